@@ -1,0 +1,25 @@
+import { LocalStorage } from './storage';
+
+/** Platform codes the game compares against (the desktop browser is 101). */
+export const Platform = {
+  UNKNOWN: -1,
+  DESKTOP_BROWSER: 101,
+  MOBILE_BROWSER: 100,
+  WECHAT_GAME: 104,
+} as const;
+
+export type RendererKind = 'headless' | 'webgl' | 'canvas';
+
+/** Facts about the runtime. Headless defaults describe a desktop browser in Chinese. */
+export const sys = {
+  platform: Platform.DESKTOP_BROWSER as number,
+  /** Two-letter language code of the device. */
+  language: 'zh',
+  languageCode: 'zh-cn',
+  os: 'Linux',
+  isMobile: false,
+  isBrowser: typeof window !== 'undefined' && typeof document !== 'undefined',
+  renderer: 'headless' as RendererKind,
+  localStorage: new LocalStorage(),
+};
+export type Sys = typeof sys;
