@@ -1,0 +1,82 @@
+/**
+ * Build configuration. The platform identity, the edition, the platform settings record, the
+ * content-server endpoints and the ad unit tables of each host. The identity and the server base
+ * are fixed at build time (`GAME_PF=WX npm run build`, `CONTENT_BASE=...`); tests and the dev
+ * server see the defaults below.
+ */
+declare const __GAME_PF__: string | undefined;
+declare const __GAME_DEBUG__: boolean | undefined;
+declare const __CONTENT_BASE__: string | undefined;
+
+/** The platform settings record; the platform setup fills its fields at start-up. */
+export interface PlatformSetting {
+  /** Version text of the app. */
+  appEd: string;
+  /** App name text (also sent as `app_name` with requests). */
+  PFName: string;
+  /** Whether the build shows ads at all. */
+  isAdOpen: boolean;
+  name: string;
+  [key: string]: any;
+}
+
+/** One host's ad unit identifiers, keyed by the names the platform adapters read. */
+export interface AdUnitRecord {
+  minVideo: string;
+  banner: string;
+  InterstitialAd: string;
+  NativeAdList: string[];
+  [key: string]: any;
+}
+
+export interface ApiRecord {
+  CONFIG_INFO: string;
+  GAME_SHARE_LIST: string;
+}
+
+function buildValue<T>(read: () => T | undefined, fallback: T): T {
+  try {
+    const v = read();
+    return v === undefined || v === null ? fallback : v;
+  } catch {
+    return fallback;
+  }
+}
+
+/** Base address of the content server; empty means "same origin as the page". */
+const CONTENT_BASE = buildValue(() => (typeof __CONTENT_BASE__ !== 'undefined' ? __CONTENT_BASE__ : undefined), '');
+
+function adUnits(prefix: string): AdUnitRecord {
+  return {
+    minVideo: `${prefix}-video-0001`,
+    banner: `${prefix}-banner-0001`,
+    InterstitialAd: `${prefix}-interstitial-0001`,
+    NativeAdList: [`${prefix}-native-0001`, `${prefix}-native-0002`],
+    customAd: `${prefix}-custom-0001`,
+  };
+}
+
+export default class GConfig {
+  /** Platform tag of this build ("WEB" for the plain browser build). */
+  PF: string = buildValue(() => (typeof __GAME_PF__ !== 'undefined' ? __GAME_PF__ : undefined), 'WEB');
+  /** App edition; kept for the record. */
+  APPED = '1.0.0';
+  /** Whether the remote debug switch may take effect in this build (development builds and tests). */
+  allowDebug: boolean = buildValue(() => (typeof __GAME_DEBUG__ !== 'undefined' ? __GAME_DEBUG__ : undefined), true);
+  PFSET: PlatformSetting = { appEd: '1.0.0', PFName: 'office_slack', isAdOpen: false, name: '' };
+  API: ApiRecord = {
+    CONFIG_INFO: `${CONTENT_BASE}/api/config`,
+    GAME_SHARE_LIST: `${CONTENT_BASE}/api/share_list`,
+  };
+  ttAdId: AdUnitRecord = adUnits('tt');
+  wxAdID: AdUnitRecord = adUnits('wx');
+  qqAdId: AdUnitRecord = adUnits('qq');
+  minOppoAdId: AdUnitRecord = adUnits('oppo');
+  minKsAdId: AdUnitRecord = adUnits('ks');
+  minVivoAdId: AdUnitRecord = adUnits('vivo');
+  minOppoHwAdId: AdUnitRecord = adUnits('oppo-hw');
+  minXMKSAdId: AdUnitRecord = adUnits('xm');
+}
+
+/** The one build configuration of the process. */
+export const cf = new GConfig();
