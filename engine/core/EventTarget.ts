@@ -1,0 +1,135 @@
+/**
+ * Synchronous events: delivery in registration order, `this` bound to the target, re-entrant.
+ * A listener removed during a dispatch is not called later in it; one added during a dispatch is
+ * first called by the next one. The same (type, callback, target) registered twice is ignored.
+ */
+export type EventType = string | number;
+export type Listener = (...args: any[]) => void;
+
+interface Entry {
+  cb: Listener;
+  target: object | undefined;
+  once: boolean;
+  removed: boolean;
+}
+
+interface Bucket {
+  list: Entry[];
+  dispatching: number;
+  dirty: boolean;
+}
+
+/** Where each target object has listeners, so a destroyed target can be removed everywhere. */
+const registrations = new WeakMap<object, Set<EventTarget>>();
+
+function noteTarget(target: object | undefined, et: EventTarget): void {
+  if (!target) return;
+  let set = registrations.get(target);
+  if (!set) registrations.set(target, (set = new Set()));
+  set.add(et);
+}
+
+export class EventTarget {
+  private _buckets: Map<EventType, Bucket> | null = null;
+
+  on<T extends Listener>(type: EventType, cb: T, target?: object, useCapture?: boolean): T {
+    void useCapture;
+    if (typeof cb !== 'function') return cb;
+    this._add(type, cb, target, false);
+    return cb;
+  }
+
+  once<T extends Listener>(type: EventType, cb: T, target?: object): T {
+    if (typeof cb !== 'function') return cb;
+    this._add(type, cb, target, true);
+    return cb;
+  }
+
+  private _add(type: EventType, cb: Listener, target: object | undefined, once: boolean): void {
+    if (!this._buckets) this._buckets = new Map();
+    let b = this._buckets.get(type);
+    if (!b) this._buckets.set(type, (b = { list: [], dispatching: 0, dirty: false }));
+    for (const e of b.list) if (!e.removed && e.cb === cb && e.target === target) return;
+    b.list.push({ cb, target, once, removed: false });
+    noteTarget(target, this);
+  }
+
+  /** Removes listeners of a type: all of them, those with the callback, or the exact pair. */
+  off(type: EventType, cb?: Listener, target?: object): void {
+    const b = this._buckets?.get(type);
+    if (!b) return;
+    for (const e of b.list) {
+      if (e.removed) continue;
+      if (cb && e.cb !== cb) continue;
+      if (cb && target !== undefined && e.target !== target) continue;
+      this._kill(b, e);
+    }
+    this._compact(type, b);
+  }
+
+  /** Removes every listener registered with this target. */
+  targetOff(target: object): void {
+    if (!this._buckets || !target) return;
+    for (const [type, b] of this._buckets) {
+      for (const e of b.list) if (!e.removed && e.target === target) this._kill(b, e);
+      this._compact(type, b);
+    }
+  }
+
+  hasEventListener(type: EventType, cb?: Listener, target?: object): boolean {
+    const b = this._buckets?.get(type);
+    if (!b) return false;
+    return b.list.some((e) => !e.removed && (!cb || e.cb === cb) && (target === undefined || e.target === target));
+  }
+
+  /** Drops every listener on this object. */
+  removeAllListeners(): void {
+    if (!this._buckets) return;
+    for (const b of this._buckets.values()) for (const e of b.list) e.removed = true;
+    this._buckets = null;
+  }
+
+  emit(type: EventType, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
+    const b = this._buckets?.get(type);
+    if (!b || b.list.length === 0) return;
+    const list = b.list;
+    const n = list.length;
+    b.dispatching++;
+    try {
+      for (let i = 0; i < n; i++) {
+        const e = list[i];
+        if (e.removed) continue;
+        if (e.once) this._kill(b, e);
+        e.cb.call(e.target, a1, a2, a3, a4, a5);
+      }
+    } finally {
+      b.dispatching--;
+      this._compact(type, b);
+    }
+  }
+
+  /** Calls listeners of `type` with one event object (used for bubbling touch events). */
+  dispatchToListeners(type: EventType, event: unknown): void {
+    this.emit(type, event);
+  }
+
+  private _kill(b: Bucket, e: Entry): void {
+    e.removed = true;
+    b.dirty = true;
+  }
+
+  private _compact(type: EventType, b: Bucket): void {
+    if (b.dispatching > 0 || !b.dirty) return;
+    b.list = b.list.filter((e) => !e.removed);
+    b.dirty = false;
+    if (b.list.length === 0) this._buckets?.delete(type);
+  }
+
+  /** Removes every listener whose target is `target`, from every event target. */
+  static removeTargetEverywhere(target: object): void {
+    const set = registrations.get(target);
+    if (!set) return;
+    registrations.delete(target);
+    for (const et of set) et.targetOff(target);
+  }
+}

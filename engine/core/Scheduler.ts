@@ -1,0 +1,166 @@
+/**
+ * Component timers. Without a delay the first call comes one interval after scheduling; with a
+ * delay, after the delay, then every interval. `repeat = n` gives n + 1 calls. A timer fires at
+ * most once per frame and its elapsed time resets to 0 when it fires; a timer starts counting in
+ * the frame after the one that scheduled it. Timers of a paused, disabled or inactive component
+ * do not count.
+ */
+import { runtime, guarded } from './runtime';
+
+export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
+const EPS = 1e-9;
+
+/** What the scheduler needs of a timer's owner. */
+export interface TimerOwner {
+  readonly isValid: boolean;
+  /** True while the owner may run timers (enabled and active in the hierarchy). */
+  readonly enabledInHierarchy: boolean;
+  _timersPaused: boolean;
+  _timers: Map<Function, Timer> | null;
+}
+
+export class Timer {
+  elapsed = 0;
+  calls = 0;
+  removed = false;
+  firstDone = false;
+  constructor(
+    public owner: TimerOwner,
+    public cb: Function,
+    public interval: number,
+    public repeat: number,
+    public delay: number,
+    public startFrame: number,
+  ) {}
+}
+
+export class Scheduler {
+  private timers: Timer[] = [];
+  private removedCount = 0;
+
+  schedule(owner: TimerOwner, cb: Function, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    if (!owner.isValid || typeof cb !== 'function') return;
+    if (!owner._timers) owner._timers = new Map();
+    const old = owner._timers.get(cb);
+    if (old) this.kill(old);
+    const t = new Timer(owner, cb, Math.max(0, interval || 0), repeat < 0 ? 0 : repeat, Math.max(0, delay || 0), runtime.frame);
+    owner._timers.set(cb, t);
+    this.timers.push(t);
+  }
+
+  unschedule(owner: TimerOwner, cb: Function): void {
+    const t = owner._timers?.get(cb);
+    if (t) this.kill(t);
+  }
+
+  unscheduleAllForTarget(owner: TimerOwner): void {
+    if (owner._timers) for (const t of owner._timers.values()) this.kill(t);
+    owner._timers = null;
+    owner._timersPaused = false;
+  }
+
+  isScheduled(owner: TimerOwner, cb: Function): boolean {
+    return !!owner._timers?.has(cb);
+  }
+
+  /** Pauses every timer of one owner, those it adds later included, until resumed. */
+  pauseTarget(owner: TimerOwner): void {
+    owner._timersPaused = true;
+  }
+
+  resumeTarget(owner: TimerOwner): void {
+    owner._timersPaused = false;
+  }
+
+  isTargetPaused(owner: TimerOwner): boolean {
+    return owner._timersPaused;
+  }
+
+  get count(): number {
+    return this.timers.length - this.removedCount;
+  }
+
+  private kill(t: Timer): void {
+    if (t.removed) return;
+    t.removed = true;
+    this.removedCount++;
+    const map = t.owner._timers;
+    if (map && map.get(t.cb) === t) map.delete(t.cb);
+  }
+
+  update(dt: number): void {
+    const list = this.timers;
+    const n = list.length;
+    const frame = runtime.frame;
+    for (let i = 0; i < n; i++) {
+      const t = list[i];
+      if (t.removed) continue;
+      const o = t.owner;
+      if (!o.isValid) {
+        this.kill(t);
+        continue;
+      }
+      if (t.startFrame >= frame || o._timersPaused || !o.enabledInHierarchy) continue;
+      t.elapsed += dt;
+      const due = t.firstDone ? t.interval : t.delay > 0 ? t.delay : t.interval;
+      if (t.elapsed + EPS < due) continue;
+      const elapsed = t.elapsed;
+      t.elapsed = 0;
+      t.firstDone = true;
+      t.calls++;
+      if (t.calls > t.repeat) this.kill(t);
+      guarded('timer', () => t.cb.call(o, elapsed));
+    }
+    if (this.removedCount > 32 && this.removedCount * 2 > list.length) this.compact();
+  }
+
+  private compact(): void {
+    this.timers = this.timers.filter((t) => !t.removed);
+    this.removedCount = 0;
+  }
+
+  /** Drops every timer (used when a scene is replaced). */
+  clear(): void {
+    for (const t of this.timers) this.kill(t);
+    this.compact();
+  }
+}
+
+export const scheduler = new Scheduler();
+
+/** A plain timer that no pause touches, driven by the frame clock. */
+export class PlatformTimer {
+  private seq = 0;
+  private items: { id: number; due: number; cb: () => void }[] = [];
+
+  setTimeout(cb: () => void, ms = 0): number {
+    const id = ++this.seq;
+    this.items.push({ id, due: runtime.time * 1000 + Math.max(0, ms), cb });
+    return id;
+  }
+
+  clearTimeout(id: number | undefined | null): void {
+    if (id == null) return;
+    const i = this.items.findIndex((it) => it.id === id);
+    if (i >= 0) this.items.splice(i, 1);
+  }
+
+  get pending(): number {
+    return this.items.length;
+  }
+
+  update(): void {
+    if (this.items.length === 0) return;
+    const now = runtime.time * 1000 + EPS;
+    const due = this.items.filter((it) => it.due <= now);
+    if (due.length === 0) return;
+    this.items = this.items.filter((it) => it.due > now);
+    for (const it of due) guarded('platformTimer', it.cb);
+  }
+
+  clear(): void {
+    this.items.length = 0;
+  }
+}
+
+export const platformTimer = new PlatformTimer();

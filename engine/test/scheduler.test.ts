@@ -1,0 +1,129 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { Component, Node, director, platformTimer, clock } from '../index';
+import { freshScene } from './helpers';
+
+class C extends Component {}
+
+function comp(): C {
+  const n = new Node('n');
+  director.getScene()!.addChild(n);
+  return n.addComponent(C);
+}
+
+/** Frame numbers (1-based from now) at which a callback fires over `frames` frames. */
+async function firingFrames(setup: (c: C, cb: () => void) => void, frames: number, c = comp()): Promise<number[]> {
+  const out: number[] = [];
+  let f = 0;
+  setup(c, () => out.push(f));
+  for (f = 1; f <= frames; f++) await director.step(1 / 60);
+  return out;
+}
+
+describe('scheduler', () => {
+  beforeEach(() => {
+    freshScene();
+  });
+
+  it.each([
+    ['first call one interval after scheduling', (c: C, cb: () => void) => c.schedule(cb, 0.5, 2), [30, 60, 90]],
+    ['repeat n gives n + 1 calls', (c: C, cb: () => void) => c.schedule(cb, 0.1, 1), [6, 12]],
+    ['delay first, then every interval', (c: C, cb: () => void) => c.schedule(cb, 0.5, 1, 0.25), [15, 45]],
+    ['interval 0 means every frame', (c: C, cb: () => void) => c.schedule(cb, 0, 3), [1, 2, 3, 4]],
+    ['scheduleOnce(cb, 0) runs in the next frame', (c: C, cb: () => void) => c.scheduleOnce(cb, 0), [1]],
+    ['scheduleOnce with a delay', (c: C, cb: () => void) => c.scheduleOnce(cb, 1), [60]],
+  ])('%s', async (_name, setup, expected) => {
+    expect(await firingFrames(setup, 100)).toEqual(expected);
+  });
+
+  it('fires at most once per frame even when a frame is longer than several intervals', async () => {
+    const c = comp();
+    let n = 0;
+    c.schedule(() => n++, 0.1);
+    await director.step(1);
+    await director.step(1);
+    expect(n).toBe(2);
+  });
+
+  it('binds this to the component and replaces a timer scheduled twice', async () => {
+    const c = comp();
+    let self: unknown;
+    let n = 0;
+    const cb = function (this: unknown) {
+      self = this;
+      n++;
+    };
+    c.schedule(cb, 1);
+    await director.advance(0.5);
+    c.schedule(cb, 1); // restarts the count
+    await director.advance(0.9);
+    expect(n).toBe(0);
+    await director.advance(0.2);
+    expect(n).toBe(1);
+    expect(self).toBe(c);
+  });
+
+  it('a timer unscheduled during the scheduler phase does not fire later in that frame; one added then starts next frame', async () => {
+    const c = comp();
+    const order: string[] = [];
+    const b = () => order.push('b');
+    const late = () => order.push('late');
+    c.schedule(() => {
+      order.push('a');
+      c.unschedule(b);
+      c.schedule(late, 0, 0);
+    }, 0, 0);
+    c.schedule(b, 0);
+    await director.step();
+    expect(order).toEqual(['a']);
+    await director.step();
+    expect(order).toEqual(['a', 'late']);
+  });
+
+  it('pauseTarget and deactivation pause independently; timers added while paused start paused', async () => {
+    const c = comp();
+    let n = 0;
+    c.schedule(() => n++, 0);
+    director.scheduler.pauseTarget(c);
+    let m = 0;
+    c.schedule(() => m++, 0);
+    await director.advance(0.1);
+    expect([n, m]).toEqual([0, 0]);
+    c.node.active = false;
+    director.scheduler.resumeTarget(c);
+    await director.advance(0.1);
+    expect([n, m]).toEqual([0, 0]);
+    c.node.active = true;
+    await director.step();
+    expect([n, m]).toEqual([1, 1]);
+    director.scheduler.pauseTarget(c);
+    c.unscheduleAllCallbacks();
+    c.schedule(() => n++, 0);
+    await director.step();
+    expect(n).toBe(2);
+  });
+
+  it('disabling a component pauses its timers', async () => {
+    const c = comp();
+    let n = 0;
+    c.schedule(() => n++, 0);
+    c.enabled = false;
+    await director.advance(0.2);
+    expect(n).toBe(0);
+    c.enabled = true;
+    await director.step();
+    expect(n).toBe(1);
+  });
+
+  it('the platform timer runs on frame time and ignores every pause', async () => {
+    const c = comp();
+    director.scheduler.pauseTarget(c);
+    const t0 = clock.now();
+    let at = 0;
+    platformTimer.setTimeout(() => (at = clock.now()), 500);
+    const cancelled = platformTimer.setTimeout(() => (at = -1), 100);
+    platformTimer.clearTimeout(cancelled);
+    await director.advance(0.6);
+    expect(at - t0).toBeGreaterThanOrEqual(500);
+    expect(at - t0).toBeLessThan(520);
+  });
+});

@@ -1,0 +1,101 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { director, tween, Tween, Node, Color } from '../index';
+import { freshScene, child } from './helpers';
+
+describe('tweens', () => {
+  beforeEach(() => {
+    freshScene();
+  });
+
+  it('interpolates numbers, Vec2 and Color and takes the start value when the action begins', async () => {
+    const n = child(director.getScene()!, 'n');
+    n.x = 0;
+    const done: string[] = [];
+    tween(n)
+      .delay(0.5)
+      .to(1, { x: 100, position: { x: 100, y: 200 }, color: new Color(0, 0, 0, 255) })
+      .call(() => done.push('done'))
+      .start();
+    n.x = 50; // changed before the `to` begins: it starts from here
+    await director.advance(1);
+    expect(n.x).toBeCloseTo(75, 0);
+    expect(n.y).toBeCloseTo(100, 0);
+    expect(n.color.r).toBeCloseTo(127.5, -1);
+    await director.advance(0.6);
+    expect(n.position).toMatchObject({ x: 100, y: 200 });
+    expect(done).toEqual(['done']);
+  });
+
+  it('by, sequence, parallel and repeat compose; repeat n runs n times in all', async () => {
+    const rec = { a: 0, b: 0 };
+    tween(rec)
+      .by(0.1, { a: 1 })
+      .repeat(3)
+      .parallel(tween().to(0.2, { b: 5 }), tween().by(0.2, { a: 10 }))
+      .start();
+    await director.advance(1);
+    expect(rec).toEqual({ a: 13, b: 5 });
+  });
+
+  it('applies easing by name', async () => {
+    const rec = { v: 0 };
+    tween(rec).to(1, { v: 1 }, { easing: 'quadIn' }).start();
+    await director.advance(0.5);
+    expect(rec.v).toBeCloseTo(0.25, 1);
+  });
+
+  it('waits while the target node is inactive and ends silently when it is destroyed', async () => {
+    const n = child(director.getScene()!, 'n');
+    let completed = false;
+    tween(n).to(1, { x: 100 }).call(() => (completed = true)).start();
+    await director.advance(0.5);
+    n.active = false;
+    await director.advance(2);
+    expect(n.x).toBeCloseTo(50, 0);
+    n.active = true;
+    await director.advance(0.25);
+    n.destroy();
+    await director.advance(1);
+    expect(completed).toBe(false);
+    expect(Tween.runningCount).toBe(0);
+  });
+
+  it('stop, pause/resume, stopAllByTarget, duration and elapsed', async () => {
+    const rec = { v: 0 };
+    const t = tween(rec).to(1, { v: 10 }).start();
+    expect(t.duration()).toBe(1);
+    await director.advance(0.5);
+    expect(t.elapsed()).toBeCloseTo(0.5, 2);
+    t.pause();
+    await director.advance(0.5);
+    expect(rec.v).toBeCloseTo(5, 0);
+    t.resume();
+    Tween.stopAllByTarget(rec);
+    await director.advance(1);
+    expect(rec.v).toBeCloseTo(5, 0);
+    const forever = tween(rec).by(0.1, { v: 1 }).repeatForever().start();
+    await director.advance(1);
+    forever.stop();
+    expect(rec.v).toBeCloseTo(15, 0);
+  });
+
+  it('runs completion callbacks inside the tween phase, after updates and timers of the frame', async () => {
+    const scene = director.getScene()!;
+    const order: string[] = [];
+    const n = new Node('n');
+    scene.addChild(n);
+    tween({}).call(() => order.push('tween')).start();
+    const { Component } = await import('../index');
+    class U extends Component {
+      update() {
+        order.push('update');
+      }
+      lateUpdate() {
+        order.push('late');
+      }
+    }
+    n.addComponent(U);
+    await director.step();
+    expect(order).toEqual(['update', 'tween', 'late']);
+  });
+});
