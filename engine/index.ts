@@ -31,3 +31,5 @@ export {
   setFormatFunction,
 } from './ui/textHooks';
 export type { LabelHookTarget, LabelSetterHook, LabelLoadHook, FormatFunction } from './ui/textHooks';
+export { Asset, SpriteFrame, JsonAsset, TextAsset, AudioClip, Material } from './assets/Asset';
+export type { ImagePlaceholder } from './assets/Asset';
