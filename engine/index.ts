@@ -1,4 +1,4 @@
-// The engine's one entry point. Game code imports only from here.
+// The engine's one entry point. Game code imports only from here (never from engine/render).
 export { clock } from './core/clock';
 export type { Clock } from './core/clock';
 export { random } from './core/random';
@@ -18,18 +18,7 @@ export { tween, Tween } from './core/tween';
 export type { TweenOptions } from './core/tween';
 export { easing, getEasing } from './core/easing';
 export type { EasingFn } from './core/easing';
-export { sys, Platform } from './sys/sys';
-export type { RendererKind } from './sys/sys';
-export { LocalStorage, MemoryBackend } from './sys/storage';
-export type { StorageBackend } from './sys/storage';
-export {
-  textHooks,
-  defaultFormat,
-  formatStr,
-  setLabelSetterHook,
-  setLabelLoadHook,
-  setFormatFunction,
-} from './ui/textHooks';
-export type { LabelHookTarget, LabelSetterHook, LabelLoadHook, FormatFunction } from './ui/textHooks';
-export { Asset, SpriteFrame, JsonAsset, TextAsset, AudioClip, Material } from './assets/Asset';
-export type { ImagePlaceholder } from './assets/Asset';
+export * from './sys/index';
+export * from './assets/index';
+export * from './ui/index';
+export * from './world/index';

@@ -1,0 +1,2 @@
+// Cameras, screen and input; colliders and physics.
+export {};
