@@ -1,16 +1,5 @@
 import TConfig, { type CfgRecord } from './TConfig';
 
-/** Condition kinds of a title. */
-export enum AchieveType {
-  None = 0,
-  ArriveRank = 1,
-  WinGameNum = 2,
-  OwnSkinNum = 3,
-  TODO = 4,
-  SpecialSkin = 5,
-  SpecialModel = 6,
-}
-
 /** A title the player earns and can wear; id 0 is the empty title. */
 export interface AchieveRecord extends CfgRecord {
   id: number;
@@ -19,7 +8,10 @@ export interface AchieveRecord extends CfgRecord {
   type: number;
   sequence: number;
   tips: string;
-  /** An `AchieveType`. */
+  /**
+   * Condition kind (`AchieveType` of the title controller): 0 none, 1 rank tier reached, 2 wins,
+   * 3 owned costume parts, 4 never tested, 5 a costume part of the set obtained, 6 a mode won.
+   */
   unlocktype: number;
   /** Rank tier id, win count, owned part count, costume part ids or a mode number, by kind. */
   unlockTarget: number[];
