@@ -109,7 +109,11 @@ export class Scheduler {
       t.firstDone = true;
       t.calls++;
       if (t.calls > t.repeat) this.kill(t);
-      guarded('timer', () => t.cb.call(o, elapsed));
+      try {
+        t.cb.call(o, elapsed);
+      } catch (err) {
+        runtime.reportError('timer', err);
+      }
     }
     if (this.removedCount > 32 && this.removedCount * 2 > list.length) this.compact();
   }

@@ -176,8 +176,12 @@ class Director extends EventTarget {
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
       if (!c._isValid || !c._started || !c.enabledInHierarchy) continue;
-      if (late) guarded('lateUpdate', () => c.lateUpdate(dt));
-      else guarded('update', () => c.update(dt));
+      try {
+        if (late) c.lateUpdate(dt);
+        else c.update(dt);
+      } catch (err) {
+        runtime.reportError(late ? 'lateUpdate' : 'update', err);
+      }
     }
     list.length = 0;
   }
