@@ -1,11 +1,36 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { createContentHandler } from './server/contentServer.js';
 
 // The browser build. GAME_PF fixes the platform identity at build time (default WEB);
 // GAME_DEBUG allows the remote debug switch (on for development builds).
+//
+// CONTENT_BASE is the origin of the content server, without a trailing slash; the default ''
+// means the page's own origin: `npm start`, `npm run dev`, `vite preview` and the browser tests
+// all answer the content paths beside the page (server/contentServer.ts):
+//   POST (or GET) {base}/api/config        remote configuration reply {code, data}
+//   POST          {base}/api/share_list    share-card list {code, data: {list}}
+//   GET {base}/wb_webview/sandbox3/velmoquibb/vlqbjson/{folder}/Title.json           quiz set list
+//   GET {base}/wb_webview/sandbox3/velmoquibb/vlqbjson/{folder}/Questions_{id}.json  a set's questions
+//   GET {base}/wb_webview/sandbox3/velmoquibb/vlqbjson/{folder}/img/{name}.jpg       question pictures
+// A content server elsewhere: CONTENT_BASE=http://127.0.0.1:8090 npm run build (it sends CORS headers).
+function contentServer(): Plugin {
+  const handler = createContentHandler();
+  return {
+    name: 'content-server',
+    configureServer(server) {
+      server.middlewares.use(handler);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(handler);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: false,
   base: './',
+  plugins: [contentServer()],
   define: {
     __GAME_PF__: JSON.stringify(process.env.GAME_PF ?? 'WEB'),
     __GAME_DEBUG__: JSON.stringify(process.env.GAME_DEBUG ? process.env.GAME_DEBUG === '1' : mode !== 'production'),

@@ -17,7 +17,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { pathSegments, resolveInside } from './safePath';
+import { pathSegments, resolveInside } from './safePath.js';
 
 export const CONFIG_PATH = '/api/config';
 export const SHARE_LIST_PATH = '/api/share_list';
