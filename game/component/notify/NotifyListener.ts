@@ -35,6 +35,7 @@ export default class NotifyListener {
   private seq = 0;
 
   add(id: number, handler: Handler, context: any, priority = ListenerPriority.PriorMiddle): boolean {
+    context = context ?? null;
     if (typeof handler !== 'function') {
       console.warn('[Notifier] add: handler of ' + idName(id) + ' is not a function');
       return false;
@@ -54,6 +55,7 @@ export default class NotifyListener {
   }
 
   remove(id: number, handler: Handler, context: any): boolean {
+    context = context ?? null;
     const list = this.table.get(id);
     if (!list) return false;
     const i = list.findIndex((e) => e.handler === handler && e.context === context);
@@ -67,12 +69,14 @@ export default class NotifyListener {
 
   /** Removes every handler registered with this context. */
   removeAllByContext(context: any): void {
+    context = context ?? null;
     for (const [id, list] of [...this.table]) {
       for (const e of list) if (e.context === context) this.remove(id, e.handler, e.context);
     }
   }
 
   has(id: number, handler?: Handler, context?: any): boolean {
+    context = context ?? null;
     const list = this.table.get(id);
     if (!list) return false;
     if (!handler) return list.length > 0;

@@ -1,0 +1,148 @@
+import AppCommon from './AppCommon';
+import Cfg from '../config/Cfg';
+import { MoneyType } from './EList';
+import SavedRecord from './SavedRecord';
+import Services from './Services';
+import { Neighbours, defaultBillImage } from './neighbours/index';
+import UserVo from './UserVo';
+
+/** Kind of an inventory entry or a map pickup; every one-time marker is of kind `Goods`. */
+export enum GoodsType {
+  Not = 0,
+  MYGold = 1,
+  Gold = 2,
+  Energy = 3,
+  Goods = 4,
+  Skin = 5,
+  Skill = 6,
+}
+
+export interface GoodsEntry {
+  type: GoodsType | number;
+  ename: string;
+  num: number;
+  name?: string;
+  img?: string;
+}
+
+/** A reward ready to show and pay. */
+export interface GoodsData {
+  img: string;
+  num: number;
+  msg: string;
+  getFun: () => void;
+}
+
+/** The table rows the inventory reads. */
+export interface KnapsackTables {
+  skin(id: number): { SkinIcon?: string } | undefined;
+  currency(id: number): { Key: number; iconB?: string } | undefined;
+}
+
+export const cfgKnapsackTables: KnapsackTables = {
+  skin: (id) => Cfg.Skin.get(id) as any,
+  currency: (id) => Cfg.Currency.get(id) as any,
+};
+
+const STAFF_ROLES = [10000, 10100, 10200, 10300];
+const HUNTERS = [20000, 20100, 20200];
+
+/** The saved inventory of named goods, also holding the game's one-time markers. */
+export default class KnapsackVo {
+  static data: Record<string, GoodsEntry> = Object.create(null);
+  static store = new SavedRecord('KnapsackVo');
+  static tables: KnapsackTables = cfgKnapsackTables;
+
+  static InitData(): void {
+    const { value } = KnapsackVo.store.load();
+    const data: Record<string, GoodsEntry> = Object.create(null);
+    if (value) for (const k of Object.keys(value)) if (value[k] && typeof value[k] === 'object') data[k] = value[k];
+    KnapsackVo.data = data;
+    KnapsackVo.SaveData();
+  }
+
+  static SaveData(): boolean {
+    return KnapsackVo.store.save(KnapsackVo.data);
+  }
+
+  /** The count held, 0 when absent. */
+  static has(ename: string): number {
+    const e = KnapsackVo.data[ename];
+    return e ? Number(e.num) || 0 : 0;
+  }
+
+  static add(entry: GoodsEntry): void {
+    if (!entry || typeof entry.ename !== 'string') return;
+    const old = KnapsackVo.data[entry.ename];
+    if (old) old.num = (Number(old.num) || 0) + (Number(entry.num) || 0);
+    else KnapsackVo.data[entry.ename] = entry;
+    KnapsackVo.SaveData();
+  }
+
+  static addGoods(ename: string, n = 1): void {
+    KnapsackVo.add({ type: GoodsType.Goods, ename, num: n });
+  }
+
+  /** Toasts the goods received, then adds them. */
+  static get(entry: GoodsEntry): void {
+    Services.toast('获得' + entry.name + 'x' + entry.num);
+    KnapsackVo.add(entry);
+  }
+
+  /** Takes n away; the entry goes when it reaches exactly 0. False when the name is absent. */
+  static async useUp(ename: string, n = 1): Promise<boolean> {
+    const e = KnapsackVo.data[ename];
+    if (!e) return false;
+    e.num = (Number(e.num) || 0) - n;
+    if (e.num === 0) delete KnapsackVo.data[ename];
+    KnapsackVo.SaveData();
+    return true;
+  }
+
+  /** A reward of [kind, id, count] to show, paid when `getFun` is called. */
+  static getGoodsData(item: [string, number, number] | any[]): GoodsData {
+    const [kind, id, count] = item as [string, number, number];
+    const num = Number(count) || 0;
+    if (kind === 'Skin') {
+      const row = KnapsackVo.tables.skin(id);
+      const img = row?.SkinIcon ?? '';
+      const msg = 'new Skin';
+      return {
+        img,
+        num,
+        msg,
+        getFun: () => {
+          const roles = Math.round(id / 10000) === 2 ? STAFF_ROLES : HUNTERS;
+          const ctrl = AppCommon.SkinCtrl;
+          for (const r of roles) {
+            if (ctrl?.setUnlockBySkinId) ctrl.setUnlockBySkinId(id, r);
+            else UserVo.setUnlockBySkinId(id, r);
+          }
+          Services.sendEvent('Shop', { skin: id });
+          AppCommon.GScene?.newGetGoodsPop?.({ img, msg });
+        },
+      };
+    }
+    if (kind === 'Currency') {
+      const row = KnapsackVo.tables.currency(id);
+      if (!row) {
+        console.warn('[KnapsackVo] no currency row ' + id);
+        return { img: '', num, msg: '', getFun: () => {} };
+      }
+      const type = row.Key;
+      const money = Neighbours.MoneyUI;
+      const img = type === MoneyType.Fish ? (money ? money.getImgPath(num) : defaultBillImage(num)) : (row.iconB ?? '');
+      return {
+        img,
+        num,
+        msg: 'x' + num,
+        getFun: () => {
+          if (money) money.setCurrency(type, num);
+          else if (type === MoneyType.Fish) UserVo.SetFish(num);
+          else UserVo.setCurrency(type, num);
+        },
+      };
+    }
+    return { img: '', num, msg: '', getFun: () => {} };
+  }
+}

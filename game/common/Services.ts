@@ -1,0 +1,34 @@
+/**
+ * The few outside services the profile and the framework call: the toast, analytics and the
+ * platform switches. They are reached through this one record so that a module never holds a
+ * stale reference and tests can replace any of them.
+ */
+export interface ToastOptions {
+  parent?: any;
+  y?: number;
+  fontSize?: number;
+  color?: any;
+  isNotBg?: boolean;
+  call?: (node: any) => void;
+  duration?: number;
+  delay?: number;
+}
+
+export const Services = {
+  /** Shows a toast; answers false so a handler can end with it. Replaced by the popup service. */
+  toast(_text: string, _opts?: ToastOptions): boolean {
+    return false;
+  },
+  /** Reports an analytics event. */
+  sendEvent(_name: string, _rec?: Record<string, any>): void {},
+  /** True on the builds for the domestic hosts. */
+  isGN(): boolean {
+    return false;
+  },
+  /** True on the Android builds. */
+  isADR(): boolean {
+    return false;
+  },
+};
+
+export default Services;

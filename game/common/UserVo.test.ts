@@ -1,0 +1,266 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryBackend, clock, sys } from '../../engine/index';
+import ListenID from '../component/notify/ListenID';
+import Notifier from '../component/notify/Notifier';
+import AppCommon from './AppCommon';
+import { MoneyType } from './EList';
+import GameTool from './GameTool';
+import KnapsackVo from './KnapsackVo';
+import Services from './Services';
+import UserVo, { PassState, ProfileTables, defaultUserData } from './UserVo';
+
+/** A small table fixture: three hunters, two staff roles, a skill chain of three levels. */
+const tables: ProfileTables = {
+  roleSkillIds: (id) => ({ 10000: [10000], 10100: [10100] })[id as 10000],
+  hunterSkillIds: (id) => ({ 20000: [20000, 20050], 20100: [20100], 20200: [20200] })[id as 20000],
+  hunterIds: () => [20000, 20100, 20200],
+  skill: (id) =>
+    ({
+      10000: { lvInfo: [1, 10001] },
+      10001: { lvInfo: [2, 10002] },
+      10002: { lvInfo: [3] },
+      20000: { lvInfo: [3] },
+      20050: { lvInfo: [] },
+    })[id as 10000],
+};
+
+let backend: MemoryBackend;
+const LOCAL_NOON = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12, 0, 0).getTime();
+
+function store(key: string, value: any) {
+  backend.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+}
+function stored(key: string) {
+  const raw = backend.getItem(key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+beforeEach(() => {
+  backend = new MemoryBackend();
+  sys.localStorage.setBackend(backend);
+  AppCommon.resetForTest();
+  Notifier.reset();
+  UserVo.tables = tables;
+  UserVo.data = defaultUserData();
+  UserVo.store = new (UserVo.store.constructor as any)('UserVo');
+  KnapsackVo.store = new (KnapsackVo.store.constructor as any)('KnapsackVo');
+  GameTool.Energy.energyTimerIsOpen = false;
+  clock.set(LOCAL_NOON(2026, 3, 14));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('start-up load', () => {
+  it('first start: defaults, every hunter owned, hunter mode open, tickets granted, all saved', () => {
+    const money = vi.fn();
+    AppCommon.MainView = { node: { emit: money } };
+    UserVo.InitData();
+    const d = UserVo.data;
+    expect([d.loginDay, d.gameNum, d.useSkin, d.useBossSkin]).toEqual([1, 0, 10000, 20000]);
+    expect(d.unlockSkin.sort()).toEqual([10000, 20000, 20100, 20200]);
+    expect(d.skinSkill).toMatchObject({ 10000: [10000], 20000: [20000, 20050], 20100: [20100] });
+    expect(d.modelLockInfo.map((e) => e.lockNum)).toEqual([0, 0, 0, 9, 9, 9, 9, 9, 9, 9, 9, 0]);
+    expect(d.achieveInfoMap[0]).toEqual({ id: 0, state: 1, isTips: 0 });
+    expect(d.day).toBe(14);
+    expect(d.buildingInfo).toEqual({});
+    // No fragments for hunters given on the first start, only the markers.
+    expect(d.currency[MoneyType.Boss_2]).toBe(0);
+    expect(KnapsackVo.has('boss_compensate_20100')).toBe(1);
+    expect(GameTool.Energy.num).toBe(10);
+    expect(KnapsackVo.has('FreeEnergy')).toBe(1);
+    expect(money).toHaveBeenCalledWith(ListenID.Money_UpDate);
+    expect(stored('UserVo')).toEqual(JSON.parse(JSON.stringify(d)));
+  });
+
+  it('an old stored profile is completed without losing its values', () => {
+    store('UserVo', {
+      fish: 120,
+      loginDay: 0,
+      day: 14,
+      unlockSkin: [10000, 20000, 20100],
+      useSkin: 10000,
+      useBossSkin: 20000,
+      skinSkill: { 10000: [10001], 20000: [20000, 20050], 20100: [20100] },
+      // Costumes unlocked, but no outfit record for 10000: the costumes must stay.
+      useSkinData: { 10100: { useClothes: 1, useHat: 2, useWing: 3 } },
+      skinStateInfo: { 10000: { 20300: { isunlock: true } } },
+      currency: { 9: 4 },
+      modelLockInfo: [{ lockNum: 0 }, { lockNum: 3 }],
+      dailyData: { WatchADs: 2 },
+    });
+    UserVo.InitData();
+    const d = UserVo.data;
+    expect(d.fish).toBe(120);
+    expect(d.loginDay).toBe(2);
+    expect(d.skinSkill[10000]).toEqual([10001]);
+    expect(d.skinStateInfo[10000]).toEqual({ 20300: { isunlock: true } });
+    expect(d.useSkinData[10100]).toEqual({ useClothes: 1, useHat: 2, useWing: 3 });
+    expect(d.useSkinData[10000]).toEqual({ useClothes: 20100, useHat: 20000, useWing: 20200 });
+    expect(d.modelLockInfo.map((e) => e.lockNum)).toEqual([0, 3, 0, 9, 9, 9, 9, 9, 9, 9, 9, 0]);
+    expect(d.dailyData.WatchADs).toBe(2);
+    expect(d.dailyData.BossModelOpenVideo).toBe(10);
+    expect(d.currency[MoneyType.EntranceTicket]).toBe(4);
+    expect(d.currency[MoneyType.Coin]).toBe(0);
+    expect(d.model_1_pass).toBe(1);
+    // Owned hunter without marker: 10 fragments once; the missing hunter is given without.
+    expect(d.currency[MoneyType.Boss_2]).toBe(10);
+    expect(d.currency[MoneyType.Boss_3]).toBe(0);
+    expect(d.unlockSkin).toContain(20200);
+    UserVo.InitData();
+    expect(UserVo.data.currency[MoneyType.Boss_2]).toBe(10);
+  });
+
+  it.each([
+    ['the next day', LOCAL_NOON(2026, 3, 15), true],
+    ['a month later on the same day number', LOCAL_NOON(2026, 4, 14), true],
+    ['later the same day', LOCAL_NOON(2026, 3, 14) + 3600_000, false],
+  ])('%s renews the daily record: %s', (_name, when, renewed) => {
+    UserVo.InitData();
+    UserVo.data.dailyData.WatchADs = 3;
+    UserVo.SaveData();
+    const loginDay = UserVo.data.loginDay;
+    clock.set(when as number);
+    UserVo.InitData();
+    expect(UserVo.data.dailyData.WatchADs).toBe(renewed ? 0 : 3);
+    expect(UserVo.data.loginDay).toBe(renewed ? loginDay + 1 : loginDay);
+    expect(UserVo.data.day).toBe(new Date(when as number).getDate());
+  });
+
+  it('a stored loginDay of 0 loads as 3 when the day changed', () => {
+    store('UserVo', { loginDay: 0, day: 2 });
+    UserVo.InitData();
+    expect(UserVo.data.loginDay).toBe(3);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"fish": 12,'],
+    ['JSON that is not a record', '[1,2]'],
+  ])('an unreadable profile (%s) is kept aside once, reported, and the defaults go on', (_n, raw) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    store('UserVo', raw);
+    UserVo.InitData();
+    expect(backend.getItem('UserVo_unreadable')).toBe(raw);
+    expect(err).toHaveBeenCalled();
+    expect(UserVo.data.loginDay).toBe(1);
+    expect(stored('UserVo').loginDay).toBe(1);
+  });
+
+  it('an unreadable inventory is kept aside too', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    store('KnapsackVo', 'garbage');
+    UserVo.InitData();
+    expect(backend.getItem('KnapsackVo_unreadable')).toBe('garbage');
+    expect(stored('KnapsackVo').FreeEnergy.num).toBe(1);
+  });
+
+  it('a store that throws loses nothing in memory and does not throw', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.setItem = () => {
+      throw new Error('quota');
+    };
+    expect(() => UserVo.InitData()).not.toThrow();
+    expect(UserVo.data.useSkin).toBe(10000);
+    expect(UserVo.SetFish(30)).toBe(30);
+    expect(UserVo.fish).toBe(30);
+    expect(UserVo.SaveData()).toBe(false);
+  });
+
+  it('while the unreadable text cannot be kept aside, it is not overwritten', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    store('UserVo', 'broken');
+    const realSet = backend.setItem.bind(backend);
+    let failing = true;
+    backend.setItem = (k, v) => {
+      if (failing) throw new Error('quota');
+      realSet(k, v);
+    };
+    UserVo.InitData();
+    expect(backend.getItem('UserVo')).toBe('broken');
+    failing = false;
+    UserVo.SetFish(5);
+    expect(backend.getItem('UserVo_unreadable')).toBe('broken');
+    expect(stored('UserVo').fish).toBe(5);
+  });
+});
+
+describe('setters', () => {
+  beforeEach(() => UserVo.InitData());
+
+  it('SetFish never goes below 0 and counts the whole amount spent', () => {
+    UserVo.SetFish(30);
+    expect(UserVo.SetFish(-50)).toBe(0);
+    expect(UserVo.dailyData.CurrencyUse2).toBe(50);
+    expect(stored('UserVo').fish).toBe(0);
+  });
+
+  it('rankScore, winGameNum and curAchieveId announce themselves', () => {
+    const got: any[] = [];
+    Notifier.addListener(ListenID.Rank_UpdateRankScore, (s) => got.push(['rank', s]));
+    Notifier.addListener(ListenID.Achieve_UpdateAchieveProgress, (t, v) => got.push(['win', t, v]));
+    UserVo.rankScore = -3;
+    UserVo.winGameNum = UserVo.winGameNum + 1;
+    expect(got).toEqual([
+      ['rank', 0],
+      ['win', 2, 1],
+    ]);
+    expect(UserVo.rankScore).toBe(0);
+  });
+
+  it('setPassWin counts a stage once; setSignIn once a day', () => {
+    UserVo.setPassWin(2001);
+    UserVo.setPassWin(2001);
+    expect(UserVo.data.drawPassNum).toBe(1);
+    expect(UserVo.getPassState(2001)).toBe(PassState.Finish);
+    expect(UserVo.getPassState(2002)).toBe(PassState.Not);
+    UserVo.setSignIn();
+    UserVo.setSignIn();
+    expect(UserVo.data.signInData).toMatchObject({ day: 1, num: 1 });
+  });
+
+  it.each([
+    [false, [2, 0, 1, 2]],
+    [true, [2, 0, 1, 0]],
+  ])('syncBMSModelState(2) on a domestic build %s', (domestic, expected) => {
+    vi.spyOn(Services, 'isGN').mockReturnValue(domestic);
+    const locks = UserVo.data.modelLockInfo;
+    [9, 0, 1, -1].forEach((n, i) => (locks[i].lockNum = n));
+    UserVo.syncBMSModelState(2);
+    expect(locks.slice(0, 4).map((e) => e.lockNum)).toEqual(expected);
+  });
+
+  it('skill levels: upSkillLv follows the chain, checkSkinSkillIsMax at the top', () => {
+    expect(UserVo.checkSkinSkillIsMax(10000)).toBe(false);
+    UserVo.upSkillLv(10000, { id: 10000, lvInfo: [1, 10001] });
+    UserVo.upSkillLv(10000, { id: 10001, lvInfo: [2, 10002] });
+    expect(UserVo.data.skinSkill[10000]).toEqual([10002]);
+    expect(UserVo.checkSkinSkillIsMax(10000)).toBe(true);
+    expect(UserVo.checkSkinSkillIsMax(20000)).toBe(true);
+    expect(UserVo.checkSkinSkillIsMax(10300)).toBe(false);
+  });
+
+  it('setSkin gives a new role its skills and the staff outfit; setBossSkin reports unless quiet', () => {
+    const ev = vi.spyOn(Services, 'sendEvent');
+    UserVo.setSkin(10100);
+    expect(UserVo.data.skinSkill[10100]).toEqual([10100]);
+    expect(UserVo.data.useSkinData[10100]).toEqual({ useClothes: 20100, useHat: 20000, useWing: 20200 });
+    UserVo.data.unlockSkin = UserVo.data.unlockSkin.filter((id) => id !== 20200);
+    UserVo.setBossSkin(20200);
+    expect(ev).toHaveBeenCalledWith('Shop', { role: 20200 });
+  });
+
+  it('saveUserInfo keeps only the fields the game reads', () => {
+    UserVo.saveUserInfo({ nickName: 'Ann', avatarUrl: 'http://a/b.png', session_key: 'secret', code: 'abc' });
+    expect(UserVo.userInfo).toEqual({ nickName: 'Ann', avatarUrl: 'http://a/b.png' });
+    expect(backend.getItem('UserVo')).not.toContain('secret');
+  });
+
+  it('ac_SetKeDaYaList collects an item once with a toast', () => {
+    const toast = vi.spyOn(Services, 'toast');
+    UserVo.ac_SetKeDaYaList(1);
+    UserVo.ac_SetKeDaYaList(1);
+    expect(UserVo.data.ac_KeDaYa_List).toEqual([1]);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith('获得“快乐纸条”');
+  });
+});

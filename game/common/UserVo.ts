@@ -1,0 +1,645 @@
+import { clock } from '../../engine/index';
+import Cfg from '../config/Cfg';
+import { AchieveType } from './neighbours/Lobby';
+import ListenID from '../component/notify/ListenID';
+import Notifier from '../component/notify/Notifier';
+import AppCommon from './AppCommon';
+import { MONEY_TYPES, MoneyType } from './EList';
+import GameTool from './GameTool';
+import KnapsackVo from './KnapsackVo';
+import SavedRecord from './SavedRecord';
+import Services from './Services';
+
+/** State of a drawing stage; also used by the night list and the sign-in. */
+export enum PassState {
+  Not = 0,
+  UnLock = 1,
+  Current = 2,
+  Finish = 3,
+}
+
+export interface Outfit {
+  useClothes: number;
+  useHat: number;
+  useWing: number;
+}
+
+export interface DailyData {
+  OnlineTime: number;
+  shareRewardTimes: number;
+  HelpdevelopmentNum: number;
+  ModelVote: any[];
+  wx_reward_1: boolean;
+  skinFragmentRewardTimes: number;
+  signPop: boolean;
+  isBuyDailyDeal: boolean;
+  BossModelOpenVideo: number;
+  WatchADs: number;
+  CurrencyUse2: number;
+  FreeAdGet_WatchADs: boolean;
+  FreeAdGet_Play30mins: boolean;
+  FreeAdGet_CurrencyUse2: boolean;
+  [key: string]: any;
+}
+
+export interface UserData {
+  fish: number;
+  currency: Record<number, number>;
+  OnlineTime: number;
+  buildingInfo?: Record<string, number>;
+  guideId: number;
+  taskFinish: Record<string, number>;
+  achieveInfoMap: Record<string, { id: number; state: number; isTips: number }>;
+  curAchieveId: number;
+  gameNum: number;
+  winGameNum: number;
+  /** Day of the month of the last start. */
+  day: number;
+  /** Full local date ("YYYY-MM-DD") of the last start; renews the day when the month moved on. */
+  dayDate: string;
+  loginDay: number;
+  unlockSkin: number[];
+  useSkin: number;
+  useBossSkin: number;
+  m4_killNumMax: number;
+  m4_gameGuide: number;
+  skinSkill: Record<string, number[]>;
+  KuaiDiGui_Get: any[];
+  KuaiDiGui_Tips: any[];
+  dailyData: DailyData;
+  signInData: { day: number; date: string; num: number };
+  firstBlackHole: number;
+  isaweme: number;
+  InterstitialLevel_m1: number;
+  modelLockInfo: { lockNum: number }[];
+  myTalent: { ID: number; lv: number }[];
+  useSkinData: Record<string, Outfit>;
+  skinStateInfo: Record<string, Record<string, { isunlock: boolean }>>;
+  eggList: string[];
+  guanLiYuanGetModel: number;
+  ac_DuanWuSkin_Tips: boolean;
+  ac_DuanWuSkin_Skin: boolean;
+  ac_KeDaYa_Tips: boolean;
+  ac_KeDaYa_Skin: boolean;
+  ac_DuanWuSkin_AnList: any[];
+  ac_KeDaYa_List: number[];
+  isBuyRemoveAD: boolean;
+  shareIdMark: number[];
+  wx_reward_2: boolean;
+  QuoridorGuide: boolean;
+  userInfo: Record<string, any>;
+  drawPassNum: number;
+  drawPassData: Record<string, PassState>;
+  rankScore: number;
+  model_1_pass: number;
+  [key: string]: any;
+}
+
+export function defaultDailyData(): DailyData {
+  return {
+    OnlineTime: 0,
+    shareRewardTimes: 0,
+    HelpdevelopmentNum: 0,
+    ModelVote: [],
+    wx_reward_1: false,
+    skinFragmentRewardTimes: 0,
+    signPop: false,
+    isBuyDailyDeal: false,
+    BossModelOpenVideo: 10,
+    WatchADs: 0,
+    CurrencyUse2: 0,
+    FreeAdGet_WatchADs: false,
+    FreeAdGet_Play30mins: false,
+    FreeAdGet_CurrencyUse2: false,
+  };
+}
+
+const STAFF_OUTFIT: Outfit = { useClothes: 20100, useHat: 20000, useWing: 20200 };
+const HUNTER_OUTFIT: Outfit = { useClothes: 30100, useHat: 30000, useWing: 30200 };
+
+function defaultLocks(): { lockNum: number }[] {
+  return [0, 0, 9, 9, 9, 9, 9, 9, 9, 9, 9, 0].map((lockNum) => ({ lockNum }));
+}
+
+export function defaultUserData(): UserData {
+  const currency: Record<number, number> = {};
+  for (const t of MONEY_TYPES) currency[t] = 0;
+  return {
+    fish: 0,
+    currency,
+    OnlineTime: 0,
+    guideId: 0,
+    taskFinish: {},
+    achieveInfoMap: {},
+    curAchieveId: 0,
+    gameNum: 0,
+    winGameNum: 0,
+    day: 0,
+    dayDate: '',
+    loginDay: 0,
+    unlockSkin: [10000, 20000],
+    useSkin: 0,
+    useBossSkin: 0,
+    m4_killNumMax: 0,
+    m4_gameGuide: 0,
+    skinSkill: {},
+    KuaiDiGui_Get: [],
+    KuaiDiGui_Tips: [],
+    dailyData: defaultDailyData(),
+    signInData: { day: 0, date: '', num: 0 },
+    firstBlackHole: 1,
+    isaweme: 0,
+    InterstitialLevel_m1: 0,
+    modelLockInfo: defaultLocks(),
+    myTalent: [],
+    useSkinData: { 10000: { ...STAFF_OUTFIT }, 20000: { ...HUNTER_OUTFIT } },
+    skinStateInfo: {},
+    eggList: [],
+    guanLiYuanGetModel: 0,
+    ac_DuanWuSkin_Tips: false,
+    ac_DuanWuSkin_Skin: false,
+    ac_KeDaYa_Tips: false,
+    ac_KeDaYa_Skin: false,
+    ac_DuanWuSkin_AnList: [],
+    ac_KeDaYa_List: [],
+    isBuyRemoveAD: false,
+    shareIdMark: [],
+    wx_reward_2: false,
+    QuoridorGuide: false,
+    userInfo: {},
+    drawPassNum: 0,
+    drawPassData: {},
+    rankScore: 0,
+    model_1_pass: 1,
+  };
+}
+
+/** The table rows the profile reads. */
+export interface ProfileTables {
+  /** Skill ids of a staff role's row. */
+  roleSkillIds(roleId: number): number[] | undefined;
+  /** Skill ids of a hunter's row. */
+  hunterSkillIds(hunterId: number): number[] | undefined;
+  /** Every hunter id, in table order. */
+  hunterIds(): number[];
+  /** A skill row (staff skills for roles, hunter skills for hunters). */
+  skill(skillId: number, ofHunter: boolean): { lvInfo?: number[] } | undefined;
+}
+
+export const cfgProfileTables: ProfileTables = {
+  roleSkillIds: (id) => Cfg.RoleMan.get(id)?.skillID,
+  hunterSkillIds: (id) => Cfg.RoleGhost.get(id)?.skillID,
+  hunterIds: () => Cfg.RoleGhost.keys.map(Number),
+  skill: (id, ofHunter) => (ofHunter ? Cfg.SkillGhost.get(id) : Cfg.SkillMan.get(id)) as any,
+};
+
+const KEDAYA_NAMES = ['六一纸条', '快乐纸条', '精灵球'];
+/** Fields of a host's login record that the game reads. */
+const USER_INFO_FIELDS = ['nickName', 'nickname', 'avatarUrl', 'avatar', 'gender'];
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function copy<T>(v: T): T {
+  return v === undefined ? v : JSON.parse(JSON.stringify(v));
+}
+
+function isHunterId(id: number): boolean {
+  return Math.floor(id / 10000) === 2;
+}
+
+/** The player's saved profile. */
+export default class UserVo {
+  static data: UserData = defaultUserData();
+  static store = new SavedRecord('UserVo');
+  static tables: ProfileTables = cfgProfileTables;
+  static userName = '我';
+  static userIcon = '';
+  static modelUnlockTime = 3;
+  static autoNotice = true;
+  static autoFriendsTips = true;
+  static guideInfoState: Record<string, any> = {};
+  /** While true the setters do not save (the start-up load saves once at its end). */
+  private static loading = false;
+
+  // ---- load and save ----
+
+  /** The start-up load: inventory, profile, defaults, new day, save, tickets. */
+  static InitData(): void {
+    KnapsackVo.InitData();
+    const { value: stored } = UserVo.store.load();
+    let rec: UserData;
+    if (stored) {
+      rec = stored as UserData;
+      if (!rec.loginDay) rec.loginDay = 2;
+    } else rec = defaultUserData();
+    if (AppCommon.CONFIG_INFO.GM) console.log('[UserVo] stored', JSON.stringify(rec));
+    UserVo.loading = true;
+    try {
+      UserVo.data = rec;
+      UserVo.CheckNullData(rec);
+      rec.modelLockInfo[2].lockNum = 0;
+      rec.achieveInfoMap[0] = { id: 0, state: 1, isTips: 0 };
+      UserVo.applyNewDay(rec);
+      UserVo.moneyUpdate();
+      UserVo.data = UserVo.DeleteUseless(rec);
+    } finally {
+      UserVo.loading = false;
+    }
+    UserVo.SaveData();
+    console.log('[UserVo]');
+    GameTool.Energy.Init();
+  }
+
+  /** Renews the daily record when the day of the month or the full date has changed. */
+  private static applyNewDay(rec: UserData): void {
+    const now = new Date(clock.now());
+    const today = now.getDate();
+    const date = AppCommon.getNowFormatDate();
+    const dateMoved = !!rec.dayDate && rec.dayDate !== date;
+    if (today !== rec.day || dateMoved) {
+      rec.loginDay = (Number(rec.loginDay) || 0) + 1;
+      rec.day = today;
+      rec.dailyData = defaultDailyData();
+    }
+    rec.dayDate = date;
+  }
+
+  /** Writes the whole profile; false when the store refused (the state in memory stays). */
+  static SaveData(): boolean {
+    if (UserVo.loading) return true;
+    return UserVo.store.save(UserVo.data);
+  }
+
+  /**
+   * Completes a record with the defaults. Only what is missing is filled in: an older record keeps
+   * every stored value, its unlocked costumes included.
+   */
+  static CheckNullData(rec: UserData): UserData {
+    const def = defaultUserData();
+    if (!isRecord(rec.useSkinData)) rec.useSkinData = def.useSkinData;
+    if (!isRecord(rec.skinStateInfo)) rec.skinStateInfo = def.skinStateInfo;
+    for (const k of Object.keys(def)) {
+      if (rec[k] === undefined || rec[k] === null) rec[k] = copy(def[k]);
+    }
+    if (!isRecord(rec.dailyData)) rec.dailyData = defaultDailyData();
+    const defDaily = defaultDailyData();
+    for (const k of Object.keys(defDaily)) {
+      if (rec.dailyData[k] === undefined || rec.dailyData[k] === null) rec.dailyData[k] = copy(defDaily[k]);
+    }
+    if (!Array.isArray(rec.modelLockInfo)) rec.modelLockInfo = [];
+    def.modelLockInfo.forEach((e, i) => {
+      if (!isRecord(rec.modelLockInfo[i])) rec.modelLockInfo[i] = { ...e };
+    });
+    for (const k of Object.keys(def.useSkinData))
+      if (!rec.useSkinData[k]) rec.useSkinData[k] = copy(def.useSkinData[k]);
+    for (const k of Object.keys(def.skinStateInfo)) {
+      if (!rec.skinStateInfo[k]) rec.skinStateInfo[k] = copy(def.skinStateInfo[k]);
+    }
+    if (!isRecord(rec.currency)) rec.currency = {};
+    for (const t of MONEY_TYPES) if (typeof rec.currency[t] !== 'number') rec.currency[t] = 0;
+    if (!isRecord(rec.buildingInfo)) rec.buildingInfo = {};
+    if (!Array.isArray(rec.unlockSkin)) rec.unlockSkin = [...def.unlockSkin];
+
+    const prev = UserVo.data;
+    const wasLoading = UserVo.loading;
+    UserVo.data = rec;
+    UserVo.loading = true;
+    try {
+      if (!rec.useSkin) rec.useSkin = UserVo.setSkin(10000);
+      if (!rec.useBossSkin) rec.useBossSkin = UserVo.setBossSkin(20000, true);
+      for (const id of UserVo.tables.hunterIds()) {
+        if (id === 20000) continue;
+        const marker = 'boss_compensate_' + id;
+        if (!UserVo.getSkin(id)) {
+          UserVo.setBossSkin(id, true);
+          KnapsackVo.addGoods(marker);
+        } else if (!KnapsackVo.has(marker)) {
+          UserVo.setCurrency(UserVo.bossFragmentType(id), 10);
+          KnapsackVo.addGoods(marker);
+        }
+      }
+      if (!rec.skinSkill[rec.useSkin]) UserVo.giveSkills(rec.useSkin);
+      if (!rec.skinSkill[rec.useBossSkin]) UserVo.giveSkills(rec.useBossSkin);
+    } finally {
+      UserVo.loading = wasLoading;
+      if (prev !== rec && !wasLoading) UserVo.data = prev;
+    }
+    return rec;
+  }
+
+  /**
+   * Drops fields that are no longer used. Nothing is dropped so far: every field, also those a
+   * newer version may have written, is kept.
+   */
+  static DeleteUseless(rec: UserData): UserData {
+    return rec;
+  }
+
+  /** `MoneyType` of a hunter's fragments: 4 + (id mod 2000) / 100. */
+  static bossFragmentType(hunterId: number): number {
+    return 4 + (hunterId % 2000) / 100;
+  }
+
+  private static moneyUpdate(): void {
+    try {
+      AppCommon.MainView?.node?.emit?.(ListenID.Money_UpDate);
+    } catch (err) {
+      console.error('[UserVo] Money_UpDate listener failed:', err);
+    }
+  }
+
+  private static giveSkills(id: number): void {
+    const ids = isHunterId(id) ? UserVo.tables.hunterSkillIds(id) : UserVo.tables.roleSkillIds(id);
+    if (ids) UserVo.data.skinSkill[id] = [...ids];
+  }
+
+  // ---- accessors ----
+
+  static get fish(): number {
+    return UserVo.data.fish;
+  }
+  static get currency(): Record<number, number> {
+    return UserVo.data.currency;
+  }
+  static get dailyData(): DailyData {
+    return UserVo.data.dailyData;
+  }
+  static get userInfo(): Record<string, any> {
+    return UserVo.data.userInfo;
+  }
+  static get isFirstBlackHole(): number {
+    return UserVo.data.firstBlackHole;
+  }
+  static get guideId(): number {
+    return UserVo.data.guideId || 0;
+  }
+  static set guideId(v: number) {
+    UserVo.data.guideId = v;
+  }
+  static get isaweme(): number {
+    return UserVo.data.isaweme;
+  }
+  static set isaweme(v: number) {
+    UserVo.data.isaweme = v;
+    UserVo.SaveData();
+  }
+  static get winGameNum(): number {
+    return UserVo.data.winGameNum || 0;
+  }
+  static set winGameNum(v: number) {
+    UserVo.data.winGameNum = v;
+    Notifier.send(ListenID.Achieve_UpdateAchieveProgress, AchieveType.WinGameNum, v);
+    UserVo.SaveData();
+  }
+  static get curAchieveId(): number {
+    return UserVo.data.curAchieveId;
+  }
+  static set curAchieveId(v: number) {
+    UserVo.data.curAchieveId = v;
+    Notifier.send(ListenID.Achieve_UpdateWearAchieve, v);
+    UserVo.SaveData();
+  }
+  static get rankScore(): number {
+    return UserVo.data.rankScore;
+  }
+  static set rankScore(v: number) {
+    const score = Math.max(0, Number(v) || 0);
+    UserVo.data.rankScore = score;
+    Notifier.send(ListenID.Rank_UpdateRankScore, score);
+    UserVo.SaveData();
+  }
+  static get useSkin(): number {
+    return UserVo.data.useSkin;
+  }
+  static set useSkin(v: number) {
+    UserVo.data.useSkin = v;
+    UserVo.SaveData();
+  }
+  static get useBossSkin(): number {
+    return UserVo.data.useBossSkin;
+  }
+  static set useBossSkin(v: number) {
+    UserVo.data.useBossSkin = v;
+    UserVo.SaveData();
+  }
+  static get skinFragmentRewardTimes(): number {
+    return UserVo.data.dailyData.skinFragmentRewardTimes;
+  }
+  static set skinFragmentRewardTimes(v: number) {
+    UserVo.data.dailyData.skinFragmentRewardTimes = v;
+    UserVo.SaveData();
+  }
+
+  // ---- currencies and counters ----
+
+  /**
+   * Changes the lobby currency, never below 0. A negative delta adds the whole amount asked for to
+   * today's spending, also when the balance could not cover it.
+   */
+  static SetFish(delta: number): number {
+    const d = Number(delta) || 0;
+    UserVo.data.fish = Math.max(0, UserVo.data.fish + d);
+    UserVo.moneyUpdate();
+    if (d < 0) UserVo.data.dailyData.CurrencyUse2 += -d;
+    UserVo.SaveData();
+    return UserVo.data.fish;
+  }
+
+  static setCurrency(type: number, delta: number): void {
+    UserVo.data.currency[type] = (Number(UserVo.data.currency[type]) || 0) + (Number(delta) || 0);
+    UserVo.SaveData();
+    UserVo.moneyUpdate();
+  }
+
+  static SetGameNum(): void {
+    UserVo.data.gameNum += 1;
+    UserVo.SaveData();
+  }
+
+  static getBuildingNumById(id: number | string): number {
+    return UserVo.data.buildingInfo?.[id] || 0;
+  }
+
+  static addBuildingNumById(id: number | string, n: number): void {
+    const info = (UserVo.data.buildingInfo ??= {});
+    info[id] = (info[id] || 0) + n;
+    UserVo.SaveData();
+  }
+
+  static getTaskInfo(mode: number | string): number {
+    return UserVo.data.taskFinish[mode] || 0;
+  }
+
+  static setTaskModeFinish(mode: number | string, count: number): void {
+    UserVo.data.taskFinish[mode] = count;
+    UserVo.SaveData();
+  }
+
+  // ---- roles and costumes ----
+
+  static getSkin(id: number): boolean {
+    return UserVo.data.unlockSkin.includes(Number(id));
+  }
+
+  static setSkin(id: number): number {
+    if (UserVo.getSkin(id)) return id;
+    UserVo.data.unlockSkin.push(Number(id));
+    UserVo.giveSkills(id);
+    if (!UserVo.data.useSkinData[id]) UserVo.data.useSkinData[id] = { ...STAFF_OUTFIT };
+    UserVo.SaveData();
+    return id;
+  }
+
+  static setBossSkin(id: number, quiet = false): number {
+    if (UserVo.getSkin(id)) return id;
+    UserVo.data.unlockSkin.push(Number(id));
+    UserVo.giveSkills(id);
+    if (!UserVo.data.useSkinData[id]) UserVo.data.useSkinData[id] = { ...HUNTER_OUTFIT };
+    UserVo.SaveData();
+    if (!quiet) Services.sendEvent('Shop', { role: id });
+    return id;
+  }
+
+  static checkSkinSkillIsMax(id: number): boolean {
+    const list = UserVo.data.skinSkill[id];
+    if (!list) return false;
+    return list.every((sid) => {
+      const row = UserVo.tables.skill(sid, isHunterId(id));
+      return !(row?.lvInfo && row.lvInfo.length > 1);
+    });
+  }
+
+  static upSkillLv(id: number, skill: { id: number; lvInfo?: number[] }): void {
+    const list = UserVo.data.skinSkill[id];
+    if (!list || !skill) return;
+    const i = list.indexOf(skill.id);
+    const next = skill.lvInfo?.[1];
+    if (i < 0 || next === undefined) return;
+    list[i] = next;
+    UserVo.SaveData();
+  }
+
+  static setUnlockBySkinId(skinId: number, roleId: number): void {
+    const info = (UserVo.data.skinStateInfo[roleId] ??= {});
+    info[skinId] = { ...(info[skinId] || {}), isunlock: true };
+    UserVo.SaveData();
+  }
+
+  static setShareIdMark(skinId: number): void {
+    if (!UserVo.data.shareIdMark.includes(skinId)) UserVo.data.shareIdMark.push(skinId);
+    UserVo.SaveData();
+  }
+
+  // ---- modes, stages, sign-in ----
+
+  /** The lock entry at the index; callers pass mode number − 1. */
+  static getModelStateInfo(index: number): { lockNum: number } | undefined {
+    return UserVo.data.modelLockInfo[index];
+  }
+
+  static setModelStateInfo(index: number, value: number): void {
+    const e = UserVo.data.modelLockInfo[index];
+    if (!e) return;
+    e.lockNum = value;
+    UserVo.SaveData();
+  }
+
+  /** Brings every lock down to n; a −1 becomes n (0 on the domestic builds). Does not save. */
+  static syncBMSModelState(n: number): void {
+    const domestic = Services.isGN();
+    UserVo.data.modelLockInfo.forEach((e, i) => {
+      if (n < e.lockNum || e.lockNum === -1) e.lockNum = e.lockNum === -1 && domestic ? 0 : n;
+      if (AppCommon.CONFIG_INFO.GM) console.log('[UserVo] mode lock', i, e.lockNum);
+    });
+  }
+
+  static setPassUnLock(stageId: number): void {
+    UserVo.data.drawPassData[stageId] = PassState.UnLock;
+    UserVo.SaveData();
+  }
+
+  static getPassState(stageId: number): PassState {
+    return UserVo.data.drawPassData[stageId] ?? PassState.Not;
+  }
+
+  static setPassWin(stageId: number): void {
+    if (UserVo.data.drawPassData[stageId] !== PassState.Finish) {
+      UserVo.data.drawPassNum += 1;
+      UserVo.data.drawPassData[stageId] = PassState.Finish;
+    }
+    UserVo.SaveData();
+  }
+
+  static setSignIn(): void {
+    const today = AppCommon.getNowFormatDate();
+    const s = UserVo.data.signInData;
+    if (s.date === today) {
+      console.log('今天已经签到');
+      return;
+    }
+    s.day += 1;
+    s.num += 1;
+    s.date = today;
+    UserVo.SaveData();
+  }
+
+  // ---- titles ----
+
+  static getAchieveInfo(): UserData['achieveInfoMap'] {
+    return UserVo.data.achieveInfoMap || {};
+  }
+
+  static getAchieveInfoById(id: number): { id: number; state: number; isTips: number } {
+    return UserVo.data.achieveInfoMap[id] ?? { id, state: 0, isTips: 0 };
+  }
+
+  static setUnlockAchieveById(id: number, state = 1): void {
+    const e = (UserVo.data.achieveInfoMap[id] ??= { id, state: 0, isTips: 0 });
+    e.state = state;
+    UserVo.SaveData();
+  }
+
+  static setTipsAchieveById(id: number): void {
+    const e = (UserVo.data.achieveInfoMap[id] ??= { id, state: 0, isTips: 0 });
+    e.isTips = 1;
+    UserVo.SaveData();
+  }
+
+  // ---- hidden events ----
+
+  static checkEgg(name: string): boolean {
+    return UserVo.data.eggList.includes(name);
+  }
+
+  static setEgg(name: string): void {
+    if (!UserVo.checkEgg(name)) UserVo.data.eggList.push(name);
+    UserVo.SaveData();
+  }
+
+  static ac_SetKeDaYaList(i: number): void {
+    if (UserVo.data.ac_KeDaYa_List.includes(i)) return;
+    UserVo.data.ac_KeDaYa_List.push(i);
+    UserVo.SaveData();
+    Services.toast('获得“' + (KEDAYA_NAMES[i] ?? '') + '”');
+  }
+
+  /**
+   * Keeps the fields of a host's login record that the game reads (name, picture, gender); tokens,
+   * codes and ids of the host stay out of the saved profile and out of the log.
+   */
+  static saveUserInfo(rec: Record<string, any>): void {
+    const kept: Record<string, any> = {};
+    if (isRecord(rec)) {
+      for (const f of USER_INFO_FIELDS) {
+        const v = rec[f];
+        if (typeof v === 'string' || typeof v === 'number') kept[f] = typeof v === 'string' ? v.slice(0, 512) : v;
+      }
+    }
+    UserVo.data.userInfo = kept;
+    UserVo.SaveData();
+  }
+}
+
+export { MoneyType };

@@ -1,0 +1,105 @@
+import AppCommon from '../AppCommon';
+
+/**
+ * Keyed cooldowns. A countdown key holds the time left and is counted down by `OnUpdate`; a stamp
+ * key (used through `CheckStamp`) holds the Unix second it last fired and is never counted down.
+ */
+export default class CDManage {
+  limt: Record<string, number> = { default: 1 };
+  arr: Record<string, number> = {};
+  UpCDFun: Record<string, () => number> = {};
+  /** Keys used as time stamps. */
+  private stampKeys = new Set<string>();
+
+  constructor(limits?: Record<string, number>) {
+    if (limits) {
+      for (const k of Object.keys(limits)) this.limt[k] = limits[k];
+      this.Init();
+    }
+  }
+
+  /** Recomputes the key's limit from its function, when it has one; gives the limit. */
+  Up(key = 'default'): number {
+    const fn = this.UpCDFun[key];
+    if (fn) {
+      try {
+        this.limt[key] = Number(fn()) || 0;
+      } catch (err) {
+        console.warn('[CDManage] limit of "' + key + '" failed:', err);
+      }
+    }
+    return this.limt[key];
+  }
+
+  Check(key = 'default'): boolean {
+    const v = this.arr[key];
+    return !v || v <= 0;
+  }
+
+  CheckAndSet(key = 'default'): boolean {
+    if (!this.Check(key)) return false;
+    this.Set(key);
+    return true;
+  }
+
+  CheckAndUpdate(key = 'default', dt = 0): boolean {
+    if (this.Check(key)) {
+      this.Set(key);
+      return true;
+    }
+    this.arr[key] -= dt;
+    return false;
+  }
+
+  /** True when more than the key's limit has passed since the stored stamp; then stamps now. */
+  CheckStamp(key = 'default'): boolean {
+    this.stampKeys.add(key);
+    const now = AppCommon.gettimestamp();
+    const last = this.arr[key] || 0;
+    if (now - last > (this.limt[key] ?? 0)) {
+      this.arr[key] = now;
+      return true;
+    }
+    return false;
+  }
+
+  Set(key = 'default', value: number = this.limt[key] ?? 0): void {
+    this.arr[key] = value;
+  }
+
+  Clear(key = 'default'): void {
+    this.arr[key] = 0;
+  }
+
+  ClearAll(): void {
+    for (const k of Object.keys(this.arr)) this.arr[k] = 0;
+  }
+
+  Reset(): void {
+    for (const k of Object.keys(this.arr)) this.arr[k] = this.limt[k] ?? 0;
+  }
+
+  Init(): void {
+    for (const k of Object.keys(this.UpCDFun)) this.limt[k] = 1;
+    for (const k of Object.keys(this.limt)) this.Up(k);
+  }
+
+  InitItem(key: string, limit: number): void {
+    this.limt[key] = limit;
+  }
+
+  Del(key: string): void {
+    delete this.arr[key];
+    delete this.limt[key];
+    delete this.UpCDFun[key];
+    this.stampKeys.delete(key);
+  }
+
+  /** Counts every countdown key down by dt seconds (values may go below 0 and stay there). */
+  OnUpdate(dt: number): void {
+    for (const k in this.arr) {
+      if (this.stampKeys.has(k)) continue;
+      this.arr[k] -= dt;
+    }
+  }
+}

@@ -1,0 +1,78 @@
+import AppCommon from '../AppCommon';
+
+/** Tap guards, the run time and the camera test. */
+export default class System {
+  /** Seconds at start-up (set once by the platform setup). */
+  static _sysOpenTime = 0;
+  /** Milliseconds of the last click accepted by `CheckClickTime`. */
+  static CkickTime = 0;
+  private static _cameraSize: { width: number; height: number } | null = null;
+  /** Size of the visible window in design units; replaced by the start-up code. */
+  static windowSize: () => { width: number; height: number } = () => ({ width: 750, height: 1334 });
+  /** True on the Android builds; set by the platform layer. */
+  static isAndroidBuild: () => boolean = () => false;
+
+  /** Seconds since start. */
+  static get SysTime(): number {
+    return AppCommon.gettimestamp() - System._sysOpenTime;
+  }
+
+  /** 0.6 × the window's width and height, computed on first use and kept. */
+  static get CameraSize(): { width: number; height: number } {
+    if (!System._cameraSize) {
+      const w = System.windowSize();
+      System._cameraSize = { width: 0.6 * w.width, height: 0.6 * w.height };
+    }
+    return System._cameraSize;
+  }
+
+  /**
+   * The 300 ms guard: true (refuse) when the last accepted call was less than 300 ms ago; otherwise
+   * stamps `data.timestamp` and answers false. Kept apart from the 500 ms click guard on purpose.
+   */
+  static SetCoolingTime(): boolean {
+    const now = AppCommon.gettimestamp(null, 'ms');
+    const last = AppCommon.data.timestamp || 0;
+    if (last && now - last < 300) {
+      console.log('点击太快');
+      return true;
+    }
+    AppCommon.data.timestamp = now;
+    return false;
+  }
+
+  /** The 500 ms click guard: false (accept) when more than 500 ms passed, and then stamps it. */
+  static CheckClickTime(): boolean {
+    const now = AppCommon.gettimestamp(null, 'ms');
+    if (now - System.CkickTime > 500) {
+      System.CkickTime = now;
+      return false;
+    }
+    return true;
+  }
+
+  /** True when the position lies within 0.6 × the window around the game camera. */
+  static InCamera(pos: { x: number; y: number }): boolean {
+    const cam = AppCommon.GScene?.GameCamera;
+    const camNode = cam?.node ?? cam;
+    if (!camNode || !pos) return false;
+    const size = System.CameraSize;
+    return Math.abs(camNode.x - pos.x) <= size.width && Math.abs(camNode.y - pos.y) <= size.height;
+  }
+
+  static GetShaderScale(): number {
+    return System.isAndroidBuild() ? 10 : 1;
+  }
+
+  /** Touch position relative to the window's centre. */
+  static GetV2(event: { getLocation(): { x: number; y: number } }): { x: number; y: number } {
+    const p = event.getLocation();
+    const w = System.windowSize();
+    return { x: p.x - w.width / 2, y: p.y - w.height / 2 };
+  }
+
+  /** Forgets the kept camera size (window resized; tests). */
+  static resetCameraSize(): void {
+    System._cameraSize = null;
+  }
+}
