@@ -58,7 +58,7 @@ export default class EventCall {
 
   LoadSuccess(...args: any[]): void {
     try {
-      this.onLoadSuccess?.apply(this, args);
+      this.onLoadSuccess?.call(this, ...args);
     } catch (err) {
       console.error('[EventCall] load callback failed:', err);
     }
