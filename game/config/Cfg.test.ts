@@ -67,19 +67,17 @@ describe('building slot', () => {
     expect(Cfg.Building1).not.toBe(initialBuilding1);
   });
 
-  it('changes made to building records end with the reader that held them', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const match = new Building1CfgReader();
-    Cfg.Building1 = match;
-    const bed = Cfg.Building1.get(1);
-    if (bed) {
-      bed.outputCoin = -12345;
-      expect(Cfg.Building1.get(1)!.outputCoin).toBe(-12345);
-    }
+  it('answers with the records of the reader put in; changes end with the reader that held them', () => {
     Cfg.Building1 = new Building8CfgReader();
+    expect(Cfg.Building1.get(50)).toEqual(Cfg.Building8.get(50));
+    const bed = Cfg.Building1.get(1)!;
+    bed.outputCoin = -12345;
+    expect(Cfg.Building1.get('1')!.outputCoin).toBe(-12345);
+
     Cfg.Building1 = new Building1CfgReader();
-    expect(Cfg.Building1.get(1)?.outputCoin).not.toBe(-12345);
-    warn.mockRestore();
+    expect(Cfg.Building1.get(1)!.outputCoin).not.toBe(-12345);
+    expect(Cfg.Building1.get(1)).toEqual(new Building1CfgReader().get(1));
+    expect(Cfg.Building8.get(1)!.outputCoin).not.toBe(-12345);
   });
 
   it('refuses something that is not a table reader and keeps the slot', () => {

@@ -19,6 +19,9 @@ import { SkinCfgReader, SkinDefine } from './SkinCfg';
 import { StageTypeCfgReader } from './StageTypeCfg';
 import { TalentManCfgReader } from './TalentManCfg';
 import { TaskCfgReader } from './TaskCfg';
+import { Building1CfgReader } from './Building1Cfg';
+import { Building8CfgReader } from './Building8Cfg';
+import { Building9CfgReader } from './Building9Cfg';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -55,6 +58,13 @@ function nestedObjects(v: unknown, out: object[] = []): object[] {
   }
   return out;
 }
+
+/** The building tables the building slot can hold during a room-defence match. */
+const BUILDING_TABLES: [string, TConfig<any>][] = [
+  ['Building1', new Building1CfgReader()],
+  ['Building8', new Building8CfgReader()],
+  ['Building9', new Building9CfgReader()],
+];
 
 /** Record ids that every room-defence building table holds. */
 const SURE_BUILDING_IDS = new Set([
@@ -387,6 +397,15 @@ describe('progression tables', () => {
       expect(r.reward).toBeGreaterThan(0);
       expect(r.desc.length).toBeGreaterThan(0);
     }
+    for (const [name, table] of BUILDING_TABLES) {
+      for (const r of t.allArray) {
+        for (const id of r.target.slice(0, -1)) expect(table.get(id), name + ' ' + id).toBeDefined();
+      }
+    }
+    for (const mode of modes) {
+      const ids = t.filter({ mode }).map((r) => r.id);
+      expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    }
     expect(t.filter({ mode: 4 })).toEqual([]);
     expect(t.filter({ mode: 7 })).toEqual([]);
   });
@@ -401,7 +420,13 @@ describe('progression tables', () => {
     expect(t.allArray.every((r) => [1, 2, 3].includes(r.titile))).toBe(true);
     for (const r of t.allArray) {
       expect(SURE_BUILDING_IDS.has(r.itemID)).toBe(true);
-      expect([1, 20, 100]).not.toContain(r.itemID);
+      for (const [name, table] of BUILDING_TABLES) {
+        const b = table.get(r.itemID);
+        expect(b, name + ' ' + r.itemID).toBeDefined();
+        expect(b!.level).toBe(1);
+        // Stock-limited in a match: never the desk, the door, the turret or the water dispenser.
+        expect([1, 2, 3, 4]).not.toContain(b!.buildingType);
+      }
       expect(Number.isInteger(r.price) && r.price > 0).toBe(true);
     }
   });
