@@ -251,6 +251,23 @@ describe('skills', () => {
     expect(t.get(10102)!.parameterCo).toEqual([20, 30, 1.8, 2]);
   });
 
+  it('keeps the published texts whose figures differ from the numbers the skills use', () => {
+    const man = new SkillManCfgReader();
+    const ghost = new SkillGhostCfgReader();
+    const talents = new TalentManCfgReader();
+    expect(man.get(1)).toMatchObject({ introduction: '每秒恢复门2%生命值', parameter: [1, 0.03] });
+    expect(ghost.get(20050)).toMatchObject({
+      introduction: '使用后5格内的炮台全部暂停攻击，持续5秒',
+      parameter: [500],
+    });
+    expect(talents.get(17)).toMatchObject({ name: '炮塔的攻击速度每次+0.5%，上限为25%', parameter: [0.05, 5] });
+    expect(talents.get(23)).toMatchObject({ name: '炮塔有1%的概率造成10倍伤害', parameter: [0.01, 10] });
+    expect(man.get(30)!.parameter).toEqual([6, 1, 7, 1, 8, 1, 9, 1, 10, 1, 11, 1, 12, 1, 13, 1, 14, 1, 15, 1, 16, 1]);
+    expect(man.get(31)!.parameter).toEqual([
+      6, 32, 7, 32, 8, 32, 9, 16, 10, 8, 11, 4, 12, 4, 13, 1, 14, 8, 15, 1, 16, 1,
+    ]);
+  });
+
   it('combination lists name the four workers and reach each combined skill 10 to 43 once', () => {
     const t = new SkillManCfgReader();
     const workers = new RoleManCfgReader().keys.map(Number);
