@@ -246,8 +246,8 @@ describe('skills', () => {
       expect(rec.free).toBe(rec.id === 2 ? 1 : -1);
     }
     expect(t.get(10250)!.useType).toBe(2);
-    expect(t.get(10)!.last).toBeUndefined();
-    expect(t.get(21)!.parameter).toBeUndefined();
+    for (const id of [10, 11, 12, 13]) expect(t.get(id)!.last).toBeUndefined();
+    for (const id of [21, 22, 23]) expect(t.get(id)!.parameter).toBeUndefined();
     expect(t.get(10102)!.parameterCo).toEqual([20, 30, 1.8, 2]);
   });
 
