@@ -9,8 +9,9 @@ import TConfig, { type CfgRecord } from './TConfig';
  * The door is the clock of the night: a level-1 door falls to a level-1 hunter well inside its
  * 30 s siege, and from hunter level 3 on a door of the hunter's level (one level ahead early on)
  * outlasts a 30 s siege, so a player who keeps the door up holds out while a room that never
- * builds is broken. Turrets decide whether the hunter has to flee: four turrets a level below the
- * hunter drive it below a fifth of its life within one siege. All numbers of the classic table
+ * builds is broken. Turrets decide whether the hunter has to flee: from hunter level 5 on, four
+ * turrets one level below it drive it under a fifth of its life within one siege; earlier the
+ * door and the repair skill carry the room. All numbers of the classic table
  * stand in `CLASSIC` below; the black-hole and double-bed tables scale them (their modules).
  *
  * Id layout (the same in the three room-defence tables; the next level of a record is id + 1):
@@ -113,15 +114,15 @@ const CLASSIC = {
     doorLevel: [0, 0, 0, 2, 3, 4, 5, 6, 7, 8, 9, 10],
   },
   door: {
-    hp: [400, 800, 1500, 2600, 4200, 6500, 10000, 15000, 22000, 32000, 46000, 65000],
+    hp: [400, 800, 1600, 2600, 4200, 6500, 10000, 15000, 22000, 32000, 46000, 65000],
     costCoin: [0, 40, 100, 220, 450, 900, 1800, 3500, 6500, 12000, 20000, 35000],
     costPower: [0, 0, 0, 0, 100, 250, 500, 1000, 2000, 3500, 6000, 10000],
     /** Seconds between regeneration ticks, share of the full life per tick. */
     regeneration: [2, 0.01],
   },
   turret: {
-    atk: [10, 16, 25, 38, 56, 80, 115, 165, 235, 330],
-    frequency: [1, 1, 0.95, 0.9, 0.9, 0.85, 0.8, 0.8, 0.75, 0.7],
+    atk: [10, 16, 25, 38, 55, 78, 105, 140, 185, 240],
+    frequency: [1, 1, 0.95, 0.9, 0.9, 0.85, 0.85, 0.8, 0.8, 0.75],
     atkRadius: [400, 420, 440, 460, 480, 500, 520, 540, 560, 600],
     costCoin: [30, 60, 150, 300, 600, 1200, 2400, 4500, 8000, 14000],
     costPower: [0, 0, 0, 60, 150, 300, 600, 1200, 2000, 3500],
@@ -428,6 +429,10 @@ export function buildBuildingRows(chains: ChainSpec[]): Record<number, BuildingR
   for (const c of chains) {
     for (let i = 0; i < c.levels; i++) {
       const id = c.id + i;
+      if (rows[id]) {
+        console.error('[Building] record ' + id + ' of ' + c.name + ' already taken by ' + rows[id].name);
+        continue;
+      }
       const param = paramAt(c.parameter, i);
       const doorLevel = at(c.doorLevel, i);
       const genLevel = at(c.generatorLevel, i);
