@@ -1,5 +1,5 @@
 // The README's test command: type check, lint, build the page (the browser tests load it),
-// then every test. Ends with one line "N passed, N failed".
+// then every test. Ends with one line "N passed, N failed" (", N skipped" when tests were skipped).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, existsSync } from 'node:fs';
 import path from 'node:path';
@@ -28,20 +28,40 @@ const report = path.join(root, '.vitest-report.json');
 rmSync(report, { force: true });
 console.log('\n== tests');
 const extra = process.argv.slice(2);
-run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...extra]);
+const vitestStatus = run(bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${report}`,
+  ...extra,
+]);
 
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 if (existsSync(report)) {
   const r = JSON.parse(readFileSync(report, 'utf8'));
   passed = r.numPassedTests ?? 0;
-  failed = (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0);
+  failed = r.numFailedTests ?? 0;
+  skipped = (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
+  // A file that failed outside its tests (an import error, a failing beforeAll that leaves its
+  // tests skipped) counts as one failure of its own.
   for (const suite of r.testResults ?? []) {
-    if (suite.status === 'failed' && (suite.assertionResults ?? []).length === 0) failed++;
+    const tests = suite.assertionResults ?? [];
+    if (suite.status === 'failed' && !tests.some((t) => t.status === 'failed')) {
+      console.log(`== ${path.relative(root, suite.name)} failed outside its tests`);
+      failed++;
+    }
+  }
+  // Errors raised after a test had passed (unhandled rejections, late throws) fail the run.
+  if (vitestStatus !== 0 && failed === 0) {
+    console.log(`== vitest exited with ${vitestStatus} with every test passing (unhandled errors)`);
+    failed++;
   }
 } else {
+  console.log('== vitest wrote no report');
   failed++;
 }
 failed += failedSteps;
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 process.exit(failed === 0 && passed > 0 ? 0 : 1);
