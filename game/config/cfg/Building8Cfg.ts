@@ -12,7 +12,7 @@ const TUNING: BuildingScale = {
   costPower: 1,
   doorHp: 1.1,
   buildingHp: 1,
-  turretAtk: 1.2,
+  turretAtk: 1.3,
   output: 1,
   withDuelBuildings: false,
 };

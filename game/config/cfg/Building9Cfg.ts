@@ -10,9 +10,9 @@ import { buildBuildingRows, buildingChains, type BuildingRecord, type BuildingSc
 const TUNING: BuildingScale = {
   costCoin: 1.5,
   costPower: 1.5,
-  doorHp: 1.3,
+  doorHp: 1.2,
   buildingHp: 1.2,
-  turretAtk: 1.25,
+  turretAtk: 1.35,
   output: 1,
   withDuelBuildings: false,
 };

@@ -5,7 +5,7 @@ import TConfig, { type CfgRecord } from './TConfig';
  * level; the kind is named by its first record (its base).
  *
  * Design notes. The hunter of the classic night levels on the damage it deals: about five levels
- * in the 6-minute first night and seven to eight in the long nights, so a room must keep its door
+ * in the 6-minute first night and six to seven in the long nights, so a room must keep its door
  * near the hunter's level (the building tables carry the matching door lives). Its life grows a
  * little faster than its attack so that turrets must grow too; the three characters trade life
  * for attack (the technical director is tougher, the personnel director hits harder and walks
@@ -89,7 +89,7 @@ const TUNING = {
   /** Hunter families: first base, step between the three characters, factors on the curve. */
   hunters: [
     { base: 1, step: [0, 19, 39], hp: 1, atk: 1, exp: 1 }, // classic night: 1, 20, 40
-    { base: 60, step: [0, 20, 40], hp: 1.4, atk: 1.15, exp: 1 }, // double-bed: 60, 80, 100
+    { base: 60, step: [0, 20, 40], hp: 1.3, atk: 1.15, exp: 1 }, // double-bed: 60, 80, 100
     { base: 300, step: [0, 20, 40], hp: 1.2, atk: 1.3, exp: 0.6 }, // the player's hunter
     { base: 800, step: [0, 20, 40], hp: 1.25, atk: 1, exp: 1.2 }, // black hole
   ],

@@ -12,7 +12,7 @@ import {
 import { Building8CfgReader } from './Building8Cfg';
 import { Building9CfgReader } from './Building9Cfg';
 import { Building999CfgReader } from './Building999Cfg';
-import { Ghost1CfgReader } from './Ghost1Cfg';
+import { Ghost1CfgReader, type Ghost1Record } from './Ghost1Cfg';
 import { ListCfgReader, type ListRecord } from './ListCfg';
 import { List8CfgReader } from './List8Cfg';
 import { List9CfgReader } from './List9Cfg';
@@ -334,16 +334,22 @@ describe('references from other tables', () => {
   });
 });
 
-describe('the classic night (design intent)', () => {
-  const b = new Building1CfgReader();
-  const hunter = new Ghost1CfgReader();
+const DESIGN_CASES: [string, () => Table, number[]][] = [
+  ['classic night', () => new Building1CfgReader(), [1, 20, 40]],
+  ['black hole', () => new Building8CfgReader(), [800, 820, 840]],
+  ['double bed', () => new Building9CfgReader(), [60, 80, 100]],
+];
+
+describe.each(DESIGN_CASES)('the %s (design intent)', (_, make, hunters) => {
+  const b = make();
+  const ghosts = new Ghost1CfgReader();
   const doors = b.allArray.filter((r) => r.buildingType === 3);
   const door100 = b.get(100)!;
   const [regenPeriod, regenShare] = door100.parameter;
+  const hunterAt = (base: number, lv: number): Ghost1Record => ghosts.get(base + lv - 1)!;
 
-  /** Door life left after `seconds` of blows by hunter level `lv`, counting regeneration. */
-  function afterSiege(door: BuildingRecord, lv: number, seconds: number): number {
-    const h = hunter.get(lv)!;
+  /** Door life left after `seconds` of blows by a hunter, counting regeneration. */
+  function afterSiege(door: BuildingRecord, h: Ghost1Record, seconds: number): number {
     let life = door.hp;
     for (let t = 1; t <= seconds; t++) {
       life -= h.atk * h.atkspeed;
@@ -352,31 +358,35 @@ describe('the classic night (design intent)', () => {
     return life;
   }
   /** The hunter gives up a siege after 30 s when the door keeps more than 30 % of its life. */
-  const holds = (door: BuildingRecord, lv: number): boolean => afterSiege(door, lv, 30) / door.hp > 0.3;
+  const holds = (door: BuildingRecord, h: Ghost1Record): boolean => afterSiege(door, h, 30) / door.hp > 0.3;
 
-  it('breaks a room that never builds: the first door falls to the first hunter level', () => {
-    for (const base of [1, 20, 40]) {
-      expect(afterSiege(door100, base, 30), `hunter ${base}`).toBeLessThanOrEqual(0);
-    }
+  it('breaks a room that never builds: the first door falls to every first hunter level', () => {
+    for (const base of hunters)
+      expect(afterSiege(door100, hunterAt(base, 1), 30), `hunter ${base}`).toBeLessThanOrEqual(0);
   });
 
   it('lets a room hold with a door one level ahead of the hunter, and not with two levels behind', () => {
-    for (let lv = 1; lv <= 12; lv++) {
-      const ahead = doors[Math.min(lv, doors.length - 1)];
-      expect(holds(ahead, lv), `door ${ahead.level} vs hunter ${lv}`).toBe(true);
-      if (lv >= 3 && lv <= 8) expect(holds(doors[lv - 3], lv), `door ${lv - 2} vs hunter ${lv}`).toBe(false);
+    for (const base of hunters) {
+      for (let lv = 1; lv <= 12; lv++) {
+        const h = hunterAt(base, lv);
+        const ahead = doors[Math.min(lv, doors.length - 1)];
+        expect(holds(ahead, h), `door ${ahead.level} vs hunter ${h.id}`).toBe(true);
+        if (lv >= 3 && lv <= 8) expect(holds(doors[lv - 3], h), `door ${lv - 2} vs hunter ${h.id}`).toBe(false);
+      }
     }
   });
 
   it('makes the hunter flee from four turrets one level below it within a siege, from level 5 on', () => {
     const turrets = b.filter({ buildingType: 2 });
-    const lifeAfter = (lv: number, turret: BuildingRecord, n: number): number =>
-      1 - (n * (turret.atk / turret.frequency) * 30) / hunter.get(lv)!.hp;
-    for (let lv = 5; lv <= Math.min(11, turrets.length + 1); lv++) {
-      expect(lifeAfter(lv, turrets[lv - 2], 4), `hunter ${lv}`).toBeLessThan(0.2);
+    const lifeAfter = (h: Ghost1Record, turret: BuildingRecord, n: number): number =>
+      1 - (n * (turret.atk / turret.frequency) * 30) / h.hp;
+    for (const base of hunters) {
+      for (let lv = 5; lv <= Math.min(11, turrets.length + 1); lv++) {
+        expect(lifeAfter(hunterAt(base, lv), turrets[lv - 2], 4), `hunter ${base + lv - 1}`).toBeLessThan(0.2);
+      }
+      // Early on turrets alone do not do it.
+      expect(lifeAfter(hunterAt(base, 3), turrets[1], 4)).toBeGreaterThan(0.2);
     }
-    // Early on turrets alone do not do it.
-    expect(lifeAfter(3, turrets[1], 4)).toBeGreaterThan(0.2);
   });
 });
 
