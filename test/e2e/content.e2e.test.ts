@@ -1,6 +1,7 @@
 // The page's own origin answers the game's content requests: the remote configuration, the
 // share-card list and the quiz sets with their pictures, and nothing outside the content.
 import { expect, it } from 'vitest';
+import { startContentServer } from '../../server/contentServer';
 import { contentServer, describeBrowser, openPage, saveScreenshot } from './harness';
 
 const QUIZ = '/wb_webview/sandbox3/velmoquibb/vlqbjson/';
@@ -118,5 +119,27 @@ describeBrowser('content served beside the page', () => {
       return out;
     });
     for (const [p, status] of Object.entries(statuses)) expect(status, p).toBe(404);
+  });
+
+  it('a content server on another origin answers the page too (builds with CONTENT_BASE)', async () => {
+    const other = await startContentServer({ port: 0 });
+    try {
+      const page = await openPage('/');
+      const result = await page.evaluate(async (base) => {
+        const share = await fetch(`${base}/api/share_list`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ app_name: 'office_slack' }),
+        });
+        const list = await fetch(`${base}/wb_webview/sandbox3/velmoquibb/vlqbjson/holiday/Title.json`);
+        return { share: (await share.json()).code, titles: (await list.json()).length };
+      }, other.url);
+      expect(result).toEqual({ share: 0, titles: 2 });
+      expect(other.requests.map((r) => [r.method, r.path, r.app_name])).toEqual([
+        ['POST', '/api/share_list', 'office_slack'],
+      ]);
+    } finally {
+      await other.close();
+    }
   });
 });
