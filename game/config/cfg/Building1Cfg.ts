@@ -17,8 +17,10 @@ import TConfig, { type CfgRecord } from './TConfig';
  * Id layout (the same in the three room-defence tables; the next level of a record is id + 1):
  *   1-12 desk (type 1)            20-31 closestool (type 1)      50-59 turret (type 2)
  *   100-111 door (type 3)         150-159 water dispenser (4)    200, 201, 202 fish tanks (5),
- *   203-207 aquarium (5)          250-260 skill devices of the types 6 to 16, one level each
- *   (258, 259, 260 carry the building numbers 14, 15, 16 that turrets look up)
+ *   203-207 aquarium (5)          250-260 skill devices, one level each: 250 repair kit (6),
+ *   251 binding charm (7), 252 shield (8), 253 lucky cat (9), 254 frost (10), 255 laser (13),
+ *   256 thorns (12), 257 web (11), 258-260 gems (14, 15, 16; they carry the building numbers
+ *   14, 15, 16 that turrets look up). The free-building gift offers the pricier ones by video.
  *   classic table only: 300-304, 310-314, 320-324 summoners (17, 18, 19), 400 iron fist (20),
  *   410 missile launcher (21)
  *   600-699 rows of map props (type 0, not a room building); 900-999 stay free in every table:
@@ -169,7 +171,7 @@ const CLASSIC = {
     laser: { p: [0.5, 0.04, 12], coin: 400, power: 300, door: 4 },
     scope: { p: [0.1], coin: 150, power: 100, generator: 1, maximum: 2 },
     rapid: { p: [0.1], coin: 200, power: 150, generator: 1, maximum: 2 },
-    fury: { p: [100, 0.08], coin: 200, power: 150, generator: 1, maximum: 2 },
+    fury: { p: [100, 0.08], coin: 150, power: 100, generator: 1, maximum: 2 },
   },
   summoners: {
     // [first id, type, name, seconds between minions, first Ghost1 id of its minions]
@@ -349,10 +351,10 @@ export function buildingChains(s: BuildingScale = CLASSIC_SCALE): ChainSpec[] {
     ),
     device(253, 9, '招财猫', '炮塔每次命中都能赚取金币', d.luckyCat),
     device(254, 10, '冰霜空调', `攻击本房间的敌人攻速降低${pct(d.frost.p[0])}%`, d.frost),
-    device(255, 11, '蛛网发射器', `管理者逃跑时，有${pct(d.web.p[0])}%概率被蛛网困住${d.web.p[1]}秒`, d.web),
+    device(257, 11, '蛛网发射器', `管理者逃跑时，有${pct(d.web.p[0])}%概率被蛛网困住${d.web.p[1]}秒`, d.web),
     device(256, 12, '荆棘门框', `大门每次被攻击，反伤管理者${pct(d.thorns.p[0])}%最大生命`, d.thorns),
     device(
-      257,
+      255,
       13,
       '激光炮',
       `管理者生命低于${pct(d.laser.p[0])}%时，激光灼烧其${pct(d.laser.p[1])}%最大生命（冷却${d.laser.p[2]}秒）`,

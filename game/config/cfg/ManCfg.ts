@@ -33,7 +33,7 @@ export const BUILD_POLICY = {
   attack: [{ id: 50 }, { id: 14 }, { id: 15 }, { id: 16 }],
   /** Door (always an upgrade), repair kit, shield, frost, thorns. */
   defense: [{ id: 100 }, { id: 250 }, { id: 252 }, { id: 254 }, { id: 256 }],
-  /** Binding charm, lucky cat, web, laser. */
+  /** Binding charm, lucky cat, laser, web. */
   skill: [{ id: 251 }, { id: 253 }, { id: 255 }, { id: 257 }],
   /** Summoners (only the classic table holds them; the duel styles use them). */
   summon: [{ id: [300, 310, 320] }, { id: 300 }, { id: 310 }, { id: 320 }],
@@ -111,7 +111,7 @@ const PRESETS: { id: number; name: string; max: Record<number, number>; waitMax:
       attack2: [75, 10, 10, 5],
       defense1: [60, 15, 10, 10, 5],
       defense2: [60, 15, 15, 5, 5],
-      skill1: [25, 30, 20, 25],
+      skill1: [25, 30, 25, 20],
       skill2: [30, 10, 30, 30],
       summon1: [0, 0, 0, 0],
       summon2: [0, 0, 0, 0],
@@ -131,7 +131,7 @@ const PRESETS: { id: number; name: string; max: Record<number, number>; waitMax:
       attack2: [80, 10, 5, 5],
       defense1: [70, 20, 5, 5, 0],
       defense2: [65, 15, 15, 5, 0],
-      skill1: [10, 60, 10, 20],
+      skill1: [10, 60, 20, 10],
       skill2: [30, 20, 25, 25],
       summon1: [0, 0, 0, 0],
       summon2: [0, 0, 0, 0],
@@ -151,8 +151,8 @@ const PRESETS: { id: number; name: string; max: Record<number, number>; waitMax:
       attack2: [70, 10, 10, 10],
       defense1: [70, 20, 5, 5, 0],
       defense2: [70, 10, 10, 10, 0],
-      skill1: [20, 40, 10, 30],
-      skill2: [25, 5, 30, 40],
+      skill1: [20, 40, 30, 10],
+      skill2: [25, 5, 40, 30],
       summon1: [0, 0, 0, 0],
       summon2: [0, 0, 0, 0],
     },
