@@ -149,7 +149,8 @@ export default class PlatformFun {
 
   /** Whether the remote debug switch may act in this build. */
   static get debugAllowed(): boolean {
-    return (AppCommon.cf as any)?.allowDebug === true;
+    const allow = (AppCommon.cf as any)?.allowDebug;
+    return typeof allow === 'boolean' ? allow : GAMEPF.buildAllowsDebug();
   }
 
   /** Debug mode: the remote switch `GM` is set and the build allows debugging. */

@@ -1,6 +1,10 @@
 import AppCommon from '../AppCommon';
 import GAMEPF_DATA from './GAMEPF_DATA';
 
+// Build settings of the bundler (absent when the code runs without one, as in Node tests).
+declare const __GAME_PF__: string | undefined;
+declare const __GAME_DEBUG__: boolean | undefined;
+
 /** An argument of a native bridge call: texts and whole numbers. */
 export type NativeArg = string | number;
 
@@ -68,6 +72,18 @@ export default class GAMEPF {
    * native shell publishes as `jsb.reflection` is taken if there is one.
    */
   static bridge: NativeBridge | null = null;
+
+  /** The identity the bundle was built for ("WEB" when built without one). */
+  static buildIdentity(): string {
+    const pf = typeof __GAME_PF__ !== 'undefined' ? __GAME_PF__ : undefined;
+    return typeof pf === 'string' && pf ? pf : GAMEPF.WEB;
+  }
+
+  /** Whether the bundle allows debugging (development builds and tests do). */
+  static buildAllowsDebug(): boolean {
+    const d = typeof __GAME_DEBUG__ !== 'undefined' ? __GAME_DEBUG__ : undefined;
+    return typeof d === 'boolean' ? d : true;
+  }
 
   /** The build's identity. */
   static get pf(): string {

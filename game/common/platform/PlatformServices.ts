@@ -1,59 +1,120 @@
 import AppCommon from '../AppCommon';
+import { MoneyType } from '../EList';
+import Services from '../Services';
+import UserVo from '../UserVo';
+import System from '../tool/System';
 
 /**
  * What the platform facade needs of the framework and the match: the profile's vouchers and daily
  * video count, toasts, music, and the game scene's pause counter. Kept in one place so the facade
- * itself stays free of those modules' details. Every operation is safe to call before its owner
- * has loaded (it then does nothing and answers nothing).
+ * stays free of those modules' details. Every operation is safe before its owner has loaded (it
+ * then does nothing and answers nothing) and never throws.
  */
 export default class PlatformServices {
+  /** Free-ad vouchers held. */
   static voucherCount(): number {
-    return 0;
+    return Number(UserVo.data?.currency?.[MoneyType.VideoVoucher]) || 0;
   }
 
+  /** Spends one voucher; answers whether one was there to spend. */
   static spendVoucher(): boolean {
-    return false;
+    if (PlatformServices.voucherCount() <= 0) return false;
+    return guard('spendVoucher', () => UserVo.setCurrency(MoneyType.VideoVoucher, -1));
   }
 
-  static countWatchedVideo(): void {}
+  /** Counts a watched video in today's record and saves the profile. */
+  static countWatchedVideo(): void {
+    guard('countWatchedVideo', () => {
+      const daily = UserVo.data.dailyData;
+      daily.WatchADs = (Number(daily.WatchADs) || 0) + 1;
+      UserVo.SaveData();
+    });
+  }
 
+  /** The remove-ads purchase is owned. */
   static removeAdsOwned(): boolean {
-    return false;
+    return UserVo.data?.isBuyRemoveAD === true;
   }
 
   static toast(text: string): void {
-    console.log('[toast]', text);
+    guard('toast', () => Services.toast(text));
   }
 
-  static stopMusic(): void {}
-  static playMusic(): void {}
-  static pauseMusic(): void {}
-  static resumeMusic(): void {}
+  static stopMusic(): void {
+    PlatformServices.audio('StopBgm');
+  }
+
+  static playMusic(): void {
+    PlatformServices.audio('PlayBgm');
+  }
+
+  static pauseMusic(): void {
+    PlatformServices.audio('PauseBgm');
+  }
+
+  static resumeMusic(): void {
+    PlatformServices.audio('ResumeBgm');
+  }
+
+  /** The audio service's music operations, once the audio service has registered itself. */
+  static audioService: Partial<Record<'StopBgm' | 'PlayBgm' | 'PauseBgm' | 'ResumeBgm', () => void>> | null = null;
+
+  private static audio(op: 'StopBgm' | 'PlayBgm' | 'PauseBgm' | 'ResumeBgm'): void {
+    const svc = PlatformServices.audioService;
+    const fn = svc?.[op];
+    if (typeof fn === 'function') guard(op, () => fn.call(svc));
+  }
 
   /** Takes one pause of the game scene's pause counter (nothing without a game scene). */
   static pauseGame(): void {
     const gs = AppCommon.GScene;
-    if (gs && typeof gs.setPause === 'function') gs.setPause();
+    if (gs && typeof gs.setPause === 'function') guard('pauseGame', () => gs.setPause!());
   }
 
-  /** Clears the game scene's pause counter. */
+  /** Clears the game scene's pause counter (nothing without a game scene). */
   static clearPause(): void {
     const gs = AppCommon.GScene;
-    if (gs && typeof gs.setPause === 'function') gs.setPause(-999);
+    if (gs && typeof gs.setPause === 'function') guard('clearPause', () => gs.setPause!(-999));
   }
 
-  static setSysOpenTime(_seconds: number): void {}
+  static setSysOpenTime(seconds: number): void {
+    System._sysOpenTime = seconds;
+  }
 
-  /** The window size in pixels (the design size when there is no window). */
+  /** The window size (the framework's view of it where there is no browser window). */
   static windowSize(): { width: number; height: number } {
     const g = globalThis as any;
     const w = Number(g.innerWidth);
     const h = Number(g.innerHeight);
     if (w > 0 && h > 0) return { width: w, height: h };
-    return { width: 750, height: 1334 };
+    try {
+      return System.windowSize();
+    } catch {
+      return { width: 750, height: 1334 };
+    }
   }
 
-  static initRecorder(): void {}
+  /** Start-up hooks of the screen recorder and the ad-event reporter, filled by those modules. */
+  static recorderInit: (() => void) | null = null;
+  static adReporterInit: ((appName: string, version: string) => void) | null = null;
 
-  static initAdReporter(_appName: string, _version: string): void {}
+  static initRecorder(): void {
+    const fn = PlatformServices.recorderInit;
+    if (fn) guard('initRecorder', fn);
+  }
+
+  static initAdReporter(appName: string, version: string): void {
+    const fn = PlatformServices.adReporterInit;
+    if (fn) guard('initAdReporter', () => fn(appName, version));
+  }
+}
+
+function guard(what: string, fn: () => void): boolean {
+  try {
+    fn();
+    return true;
+  } catch (err) {
+    console.error('[PlatformServices] ' + what + ' failed:', err);
+    return false;
+  }
 }

@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import AppCommon from '../AppCommon';
+import GAMEPF from './GAMEPF';
+import GAMEPF_DATA, { DEFAULT_PF_ROW } from './GAMEPF_DATA';
+import BaseSdk, { AD_TYPE, hasOwnOperation } from './BaseSdk';
+
+const buildPF = AppCommon.PF;
+let warn: any;
+beforeEach(() => {
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  AppCommon.PF = buildPF;
+  GAMEPF.bridge = null;
+  vi.restoreAllMocks();
+});
+
+const as = (pf: string) => (AppCommon.PF = pf);
+
+describe('platform identities', () => {
+  it('every identity is its own name, NOT is "--", and every one has its row', () => {
+    expect(GAMEPF.ALL.length).toBe(30);
+    for (const id of GAMEPF.ALL) {
+      if (id !== '--') expect((GAMEPF as any)[id]).toBe(id);
+      expect(GAMEPF_DATA.hasRow(id), id).toBe(true);
+    }
+    expect(GAMEPF.NOT).toBe('--');
+  });
+
+  it('an identity without a row gets the default row: English, ads off, no share', () => {
+    as('SOMETHING_NEW');
+    expect(GAMEPF_DATA.getRow()).toBe(DEFAULT_PF_ROW);
+    expect(DEFAULT_PF_ROW).toMatchObject({ l: 'en', ad: false });
+    expect(GAMEPF.hasShare()).toBe(false);
+    expect(GAMEPF.isGN()).toBe(false);
+    expect(GAMEPF_DATA.getRow('constructor')).toBe(DEFAULT_PF_ROW);
+  });
+
+  it.each([
+    ['ADR_GOOGLE', { isADR: true, isMINGAME: false, isGN: false, hasShare: false }],
+    ['ADR_TapTap', { isADR: true, isMINGAME: false, isGN: false, hasShare: false }],
+    ['MIN_HUAWEI', { isADR: false, isMINGAME: false, isGN: true, hasShare: true }],
+    ['MIN_XMKYX', { isADR: false, isMINGAME: true, isGN: false, hasShare: false }],
+    ['WX', { isADR: false, isMINGAME: true, isGN: true, hasShare: true }],
+    ['KS', { isADR: false, isMINGAME: true, isGN: true, hasShare: true }],
+    ['TT', { isADR: false, isMINGAME: true, isGN: false, hasShare: true }],
+    ['WEB', { isADR: false, isMINGAME: false, isGN: false, hasShare: true }],
+    ['--', { isADR: false, isMINGAME: false, isGN: false, hasShare: false }],
+  ])('tests on %s', (pf, want) => {
+    as(pf);
+    expect({
+      isADR: GAMEPF.isADR(),
+      isMINGAME: GAMEPF.isMINGAME(),
+      isGN: GAMEPF.isGN(),
+      hasShare: GAMEPF.hasShare(),
+    }).toEqual(want);
+  });
+
+  it('isPF, isWX and isADRGoogle compare the build identity', () => {
+    as('ADR_GOOGLE');
+    expect(GAMEPF.isADRGoogle).toBe(true);
+    expect(GAMEPF.isPF('WX', 'QQ')).toBe(false);
+    as('QQ');
+    expect(GAMEPF.isPF('WX', 'QQ')).toBe(true);
+    expect(GAMEPF.isWX()).toBe(false);
+  });
+
+  it('the bridge calls the class of the build and gives back texts only', () => {
+    const calls: any[] = [];
+    GAMEPF.bridge = { callStaticMethod: (...a: any[]) => (calls.push(a), a[1] === 'getId' ? 'abc' : 7) };
+    as('ADR_XM');
+    expect(GAMEPF.sendNativeCall('getId')).toBe('abc');
+    as('ADR_233');
+    expect(GAMEPF.sendNativeCall('vibrate', '(I)V', 10)).toBeUndefined();
+    as('IOS_HW');
+    GAMEPF.sendNativeCall('showVideo');
+    expect(calls).toEqual([
+      ['com/plomb/xiaomi/XiaomiSdk', 'getId', '()V'],
+      [GAMEPF.defaultClass.ADR[0], 'vibrate', '(I)V', 10],
+      ['AppController', 'showVideo', ''],
+    ]);
+  });
+
+  it('without a bridge, or when it throws, a native call logs and gives nothing', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    as('ADR');
+    expect(GAMEPF.sendNativeCall('addBanner')).toBeUndefined();
+    GAMEPF.bridge = {
+      callStaticMethod: () => {
+        throw new Error('no such method');
+      },
+    };
+    expect(GAMEPF.nativeCall('com/x/Y', 'm')).toBeUndefined();
+    expect(err).toHaveBeenCalled();
+    as('WEB');
+    expect(GAMEPF.sendNativeCall('addBanner')).toBeUndefined();
+  });
+});
+
+class FakeMinGameSdk extends BaseSdk {
+  inits = 0;
+  constructor() {
+    super();
+    this.showAd[AD_TYPE.Banner] = () => {};
+  }
+  init(): void {
+    this.inits++;
+  }
+}
+
+describe('adapter factory', () => {
+  afterEach(() => {
+    GAMEPF_DATA.unregisterSdk('MinGameSdk');
+    GAMEPF_DATA.unregisterSdk('OPPO_MiniSdk');
+  });
+
+  it('gives nothing on the builds without an adapter and creates nothing', () => {
+    const ctor = vi.fn();
+    GAMEPF_DATA.registerSdk('MinGameSdk', ctor as any);
+    for (const pf of [
+      'WEB',
+      'ADR',
+      'ADR_TapTap',
+      'ADR_HLX',
+      'ADR_7723',
+      'ADR_HYKB',
+      'ADR_HAIWAI',
+      'MIN_OPPO_HAIWAI',
+      '--',
+    ]) {
+      as(pf);
+      expect(GAMEPF_DATA.GetClass(), pf).toBeUndefined();
+    }
+    expect(ctor).not.toHaveBeenCalled();
+  });
+
+  it('on MIN_XMKYX creates a MinGameSdk, set up once', () => {
+    GAMEPF_DATA.registerSdk('MinGameSdk', { MinGameSdk: FakeMinGameSdk });
+    as('MIN_XMKYX');
+    const sdk = GAMEPF_DATA.GetClass() as FakeMinGameSdk;
+    expect(sdk).toBeInstanceOf(FakeMinGameSdk);
+    expect(sdk.inits).toBe(1);
+    sdk.setUp();
+    expect(sdk.inits).toBe(1);
+  });
+
+  it('takes a module default export, and answers nothing for a missing or failing module', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    as('MIN_OPPO');
+    expect(GAMEPF_DATA.GetClass()).toBeUndefined();
+    GAMEPF_DATA.registerSdk('OPPO_MiniSdk', { default: FakeMinGameSdk });
+    expect(GAMEPF_DATA.GetClass()).toBeInstanceOf(FakeMinGameSdk);
+    GAMEPF_DATA.registerSdk(
+      'OPPO_MiniSdk',
+      class extends BaseSdk {
+        constructor() {
+          super();
+          throw new Error('host missing');
+        }
+      },
+    );
+    expect(GAMEPF_DATA.GetClass()).toBeUndefined();
+    expect(err).toHaveBeenCalled();
+  });
+});
+
+describe('adapter base', () => {
+  it('warns for every operation it lacks and answers false to the order check', () => {
+    const sdk = new BaseSdk();
+    expect(sdk.checkOrder('sku')).toBe(false);
+    sdk.vibrate(0);
+    sdk.hideBannerAd();
+    expect(warn.mock.calls.map((c: any[]) => c[0])).toEqual([
+      '未定义方法[checkOrder]',
+      '未定义方法[vibrate]',
+      '未定义方法[hideBannerAd]',
+    ]);
+  });
+
+  it('reports a purchase it cannot carry out as failed', () => {
+    const call = { Success: vi.fn(), Error: vi.fn() };
+    new BaseSdk().purchase('sku_7', call);
+    expect(call.Error).toHaveBeenCalledTimes(1);
+    expect(call.Success).not.toHaveBeenCalled();
+  });
+
+  it('tells its own operations from the base ones', () => {
+    class Own extends BaseSdk {
+      vibrate(): void {}
+    }
+    expect(hasOwnOperation(new Own(), 'vibrate')).toBe(true);
+    expect(hasOwnOperation(new Own(), 'hideNativeAd')).toBe(false);
+    expect(hasOwnOperation(undefined, 'vibrate')).toBe(false);
+  });
+
+  it('numbers the ad kinds both ways', () => {
+    expect(AD_TYPE.RewardVideo).toBe(3);
+    expect(AD_TYPE[99]).toBe('Splash');
+  });
+});
