@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, director, Platform, sys, textHooks } from '../../engine/index';
 import '../extension/LabelExtension';
@@ -251,6 +252,13 @@ describe('remote configuration reply', () => {
     expect(info.isNetwork).toBe(true);
   });
 
+  it('the reply the content server serves is taken whole', () => {
+    const served = JSON.parse(readFileSync(new URL('../../content/api/config.json', import.meta.url), 'utf8'));
+    replyWith(served);
+    PlatformFun.requestConfig();
+    for (const key of Object.keys(served.data)) expect(AppCommon.CONFIG_INFO[key], key).toEqual(served.data[key]);
+  });
+
   it('the debug switch takes effect only in builds that allow debugging', () => {
     (AppCommon.cf as any).allowDebug = false;
     replyWith({ code: 0, data: { GM: 1, courierTime: 30 } });
@@ -401,8 +409,16 @@ describe('rewarded video', () => {
 });
 
 describe('facade without an adapter', () => {
-  it.each(['WEB', 'WX', 'ADR_TapTap', 'IOS'])('every entry works on %s', (pf) => {
+  it.each([
+    ['WEB', false],
+    ['WX', false],
+    ['ADR_TapTap', false],
+    ['IOS', false],
+    ['WX', true],
+    ['ADR_GOOGLE', true],
+  ])('every entry works on %s (base adapter: %s)', (pf, withBase) => {
     AppCommon.PF = pf;
+    if (withBase) PlatformFun.sdkManage = new BaseSdk();
     AppCommon.PFSET.isAdOpen = true;
     AppCommon.data.is_ShockOpen = 1;
     expect(() => {
@@ -424,7 +440,7 @@ describe('facade without an adapter', () => {
       PlatformFun.onShow();
       PlatformFun.loadBannerAd();
     }).not.toThrow();
-    expect(PlatformFun.checkOrder('sku')).toBeUndefined();
+    expect(PlatformFun.checkOrder('sku')).toBe(withBase ? false : undefined);
     expect(AppCommon.data.isHideGame).toBe(false);
   });
 
