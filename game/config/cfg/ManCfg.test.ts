@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Building1CfgReader, type BuildingRecord } from './Building1Cfg';
 import { Building8CfgReader } from './Building8Cfg';
 import { Building9CfgReader } from './Building9Cfg';
-import { BUILD_POLICY, MAN_MATCH_PRESETS, ManCfgReader, type ManRecord } from './ManCfg';
+import { BUILD_POLICY, MAN_MATCH_PRESETS, ManCfgReader, newBuildPolicy, type ManRecord } from './ManCfg';
 import type TConfig from './TConfig';
 
 const man = new ManCfgReader();
@@ -105,5 +105,17 @@ describe('AI presets', () => {
 
   it('lists for the matching only presets the table holds', () => {
     for (const id of [...MAN_MATCH_PRESETS.default, ...MAN_MATCH_PRESETS.duel]) expect(man.get(id)).toBeDefined();
+  });
+
+  it('hands each build AI its own policy table with its desk first', () => {
+    const a = newBuildPolicy(20);
+    const b = newBuildPolicy(1);
+    expect(a.resource[0].id).toBe(20);
+    expect(b.resource[0].id).toBe(1);
+    expect(BUILD_POLICY.resource[0].id).toBe(1);
+    (a.summon[0].id as number[]).push(999);
+    a.first.pop();
+    expect(newBuildPolicy(1)).toEqual(b);
+    for (const p of policies) expect(b[p].length).toBe(BUILD_POLICY[p].length);
   });
 });

@@ -13,8 +13,8 @@ import TConfig, { type CfgRecord } from './TConfig';
  *
  * "1" is used while the room judges itself stronger than the hunter (it outlasts it), "2" while
  * weaker. A weight list holds one whole number per entry (0: never; a missing entry counts 0).
- * The first option of `resource` is the member's own desk; the build AI puts the number of the
- * bed it lies in (1 or 20) there. `buildingMax` caps the number of buildings per building type
+ * The first option of `resource` is the member's own desk: `newBuildPolicy` gives a build AI its
+ * own copy of the table with the number of the bed it lies in (1 or 20) there. `buildingMax` caps the number of buildings per building type
  * (a type it does not name has no cap beyond the table's `maximum`). `waitMax` is how many
  * seconds the AI saves up for one operation before it drops it and decides again.
  *
@@ -40,6 +40,30 @@ export const BUILD_POLICY = {
 } as const;
 
 export type BuildPolicyId = (typeof BUILD_POLICY.first)[number];
+
+/** One option of a policy: a building number, or several of which one is taken at random. */
+export interface BuildChoice {
+  id: number | number[];
+}
+
+/** A build AI's own policy table: `first` and, per policy, its options. */
+export type BuildPolicyTable = { first: BuildPolicyId[] } & Record<BuildPolicyId, BuildChoice[]>;
+
+/** A fresh, changeable copy of the policy table with the member's desk as first resource option. */
+export function newBuildPolicy(bedBuildID: number): BuildPolicyTable {
+  const copy = (list: readonly { id: number | readonly number[] }[]): BuildChoice[] =>
+    list.map((o) => ({ id: typeof o.id === 'number' ? o.id : [...o.id] }));
+  const table = {
+    first: [...BUILD_POLICY.first],
+    resource: copy(BUILD_POLICY.resource),
+    attack: copy(BUILD_POLICY.attack),
+    defense: copy(BUILD_POLICY.defense),
+    skill: copy(BUILD_POLICY.skill),
+    summon: copy(BUILD_POLICY.summon),
+  };
+  table.resource[0] = { id: bedBuildID };
+  return table;
+}
 
 /** Preset ids the matching draws from: the duel, and every other room-defence mode. */
 export const MAN_MATCH_PRESETS: { duel: number[]; default: number[] } = {
