@@ -313,22 +313,26 @@ describe('rewarded video', () => {
 
   it('with ads off the reward comes at once after the load callback', async () => {
     AppCommon.PF = 'WEB';
+    scene.pause = 2;
     const { got, done } = ask();
     expect(got.loaded).toBe(1);
     expect(await done).toBe(VideoResult.Success);
     await director.advance(0.2);
     expect(got.reward).toBe(1);
     expect(watched()).toBe(1);
+    expect(scene.pause).toBe(0);
   });
 
   it('a request within 1 s of the last accepted one is dropped without any callback', async () => {
     await ask().done;
     clock.advance(500);
+    scene.pause = 1;
     const second = ask();
     expect(await second.done).toBe(VideoResult.Dropped);
     await director.advance(0.2);
     expect(second.got).toEqual({ reward: 0, closed: 0, loaded: 0 });
     expect(watched()).toBe(1);
+    expect(scene.pause).toBe(1);
     clock.advance(1100);
     expect(await ask().done).toBe(VideoResult.Success);
     expect(watched()).toBe(2);
