@@ -98,7 +98,8 @@ describe('hunter presets', () => {
         expect(found.length, `mode ${mode}, hunter ${c.id}`).toBeGreaterThan(0);
       }
     }
-    expect(presets.find({ skinID: 20100, attributes: 20 })?.id).toBe(2);
+    const classic20100 = presets.allArray.filter((p) => p.model.includes(1) && p.skinID === 20100);
+    expect(classic20100.map((p) => [p.id, p.attributes])).toEqual([[2, 20]]);
   });
 });
 
