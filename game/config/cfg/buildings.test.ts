@@ -60,6 +60,50 @@ function typeLevel(t: Table, type: number, level: number): BuildingRecord | unde
   return t.getAll()[first.id + level - 1];
 }
 
+interface TiledLayer {
+  type: string;
+  name: string;
+  objects?: { name: string }[];
+  layers?: TiledLayer[];
+}
+interface TiledMap {
+  layers?: TiledLayer[];
+}
+
+/** Props of a map's "egg" group whose number breaks the numbering rule of the prop rows. */
+function mapPropProblems(map: TiledMap, tables: Table[]): string[] {
+  const out: string[] = [];
+  const visit = (layers: TiledLayer[]): void => {
+    for (const layer of layers) {
+      if (layer.layers) visit(layer.layers);
+      if (layer.type !== 'objectgroup' || layer.name !== 'egg') continue;
+      for (const o of layer.objects ?? []) {
+        // The prefab is the part before the first "_", the number the rest.
+        const rest = o.name.slice(o.name.indexOf('_') + 1);
+        if (!o.name.includes('_') || !/^\d+$/.test(rest)) continue;
+        const n = Number(rest);
+        const keeps = n >= FREE_PROP_NUMBER_RANGE[0] && n <= FREE_PROP_NUMBER_RANGE[1];
+        const problems = new Set<string>();
+        for (const t of tables) {
+          const row = t.getAll()[n];
+          if (keeps && row) problems.add(`${o.name} keeps its number but a record has it`);
+          if (!keeps && row?.buildingType !== 0) problems.add(`${o.name} needs a prop row`);
+        }
+        out.push(...problems);
+      }
+    }
+  };
+  visit(map.layers ?? []);
+  return out;
+}
+
+/** A table whose record 901 is taken (a broken numbering). */
+function make901(): Table {
+  const t = new Building1CfgReader();
+  t.initByMap({ ...t.getAll(), 901: { ...t.get(600)!, id: 901 } });
+  return t;
+}
+
 /** Which entries of `parameter` each building type reads, as [lowest, highest] allowed values. */
 const PARAMETER_RULES: Record<number, [number, number][]> = {
   2: [
@@ -314,23 +358,35 @@ describe('references from other tables', () => {
   it.skipIf(mapFiles.length === 0)('finds the record of every numbered map prop, or none for kept numbers', () => {
     const tables = TABLES.map(([, make]) => make());
     for (const file of mapFiles) {
-      const map = JSON.parse(readFileSync(file, 'utf8')) as {
-        layers?: { type: string; name: string; objects?: { name: string }[] }[];
-      };
-      for (const layer of map.layers ?? []) {
-        if (layer.type !== 'objectgroup' || layer.name !== 'egg') continue;
-        for (const o of layer.objects ?? []) {
-          const m = /^(.+)_(\d+)$/.exec(o.name);
-          if (!m) continue;
-          const n = Number(m[2]);
-          const keeps = n >= FREE_PROP_NUMBER_RANGE[0] && n <= FREE_PROP_NUMBER_RANGE[1];
-          for (const t of tables) {
-            if (keeps) expect(t.get(n), `${file}: ${o.name}`).toBeUndefined();
-            else expect(t.get(n)?.buildingType, `${file}: ${o.name} needs a prop row`).toBe(0);
-          }
-        }
-      }
+      const map = JSON.parse(readFileSync(file, 'utf8')) as TiledMap;
+      expect(mapPropProblems(map, tables), file).toEqual([]);
     }
+  });
+
+  it('reports a numbered prop without a prop row and a kept number that a record takes', () => {
+    const map: TiledMap = {
+      layers: [
+        {
+          type: 'group',
+          name: 'g',
+          layers: [
+            {
+              type: 'objectgroup',
+              name: 'egg',
+              objects: [{ name: 'rubbish_601' }, { name: 'phone_901' }, { name: 'phone_50' }, { name: 'cat' }],
+            },
+          ],
+        },
+        { type: 'objectgroup', name: 'computer', objects: [{ name: 'bed_7' }] },
+      ],
+    };
+    const tables = TABLES.map(([, make]) => make());
+    expect(mapPropProblems(map, tables)).toEqual(['phone_50 needs a prop row']);
+    const taken = make901();
+    expect(mapPropProblems(map, [taken])).toEqual([
+      'phone_901 keeps its number but a record has it',
+      'phone_50 needs a prop row',
+    ]);
   });
 });
 
