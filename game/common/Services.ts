@@ -14,20 +14,25 @@ export interface ToastOptions {
   delay?: number;
 }
 
+import PlatformFun from './PlatformFun';
+import GAMEPF from './platform/GAMEPF';
+
 export const Services = {
   /** Shows a toast; answers false so a handler can end with it. Replaced by the popup service. */
   toast(_text: string, _opts?: ToastOptions): boolean {
     return false;
   },
   /** Reports an analytics event. */
-  sendEvent(_name: string, _rec?: Record<string, any>): void {},
+  sendEvent(name: string, rec?: Record<string, any>): void {
+    PlatformFun.SendEvent(name, rec);
+  },
   /** True on the builds for the domestic hosts. */
   isGN(): boolean {
-    return false;
+    return GAMEPF.isGN();
   },
   /** True on the Android builds. */
   isADR(): boolean {
-    return false;
+    return GAMEPF.isADR();
   },
 };
 

@@ -24,6 +24,7 @@ export interface NoviceTipsApi {
 /** The map controller as the popup base reads it. */
 export interface MapClrApi {
   monsterList?: Record<number, any>;
-  modelObj?: any;
+  /** The current mode object. */
+  myModel?: any;
   [key: string]: any;
 }

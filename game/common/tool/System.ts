@@ -1,4 +1,5 @@
 import AppCommon from '../AppCommon';
+import Services from '../Services';
 
 /** Tap guards, the run time and the camera test. */
 export default class System {
@@ -10,7 +11,7 @@ export default class System {
   /** Size of the visible window in design units; replaced by the start-up code. */
   static windowSize: () => { width: number; height: number } = () => ({ width: 750, height: 1334 });
   /** True on the Android builds; set by the platform layer. */
-  static isAndroidBuild: () => boolean = () => false;
+  static isAndroidBuild: () => boolean = () => Services.isADR();
 
   /** Seconds since start. */
   static get SysTime(): number {

@@ -1,0 +1,244 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Component, Node, Scene, clock, component, director } from '../../../engine/index';
+import AppCommon from '../../common/AppCommon';
+import { popDecorator } from '../../common/Decorator';
+import Manager from '../../common/manager/Manager';
+import UI from '../../common/tool/UI';
+import ListenID from '../../component/notify/ListenID';
+import Notifier from '../../component/notify/Notifier';
+import LoadIngJs from './LoadIngJs';
+import pop from './pop';
+
+@component('TestPop')
+class TestPop extends pop {
+  seen: any = null;
+  hookRan = 0;
+  override initFun: Record<string, () => void> = { ...this.initFun, default: () => this.hookRan++ };
+  override onLoad(): void {
+    this.seen = this.pdata;
+    super.onLoad();
+  }
+}
+
+@popDecorator({ pause: true, event: 'egg_saveduck_show' })
+@component('PausingPop')
+class PausingPop extends pop {}
+
+@component('TimerHost')
+class TimerHost extends Component {}
+
+/** Prefabs of this test, built as nodes by path. */
+const builders: Record<string, () => Node> = {
+  'prefab/pop/pop_Test': () => withComp('pop_Test', TestPop),
+  'prefab/pop/pop_SYSPrivacyAgreement_Select': () => withComp('pop_SYSPrivacyAgreement_Select', TestPop),
+  'prefab/pop/pop_Pausing': () => withComp('pop_Pausing', PausingPop),
+  'prefab/pop/pop_WebView': () => withComp('pop_WebView', TestPop),
+  'prefab/pop/LoadIng': () => withComp('LoadIng', LoadIngJs),
+  'prefab/pop/ToastItem': () => {
+    const n = new Node('ToastItem');
+    n.addChild(new Node('label'));
+    return n;
+  },
+};
+
+function withComp(name: string, C: any): Node {
+  const n = new Node(name);
+  n.addComponent(C);
+  return n;
+}
+
+let box: Node;
+let toastBox: Node;
+let loads: string[];
+let failing: Set<string>;
+let gate: Promise<void> | null;
+const mainViewCommands: string[] = [];
+
+beforeEach(() => {
+  director.reset();
+  clock.reset();
+  const scene = new Scene();
+  director.runScene(scene);
+  const mvNode = new Node('MainView');
+  scene.addChild(mvNode);
+  box = new Node('PopBox');
+  toastBox = new Node('ToastBox');
+  mvNode.addChild(box);
+  mvNode.addChild(toastBox);
+  const timers = mvNode.addComponent(TimerHost);
+  AppCommon.resetForTest();
+  mainViewCommands.length = 0;
+  AppCommon.MainView = {
+    node: mvNode,
+    PopBox: box,
+    ToastBox: toastBox,
+    scheduleOnce: (cb, d) => timers.scheduleOnce(cb, d),
+    schedule: (cb, i) => timers.schedule(cb, i),
+    unschedule: (cb) => timers.unschedule(cb),
+    onButton: (_e: any, cmd: string) => mainViewCommands.push(cmd),
+  };
+  UI.resetForTest();
+  Notifier.reset();
+  loads = [];
+  failing = new Set();
+  gate = null;
+  vi.spyOn(Manager.loader, 'loadPrefab').mockImplementation(async (path: string) => {
+    loads.push(path);
+    if (gate) await gate;
+    if (failing.has(path) || !builders[path]) throw new Error('missing prefab ' + path);
+    return builders[path]();
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const popOf = (n: Node) => n.getComponent(pop) as TestPop;
+
+describe('opening and closing', () => {
+  it('opens by path with data that onLoad sees, closes once and announces Pop_Close', async () => {
+    const onClose = vi.fn();
+    const closed = vi.fn();
+    Notifier.addListener(ListenID.Pop_Close, closed);
+    const loadEnd = vi.fn();
+    const node = await UI.OpenPop('prefab/pop/pop_Test', { pdata: { id: 7 }, onClose, loadEnd });
+    const p = popOf(node);
+    expect(node.parent).toBe(box);
+    expect(p.seen).toEqual({ id: 7 });
+    expect(loadEnd).toHaveBeenCalledWith(p);
+    expect(p.hookRan).toBe(1);
+    p.close();
+    p.close();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(node.isValid).toBe(false);
+  });
+
+  it('an opener that passes no data gives {}', async () => {
+    const node = await UI.OpenPop('prefab/pop/pop_Test');
+    expect(popOf(node).seen).toEqual({});
+  });
+
+  it('the same path twice while loading opens once; with isForce twice', async () => {
+    let release!: () => void;
+    gate = new Promise((r) => (release = r));
+    const first = UI.OpenPop('prefab/pop/pop_Test');
+    const second = vi.fn();
+    UI.OpenPop('prefab/pop/pop_Test').then(second);
+    const forced = UI.OpenPop('prefab/pop/pop_Test', { isForce: true });
+    release();
+    await Promise.all([first, forced]);
+    await director.step();
+    expect(second).not.toHaveBeenCalled();
+    expect(box.children.filter((c) => c.name === 'pop_Test')).toHaveLength(2);
+    expect(console.log).toHaveBeenCalledWith('[UI]', '正在打开界面', 'prefab/pop/pop_Test');
+  });
+
+  it('the first opening of a path brings the loading mask, which is loaded once and kept', async () => {
+    await UI.OpenPop('prefab/pop/pop_Test');
+    await director.step();
+    expect(loads.filter((p) => p === 'prefab/pop/LoadIng')).toHaveLength(1);
+    expect(UI.uiLoadts).toBeInstanceOf(LoadIngJs);
+    const mask = UI.uiLoadts as LoadIngJs;
+    expect(mask.node.parent).toBe(AppCommon.MainView!.node);
+    const show = vi.spyOn(mask, 'show');
+    await UI.OpenPop('prefab/pop/pop_WebView', { pdata: { url: 'https://example.com/a' } });
+    await UI.OpenPop('prefab/pop/pop_WebView', { pdata: { url: 'https://example.com/a' } });
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(mask.isShow).toBe(false);
+  });
+
+  it('a prefab that fails to load settles with nothing, hides the mask and frees the slot', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await UI.OpenPop('prefab/pop/pop_Test');
+    await director.step();
+    const hide = vi.spyOn(UI.uiLoadts, 'hide');
+    failing.add('prefab/pop/pop_Broken');
+    await expect(UI.OpenPop('prefab/pop/pop_Broken')).resolves.toBeNull();
+    expect(hide).toHaveBeenCalled();
+    expect(UI.letPopLoadingPath).toBe('');
+    expect(err).toHaveBeenCalledWith('[UI]', '加载失败:prefab/pop/pop_Broken', expect.any(Error));
+    failing.clear();
+    builders['prefab/pop/pop_Broken'] = builders['prefab/pop/pop_Test'];
+    expect(await UI.OpenPop('prefab/pop/pop_Broken')).not.toBeNull();
+  });
+
+  it('a delayed popup whose parent is destroyed meanwhile is dropped and settles with nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const parent = new Node('GamePage');
+    AppCommon.MainView!.node.addChild(parent);
+    const opened = UI.OpenPop('prefab/pop/pop_Test', { parent, delay: 0.5 });
+    await director.step();
+    parent.destroy();
+    await director.advance(0.6);
+    await expect(opened).resolves.toBeNull();
+    expect(UI.letPopLoadingPath).toBe('');
+  });
+});
+
+describe('commands and hooks', () => {
+  it('an unknown command goes to the main view and closes, except in the privacy popup', async () => {
+    const a = popOf(await UI.OpenPop('prefab/pop/pop_Test'));
+    a.onButton(null, 'RechargeGiftBag_6');
+    expect(mainViewCommands).toEqual(['RechargeGiftBag_6']);
+    expect(a.isClose).toBe(true);
+    const b = popOf(await UI.OpenPop('prefab/pop/pop_SYSPrivacyAgreement_Select'));
+    b.onButton(null, 'Other');
+    expect(b.isClose).toBe(false);
+    b.onButton(null, 'PrivacyAgreementOK');
+    expect(AppCommon.data.PrivacyAgreementOK).toBe(1);
+    expect(AppCommon.getlocal('PrivacyAgreementOK')).toBe(1);
+    expect(b.isClose).toBe(true);
+  });
+
+  it('a popup that pauses leaves the pause counter where it was once closed', async () => {
+    let count = 0;
+    AppCommon.GScene = { setPause: (n = 1) => (count = Math.max(0, count + n)) };
+    const node = await UI.OpenPop('prefab/pop/pop_Pausing');
+    expect(count).toBe(1);
+    const p = popOf(node);
+    p.close();
+    p.close();
+    expect(count).toBe(0);
+  });
+
+  it.each([
+    ['https://example.com/help', 'https://example.com/help'],
+    ['javascript:alert(1)', ''],
+    ['file:///etc/passwd', ''],
+  ])('the web view takes %s as %s', async (url, shown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const holder = new Node('web');
+    const view = { url: '' };
+    vi.spyOn(holder, 'getComponent').mockImplementation(((t: any) => (t === 'WebView' ? view : null)) as any);
+    const p = popOf(await UI.OpenPop('prefab/pop/pop_WebView', { pdata: { url, title: 't' } }));
+    p.nodeArr = [holder];
+    (p as any).initWebView();
+    expect(view.url).toBe(shown);
+  });
+});
+
+describe('toasts', () => {
+  it('a toast shows on the toast box and removes itself', async () => {
+    expect(UI.ShowToast('你好')).toBe(false);
+    await director.step();
+    const t = toastBox.children[0];
+    expect(t?.name).toBe('ToastItem');
+    await director.advance(0.2);
+    expect(t.scale).toBeCloseTo(1);
+    await director.advance(1.5);
+    expect(t.isValid).toBe(false);
+    await director.step();
+    expect(toastBox.children).toHaveLength(0);
+  });
+
+  it('two toasts with delay 0 and 0.5 show one after the other', async () => {
+    UI.ShowToast('a');
+    UI.ShowToast('b', { delay: 0.5 });
+    await director.advance(0.2);
+    const [a, b] = toastBox.children;
+    expect(a.scale).toBeCloseTo(1);
+    expect(b.scale).toBe(0);
+    await director.advance(0.5);
+    expect(b.scale).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,393 @@
+import { Node, component, game, property, scheduler } from '../../../engine/index';
+import LanguageFun from '../../component/language/LanguageFun';
+import EventCall from '../../common/tool/EventCall';
+import AppCommon from '../../common/AppCommon';
+import KnapsackVo from '../../common/KnapsackVo';
+import Log from '../../common/Log';
+import PlatformFun, { InterstitialType } from '../../common/PlatformFun';
+import Services from '../../common/Services';
+import UserVo from '../../common/UserVo';
+import ResKeeper from '../../common/manager/ResKeeper';
+import Manager from '../../common/manager/Manager';
+import { RoleSkinType } from '../../common/neighbours/Lobby';
+import Audio from '../../common/tool/Audio';
+import System from '../../common/tool/System';
+import UI from '../../common/tool/UI';
+import ListenID from '../../component/notify/ListenID';
+import Notifier from '../../component/notify/Notifier';
+
+/** Game states the base popup moves the scene to. */
+const STATE_INDEX = 1;
+const STATE_MATCHING = 2;
+const MODE_VELMO = 1;
+const START_MODES = ['1', '2', '3', '4', '7', '8', '9'];
+
+/** Only web addresses may reach the web view. */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function safe(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    Log.error('pop', what + ' failed', err);
+  }
+}
+
+/**
+ * Base of every popup, of most match HUDs and of the role cards. Opened by path through the popup
+ * service, which hands it `pdata` and the close callback before its first step; closed once.
+ */
+@component('pop')
+export default class pop extends ResKeeper {
+  @property({ type: ['node'] })
+  nodeArr: Node[] = [];
+  @property({ type: ['Label'] })
+  labelArr: any[] = [];
+  @property({ type: 'SwitchBtn' })
+  switchBtn: any = null;
+  @property({ type: 'RichText' })
+  rText: any = null;
+  @property({ type: 'number', default: 0 })
+  ZIndex = 0;
+
+  pdata: any = {};
+  /** Set-up hooks by root node name; "default" serves names without their own. */
+  initFun: Record<string, () => void> = {
+    pop_SYSPrivacyAgreement_Select: () => this.initPrivacy(),
+    pop_GameGuide_M4: () => this.initGameGuideM4(),
+    pop_WebView: () => this.initWebView(),
+    Map_Answer: () => this.initMapAnswer(),
+    Map_fishmodel: () => this.initLandscapeBg('gamebg/ipad_bg'),
+    Game_UI_Quoridor: () => this.initLandscapeBg('bg/ipad_bg'),
+    pop_RechargeGiftBag: () => this.initRechargeGiftBag(),
+    pop_UIAppraise: () => this.initAppraise(),
+  };
+  /** Close hooks by root node name (no "default"). */
+  closeFun: Record<string, () => void> = {
+    pop_GameGuide_M4: () => this.closeGameGuideM4(),
+  };
+  isClose = false;
+  onCloseCallBack: () => void = () => {};
+
+  onLoad(): void {
+    safe('hiding ads', () => {
+      PlatformFun.hideBannerAd();
+      PlatformFun.hideNativeAd();
+    });
+    const size = System.windowSize();
+    this.node.setContentSize(size.width, size.height);
+    this.node.setPosition(0, 0);
+    const bg = this.node.getChildByName('bg');
+    if (bg) bg.setContentSize(size.width, size.height);
+    const name = this.node.name;
+    const hook = this.initFun[name] ?? this.initFun.default;
+    if (hook) safe('set-up of ' + name, hook);
+    safe('banner', () => PlatformFun.showBanFromPop(name));
+    if (this.ZIndex !== 0) this.node.zIndex = this.ZIndex;
+    Services.sendEvent('Scene', { show_c: name });
+  }
+
+  onPause(paused: boolean): void {
+    this.setTimerPause(paused);
+  }
+
+  /** Pauses (true) or resumes (false) the scheduled work of this popup. */
+  setTimerPause(paused: boolean): void {
+    if (paused) scheduler.pauseTarget(this);
+    else scheduler.resumeTarget(this);
+  }
+
+  CloseShowVideo(): void {}
+
+  GetFun(_byVideo = false): void {}
+
+  /** Closes once: close hook, banner, callback, node destroyed, `Pop_Close` on the bus. */
+  close(): void {
+    if (this.isClose) return;
+    this.isClose = true;
+    const name = this.node?.name;
+    const hook = this.closeFun[name];
+    if (hook) safe('close hook of ' + name, hook);
+    safe('banner', () => PlatformFun.hideBannerAd());
+    safe('close callback of ' + name, () => this.onCloseCallBack());
+    if (this.node?.isValid) this.node.destroy();
+    Notifier.send(ListenID.Pop_Close);
+  }
+
+  // ---------------------------------------------------------------- commands
+
+  onButton(event: any, command: string): void {
+    if (event) Audio.Player('Click');
+    const mv = AppCommon.MainView;
+    const gs = AppCommon.GScene;
+    const getCoin = AppCommon.data.getCoin || 0;
+    const modelNum = String(command ?? '').split('_')[1];
+    if (command?.startsWith('StartGameModel_') && START_MODES.includes(modelNum)) {
+      safe('interstitial', () => PlatformFun.destroyInterstitialAd());
+      const mode = Number(modelNum);
+      mv?.checkModelUnLock?.(event, command, () => {
+        this.close();
+        gs?.setGameStart?.(STATE_MATCHING, mode);
+      });
+      return;
+    }
+    switch (command) {
+      case 'StartGameModel_5':
+      case 'StartGameModel_6':
+        mv?.checkModelUnLock?.(event, command, () => {
+          this.close();
+          UI.OpenPop(
+            command === 'StartGameModel_5' ? 'prefab/pop/pop_UIChooseMap' : 'prefab/pop/pop_M6_QuestionsSelect',
+          );
+        });
+        return;
+      case 'pop_GamePause':
+        UI.OpenPop('prefab/pop/pop_GamePause');
+        return;
+      case 'Close':
+      case 'close':
+        this.close();
+        return;
+      case 'GetIndex': {
+        gs?.setPause?.();
+        const model = AppCommon.MapClr?.myModel;
+        if (model) model.isEnd = true;
+        gs?.setGameStart?.(STATE_INDEX);
+        if (gs?._GameModel === MODE_VELMO) PlatformFun.SendModelEvent('', { exit: AppCommon.data.model_1_SelectPass });
+        PlatformFun.SendModelEvent('', { state: 4 });
+        this.close();
+        return;
+      }
+      case 'Report':
+        PlatformFun.loadRewardedVideoAd({
+          evenName: this.node.name,
+          onVideoSuccess: () => {
+            const hunter = AppCommon.MapClr?.monsterList?.[0];
+            const ai = hunter?.myFSM ?? hunter;
+            safe('report', () => ai?.attackRoleById?.(this.pdata));
+            this.close();
+          },
+        });
+        return;
+      case 'Get':
+        this.getReward(false);
+        return;
+      case 'VideoGet':
+        PlatformFun.loadRewardedVideoAd({ evenName: this.node.name, onVideoSuccess: () => this.getReward(true) });
+        return;
+      case 'VideoGetClearNode': {
+        const btn = event?.target;
+        PlatformFun.loadRewardedVideoAd({
+          evenName: this.node.name,
+          onVideoSuccess: () => {
+            UI.ShowToast(LanguageFun.format(LanguageFun.check('获得Quibb币%d'), 3 * getCoin));
+            UserVo.SetFish(3 * getCoin);
+            if (btn) btn.active = false;
+          },
+        });
+        return;
+      }
+      case 'TTShare': {
+        const btn = event?.target;
+        const tt: any = (PlatformFun as any).TTGame ?? (PlatformFun.sdkManage as any);
+        safe('share recording', () =>
+          tt?.ShareVideoUrl?.({
+            onShareSuccess: () => {
+              if (btn) btn.active = false;
+            },
+          }),
+        );
+        return;
+      }
+      case 'WXShare':
+        PlatformFun.shareAppMessage({});
+        return;
+      case 'CloseOpenVideo':
+        mv?.checkUIGetModel?.();
+        this.close();
+        return;
+      case 'PrivacyAgreementOK':
+        AppCommon.data.PrivacyAgreementOK = AppCommon.setlocal('PrivacyAgreementOK', 1);
+        this.close();
+        return;
+      case 'GameQuit':
+        PlatformFun.exitMiniProgram();
+        game.end();
+        return;
+      case 'NextPass': {
+        const level = AppCommon.CONFIG_INFO.InterstitialLevel;
+        if (typeof level === 'number' && UserVo.data.gameNum >= level) {
+          PlatformFun.showInterstitialAd(InterstitialType.DrawWin);
+        }
+        const model = AppCommon.MapClr?.myModel;
+        const next = model?.getNextId?.();
+        Notifier.send(ListenID.Stage_Open, next);
+        this.close();
+        return;
+      }
+      case 'UIAppraise_Bad':
+        Services.sendEvent('Button_normal', { click_c: 'UIAppraise_Bad' });
+        this.close();
+        return;
+      case 'UIAppraise_Good': {
+        const bar: any = this.nodeArr[0]?.getComponent('ImgProgressBar');
+        if (bar && bar._num === 5) {
+          Services.sendEvent('Button_normal', { click_c: 'UIAppraise_Good' });
+          safe('rating page', () => (PlatformFun.sdkManage as any)?.OpenAppraise?.());
+        } else Services.sendEvent('Button_normal', { click_c: 'UIAppraise_Bad' });
+        this.close();
+        return;
+      }
+      default:
+        safe('main view command ' + command, () => mv?.onButton?.(null, command));
+        if (this.node?.name !== 'pop_SYSPrivacyAgreement_Select') this.close();
+    }
+  }
+
+  private getReward(byVideo: boolean): void {
+    safe('reward', () => this.GetFun(byVideo));
+    const gs = AppCommon.GScene;
+    const mode = gs?._GameModel;
+    gs?.setGameStart?.(STATE_INDEX);
+    if (mode === MODE_VELMO && UserVo.data.gameNum === 1) {
+      safe('main view command', () => AppCommon.MainView?.onButton?.(null, 'pop_PassSelect_M1'));
+      UI.OpenPop('prefab/platform/pop_UIAppraise');
+    }
+    this.close();
+  }
+
+  // ---------------------------------------------------------------- set-up hooks
+
+  private initPrivacy(): void {
+    const first = this.nodeArr[0];
+    if (first) first.active = !AppCommon.data.PrivacyAgreementOK;
+  }
+
+  private initGameGuideM4(): void {
+    const n = this.switchBtn?.node;
+    if (n) n.active = !UserVo.data.m4_gameGuide;
+  }
+
+  /** Shows `pdata.url` in the web view only when it is an http(s) address. */
+  private initWebView(): void {
+    const url = this.pdata?.url;
+    const view: any = this.nodeArr[0]?.getComponent('WebView');
+    if (isWebAddress(url)) {
+      if (view) view.url = url;
+    } else Log.warn('pop', 'web view refused an address that is not http(s)');
+    const label = this.labelArr[0];
+    if (label) label.string = String(this.pdata?.title ?? '');
+  }
+
+  private initMapAnswer(): void {
+    const skelNode = this.nodeArr[8];
+    const ctrl = AppCommon.SkinCtrl;
+    const skel: any = skelNode?.getComponent('Skeleton');
+    if (ctrl && skel) {
+      ctrl.setRoleClothes(RoleSkinType.ROLE, skel, 10300, 0);
+      ctrl.setRoleHead(RoleSkinType.ROLE, skel, 10300);
+      ctrl.setRoleHat(RoleSkinType.ROLE, skel, 0);
+      ctrl.setRoleWing(RoleSkinType.ROLE, skel, 0);
+    }
+    const size = System.windowSize();
+    if (size.height < size.width) {
+      const first: any = this.node.getComponentInChildren('Skeleton');
+      if (first?.node) {
+        first.node.scale = 3;
+        first.node.x = -size.width / 2;
+      }
+    }
+  }
+
+  private initLandscapeBg(path: string): void {
+    const size = System.windowSize();
+    if (size.height >= size.width) return;
+    const bg = this.node.getChildByPath(path);
+    if (!bg) return;
+    bg.active = true;
+    const [left, right] = bg.children;
+    if (left) {
+      left.height = size.height;
+      left.x = -size.width / 2 + left.width * left.anchorX;
+    }
+    if (right) {
+      right.height = size.height;
+      right.x = size.width / 2 - right.width * (1 - right.anchorX);
+    }
+  }
+
+  private initRechargeGiftBag(): void {
+    const product = this.pdata ?? {};
+    const root = this.nodeArr[0];
+    const items: Node[] = root ? (root as any).getAllChildByName('item') : [];
+    const goods = items.map((item, i) => {
+      const entry = product.itemList?.[i];
+      if (!entry) {
+        item.active = false;
+        return null;
+      }
+      const g = KnapsackVo.getGoodsData(entry);
+      const img = item.getChildByName('img');
+      const sprite: any = img?.getComponent('Sprite');
+      if (g.img && img) {
+        Manager.loader.loadSpriteAsync(g.img, this.node).then(
+          (sf) => {
+            if (img.isValid && sprite) sprite.spriteFrame = sf;
+          },
+          (err) => Log.warn('pop', '缺少资源', err),
+        );
+      }
+      const msg = item.getChildByName('msg');
+      if (msg) {
+        msg.active = g.num > 1;
+        const l: any = msg.getComponent('Label');
+        if (l) l.string = g.msg;
+      }
+      return g;
+    });
+    const price: any = this.node.getChildByPath('btnItem/price')?.getComponent('Label');
+    if (price) price.string = '$' + product.price;
+    const title: any = this.node.getChildByName('title')?.getComponent('Label');
+    if (title) title.string = String(product.productName ?? '');
+    const btn = this.node.getChildByName('btnItem');
+    btn?.on('touchend', () => {
+      UI.AddAM_ScaleBut(btn);
+      const call = new EventCall({
+        onSuccess: () => {
+          if (product.id === 6) UserVo.data.dailyData.isBuyDailyDeal = true;
+          if (product.id === 7) UserVo.data.isBuyRemoveAD = true;
+          for (const g of goods) if (g) safe('goods', g.getFun);
+          UserVo.SaveData();
+          this.close();
+        },
+      });
+      PlatformFun.purchase(product.SKUID, call as any);
+    });
+  }
+
+  private initAppraise(): void {
+    Services.sendEvent('Button_normal', { show_c: 'UIAppraise_Bad' });
+    Services.sendEvent('Button_normal', { show_c: 'UIAppraise_Good' });
+  }
+
+  private closeGameGuideM4(): void {
+    if (!UserVo.data.m4_gameGuide && !AppCommon.NoviceTips) {
+      UI.OpenPop('prefab/pop/pop_NoviceTips', {
+        parent: AppCommon.MainView?.GamePage,
+        loadEnd: (c) => c?.setMskePos?.({ id: 1 }),
+      });
+    }
+    if (this.switchBtn?.getState?.()) {
+      UserVo.data.m4_gameGuide = 1;
+      UserVo.SaveData();
+    }
+  }
+}
