@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBackend, clock, random, sys } from '../../engine/index';
+import { MemoryBackend, clock, director, random, sys } from '../../engine/index';
 import AppCommon, { REQUEST_TIMEOUT_MS, TransportRequest } from './AppCommon';
 
 beforeEach(() => {
@@ -193,9 +193,10 @@ describe('appRequest', () => {
     sent = [];
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
+  const realTimer = AppCommon.requestTimer;
   afterEach(() => {
     AppCommon.requestTransport = null;
-    AppCommon.requestTimer = null;
+    AppCommon.requestTimer = realTimer;
     vi.restoreAllMocks();
   });
 
@@ -250,6 +251,17 @@ describe('appRequest', () => {
     fire();
     expect(fail).toHaveBeenCalledTimes(1);
     expect(success).not.toHaveBeenCalled();
+  });
+
+  it('the default timeout runs on the plain platform timer', async () => {
+    director.reset();
+    const fail = vi.fn();
+    AppCommon.requestTransport = () => new Promise(() => {});
+    AppCommon.appRequest({ urls: 'http://x/', fail, timeoutMs: 500 });
+    await director.advance(0.4);
+    expect(fail).not.toHaveBeenCalled();
+    await director.advance(0.2);
+    expect(fail).toHaveBeenCalledTimes(1);
   });
 
   it('without a network layer it fails at once', () => {

@@ -1,4 +1,5 @@
-import { clock, random, sys } from '../../engine/index';
+import { clock, platformTimer, random, sys } from '../../engine/index';
+import Cfg from '../config/Cfg';
 import GConfig, { AdUnitRecord, PlatformSetting, cf } from '../config/GConfig';
 
 /** A position: a record or engine vector with `x`, `y` (and maybe `z`). */
@@ -125,7 +126,19 @@ export interface AppData {
 }
 
 export function defaultAppData(): AppData {
-  return { model_1_SelectPass: 1, model_1_SelectBoss: 20000, model_1_TrialRole: null, model_1_TriaSkinData: null };
+  const data: AppData = {
+    model_1_SelectPass: 1,
+    model_1_SelectBoss: 20000,
+    model_1_TrialRole: null,
+    model_1_TriaSkinData: null,
+  };
+  // Name ids are drawn in 1 .. RandomNameLen, the row count of the random-name table.
+  try {
+    data.RandomNameLen = Cfg.RandomNameLen;
+  } catch (err) {
+    console.warn('[AppCommon] random-name table not readable', err);
+  }
+  return data;
 }
 
 /** A reply of the maker's servers. */
@@ -233,8 +246,11 @@ export default class AppCommon {
 
   /** Network layer of `appRequest`; set by the start-up code (tests put a fake here). */
   static requestTransport: RequestTransport | null = null;
-  /** Plain timer of `appRequest`'s timeout; without one only the transport's own timeout applies. */
-  static requestTimer: RequestTimer | null = null;
+  /** Plain timer of `appRequest`'s timeout (runs through pauses); without one only the transport's own applies. */
+  static requestTimer: RequestTimer | null = (cb, ms) => {
+    const id = platformTimer.setTimeout(cb, ms);
+    return () => platformTimer.clearTimeout(id);
+  };
 
   /** Back to the state at load (tests). */
   static resetForTest(): void {
