@@ -10,6 +10,7 @@ import { MoneyType } from './EList';
 import { ListenID } from '../component/notify/ListenID';
 import BaseSdk, { AD_TYPE, RewardVideoCallbacks } from './platform/BaseSdk';
 import GAMEPF from './platform/GAMEPF';
+import Audio from './tool/Audio';
 
 /** The game scene's pause counter as the match keeps it. */
 class FakeGameScene {
@@ -371,6 +372,15 @@ describe('rewarded video', () => {
       },
     );
 
+    it('stops the music while the video shows and plays it again afterwards', async () => {
+      const order: string[] = [];
+      vi.spyOn(Audio, 'StopBgm').mockImplementation(() => void order.push('stop'));
+      vi.spyOn(Audio, 'PlayBgm').mockImplementation(() => void order.push('play'));
+      sdk.showAd[AD_TYPE.RewardVideo] = (cb: RewardVideoCallbacks) => (order.push('show'), cb.Close());
+      await ask().done;
+      expect(order).toEqual(['stop', 'show', 'play']);
+    });
+
     it('with noResume the pause the video took stays for the caller to release', async () => {
       scene.pause = 1;
       await ask(true).done;
@@ -446,6 +456,17 @@ describe('facade without an adapter', () => {
     }).not.toThrow();
     expect(PlatformFun.checkOrder('sku')).toBe(withBase ? false : undefined);
     expect(AppCommon.data.isHideGame).toBe(false);
+  });
+
+  it('going to the background pauses the music and marks the game hidden; coming back resumes it', () => {
+    const pause = vi.spyOn(Audio, 'PauseBgm').mockImplementation(() => {});
+    const resume = vi.spyOn(Audio, 'ResumeBgm').mockImplementation(() => {});
+    PlatformFun.onHide();
+    expect(AppCommon.data.isHideGame).toBe(true);
+    expect(pause).toHaveBeenCalledTimes(1);
+    PlatformFun.onShow();
+    expect(AppCommon.data.isHideGame).toBe(false);
+    expect(resume).toHaveBeenCalledTimes(1);
   });
 
   it('a purchase succeeds at once on WEB and reports its error where nothing can carry it out', () => {

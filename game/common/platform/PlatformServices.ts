@@ -2,6 +2,7 @@ import AppCommon from '../AppCommon';
 import { MoneyType } from '../EList';
 import Services from '../Services';
 import UserVo from '../UserVo';
+import Audio from '../tool/Audio';
 import System from '../tool/System';
 
 /**
@@ -41,28 +42,19 @@ export default class PlatformServices {
   }
 
   static stopMusic(): void {
-    PlatformServices.audio('StopBgm');
+    guard('StopBgm', () => Audio.StopBgm());
   }
 
   static playMusic(): void {
-    PlatformServices.audio('PlayBgm');
+    guard('PlayBgm', () => Audio.PlayBgm());
   }
 
   static pauseMusic(): void {
-    PlatformServices.audio('PauseBgm');
+    guard('PauseBgm', () => Audio.PauseBgm());
   }
 
   static resumeMusic(): void {
-    PlatformServices.audio('ResumeBgm');
-  }
-
-  /** The audio service's music operations, once the audio service has registered itself. */
-  static audioService: Partial<Record<'StopBgm' | 'PlayBgm' | 'PauseBgm' | 'ResumeBgm', () => void>> | null = null;
-
-  private static audio(op: 'StopBgm' | 'PlayBgm' | 'PauseBgm' | 'ResumeBgm'): void {
-    const svc = PlatformServices.audioService;
-    const fn = svc?.[op];
-    if (typeof fn === 'function') guard(op, () => fn.call(svc));
+    guard('ResumeBgm', () => Audio.ResumeBgm());
   }
 
   /** Takes one pause of the game scene's pause counter (nothing without a game scene). */
