@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, director, Platform, sys, textHooks } from '../../engine/index';
+import { clock, director, game, Platform, sys, textHooks } from '../../engine/index';
 import '../extension/LabelExtension';
 import AppCommon, { AppRequestOptions, defaultConfigInfo } from './AppCommon';
 import PlatformFun, { VideoResult } from './PlatformFun';
@@ -131,6 +131,26 @@ describe('platform set-up', () => {
     const label = fakeLabel();
     label.string = '领取';
     expect(label.string).toBe(shown);
+  });
+
+  it('hooks the show and hide events and prefixes the log lines except on WEB', async () => {
+    replyWith({ code: 1 });
+    const log = console.log as any;
+    AppCommon.PF = 'WEB';
+    PlatformFun.platformSeting();
+    log.mockClear();
+    console.log('line');
+    expect(log).toHaveBeenLastCalledWith('line');
+    AppCommon.PF = 'TT';
+    PlatformFun.platformSeting();
+    console.log('line');
+    expect(log).toHaveBeenLastCalledWith('[vlqb_TT]', 'line');
+    game.emit('hide');
+    expect(AppCommon.data.isHideGame).toBe(true);
+    game.emit('show');
+    expect(AppCommon.data.isHideGame).toBe(true);
+    await director.advance(0.2);
+    expect(AppCommon.data.isHideGame).toBe(false);
   });
 
   it('on KS appends the identity to the tag but sends the tag alone', () => {
