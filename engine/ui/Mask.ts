@@ -26,6 +26,11 @@ export class Mask extends Component {
   alphaThreshold = 0.1;
   renderVersion = 0;
 
+  /** The input system hits masked descendants only inside the node's rectangle (not when inverted). */
+  get clipsTouches(): boolean {
+    return !this.inverted;
+  }
+
   /** True when a world point is in the area where the children are visible. */
   containsPoint(world: { x: number; y: number }): boolean {
     if (!this.enabledInHierarchy) return true;

@@ -21,6 +21,7 @@ import { Component, component } from '../core/Component';
 import { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
 import { runtime } from '../core/runtime';
+import { input } from '../world/input';
 import { ClickEventHandler, type EventHandlerSpec } from './Button';
 import {
   SCROLL_TAKEOVER_DISTANCE,
@@ -47,6 +48,11 @@ function worldScale(n: Node): { x: number; y: number } {
 @component('ScrollView')
 export class ScrollView extends Component {
   readonly interceptsTouches = true as const;
+
+  /** Touches of descendants are hit only inside the scroll view's rectangle (see the input system). */
+  get clipsTouches(): boolean {
+    return true;
+  }
 
   content: Node | null = null;
   horizontal = false;
@@ -85,6 +91,11 @@ export class ScrollView extends Component {
   private _autoTime = 0;
   private _autoDur = 0;
   private _attenuated = true;
+  // The event handled last (an event can arrive by capture, by bubbling and forwarded by a button).
+  private _lastEvent: UITouchEvent | null = null;
+  private _lastType = '';
+  private _lastEvX = NaN;
+  private _lastEvY = NaN;
 
   // ---- geometry ----
   private get view(): Node {
@@ -266,10 +277,13 @@ export class ScrollView extends Component {
   // ---- touches ----
   override onEnable(): void {
     listenTouches(this.node, this, SCROLL_HANDLERS);
+    for (const t of CAPTURE_TYPES) this.node.on(t, this.interceptTouch, this);
   }
 
   override onDisable(): void {
     unlistenTouches(this.node, this, SCROLL_HANDLERS);
+    for (const t of CAPTURE_TYPES) this.node.off(t, this.interceptTouch, this);
+    this._lastEvent = null;
     if (this._touching) releaseTouch(this._touchId, this.node);
     this._touching = false;
     this._tookOver = false;
@@ -287,6 +301,12 @@ export class ScrollView extends Component {
   /** Follows a touch on the scroll view or on one of its descendants. */
   interceptTouch(e: UITouchEvent): void {
     if (!this.enabledInHierarchy || !this.content || e.cancelledByScroll) return;
+    const loc = e.getLocation();
+    if (e === this._lastEvent && e.type === this._lastType && loc.x === this._lastEvX && loc.y === this._lastEvY) return;
+    this._lastEvent = e;
+    this._lastType = String(e.type);
+    this._lastEvX = loc.x;
+    this._lastEvY = loc.y;
     const id = touchId(e);
     switch (e.type) {
       case 'touchstart': {
@@ -325,7 +345,8 @@ export class ScrollView extends Component {
           this._velY = 0.4 * this._velY + 0.6 * (ly / dt);
         }
         const travelled = Math.hypot(p.x - this._startX, p.y - this._startY);
-        if (!this._tookOver && travelled > SCROLL_TAKEOVER_DISTANCE && e.target && e.target !== this.node) {
+        const threshold = Number.isFinite(input.dragThreshold) ? input.dragThreshold : SCROLL_TAKEOVER_DISTANCE;
+        if (!this._tookOver && travelled > threshold && e.target && e.target !== this.node) {
           this.takeOver(e, p);
         }
         break;
@@ -385,6 +406,9 @@ export class ScrollView extends Component {
     }
   }
 }
+
+/** Capture-phase types of the input system: the scroll view sees its descendants' touches first. */
+const CAPTURE_TYPES = ['capture:touchstart', 'capture:touchmove', 'capture:touchend', 'capture:touchcancel'];
 
 const SCROLL_HANDLERS = {
   touchstart: (ScrollView.prototype as any).onOwnTouch,

@@ -7,8 +7,12 @@
  * a button does not also react), but first hand the event to every enclosing scroll view, so a drag
  * that starts on a button can still scroll the list.
  *
+ * The scroll view also listens to the input system's capture phase ('capture:touchmove', …), so
+ * it sees the touches of every descendant first, even of one that stops their bubbling; an event
+ * that reaches it more than once (capture, bubbling, forwarded) is handled once.
+ *
  * Take-over contract with the input system: once a drag that started on a descendant has moved
- * more than `SCROLL_TAKEOVER_DISTANCE` pixels, the scroll view calls `event.cancelOthers(owner)`
+ * more than `input.dragThreshold` pixels, the scroll view calls `event.cancelOthers(owner)`
  * (with `event.currentTarget` set to `owner`, the scroll view's node) when the event has it. The
  * input system then sends 'touchcancel' to the node that held the finger (bubbling up to, but not
  * including, `owner`) and routes the finger's later events to `owner`. When the event lacks
@@ -36,7 +40,7 @@ export interface UITouchEvent extends TouchLikeEvent {
   cancelledByScroll?: boolean;
 }
 
-/** Pixels a drag must move before a scroll view takes it from a descendant. */
+/** Pixels a drag must move before a scroll view takes it from a descendant, when the input system does not say. */
 export const SCROLL_TAKEOVER_DISTANCE = 7;
 
 export const TOUCH_TYPES = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
