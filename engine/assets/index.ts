@@ -14,4 +14,8 @@ export type { BoneData, SlotData, AttachmentData, AnimationData, EventData, Even
 export { TiledMapAsset, readProperties, resolveImagePath, GID_MASK, FLIP_H, FLIP_V, FLIP_D } from './TiledMapAsset';
 export type { TiledObject, TileLayerData, ObjectGroupData, TilesetData, TileInfo, Properties } from './TiledMapAsset';
 export { AnimationClip } from './AnimationClip';
+export { Skeleton, Bone, Slot, TrackEntry } from './Skeleton';
+export type { SlotDraw, Socket, TrackListener } from './Skeleton';
+export { animationSystem } from './animationSystem';
+export type { Animated } from './animationSystem';
 export type { ClipData, ClipTrack, ClipKey, ClipEvent, WrapMode } from './AnimationClip';
