@@ -1,5 +1,125 @@
-import { clock } from '../engine/index';
+/**
+ * The browser boot: real time, the browser backends (storage, audio, HTTP), the start-up steps
+ * that must precede any scene (`registerBootStep`), the resource bundle (prefab and data modules,
+ * JSON, the image manifest, the sound bank), the renderer, then the scene: the game's when it
+ * provides one (`game/boot.ts` exporting `createScene`), else the component gallery; `?scene=gallery`
+ * always opens the gallery. A bar shows the loading progress. `window.__engineTest` serves the
+ * browser tests, `window.engine` debugging.
+ */
+import { clock } from '../engine/core/clock';
+import { director, find, type Scene } from '../engine/core/director';
+import { game } from '../engine/core/director';
+import { resources } from '../engine/assets/resources';
+import { input } from '../engine/world/input';
+import { view } from '../engine/world/view';
+import { Camera } from '../engine/world/Camera';
+import { sys } from '../engine/sys/sys';
+import { BrowserRenderer } from '../engine/render/index';
+import { installBrowserServices } from '../engine/render/services';
+import { imageManifest } from '../assets/manifest/images';
+import { soundBank } from '../assets/manifest/sounds';
+import { runBootSteps } from './bootSteps';
+import { buildGallery } from './gallery/gallery';
 
-clock.useRealTime();
-const status = document.getElementById('status');
-if (status) status.textContent = 'The game is not built yet.';
+export { registerBootStep, beforeSceneLoad } from './bootSteps';
+
+/** Key prefix of everything the game keeps in the browser's storage. */
+export const STORAGE_PREFIX = 'office_game:';
+
+interface GameEntry {
+  createScene?: (progress: (fraction: number, what: string) => void) => Scene | Promise<Scene>;
+}
+
+const statusEl = document.getElementById('status');
+const barEl = document.getElementById('bar-fill');
+const loadingEl = document.getElementById('loading');
+
+function progress(fraction: number, what: string): void {
+  const pct = Math.round(Math.max(0, Math.min(1, fraction)) * 100);
+  if (barEl) barEl.style.width = `${pct}%`;
+  if (statusEl) statusEl.textContent = `加载中… ${pct}% ${what}`;
+}
+
+function fail(err: unknown): void {
+  console.error('[boot] the page could not start:', err);
+  if (statusEl) statusEl.textContent = `启动失败 Could not start: ${(err as Error)?.message ?? String(err)}`;
+}
+
+const testApi = {
+  ready: false,
+  hasNode(path: string): boolean {
+    const n = find(path);
+    return !!n && n.isValid && n.activeInHierarchy;
+  },
+  nodeScreenPoint(path: string): { x: number; y: number } | null {
+    const n = find(path);
+    if (!n || !n.isValid || !n.activeInHierarchy || !renderer) return null;
+    return renderer.screenPointOf(n);
+  },
+};
+let renderer: BrowserRenderer | null = null;
+
+async function boot(): Promise<void> {
+  clock.useRealTime();
+  const w = window as unknown as Record<string, unknown>;
+  w.__engineTest = testApi;
+  progress(0.02, '');
+
+  const services = installBrowserServices({ storagePrefix: STORAGE_PREFIX });
+  sys.language = (navigator.language || 'zh').slice(0, 2).toLowerCase();
+  sys.languageCode = (navigator.language || 'zh-CN').toLowerCase();
+  sys.isMobile = /Android|iPhone|iPad|Mobile/i.test(navigator.userAgent);
+
+  await runBootSteps();
+  progress(0.08, '');
+
+  resources.registerModules(
+    import.meta.glob(['../assets/**/*.ts', '!../assets/**/*.test.ts', '!../assets/manifest/**']),
+    '../assets/',
+  );
+  resources.registerJsonFiles(import.meta.glob('../assets/**/*.json', { import: 'default' }), '../assets/');
+  resources.registerImageManifest(imageManifest);
+  resources.registerSoundBank(soundBank);
+
+  const parent = document.getElementById('game') ?? document.body;
+  renderer = await BrowserRenderer.create({ parent });
+  renderer.onFirstGesture(() => services.unlockAudio());
+  progress(0.15, renderer.kind);
+
+  document.addEventListener('visibilitychange', () => {
+    if (document.hidden) {
+      game.emit('hide');
+    } else {
+      renderer?.loop.resetTime();
+      game.emit('show');
+    }
+  });
+
+  w.engine = { director, find, resources, input, view, Camera, sys, clock, renderer, services };
+
+  const params = new URLSearchParams(location.search);
+  const wanted = params.get('scene');
+  const entries = import.meta.glob<GameEntry>('../game/boot.ts', { eager: true });
+  const entry = Object.values(entries)[0];
+  const sub = (a: number, b: number) => (f: number, what: string) => progress(a + (b - a) * f, what);
+  let scene: Scene;
+  if (wanted !== 'gallery' && entry?.createScene) {
+    scene = await entry.createScene(sub(0.15, 1));
+  } else {
+    scene = await buildGallery(sub(0.15, 1));
+  }
+  director.runScene(scene);
+  // ready once the scene has been drawn at least once
+  await new Promise<void>((resolve) => {
+    const once = () => {
+      director.off('after-draw', once);
+      resolve();
+    };
+    director.on('after-draw', once);
+  });
+  scene.emit('gallery-ready');
+  loadingEl?.classList.add('done');
+  testApi.ready = true;
+}
+
+boot().catch(fail);

@@ -1,0 +1,299 @@
+/**
+ * The browser renderer: a Pixi renderer (WebGL, else canvas) on a canvas that fills its parent
+ * element, the node-tree mirror drawn once per camera (ascending depth, each with its centre and
+ * zoom), pointer events turned into engine touches, the window size fed to the view, the real
+ * text measurement, the capture hook of Camera.render, and the frame loop.
+ */
+import { autoDetectRenderer, Matrix, RenderTexture, type Renderer } from 'pixi.js';
+import { director } from '../core/director';
+import { SpriteFrame } from '../assets/Asset';
+import { Camera } from '../world/Camera';
+import { view } from '../world/view';
+import { input, nodeScreenPoint } from '../world/input';
+import { sys } from '../sys/sys';
+import { setMeasureFunction } from '../ui/textMetrics';
+import type { Node } from '../core/Node';
+import { Mirror, registerDrawer, type DrawContext, type NodeView } from './mirror';
+import { createCanvasMeasure } from './fonts';
+import { FrameLoop } from './frameLoop';
+import { setTextureLoadedListener } from './textures';
+import { installDrawers } from './draw/index';
+
+export interface BrowserRendererOptions {
+  /** The element the canvas fills (its size is the frame size). */
+  parent: HTMLElement;
+  /** Renderer preference; default WebGL, then canvas. */
+  preference?: ('webgl' | 'canvas')[];
+  /** Colour behind everything (before the first camera clears). */
+  background?: number;
+  /** Highest device pixel ratio honoured (sharpness against fill cost). */
+  maxResolution?: number;
+  /** Start the frame loop at once (default true). */
+  autoStart?: boolean;
+}
+
+export interface RenderStats {
+  kind: 'webgl' | 'canvas';
+  frames: number;
+  /** Milliseconds the last draw took (mirror sync and every camera pass). */
+  lastDrawMs: number;
+  nodes: number;
+  cameras: number;
+}
+
+const PHASE: Record<string, 'start' | 'move' | 'end' | 'cancel'> = {
+  pointerdown: 'start',
+  pointermove: 'move',
+  pointerup: 'end',
+  pointercancel: 'cancel',
+};
+
+export class BrowserRenderer {
+  readonly kind: 'webgl' | 'canvas';
+  readonly mirror: Mirror;
+  readonly loop: FrameLoop;
+  readonly stats: RenderStats;
+  private matrix = new Matrix();
+  private pointers = new Set<number>();
+  private gestureHooks: (() => void)[] = [];
+  private gestured = false;
+  private ctx: DrawContext & { dt: number };
+  private renderSystem = { update: (dt: number) => this.draw(dt) };
+  private resizeObserver: ResizeObserver | null = null;
+  private disposed = false;
+
+  static async create(opts: BrowserRendererOptions): Promise<BrowserRenderer> {
+    const resolution = Math.min(opts.maxResolution ?? 2, Math.max(1, window.devicePixelRatio || 1));
+    const size = frameSizeOf(opts.parent);
+    const renderer = await autoDetectRenderer({
+      preference: opts.preference ?? ['webgl', 'canvas'],
+      width: size.w,
+      height: size.h,
+      resolution,
+      autoDensity: true,
+      antialias: true,
+      background: opts.background ?? 0x000000,
+      preserveDrawingBuffer: true,
+    });
+    return new BrowserRenderer(renderer, opts, resolution);
+  }
+
+  private constructor(
+    readonly renderer: Renderer,
+    private opts: BrowserRendererOptions,
+    private resolution: number,
+  ) {
+    this.kind = renderer.name === 'canvas' ? 'canvas' : 'webgl';
+    sys.renderer = this.kind;
+    const self = this;
+    this.ctx = {
+      kind: this.kind,
+      dt: 0,
+      viewOf: (n: Node) => self.mirror.viewOf(n),
+      requestRedraw: () => {},
+    };
+    this.mirror = new Mirror(this.ctx);
+    this.stats = { kind: this.kind, frames: 0, lastDrawMs: 0, nodes: 0, cameras: 0 };
+    installDrawers(registerDrawer);
+
+    const canvas = this.canvas;
+    canvas.style.display = 'block';
+    canvas.style.touchAction = 'none';
+    canvas.style.userSelect = 'none';
+    opts.parent.appendChild(canvas);
+
+    const measureCanvas = document.createElement('canvas');
+    const mctx = measureCanvas.getContext('2d');
+    if (mctx) setMeasureFunction(createCanvasMeasure(mctx));
+
+    this.resize();
+    this.resizeObserver = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => this.resize()) : null;
+    this.resizeObserver?.observe(opts.parent);
+    window.addEventListener('resize', this.onWindowResize);
+    for (const type of Object.keys(PHASE)) canvas.addEventListener(type, this.onPointer as EventListener);
+    canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+
+    Camera.captureHook = (cam, w, h) => this.capture(cam, w, h);
+    setTextureLoadedListener(() => this.markAllContentDirty());
+    director.addSystem('render', this.renderSystem);
+
+    this.loop = new FrameLoop({
+      step: (dt) => director.step(dt),
+      request: (cb) => requestAnimationFrame(cb),
+      cancel: (h) => cancelAnimationFrame(h as number),
+      onError: (err) => console.error('[render] frame failed:', err),
+    });
+    if (opts.autoStart !== false) this.loop.start();
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.renderer.canvas as HTMLCanvasElement;
+  }
+
+  /** Runs `fn` once, at the first touch of the page (browsers allow audio only after one). */
+  onFirstGesture(fn: () => void): void {
+    if (this.gestured) fn();
+    else this.gestureHooks.push(fn);
+  }
+
+  /** Follows the parent element's size: renderer, view (the design-resolution rule) and canvas. */
+  resize(): void {
+    if (this.disposed) return;
+    const { w, h } = frameSizeOf(this.opts.parent);
+    view.devicePixelRatio = this.resolution;
+    if (this.renderer.width !== w || this.renderer.height !== h) this.renderer.resize(w, h, this.resolution);
+    view.setFrameSize(w, h);
+  }
+
+  private onWindowResize = (): void => this.resize();
+
+  private onPointer = (e: PointerEvent): void => {
+    const phase = PHASE[e.type];
+    if (!phase) return;
+    if (phase === 'start') {
+      this.pointers.add(e.pointerId);
+      try {
+        this.canvas.setPointerCapture(e.pointerId);
+      } catch {
+        /* capture is optional */
+      }
+      if (!this.gestured) {
+        this.gestured = true;
+        for (const fn of this.gestureHooks.splice(0)) {
+          try {
+            fn();
+          } catch (err) {
+            console.warn('[render] first-gesture hook failed:', err);
+          }
+        }
+      }
+    } else if (!this.pointers.has(e.pointerId)) {
+      return; // a mouse moving without a button pressed is no touch
+    }
+    if (phase === 'end' || phase === 'cancel') this.pointers.delete(e.pointerId);
+    const r = this.canvas.getBoundingClientRect();
+    input.frameTouch(e.pointerId, phase, e.clientX - r.left, e.clientY - r.top);
+    e.preventDefault();
+  };
+
+  /** The node's centre in CSS pixels from the viewport's top-left corner, or null when it has no place. */
+  screenPointOf(node: Node | null): { x: number; y: number } | null {
+    if (!node || !node.isValid) return null;
+    const s = nodeScreenPoint(node);
+    const f = view.screenToFrame(s.x, s.y);
+    const r = this.canvas.getBoundingClientRect();
+    const x = f.x + r.left;
+    const y = f.y + r.top;
+    return Number.isFinite(x) && Number.isFinite(y) ? { x, y } : null;
+  }
+
+  /** The camera's matrix: world (y up) → frame pixels of a `fw` × `fh` target (y down). */
+  private cameraMatrix(cam: Camera, fw: number, fh: number, out: Matrix): Matrix {
+    const vw = view.visibleWidth;
+    const vh = view.visibleHeight;
+    const kx = fw / vw;
+    const ky = fh / vh;
+    const z = cam.zoomRatio;
+    const cx = cam.getCenterX();
+    const cy = cam.getCenterY();
+    out.a = kx * z;
+    out.b = 0;
+    out.c = 0;
+    out.d = -ky * z;
+    out.tx = kx * (vw / 2 - cx * z);
+    out.ty = fh - ky * (vh / 2 - cy * z);
+    return out;
+  }
+
+  private cameraList(): readonly Camera[] {
+    return Camera.cameras.length ? Camera.cameras : [Camera.implicit];
+  }
+
+  /** Draws the scene: the mirror is brought up to date, then every camera draws its layers. */
+  draw(dt: number): void {
+    if (this.disposed) return;
+    const t0 = performance.now();
+    this.ctx.dt = dt;
+    const scene = director.getScene();
+    this.mirror.sync(scene);
+    const cams = this.cameraList();
+    const fw = this.renderer.width;
+    const fh = this.renderer.height;
+    const filter = cams.length > 1 || (cams[0].cullingMask & 0xffffffff) !== 0xffffffff;
+    for (let i = 0; i < cams.length; i++) {
+      const cam = cams[i];
+      if (filter) this.mirror.applyLayerMask(cam.cullingMask);
+      const clear = i === 0 || cam.clearColor;
+      const bg = cam.backgroundColor;
+      this.renderer.render({
+        container: this.mirror.root,
+        transform: this.cameraMatrix(cam, fw, fh, this.matrix),
+        clear,
+        clearColor: clear && (i === 0 || cam.clearColor) ? [bg.r / 255, bg.g / 255, bg.b / 255, 1] : undefined,
+      });
+    }
+    if (filter) this.mirror.applyLayerMask(0xffffffff);
+    this.stats.frames++;
+    this.stats.lastDrawMs = performance.now() - t0;
+    this.stats.nodes = this.mirror.nodesSynced;
+    this.stats.cameras = cams.length;
+  }
+
+  /** Camera.render in the browser: the camera's layers drawn once into a texture of w × h. */
+  capture(cam: Camera, w: number, h: number): SpriteFrame | null {
+    const rt = RenderTexture.create({ width: w, height: h, resolution: 1 });
+    this.mirror.sync(director.getScene());
+    this.mirror.applyLayerMask(cam.cullingMask);
+    const bg = cam.backgroundColor;
+    this.renderer.render({
+      container: this.mirror.root,
+      target: rt,
+      transform: this.cameraMatrix(cam, w, h, new Matrix()),
+      clear: true,
+      clearColor: [bg.r / 255, bg.g / 255, bg.b / 255, 1],
+    });
+    this.mirror.applyLayerMask(0xffffffff);
+    const frame = new SpriteFrame();
+    frame.path = `capture/${cam.node ? cam.node.name : 'camera'}`;
+    frame.width = w;
+    frame.height = h;
+    frame.nativeTexture = rt;
+    return frame;
+  }
+
+  /** The PNG data URL of a camera's capture (share cards, debugging). */
+  captureDataUrl(cam: Camera = Camera.main, w?: number, h?: number): string | null {
+    const f = this.capture(cam, Math.round(w ?? view.visibleWidth), Math.round(h ?? view.visibleHeight));
+    if (!f) return null;
+    try {
+      const cv = this.renderer.extract.canvas(f.nativeTexture as RenderTexture) as HTMLCanvasElement;
+      return cv.toDataURL('image/png');
+    } catch (err) {
+      console.warn('[render] capture could not be read:', err);
+      return null;
+    }
+  }
+
+  private markAllContentDirty(): void {
+    for (const v of this.mirror.drawn) (v as NodeView).node._dirty |= 64;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.loop.stop();
+    director.removeSystem('render', this.renderSystem);
+    this.resizeObserver?.disconnect();
+    window.removeEventListener('resize', this.onWindowResize);
+    if (Camera.captureHook) Camera.captureHook = null;
+    setTextureLoadedListener(null);
+    setMeasureFunction(null);
+    this.renderer.destroy();
+  }
+}
+
+function frameSizeOf(el: HTMLElement): { w: number; h: number } {
+  const w = Math.max(1, Math.round(el.clientWidth || window.innerWidth || 1));
+  const h = Math.max(1, Math.round(el.clientHeight || window.innerHeight || 1));
+  return { w, h };
+}
