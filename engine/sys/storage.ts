@@ -2,7 +2,9 @@
  * Local key-value storage with text values. The browser backend keeps values in
  * `localStorage` under a key prefix of the game; headless it is an in-memory map. A store that
  * throws (quota, private mode) is reported through `onError` and never fatal: the failed write is
- * answered false and the caller keeps its in-memory state.
+ * answered false and the caller keeps its in-memory state. The value of a failed write (or the
+ * absence left by a failed remove or clear) is also kept in memory and answered by `getItem` for
+ * the rest of the session, so the game reads back what it wrote; `unsavedKeys()` lists those keys.
  */
 export interface StorageBackend {
   getItem(key: string): string | null;
@@ -35,6 +37,11 @@ export type StorageErrorHandler = (op: 'get' | 'set' | 'remove' | 'clear', key: 
 
 export class LocalStorage {
   private backend: StorageBackend = new MemoryBackend();
+  /** Values the backend refused to store (null: refused removal), answered by getItem. */
+  private unsaved = new Map<string, string | null>();
+  /** A clear the backend refused: keys outside `unsaved` and `writtenSinceClear` read as absent. */
+  private unsavedClear = false;
+  private writtenSinceClear = new Set<string>();
   /** Called whenever the backend throws; defaults to a console warning. */
   onError: StorageErrorHandler = (op, key, err) => {
     console.warn(`[storage] ${op} "${key}" failed:`, err);
@@ -42,13 +49,23 @@ export class LocalStorage {
 
   setBackend(backend: StorageBackend): void {
     this.backend = backend;
+    this.unsaved.clear();
+    this.unsavedClear = false;
+    this.writtenSinceClear.clear();
   }
 
   getBackend(): StorageBackend {
     return this.backend;
   }
 
+  /** Keys whose latest write or removal lives only in memory. */
+  unsavedKeys(): string[] {
+    return [...this.unsaved.keys()];
+  }
+
   getItem(key: string): string | null {
+    if (this.unsaved.has(key)) return this.unsaved.get(key)!;
+    if (this.unsavedClear && !this.writtenSinceClear.has(key)) return null;
     try {
       return this.backend.getItem(key);
     } catch (err) {
@@ -59,10 +76,14 @@ export class LocalStorage {
 
   /** Writes a text value; answers false (and reports) when the store refuses it. */
   setItem(key: string, value: string): boolean {
+    const text = String(value);
     try {
-      this.backend.setItem(key, String(value));
+      this.backend.setItem(key, text);
+      this.unsaved.delete(key);
+      if (this.unsavedClear) this.writtenSinceClear.add(key);
       return true;
     } catch (err) {
+      this.unsaved.set(key, text);
       this.onError('set', key, err);
       return false;
     }
@@ -71,8 +92,10 @@ export class LocalStorage {
   removeItem(key: string): boolean {
     try {
       this.backend.removeItem(key);
+      this.unsaved.delete(key);
       return true;
     } catch (err) {
+      this.unsaved.set(key, null);
       this.onError('remove', key, err);
       return false;
     }
@@ -81,8 +104,14 @@ export class LocalStorage {
   clear(): boolean {
     try {
       this.backend.clear();
+      this.unsaved.clear();
+      this.unsavedClear = false;
+      this.writtenSinceClear.clear();
       return true;
     } catch (err) {
+      this.unsaved.clear();
+      this.unsavedClear = true;
+      this.writtenSinceClear.clear();
       this.onError('clear', '*', err);
       return false;
     }

@@ -13,6 +13,13 @@ export type RendererKind = 'headless' | 'webgl' | 'canvas';
 /** Facts about the runtime. Headless defaults describe a desktop browser in Chinese. */
 export const sys = {
   platform: Platform.DESKTOP_BROWSER as number,
+  /** The platform codes, for comparisons with `platform`. */
+  UNKNOWN: Platform.UNKNOWN as number,
+  DESKTOP_BROWSER: Platform.DESKTOP_BROWSER as number,
+  MOBILE_BROWSER: Platform.MOBILE_BROWSER as number,
+  WECHAT_GAME: Platform.WECHAT_GAME as number,
+  /** Not a native shell build. */
+  isNative: false,
   /** Two-letter language code of the device. */
   language: 'zh',
   languageCode: 'zh-cn',
