@@ -39,14 +39,18 @@ export default class SavedRecord {
 
   private tryBackup(): boolean {
     if (this.pendingBackup === null) return true;
-    const existing = sys.localStorage.getItem(this.backupKey);
+    // A write the store refused may still be answered from memory: only a stored copy counts.
+    const inMemoryOnly = (k: string) => ((sys.localStorage as any).unsavedKeys?.() ?? []).includes(k);
     let key = this.backupKey;
-    if (existing === this.pendingBackup) {
+    const existing = sys.localStorage.getItem(key);
+    if (existing === this.pendingBackup && !inMemoryOnly(key)) {
       this.pendingBackup = null;
       this.lastBackupKey = key;
       return true;
     }
-    if (existing !== null) key = this.backupKey + '_' + AppCommon.gettimestamp(null, 'ms');
+    if (existing !== null && existing !== this.pendingBackup && !inMemoryOnly(key)) {
+      key = this.backupKey + '_' + AppCommon.gettimestamp(null, 'ms');
+    }
     if (sys.localStorage.setItem(key, this.pendingBackup)) {
       console.error('[' + this.key + '] unreadable value kept under "' + key + '"');
       this.pendingBackup = null;

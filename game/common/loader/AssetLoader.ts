@@ -1,5 +1,4 @@
-import { Node } from '../../../engine/index';
-import { engineExport } from '../EngineExtras';
+import { Node, resources } from '../../../engine/index';
 import ResKeeper from '../manager/ResKeeper';
 
 /** Arguments of a load; an empty record kept for callers that pass one. */
@@ -13,7 +12,7 @@ export default class AssetLoader {
     if (!asset) return;
     try {
       if (typeof asset.decRef === 'function') asset.decRef();
-      else engineExport<any>('resources')?.release?.(asset);
+      else resources.releaseAsset(asset);
     } catch (err) {
       console.warn('[AssetLoader] release failed', err);
     }

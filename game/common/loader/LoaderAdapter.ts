@@ -1,4 +1,4 @@
-import { engineExport, instantiateNode } from '../EngineExtras';
+import { Prefab, SkeletonData, SpriteFrame, instantiate, resources } from '../../../engine/index';
 import Log from '../Log';
 import ResKeeper from '../manager/ResKeeper';
 import { assetLoader } from './AssetLoader';
@@ -6,10 +6,10 @@ import { assetLoader } from './AssetLoader';
 /** Loads an asset by path and type name from the resource bundle. */
 export type AssetSource = (path: string, typeName: string) => Promise<any>;
 
+const TYPES: Record<string, any> = { Prefab, SpriteFrame, SkeletonData };
+
 function bundleSource(path: string, typeName: string): Promise<any> {
-  const resources = engineExport<any>('resources');
-  if (!resources?.load) return Promise.reject(new Error('no resource bundle: ' + path));
-  return resources.load(path, engineExport<any>(typeName));
+  return resources.load(path, TYPES[typeName]);
 }
 
 function keeperOf(node: any): ResKeeper | null {
@@ -58,7 +58,7 @@ export default class LoaderAdapter {
 
   /** A new node of the prefab, holding the prefab for its life. */
   instantiate(prefab: any): any {
-    const node = instantiateNode(prefab);
+    const node = prefab ? instantiate(prefab) : null;
     if (node && prefab && typeof prefab.addRef === 'function') this.hold(prefab, node);
     if (!node) Log.warn('Loader', 'instantiate failed');
     return node;

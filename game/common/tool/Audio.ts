@@ -1,3 +1,4 @@
+import { AudioClip, resources } from '../../../engine/index';
 import AppCommon from '../AppCommon';
 import Log from '../Log';
 import Services from '../Services';
@@ -10,9 +11,6 @@ export type AudioOp = 'play' | 'playEffect' | 'playMusic' | 'stop' | 'stopMusic'
 export type ClipLoader = (path: string) => Promise<any>;
 
 function defaultClipLoader(path: string): Promise<any> {
-  const resources = engineExport<any>('resources');
-  const AudioClip = engineExport<any>('AudioClip');
-  if (!resources?.load) return Promise.reject(new Error('no resource bundle'));
   return resources.load(path, AudioClip);
 }
 

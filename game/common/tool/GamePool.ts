@@ -1,4 +1,4 @@
-import { Node } from '../../../engine/index';
+import { Node, NodePool } from '../../../engine/index';
 import Log from '../Log';
 import Manager from '../manager/Manager';
 
@@ -9,9 +9,11 @@ import Manager from '../manager/Manager';
 export default class GamePool {
   name: string;
   prefabNode: any;
-  /** Spare nodes, detached and inactive. */
-  pool: Node[] = [];
+  /** Spare nodes, detached and inactive (an engine node pool named after the prefab). */
+  pool: NodePool;
   useNum = 0;
+  /** Nodes the pool keeps now. */
+  private held = new Set<Node>();
   path = '';
   list: any[] = [];
   autoExpandNum = 10;
@@ -19,19 +21,21 @@ export default class GamePool {
   constructor(name: string, prefab?: any, count = 0) {
     this.name = name;
     this.prefabNode = prefab ?? null;
+    this.pool = new NodePool(null, prefab?.name ?? prefab?.data?.name ?? name);
     if (prefab) {
       for (let i = 0; i < count; i++) {
         const n = this.make();
         if (!n) break;
         n.active = false;
-        this.pool.push(n);
+        this.pool.put(n);
+        this.held.add(n);
       }
       Log.info('GamePool', '初始化对象池-' + name, name + 'Pool');
     }
   }
 
   get size(): number {
-    return this.pool.length;
+    return this.pool.size();
   }
 
   private make(): Node | null {
@@ -47,12 +51,9 @@ export default class GamePool {
 
   /** A kept node, or a new one; activated and added to the parent. */
   GetFormPool(parent?: Node | null): Node | null {
-    let n: Node | undefined;
-    while (this.pool.length && !n) {
-      const c = this.pool.pop()!;
-      if (c.isValid) n = c;
-    }
-    const node = n ?? this.make();
+    const kept = this.pool.get();
+    if (kept) this.held.delete(kept);
+    const node = kept ?? this.make();
     if (!node) return null;
     node.active = true;
     if (parent && parent.isValid) parent.addChild(node);
@@ -66,18 +67,18 @@ export default class GamePool {
       Log.warn('GamePool', this.name + ': a destroyed node cannot go back to the pool');
       return;
     }
-    if (this.pool.includes(node)) return;
+    if (this.held.has(node)) return;
     node.active = false;
     node.name = this.name;
     this.useNum = Math.max(0, this.useNum - 1);
-    node.removeFromParent();
-    this.pool.push(node);
+    this.pool.put(node);
+    this.held.add(node);
     cb?.();
   }
 
   /** Destroys every kept node. */
   clear(): void {
-    for (const n of this.pool) if (n.isValid) n.destroy();
-    this.pool = [];
+    this.pool.clear();
+    this.held.clear();
   }
 }

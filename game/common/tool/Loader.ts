@@ -1,4 +1,4 @@
-import { Node } from '../../../engine/index';
+import { Node, resources } from '../../../engine/index';
 import AppCommon from '../AppCommon';
 import Log from '../Log';
 import Manager from '../manager/Manager';
@@ -74,8 +74,9 @@ export default class Loader {
   }
 
   /** Any asset of the bundle, or nothing when it cannot load. */
-  static Load(path: string, kind: string): Promise<any> {
-    return Manager.loader.source(path, kind).then(
+  static Load(path: string, kind: string | (new () => any)): Promise<any> {
+    const pending = typeof kind === 'function' ? resources.load(path, kind as any) : Manager.loader.source(path, kind);
+    return pending.then(
       (a) => a,
       (err) => {
         Log.warn('Loader', '缺少资源', err);

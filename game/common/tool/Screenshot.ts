@@ -1,13 +1,13 @@
-import AppCommon from '../AppCommon';
 import Log from '../Log';
-import { engineExport } from '../EngineExtras';
+import AppCommon from '../AppCommon';
 import System from './System';
 
 /** One-frame captures of the game camera. */
 export default class Screenshot {
-  /** The last image taken; released when the next one is taken. */
+  /** The last image taken; its reference is given back when the next one is taken. */
   static last: any = null;
 
+  /** An image of what the game camera sees now, the size of the visible window; null without a camera. */
   static GetScreenshot(): any {
     Log.info('UI', '[GetScreenshot]开始截屏');
     const prev = Screenshot.last;
@@ -16,20 +16,15 @@ export default class Screenshot {
       prev?.decRef?.();
     } catch {}
     const cam: any = AppCommon.GScene?.GameCamera;
-    const RenderTexture = engineExport<any>('RenderTexture');
-    if (!cam || !RenderTexture) {
-      Log.warn('UI', '[GetScreenshot] no game camera or render target');
+    const camera = typeof cam?.render === 'function' ? cam : cam?.getComponent?.('Camera');
+    if (!camera?.render) {
+      Log.warn('UI', '[GetScreenshot] no game camera');
       return null;
     }
-    const size = System.windowSize();
     let image: any = null;
     try {
-      const rt = new RenderTexture();
-      rt.initWithSize?.(size.width, size.height, 8);
-      const old = cam.targetTexture;
-      cam.targetTexture = rt;
-      image = cam.render ? (cam.render(), rt) : (cam.renderOnce?.(rt) ?? rt);
-      cam.targetTexture = old ?? null;
+      const size = System.windowSize();
+      image = camera.render(size.width, size.height);
       image?.addRef?.();
     } catch (err) {
       Log.warn('UI', '[GetScreenshot] capture failed', err);

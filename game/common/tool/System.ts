@@ -1,3 +1,4 @@
+import { view } from '../../../engine/index';
 import AppCommon from '../AppCommon';
 import Services from '../Services';
 
@@ -9,7 +10,10 @@ export default class System {
   static CkickTime = 0;
   private static _cameraSize: { width: number; height: number } | null = null;
   /** Size of the visible window in design units; replaced by the start-up code. */
-  static windowSize: () => { width: number; height: number } = () => ({ width: 750, height: 1334 });
+  static windowSize: () => { width: number; height: number } = () => {
+    const s = view.getVisibleSize();
+    return { width: s.width, height: s.height };
+  };
   /** True on the Android builds; set by the platform layer. */
   static isAndroidBuild: () => boolean = () => Services.isADR();
 

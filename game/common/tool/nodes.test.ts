@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, Node, Scene, clock, component, director } from '../../../engine/index';
+import { Component, Label, Node, Scene, clock, component, director } from '../../../engine/index';
 import AppCommon from '../AppCommon';
 import '../CCExpand';
 import { bindLabel, buttonClick } from '../Decorator';
@@ -10,13 +10,6 @@ import Egg from './Egg';
 import GamePool from './GamePool';
 import NodeManage from './NodeManage';
 import System from './System';
-
-@component('FakeLabel')
-class FakeLabel extends Component {
-  string = '';
-}
-@component('Label')
-class Label extends FakeLabel {}
 
 @component('TimerHost2')
 class TimerHost extends Component {}

@@ -1,5 +1,4 @@
-import { Component, Node, component, property } from '../../../engine/index';
-import { instantiateNode } from '../../common/EngineExtras';
+import { Component, Node, component, instantiate, property } from '../../../engine/index';
 import AutoScaleComponent from './AutoScaleComponent';
 import GridViewCell from './GridViewCell';
 import GridViewFreshWork from './GridViewFreshWork';
@@ -96,7 +95,7 @@ export default class GridView extends Component {
   }
 
   private makeCell(): Node {
-    const n: Node = this.cellFactory ? this.cellFactory() : instantiateNode(this.templete);
+    const n: Node = this.cellFactory ? this.cellFactory() : (instantiate(this.templete) as Node);
     const cell = n?.getComponent?.(GridViewCell);
     this.content?.addChild(n);
     cell?.onInit();
