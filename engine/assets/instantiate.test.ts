@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
-import { Component, component, director, Node, Prefab, node, comp, ref, instantiate, NodePool, Color, Vec2 } from '../index';
+import { Component, component, director, Node, Prefab, node, comp, ref, instantiate, NodePool, Color, Vec2, Label, setLabelSetterHook } from '../index';
 import { freshScene } from '../test/helpers';
 
 const calls: string[] = [];
@@ -170,6 +170,25 @@ describe('instantiate a prefab', () => {
     expect(n.getChildByPath('box/t')!.components.length).toBe(1);
     expect(vi.mocked(console.error).mock.calls.some((c) => String(c[0]).includes('NoSuchComponent') && String(c[0]).includes('prefab/test/pop_Test'))).toBe(true);
     expect(calls).toEqual([]);
+  });
+
+  it('stores label text raw: no setter hook runs at instantiate, and a node copy carries the raw text', () => {
+    const seen: string[] = [];
+    setLabelSetterHook((_l, v, store) => {
+      seen.push(v);
+      store(`<${v}>`);
+    });
+    try {
+      const pf = new Prefab();
+      pf.path = 'prefab/test/label';
+      pf.data = node('l', {}, [comp('Label', { string: '%d 金币' })]);
+      const n = instantiate(pf)!;
+      expect(n.getComponent(Label)!.rawString).toBe('%d 金币');
+      expect(instantiate(n)!.getComponent(Label)!.rawString).toBe('%d 金币');
+      expect(seen).toEqual([]);
+    } finally {
+      setLabelSetterHook(null);
+    }
   });
 });
 

@@ -26,9 +26,11 @@
  * - `comp(className, props?)`: a component by its registered class name (`@component('Name')`).
  *   Components of a node are added in the order given. A name nobody registered is reported with
  *   the prefab's path and skipped. Each prop is written to the component before any lifecycle
- *   call runs; when the class has an accessor `k` backed by its own field `_k`, the value goes to
- *   `_k` as stored data (no setter runs at instantiate, so a label's text is kept raw). After all
- *   props are set, a component's `_onInstantiate()` runs when it has one.
+ *   call runs, as stored data: when `k` is an accessor, its backing field takes the value (the
+ *   field named in the class's `static __prefabFields`, the engine's own table — a label's
+ *   `string` is stored in `rawString`, a sprite's `spriteFrame` in `frame` — or else `_k`), so no
+ *   setter runs at instantiate and a label's text is kept raw. After all props are set, a
+ *   component's `_onInstantiate()` runs when it has one.
  * - `ref(path, componentName?)`: a reference to a node of the same prefab by its path from the
  *   root ("box/content"; "" is the root itself), or to a component of that node
  *   (`ref('box/btn', 'Button')`). Refs may sit inside arrays and plain records. A ref that finds
@@ -42,7 +44,7 @@
  */
 import { Asset } from './Asset';
 import { Node } from '../core/Node';
-import { Component, getComponentClass } from '../core/Component';
+import { Component, getComponentClass, getComponentClassName } from '../core/Component';
 import { Color, Mat23, Rect, Size, Vec2 } from '../core/math';
 
 export type AssetType<T extends Asset = Asset> = new () => T;
@@ -314,12 +316,48 @@ export function cloneValueType(v: object): object | null {
   return null;
 }
 
-/** Writes a prefab value: to the backing field `_key` when `key` is an accessor over one. */
+/**
+ * Backing fields of accessors of the engine's own components, whose names do not follow `_key`.
+ * A class of the game can declare its own with `static __prefabFields = { key: 'field' }`.
+ */
+const BACKING_FIELDS: Record<string, Record<string, string>> = {
+  Label: { string: 'rawString' },
+  RichText: { string: 'rawString' },
+  Sprite: { spriteFrame: 'frame' },
+  ProgressBar: { progress: 'progressValue' },
+  Toggle: { isChecked: 'checked' },
+};
+
+function backingFieldOf(comp: Component, key: string): string | null {
+  for (let ctor = comp.constructor as Function | null; ctor && ctor !== Component && ctor !== Object; ctor = Object.getPrototypeOf(ctor)) {
+    const own = Object.prototype.hasOwnProperty.call(ctor, '__prefabFields') ? (ctor as { __prefabFields?: Record<string, string> }).__prefabFields : undefined;
+    if (own && own[key]) return own[key];
+    const builtin = BACKING_FIELDS[getComponentClassName(ctor)];
+    if (builtin && builtin[key]) return builtin[key];
+  }
+  return null;
+}
+
+/**
+ * Writes a prefab value as stored data: an accessor's backing field takes it (the field named in
+ * `__prefabFields` or the engine's table, else `_key` when the component has one), so no setter
+ * runs at instantiate; a plain field is assigned.
+ */
 export function writeField(comp: Component, key: string, value: unknown): void {
   const c = comp as unknown as Record<string, unknown>;
-  const backing = '_' + key;
-  if (Object.prototype.hasOwnProperty.call(c, backing) && isAccessor(comp, key)) c[backing] = value;
-  else c[key] = value;
+  if (isAccessor(comp, key)) {
+    const named = backingFieldOf(comp, key);
+    if (named && Object.prototype.hasOwnProperty.call(c, named)) {
+      c[named] = value;
+      return;
+    }
+    const backing = '_' + key;
+    if (Object.prototype.hasOwnProperty.call(c, backing)) {
+      c[backing] = value;
+      return;
+    }
+  }
+  c[key] = value;
 }
 
 function isAccessor(obj: object, key: string): boolean {
