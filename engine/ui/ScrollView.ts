@@ -302,7 +302,8 @@ export class ScrollView extends Component {
   interceptTouch(e: UITouchEvent): void {
     if (!this.enabledInHierarchy || !this.content || e.cancelledByScroll) return;
     const loc = e.getLocation();
-    if (e === this._lastEvent && e.type === this._lastType && loc.x === this._lastEvX && loc.y === this._lastEvY) return;
+    if (e === this._lastEvent && e.type === this._lastType && loc.x === this._lastEvX && loc.y === this._lastEvY)
+      return;
     this._lastEvent = e;
     this._lastType = String(e.type);
     this._lastEvX = loc.x;
