@@ -50,7 +50,14 @@ describe('audioEngine', () => {
       audioEngine.pause(-1);
       audioEngine.setVolume(42, 0.3);
     }).not.toThrow();
-    expect(audioEngine.log.map((l) => l.error)).toEqual(['no clip', 'no clip', 'clip released', undefined, 'unknown id', 'unknown id']);
+    expect(audioEngine.log.map((l) => l.error)).toEqual([
+      'no clip',
+      'no clip',
+      'clip released',
+      undefined,
+      'unknown id',
+      'unknown id',
+    ]);
     expect(audioEngine.getState(-1)).toBe(AudioState.ERROR);
   });
 

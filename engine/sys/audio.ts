@@ -273,7 +273,13 @@ class AudioEngine {
     this.effectsVolume = 1;
   }
 
-  private start(op: string, clip: AudioClip | null | undefined, loop: boolean, volume: number, kind: AudioKind): number {
+  private start(
+    op: string,
+    clip: AudioClip | null | undefined,
+    loop: boolean,
+    volume: number,
+    kind: AudioKind,
+  ): number {
     const v = clampVolume(volume);
     if (!usable(clip)) {
       this.record(op, -1, clip ? 'clip released' : 'no clip', { loop: !!loop, volume: v }, clip);
@@ -281,7 +287,17 @@ class AudioEngine {
     }
     this.expire();
     const id = ++this.seq;
-    const inst: Instance = { id, clip, kind, loop: !!loop, volume: v, paused: false, pausedByAll: false, startedAt: runtime.time, finish: null };
+    const inst: Instance = {
+      id,
+      clip,
+      kind,
+      loop: !!loop,
+      volume: v,
+      paused: false,
+      pausedByAll: false,
+      startedAt: runtime.time,
+      finish: null,
+    };
     this.instances.set(id, inst);
     this.record(op, id, undefined, { loop: inst.loop, volume: v }, clip);
     this.call((b) => b.play(id, clip, inst.loop, this.heard(inst), kind));
@@ -353,8 +369,19 @@ class AudioEngine {
     }
   }
 
-  private record(op: string, id: number, error?: string, extra?: { loop?: boolean; volume?: number }, clip?: unknown): void {
-    const entry: AudioLogEntry = { op, id, clip: clip !== undefined ? clipName(clip) : this.nameOf(id), frame: runtime.frame };
+  private record(
+    op: string,
+    id: number,
+    error?: string,
+    extra?: { loop?: boolean; volume?: number },
+    clip?: unknown,
+  ): void {
+    const entry: AudioLogEntry = {
+      op,
+      id,
+      clip: clip !== undefined ? clipName(clip) : this.nameOf(id),
+      frame: runtime.frame,
+    };
     if (extra?.loop !== undefined) entry.loop = extra.loop;
     if (extra?.volume !== undefined) entry.volume = extra.volume;
     if (error) entry.error = error;

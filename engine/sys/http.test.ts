@@ -13,7 +13,12 @@ beforeAll(async () => {
     let body = '';
     req.on('data', (c) => (body += c));
     req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', body, type: String(req.headers['content-type'] ?? '') });
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        body,
+        type: String(req.headers['content-type'] ?? ''),
+      });
       if (req.url === '/hang') return; // never answers
       res.writeHead(req.url === '/missing' ? 404 : 200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ code: 0, echo: body }));

@@ -128,10 +128,14 @@ class Http {
             land({ status: 0, body: '', ok: false, error: 'invalid', detail: `body: ${String(err)}` });
             return;
           }
-          if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json';
+          if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type'))
+            headers['Content-Type'] = 'application/json';
         }
       }
-      const timeoutMs = Number.isFinite(opts.timeoutMs) && (opts.timeoutMs as number) > 0 ? (opts.timeoutMs as number) : DEFAULT_TIMEOUT_MS;
+      const timeoutMs =
+        Number.isFinite(opts.timeoutMs) && (opts.timeoutMs as number) > 0
+          ? (opts.timeoutMs as number)
+          : DEFAULT_TIMEOUT_MS;
       const ctrl = new AbortController();
       let finished = false;
       const timer = platformTimer.setTimeout(() => {
@@ -159,7 +163,14 @@ class Http {
           const text = typeof res?.body === 'string' ? res.body : res?.body == null ? '' : String(res.body);
           finish({ status, body: text, ok: status >= 200 && status < 300 });
         },
-        (err) => finish({ status: 0, body: '', ok: false, error: 'network', detail: err instanceof Error ? err.message : String(err) }),
+        (err) =>
+          finish({
+            status: 0,
+            body: '',
+            ok: false,
+            error: 'network',
+            detail: err instanceof Error ? err.message : String(err),
+          }),
       );
     });
   }

@@ -198,7 +198,13 @@ export class Camera extends Component {
     frame.path = `capture/${++captureSerial}`;
     frame.width = w;
     frame.height = h;
-    frame.placeholder = { shape: 'rect', color: this.backgroundColor.toHEX('#rrggbb'), glyph: 'cam', width: w, height: h };
+    frame.placeholder = {
+      shape: 'rect',
+      color: this.backgroundColor.toHEX('#rrggbb'),
+      glyph: 'cam',
+      width: w,
+      height: h,
+    };
     return frame;
   }
 }

@@ -120,6 +120,12 @@ class CollisionManager {
     return this.entries.map((e) => e.col);
   }
 
+  /** Calls fn with every collider's world shape as of the last step (debug drawing). */
+  forEachShape(fn: (shape: WorldShape, collider: Collider) => void): void {
+    const list = this.entries;
+    for (let i = 0; i < list.length; i++) fn(list[i].shape, list[i].col);
+  }
+
   get contactCount(): number {
     return this.contacts.length;
   }

@@ -4,7 +4,16 @@ import { freshScene } from '../test/helpers';
 import { Camera, EventTouch, input, nodeScreenPoint, view, TouchCapture } from './index';
 
 /** A node of the given size at (x, y) under parent, recording the touch events it receives. */
-function pad(parent: Node, name: string, x: number, y: number, w: number, h: number, log: string[], handler?: (e: EventTouch) => void): Node {
+function pad(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  log: string[],
+  handler?: (e: EventTouch) => void,
+): Node {
   const n = new Node(name);
   n.setPosition(x, y);
   n.setContentSize(w, h);
@@ -105,7 +114,14 @@ describe('finger ownership', () => {
     input.touch(2, 'move', 600, 667);
     input.touch(2, 'end', 380, 670); // back inside
     await director.step();
-    expect(log).toEqual(['btn:touchstart', 'btn:touchmove', 'btn:touchcancel', 'btn:touchstart', 'btn:touchmove', 'btn:touchend']);
+    expect(log).toEqual([
+      'btn:touchstart',
+      'btn:touchmove',
+      'btn:touchcancel',
+      'btn:touchstart',
+      'btn:touchmove',
+      'btn:touchend',
+    ]);
     expect(input.touchCount).toBe(0);
     void btn;
   });

@@ -27,7 +27,15 @@ import type { Node } from '../core/Node';
 import { Mat23, Size, Vec2 } from '../core/math';
 import { guarded } from '../core/runtime';
 import { collisionManager } from './collision';
-import { Penetration, WorldShape, ShapeKind, penetration, translateShape, updateBoxShape, updateCircleShape } from './shapes';
+import {
+  Penetration,
+  WorldShape,
+  ShapeKind,
+  penetration,
+  translateShape,
+  updateBoxShape,
+  updateCircleShape,
+} from './shapes';
 import { moveNodeByWorld } from './worldMatrix';
 
 export const RigidBodyType = {
@@ -191,6 +199,12 @@ class PhysicsManager {
     this.byCollider.delete(col);
     this.entries.splice(this.entries.indexOf(e), 1);
     this.dirty = true;
+  }
+
+  /** Calls fn with every shape of the world as of the last step (debug drawing). */
+  forEachShape(fn: (shape: WorldShape, collider: PhysicsCollider) => void): void {
+    const list = this.entries;
+    for (let i = 0; i < list.length; i++) fn(list[i].shape, list[i].col);
   }
 
   /** Shapes in the world now. */

@@ -49,7 +49,14 @@ export class WorldShape {
 
 const m = new Mat23();
 
-export function updateBoxShape(s: WorldShape, node: Node, width: number, height: number, offX: number, offY: number): void {
+export function updateBoxShape(
+  s: WorldShape,
+  node: Node,
+  width: number,
+  height: number,
+  offX: number,
+  offY: number,
+): void {
   worldMatrixInto(node, m);
   s.kind = ShapeKind.BOX;
   s.cx = m.a * offX + m.c * offY + m.tx;

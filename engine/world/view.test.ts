@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node, v2 } from '../index';
+import { director, Node, tween, v2 } from '../index';
 import { freshScene } from '../test/helpers';
 import { Camera, ResolutionPolicy, view } from './index';
 
@@ -57,6 +57,20 @@ describe('Camera conversion', () => {
     expect([r.x, r.y, r.width, r.height]).toEqual([500 - 187.5, 500 - 333.5, 375, 667]);
     expect(cam.containsWorldPoint(v2(500 + 187, 500))).toBe(true);
     expect(cam.containsWorldPoint(v2(500 + 188, 500))).toBe(false);
+  });
+
+  it('zooms by tween like any numeric field', async () => {
+    const scene = freshScene();
+    const n = new Node('cam');
+    scene.addChild(n);
+    const cam = n.addComponent(Camera);
+    tween(cam).to(0.5, { zoomRatio: 2 }).start();
+    await director.advance(0.25);
+    expect(cam.zoomRatio).toBeCloseTo(1.5, 5);
+    await director.advance(0.5);
+    expect(cam.zoomRatio).toBe(2);
+    cam.zoomRatio = 0; // refused
+    expect(cam.zoomRatio).toBe(2);
   });
 
   it('renders once into an image of the visible size, through the capture hook when one is set', () => {
