@@ -118,4 +118,32 @@ describe('dynamic circles', () => {
     expect(n.worldPosition.x).toBeCloseTo(60, 3);
     expect(n.x).toBeCloseTo(30, 3);
   });
+
+  it.each([
+    // a dynamic shape placed overlapping a static one → where it ends
+    ['box out of a box', 'box', 0, 45, 0, 50 + 10 + 1e-4],
+    ['circle out of a box turned 45°', 'circle', 45, 40, 40, 0],
+  ])('pushes a dynamic %s by the shortest way', async (_l, kind, angle, x, y, expected) => {
+    const w = wall(0, 0, 100, 100);
+    w.angle = angle as number;
+    const n = new Node('mover');
+    n.setPosition(x as number, y as number);
+    scene.addChild(n);
+    n.addComponent(RigidBody);
+    if (kind === 'box') {
+      const c = n.addComponent(PhysicsBoxCollider);
+      c.size.width = c.size.height = 20;
+      await director.step();
+      expect(n.x).toBeCloseTo(expected as number, 3);
+      expect(n.y).toBe(0);
+    } else {
+      n.addComponent(PhysicsCircleCollider).radius = 20;
+      await director.step();
+      // The turned square has a face 50 from its centre with the normal (1, 1)/√2: the circle, 6.6
+      // inside its reach, ends 20 beyond that face.
+      const d = (n.x + n.y) / Math.SQRT2;
+      expect(d).toBeCloseTo(70, 3);
+      expect(n.x).toBeCloseTo(n.y, 6);
+    }
+  });
 });
