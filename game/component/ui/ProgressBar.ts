@@ -1,0 +1,42 @@
+import { Component, Tween, component, tween } from '../../../engine/index';
+
+/**
+ * A life bar or cooldown sector. It drives the engine progress bar or the filled sprite on its node
+ * (or on its first child). Registered as "GameProgressBar": the engine's own progress bar keeps the
+ * name "ProgressBar".
+ */
+@component('GameProgressBar')
+export default class ProgressBar extends Component {
+  private target(): any {
+    const on = (n: any) => n?.getComponent('ProgressBar') ?? n?.getComponent('Sprite');
+    return on(this.node) ?? on(this.node.children[0]);
+  }
+
+  /** Shows a fill of the ratio (0 .. 1). */
+  set(ratio: number): void {
+    const r = Math.min(1, Math.max(0, Number(ratio) || 0));
+    const t = this.target();
+    if (!t) return;
+    if ('progress' in t) t.progress = r;
+    else t.fillRange = r;
+  }
+
+  /**
+   * Runs a cooldown sector from full to empty over the seconds and calls back at its end. The caller
+   * keeps the tween to pause and resume it with the game.
+   */
+  setSector(seconds: number, done?: () => void): Tween<any> {
+    const t = this.target();
+    const state = { v: 1 };
+    const apply = () => this.set(state.v);
+    this.set(1);
+    return tween(state)
+      .to(Math.max(0, seconds), { v: 0 }, { onUpdate: apply })
+      .call(() => {
+        this.set(0);
+        if (t && !('progress' in t)) t.fillRange = 0;
+        done?.();
+      })
+      .start();
+  }
+}
