@@ -17,5 +17,6 @@ export { AnimationClip } from './AnimationClip';
 export { Skeleton, Bone, Slot, TrackEntry } from './Skeleton';
 export type { SlotDraw, Socket, TrackListener } from './Skeleton';
 export { animationSystem } from './animationSystem';
+export { TiledMap, TiledLayer, TiledObjectGroup } from './TiledMap';
 export type { Animated } from './animationSystem';
 export type { ClipData, ClipTrack, ClipKey, ClipEvent, WrapMode } from './AnimationClip';
