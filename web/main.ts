@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 /**
  * The browser boot: real time, the browser backends (storage, audio, HTTP), the start-up steps
  * that must precede any scene (`registerBootStep`), the resource bundle (prefab and data modules,

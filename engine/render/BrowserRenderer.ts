@@ -91,6 +91,8 @@ export class BrowserRenderer {
       dt: 0,
       viewOf: (n: Node) => self.mirror.viewOf(n),
       requestRedraw: () => {},
+      cssRectOf: (n: Node) => self.cssRectOf(n),
+      overlayParent: opts.parent,
     };
     this.mirror = new Mirror(this.ctx);
     this.stats = { kind: this.kind, frames: 0, lastDrawMs: 0, nodes: 0, cameras: 0 };
@@ -185,6 +187,36 @@ export class BrowserRenderer {
     const x = f.x + r.left;
     const y = f.y + r.top;
     return Number.isFinite(x) && Number.isFinite(y) ? { x, y } : null;
+  }
+
+  /** The node's axis-aligned rectangle in CSS pixels relative to the canvas parent. */
+  cssRectOf(node: Node): { x: number; y: number; width: number; height: number } | null {
+    if (!node.isValid) return null;
+    const cam = Camera.findCamera(node) ?? Camera.implicit;
+    const m = node.getWorldMatrix();
+    const x0 = -node.anchorX * node.width;
+    const y0 = -node.anchorY * node.height;
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (const [lx, ly] of [
+      [x0, y0],
+      [x0 + node.width, y0],
+      [x0, y0 + node.height],
+      [x0 + node.width, y0 + node.height],
+    ]) {
+      const wp = m.apply(lx, ly);
+      const s = cam.getWorldToScreenPoint(wp);
+      const f = view.screenToFrame(s.x, s.y);
+      minX = Math.min(minX, f.x);
+      maxX = Math.max(maxX, f.x);
+      minY = Math.min(minY, f.y);
+      maxY = Math.max(maxY, f.y);
+    }
+    const off = this.canvas.offsetLeft;
+    const offT = this.canvas.offsetTop;
+    return Number.isFinite(minX) ? { x: minX + off, y: minY + offT, width: maxX - minX, height: maxY - minY } : null;
   }
 
   /** The camera's matrix: world (y up) → frame pixels of a `fw` × `fh` target (y down). */

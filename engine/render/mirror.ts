@@ -20,6 +20,10 @@ export interface DrawContext {
   viewOf(node: Node): NodeView;
   /** Asks for the next frame to be drawn even when nothing is dirty. */
   requestRedraw(): void;
+  /** The node's rectangle in CSS pixels of the page (for DOM overlays), null when it has none. */
+  cssRectOf(node: Node): { x: number; y: number; width: number; height: number } | null;
+  /** Where DOM overlays (text inputs, web frames) go. */
+  readonly overlayParent: HTMLElement | null;
 }
 
 /** Draws one kind of component into a Pixi object placed in the node's content container. */
@@ -30,6 +34,8 @@ export interface Drawer<C extends Component = Component, O extends Container = C
   /** Brings the object up to date; called every frame the node is drawn. */
   update(ctx: DrawContext, comp: C, obj: O, view: NodeView): void;
   destroy?(obj: O): void;
+  /** The node left the active tree (DOM overlays go away until it comes back). */
+  hide?(obj: O): void;
   /**
    * 'clip': the object clips the node's container (masks) instead of being drawn;
    * 'effect': the object is not drawn, the drawer changes other views (button transitions).
@@ -56,6 +62,8 @@ export class NodeView {
   tintOverride: number | null = null;
   frameOverride: unknown = null;
   grayOverride = false;
+  /** The node's dirty bits of the current sync (drawers read them; the node's own are cleared). */
+  dirty = 0;
   constructor(readonly node: Node) {
     this.container.label = node.name;
   }
@@ -90,6 +98,12 @@ export class Mirror {
 
   constructor(private ctx: DrawContext) {
     runtime.nodeDestroyedHooks.push((node) => this.dropView(node));
+    runtime.activationHooks.push((node, active) => {
+      if (active) return;
+      const v = node._renderData as NodeView | null;
+      if (!(v instanceof NodeView)) return;
+      for (const it of v.items) it.drawer.hide?.(it.obj);
+    });
   }
 
   viewOf(node: Node): NodeView {
@@ -138,6 +152,7 @@ export class Mirror {
       const ct = v.content;
       ct.position.set(-node._anchorX * node._width, (1 - node._anchorY) * node._height);
     }
+    v.dirty = d;
     node._dirty = 0;
     const items = v.items;
     for (let i = 0; i < items.length; i++) {
@@ -192,7 +207,7 @@ export class Mirror {
     v.items = keep;
     const clip = keep.find((it) => it.drawer.role === 'clip');
     v.extras = clip ? [clip.obj] : [];
-    if (v.container.mask !== (clip ? clip.obj : null)) v.container.mask = clip ? clip.obj : null;
+    if (!clip && v.container.mask) v.container.mask = null;
     const drawnItems = keep.filter((it) => !it.drawer.role);
     if (drawnItems.length) {
       const ct = v.ensureContent();

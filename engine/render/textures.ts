@@ -65,6 +65,7 @@ export function placeholderTexture(p: ImagePlaceholder): Texture {
   let t = placeholders.get(key);
   if (!t) {
     t = Texture.from(drawPlaceholderCanvas(p));
+    t.source.label = 'placeholder';
     placeholders.set(key, t);
   }
   return t;

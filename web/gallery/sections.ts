@@ -1,7 +1,18 @@
-/** Gallery pieces for the components beyond the basic set, and a small per-frame helper. */
+/** Gallery cells for the graphics, mask, edit box, rig and map, and a small per-frame helper. */
 import { Component, component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
+import { Node } from '../../engine/core/Node';
+import { Color } from '../../engine/core/math';
+import { tween } from '../../engine/core/tween';
 import type { SpriteFrame } from '../../engine/assets/Asset';
+import { resources } from '../../engine/assets/resources';
+import { SkeletonData } from '../../engine/assets/SkeletonData';
+import { Skeleton } from '../../engine/assets/Skeleton';
+import { TiledMapAsset } from '../../engine/assets/TiledMapAsset';
+import { TiledMap } from '../../engine/assets/TiledMap';
+import { Graphics } from '../../engine/ui/Graphics';
+import { Mask, MaskType } from '../../engine/ui/Mask';
+import { EditBox } from '../../engine/ui/Misc';
+import { Sprite, SpriteSizeMode } from '../../engine/ui/Sprite';
 
 /** Calls `fn(dt)` every frame. */
 @component('GalleryTicker')
@@ -14,11 +25,118 @@ export class Ticker extends Component {
 
 export type CellMaker = (index: number, name: string, title: string) => Node;
 
+function child(parent: Node, name: string, x: number, y: number, w: number, h: number): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+async function loadOr<T>(what: string, p: Promise<T>): Promise<T | null> {
+  try {
+    return await p;
+  } catch (err) {
+    console.warn(`[gallery] ${what} did not load:`, err);
+    return null;
+  }
+}
+
 export const gallerySections = {
   /** Clips a viewport to its rectangle. */
-  clip(_viewport: Node): void {},
+  clip(viewport: Node): void {
+    viewport.addComponent(Mask).type = MaskType.RECT;
+  },
+
   /** Adds the cells of the further components from index `i`; answers the next index. */
-  async extras(_grid: Node, i: number, _cell: CellMaker, _frames: Record<string, SpriteFrame>): Promise<number> {
+  async extras(_grid: Node, i: number, cell: CellMaker, f: Record<string, SpriteFrame>): Promise<number> {
+    const [rig, map] = await Promise.all([
+      loadOr('rig', resources.load('bones/role', SkeletonData)),
+      loadOr('map', resources.load('tmap/test/test_map', TiledMapAsset)),
+    ]);
+    // edit box
+    {
+      const c = cell(i++, 'edit', 'EditBox 输入框');
+      const box = child(c, 'box', 0, -15, 280, 60);
+      const bg = box.addComponent(Sprite);
+      bg.sizeMode = SpriteSizeMode.CUSTOM;
+      bg.type = 1;
+      bg.spriteFrame = f['img/gallery/check_bg'];
+      box.setContentSize(280, 60);
+      const eb = box.addComponent(EditBox);
+      eb.placeholder = '请输入昵称 Your name';
+      eb.fontSize = 26;
+      eb.placeholderFontSize = 24;
+      eb.fontColor = new Color(30, 30, 30);
+      eb.placeholderFontColor = new Color(120, 120, 120);
+      eb.maxLength = 12;
+    }
+    // graphics
+    {
+      const c = cell(i++, 'graphics', 'Graphics 绘图');
+      const n = child(c, 'pen', 0, -15, 300, 130);
+      const g = n.addComponent(Graphics);
+      g.fillColor = new Color(239, 71, 111);
+      g.circle(-100, 0, 45);
+      g.fill();
+      g.fillColor = new Color(6, 214, 160, 200);
+      g.roundRect(-40, -45, 90, 90, 16);
+      g.fill();
+      g.lineWidth = 6;
+      g.strokeColor = new Color(255, 209, 102);
+      g.moveTo(70, -45);
+      g.lineTo(100, 45);
+      g.lineTo(130, -45);
+      g.close();
+      g.stroke();
+    }
+    // mask: an image clipped to an ellipse that breathes
+    {
+      const c = cell(i++, 'mask', 'Mask 遮罩');
+      const m = child(c, 'ellipse', 0, -15, 200, 120);
+      m.addComponent(Mask).type = MaskType.ELLIPSE;
+      const img = child(m, 'img', 0, 0, 260, 260);
+      const s = img.addComponent(Sprite);
+      s.sizeMode = SpriteSizeMode.CUSTOM;
+      s.spriteFrame = f['img/gallery/role10000'];
+      img.setContentSize(260, 260);
+      tween(img)
+        .repeatForever(tween(img).to(2, { angle: 360 }).set({ angle: 0 }))
+        .start();
+    }
+    // rig
+    {
+      const c = cell(i++, 'rig', 'Skeleton 骨骼动画');
+      const holder = child(c, 'holder', 0, -85, 0, 0);
+      holder.scale = 0.62;
+      const r = child(holder, 'role', 0, 0, 0, 0);
+      if (rig) {
+        const sk = r.addComponent(Skeleton);
+        sk.skeletonData = rig;
+        sk.setAnimation(0, 'walk', true);
+        const skins = ['default', 'b1', 'b2', 'b3'];
+        let k = 0;
+        c.addComponent(Ticker).fn = (() => {
+          let t = 0;
+          return (dt: number) => {
+            t += dt;
+            if (t > 2) {
+              t = 0;
+              k = (k + 1) % skins.length;
+              sk.setSkin(skins[k]);
+            }
+          };
+        })();
+      }
+    }
+    // tiled map
+    {
+      const c = cell(i++, 'map', 'TiledMap 地图');
+      const holder = child(c, 'holder', 0, -18, 0, 0);
+      holder.scale = 0.42;
+      const m = child(holder, 'tmap', 0, 0, 0, 0);
+      if (map) m.addComponent(TiledMap).tmxAsset = map;
+    }
     return i;
   },
 };

@@ -4,10 +4,21 @@ import { spriteDrawer } from './sprite';
 import { labelDrawer } from './label';
 import { richTextDrawer } from './richText';
 import { buttonDrawer } from './button';
+import { graphicsDrawer } from './graphics';
+import { maskDrawer } from './mask';
+import { editBoxDrawer, webViewDrawer } from './dom';
+import { skeletonDrawer } from './skeleton';
+import { tiledLayerDrawer } from './tiled';
 
 export function installDrawers(register: (d: Drawer<any, any>) => void): void {
   register(spriteDrawer);
   register(labelDrawer);
   register(richTextDrawer);
   register(buttonDrawer);
+  register(graphicsDrawer);
+  register(maskDrawer);
+  register(editBoxDrawer);
+  register(webViewDrawer);
+  register(skeletonDrawer);
+  register(tiledLayerDrawer);
 }
