@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, director, game, Platform, sys, textHooks } from '../../engine/index';
+import { clock, director, game, Platform, sys, textHooks, view } from '../../engine/index';
 import '../extension/LabelExtension';
 import AppCommon, { AppRequestOptions, defaultConfigInfo } from './AppCommon';
 import PlatformFun, { VideoResult } from './PlatformFun';
@@ -178,6 +178,18 @@ describe('platform set-up', () => {
     expect(() => PlatformFun.platformSeting()).not.toThrow();
     expect(AppCommon.LANGUAGE).toBe('en');
     expect(AppCommon.PFSET.isAdOpen).toBe(false);
+  });
+
+  it.each([
+    [750, 1334, false],
+    [750, 1624, true],
+  ])('a window of %d × %d gives the proportion (tall: %s)', (w, h, tall) => {
+    replyWith({ code: 1 });
+    view.setFrameSize(w, h);
+    PlatformFun.platformSeting();
+    view.setFrameSize(750, 1334);
+    expect(AppCommon.proportion).toBeCloseTo(h / w);
+    expect(!!AppCommon.data.isIphoneX).toBe(tall);
   });
 
   it('reads the stored privacy agreement where the host asks for it', () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatStr, sys, textHooks } from '../../engine/index';
+import { director, formatStr, Label, LabelCacheMode, Node, Scene, sys, textHooks } from '../../engine/index';
 import LabelExtension, { formatText, labelLoadStep, translateLabelText } from './LabelExtension';
 
 /** A label as the engine keeps it: the setter goes through the installed hook; a change re-lays out. */
@@ -113,5 +113,30 @@ describe('label load step', () => {
     c.cacheMode = 2;
     labelLoadStep(c);
     expect(c.cacheMode).toBe(0);
+  });
+});
+
+describe('with the engine label', () => {
+  it('translates prefab text at the first activation and every assignment, laying out only on change', () => {
+    sys.language = 'en';
+    director.reset();
+    const scene = new Scene('Scene');
+    director.runScene(scene);
+    const n = new Node('btnLabel');
+    const label = n.addComponent(Label);
+    label.rawString = '领取';
+    label.batchAsBitmap = true;
+    scene.addChild(n);
+    expect(label.string).toBe('Claim');
+    expect(label.cacheMode).toBe(LabelCacheMode.BITMAP);
+    label.string = '黄金羽翼';
+    expect(label.string).toBe(' ');
+    label.string = '管理者已升级至%d级';
+    expect(label.string).toBe('Boss is now Lv. %d! ');
+    sys.language = 'de';
+    label.font = 'font/office';
+    label.string = '领取';
+    expect(label.string).toBe('Claim');
+    expect(label.font).toBeNull();
   });
 });

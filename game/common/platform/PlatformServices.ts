@@ -1,3 +1,4 @@
+import { view } from '../../../engine/index';
 import AppCommon from '../AppCommon';
 import { MoneyType } from '../EList';
 import Services from '../Services';
@@ -73,17 +74,15 @@ export default class PlatformServices {
     System._sysOpenTime = seconds;
   }
 
-  /** The window size (the framework's view of it where there is no browser window). */
+  /** The window (frame) size in pixels. */
   static windowSize(): { width: number; height: number } {
-    const g = globalThis as any;
-    const w = Number(g.innerWidth);
-    const h = Number(g.innerHeight);
-    if (w > 0 && h > 0) return { width: w, height: h };
     try {
-      return System.windowSize();
-    } catch {
-      return { width: 750, height: 1334 };
+      const size = view.getFrameSize();
+      if (size.width > 0 && size.height > 0) return { width: size.width, height: size.height };
+    } catch (err) {
+      console.warn('[PlatformServices] no frame size:', err);
     }
+    return System.windowSize();
   }
 
   /** Start-up hooks of the screen recorder and the ad-event reporter, filled by those modules. */
