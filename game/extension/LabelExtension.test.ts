@@ -117,7 +117,7 @@ describe('label load step', () => {
 });
 
 describe('with the engine label', () => {
-  it('translates prefab text at the first activation and every assignment, laying out only on change', () => {
+  it('translates prefab text at its first activation and every later assignment', () => {
     sys.language = 'en';
     director.reset();
     const scene = new Scene('Scene');
