@@ -77,6 +77,20 @@ export enum ButtonTransition {
 
 @component('Button')
 export class Button extends Component {
+  /** Transient state a prefab copy starts afresh. */
+  static readonly __skipFields = [
+    '_pressed',
+    '_touching',
+    '_touchId',
+    '_restX',
+    '_restY',
+    '_hasRest',
+    '_fromF',
+    '_toF',
+    '_f',
+    '_t',
+  ];
+
   static readonly Transition = ButtonTransition;
 
   interactable = true;

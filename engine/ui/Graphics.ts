@@ -75,6 +75,9 @@ export interface GraphicsOp {
 
 @component('Graphics')
 export class Graphics extends Component {
+  /** Drawing is run-time state: a prefab copy starts with nothing drawn. */
+  static readonly __skipFields = ['_ops', '_path', '_listsOf'];
+
   static readonly LineCap = LineCap;
   static readonly LineJoin = LineJoin;
 

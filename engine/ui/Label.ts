@@ -73,6 +73,26 @@ export class LabelOutline extends Component {
 
 @component('Label')
 export class Label extends Component implements LabelHookTarget {
+  /** Prefab data writes these accessors' backing fields (stored as is, no setter runs). */
+  static readonly __prefabFields = { string: 'rawString' };
+
+  /** Transient state a prefab copy starts afresh. */
+  static readonly __skipFields = [
+    '_layout',
+    '_kText',
+    '_kSize',
+    '_kLine',
+    '_kOverflow',
+    '_kWrap',
+    '_kWidth',
+    '_kHeight',
+    '_kFamily',
+    '_kBold',
+    '_kItalic',
+    '_kMeasure',
+    '_sizing',
+  ];
+
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;
   static readonly Overflow = LabelOverflow;

@@ -43,6 +43,9 @@ export enum HorizontalDirection {
 
 @component('Layout')
 export class Layout extends Component {
+  /** Transient state a prefab copy starts afresh. */
+  static readonly __skipFields = ['_kids'];
+
   static readonly Type = LayoutType;
   static readonly ResizeMode = LayoutResizeMode;
   static readonly AxisDirection = LayoutAxisDirection;

@@ -33,6 +33,9 @@ export enum EditBoxInputFlag {
  */
 @component('EditBox')
 export class EditBox extends Component {
+  /** Transient state a prefab copy starts afresh. */
+  static readonly __skipFields = ['_focused'];
+
   static readonly InputMode = EditBoxInputMode;
   static readonly InputFlag = EditBoxInputFlag;
 

@@ -16,6 +16,9 @@ export enum ProgressBarMode {
 
 @component('ProgressBar')
 export class ProgressBar extends Component {
+  /** Prefab data writes these accessors' backing fields (stored as is, no setter runs). */
+  static readonly __prefabFields = { progress: 'progressValue' };
+
   static readonly Mode = ProgressBarMode;
 
   barSprite: Sprite | null = null;

@@ -277,6 +277,23 @@ export interface RichTextLayout {
 
 @component('RichText')
 export class RichText extends Component {
+  /** Prefab data writes these accessors' backing fields (stored as is, no setter runs). */
+  static readonly __prefabFields = { string: 'rawString' };
+
+  /** Transient state a prefab copy starts afresh. */
+  static readonly __skipFields = [
+    '_runs',
+    '_runsOf',
+    '_layout',
+    '_lText',
+    '_lSize',
+    '_lLine',
+    '_lMax',
+    '_lFamily',
+    '_lImages',
+    '_lMeasure',
+  ];
+
   static readonly HorizontalAlign = HorizontalTextAlignment;
 
   /** The markup as stored (backing field of `string`). */

@@ -47,6 +47,34 @@ function worldScale(n: Node): { x: number; y: number } {
 
 @component('ScrollView')
 export class ScrollView extends Component {
+  /** Transient state a prefab copy starts afresh. */
+  static readonly __skipFields = [
+    '_touchId',
+    '_touching',
+    '_tookOver',
+    '_startX',
+    '_startY',
+    '_lastX',
+    '_lastY',
+    '_lastMoveTime',
+    '_velX',
+    '_velY',
+    '_gliding',
+    '_scrolling',
+    '_auto',
+    '_autoFromX',
+    '_autoFromY',
+    '_autoToX',
+    '_autoToY',
+    '_autoTime',
+    '_autoDur',
+    '_attenuated',
+    '_lastEvent',
+    '_lastType',
+    '_lastEvX',
+    '_lastEvY',
+  ];
+
   readonly interceptsTouches = true as const;
 
   /** Touches of descendants are hit only inside the scroll view's rectangle (see the input system). */

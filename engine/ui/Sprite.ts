@@ -43,6 +43,9 @@ export function markRender(comp: Component & { renderVersion: number }): void {
 
 @component('Sprite')
 export class Sprite extends Component {
+  /** Prefab data writes these accessors' backing fields (stored as is, no setter runs). */
+  static readonly __prefabFields = { spriteFrame: 'frame' };
+
   static readonly SizeMode = SpriteSizeMode;
   static readonly Type = SpriteType;
   static readonly FillType = SpriteFillType;

@@ -17,6 +17,9 @@ import type { UITouchEvent } from './touch';
 
 @component('Toggle')
 export class Toggle extends Button {
+  /** Prefab data writes these accessors' backing fields (stored as is, no setter runs). */
+  static readonly __prefabFields = { isChecked: 'checked' };
+
   /** Checked state (backing field of `isChecked`). */
   checked = true;
   /** The sprite shown while checked. */

@@ -19,6 +19,9 @@ export enum WidgetAlignMode {
 
 @component('Widget')
 export class Widget extends Component {
+  /** Transient state a prefab copy starts afresh. */
+  static readonly __skipFields = ['_watched'];
+
   static readonly AlignMode = WidgetAlignMode;
 
   /** Aligns to this node instead of the parent (it should be an ancestor). */

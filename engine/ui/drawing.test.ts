@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, director, input, Material, SpriteFrame, Color, tween } from '../index';
+import { Node, director, input, instantiate, Material, SpriteFrame, Color, tween } from '../index';
 import { freshScene } from '../test/helpers';
 import {
   BlockInputEvents,
@@ -220,5 +220,27 @@ describe('Mask, EditBox, WebView', () => {
     w.url = url as string;
     warn.mockRestore();
     expect(w.url).toBe(ok ? (url as string).trim() : 'https://start.example/');
+  });
+});
+
+describe('prefab copies', () => {
+  it('a copied node starts with nothing drawn and lays its label out afresh', () => {
+    const src = new Node('card');
+    scene.addChild(src);
+    const g = src.addComponent(Graphics);
+    g.rect(0, 0, 5, 5);
+    g.fill();
+    const label = src.addComponent(Label);
+    label.string = 'ab';
+    const copy = instantiate(src)!;
+    const cg = copy.getComponent(Graphics)!;
+    const cl = copy.getComponent(Label)!;
+    expect(cg.ops).toEqual([]);
+    expect(g.ops.length).toBe(1);
+    expect(cl.rawString).toBe('ab');
+    scene.addChild(copy);
+    cl.string = 'abcd';
+    expect(copy.width).toBeCloseTo(4 * 0.55 * 40);
+    expect(src.width).toBeCloseTo(2 * 0.55 * 40);
   });
 });
