@@ -18,5 +18,8 @@ export { Skeleton, Bone, Slot, TrackEntry } from './Skeleton';
 export type { SlotDraw, Socket, TrackListener } from './Skeleton';
 export { animationSystem } from './animationSystem';
 export { TiledMap, TiledLayer, TiledObjectGroup } from './TiledMap';
+export { Animation, AnimationState } from './Animation';
+export { ParticleSystem } from './ParticleSystem';
+export type { Particle } from './ParticleSystem';
 export type { Animated } from './animationSystem';
 export type { ClipData, ClipTrack, ClipKey, ClipEvent, WrapMode } from './AnimationClip';
