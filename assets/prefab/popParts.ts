@@ -1,0 +1,35 @@
+import { SpriteFrame, asset, comp, node, ref } from '../../engine/index';
+import type { NodeData, NodeProps } from '../../engine/index';
+
+/** Building blocks of the popup prefabs (this module is not a prefab itself). */
+export function button(name: string, command: string, text: string, props: NodeProps = {}): NodeData {
+  return node(
+    name,
+    { width: 220, height: 90, ...props },
+    [
+      comp('Sprite', { spriteFrame: asset('img/pop/btn_' + name, SpriteFrame), type: 1, sizeMode: 0 }),
+      comp('Button', {
+        clickEvents: [{ target: ref(''), component: 'pop', handler: 'onButton', customEventData: command }],
+      }),
+    ],
+    [node('text', { width: 200, height: 60 }, [comp('Label', { rawString: text, fontSize: 34, lineHeight: 60 })])],
+  );
+}
+
+export function label(name: string, text: string, props: NodeProps = {}, fontSize = 34): NodeData {
+  return node(name, { width: 560, height: fontSize + 20, ...props }, [
+    comp('Label', { rawString: text, fontSize, lineHeight: fontSize + 20 }),
+  ]);
+}
+
+export function sprite(name: string, path: string, props: NodeProps = {}): NodeData {
+  return node(name, props, [comp('Sprite', { spriteFrame: asset(path, SpriteFrame), sizeMode: 0, type: 1 })]);
+}
+
+/** The dimmed full-window cover behind a popup. */
+export function cover(): NodeData {
+  return node('bg', { width: 750, height: 1334, opacity: 160, color: '#000000' }, [
+    comp('Sprite', { spriteFrame: asset('img/pop/mask_bg', SpriteFrame), sizeMode: 0 }),
+    comp('BlockInputEvents', {}),
+  ]);
+}
