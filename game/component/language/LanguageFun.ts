@@ -1,3 +1,6 @@
+// The label translation extension goes wherever the language service goes, so it is in place
+// before any scene loads even when the entry script does not import it first.
+import '../../extension/LabelExtension';
 import { formatText, lookup } from '../../extension/vlqb';
 
 /** An exported empty record; kept for modules that look for it. */
