@@ -23,6 +23,7 @@ import {
   type UITouchEvent,
 } from './touch';
 import { markRender } from './Sprite';
+import { Camera } from '../world/Camera';
 
 /** A handler bound by component name and method name, with the text passed to it. */
 export interface EventHandlerSpec {
@@ -236,7 +237,8 @@ export class Button extends Component {
       return;
     }
     const loc = e.getLocation();
-    this.setPressed(this.node.hitTest(loc));
+    const cam = Camera.findCamera(this.node);
+    this.setPressed(this.node.hitTest(cam ? cam.getScreenToWorldPoint(loc) : loc));
     stopTouch(e);
   }
 

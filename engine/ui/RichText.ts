@@ -1,6 +1,7 @@
 /**
  * Text with inline markup:
- *   <color=#rrggbb>…</color> (also closed by </c>), <size=30>…</size>,
+ *   <color=#rrggbb>…</color> (also closed by </c>; a few colour names such as "black" and
+ *   "white" are accepted too), <size=30>…</size>,
  *   <outline color=#rrggbb width=2>…</outline>, <b>…</b>, <i>…</i>, <u>…</u>,
  *   <img src='name' height=40 width=40 offset=5/> (offset "y" or "x,y"), <br/>.
  * Blanks are allowed around names, "=" and values; values may be quoted. A tag that is unknown,
@@ -50,7 +51,25 @@ const PLAIN: RichTextStyle = Object.freeze({
 
 const HEX = /^#?([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
+/** Colour names a tag may use instead of a hex value. */
+const NAMED: Record<string, string> = {
+  white: '#ffffff',
+  black: '#000000',
+  transparent: '#00000000',
+  gray: '#7f7f7f',
+  grey: '#7f7f7f',
+  red: '#ff0000',
+  green: '#00ff00',
+  blue: '#0000ff',
+  yellow: '#ffff00',
+  orange: '#ff7f00',
+  cyan: '#00ffff',
+  magenta: '#ff00ff',
+};
+
 function normHex(v: string): string | null {
+  const named = NAMED[v.trim().toLowerCase()];
+  if (named) return named;
   const m = HEX.exec(v.trim());
   if (!m) return null;
   let h = m[1].toLowerCase();
