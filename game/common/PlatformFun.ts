@@ -166,29 +166,49 @@ export default class PlatformFun {
   static platformSeting(): void {
     const pf = String(AppCommon.PF);
     const row = PlatformFun.row;
-    if (!GAMEPF_DATA.hasRow(pf)) console.warn('[platformSeting] no platform row for ' + pf + ', using the default row');
     const set = AppCommon.PFSET;
-    set.appEd = row.v;
-    set.PFName = pf === GAMEPF.KS ? row.t + GAMEPF.KS : row.t;
-    AppCommon.LANGUAGE = row.l;
-    sys.language = row.l;
-    console.log('[platformSeting]初始化', pf, JSON.stringify(row));
+    step('platform row', () => {
+      if (!GAMEPF_DATA.hasRow(pf))
+        console.warn('[platformSeting] no platform row for ' + pf + ', using the default row');
+      set.appEd = row.v;
+      set.PFName = pf === GAMEPF.KS ? row.t + GAMEPF.KS : row.t;
+      AppCommon.LANGUAGE = row.l;
+      sys.language = row.l;
+      console.log('[platformSeting]初始化', pf, JSON.stringify(row));
+    });
 
-    PlatformFun.sdkManage = GAMEPF_DATA.GetClass();
+    step('adapter', () => (PlatformFun.sdkManage = GAMEPF_DATA.GetClass()));
 
-    PlatformFun.CDManage = new CDManage({ video: 1 });
-    PlatformServices.setSysOpenTime(AppCommon.gettimestamp());
+    step('clocks', () => {
+      PlatformFun.CDManage = new CDManage({ video: 1 });
+      PlatformServices.setSysOpenTime(AppCommon.gettimestamp());
+      const { width, height } = PlatformServices.windowSize();
+      AppCommon.proportion = width > 0 ? height / width : 0;
+      console.log('[proportion]', AppCommon.proportion);
+      if (AppCommon.proportion >= 2) AppCommon.data.isIphoneX = true;
+      PlatformFun.lastInterstitialAdTime = [0, 0, 0];
+      PlatformFun.lastBannerAdTime = 0;
+      set.isAdOpen = pf === GAMEPF.NOT ? false : row.ad === true;
+      console.log('开通广告：', set.isAdOpen);
+    });
 
-    const { width, height } = PlatformServices.windowSize();
-    AppCommon.proportion = width > 0 ? height / width : 0;
-    console.log('[proportion]', AppCommon.proportion);
-    if (AppCommon.proportion >= 2) AppCommon.data.isIphoneX = true;
+    step('host', () => PlatformFun.setUpHost(pf));
 
-    PlatformFun.lastInterstitialAdTime = [0, 0, 0];
-    PlatformFun.lastBannerAdTime = 0;
-    set.isAdOpen = pf === GAMEPF.NOT ? false : row.ad === true;
-    console.log('开通广告：', set.isAdOpen);
+    step('hooks', () => {
+      (globalThis as any).PF = AppCommon.PF;
+      (globalThis as any).PFSET = AppCommon.PFSET;
+      PlatformFun.hookShowHide();
+      if (pf !== GAMEPF.WEB) PlatformFun.prefixConsole('[' + row.t + ']');
+    });
 
+    step('configuration request', () => PlatformFun.requestConfig(row));
+
+    step('language', () => LanguageFun.init(() => console.log('[languageFun][init]语言包初始化完成', row.l)));
+  }
+
+  /** The ad unit table, host object and host-specific steps of the build. */
+  private static setUpHost(pf: string): void {
+    const set = AppCommon.PFSET;
     PlatformFun.host = (globalThis as any).wx;
     const cfg = AppCommon.cf as any;
     const now = AppCommon.gettimestamp();
@@ -247,17 +267,6 @@ export default class PlatformFun {
         break;
     }
     if (!AppCommon.ADID) AppCommon.ADID = {};
-
-    (globalThis as any).PF = AppCommon.PF;
-    (globalThis as any).PFSET = AppCommon.PFSET;
-
-    PlatformFun.hookShowHide();
-
-    if (pf !== GAMEPF.WEB) PlatformFun.prefixConsole('[' + row.t + ']');
-
-    PlatformFun.requestConfig(row);
-
-    LanguageFun.init(() => console.log('[languageFun][init]语言包初始化完成', row.l));
   }
 
   /** Reads the stored privacy agreement into the run-time record. */
@@ -700,6 +709,15 @@ export default class PlatformFun {
     console.log('## 隐藏游戏');
     PlatformServices.pauseMusic();
     AppCommon.data.isHideGame = true;
+  }
+}
+
+/** Runs one step of the set-up; a failing step is logged and the next one runs. */
+function step(name: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    console.error('[platformSeting] ' + name + ' failed:', err);
   }
 }
 
