@@ -11,6 +11,7 @@ import { ListenID } from '../component/notify/ListenID';
 import BaseSdk, { AD_TYPE, RewardVideoCallbacks } from './platform/BaseSdk';
 import GAMEPF from './platform/GAMEPF';
 import Audio from './tool/Audio';
+import PlatformServices from './platform/PlatformServices';
 
 /** The game scene's pause counter as the match keeps it. */
 class FakeGameScene {
@@ -170,6 +171,18 @@ describe('platform set-up', () => {
     PlatformFun.platformSeting();
     expect(PlatformFun.INTERSTITIAL_AD_CD).toEqual(cd);
     expect(PlatformFun.lastInterstitialAdTime).toEqual(clocks(AppCommon.gettimestamp()));
+  });
+
+  it('a failing step is logged and the configuration request still goes out', () => {
+    const sent = replyWith(null);
+    vi.spyOn(PlatformServices, 'setSysOpenTime').mockImplementation(() => {
+      throw new Error('clock broken');
+    });
+    AppCommon.PF = 'WX';
+    expect(() => PlatformFun.platformSeting()).not.toThrow();
+    expect(sent.length).toBe(1);
+    expect(configEvents()).toBe(1);
+    expect(AppCommon.LANGUAGE).toBe('zh');
   });
 
   it('an identity without a row starts with the default row instead of failing', () => {
