@@ -8,6 +8,7 @@ import KnapsackVo, { GoodsType, KnapsackTables } from './KnapsackVo';
 import Services from './Services';
 import UserVo, { ProfileTables, defaultUserData } from './UserVo';
 import { Neighbours } from './neighbours/index';
+import { FakeGameScene, FakeMoneyUI, FakeSkinCtrl } from './neighbours/fakes';
 
 const Energy = GameTool.Energy;
 const profileTables: ProfileTables = {
@@ -158,26 +159,26 @@ describe('inventory', () => {
     [20100, [10000, 10100, 10200, 10300]],
     [30100, [20000, 20100, 20200]],
   ])('a costume %d pays out to roles %j', (id, roles) => {
-    const ctrl = { setUnlockBySkinId: vi.fn() };
+    const ctrl = new FakeSkinCtrl();
     AppCommon.SkinCtrl = ctrl;
-    const pop = vi.fn(() => Promise.resolve());
-    AppCommon.GScene = { newGetGoodsPop: pop };
-    const ev = vi.spyOn(Services, 'sendEvent');
+    const gs = new FakeGameScene();
+    AppCommon.GScene = gs;
+    const ev = vi.spyOn(Services, 'sendEvent').mockImplementation(() => {});
     const g = KnapsackVo.getGoodsData(['Skin', id, 1]);
     expect(g.msg).toBe('new Skin');
     g.getFun();
-    expect(ctrl.setUnlockBySkinId.mock.calls).toEqual(roles.map((r) => [id, r]));
+    expect(ctrl.calls).toEqual(roles.map((r) => ['unlock', id, r]));
     expect(ev).toHaveBeenCalledWith('Shop', { skin: id });
-    expect(pop).toHaveBeenCalledWith({ img: g.img, msg: 'new Skin' });
+    expect(gs.goods).toEqual([{ img: g.img, msg: 'new Skin' }]);
   });
 
   it('a currency reward goes through the currency label; the lobby currency shows the bill image', () => {
-    const money = { bossFragment: () => 4, getImgPath: vi.fn(() => 'img/pop/gw/bill03'), setCurrency: vi.fn() };
+    const money = new FakeMoneyUI();
     Neighbours.MoneyUI = money;
     const fish = KnapsackVo.getGoodsData(['Currency', 3, 50]);
     expect([fish.img, fish.msg]).toEqual(['img/pop/gw/bill03', 'x50']);
     fish.getFun();
-    expect(money.setCurrency).toHaveBeenCalledWith(MoneyType.Fish, 50);
+    expect(money.paid).toEqual([[MoneyType.Fish, 50]]);
     expect(KnapsackVo.getGoodsData(['Currency', 5, 2]).img).toBe('img/frag');
     Neighbours.MoneyUI = null;
     const other = KnapsackVo.getGoodsData(['Other', 1, 1]);

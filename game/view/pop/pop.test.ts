@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, Node, Scene, clock, component, director } from '../../../engine/index';
+import { Node, Scene, clock, component, director } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import { popDecorator } from '../../common/Decorator';
 import Manager from '../../common/manager/Manager';
@@ -7,7 +7,9 @@ import UI from '../../common/tool/UI';
 import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import LoadIngJs from './LoadIngJs';
+import { FakeDrawMode, FakeGameScene, FakeMainView } from '../../common/neighbours/fakes';
 import pop from './pop';
+import PlatformFun from '../../common/PlatformFun';
 
 @component('TestPop')
 class TestPop extends pop {
@@ -23,9 +25,6 @@ class TestPop extends pop {
 @popDecorator({ pause: true, event: 'egg_saveduck_show' })
 @component('PausingPop')
 class PausingPop extends pop {}
-
-@component('TimerHost')
-class TimerHost extends Component {}
 
 /** Prefabs of this test, built as nodes by path. */
 const builders: Record<string, () => Node> = {
@@ -52,31 +51,18 @@ let toastBox: Node;
 let loads: string[];
 let failing: Set<string>;
 let gate: Promise<void> | null;
-const mainViewCommands: string[] = [];
 
+let mv: FakeMainView;
 beforeEach(() => {
   director.reset();
   clock.reset();
   const scene = new Scene();
   director.runScene(scene);
-  const mvNode = new Node('MainView');
-  scene.addChild(mvNode);
-  box = new Node('PopBox');
-  toastBox = new Node('ToastBox');
-  mvNode.addChild(box);
-  mvNode.addChild(toastBox);
-  const timers = mvNode.addComponent(TimerHost);
   AppCommon.resetForTest();
-  mainViewCommands.length = 0;
-  AppCommon.MainView = {
-    node: mvNode,
-    PopBox: box,
-    ToastBox: toastBox,
-    scheduleOnce: (cb, d) => timers.scheduleOnce(cb, d),
-    schedule: (cb, i) => timers.schedule(cb, i),
-    unschedule: (cb) => timers.unschedule(cb),
-    onButton: (_e: any, cmd: string) => mainViewCommands.push(cmd),
-  };
+  mv = new FakeMainView(scene);
+  box = mv.PopBox;
+  toastBox = mv.ToastBox;
+  AppCommon.MainView = mv;
   UI.resetForTest();
   Notifier.reset();
   loads = [];
@@ -179,7 +165,7 @@ describe('commands and hooks', () => {
   it('an unknown command goes to the main view and closes, except in the privacy popup', async () => {
     const a = popOf(await UI.OpenPop('prefab/pop/pop_Test'));
     a.onButton(null, 'RechargeGiftBag_6');
-    expect(mainViewCommands).toEqual(['RechargeGiftBag_6']);
+    expect(mv.commands).toEqual(['RechargeGiftBag_6']);
     expect(a.isClose).toBe(true);
     const b = popOf(await UI.OpenPop('prefab/pop/pop_SYSPrivacyAgreement_Select'));
     b.onButton(null, 'Other');
@@ -190,15 +176,47 @@ describe('commands and hooks', () => {
     expect(b.isClose).toBe(true);
   });
 
+  it('a start command waits for the mode lock, then closes and enters matching with the mode', async () => {
+    const gs = new FakeGameScene();
+    AppCommon.GScene = gs;
+    mv.locked.add('StartGameModel_4');
+    const p = popOf(await UI.OpenPop('prefab/pop/pop_Test'));
+    p.onButton(null, 'StartGameModel_4');
+    expect(p.isClose).toBe(false);
+    mv.pendingUnlock!();
+    expect(p.isClose).toBe(true);
+    expect(gs.states).toEqual([[2, 4]]);
+  });
+
+  it('"GetIndex" pauses, ends the mode object and returns to the lobby; "NextPass" opens the next stage', async () => {
+    vi.spyOn(PlatformFun, 'SendModelEvent').mockImplementation(() => {});
+    const gs = new FakeGameScene();
+    gs._GameModel = 1;
+    AppCommon.GScene = gs;
+    const model: any = new FakeDrawMode();
+    AppCommon.MapClr = { myModel: model };
+    const a = popOf(await UI.OpenPop('prefab/pop/pop_Test'));
+    a.onButton(null, 'GetIndex');
+    expect([gs.isPause, model.isEnd, gs.states.at(-1)]).toEqual([1, true, [1, undefined]]);
+    expect(PlatformFun.SendModelEvent).toHaveBeenCalledWith('', { exit: 1 });
+    expect(PlatformFun.SendModelEvent).toHaveBeenCalledWith('', { state: 4 });
+    const opened = vi.fn();
+    Notifier.addListener(ListenID.Stage_Open, opened);
+    const b = popOf(await UI.OpenPop('prefab/pop/pop_Test', { isForce: true }));
+    b.onButton(null, 'NextPass');
+    expect(opened).toHaveBeenCalledWith(2002);
+  });
+
   it('a popup that pauses leaves the pause counter where it was once closed', async () => {
-    let count = 0;
-    AppCommon.GScene = { setPause: (n = 1) => (count = Math.max(0, count + n)) };
+    const gs = new FakeGameScene();
+    AppCommon.GScene = gs;
+    gs.setPause(2);
     const node = await UI.OpenPop('prefab/pop/pop_Pausing');
-    expect(count).toBe(1);
+    expect(gs.isPause).toBe(3);
     const p = popOf(node);
     p.close();
     p.close();
-    expect(count).toBe(0);
+    expect(gs.isPause).toBe(2);
   });
 
   it.each([
