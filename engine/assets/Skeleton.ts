@@ -287,6 +287,11 @@ export class Skeleton extends Component {
     return this._slots;
   }
 
+  /** Prefab data sets the data raw: the pose and the node size are there right after instantiate. */
+  _onInstantiate(): void {
+    this._ensure();
+  }
+
   onLoad(): void {
     this._ensure();
     if (this.defaultAnimation && this._built && this._tracks.every((t) => !t)) this.setAnimation(0, this.defaultAnimation, this.loop);

@@ -164,6 +164,36 @@ describe('resource bundle', () => {
   });
 });
 
+describe('bundle edge cases', () => {
+  it('loads prefabs that refer to each other without waiting on themselves', async () => {
+    resources.registerModules({
+      'prefab/a.ts': () => Promise.resolve({ default: node('a', {}, [comp('ResTestTag', { icon: asset('prefab/b', Prefab) })]) }),
+      'prefab/b.ts': () => Promise.resolve({ default: node('b', {}, [comp('ResTestTag', { icon: asset('prefab/a', Prefab) })]) }),
+    }, '');
+    const a = await settle(resources.load('prefab/a', Prefab), 10);
+    const b = resources.get('prefab/b', Prefab)!;
+    expect(instantiate(a)!.getComponent(ResTestTag)!.icon).toBe(b);
+    expect(instantiate(b)!.getComponent(ResTestTag)!.icon).toBe(a);
+  });
+
+  it('after importAll a lazily registered prefab completes in the very next frame', async () => {
+    resources.registerModules({ 'prefab/late.ts': () => new Promise((r) => setTimeout(() => r({ default: popData }), 5)) }, '');
+    expect(await resources.importAll('prefab')).toBe(1);
+    let done = false;
+    const p = resources.load('prefab/late', Prefab).then(() => (done = true));
+    await director.step();
+    await p;
+    expect(done).toBe(true);
+  });
+
+  it('answers a module that is not a prefab as JSON data when no type is asked', async () => {
+    resources.registerModules({ 'data/table.ts': { default: { rows: [1] } } }, '');
+    const p = resources.load('data/table');
+    await director.step();
+    expect(((await p) as JsonAsset).json).toEqual({ rows: [1] });
+  });
+});
+
 describe('remote assets', () => {
   it('loads JSON through the replaceable fetch and an image as a frame whose url is the address', async () => {
     const calls: string[] = [];

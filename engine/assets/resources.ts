@@ -52,7 +52,7 @@ export interface SoundEntry {
 }
 
 type Loader = () => unknown;
-type ModuleSource = { loader: Loader | null; value: unknown; loaded: boolean };
+type ModuleSource = { loader: Loader | null; value: unknown; loaded: boolean; pending?: Promise<unknown> | null };
 type Maybe<T> = T | Promise<T>;
 type CompleteCallback<T> = (err: Error | null, asset: T | null) => void;
 
@@ -306,6 +306,25 @@ export class Resources {
     );
   }
 
+  /**
+   * Imports every lazily registered module and JSON file under a folder ("" for all), so later
+   * loads of them complete in the next frame whatever the import time: headless runs that must
+   * repeat frame for frame call it once at start.
+   */
+  async importAll(dir = ''): Promise<number> {
+    const prefix = dir === '' ? '' : dir.replace(/\/+$/, '') + '/';
+    const waits: Promise<unknown>[] = [];
+    for (const map of [this.modules, this.jsonSources]) {
+      for (const [path, src] of map) {
+        if (src.loaded || !path.startsWith(prefix)) continue;
+        const v = this.sourceValue(src);
+        if (v instanceof Promise) waits.push(v.catch((e) => console.warn(`[engine] importAll: "${path}" failed:`, e)));
+      }
+    }
+    await Promise.all(waits);
+    return waits.length;
+  }
+
   // ---- references and release ----
 
   addRef(asset: Asset): Asset {
@@ -371,7 +390,11 @@ export class Resources {
   private detectKind(path: string): Maybe<AssetKind> {
     const d = this.direct.get(path);
     if (d) return kindOfAsset(d) ?? 'json';
-    if (this.modules.has(path)) return 'prefab';
+    if (this.modules.has(path)) {
+      return then(this.sourceValue(this.modules.get(path)!), (v) =>
+        isNodeData(v) || v instanceof Prefab ? 'prefab' : v instanceof Asset ? (kindOfAsset(v) ?? 'json') : isSkeletonJson(v) ? 'skeleton' : isTiledJson(v) ? 'tiled' : 'json',
+      );
+    }
     if (this.jsonSources.has(path)) {
       return then(this.sourceValue(this.jsonSources.get(path)!), (v) => (isSkeletonJson(v) ? 'skeleton' : isTiledJson(v) ? 'tiled' : 'json'));
     }
@@ -382,13 +405,22 @@ export class Resources {
 
   private sourceValue(src: ModuleSource): Maybe<unknown> {
     if (src.loaded) return src.value;
+    if (src.pending) return src.pending;
     const r = src.loader!();
     if (r instanceof Promise || (r && typeof (r as Promise<unknown>).then === 'function')) {
-      return Promise.resolve(r).then((m) => {
-        src.value = moduleValue(m);
-        src.loaded = true;
-        return src.value;
-      });
+      src.pending = Promise.resolve(r).then(
+        (m) => {
+          src.value = moduleValue(m);
+          src.loaded = true;
+          src.pending = null;
+          return src.value;
+        },
+        (e) => {
+          src.pending = null;
+          throw e;
+        },
+      );
+      return src.pending;
     }
     src.value = moduleValue(r);
     src.loaded = true;
