@@ -85,6 +85,26 @@ describe('ScrollView offsets', () => {
   });
 });
 
+describe('horizontal ScrollView', () => {
+  it('scrolls right as the finger moves left, and only along x', async () => {
+    sv.horizontal = true;
+    sv.vertical = false;
+    content.setAnchorPoint(0, 1);
+    content.setContentSize(1000, 400);
+    content.setPosition(-200, 200);
+    expect(sv.getMaxScrollOffset()).toEqual({ x: 600, y: 0 });
+    await touch(1, 'start', 375, 560);
+    await touch(1, 'move', 275, 600);
+    expect(sv.getScrollOffset()).toEqual({ x: 100, y: 0 });
+    expect(content.getPosition()).toEqual({ x: -300, y: 200 });
+    await touch(1, 'end', 275, 600);
+    sv.scrollToRight();
+    expect(content.x).toBe(-800);
+    sv.scrollToLeft();
+    expect(content.x).toBe(-200);
+  });
+});
+
 describe('ScrollView dragging', () => {
   it('moves the content with the finger and keeps it within bounds', async () => {
     await touch(1, 'start', 375, 560); // empty part of the list: the scroll view itself
