@@ -272,6 +272,19 @@ export class Skeleton extends Component {
     this._ensure();
   }
 
+  /** Name of what track 0 plays ("" for nothing); setting it plays that animation with `loop`. */
+  get animation(): string {
+    return this.getCurrent(0)?.name ?? '';
+  }
+  set animation(name: string) {
+    if (!this._skeletonData) {
+      this.defaultAnimation = name;
+      return;
+    }
+    if (name) this.setAnimation(0, name, this.loop);
+    else this.clearTrack(0);
+  }
+
   /** The skin in use. */
   get skin(): string {
     this._ensure();

@@ -474,7 +474,11 @@ export class Resources {
 
   private build(path: string, kind: AssetKind, key: string): Maybe<Asset> {
     const direct = this.direct.get(path);
-    if (direct && kindOfAsset(direct) === kind) return direct;
+    if (direct && kindOfAsset(direct) === kind) {
+      // A registered asset is the path's asset for good: loading it after a release revives it.
+      direct.isValid = true;
+      return direct;
+    }
     switch (kind) {
       case 'prefab': {
         const src = this.modules.get(path);
