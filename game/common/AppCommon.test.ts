@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBackend, clock, director, random, sys } from '../../engine/index';
+import { MemoryBackend, clock, director, http, random, sys } from '../../engine/index';
 import AppCommon, { REQUEST_TIMEOUT_MS, TransportRequest } from './AppCommon';
 
 beforeEach(() => {
@@ -195,7 +195,7 @@ describe('appRequest', () => {
   });
   const realTimer = AppCommon.requestTimer;
   afterEach(() => {
-    AppCommon.requestTransport = null;
+    AppCommon.requestTransport = AppCommon.defaultTransport;
     AppCommon.requestTimer = realTimer;
     vi.restoreAllMocks();
   });
@@ -264,7 +264,23 @@ describe('appRequest', () => {
     expect(fail).toHaveBeenCalledTimes(1);
   });
 
+  it('through the engine HTTP: the reply body reaches success, an error status the fail path', async () => {
+    director.reset();
+    AppCommon.requestTransport = AppCommon.defaultTransport;
+    const bodies: Record<string, { status: number; body: string }> = {
+      'http://127.0.0.1/ok?app_name=a': { status: 200, body: '{"code":0,"data":{"ModelVideoNum":2}}' },
+      'http://127.0.0.1/bad': { status: 503, body: '' },
+    };
+    (http as any).setTransport(async (req: any) => bodies[req.url] ?? { status: 404, body: '' });
+    const results: any[] = [];
+    AppCommon.appRequest({ urls: 'http://127.0.0.1/ok', data: { app_name: 'a' }, success: (r) => results.push(r) });
+    AppCommon.appRequest({ urls: 'http://127.0.0.1/bad', fail: () => results.push('fail') });
+    for (let i = 0; i < 5 && results.length < 2; i++) await director.step();
+    expect(results).toEqual([{ code: 0, data: { ModelVideoNum: 2 } }, 'fail']);
+  });
+
   it('without a network layer it fails at once', () => {
+    AppCommon.requestTransport = null;
     const fail = vi.fn();
     AppCommon.appRequest({ urls: 'http://x/', fail });
     expect(fail).toHaveBeenCalledTimes(1);

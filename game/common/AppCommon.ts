@@ -1,4 +1,4 @@
-import { clock, platformTimer, random, sys } from '../../engine/index';
+import { Vec2, clock, http, platformTimer, random, sys } from '../../engine/index';
 import Cfg from '../config/Cfg';
 import GConfig, { AdUnitRecord, PlatformSetting, cf } from '../config/GConfig';
 
@@ -244,8 +244,9 @@ export default class AppCommon {
   static audioArr: Record<string, any> = {};
   static AudioClipArr: Record<string, any> = {};
 
-  /** Network layer of `appRequest`; set by the start-up code (tests put a fake here). */
-  static requestTransport: RequestTransport | null = null;
+  /** Network layer of `appRequest`: the engine's HTTP (tests put a fake here). */
+  static requestTransport: RequestTransport | null = (req) =>
+    http.request({ url: req.url, method: req.method, body: req.body, headers: req.headers, timeoutMs: req.timeoutMs });
   /** Plain timer of `appRequest`'s timeout (runs through pauses); without one only the transport's own applies. */
   static requestTimer: RequestTimer | null = (cb, ms) => {
     const id = platformTimer.setTimeout(cb, ms);
@@ -266,6 +267,9 @@ export default class AppCommon {
     AppCommon.AnswerTitle = null;
     AppCommon.NoviceTips = null;
   }
+
+  /** The default network layer (tests restore it after using a fake). */
+  static readonly defaultTransport: RequestTransport = AppCommon.requestTransport!;
 
   // ---- random numbers and picks ----
 
@@ -474,9 +478,9 @@ export default class AppCommon {
     return Math.sqrt(v.x * v.x + v.y * v.y + (v.z ?? 0) * (v.z ?? 0));
   }
 
-  /** The vector of a record. */
-  static getNewV2Pos(rec: XY): XY {
-    return { x: Number(rec?.x) || 0, y: Number(rec?.y) || 0 };
+  /** The engine vector of a record. */
+  static getNewV2Pos(rec: XY): Vec2 {
+    return new Vec2(Number(rec?.x) || 0, Number(rec?.y) || 0);
   }
 
   static Get3DAngle(): void {}

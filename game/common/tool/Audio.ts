@@ -1,8 +1,7 @@
-import { AudioClip, resources } from '../../../engine/index';
+import { AudioClip, audioEngine, resources } from '../../../engine/index';
 import AppCommon from '../AppCommon';
 import Log from '../Log';
 import Services from '../Services';
-import { engineExport } from '../EngineExtras';
 import System from './System';
 
 export type AudioOp = 'play' | 'playEffect' | 'playMusic' | 'stop' | 'stopMusic' | 'resume' | 'pause' | string;
@@ -23,7 +22,7 @@ export default class Audio {
   static loadClip: ClipLoader = defaultClipLoader;
 
   private static get engine(): any {
-    return engineExport<any>('audioEngine');
+    return audioEngine;
   }
 
   static Player(name: string, op: AudioOp = 'playEffect', loop = false, volume = 1): number | undefined {
