@@ -100,6 +100,22 @@ describe('skeleton animation time', () => {
     expect(sk.getCurrent(0)!.loop).toBe(false);
   });
 
+  it('starts a queued animation when the current one ends, with start and end listeners', async () => {
+    const { sk } = makeSkeleton();
+    const log: string[] = [];
+    sk.setStartListener((e) => log.push(`start:${e.loop}`));
+    sk.setEndListener((e) => log.push(`end:${e.loop}`));
+    sk.setAnimation(0, 'swing', false);
+    const queued = sk.addAnimation(0, 'swing', true)!;
+    await frames(15);
+    expect(sk.getCurrent(0)).not.toBe(queued);
+    await frames(1);
+    expect(sk.getCurrent(0)).toBe(queued);
+    expect(log).toEqual(['start:false', 'end:false', 'start:true']);
+    sk.animation = '';
+    expect([sk.getCurrent(0), sk.animation]).toEqual([null, '']);
+  });
+
   it('does not advance or draw while disabled or on an inactive node', async () => {
     const { node, sk } = makeSkeleton();
     sk.setAnimation(0, 'swing', true);
