@@ -3,6 +3,7 @@ import {
   Component,
   Label,
   Node,
+  Prefab,
   Scene,
   WebView,
   clock,
@@ -12,6 +13,7 @@ import {
   resources,
 } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
+import Manager from '../../common/manager/Manager';
 import '../../common/FrameworkComponents';
 import UserVo, { defaultUserData } from '../../common/UserVo';
 import UI from '../../common/tool/UI';
@@ -126,6 +128,20 @@ describe('authored prefabs', () => {
     input.tap(node.getChildByPath('box/ok')!);
     await director.step();
     expect(UserVo.data.m4_gameGuide).toBe(1);
+  });
+
+  it('a prefab stays loaded while one of its instances lives and is given back with the last', async () => {
+    const prefab: any = await settle(resources.load('prefab/pop/labelPop', Prefab));
+    const before = prefab.refCount;
+    const a = await settle(Manager.loader.loadPrefab('prefab/pop/labelPop'));
+    const b = await settle(Manager.loader.loadPrefab('prefab/pop/labelPop'));
+    expect(prefab.refCount).toBe(before + 2);
+    box.addChild(a);
+    box.addChild(b);
+    a.destroy();
+    expect(prefab.refCount).toBe(before + 1);
+    b.destroy();
+    expect(prefab.refCount).toBe(before);
   });
 
   it('the privacy popup shows its agreement until agreed, and agreeing stores it', async () => {
