@@ -253,6 +253,11 @@ export default class AppCommon {
     return () => platformTimer.clearTimeout(id);
   };
 
+  /** The remote debug switch is on and this build allows debugging. */
+  static get isGM(): boolean {
+    return Number(AppCommon.CONFIG_INFO?.GM) === 1 && AppCommon.cf.allowDebug === true;
+  }
+
   /** Back to the state at load (tests). */
   static resetForTest(): void {
     AppCommon.MainView = null;

@@ -234,7 +234,7 @@ export default class UserVo {
       rec = stored as UserData;
       if (!rec.loginDay) rec.loginDay = 2;
     } else rec = defaultUserData();
-    if (AppCommon.CONFIG_INFO.GM) console.log('[UserVo] stored', JSON.stringify(rec));
+    if (AppCommon.isGM) console.log('[UserVo] stored', JSON.stringify(rec));
     UserVo.loading = true;
     try {
       UserVo.data = rec;
@@ -551,7 +551,7 @@ export default class UserVo {
     const domestic = Services.isGN();
     UserVo.data.modelLockInfo.forEach((e, i) => {
       if (n < e.lockNum || e.lockNum === -1) e.lockNum = e.lockNum === -1 && domestic ? 0 : n;
-      if (AppCommon.CONFIG_INFO.GM) console.log('[UserVo] mode lock', i, e.lockNum);
+      if (AppCommon.isGM) console.log('[UserVo] mode lock', i, e.lockNum);
     });
   }
 
