@@ -165,13 +165,16 @@ describe('resource bundle', () => {
 });
 
 describe('bundle edge cases', () => {
-  it('loads prefabs that refer to each other without waiting on themselves', async () => {
+  it.each([['alone', false], ['together with the other', true]])('loads prefabs that refer to each other without waiting on themselves (%s)', async (_c, both) => {
     resources.registerModules({
       'prefab/a.ts': () => Promise.resolve({ default: node('a', {}, [comp('ResTestTag', { icon: asset('prefab/b', Prefab) })]) }),
       'prefab/b.ts': () => Promise.resolve({ default: node('b', {}, [comp('ResTestTag', { icon: asset('prefab/a', Prefab) })]) }),
     }, '');
-    const a = await settle(resources.load('prefab/a', Prefab), 10);
-    const b = resources.get('prefab/b', Prefab)!;
+    const pa = resources.load('prefab/a', Prefab);
+    const pb = both ? resources.load('prefab/b', Prefab) : null;
+    const a = await settle(pa, 10);
+    const b = pb ? await settle(pb, 10) : resources.get('prefab/b', Prefab)!;
+    expect(b).toBe(resources.get('prefab/b', Prefab));
     expect(instantiate(a)!.getComponent(ResTestTag)!.icon).toBe(b);
     expect(instantiate(b)!.getComponent(ResTestTag)!.icon).toBe(a);
   });

@@ -127,6 +127,8 @@ export class Resources {
   private pending = new Map<string, Promise<Asset>>();
   /** Assets being built whose dependencies are loading (a prefab that refers back to itself). */
   private building = new Map<string, Asset>();
+  /** Which builds wait for which (to see a cycle of prefabs that refer to each other). */
+  private waitsOn = new Map<string, Set<string>>();
   /** Assets each cached asset holds a reference on. */
   private holds = new Map<Asset, Asset[]>();
 
@@ -187,6 +189,7 @@ export class Resources {
     this.cache.clear();
     this.pending.clear();
     this.building.clear();
+    this.waitsOn.clear();
     this.holds.clear();
   }
 
@@ -212,16 +215,17 @@ export class Resources {
     const kind = kindOfType(type);
     const prefix = dir === '' ? '' : dir.replace(/\/+$/, '') + '/';
     const out = new Set<string>();
-    const add = (path: string, k: AssetKind | null) => {
+    const DATA: AssetKind[] = ['json', 'skeleton', 'tiled', 'clip', 'text', 'material'];
+    const add = (path: string, gives: AssetKind[]) => {
       if (!path.startsWith(prefix) && path !== dir) return;
-      if (kind && k && k !== kind) return;
+      if (kind && !gives.includes(kind)) return;
       out.add(path);
     };
-    for (const p of this.modules.keys()) add(p, kind === 'prefab' || !kind ? 'prefab' : kind);
-    for (const p of this.jsonSources.keys()) add(p, kind && ['skeleton', 'tiled', 'json', 'clip', 'text', 'material'].includes(kind) ? kind : 'json');
-    for (const p of this.images.keys()) add(p, 'image');
-    for (const p of this.sounds.keys()) add(p, 'audio');
-    for (const [p, a] of this.direct) add(p, kindOfAsset(a));
+    for (const p of this.modules.keys()) add(p, ['prefab', ...DATA]);
+    for (const p of this.jsonSources.keys()) add(p, DATA);
+    for (const p of this.images.keys()) add(p, ['image']);
+    for (const p of this.sounds.keys()) add(p, ['audio']);
+    for (const [p, a] of this.direct) add(p, [kindOfAsset(a) ?? 'json']);
     return [...out].sort();
   }
 
@@ -249,7 +253,7 @@ export class Resources {
         });
       let r: Maybe<Asset>;
       try {
-        r = this.obtain(String(path), kind, new Set());
+        r = this.obtain(String(path), kind);
       } catch (e) {
         fail(e);
         return;
@@ -267,7 +271,7 @@ export class Resources {
     return new Promise<T[]>((resolve) => {
       const results: Maybe<Asset | null>[] = paths.map((p) => {
         try {
-          const r = this.obtain(p, kind, new Set());
+          const r = this.obtain(p, kind);
           return r instanceof Promise
             ? r.catch((e) => {
                 console.warn(`[engine] loadDir "${dir}": ${errorOf(e, p).message}`);
@@ -428,21 +432,16 @@ export class Resources {
   }
 
   /** The asset of a path, synchronously when it can be had at once. Throws when missing. */
-  obtain(path: string, kind: AssetKind | null, chain: Set<string>): Maybe<Asset> {
-    if (!kind) return then(this.detectKind(path), (k) => this.obtain(path, k, chain));
+  obtain(path: string, kind: AssetKind | null): Maybe<Asset> {
+    if (!kind) return then(this.detectKind(path), (k) => this.obtain(path, k));
     const key = `${kind}:${path}`;
     const cached = this.cache.get(key);
     if (cached) return cached;
-    if (chain.has(key)) {
-      const b = this.building.get(key);
-      if (b) return b;
-    }
     const p = this.pending.get(key);
     if (p) return p;
-    const sub = new Set(chain).add(key);
     let r: Maybe<Asset>;
     try {
-      r = then(this.build(path, kind, key), (a) => this.withDependencies(a, key, sub));
+      r = then(this.build(path, kind, key), (a) => this.withDependencies(a, key));
     } catch (e) {
       this.building.delete(key);
       throw e;
@@ -572,7 +571,7 @@ export class Resources {
   }
 
   /** Loads what an asset refers to, holding a reference on each. */
-  private withDependencies(a: Asset, key: string, chain: Set<string>): Maybe<Asset> {
+  private withDependencies(a: Asset, key: string): Maybe<Asset> {
     const wanted: { path: string; kind: AssetKind | null; set: (d: Asset) => void }[] = [];
     if (a instanceof Prefab) {
       for (const r of a.collectAssetRefs()) wanted.push({ path: r.path, kind: kindOfType(r.type), set: (d) => a.deps.set(r as AssetRefData, d) });
@@ -582,14 +581,27 @@ export class Resources {
     if (wanted.length === 0) return a;
     if (!this.building.has(key)) this.building.set(key, a);
     const got: Maybe<Asset>[] = [];
+    const edges = new Set<string>();
+    this.waitsOn.set(key, edges);
     for (const w of wanted) {
+      const depKey = w.kind ? `${w.kind}:${w.path}` : null;
+      // An asset that (through its own dependencies) waits for this one is taken as it is being
+      // built: prefabs that refer to each other load without waiting on themselves.
+      const cyclic = depKey !== null && this.building.has(depKey) && (depKey === key || this.reaches(depKey, key));
+      if (cyclic) {
+        got.push(this.building.get(depKey)!);
+        continue;
+      }
+      if (depKey) edges.add(depKey);
       try {
-        got.push(this.obtain(w.path, w.kind, chain));
+        got.push(this.obtain(w.path, w.kind));
       } catch (e) {
+        this.waitsOn.delete(key);
         throw new Error(`resources: "${a.path}" refers to a missing asset: ${errorOf(e, w.path).message}`);
       }
     }
     const finish = (list: Asset[]): Asset => {
+      this.waitsOn.delete(key);
       const held: Asset[] = [];
       list.forEach((d, i) => {
         wanted[i].set(d);
@@ -610,9 +622,26 @@ export class Resources {
               })
             : g,
         ),
-      ).then(finish);
+      ).then(finish, (e) => {
+        this.waitsOn.delete(key);
+        throw e;
+      });
     }
     return finish(got as Asset[]);
+  }
+
+  /** True when `from` waits, directly or through other loads, for `target`. */
+  private reaches(from: string, target: string): boolean {
+    const seen = new Set<string>();
+    const stack = [from];
+    while (stack.length > 0) {
+      const k = stack.pop()!;
+      if (k === target) return true;
+      if (seen.has(k)) continue;
+      seen.add(k);
+      for (const n of this.waitsOn.get(k) ?? []) stack.push(n);
+    }
+    return false;
   }
 }
 
