@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Node, Scene, director, clock } from '../../../engine/index';
+import { Node, Scene, ScrollView, director, clock } from '../../../engine/index';
 import GridView, { GRID_TYPE } from './GridView';
 import GridViewCell from './GridViewCell';
 import GridViewFreshWork from './GridViewFreshWork';
@@ -119,6 +119,21 @@ describe('GridView over a scroll area', () => {
     expect(made).toBe(9);
     const shownNow = cells().map((c) => c.getComponent(ItemCell)!.shown.at(-1)[1]);
     expect(shownNow.sort((a: number, b: number) => a - b)).toEqual([15, 16, 17, 18, 19, 20, 21, 22, 23]);
+  });
+
+  it('follows a real scroll view through its scrolling events', async () => {
+    const sv = content.parent!.addComponent(ScrollView);
+    sv.content = content;
+    sv.horizontal = false;
+    sv.vertical = true;
+    gv.scrollview = sv;
+    sv.node.on('scrolling', gv.onScrolling, gv);
+    gv.loadData(Array.from({ length: 30 }, (_, i) => i));
+    await director.advance(0.1);
+    sv.scrollToOffset({ x: 0, y: 800 }, 0);
+    await director.advance(0.1);
+    expect(gv.last_visible_range).toEqual(new MathSection(24, 29));
+    expect(made).toBe(9);
   });
 
   it('doFresh redraws the visible cells without moving the scroll', async () => {

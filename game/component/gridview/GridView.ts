@@ -180,6 +180,10 @@ export default class GridView extends Component {
   /** How far the content has scrolled from its start, along the scroll axis. */
   private scrollOffset(): number {
     if (!this.content) return 0;
+    if (typeof this.scrollview?.getScrollOffset === 'function' && this.scrollview.content === this.content) {
+      const o = this.scrollview.getScrollOffset();
+      return this.vertical ? o.y : o.x;
+    }
     const p = this.startPos();
     return this.vertical ? this.content.y - p.y : p.x - this.content.x;
   }
