@@ -18,6 +18,10 @@ class LanguageImpl extends LanguageFun {}
 /** The interface group: the popup service, toasts, button pulses, clicks, emoji bubbles, screenshots. */
 class UIGroup extends UIImpl {
   static GetScreenshot = Screenshot.GetScreenshot;
+  /** The last screenshot taken. */
+  static get oldScreenshot(): any {
+    return Screenshot.oldScreenshot;
+  }
 }
 
 /** Small services every subsystem uses. */

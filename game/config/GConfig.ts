@@ -23,8 +23,17 @@ export interface PlatformSetting {
 /** One host's ad unit identifiers, keyed by the names the platform adapters read. */
 export interface AdUnitRecord {
   minVideo: string;
-  banner: string;
+  longVideo: string;
+  banner: string | string[];
+  splash: string;
+  fullVideo: string;
   InterstitialAd: string;
+  boxAd: string;
+  NativeAd: string;
+  Native12Ad: string;
+  Native15Ad: string;
+  Native25Ad: string;
+  Native55Ad: string;
   NativeAdList: string[];
   [key: string]: any;
 }
@@ -49,8 +58,17 @@ const CONTENT_BASE = buildValue(() => (typeof __CONTENT_BASE__ !== 'undefined' ?
 function adUnits(prefix: string): AdUnitRecord {
   return {
     minVideo: `${prefix}-video-0001`,
+    longVideo: `${prefix}-video-0002`,
     banner: `${prefix}-banner-0001`,
+    splash: `${prefix}-splash-0001`,
+    fullVideo: `${prefix}-fullvideo-0001`,
     InterstitialAd: `${prefix}-interstitial-0001`,
+    boxAd: `${prefix}-box-0001`,
+    NativeAd: `${prefix}-native-0001`,
+    Native12Ad: `${prefix}-native12-0001`,
+    Native15Ad: `${prefix}-native15-0001`,
+    Native25Ad: `${prefix}-native25-0001`,
+    Native55Ad: `${prefix}-native55-0001`,
     NativeAdList: [`${prefix}-native-0001`, `${prefix}-native-0002`],
     customAd: `${prefix}-custom-0001`,
   };

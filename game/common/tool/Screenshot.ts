@@ -5,13 +5,13 @@ import System from './System';
 /** One-frame captures of the game camera. */
 export default class Screenshot {
   /** The last image taken; its reference is given back when the next one is taken. */
-  static last: any = null;
+  static oldScreenshot: any = null;
 
   /** An image of what the game camera sees now, the size of the visible window; null without a camera. */
   static GetScreenshot(): any {
     Log.info('UI', '[GetScreenshot]开始截屏');
-    const prev = Screenshot.last;
-    Screenshot.last = null;
+    const prev = Screenshot.oldScreenshot;
+    Screenshot.oldScreenshot = null;
     try {
       prev?.decRef?.();
     } catch {}
@@ -30,7 +30,7 @@ export default class Screenshot {
       Log.warn('UI', '[GetScreenshot] capture failed', err);
       image = null;
     }
-    Screenshot.last = image;
+    Screenshot.oldScreenshot = image;
     Log.info('UI', '[GetScreenshot]截屏结束');
     return image;
   }
