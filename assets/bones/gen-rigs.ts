@@ -107,8 +107,14 @@ function rig(o: RigOptions): unknown {
   base.head = {};
   for (const [name, hair] of Object.entries(o.heads)) base.head[name] = shape('circle', 64, 64, hair, 0, 30);
   if (o.braids) {
-    base.braid1 = { braid1_2: shape('round', 14, 40, '#5b3a29', -34, 16, 20), braid1_3: shape('round', 14, 40, '#f0c05a', -34, 16, 20) };
-    base.braid2 = { braid2_2: shape('round', 14, 40, '#5b3a29', 34, 16, -20), braid2_3: shape('round', 14, 40, '#f0c05a', 34, 16, -20) };
+    base.braid1 = {
+      braid1_2: shape('round', 14, 40, '#5b3a29', -34, 16, 20),
+      braid1_3: shape('round', 14, 40, '#f0c05a', -34, 16, 20),
+    };
+    base.braid2 = {
+      braid2_2: shape('round', 14, 40, '#5b3a29', 34, 16, -20),
+      braid2_3: shape('round', 14, 40, '#f0c05a', 34, 16, -20),
+    };
   }
   if (o.horns) base.horn = { horn: shape('round', 70, 18, '#6c3483', 0, 62) };
   base.hat = {};
@@ -119,39 +125,107 @@ function rig(o: RigOptions): unknown {
   for (const [name, p] of Object.entries(o.skins)) skins[name] = bodySkin(p);
 
   const swing = (bone: string, amp: number, dur: number) => ({
-    [bone]: { rotate: [{ time: 0, value: amp }, { time: dur / 2, value: -amp }, { time: dur, value: amp }] },
+    [bone]: {
+      rotate: [
+        { time: 0, value: amp },
+        { time: dur / 2, value: -amp },
+        { time: dur, value: amp },
+      ],
+    },
   });
-  const bob = (dur: number, dy: number) => ({ hip: { translate: [{ time: 0, y: 0 }, { time: dur / 2, y: dy }, { time: dur, y: 0 }] } });
+  const bob = (dur: number, dy: number) => ({
+    hip: {
+      translate: [
+        { time: 0, y: 0 },
+        { time: dur / 2, y: dy },
+        { time: dur, y: 0 },
+      ],
+    },
+  });
   const walk = (dur: number, amp: number) => ({
-    bones: { ...swing('legL', amp, dur), ...swing('legR', -amp, dur), ...swing('armL', -amp, dur), ...swing('armR', amp, dur), ...bob(dur / 2, 4) },
+    bones: {
+      ...swing('legL', amp, dur),
+      ...swing('legR', -amp, dur),
+      ...swing('armL', -amp, dur),
+      ...swing('armR', amp, dur),
+      ...bob(dur / 2, 4),
+    },
     duration: dur,
   });
   const attack = (dur: number) => ({
     duration: dur,
     bones: {
-      armR: { rotate: [{ time: 0, value: 0 }, { time: dur * 0.4, value: 120 }, { time: dur * 0.5, value: -40 }, { time: dur, value: 0 }] },
-      body: { rotate: [{ time: 0, value: 0 }, { time: dur * 0.5, value: -10 }, { time: dur, value: 0 }] },
+      armR: {
+        rotate: [
+          { time: 0, value: 0 },
+          { time: dur * 0.4, value: 120 },
+          { time: dur * 0.5, value: -40 },
+          { time: dur, value: 0 },
+        ],
+      },
+      body: {
+        rotate: [
+          { time: 0, value: 0 },
+          { time: dur * 0.5, value: -10 },
+          { time: dur, value: 0 },
+        ],
+      },
     },
     events: [{ name: 'setHurt', time: dur * 0.5 }],
   });
   const lie = (angle: number, dur: number) => ({
     duration: dur,
-    bones: { hip: { rotate: [{ time: 0, value: 0 }, { time: Math.min(0.3, dur), value: angle }], translate: [{ time: 0, y: 0 }, { time: Math.min(0.3, dur), y: -30 }] } },
+    bones: {
+      hip: {
+        rotate: [
+          { time: 0, value: 0 },
+          { time: Math.min(0.3, dur), value: angle },
+        ],
+        translate: [
+          { time: 0, y: 0 },
+          { time: Math.min(0.3, dur), y: -30 },
+        ],
+      },
+    },
   });
   const sit = (dur: number) => ({
     duration: dur,
     bones: {
       legL: { rotate: [{ time: 0, value: 90 }] },
       legR: { rotate: [{ time: 0, value: 90 }] },
-      hip: { translate: [{ time: 0, y: -30 }, { time: dur / 2, y: -28 }, { time: dur, y: -30 }] },
+      hip: {
+        translate: [
+          { time: 0, y: -30 },
+          { time: dur / 2, y: -28 },
+          { time: dur, y: -30 },
+        ],
+      },
     },
   });
   const cheer = (dur: number) => ({
     duration: dur,
     bones: {
-      armL: { rotate: [{ time: 0, value: -150 }, { time: dur / 2, value: -170 }, { time: dur, value: -150 }] },
-      armR: { rotate: [{ time: 0, value: 150 }, { time: dur / 2, value: 170 }, { time: dur, value: 150 }] },
-      root: { translate: [{ time: 0, y: 0 }, { time: dur / 2, y: 24 }, { time: dur, y: 0 }] },
+      armL: {
+        rotate: [
+          { time: 0, value: -150 },
+          { time: dur / 2, value: -170 },
+          { time: dur, value: -150 },
+        ],
+      },
+      armR: {
+        rotate: [
+          { time: 0, value: 150 },
+          { time: dur / 2, value: 170 },
+          { time: dur, value: 150 },
+        ],
+      },
+      root: {
+        translate: [
+          { time: 0, y: 0 },
+          { time: dur / 2, y: 24 },
+          { time: dur, y: 0 },
+        ],
+      },
     },
   });
   const animations: Record<string, unknown> = {
@@ -166,18 +240,72 @@ function rig(o: RigOptions): unknown {
       duration: 2,
       bones: {
         hip: { rotate: [{ time: 0, value: 85 }], translate: [{ time: 0, y: -36 }] },
-        body: { scale: [{ time: 0, x: 1, y: 1 }, { time: 1, x: 1.04, y: 1.04 }, { time: 2, x: 1, y: 1 }] },
+        body: {
+          scale: [
+            { time: 0, x: 1, y: 1 },
+            { time: 1, x: 1.04, y: 1.04 },
+            { time: 2, x: 1, y: 1 },
+          ],
+        },
       },
     },
     sit: sit(1.2),
     sit2: sit(1.2),
     sitting: sit(1.6),
     fall: lie(90, 0.6),
-    die: { ...lie(90, 0.8), slots: { body: { color: [{ time: 0, color: '#ffffffff' }, { time: 0.8, color: '#ffffff80' }] } } },
+    die: {
+      ...lie(90, 0.8),
+      slots: {
+        body: {
+          color: [
+            { time: 0, color: '#ffffffff' },
+            { time: 0.8, color: '#ffffff80' },
+          ],
+        },
+      },
+    },
     win: cheer(0.8),
-    lose1: { duration: 1, bones: { head: { rotate: [{ time: 0, value: 0 }, { time: 0.3, value: -20 }] }, body: { rotate: [{ time: 0, value: 0 }, { time: 0.3, value: -8 }] } } },
-    fuhuo: { duration: 0.8, bones: { root: { scale: [{ time: 0, x: 0.2, y: 0.2 }, { time: 0.5, x: 1.15, y: 1.15 }, { time: 0.8, x: 1, y: 1 }] } } },
-    shengji: { duration: 0.8, bones: { root: { scale: [{ time: 0, x: 1, y: 1 }, { time: 0.4, x: 1.25, y: 1.25 }, { time: 0.8, x: 1, y: 1 }] } } },
+    lose1: {
+      duration: 1,
+      bones: {
+        head: {
+          rotate: [
+            { time: 0, value: 0 },
+            { time: 0.3, value: -20 },
+          ],
+        },
+        body: {
+          rotate: [
+            { time: 0, value: 0 },
+            { time: 0.3, value: -8 },
+          ],
+        },
+      },
+    },
+    fuhuo: {
+      duration: 0.8,
+      bones: {
+        root: {
+          scale: [
+            { time: 0, x: 0.2, y: 0.2 },
+            { time: 0.5, x: 1.15, y: 1.15 },
+            { time: 0.8, x: 1, y: 1 },
+          ],
+        },
+      },
+    },
+    shengji: {
+      duration: 0.8,
+      bones: {
+        root: {
+          scale: [
+            { time: 0, x: 1, y: 1 },
+            { time: 0.4, x: 1.25, y: 1.25 },
+            { time: 0.8, x: 1, y: 1 },
+          ],
+        },
+      },
+    },
   };
   return {
     bones,
@@ -195,7 +323,9 @@ const staffSkins: Record<string, Palette> = {
   b3: { skin: '#eec39a', shirt: '#27ae60', trousers: '#2c3e50', shoes: '#1b2631' },
   b4: { skin: '#d9a57a', shirt: '#e67e22', trousers: '#4d5656', shoes: '#222222' },
 };
-const bossSkins: Record<string, Palette> = { b0: { skin: '#c8b6e2', shirt: '#2d2d3a', trousers: '#1c1c24', shoes: '#000000' } };
+const bossSkins: Record<string, Palette> = {
+  b0: { skin: '#c8b6e2', shirt: '#2d2d3a', trousers: '#1c1c24', shoes: '#000000' },
+};
 
 const rigs: Record<string, RigOptions> = {
   role: {
@@ -206,12 +336,38 @@ const rigs: Record<string, RigOptions> = {
     braids: true,
   },
   boss1: { scale: 1.4, skins: bossSkins, defaultSkin: 'b0', heads: { head: '#4a235a' }, braids: true, horns: true },
-  boss5: { scale: 1.4, skins: { b0: { ...bossSkins.b0, shirt: '#7b241c' } }, defaultSkin: 'b0', heads: { head: '#641e16' }, braids: true, horns: true },
-  boss6: { scale: 1.4, skins: { b0: { ...bossSkins.b0, shirt: '#1a5276' } }, defaultSkin: 'b0', heads: { head: '#154360' }, braids: true, horns: true },
+  boss5: {
+    scale: 1.4,
+    skins: { b0: { ...bossSkins.b0, shirt: '#7b241c' } },
+    defaultSkin: 'b0',
+    heads: { head: '#641e16' },
+    braids: true,
+    horns: true,
+  },
+  boss6: {
+    scale: 1.4,
+    skins: { b0: { ...bossSkins.b0, shirt: '#1a5276' } },
+    defaultSkin: 'b0',
+    heads: { head: '#154360' },
+    braids: true,
+    horns: true,
+  },
 };
-const helperColors: Record<string, string> = { role4: '#16a085', role7: '#8e44ad', role8: '#c0392b', role9: '#d4ac0d', role10: '#2e86c1' };
+const helperColors: Record<string, string> = {
+  role4: '#16a085',
+  role7: '#8e44ad',
+  role8: '#c0392b',
+  role9: '#d4ac0d',
+  role10: '#2e86c1',
+};
 for (const [name, c] of Object.entries(helperColors)) {
-  rigs[name] = { scale: 0.8, skins: { b1: { skin: '#f6d7b0', shirt: c, trousers: '#2c3e50', shoes: '#222222' } }, defaultSkin: 'b1', heads: { head: c }, braids: false };
+  rigs[name] = {
+    scale: 0.8,
+    skins: { b1: { skin: '#f6d7b0', shirt: c, trousers: '#2c3e50', shoes: '#222222' } },
+    defaultSkin: 'b1',
+    heads: { head: c },
+    braids: false,
+  };
 }
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -45,7 +45,12 @@ function lerpValue(a: unknown, b: unknown, f: number): unknown {
   const ca = typeof a === 'string' && a.startsWith('#') ? new Color().fromHEX(a) : a;
   const cb = typeof b === 'string' && b.startsWith('#') ? new Color().fromHEX(b) : b;
   if (ca instanceof Color && cb instanceof Color) {
-    return new Color(ca.r + (cb.r - ca.r) * f, ca.g + (cb.g - ca.g) * f, ca.b + (cb.b - ca.b) * f, ca.a + (cb.a - ca.a) * f);
+    return new Color(
+      ca.r + (cb.r - ca.r) * f,
+      ca.g + (cb.g - ca.g) * f,
+      ca.b + (cb.b - ca.b) * f,
+      ca.a + (cb.a - ca.a) * f,
+    );
   }
   if (a instanceof Vec2 && b instanceof Vec2) return new Vec2(a.x + (b.x - a.x) * f, a.y + (b.y - a.y) * f);
   return a;
@@ -64,7 +69,19 @@ function sampleTrack(t: ClipTrack, time: number): unknown {
   return lerpValue(k0.value, k1.value, (time - k0.time) / (k1.time - k0.time));
 }
 
-const NODE_PROPS = new Set(['x', 'y', 'angle', 'scaleX', 'scaleY', 'opacity', 'width', 'height', 'anchorX', 'anchorY', 'zIndex']);
+const NODE_PROPS = new Set([
+  'x',
+  'y',
+  'angle',
+  'scaleX',
+  'scaleY',
+  'opacity',
+  'width',
+  'height',
+  'anchorX',
+  'anchorY',
+  'zIndex',
+]);
 
 function applyValue(node: Node, t: ClipTrack, v: unknown): void {
   const target = t.path ? node.getChildByPath(t.path) : node;
@@ -78,7 +95,8 @@ function applyValue(node: Node, t: ClipTrack, v: unknown): void {
   else if (t.prop === 'scale') {
     if (typeof v === 'number') target.setScale(v, v);
     else if (v && typeof v === 'object') target.setScale(Number((v as Vec2).x), Number((v as Vec2).y));
-  } else if (t.prop === 'position' && v && typeof v === 'object') target.setPosition(Number((v as Vec2).x), Number((v as Vec2).y));
+  } else if (t.prop === 'position' && v && typeof v === 'object')
+    target.setPosition(Number((v as Vec2).x), Number((v as Vec2).y));
   else if (t.prop === 'color') target.color = v instanceof Color ? v : new Color().fromHEX(String(v));
   else if (t.prop === 'active') target.active = !!v;
 }

@@ -69,13 +69,17 @@ export class AnimationClip extends Asset {
     const c = new AnimationClip();
     c.path = path;
     c._name = String(data?.name ?? '');
-    c.wrapMode = (['normal', 'loop', 'pingpong', 'reverse'] as const).includes(data?.wrapMode as WrapMode) ? (data.wrapMode as WrapMode) : 'normal';
+    c.wrapMode = (['normal', 'loop', 'pingpong', 'reverse'] as const).includes(data?.wrapMode as WrapMode)
+      ? (data.wrapMode as WrapMode)
+      : 'normal';
     c.speed = Number.isFinite(data?.speed) ? Number(data.speed) : 1;
     c.sample = Number(data?.sample) > 0 ? Number(data.sample) : 60;
     let maxTime = 0;
     for (const t of data?.tracks ?? []) {
       if (!t || typeof t.prop !== 'string' || !Array.isArray(t.keys)) continue;
-      const keys = t.keys.map((k) => ({ time: Math.max(0, Number(k.time) || 0), value: k.value })).sort((a, b) => a.time - b.time);
+      const keys = t.keys
+        .map((k) => ({ time: Math.max(0, Number(k.time) || 0), value: k.value }))
+        .sort((a, b) => a.time - b.time);
       for (const k of keys) maxTime = Math.max(maxTime, k.time);
       c.tracks.push({ path: t.path ?? '', comp: t.comp ?? null, prop: t.prop, keys });
     }

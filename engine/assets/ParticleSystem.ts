@@ -83,7 +83,14 @@ export class ParticleSystem extends Component {
   onLoad(): void {
     // Prefab data may give colours as "#rrggbbaa" and vectors as [x, y].
     const col = (c: unknown, d: Color) => (c instanceof Color ? c : typeof c === 'string' ? new Color().fromHEX(c) : d);
-    const vec = (v: unknown) => (v instanceof Vec2 ? v : Array.isArray(v) ? new Vec2(Number(v[0]) || 0, Number(v[1]) || 0) : v && typeof v === 'object' ? new Vec2(Number((v as Vec2).x) || 0, Number((v as Vec2).y) || 0) : new Vec2());
+    const vec = (v: unknown) =>
+      v instanceof Vec2
+        ? v
+        : Array.isArray(v)
+          ? new Vec2(Number(v[0]) || 0, Number(v[1]) || 0)
+          : v && typeof v === 'object'
+            ? new Vec2(Number((v as Vec2).x) || 0, Number((v as Vec2).y) || 0)
+            : new Vec2();
     this.startColor = col(this.startColor, new Color(255, 255, 255, 255));
     this.endColor = col(this.endColor, new Color(255, 255, 255, 0));
     this.gravity = vec(this.gravity);
@@ -118,7 +125,20 @@ export class ParticleSystem extends Component {
   }
 
   private _emit(): void {
-    const p = this._pool.pop() ?? { x: 0, y: 0, vx: 0, vy: 0, age: 0, life: 1, size: 0, startSize: 0, endSize: 0, rotation: 0, spin: 0, color: new Color() };
+    const p = this._pool.pop() ?? {
+      x: 0,
+      y: 0,
+      vx: 0,
+      vy: 0,
+      age: 0,
+      life: 1,
+      size: 0,
+      startSize: 0,
+      endSize: 0,
+      rotation: 0,
+      spin: 0,
+      color: new Color(),
+    };
     const a = this._var(this.angle, this.angleVar) * DEG;
     const sp = this._var(this.speed, this.speedVar);
     p.x = this._var(0, this.posVar.x);

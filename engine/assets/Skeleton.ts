@@ -19,7 +19,18 @@
 import { Component, component } from '../core/Component';
 import { Node, Dirty } from '../core/Node';
 import { Vec2 } from '../core/math';
-import { SkeletonData, type AnimationData, type AttachmentData, type BoneData, type EventKey, type RGBA, type SlotData, type Key1, type Key2, type ColorKey } from './SkeletonData';
+import {
+  SkeletonData,
+  type AnimationData,
+  type AttachmentData,
+  type BoneData,
+  type EventKey,
+  type RGBA,
+  type SlotData,
+  type Key1,
+  type Key2,
+  type ColorKey,
+} from './SkeletonData';
 import { animationSystem } from './animationSystem';
 
 const DEG = Math.PI / 180;
@@ -239,7 +250,19 @@ const MAX_LOOPS_PER_FRAME = 1000;
 @component('Skeleton')
 export class Skeleton extends Component {
   /** Run-time pose and listeners are rebuilt for a copy, not shared with it. */
-  static __skipFields = ['_built', '_bones', '_slots', '_skin', '_tracks', '_completeListener', '_eventListener', '_startListener', '_endListener', '_drawList', '_mix'];
+  static __skipFields = [
+    '_built',
+    '_bones',
+    '_slots',
+    '_skin',
+    '_tracks',
+    '_completeListener',
+    '_eventListener',
+    '_startListener',
+    '_endListener',
+    '_drawList',
+    '_mix',
+  ];
   _skeletonData: SkeletonData | null = null;
   /** Skin applied when the data is set (falls back to the data's default skin). */
   defaultSkin = '';
@@ -307,7 +330,8 @@ export class Skeleton extends Component {
 
   onLoad(): void {
     this._ensure();
-    if (this.defaultAnimation && this._built && this._tracks.every((t) => !t)) this.setAnimation(0, this.defaultAnimation, this.loop);
+    if (this.defaultAnimation && this._built && this._tracks.every((t) => !t))
+      this.setAnimation(0, this.defaultAnimation, this.loop);
   }
 
   onEnable(): void {
@@ -338,7 +362,8 @@ export class Skeleton extends Component {
     for (const sd of d.slots) this._slots.push(new Slot(sd, this._bones[sd.bone.index]));
     const skin = this.defaultSkin && d.skins.has(this.defaultSkin) ? this.defaultSkin : d.defaultSkin;
     this._skin = d.skins.has(skin) ? skin : '';
-    for (const s of this._slots) s.attachment = s.attachmentName ? this.getAttachment(s.data.name, s.attachmentName) : null;
+    for (const s of this._slots)
+      s.attachment = s.attachmentName ? this.getAttachment(s.data.name, s.attachmentName) : null;
     this._updateWorld();
     if (this.node && d.bounds.width > 0 && d.bounds.height > 0) {
       this.node.setContentSize(d.bounds.width, d.bounds.height);
@@ -358,7 +383,8 @@ export class Skeleton extends Component {
       return false;
     }
     this._skin = name;
-    for (const s of this._slots) s.attachment = s.attachmentName ? this.getAttachment(s.data.name, s.attachmentName) : null;
+    for (const s of this._slots)
+      s.attachment = s.attachmentName ? this.getAttachment(s.data.name, s.attachmentName) : null;
     this.node._dirty |= Dirty.CONTENT;
     return true;
   }
@@ -695,7 +721,8 @@ export class Skeleton extends Component {
         const lc = -sin * at.scaleY;
         const ld = cos * at.scaleY;
         let e = out[n];
-        if (!e) out[n] = e = { slot: s, attachment: at, a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0, r: 1, g: 1, bl: 1, alpha: 1 };
+        if (!e)
+          out[n] = e = { slot: s, attachment: at, a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0, r: 1, g: 1, bl: 1, alpha: 1 };
         e.slot = s;
         e.attachment = at;
         e.a = b.a * la + b.c * lb;

@@ -211,12 +211,14 @@ export class SkeletonData extends Asset {
   /** Image paths the attachments draw (loaded with the data). */
   imagePaths(): string[] {
     const out = new Set<string>();
-    for (const skin of this.skins.values()) for (const atts of skin.values()) for (const a of atts.values()) if (a.path) out.add(a.path);
+    for (const skin of this.skins.values())
+      for (const atts of skin.values()) for (const a of atts.values()) if (a.path) out.add(a.path);
     return [...out];
   }
 
   setSpriteFrame(path: string, frame: SpriteFrame): void {
-    for (const skin of this.skins.values()) for (const atts of skin.values()) for (const a of atts.values()) if (a.path === path) a.spriteFrame = frame;
+    for (const skin of this.skins.values())
+      for (const atts of skin.values()) for (const a of atts.values()) if (a.path === path) a.spriteFrame = frame;
   }
 
   /** Parses rig JSON; throws an Error that names the problem when the data is unusable. */
@@ -254,7 +256,13 @@ export class SkeletonData extends Asset {
       const name = str(s?.name);
       const bone = byName.get(str(s?.bone));
       if (!name || !bone) throw new Error(`skeleton data "${path}": slot "${name}" has no bone "${s?.bone}"`);
-      d.slots.push({ index: d.slots.length, name, bone, attachment: attachmentName(s.attachment), color: parseColor01(s.color) });
+      d.slots.push({
+        index: d.slots.length,
+        name,
+        bone,
+        attachment: attachmentName(s.attachment),
+        color: parseColor01(s.color),
+      });
     }
     for (const skinName of ownKeys(json.skins)) {
       const skin: SkinData = new Map();
@@ -266,14 +274,28 @@ export class SkeletonData extends Asset {
       }
       d.skins.set(skinName, skin);
     }
-    d.defaultSkin = str(json.defaultSkin, d.skins.has('default') ? 'default' : (d.skins.keys().next().value ?? 'default'));
+    d.defaultSkin = str(
+      json.defaultSkin,
+      d.skins.has('default') ? 'default' : (d.skins.keys().next().value ?? 'default'),
+    );
     for (const evName of ownKeys(json.events)) {
       const e = json.events[evName] ?? {};
-      d.events.set(evName, { name: evName, intValue: num(e.int, 0), floatValue: num(e.float, 0), stringValue: str(e.string) });
+      d.events.set(evName, {
+        name: evName,
+        intValue: num(e.int, 0),
+        floatValue: num(e.float, 0),
+        stringValue: str(e.string),
+      });
     }
-    for (const animName of ownKeys(json.animations)) d.animations.set(animName, parseAnimation(d, animName, json.animations[animName], byName));
+    for (const animName of ownKeys(json.animations))
+      d.animations.set(animName, parseAnimation(d, animName, json.animations[animName], byName));
     const bb = json.bounds ?? {};
-    d.bounds = { x: num(bb.x, 0), y: num(bb.y, 0), width: Math.max(0, num(bb.width, 0)), height: Math.max(0, num(bb.height, 0)) };
+    d.bounds = {
+      x: num(bb.x, 0),
+      y: num(bb.y, 0),
+      width: Math.max(0, num(bb.width, 0)),
+      height: Math.max(0, num(bb.height, 0)),
+    };
     return d;
   }
 }
@@ -317,10 +339,24 @@ function parseAnimation(d: SkeletonData, name: string, a: any, bones: Map<string
       continue;
     }
     const src = a.bones[boneName];
-    const k1 = (list: any) => (Array.isArray(list) ? sortByTime(list.map((k: any) => ({ time: t(k), value: num(k.value ?? k.angle, 0), stepped: k.curve === 'stepped' }))) : null);
+    const k1 = (list: any) =>
+      Array.isArray(list)
+        ? sortByTime(
+            list.map((k: any) => ({ time: t(k), value: num(k.value ?? k.angle, 0), stepped: k.curve === 'stepped' })),
+          )
+        : null;
     const k2 = (list: any, dv: number) =>
-      Array.isArray(list) ? sortByTime(list.map((k: any) => ({ time: t(k), x: num(k.x, dv), y: num(k.y, dv), stepped: k.curve === 'stepped' }))) : null;
-    anim.bones.push({ bone: bone.index, rotate: k1(src.rotate), translate: k2(src.translate, 0), scale: k2(src.scale, 1) });
+      Array.isArray(list)
+        ? sortByTime(
+            list.map((k: any) => ({ time: t(k), x: num(k.x, dv), y: num(k.y, dv), stepped: k.curve === 'stepped' })),
+          )
+        : null;
+    anim.bones.push({
+      bone: bone.index,
+      rotate: k1(src.rotate),
+      translate: k2(src.translate, 0),
+      scale: k2(src.scale, 1),
+    });
   }
   for (const slotName of ownKeys(a?.slots)) {
     const slot = d.findSlot(slotName);
@@ -331,8 +367,14 @@ function parseAnimation(d: SkeletonData, name: string, a: any, bones: Map<string
     const src = a.slots[slotName];
     anim.slots.push({
       slot: slot.index,
-      attachment: Array.isArray(src.attachment) ? sortByTime(src.attachment.map((k: any) => ({ time: t(k), name: attachmentName(k.name) }))) : null,
-      color: Array.isArray(src.color) ? sortByTime(src.color.map((k: any) => ({ time: t(k), color: parseColor01(k.color), stepped: k.curve === 'stepped' }))) : null,
+      attachment: Array.isArray(src.attachment)
+        ? sortByTime(src.attachment.map((k: any) => ({ time: t(k), name: attachmentName(k.name) })))
+        : null,
+      color: Array.isArray(src.color)
+        ? sortByTime(
+            src.color.map((k: any) => ({ time: t(k), color: parseColor01(k.color), stepped: k.curve === 'stepped' })),
+          )
+        : null,
     });
   }
   if (Array.isArray(a?.events)) {

@@ -14,7 +14,14 @@ import { Component, component, getComponentClass } from '../core/Component';
 import { Node, Dirty } from '../core/Node';
 import { Size } from '../core/math';
 import { SpriteFrame } from './Asset';
-import { GID_MASK, TiledMapAsset, type ObjectGroupData, type Properties, type TileLayerData, type TiledObject } from './TiledMapAsset';
+import {
+  GID_MASK,
+  TiledMapAsset,
+  type ObjectGroupData,
+  type Properties,
+  type TileLayerData,
+  type TiledObject,
+} from './TiledMapAsset';
 
 @component('TiledLayer')
 export class TiledLayer extends Component {
@@ -69,7 +76,9 @@ export class TiledLayer extends Component {
     return this._layer?.properties[name];
   }
   /** What the renderer draws for a tile id: the frame and the tile's rectangle in it. */
-  getTileImage(gid: number): { spriteFrame: SpriteFrame | null; rect: { x: number; y: number; width: number; height: number } } | null {
+  getTileImage(
+    gid: number,
+  ): { spriteFrame: SpriteFrame | null; rect: { x: number; y: number; width: number; height: number } } | null {
     return tileImage(this._map, gid);
   }
 }
@@ -96,17 +105,29 @@ export class TiledObjectGroup extends Component {
   }
 }
 
-function tileImage(map: TiledMapAsset | null, gid: number): { spriteFrame: SpriteFrame | null; rect: { x: number; y: number; width: number; height: number } } | null {
+function tileImage(
+  map: TiledMapAsset | null,
+  gid: number,
+): { spriteFrame: SpriteFrame | null; rect: { x: number; y: number; width: number; height: number } } | null {
   const t = map?.tileOf(gid);
   if (!t) return null;
-  if (t.info?.imagePath) return { spriteFrame: t.info.spriteFrame, rect: { x: 0, y: 0, width: t.info.width, height: t.info.height } };
+  if (t.info?.imagePath)
+    return { spriteFrame: t.info.spriteFrame, rect: { x: 0, y: 0, width: t.info.width, height: t.info.height } };
   const ts = t.tileset;
-  const cols = ts.columns > 0 ? ts.columns : Math.max(1, Math.floor((ts.imageWidth - 2 * ts.margin + ts.spacing) / (ts.tileWidth + ts.spacing)));
+  const cols =
+    ts.columns > 0
+      ? ts.columns
+      : Math.max(1, Math.floor((ts.imageWidth - 2 * ts.margin + ts.spacing) / (ts.tileWidth + ts.spacing)));
   const cx = t.localId % cols;
   const cy = Math.floor(t.localId / cols);
   return {
     spriteFrame: ts.spriteFrame,
-    rect: { x: ts.margin + cx * (ts.tileWidth + ts.spacing), y: ts.margin + cy * (ts.tileHeight + ts.spacing), width: ts.tileWidth, height: ts.tileHeight },
+    rect: {
+      x: ts.margin + cx * (ts.tileWidth + ts.spacing),
+      y: ts.margin + cy * (ts.tileHeight + ts.spacing),
+      width: ts.tileWidth,
+      height: ts.tileHeight,
+    },
   };
 }
 

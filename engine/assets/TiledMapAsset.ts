@@ -105,7 +105,9 @@ export function readProperties(p: unknown): Properties {
 
 /** An image reference of the map file → a bundle path (folder of the map + relative path, no extension). */
 export function resolveImagePath(mapPath: string, image: string): string {
-  const clean = String(image).replace(/\\/g, '/').replace(/\.[A-Za-z0-9]+$/, '');
+  const clean = String(image)
+    .replace(/\\/g, '/')
+    .replace(/\.[A-Za-z0-9]+$/, '');
   const parts = clean.startsWith('/') ? [] : mapPath.split('/').slice(0, -1);
   for (const seg of clean.split('/')) {
     if (seg === '' || seg === '.') continue;
@@ -123,12 +125,20 @@ function decodeTiles(layer: any, path: string): number[] {
     const bin = atob(layer.data);
     const out: number[] = [];
     for (let i = 0; i + 3 < bin.length; i += 4) {
-      out.push((bin.charCodeAt(i) | (bin.charCodeAt(i + 1) << 8) | (bin.charCodeAt(i + 2) << 16) | (bin.charCodeAt(i + 3) << 24)) >>> 0);
+      out.push(
+        (bin.charCodeAt(i) |
+          (bin.charCodeAt(i + 1) << 8) |
+          (bin.charCodeAt(i + 2) << 16) |
+          (bin.charCodeAt(i + 3) << 24)) >>>
+          0,
+      );
     }
     return out;
   }
-  if (layer.chunks) console.warn(`[engine] tiled map "${path}": infinite maps are not supported (layer "${layer.name}")`);
-  else if (layer.compression) console.warn(`[engine] tiled map "${path}": compressed layer "${layer.name}" is not supported`);
+  if (layer.chunks)
+    console.warn(`[engine] tiled map "${path}": infinite maps are not supported (layer "${layer.name}")`);
+  else if (layer.compression)
+    console.warn(`[engine] tiled map "${path}": compressed layer "${layer.name}" is not supported`);
   return new Array(n).fill(0);
 }
 
@@ -183,12 +193,14 @@ export class TiledMapAsset extends Asset {
   }
 
   static fromJson(json: any, path = ''): TiledMapAsset {
-    if (!json || typeof json !== 'object' || !Array.isArray(json.layers)) throw new Error(`tiled map "${path}": not a Tiled JSON map`);
+    if (!json || typeof json !== 'object' || !Array.isArray(json.layers))
+      throw new Error(`tiled map "${path}": not a Tiled JSON map`);
     const m = new TiledMapAsset();
     m.path = path;
     m.json = json;
     m.orientation = String(json.orientation ?? 'orthogonal');
-    if (m.orientation !== 'orthogonal') console.warn(`[engine] tiled map "${path}": ${m.orientation} maps are drawn as orthogonal`);
+    if (m.orientation !== 'orthogonal')
+      console.warn(`[engine] tiled map "${path}": ${m.orientation} maps are drawn as orthogonal`);
     m.width = num(json.width);
     m.height = num(json.height);
     m.tileWidth = num(json.tilewidth, 80);

@@ -1,5 +1,19 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
-import { Component, component, director, Node, Animation, ParticleSystem, Prefab, SpriteFrame, Sprite, node, comp, instantiate, random } from '../index';
+import {
+  Component,
+  component,
+  director,
+  Node,
+  Animation,
+  ParticleSystem,
+  Prefab,
+  SpriteFrame,
+  Sprite,
+  node,
+  comp,
+  instantiate,
+  random,
+} from '../index';
 import { freshScene } from '../test/helpers';
 
 const DT = 1 / 16;
@@ -35,8 +49,20 @@ describe('clip animation', () => {
           {
             name: 'pop',
             tracks: [
-              { prop: 'scale', keys: [{ time: 0, value: 0 }, { time: 0.5, value: 1 }] },
-              { prop: 'color', keys: [{ time: 0, value: '#000000' }, { time: 0.5, value: '#ff0000' }] },
+              {
+                prop: 'scale',
+                keys: [
+                  { time: 0, value: 0 },
+                  { time: 0.5, value: 1 },
+                ],
+              },
+              {
+                prop: 'color',
+                keys: [
+                  { time: 0, value: '#000000' },
+                  { time: 0.5, value: '#ff0000' },
+                ],
+              },
             ],
             events: [{ time: 0.25, func: 'onHit', params: [3] }],
           },

@@ -2,15 +2,42 @@
 export { Asset, SpriteFrame, JsonAsset, TextAsset, AudioClip, Material } from './Asset';
 export type { ImagePlaceholder } from './Asset';
 export { resources, assetManager, Resources, kindOfType, bundlePathOf } from './resources';
-export type { AssetKind, ImageEntry, SoundEntry, FetchLike, FetchResponseLike, ImageLoader, AssetManager } from './resources';
-export { makePlaceholder, placeholderColor, placeholderGlyph, placeholderShape, soundPresetFor, hashText, SOUND_PRESETS, PLACEHOLDER_SIZE } from './placeholder';
+export type {
+  AssetKind,
+  ImageEntry,
+  SoundEntry,
+  FetchLike,
+  FetchResponseLike,
+  ImageLoader,
+  AssetManager,
+} from './resources';
+export {
+  makePlaceholder,
+  placeholderColor,
+  placeholderGlyph,
+  placeholderShape,
+  soundPresetFor,
+  hashText,
+  SOUND_PRESETS,
+  PLACEHOLDER_SIZE,
+} from './placeholder';
 export type { SoundPreset } from './placeholder';
 export { Prefab, node, comp, ref, asset, isNodeData, applyNodeProps } from './prefab';
 export type { NodeData, NodeProps, ComponentData, RefData, AssetRefData, AssetType } from './prefab';
 export { instantiate } from './instantiate';
 export { NodePool } from './NodePool';
 export { SkeletonData, parseColor01 } from './SkeletonData';
-export type { BoneData, SlotData, AttachmentData, AnimationData, EventData, EventKey, RGBA, ShapeKind, SkinData } from './SkeletonData';
+export type {
+  BoneData,
+  SlotData,
+  AttachmentData,
+  AnimationData,
+  EventData,
+  EventKey,
+  RGBA,
+  ShapeKind,
+  SkinData,
+} from './SkeletonData';
 export { TiledMapAsset, readProperties, resolveImagePath, GID_MASK, FLIP_H, FLIP_V, FLIP_D } from './TiledMapAsset';
 export type { TiledObject, TileLayerData, ObjectGroupData, TilesetData, TileInfo, Properties } from './TiledMapAsset';
 export { AnimationClip } from './AnimationClip';

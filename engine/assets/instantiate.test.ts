@@ -1,5 +1,20 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
-import { Component, component, director, Node, Prefab, node, comp, ref, instantiate, NodePool, Color, Vec2, Label, setLabelSetterHook } from '../index';
+import {
+  Component,
+  component,
+  director,
+  Node,
+  Prefab,
+  node,
+  comp,
+  ref,
+  instantiate,
+  NodePool,
+  Color,
+  Vec2,
+  Label,
+  setLabelSetterHook,
+} from '../index';
 import { freshScene } from '../test/helpers';
 
 const calls: string[] = [];
@@ -103,9 +118,19 @@ describe('instantiate a node', () => {
     const copy = instantiate(src)!;
     const [a, b] = copy.children;
     expect(copy.children.map((c) => c.name)).toEqual(['a', 'b']);
-    expect([copy.x, copy.y, copy.scaleX, copy.scaleY, copy.angle, copy.width, copy.height, copy.anchorX, copy.anchorY, copy.opacity, copy.zIndex]).toEqual([
-      10, 20, -1, 2, 30, 100, 50, 0, 1, 128, 4,
-    ]);
+    expect([
+      copy.x,
+      copy.y,
+      copy.scaleX,
+      copy.scaleY,
+      copy.angle,
+      copy.width,
+      copy.height,
+      copy.anchorX,
+      copy.anchorY,
+      copy.opacity,
+      copy.zIndex,
+    ]).toEqual([10, 20, -1, 2, 30, 100, 50, 0, 1, 128, 4]);
     expect(copy.color.equals(new Color(1, 2, 3, 255))).toBe(true);
     expect([a.active, b.active]).toEqual([true, false]);
     const h = a.getComponent(InstHolder)!;
@@ -143,12 +168,28 @@ describe('instantiate a node', () => {
 });
 
 describe('instantiate a prefab', () => {
-  const data = node('pop_Test', { width: 300, height: 200, color: '#ff0000' }, [comp('InstHolder', { target: ref('box/b'), other: ref('box/b', 'InstTarget'), list: [ref(''), ref('box/b', 'InstTarget')] })], [
-    node('box', { position: [5, 6], scale: 2 }, [], [
-      node('b', { active: false }, [comp('InstTarget', { label: 'from prefab' })]),
-      node('t', {}, [comp('InstText', { string: '%d coins' }), comp('NoSuchComponent', {})]),
-    ]),
-  ]);
+  const data = node(
+    'pop_Test',
+    { width: 300, height: 200, color: '#ff0000' },
+    [
+      comp('InstHolder', {
+        target: ref('box/b'),
+        other: ref('box/b', 'InstTarget'),
+        list: [ref(''), ref('box/b', 'InstTarget')],
+      }),
+    ],
+    [
+      node(
+        'box',
+        { position: [5, 6], scale: 2 },
+        [],
+        [
+          node('b', { active: false }, [comp('InstTarget', { label: 'from prefab' })]),
+          node('t', {}, [comp('InstText', { string: '%d coins' }), comp('NoSuchComponent', {})]),
+        ],
+      ),
+    ],
+  );
 
   it('builds nodes, components and refs from the data, text stored raw, unknown components reported and skipped', () => {
     const pf = new Prefab();
@@ -168,7 +209,13 @@ describe('instantiate a prefab', () => {
     const txt = n.getChildByPath('box/t')!.getComponent(InstText)!;
     expect([txt._string, txt.setterRuns]).toEqual(['%d coins', 0]);
     expect(n.getChildByPath('box/t')!.components.length).toBe(1);
-    expect(vi.mocked(console.error).mock.calls.some((c) => String(c[0]).includes('NoSuchComponent') && String(c[0]).includes('prefab/test/pop_Test'))).toBe(true);
+    expect(
+      vi
+        .mocked(console.error)
+        .mock.calls.some(
+          (c) => String(c[0]).includes('NoSuchComponent') && String(c[0]).includes('prefab/test/pop_Test'),
+        ),
+    ).toBe(true);
     expect(calls).toEqual([]);
   });
 

@@ -21,7 +21,16 @@ import { Component } from '../core/Component';
 import { Asset } from './Asset';
 import { Prefab, callInstantiateHook, cloneValueType, isPlainObject } from './prefab';
 
-const CORE_SKIP = new Set(['node', '_isValid', '_loaded', '_started', '_live', '_timersPaused', '_timers', '_renderData']);
+const CORE_SKIP = new Set([
+  'node',
+  '_isValid',
+  '_loaded',
+  '_started',
+  '_live',
+  '_timersPaused',
+  '_timers',
+  '_renderData',
+]);
 
 type CopyableClass = {
   __copyFields?: string[];

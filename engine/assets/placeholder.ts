@@ -45,7 +45,7 @@ export function placeholderGlyph(path: string): string {
   const m = /^(.*?)(\d+)$/.exec(seg);
   const word = (m ? m[1] : seg).replace(/[^A-Za-z]/g, '');
   const digits = m ? m[2].slice(-2) : '';
-  return (word.slice(0, 3) + digits) || seg.slice(0, 3) || '?';
+  return word.slice(0, 3) + digits || seg.slice(0, 3) || '?';
 }
 
 /** Round heads and icons, rounded buttons, plain rectangles for the rest. */

@@ -96,8 +96,19 @@ export interface AssetRefData<T extends Asset = Asset> {
   type: AssetType<T>;
 }
 
-export function node(name: string, props: NodeProps = {}, components: ComponentData[] = [], children: NodeData[] = []): NodeData {
-  return { __prefabNode: true, name: String(name), props: props ?? {}, components: components ?? [], children: children ?? [] };
+export function node(
+  name: string,
+  props: NodeProps = {},
+  components: ComponentData[] = [],
+  children: NodeData[] = [],
+): NodeData {
+  return {
+    __prefabNode: true,
+    name: String(name),
+    props: props ?? {},
+    components: components ?? [],
+    children: children ?? [],
+  };
 }
 
 export function comp(type: string, props: Record<string, unknown> = {}): ComponentData {
@@ -269,7 +280,11 @@ export function applyNodeProps(n: Node, p: NodeProps, path = ''): void {
         }
         break;
       case 'size': {
-        const q = Array.isArray(v) ? pair(v) : v && typeof v === 'object' ? [Number((v as Size).width), Number((v as Size).height)] : null;
+        const q = Array.isArray(v)
+          ? pair(v)
+          : v && typeof v === 'object'
+            ? [Number((v as Size).width), Number((v as Size).height)]
+            : null;
         if (q) n.setContentSize(q[0], q[1]);
         break;
       }
@@ -329,8 +344,14 @@ const BACKING_FIELDS: Record<string, Record<string, string>> = {
 };
 
 function backingFieldOf(comp: Component, key: string): string | null {
-  for (let ctor = comp.constructor as Function | null; ctor && ctor !== Component && ctor !== Object; ctor = Object.getPrototypeOf(ctor)) {
-    const own = Object.prototype.hasOwnProperty.call(ctor, '__prefabFields') ? (ctor as { __prefabFields?: Record<string, string> }).__prefabFields : undefined;
+  for (
+    let ctor = comp.constructor as Function | null;
+    ctor && ctor !== Component && ctor !== Object;
+    ctor = Object.getPrototypeOf(ctor)
+  ) {
+    const own = Object.prototype.hasOwnProperty.call(ctor, '__prefabFields')
+      ? (ctor as { __prefabFields?: Record<string, string> }).__prefabFields
+      : undefined;
     if (own && own[key]) return own[key];
     const builtin = BACKING_FIELDS[getComponentClassName(ctor)];
     if (builtin && builtin[key]) return builtin[key];

@@ -35,7 +35,12 @@ class ResTestTag extends Component {
   icon: SpriteFrame | null = null;
 }
 
-const popData = node('pop', {}, [comp('ResTestTag', { tag: 'pop', icon: asset('img/pop/icon', SpriteFrame) })], [node('box')]);
+const popData = node(
+  'pop',
+  {},
+  [comp('ResTestTag', { tag: 'pop', icon: asset('img/pop/icon', SpriteFrame) })],
+  [node('box')],
+);
 
 beforeEach(() => {
   freshScene();
@@ -46,7 +51,10 @@ beforeEach(() => {
 
 describe('resource bundle', () => {
   it('continues a load awaited in a component inside the frame that completes it, before that frame updates', async () => {
-    resources.registerModules({ '/src/assets/prefab/pop/pop_Test.ts': () => Promise.resolve({ default: popData }) }, '/src/assets/');
+    resources.registerModules(
+      { '/src/assets/prefab/pop/pop_Test.ts': () => Promise.resolve({ default: popData }) },
+      '/src/assets/',
+    );
     const log: string[] = [];
     class Loader extends Component {
       async start() {
@@ -101,7 +109,14 @@ describe('resource bundle', () => {
     ['a prefab whose asset is missing', 'prefab/bad', Prefab, 'bones/none'],
     ['rig data that is not a rig', 'bones/broken', SkeletonData, 'bones/broken'],
   ])('rejects %s with an Error naming the path', async (_case, path, type, named) => {
-    resources.registerModules({ 'prefab/bad.ts': { default: node('bad', {}, [comp('ResTestTag', { icon: asset('bones/none', SkeletonData) })]) } }, '');
+    resources.registerModules(
+      {
+        'prefab/bad.ts': {
+          default: node('bad', {}, [comp('ResTestTag', { icon: asset('bones/none', SkeletonData) })]),
+        },
+      },
+      '',
+    );
     resources.registerJson('bones/broken', { bones: 3 });
     const check = expect(resources.load(path, type as typeof Prefab)).rejects.toThrow(named);
     await director.step();
@@ -109,7 +124,10 @@ describe('resource bundle', () => {
   });
 
   it('resolves an image path with no file to a placeholder frame, and a sound without a file to a preset', async () => {
-    resources.registerImageManifest({ 'img/real': { file: 'art/real.png', width: 64, height: 32 }, 'img/sized': { width: 40, height: 20 } });
+    resources.registerImageManifest({
+      'img/real': { file: 'art/real.png', width: 64, height: 32 },
+      'img/sized': { width: 40, height: 20 },
+    });
     const pa = resources.load('img/viewUi/role10000', SpriteFrame);
     const pb = resources.load('img/real', SpriteFrame);
     const pc = resources.load('img/sized', SpriteFrame);
@@ -117,7 +135,13 @@ describe('resource bundle', () => {
     await director.step();
     const [a, b, c, d] = await Promise.all([pa, pb, pc, pd]);
     expect(a.url).toBeNull();
-    expect(a.placeholder).toEqual({ shape: 'rect', color: placeholderColor('img/viewUi/role10000'), glyph: 'rol00', width: 100, height: 100 });
+    expect(a.placeholder).toEqual({
+      shape: 'rect',
+      color: placeholderColor('img/viewUi/role10000'),
+      glyph: 'rol00',
+      width: 100,
+      height: 100,
+    });
     expect(a.placeholder!.color).toMatch(/^#[0-9a-f]{6}$/);
     expect([a.width, a.height]).toEqual([100, 100]);
     expect([b.url, b.placeholder, b.width]).toEqual(['art/real.png', null, 64]);
@@ -126,7 +150,10 @@ describe('resource bundle', () => {
   });
 
   it('loads a prefab only once the assets it refers to are loaded, and holds a reference on them', async () => {
-    resources.registerModules({ '../assets/prefab/pop/pop_Test.ts': () => Promise.resolve({ default: popData }) }, '../assets/');
+    resources.registerModules(
+      { '../assets/prefab/pop/pop_Test.ts': () => Promise.resolve({ default: popData }) },
+      '../assets/',
+    );
     const pf = await settle(resources.load('prefab/pop/pop_Test', Prefab));
     const icon = resources.get('img/pop/icon', SpriteFrame)!;
     expect(icon).toBeInstanceOf(SpriteFrame);
@@ -165,11 +192,19 @@ describe('resource bundle', () => {
 });
 
 describe('bundle edge cases', () => {
-  it.each([['alone', false], ['together with the other', true]])('loads prefabs that refer to each other without waiting on themselves (%s)', async (_c, both) => {
-    resources.registerModules({
-      'prefab/a.ts': () => Promise.resolve({ default: node('a', {}, [comp('ResTestTag', { icon: asset('prefab/b', Prefab) })]) }),
-      'prefab/b.ts': () => Promise.resolve({ default: node('b', {}, [comp('ResTestTag', { icon: asset('prefab/a', Prefab) })]) }),
-    }, '');
+  it.each([
+    ['alone', false],
+    ['together with the other', true],
+  ])('loads prefabs that refer to each other without waiting on themselves (%s)', async (_c, both) => {
+    resources.registerModules(
+      {
+        'prefab/a.ts': () =>
+          Promise.resolve({ default: node('a', {}, [comp('ResTestTag', { icon: asset('prefab/b', Prefab) })]) }),
+        'prefab/b.ts': () =>
+          Promise.resolve({ default: node('b', {}, [comp('ResTestTag', { icon: asset('prefab/a', Prefab) })]) }),
+      },
+      '',
+    );
     const pa = resources.load('prefab/a', Prefab);
     const pb = both ? resources.load('prefab/b', Prefab) : null;
     const a = await settle(pa, 10);
@@ -180,7 +215,10 @@ describe('bundle edge cases', () => {
   });
 
   it('after importAll a lazily registered prefab completes in the very next frame', async () => {
-    resources.registerModules({ 'prefab/late.ts': () => new Promise((r) => setTimeout(() => r({ default: popData }), 5)) }, '');
+    resources.registerModules(
+      { 'prefab/late.ts': () => new Promise((r) => setTimeout(() => r({ default: popData }), 5)) },
+      '',
+    );
     expect(await resources.importAll('prefab')).toBe(1);
     let done = false;
     const p = resources.load('prefab/late', Prefab).then(() => (done = true));
@@ -225,7 +263,9 @@ describe('remote assets', () => {
     const old = assetManager.fetch;
     assetManager.fetch = async () => ({ ok: false, status: 404, text: async () => '' });
     try {
-      await expect(settle(assetManager.loadRemote('https://cdn.test/missing.json'))).rejects.toThrow('https://cdn.test/missing.json');
+      await expect(settle(assetManager.loadRemote('https://cdn.test/missing.json'))).rejects.toThrow(
+        'https://cdn.test/missing.json',
+      );
     } finally {
       assetManager.fetch = old;
     }

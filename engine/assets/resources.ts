@@ -146,7 +146,8 @@ export class Resources {
 
   /** JSON data, or a loader giving it (or a module whose default export is it). */
   registerJson(path: string, data: unknown): void {
-    if (typeof data === 'function') this.jsonSources.set(path, { loader: data as Loader, value: undefined, loaded: false });
+    if (typeof data === 'function')
+      this.jsonSources.set(path, { loader: data as Loader, value: undefined, loaded: false });
     else this.jsonSources.set(path, { loader: null, value: data, loaded: true });
   }
 
@@ -156,7 +157,8 @@ export class Resources {
   }
 
   registerImageManifest(manifest: Record<string, ImageEntry>): void {
-    for (const path of Object.keys(manifest)) if (path !== '__proto__') this.images.set(path, { ...(manifest[path] ?? {}) });
+    for (const path of Object.keys(manifest))
+      if (path !== '__proto__') this.images.set(path, { ...(manifest[path] ?? {}) });
   }
 
   /** Sounds by path ("audio/Click") or by name ("Click", taken as "audio/Click"). */
@@ -231,7 +233,11 @@ export class Resources {
 
   // ---- loading ----
 
-  load<T extends Asset = Asset>(path: string, type?: AssetType<T> | CompleteCallback<T>, onComplete?: CompleteCallback<T>): Promise<T> {
+  load<T extends Asset = Asset>(
+    path: string,
+    type?: AssetType<T> | CompleteCallback<T>,
+    onComplete?: CompleteCallback<T>,
+  ): Promise<T> {
     if (typeof type === 'function' && !(type.prototype instanceof Asset) && type !== (Asset as unknown)) {
       onComplete = type as CompleteCallback<T>;
       type = undefined;
@@ -396,11 +402,21 @@ export class Resources {
     if (d) return kindOfAsset(d) ?? 'json';
     if (this.modules.has(path)) {
       return then(this.sourceValue(this.modules.get(path)!), (v) =>
-        isNodeData(v) || v instanceof Prefab ? 'prefab' : v instanceof Asset ? (kindOfAsset(v) ?? 'json') : isSkeletonJson(v) ? 'skeleton' : isTiledJson(v) ? 'tiled' : 'json',
+        isNodeData(v) || v instanceof Prefab
+          ? 'prefab'
+          : v instanceof Asset
+            ? (kindOfAsset(v) ?? 'json')
+            : isSkeletonJson(v)
+              ? 'skeleton'
+              : isTiledJson(v)
+                ? 'tiled'
+                : 'json',
       );
     }
     if (this.jsonSources.has(path)) {
-      return then(this.sourceValue(this.jsonSources.get(path)!), (v) => (isSkeletonJson(v) ? 'skeleton' : isTiledJson(v) ? 'tiled' : 'json'));
+      return then(this.sourceValue(this.jsonSources.get(path)!), (v) =>
+        isSkeletonJson(v) ? 'skeleton' : isTiledJson(v) ? 'tiled' : 'json',
+      );
     }
     if (this.images.has(path) || this.isImagePath(path)) return 'image';
     if (this.sounds.has(path) || this.isSoundPath(path)) return 'audio';
@@ -505,7 +521,8 @@ export class Resources {
         return then(this.sourceValue(src), (v: any) => {
           if (v instanceof Material) return v;
           if (v && typeof v.effect === 'string') m.effect = v.effect;
-          if (v && v.uniforms && typeof v.uniforms === 'object') for (const k of Object.keys(v.uniforms)) if (k !== '__proto__') m.uniforms[k] = v.uniforms[k];
+          if (v && v.uniforms && typeof v.uniforms === 'object')
+            for (const k of Object.keys(v.uniforms)) if (k !== '__proto__') m.uniforms[k] = v.uniforms[k];
           return m;
         });
       }
@@ -550,7 +567,11 @@ export class Resources {
       f.width = e.width ?? 0;
       f.height = e.height ?? 0;
     } else {
-      const ph = makePlaceholder(path, { ...(e?.placeholder ?? {}), ...(e?.width ? { width: e.width } : {}), ...(e?.height ? { height: e.height } : {}) });
+      const ph = makePlaceholder(path, {
+        ...(e?.placeholder ?? {}),
+        ...(e?.width ? { width: e.width } : {}),
+        ...(e?.height ? { height: e.height } : {}),
+      });
       f.placeholder = ph;
       f.width = ph.width;
       f.height = ph.height;
@@ -574,9 +595,11 @@ export class Resources {
   private withDependencies(a: Asset, key: string): Maybe<Asset> {
     const wanted: { path: string; kind: AssetKind | null; set: (d: Asset) => void }[] = [];
     if (a instanceof Prefab) {
-      for (const r of a.collectAssetRefs()) wanted.push({ path: r.path, kind: kindOfType(r.type), set: (d) => a.deps.set(r as AssetRefData, d) });
+      for (const r of a.collectAssetRefs())
+        wanted.push({ path: r.path, kind: kindOfType(r.type), set: (d) => a.deps.set(r as AssetRefData, d) });
     } else if (a instanceof SkeletonData || a instanceof TiledMapAsset) {
-      for (const p of a.imagePaths()) wanted.push({ path: p, kind: 'image', set: (d) => a.setSpriteFrame(p, d as SpriteFrame) });
+      for (const p of a.imagePaths())
+        wanted.push({ path: p, kind: 'image', set: (d) => a.setSpriteFrame(p, d as SpriteFrame) });
     }
     if (wanted.length === 0) return a;
     if (!this.building.has(key)) this.building.set(key, a);
@@ -618,7 +641,9 @@ export class Resources {
         got.map((g, i) =>
           g instanceof Promise
             ? g.catch((e) => {
-                throw new Error(`resources: "${a.path}" refers to a missing asset: ${errorOf(e, wanted[i].path).message}`);
+                throw new Error(
+                  `resources: "${a.path}" refers to a missing asset: ${errorOf(e, wanted[i].path).message}`,
+                );
               })
             : g,
         ),
@@ -683,7 +708,11 @@ class AssetManager {
   private remote = new Map<string, Asset>();
 
   /** An asset by address: JSON (JsonAsset), text (TextAsset) or an image (SpriteFrame whose url is the address). */
-  loadRemote<T extends Asset = Asset>(url: string, options?: { ext?: string } | CompleteCallback<T>, onComplete?: CompleteCallback<T>): Promise<T> {
+  loadRemote<T extends Asset = Asset>(
+    url: string,
+    options?: { ext?: string } | CompleteCallback<T>,
+    onComplete?: CompleteCallback<T>,
+  ): Promise<T> {
     if (typeof options === 'function') {
       onComplete = options;
       options = undefined;

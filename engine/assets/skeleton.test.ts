@@ -13,13 +13,24 @@ const fixture = {
     { name: 'hat', bone: 'arm', attachment: 'cap' },
   ],
   skins: {
-    default: { body: { body: { type: 'shape', shape: 'rect', width: 10, height: 10, color: '#ff0000' } }, hat: { cap: { type: 'shape', width: 4, height: 4 } } },
+    default: {
+      body: { body: { type: 'shape', shape: 'rect', width: 10, height: 10, color: '#ff0000' } },
+      hat: { cap: { type: 'shape', width: 4, height: 4 } },
+    },
     blue: { body: { body: { type: 'shape', shape: 'round', width: 10, height: 10, color: '#0000ff' } } },
   },
   animations: {
     swing: {
       duration: 1,
-      bones: { arm: { rotate: [{ time: 0, value: 0 }, { time: 0.5, value: 90 }, { time: 1, value: 0 }] } },
+      bones: {
+        arm: {
+          rotate: [
+            { time: 0, value: 0 },
+            { time: 0.5, value: 90 },
+            { time: 1, value: 0 },
+          ],
+        },
+      },
       events: [{ name: 'hit', time: 0.25 }],
     },
   },
@@ -48,22 +59,25 @@ describe('skeleton animation time', () => {
     [1, [4, 20, 36], [16, 32]],
     [2, [2, 10, 18, 26, 34], [8, 16, 24, 32]],
     [0.5, [8], [32]],
-  ])('at timeScale %s fires the event at its authored time scaled, and completes at each loop end', async (scale, eventFrames, completeFrames) => {
-    const { sk } = makeSkeleton();
-    sk.timeScale = scale;
-    const events: number[] = [];
-    const completes: number[] = [];
-    let f = 0;
-    sk.setEventListener((entry, ev) => {
-      expect([entry.animation.name, ev.data.name]).toEqual(['swing', 'hit']);
-      events.push(f);
-    });
-    sk.setCompleteListener(() => completes.push(f));
-    sk.setAnimation(0, 'swing', true);
-    for (f = 1; f <= 36; f++) await director.step(DT);
-    expect(events).toEqual(eventFrames);
-    expect(completes).toEqual(completeFrames);
-  });
+  ])(
+    'at timeScale %s fires the event at its authored time scaled, and completes at each loop end',
+    async (scale, eventFrames, completeFrames) => {
+      const { sk } = makeSkeleton();
+      sk.timeScale = scale;
+      const events: number[] = [];
+      const completes: number[] = [];
+      let f = 0;
+      sk.setEventListener((entry, ev) => {
+        expect([entry.animation.name, ev.data.name]).toEqual(['swing', 'hit']);
+        events.push(f);
+      });
+      sk.setCompleteListener(() => completes.push(f));
+      sk.setAnimation(0, 'swing', true);
+      for (f = 1; f <= 36; f++) await director.step(DT);
+      expect(events).toEqual(eventFrames);
+      expect(completes).toEqual(completeFrames);
+    },
+  );
 
   it('completes a non-looping animation once and holds its last pose; cleared listeners are not called', async () => {
     const { sk } = makeSkeleton();
@@ -220,7 +234,8 @@ describe('the starting rig', () => {
       ['wing', 'wing_6'],
       ['head', 'head_2'],
       ['braid1', 'braid1_2'],
-    ]) expect(sk.setAttachment(slot, att)).toBe(true);
+    ])
+      expect(sk.setAttachment(slot, att)).toBe(true);
     expect(node.height).toBeGreaterThan(0);
   });
 });

@@ -1,6 +1,21 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { director, Node, resources, Prefab, TiledMapAsset, TiledMap, Sprite, SpriteFrame, node, comp, asset, instantiate, resolveImagePath, FLIP_H } from '../index';
+import {
+  director,
+  Node,
+  resources,
+  Prefab,
+  TiledMapAsset,
+  TiledMap,
+  Sprite,
+  SpriteFrame,
+  node,
+  comp,
+  asset,
+  instantiate,
+  resolveImagePath,
+  FLIP_H,
+} from '../index';
 import { TiledLayer, TiledObjectGroup } from './TiledMap';
 import { freshScene } from '../test/helpers';
 
@@ -44,7 +59,15 @@ describe('tiled map', () => {
     const n = new Node('myMap');
     const map = n.addComponent(TiledMap);
     map.tmxAsset = await loadMap();
-    const rec = (o: { id: number; name: string; type: string; x: number; y: number; width: number; height: number }) => [o.id, o.name, o.type, o.x, o.y, o.width, o.height];
+    const rec = (o: {
+      id: number;
+      name: string;
+      type: string;
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+    }) => [o.id, o.name, o.type, o.x, o.y, o.width, o.height];
     expect(map.getObjectGroup('decorate')!.getObjects().map(rec)).toEqual([
       [998, '', '', 80, 160, 160, 80],
       [7, 'plant', 'deco', 320, 160, 80, 160],
@@ -59,10 +82,21 @@ describe('tiled map', () => {
     const n = new Node('myMap');
     const map = n.addComponent(TiledMap);
     map.tmxAsset = await loadMap();
-    expect([map.getMapSize().width, map.getMapSize().height, map.getTileSize().width, map.getTileSize().height]).toEqual([5, 4, 80, 80]);
+    expect([
+      map.getMapSize().width,
+      map.getMapSize().height,
+      map.getTileSize().width,
+      map.getTileSize().height,
+    ]).toEqual([5, 4, 80, 80]);
     const path = map.getLayer('path')!;
     expect(map.getLayers()[1]).toBe(path);
-    expect([path.getTileGIDAt(2, 2), path.getTileGIDAt(3, 1), path.getTileGIDAt(4, 3), path.getTileGIDAt(5, 0), path.getTileGIDAt(-1, 0)]).toEqual([102, 1001, 0, 0, 0]);
+    expect([
+      path.getTileGIDAt(2, 2),
+      path.getTileGIDAt(3, 1),
+      path.getTileGIDAt(4, 3),
+      path.getTileGIDAt(5, 0),
+      path.getTileGIDAt(-1, 0),
+    ]).toEqual([102, 1001, 0, 0, 0]);
     expect(path.getProperty('kind')).toBe('walk');
     expect(path.visible).toBe(false);
     const floor = map.getLayer('floor')!;
@@ -74,7 +108,14 @@ describe('tiled map', () => {
   });
 
   it('builds from a prefab before attach, and a copy keeps its own layers and groups', async () => {
-    resources.registerModules({ 'prefab/map.ts': { default: node('mapRoot', {}, [comp('TiledMap', { tmxAsset: asset('tmap/test/test_map', TiledMapAsset) })]) } }, '');
+    resources.registerModules(
+      {
+        'prefab/map.ts': {
+          default: node('mapRoot', {}, [comp('TiledMap', { tmxAsset: asset('tmap/test/test_map', TiledMapAsset) })]),
+        },
+      },
+      '',
+    );
     const p = resources.load('prefab/map', Prefab);
     await director.step();
     const root = instantiate(await p)!;
