@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, Label, Node, Scene, clock, component, director } from '../../../engine/index';
+import { Camera, Component, Label, Node, Scene, SpriteFrame, clock, component, director } from '../../../engine/index';
+import CCTool from '../CCTool';
 import AppCommon from '../AppCommon';
 import '../CCExpand';
 import { bindLabel, buttonClick } from '../Decorator';
@@ -204,6 +205,24 @@ describe('Audio', () => {
     AppCommon.data.is_BgmOpen = 1;
     Audio.PlayBgm('Bgm_Lobby');
     expect(spy).toHaveBeenCalledWith('Bgm_Lobby', 'playMusic', true, 1);
+  });
+});
+
+describe('GetScreenshot', () => {
+  it('captures the game camera at the window size and gives back the previous capture', () => {
+    const camNode = new Node('GameCamera');
+    scene.addChild(camNode);
+    const cam = camNode.addComponent(Camera);
+    AppCommon.GScene = { GameCamera: cam };
+    const a = CCTool.UI.GetScreenshot();
+    expect(a).toBeInstanceOf(SpriteFrame);
+    expect([a.width, a.height]).toEqual([System.windowSize().width, System.windowSize().height]);
+    expect(a.refCount).toBe(1);
+    const b = CCTool.UI.GetScreenshot();
+    expect(a.refCount).toBe(0);
+    expect(CCTool.UI.oldScreenshot).toBe(b);
+    AppCommon.GScene = null;
+    expect(CCTool.UI.GetScreenshot()).toBeNull();
   });
 });
 
