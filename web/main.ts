@@ -21,6 +21,7 @@ import { imageManifest } from '../assets/manifest/images';
 import { soundBank } from '../assets/manifest/sounds';
 import { runBootSteps } from './bootSteps';
 import { buildGallery } from './gallery/gallery';
+import { buildBench } from './gallery/bench';
 
 export { registerBootStep, beforeSceneLoad } from './bootSteps';
 
@@ -71,8 +72,17 @@ async function boot(): Promise<void> {
   sys.languageCode = (navigator.language || 'zh-CN').toLowerCase();
   sys.isMobile = /Android|iPhone|iPad|Mobile/i.test(navigator.userAgent);
 
+  const parent = document.getElementById('game') ?? document.body;
+  const params = new URLSearchParams(location.search);
+  const only = params.get('renderer');
+  renderer = await BrowserRenderer.create({
+    parent,
+    preference: only === 'canvas' || only === 'webgl' ? [only] : undefined,
+  });
+  renderer.onFirstGesture(() => services.unlockAudio());
+  progress(0.08, renderer.kind);
   await runBootSteps();
-  progress(0.08, '');
+  progress(0.15, renderer.kind);
 
   resources.registerModules(
     import.meta.glob(['../assets/**/*.ts', '!../assets/**/*.test.ts', '!../assets/manifest/**']),
@@ -81,11 +91,6 @@ async function boot(): Promise<void> {
   resources.registerJsonFiles(import.meta.glob('../assets/**/*.json', { import: 'default' }), '../assets/');
   resources.registerImageManifest(imageManifest);
   resources.registerSoundBank(soundBank);
-
-  const parent = document.getElementById('game') ?? document.body;
-  renderer = await BrowserRenderer.create({ parent });
-  renderer.onFirstGesture(() => services.unlockAudio());
-  progress(0.15, renderer.kind);
 
   document.addEventListener('visibilitychange', () => {
     if (document.hidden) {
@@ -98,13 +103,14 @@ async function boot(): Promise<void> {
 
   w.engine = { director, find, resources, input, view, Camera, sys, clock, renderer, services };
 
-  const params = new URLSearchParams(location.search);
   const wanted = params.get('scene');
   const entries = import.meta.glob<GameEntry>('../game/boot.ts', { eager: true });
   const entry = Object.values(entries)[0];
   const sub = (a: number, b: number) => (f: number, what: string) => progress(a + (b - a) * f, what);
   let scene: Scene;
-  if (wanted !== 'gallery' && entry?.createScene) {
+  if (wanted === 'bench') {
+    scene = await buildBench();
+  } else if (wanted !== 'gallery' && entry?.createScene) {
     scene = await entry.createScene(sub(0.15, 1));
   } else {
     scene = await buildGallery(sub(0.15, 1));

@@ -73,7 +73,6 @@ export class BrowserRenderer {
       autoDensity: true,
       antialias: true,
       background: opts.background ?? 0x000000,
-      preserveDrawingBuffer: true,
     });
     return new BrowserRenderer(renderer, opts, resolution);
   }

@@ -44,6 +44,12 @@ export class FrameLoop {
   skipped = 0;
   /** Engine steps run so far. */
   steps = 0;
+  /** Milliseconds of work (every step of the frame) of the latest frames, a ring of `frameMs.length`. */
+  readonly frameMs = new Float64Array(600);
+  /** Frames recorded in `frameMs` so far (the ring index is frames % length). */
+  frames = 0;
+  /** Wall clock for the frame timings (performance.now in the browser). */
+  now: () => number = () => (typeof performance !== 'undefined' ? performance.now() : 0);
 
   constructor(private driver: FrameDriver) {}
 
@@ -89,6 +95,7 @@ export class FrameLoop {
   };
 
   private async runSteps(steps: number[]): Promise<void> {
+    const t0 = this.now();
     try {
       for (const dt of steps) {
         await this.driver.step(dt);
@@ -97,7 +104,17 @@ export class FrameLoop {
     } catch (err) {
       this.driver.onError?.(err);
     } finally {
+      this.frameMs[this.frames % this.frameMs.length] = this.now() - t0;
+      this.frames++;
       this.busy = false;
     }
+  }
+
+  /** The recorded frame times, oldest first (at most the ring's length). */
+  recentFrameTimes(): number[] {
+    const n = Math.min(this.frames, this.frameMs.length);
+    const out: number[] = [];
+    for (let i = this.frames - n; i < this.frames; i++) out.push(this.frameMs[i % this.frameMs.length]);
+    return out;
   }
 }
