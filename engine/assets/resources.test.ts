@@ -227,6 +227,16 @@ describe('bundle edge cases', () => {
     expect(done).toBe(true);
   });
 
+  it('keeps JSON data that has a "default" key as it is, and unwraps a module record', async () => {
+    resources.registerJson('cfg/d', { default: 1, other: 2 });
+    resources.registerJson('cfg/m', () => Promise.resolve({ default: { v: 3 } }));
+    const d = resources.load('cfg/d', JsonAsset);
+    const m = settle(resources.load('cfg/m', JsonAsset));
+    await director.step();
+    expect((await d).json).toEqual({ default: 1, other: 2 });
+    expect((await m).json).toEqual({ v: 3 });
+  });
+
   it('answers a module that is not a prefab as JSON data when no type is asked', async () => {
     resources.registerModules({ 'data/table.ts': { default: { rows: [1] } } }, '');
     const p = resources.load('data/table');

@@ -96,9 +96,16 @@ function isTiledJson(d: any): boolean {
   return !!d && typeof d === 'object' && Array.isArray(d.layers) && ('tilewidth' in d || 'orientation' in d);
 }
 
-/** A module's default export when it has one (Vite's glob gives modules). */
+/**
+ * A module's default export when `m` is a module (Vite's glob gives module namespaces; a record
+ * whose only key is `default` counts as one); data itself is returned as it is.
+ */
 function moduleValue(m: unknown): unknown {
-  if (m && typeof m === 'object' && 'default' in (m as object)) return (m as { default: unknown }).default;
+  if (!m || typeof m !== 'object') return m;
+  const isModule = (m as { [Symbol.toStringTag]?: string })[Symbol.toStringTag] === 'Module';
+  const keys = Object.keys(m);
+  if ((isModule || (keys.length === 1 && keys[0] === 'default')) && 'default' in m)
+    return (m as { default: unknown }).default;
   return m;
 }
 
