@@ -136,6 +136,13 @@ describe('entrance tickets', () => {
 describe('inventory', () => {
   beforeEach(() => KnapsackVo.InitData());
 
+  it('get toasts the goods and adds them', () => {
+    const toast = vi.spyOn(Services, 'toast');
+    KnapsackVo.get({ type: GoodsType.Goods, ename: 'hint', name: '提示卡', num: 2 });
+    expect(toast).toHaveBeenCalledWith('获得提示卡x2');
+    expect(KnapsackVo.has('hint')).toBe(2);
+  });
+
   it('has, add, addGoods, useUp', async () => {
     expect(KnapsackVo.has('DrawGuide')).toBe(0);
     KnapsackVo.addGoods('PassTips_1');

@@ -1,5 +1,6 @@
 import ListenID from '../component/notify/ListenID';
 import AppCommon from './AppCommon';
+import LanguageFun from '../component/language/LanguageFun';
 import { MoneyType } from './EList';
 import KnapsackVo from './KnapsackVo';
 import Services from './Services';
@@ -64,7 +65,7 @@ export class Energy {
     }
     if (count >= Energy.FREELIMT) Energy.energyEtimestamp = AppCommon.setlocal('energyEtimestamp', now);
     Energy.InitEnergyTimer();
-    if (delta > 0 && toast) Services.toast('获得门票*' + delta);
+    if (delta > 0 && toast) Services.toast(LanguageFun.check('获得门票*') + delta);
     console.log('[Set]', delta);
     emitOnMainView(ListenID.Money_UpDate);
     return count;

@@ -1,4 +1,5 @@
 import AppCommon from './AppCommon';
+import LanguageFun from '../component/language/LanguageFun';
 import Cfg from '../config/Cfg';
 import { MoneyType } from './EList';
 import SavedRecord from './SavedRecord';
@@ -85,7 +86,7 @@ export default class KnapsackVo {
 
   /** Toasts the goods received, then adds them. */
   static get(entry: GoodsEntry): void {
-    Services.toast('获得' + entry.name + 'x' + entry.num);
+    Services.toast(LanguageFun.format(LanguageFun.check('获得%sx%s'), entry.name ?? '', entry.num));
     KnapsackVo.add(entry);
   }
 

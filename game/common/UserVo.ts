@@ -4,6 +4,7 @@ import { AchieveType } from './neighbours/Lobby';
 import ListenID from '../component/notify/ListenID';
 import Notifier from '../component/notify/Notifier';
 import AppCommon from './AppCommon';
+import LanguageFun from '../component/language/LanguageFun';
 import { MONEY_TYPES, MoneyType } from './EList';
 import GameTool from './GameTool';
 import KnapsackVo from './KnapsackVo';
@@ -622,7 +623,7 @@ export default class UserVo {
     if (UserVo.data.ac_KeDaYa_List.includes(i)) return;
     UserVo.data.ac_KeDaYa_List.push(i);
     UserVo.SaveData();
-    Services.toast('获得“' + (KEDAYA_NAMES[i] ?? '') + '”');
+    Services.toast(LanguageFun.check('获得“') + LanguageFun.check(KEDAYA_NAMES[i] ?? '') + LanguageFun.check('”'));
   }
 
   /**

@@ -9,6 +9,7 @@ import Notifier from '../../component/notify/Notifier';
 import LoadIngJs from './LoadIngJs';
 import { FakeDrawMode, FakeGameScene, FakeMainView } from '../../common/neighbours/fakes';
 import pop from './pop';
+import Services from '../../common/Services';
 import PlatformFun from '../../common/PlatformFun';
 
 @component('TestPop')
@@ -211,8 +212,10 @@ describe('commands and hooks', () => {
     const gs = new FakeGameScene();
     AppCommon.GScene = gs;
     gs.setPause(2);
+    const ev = vi.spyOn(Services, 'sendEvent').mockImplementation(() => {});
     const node = await UI.OpenPop('prefab/pop/pop_Pausing');
     expect(gs.isPause).toBe(3);
+    expect(ev).toHaveBeenCalledWith('egg_saveduck_show');
     const p = popOf(node);
     p.close();
     p.close();
