@@ -2,18 +2,19 @@
  * Writes the starting rigs of the bundle: the staff figure "bones/role", the summoned helpers
  * "bones/role4", "role7", "role8", "role9", "role10" and the managers "bones/boss1", "boss5",
  * "boss6". Simple shape figures, so the game runs before any art exists; an artist can replace
- * a shape attachment by an image attachment without touching code.
+ * a shape attachment by an image attachment without touching code. The format is described in
+ * engine/assets/SkeletonData.ts.
  *
- * Run: npx tsx assets/bones/gen-rigs.ts
+ * Every rig has the slots the costume code dresses ("hat", "wing", "head", "braid1", "braid2"),
+ * clothes skins ("b1".."b4" for staff, "b0" for managers), the animations the game plays and the
+ * event "setHurt" in "attack" and "attack2", where a blow lands.
+ *
+ * Run: node assets/bones/gen-rigs.mjs
  */
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-type Att = Record<string, unknown>;
-type Skin = Record<string, Record<string, Att>>;
-
-const shape = (shapeKind: string, width: number, height: number, color: string, x = 0, y = 0, rotation = 0): Att => ({
+const shape = (shapeKind, width, height, color, x = 0, y = 0, rotation = 0) => ({
   type: 'shape',
   shape: shapeKind,
   width,
@@ -23,26 +24,7 @@ const shape = (shapeKind: string, width: number, height: number, color: string, 
   ...(rotation ? { rotation } : {}),
   color,
 });
-
-interface Palette {
-  skin: string;
-  shirt: string;
-  trousers: string;
-  shoes: string;
-}
-
-interface RigOptions {
-  scale: number;
-  /** Clothes skins: name → palette. */
-  skins: Record<string, Palette>;
-  defaultSkin: string;
-  /** Head attachments by name → colour. */
-  heads: Record<string, string>;
-  braids: boolean;
-  horns?: boolean;
-}
-
-const HAT_COLORS: Record<string, string> = {
+const HAT_COLORS = {
   hat_6: '#4aa3df',
   hat_8: '#e74c3c',
   hat_9: '#f1c40f',
@@ -50,7 +32,7 @@ const HAT_COLORS: Record<string, string> = {
   hat_14: '#7f8c8d',
   hat_15: '#d4a373',
 };
-const WING_COLORS: Record<string, string> = {
+const WING_COLORS = {
   wing_6: '#f5c542',
   wing_8: '#ff7aa2',
   wing_9: '#e84393',
@@ -58,8 +40,7 @@ const WING_COLORS: Record<string, string> = {
   wing_14: '#c9a86a',
   wing_15: '#c0392b',
 };
-
-function bodySkin(p: Palette): Skin {
+function bodySkin(p) {
   return {
     body: { body: shape('round', 56, 64, p.shirt) },
     armL: { arm: shape('round', 16, 52, p.shirt, 0, -22) },
@@ -70,8 +51,8 @@ function bodySkin(p: Palette): Skin {
     footR: { foot: shape('round', 24, 12, p.shoes, 4, 0) },
   };
 }
-
-function rig(o: RigOptions): unknown {
+/** One humanoid rig; `o.scale` sizes it, `o.skins` are the clothes palettes. */
+function rig(o) {
   const s = o.scale;
   const bones = [
     { name: 'root', scaleX: s, scaleY: s },
@@ -103,7 +84,7 @@ function rig(o: RigOptions): unknown {
     { name: 'hat', bone: 'hat', attachment: null },
     { name: 'armR', bone: 'armR', attachment: 'arm' },
   ];
-  const base: Skin = bodySkin(o.skins[o.defaultSkin]);
+  const base = bodySkin(o.skins[o.defaultSkin]);
   base.head = {};
   for (const [name, hair] of Object.entries(o.heads)) base.head[name] = shape('circle', 64, 64, hair, 0, 30);
   if (o.braids) {
@@ -121,10 +102,9 @@ function rig(o: RigOptions): unknown {
   for (const [name, c] of Object.entries(HAT_COLORS)) base.hat[name] = shape('round', 60, 28, c, 0, 4);
   base.wing = {};
   for (const [name, c] of Object.entries(WING_COLORS)) base.wing[name] = shape('ellipse', 80, 60, c, -20, 0);
-  const skins: Record<string, Skin> = { default: base };
+  const skins = { default: base };
   for (const [name, p] of Object.entries(o.skins)) skins[name] = bodySkin(p);
-
-  const swing = (bone: string, amp: number, dur: number) => ({
+  const swing = (bone, amp, dur) => ({
     [bone]: {
       rotate: [
         { time: 0, value: amp },
@@ -133,7 +113,7 @@ function rig(o: RigOptions): unknown {
       ],
     },
   });
-  const bob = (dur: number, dy: number) => ({
+  const bob = (dur, dy) => ({
     hip: {
       translate: [
         { time: 0, y: 0 },
@@ -142,7 +122,7 @@ function rig(o: RigOptions): unknown {
       ],
     },
   });
-  const walk = (dur: number, amp: number) => ({
+  const walk = (dur, amp) => ({
     bones: {
       ...swing('legL', amp, dur),
       ...swing('legR', -amp, dur),
@@ -152,7 +132,7 @@ function rig(o: RigOptions): unknown {
     },
     duration: dur,
   });
-  const attack = (dur: number) => ({
+  const attack = (dur) => ({
     duration: dur,
     bones: {
       armR: {
@@ -173,7 +153,7 @@ function rig(o: RigOptions): unknown {
     },
     events: [{ name: 'setHurt', time: dur * 0.5 }],
   });
-  const lie = (angle: number, dur: number) => ({
+  const lie = (angle, dur) => ({
     duration: dur,
     bones: {
       hip: {
@@ -188,7 +168,7 @@ function rig(o: RigOptions): unknown {
       },
     },
   });
-  const sit = (dur: number) => ({
+  const sit = (dur) => ({
     duration: dur,
     bones: {
       legL: { rotate: [{ time: 0, value: 90 }] },
@@ -202,7 +182,7 @@ function rig(o: RigOptions): unknown {
       },
     },
   });
-  const cheer = (dur: number) => ({
+  const cheer = (dur) => ({
     duration: dur,
     bones: {
       armL: {
@@ -228,7 +208,7 @@ function rig(o: RigOptions): unknown {
       },
     },
   });
-  const animations: Record<string, unknown> = {
+  const animations = {
     idle: { duration: 1.2, bones: { ...bob(1.2, -3), ...swing('armL', 4, 1.2), ...swing('armR', -4, 1.2) } },
     walk: walk(0.6, 28),
     move: walk(0.6, 28),
@@ -316,18 +296,16 @@ function rig(o: RigOptions): unknown {
     bounds: { x: -60 * s, y: 0, width: 120 * s, height: 230 * s },
   };
 }
-
-const staffSkins: Record<string, Palette> = {
+const staffSkins = {
   b1: { skin: '#f6d7b0', shirt: '#3b7dd8', trousers: '#2c3e50', shoes: '#222222' },
   b2: { skin: '#f6d7b0', shirt: '#e06c9f', trousers: '#34495e', shoes: '#5b2c6f' },
   b3: { skin: '#eec39a', shirt: '#27ae60', trousers: '#2c3e50', shoes: '#1b2631' },
   b4: { skin: '#d9a57a', shirt: '#e67e22', trousers: '#4d5656', shoes: '#222222' },
 };
-const bossSkins: Record<string, Palette> = {
+const bossSkins = {
   b0: { skin: '#c8b6e2', shirt: '#2d2d3a', trousers: '#1c1c24', shoes: '#000000' },
 };
-
-const rigs: Record<string, RigOptions> = {
+const rigs = {
   role: {
     scale: 1,
     skins: staffSkins,
@@ -353,7 +331,7 @@ const rigs: Record<string, RigOptions> = {
     horns: true,
   },
 };
-const helperColors: Record<string, string> = {
+const helperColors = {
   role4: '#16a085',
   role7: '#8e44ad',
   role8: '#c0392b',
@@ -369,7 +347,6 @@ for (const [name, c] of Object.entries(helperColors)) {
     braids: false,
   };
 }
-
 const here = dirname(fileURLToPath(import.meta.url));
 for (const [name, o] of Object.entries(rigs)) {
   writeFileSync(join(here, `${name}.json`), JSON.stringify(rig(o), null, 1) + '\n');
