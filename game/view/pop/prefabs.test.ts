@@ -144,6 +144,29 @@ describe('authored prefabs', () => {
     expect(prefab.refCount).toBe(before);
   });
 
+  it('the gift bag lists its goods, shows the price, and a purchase pays them out and closes', async () => {
+    const product = {
+      id: 6,
+      SKUID: 'daily_deal',
+      price: 6,
+      productName: '超值礼包',
+      itemList: [
+        ['Currency', 3, 50],
+        ['Currency', 3, 1],
+      ],
+    };
+    const node = await settle(UI.OpenPop('prefab/pop/pop_RechargeGiftBag', { pdata: product }));
+    const items = node.getChildByPath('box/items')!.children;
+    expect(items.map((i) => i.active)).toEqual([true, true, false]);
+    expect(items.slice(0, 2).map((i) => i.getChildByName('msg')!.active)).toEqual([true, false]);
+    expect(node.getChildByPath('btnItem/price')!.getComponent(Label)!.string).toBe('$6');
+    expect(node.getChildByName('title')!.getComponent(Label)!.string).toBe('超值礼包');
+    node.getChildByName('btnItem')!.emit('touchend');
+    expect(UserVo.data.dailyData.isBuyDailyDeal).toBe(true);
+    expect(UserVo.fish).toBe(51);
+    expect(node.isValid).toBe(false);
+  });
+
   it('the privacy popup shows its agreement until agreed, and agreeing stores it', async () => {
     const node = await settle(UI.OpenPop('prefab/pop/pop_SYSPrivacyAgreement_Select'));
     expect(node.getChildByPath('box/first')!.active).toBe(true);
