@@ -3,3 +3,9 @@ export interface DrawModeApi {
   /** The id after the current stage in the mode's stage list. */
   getNextId(stageId?: number): number;
 }
+
+/** The emoji bubble ("effects/Expression"). */
+export interface ExpressionApi {
+  /** Shows the emoji of that kind and removes itself after the time. */
+  set(kind: any, seconds?: number): void;
+}

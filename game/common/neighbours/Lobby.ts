@@ -26,8 +26,14 @@ export interface MainViewApi extends ScheduleHost {
   checkModelUnLock(event: any, command: string, callback: () => void): void;
   /** Offers the mode-unlock popup to a returning player. */
   checkUIGetModel(): void;
-  /** The in-match message line. */
+  /** The in-match message line (a toast of 1 s, font size 30). */
   gameMsg(text: string): void;
+  /** Shows the lobby page, hides the game page, announces `Ad_WXNativeShow` true. */
+  getIndex?(): void;
+  /** Hides the lobby page, shows the game page, announces `Ad_WXNativeShow` false. */
+  openGame?(): void;
+  /** Dresses the lobby's role with the profile's role in use. */
+  setRole?(): void;
 }
 
 export interface MoneyUIStatics {
@@ -39,8 +45,19 @@ export interface MoneyUIStatics {
   setCurrency(type: number, amount: number, flag?: boolean): void;
 }
 
+/** A costume set. */
+export interface OutfitSet {
+  useClothes: number;
+  useHat: number;
+  useWing: number;
+}
+
 export interface SkinCtrlApi {
   setUnlockBySkinId(skinId: number, roleId: number): void;
+  /** Dresses the skeleton with the saved (or, with `random`, a random allowed) outfit of the character. */
+  setRoleSkin?(kind: RoleSkinType, skeleton: any, roleId: number, random?: boolean): OutfitSet;
+  /** Dresses the skeleton with the given outfit (missing parts: the role kind's defaults). */
+  setRoleSkinByForce?(kind: RoleSkinType, skeleton: any, roleId: number, outfit: Partial<OutfitSet>): OutfitSet;
   setRoleClothes(kind: number, skeleton: any, skinId: number, slot: number): void;
   setRoleHead(kind: number, skeleton: any, id: number): void;
   setRoleHat(kind: number, skeleton: any, id: number): void;
@@ -57,6 +74,46 @@ export interface LoadingMaskApi {
 export enum RoleSkinType {
   ROLE = 1,
   BOSS = 2,
+}
+
+/** Task kinds of the task controller: buildings the player gets (the bed counts as building 1). */
+export enum TaskType {
+  GetBuilding = 1,
+}
+
+/** The task controller. */
+export interface TaskCtrlApi {
+  /** Prepares the in-match task chain of the mode (when the countdown begins). */
+  initTask(mode: number): void;
+}
+
+/** Rank info of a score. */
+export interface RankInfo {
+  rankCfgInfo: any;
+  curStar: number;
+  curScore: number;
+  allScore: number;
+}
+
+/** The rank controller. */
+export interface RankCtrlApi {
+  /** True during ranked play; the lobby state sets it false. */
+  isRankModel: boolean;
+  getRankInfoByScore(points: number): RankInfo;
+  getCurRankInfo(): RankInfo;
+}
+
+/** The title controller. */
+export interface AchieveCtrlApi {
+  updateAchieve(kind: number, value: number): void;
+  /** The last rank title whose first target equals the tier (or is at most it when not exact). */
+  getCurRankAchieveByRankId(rankId: number, exact?: boolean): any;
+  getRandomId(kind: number): number | undefined;
+}
+
+/** The rising currency note's component. */
+export interface ToastCurrencyItemApi {
+  setText(kind: string, amount: number): void;
 }
 
 /** Default bill image rule of the currency label, used until the lobby registers its own. */

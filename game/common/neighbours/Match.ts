@@ -16,6 +16,58 @@ export interface GameSceneApi {
   [key: string]: any;
 }
 
+/** The match HUD (the map controller's `GameUI`). */
+export interface GameUIApi {
+  /** Adds a button for an active hunter skill (`Fight_AddSkill`). */
+  addSkill(skillId: number): void;
+  /** Rebuilds the skill buttons from the player's skill manager. */
+  loadSkillList(): void;
+}
+
+/** The speech bubble ("prefab/game/ui/Dialogue"). */
+export interface DialogueApi {
+  set(text: string, seconds: number): void;
+}
+
+/** The off-screen marker ("prefab/game/ui/TrackItem"). */
+export interface TrackItemApi {
+  setNode(target: any): void;
+}
+
+/** A seat of a matching popup's roster (`MatchRoleData` of the map controller). */
+export interface MatchSeat {
+  index: number;
+  skinID: number;
+  img: string;
+  name: string;
+  isPlayer: boolean;
+  isReady: boolean;
+  aiData: any;
+}
+
+/** The hunter chosen by a matching popup (`AiBossData` of the map controller). */
+export interface AiBossData {
+  cfg: any;
+  rankId?: number;
+}
+
+/** Data records of the match popups that other subsystems open. */
+export interface CallbackPopData {
+  cb: () => void;
+}
+export interface RankResultData {
+  isWin: boolean;
+  score?: number;
+}
+export interface SkillEvolutionData {
+  oldSkill: any;
+  newSkill: any;
+}
+export interface SelectSkillViewData {
+  level: number;
+  skills: number[];
+}
+
 /** The novice-tips popup's component. */
 export interface NoviceTipsApi {
   setMskePos(rec: { id: number }): void;
@@ -24,6 +76,9 @@ export interface NoviceTipsApi {
 /** The map controller as the popup base reads it. */
 export interface MapClrApi {
   monsterList?: Record<number, any>;
+  MatchRoleData?: MatchSeat[];
+  AiBossData?: AiBossData;
+  GameUI?: GameUIApi;
   /** The current mode object. */
   myModel?: any;
   [key: string]: any;
