@@ -155,7 +155,7 @@ describe('authored prefabs', () => {
         ['Currency', 3, 1],
       ],
     };
-    const node = await settle(UI.OpenPop('prefab/pop/pop_RechargeGiftBag', { pdata: product }));
+    const node: Node = await settle(UI.OpenPop('prefab/pop/pop_RechargeGiftBag', { pdata: product }));
     const items = node.getChildByPath('box/items')!.children;
     expect(items.map((i) => i.active)).toEqual([true, true, false]);
     expect(items.slice(0, 2).map((i) => i.getChildByName('msg')!.active)).toEqual([true, false]);
