@@ -51,7 +51,7 @@ export default class UI {
     UI.uiLoadts = null;
   }
 
-  static OpenPop(path: string, options: OpenPopOptions = {}): Promise<any> {
+  static OpenPop(path: string, options: OpenPopOptions = {}): Promise<Node | null> {
     Log.info('UI', 'openpop', path);
     if (path === UI.letPopLoadingPath && !options.isForce) {
       Log.info('UI', '正在打开界面', path);

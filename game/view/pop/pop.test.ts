@@ -80,6 +80,12 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const popOf = (n: Node) => n.getComponent(pop) as TestPop;
+/** Opens a popup that is expected to open. */
+const openPop = async (path: string, opts?: Parameters<typeof UI.OpenPop>[1]): Promise<Node> => {
+  const n = await UI.OpenPop(path, opts);
+  expect(n).not.toBeNull();
+  return n!;
+};
 
 describe('opening and closing', () => {
   it('opens by path with data that onLoad sees, closes once and announces Pop_Close', async () => {
@@ -87,7 +93,7 @@ describe('opening and closing', () => {
     const closed = vi.fn();
     Notifier.addListener(ListenID.Pop_Close, closed);
     const loadEnd = vi.fn();
-    const node = await UI.OpenPop('prefab/pop/pop_Test', { pdata: { id: 7 }, onClose, loadEnd });
+    const node = await openPop('prefab/pop/pop_Test', { pdata: { id: 7 }, onClose, loadEnd });
     const p = popOf(node);
     expect(node.parent).toBe(box);
     expect(p.seen).toEqual({ id: 7 });
@@ -101,7 +107,7 @@ describe('opening and closing', () => {
   });
 
   it('an opener that passes no data gives {}', async () => {
-    const node = await UI.OpenPop('prefab/pop/pop_Test');
+    const node = await openPop('prefab/pop/pop_Test');
     expect(popOf(node).seen).toEqual({});
   });
 
@@ -121,22 +127,22 @@ describe('opening and closing', () => {
   });
 
   it('the first opening of a path brings the loading mask, which is loaded once and kept', async () => {
-    await UI.OpenPop('prefab/pop/pop_Test');
+    await openPop('prefab/pop/pop_Test');
     await director.step();
     expect(loads.filter((p) => p === 'prefab/pop/LoadIng')).toHaveLength(1);
     expect(UI.uiLoadts).toBeInstanceOf(LoadIngJs);
     const mask = UI.uiLoadts as LoadIngJs;
     expect(mask.node.parent).toBe(AppCommon.MainView!.node);
     const show = vi.spyOn(mask, 'show');
-    await UI.OpenPop('prefab/pop/pop_WebView', { pdata: { url: 'https://example.com/a' } });
-    await UI.OpenPop('prefab/pop/pop_WebView', { pdata: { url: 'https://example.com/a' } });
+    await openPop('prefab/pop/pop_WebView', { pdata: { url: 'https://example.com/a' } });
+    await openPop('prefab/pop/pop_WebView', { pdata: { url: 'https://example.com/a' } });
     expect(show).toHaveBeenCalledTimes(1);
     expect(mask.isShow).toBe(false);
   });
 
   it('a prefab that fails to load settles with nothing, hides the mask and frees the slot', async () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await UI.OpenPop('prefab/pop/pop_Test');
+    await openPop('prefab/pop/pop_Test');
     await director.step();
     const hide = vi.spyOn(UI.uiLoadts, 'hide');
     failing.add('prefab/pop/pop_Broken');
@@ -164,11 +170,11 @@ describe('opening and closing', () => {
 
 describe('commands and hooks', () => {
   it('an unknown command goes to the main view and closes, except in the privacy popup', async () => {
-    const a = popOf(await UI.OpenPop('prefab/pop/pop_Test'));
+    const a = popOf(await openPop('prefab/pop/pop_Test'));
     a.onButton(null, 'RechargeGiftBag_6');
     expect(mv.commands).toEqual(['RechargeGiftBag_6']);
     expect(a.isClose).toBe(true);
-    const b = popOf(await UI.OpenPop('prefab/pop/pop_SYSPrivacyAgreement_Select'));
+    const b = popOf(await openPop('prefab/pop/pop_SYSPrivacyAgreement_Select'));
     b.onButton(null, 'Other');
     expect(b.isClose).toBe(false);
     b.onButton(null, 'PrivacyAgreementOK');
@@ -181,7 +187,7 @@ describe('commands and hooks', () => {
     const gs = new FakeGameScene();
     AppCommon.GScene = gs;
     mv.locked.add('StartGameModel_4');
-    const p = popOf(await UI.OpenPop('prefab/pop/pop_Test'));
+    const p = popOf(await openPop('prefab/pop/pop_Test'));
     p.onButton(null, 'StartGameModel_4');
     expect(p.isClose).toBe(false);
     mv.pendingUnlock!();
@@ -196,14 +202,14 @@ describe('commands and hooks', () => {
     AppCommon.GScene = gs;
     const model: any = new FakeDrawMode();
     AppCommon.MapClr = { myModel: model };
-    const a = popOf(await UI.OpenPop('prefab/pop/pop_Test'));
+    const a = popOf(await openPop('prefab/pop/pop_Test'));
     a.onButton(null, 'GetIndex');
     expect([gs.isPause, model.isEnd, gs.states.at(-1)]).toEqual([1, true, [1, undefined]]);
     expect(PlatformFun.SendModelEvent).toHaveBeenCalledWith('', { exit: 1 });
     expect(PlatformFun.SendModelEvent).toHaveBeenCalledWith('', { state: 4 });
     const opened = vi.fn();
     Notifier.addListener(ListenID.Stage_Open, opened);
-    const b = popOf(await UI.OpenPop('prefab/pop/pop_Test', { isForce: true }));
+    const b = popOf(await openPop('prefab/pop/pop_Test', { isForce: true }));
     b.onButton(null, 'NextPass');
     expect(opened).toHaveBeenCalledWith(2002);
   });
@@ -213,7 +219,7 @@ describe('commands and hooks', () => {
     AppCommon.GScene = gs;
     gs.setPause(2);
     const ev = vi.spyOn(Services, 'sendEvent').mockImplementation(() => {});
-    const node = await UI.OpenPop('prefab/pop/pop_Pausing');
+    const node = await openPop('prefab/pop/pop_Pausing');
     expect(gs.isPause).toBe(3);
     expect(ev).toHaveBeenCalledWith('egg_saveduck_show');
     const p = popOf(node);
@@ -231,7 +237,7 @@ describe('commands and hooks', () => {
     const holder = new Node('web');
     const view = { url: '' };
     vi.spyOn(holder, 'getComponent').mockImplementation(((t: any) => (t === 'WebView' ? view : null)) as any);
-    const p = popOf(await UI.OpenPop('prefab/pop/pop_WebView', { pdata: { url, title: 't' } }));
+    const p = popOf(await openPop('prefab/pop/pop_WebView', { pdata: { url, title: 't' } }));
     p.nodeArr = [holder];
     (p as any).initWebView();
     expect(view.url).toBe(shown);

@@ -45,6 +45,12 @@ async function settle<T>(p: Promise<T>, frames = 30): Promise<T> {
   return value;
 }
 
+async function settleNode(p: Promise<Node | null>): Promise<Node> {
+  const n = await settle(p);
+  expect(n).not.toBeNull();
+  return n!;
+}
+
 beforeEach(() => {
   director.reset();
   clock.reset();
@@ -79,7 +85,7 @@ describe('authored prefabs', () => {
   it('the web view popup opens by path with its data, shows it, and its close button closes it once', async () => {
     const closed = vi.fn();
     Notifier.addListener(ListenID.Pop_Close, closed);
-    const node = await settle(
+    const node = await settleNode(
       UI.OpenPop('prefab/pop/pop_WebView', { pdata: { url: 'https://example.com/terms', title: '用户协议' } }),
     );
     const p = node.getComponent(pop)!;
@@ -107,7 +113,7 @@ describe('authored prefabs', () => {
   });
 
   it('the rating popup: a tap on the third star lights three; "good" needs five', async () => {
-    const node = await settle(UI.OpenPop('prefab/platform/pop_UIAppraise'));
+    const node = await settleNode(UI.OpenPop('prefab/platform/pop_UIAppraise'));
     const bar = node.getChildByPath('box/stars')!.getComponent(ImgProgressBar)!;
     expect(bar._num).toBe(0);
     input.tap(node.getChildByPath('box/stars/star2')!);
@@ -120,7 +126,7 @@ describe('authored prefabs', () => {
 
   it('the fish guide remembers "do not show again" when closed with the switch on', async () => {
     AppCommon.NoviceTips = true;
-    const node = await settle(UI.OpenPop('prefab/pop/pop_GameGuide_M4'));
+    const node = await settleNode(UI.OpenPop('prefab/pop/pop_GameGuide_M4'));
     const sw = node.getComponent(pop)!.switchBtn as SwitchBtn;
     expect(sw).toBeInstanceOf(SwitchBtn);
     expect(sw.node.active).toBe(true);
@@ -155,7 +161,7 @@ describe('authored prefabs', () => {
         ['Currency', 3, 1],
       ],
     };
-    const node: Node = await settle(UI.OpenPop('prefab/pop/pop_RechargeGiftBag', { pdata: product }));
+    const node: Node = await settleNode(UI.OpenPop('prefab/pop/pop_RechargeGiftBag', { pdata: product }));
     const items = node.getChildByPath('box/items')!.children;
     expect(items.map((i) => i.active)).toEqual([true, true, false]);
     expect(items.slice(0, 2).map((i) => i.getChildByName('msg')!.active)).toEqual([true, false]);
@@ -168,7 +174,7 @@ describe('authored prefabs', () => {
   });
 
   it('the privacy popup shows its agreement until agreed, and agreeing stores it', async () => {
-    const node = await settle(UI.OpenPop('prefab/pop/pop_SYSPrivacyAgreement_Select'));
+    const node = await settleNode(UI.OpenPop('prefab/pop/pop_SYSPrivacyAgreement_Select'));
     expect(node.getChildByPath('box/first')!.active).toBe(true);
     input.tap(node.getChildByPath('box/first/agree')!);
     await director.step();
