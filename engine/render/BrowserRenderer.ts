@@ -218,21 +218,18 @@ export class BrowserRenderer {
     return Number.isFinite(minX) ? { x: minX + off, y: minY + offT, width: maxX - minX, height: maxY - minY } : null;
   }
 
-  /** The camera's matrix: world (y up) → frame pixels of a `fw` × `fh` target (y down). */
-  private cameraMatrix(cam: Camera, fw: number, fh: number, out: Matrix): Matrix {
-    const vw = view.visibleWidth;
-    const vh = view.visibleHeight;
-    const kx = fw / vw;
-    const ky = fh / vh;
+  /**
+   * The camera's matrix: world (y up) → pixels of a `fw` × `fh` target (y down), `k` target pixels
+   * per design unit, the camera's centre in the middle of the target.
+   */
+  private cameraMatrix(cam: Camera, fw: number, fh: number, k: number, out: Matrix): Matrix {
     const z = cam.zoomRatio;
-    const cx = cam.getCenterX();
-    const cy = cam.getCenterY();
-    out.a = kx * z;
+    out.a = k * z;
     out.b = 0;
     out.c = 0;
-    out.d = -ky * z;
-    out.tx = kx * (vw / 2 - cx * z);
-    out.ty = fh - ky * (vh / 2 - cy * z);
+    out.d = -k * z;
+    out.tx = fw / 2 - k * z * cam.getCenterX();
+    out.ty = fh / 2 + k * z * cam.getCenterY();
     return out;
   }
 
@@ -258,7 +255,7 @@ export class BrowserRenderer {
       const bg = cam.backgroundColor;
       this.renderer.render({
         container: this.mirror.root,
-        transform: this.cameraMatrix(cam, fw, fh, this.matrix),
+        transform: this.cameraMatrix(cam, fw, fh, fw / view.visibleWidth, this.matrix),
         clear,
         clearColor: clear && (i === 0 || cam.clearColor) ? [bg.r / 255, bg.g / 255, bg.b / 255, 1] : undefined,
       });
@@ -270,7 +267,10 @@ export class BrowserRenderer {
     this.stats.cameras = cams.length;
   }
 
-  /** Camera.render in the browser: the camera's layers drawn once into a texture of w × h. */
+  /**
+   * Camera.render in the browser: the camera's layers drawn once into a texture of w × h, one
+   * pixel per design unit (times the zoom) around the camera's centre.
+   */
   capture(cam: Camera, w: number, h: number): SpriteFrame | null {
     const rt = RenderTexture.create({ width: w, height: h, resolution: 1 });
     this.mirror.sync(director.getScene());
@@ -279,7 +279,7 @@ export class BrowserRenderer {
     this.renderer.render({
       container: this.mirror.root,
       target: rt,
-      transform: this.cameraMatrix(cam, w, h, new Matrix()),
+      transform: this.cameraMatrix(cam, w, h, 1, new Matrix()),
       clear: true,
       clearColor: [bg.r / 255, bg.g / 255, bg.b / 255, 1],
     });

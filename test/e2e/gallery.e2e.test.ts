@@ -91,5 +91,83 @@ describeBrowser('component gallery', () => {
     await page.waitForTimeout(300);
     expect(await count()).toBe('点我 Tap: 2');
     await saveScreenshot(page, 'gallery-after-taps');
+    // the tap played the click (a synthesised preset: the bundle has no file) on a running
+    // audio context, and the count went to the browser's storage under the game's prefix
+    const after = await readState(page, () => {
+      const e = (window as any).engine;
+      return {
+        audio: e.services.audio.state as string,
+        stored: localStorage.getItem('office_game:gallery_taps'),
+      };
+    });
+    expect(after.audio).toBe('running');
+    expect(after.stored).toBe('2');
+  });
+
+  it('two fingers at once each keep their own target; a drag on the list scrolls it without a click', async () => {
+    const page = await openGame('scene=gallery');
+    const pts = await readState(page, () => {
+      const t = (window as any).__engineTest;
+      return {
+        btn: t.nodeScreenPoint('Canvas/grid/button/btn'),
+        toggle: t.nodeScreenPoint('Canvas/grid/toggle/check'),
+        item: t.nodeScreenPoint('Canvas/grid/scroll/list/view/content/item2'),
+      };
+    });
+    const state = () =>
+      readState(page, () => {
+        const e = (window as any).engine;
+        const content = e.find('Canvas/grid/scroll/list/view/content');
+        return {
+          count: e.find('Canvas/grid/button/btn/count').getComponent('Label').string as string,
+          checked: e.find('Canvas/grid/toggle/check').getComponent('Toggle').isChecked as boolean,
+          contentY: content.y as number,
+        };
+      });
+    const before = await state();
+    expect(before.checked).toBe(true);
+    // synthetic pointers: finger 11 on the button, finger 12 on the toggle, released in turn
+    const send = (type: string, id: number, p: { x: number; y: number }) =>
+      page.evaluate(
+        ([type, id, x, y]) => {
+          const canvas = document.querySelector('#game canvas')!;
+          canvas.dispatchEvent(
+            new PointerEvent(type as string, {
+              pointerId: id as number,
+              clientX: x as number,
+              clientY: y as number,
+              bubbles: true,
+              isPrimary: id === 11,
+            }),
+          );
+        },
+        [type, id, p.x, p.y],
+      );
+    await send('pointerdown', 11, pts.btn);
+    await send('pointerdown', 12, pts.toggle);
+    await page.waitForTimeout(100);
+    await send('pointerup', 12, pts.toggle);
+    await page.waitForTimeout(100);
+    expect((await state()).checked).toBe(false);
+    expect((await state()).count).toBe(before.count);
+    await send('pointerup', 11, pts.btn);
+    await page.waitForFunction(
+      () => (window as any).engine.find('Canvas/grid/button/btn/count').getComponent('Label').string.endsWith(': 1'),
+      undefined,
+      { timeout: 5000 },
+    );
+    // drag the list upwards by 120 px in small moves: the content moves up (y grows)
+    await page.mouse.move(pts.item.x, pts.item.y);
+    await page.mouse.down();
+    for (let k = 1; k <= 12; k++) {
+      await page.mouse.move(pts.item.x, pts.item.y - k * 10);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    const dragged = await state();
+    expect(dragged.contentY).toBeGreaterThan(before.contentY + 20);
+    expect(dragged.count.endsWith(': 1')).toBe(true);
+    await saveScreenshot(page, 'gallery-scrolled');
   });
 });

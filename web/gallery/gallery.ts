@@ -9,7 +9,9 @@ import { Node } from '../../engine/core/Node';
 import { Scene } from '../../engine/core/director';
 import { Color } from '../../engine/core/math';
 import { tween } from '../../engine/core/tween';
-import { SpriteFrame } from '../../engine/assets/Asset';
+import { AudioClip, SpriteFrame } from '../../engine/assets/Asset';
+import { audioEngine } from '../../engine/sys/audio';
+import { sys } from '../../engine/sys/sys';
 import { resources } from '../../engine/assets/resources';
 import { Sprite, SpriteFillType, SpriteSizeMode, SpriteType } from '../../engine/ui/Sprite';
 import { HorizontalTextAlignment, Label, LabelOverflow } from '../../engine/ui/Label';
@@ -20,6 +22,7 @@ import { ProgressBar, ProgressBarMode } from '../../engine/ui/ProgressBar';
 import { ScrollView } from '../../engine/ui/ScrollView';
 import { Layout, LayoutResizeMode, LayoutType } from '../../engine/ui/Layout';
 import { view } from '../../engine/world/view';
+import { Camera } from '../../engine/world/Camera';
 import { gallerySections, Ticker } from './sections';
 
 export const CELL_W = 350;
@@ -102,6 +105,10 @@ export async function buildGallery(progress: Progress = () => {}): Promise<Scene
   };
   fit();
   view.on('resize', fit);
+  // the interface camera: everything but the off-screen world of the capture cell
+  const cam = canvas.addComponent(Camera);
+  cam.cullingMask = 1;
+  cam.backgroundColor = new Color(20, 22, 32);
   progress(0.1, 'images');
   const f = await frames([
     'img/gallery/icon_star',
@@ -187,8 +194,11 @@ export async function buildGallery(progress: Progress = () => {}): Promise<Scene
     b.transition = ButtonTransition.SCALE;
     b.zoomScale = 0.9;
     const count = addLabel(btn.node, 'count', '点我 Tap: 0', 28, '#ffffff');
+    const click = await resources.load('audio/Click', AudioClip).catch(() => null);
     btn.node.on('click', () => {
       galleryState.taps++;
+      if (click) audioEngine.playEffect(click);
+      sys.localStorage.setItem('gallery_taps', String(galleryState.taps));
       count.string = `点我 Tap: ${galleryState.taps}`;
       showToast(canvas, f['img/gallery/toast_bg'], `点击 ${galleryState.taps} 次`);
     });

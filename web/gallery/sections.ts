@@ -13,6 +13,12 @@ import { Graphics } from '../../engine/ui/Graphics';
 import { Mask, MaskType } from '../../engine/ui/Mask';
 import { EditBox } from '../../engine/ui/Misc';
 import { Sprite, SpriteSizeMode } from '../../engine/ui/Sprite';
+import { ParticleSystem } from '../../engine/assets/ParticleSystem';
+import { Camera } from '../../engine/world/Camera';
+import { Vec2 } from '../../engine/core/math';
+
+/** The render layer of the gallery's off-screen world (seen only through the capture camera). */
+export const WORLD_LAYER = 2;
 
 /** Calls `fn(dt)` every frame. */
 @component('GalleryTicker')
@@ -49,7 +55,7 @@ export const gallerySections = {
   },
 
   /** Adds the cells of the further components from index `i`; answers the next index. */
-  async extras(_grid: Node, i: number, cell: CellMaker, f: Record<string, SpriteFrame>): Promise<number> {
+  async extras(grid: Node, i: number, cell: CellMaker, f: Record<string, SpriteFrame>): Promise<number> {
     const [rig, map] = await Promise.all([
       loadOr('rig', resources.load('bones/role', SkeletonData)),
       loadOr('map', resources.load('tmap/test/test_map', TiledMapAsset)),
@@ -136,6 +142,69 @@ export const gallerySections = {
       holder.scale = 0.42;
       const m = child(holder, 'tmap', 0, 0, 0, 0);
       if (map) m.addComponent(TiledMap).tmxAsset = map;
+    }
+    // particles
+    {
+      const c = cell(i++, 'particles', 'ParticleSystem 粒子');
+      const e = child(c, 'emitter', 0, -75, 0, 0);
+      const ps = e.addComponent(ParticleSystem);
+      ps.emissionRate = 40;
+      ps.totalParticles = 80;
+      ps.life = 1.2;
+      ps.lifeVar = 0.3;
+      ps.speed = 110;
+      ps.speedVar = 30;
+      ps.angle = 90;
+      ps.angleVar = 25;
+      ps.startSize = 26;
+      ps.endSize = 6;
+      ps.gravity = new Vec2(0, -60);
+      ps.startColor = new Color(255, 190, 60, 255);
+      ps.endColor = new Color(230, 57, 70, 0);
+      ps.resetSystem();
+    }
+    // a camera drawing an off-screen world into a texture (render to texture)
+    {
+      const c = cell(i++, 'capture', 'Camera.render 截图');
+      const scene = grid.parent?.parent ?? null;
+      const world = new Node('world');
+      world.layer = WORLD_LAYER;
+      world.setPosition(-4000, 0);
+      if (scene) scene.addChild(world);
+      if (rig) {
+        const who = child(world, 'role', -120, -115, 0, 0);
+        const sk = who.addComponent(Skeleton);
+        sk.skeletonData = rig;
+        sk.setSkin('b2');
+        sk.setAnimation(0, 'attack', true);
+      }
+      const star = child(world, 'star', 150, 0, 120, 120);
+      const st = star.addComponent(Sprite);
+      st.sizeMode = SpriteSizeMode.CUSTOM;
+      st.spriteFrame = f['img/gallery/icon_star'];
+      star.setContentSize(120, 120);
+      tween(star)
+        .repeatForever(tween(star).by(1, { angle: -180 }))
+        .start();
+      const camNode = child(world, 'camera', 0, 0, 0, 0);
+      const cam = camNode.addComponent(Camera);
+      cam.cullingMask = WORLD_LAYER;
+      cam.zoomRatio = 0.5;
+      cam.backgroundColor = new Color(60, 40, 90);
+      cam.enabled = false; // used for captures only
+      const shot = child(c, 'shot', 0, -15, 300, 130);
+      const ss = shot.addComponent(Sprite);
+      ss.sizeMode = SpriteSizeMode.CUSTOM;
+      let t = 1;
+      shot.addComponent(Ticker).fn = (dt: number) => {
+        t += dt;
+        if (t < 0.25) return;
+        t = 0;
+        const old = ss.spriteFrame;
+        ss.spriteFrame = cam.render(300, 130);
+        (old?.nativeTexture as { destroy?: (b: boolean) => void } | null)?.destroy?.(true);
+        shot.setContentSize(300, 130);
+      };
     }
     return i;
   },

@@ -9,6 +9,7 @@ import { maskDrawer } from './mask';
 import { editBoxDrawer, webViewDrawer } from './dom';
 import { skeletonDrawer } from './skeleton';
 import { tiledLayerDrawer } from './tiled';
+import { particleDrawer } from './particles';
 
 export function installDrawers(register: (d: Drawer<any, any>) => void): void {
   register(spriteDrawer);
@@ -21,4 +22,5 @@ export function installDrawers(register: (d: Drawer<any, any>) => void): void {
   register(webViewDrawer);
   register(skeletonDrawer);
   register(tiledLayerDrawer);
+  register(particleDrawer);
 }
