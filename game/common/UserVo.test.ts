@@ -194,6 +194,15 @@ describe('setters', () => {
     expect(stored('UserVo').fish).toBe(0);
   });
 
+  it('a voucher is spent only when held; watched videos are counted for today', () => {
+    expect(UserVo.useVideoVoucher()).toBe(false);
+    UserVo.setCurrency(MoneyType.VideoVoucher, 1);
+    expect(UserVo.useVideoVoucher()).toBe(true);
+    expect(UserVo.videoVoucherNum).toBe(0);
+    UserVo.addWatchADs();
+    expect(stored('UserVo').dailyData.WatchADs).toBe(1);
+  });
+
   it('rankScore, winGameNum and curAchieveId announce themselves', () => {
     const got: any[] = [];
     Notifier.addListener(ListenID.Rank_UpdateRankScore, (s) => got.push(['rank', s]));

@@ -454,6 +454,24 @@ export default class UserVo {
     UserVo.moneyUpdate();
   }
 
+  /** Free-ad vouchers held (currency `VideoVoucher`). */
+  static get videoVoucherNum(): number {
+    return Number(UserVo.data.currency[MoneyType.VideoVoucher]) || 0;
+  }
+
+  /** Spends one free-ad voucher in place of a video; false when none is held. */
+  static useVideoVoucher(): boolean {
+    if (UserVo.videoVoucherNum < 1) return false;
+    UserVo.setCurrency(MoneyType.VideoVoucher, -1);
+    return true;
+  }
+
+  /** Counts a completed rewarded video (or a voucher spent in its place) for today. */
+  static addWatchADs(): void {
+    UserVo.data.dailyData.WatchADs = (Number(UserVo.data.dailyData.WatchADs) || 0) + 1;
+    UserVo.SaveData();
+  }
+
   static SetGameNum(): void {
     UserVo.data.gameNum += 1;
     UserVo.SaveData();
