@@ -53,14 +53,28 @@ describeBrowser('component gallery', () => {
     // every kind of drawing is in use
     const kinds = await readState(page, () => {
       const e = (window as any).engine;
-      const r = e.renderer;
       const drawn = new Set<string>();
-      for (const v of r.mirror.drawn) for (const it of v.items) drawn.add(it.drawer.name);
-      return { kind: r.kind, drawn: [...drawn].sort() };
+      const walk = (n: any) => {
+        for (const it of n._renderData?.items ?? []) drawn.add(it.drawer.name);
+        for (const c of n.children) walk(c);
+      };
+      walk(e.director.getScene());
+      return { kind: e.renderer.kind as string, drawn: [...drawn].sort() };
     });
     expect(['webgl', 'canvas']).toContain(kinds.kind);
-    for (const k of ['sprite', 'label', 'richtext', 'graphics', 'editbox', 'skeleton', 'tiledlayer'])
-      expect(kinds.drawn).toContain(k);
+    const all = [
+      'sprite',
+      'label',
+      'richtext',
+      'button',
+      'graphics',
+      'mask',
+      'editbox',
+      'skeleton',
+      'tiledlayer',
+      'particles',
+    ];
+    expect(kinds.drawn).toEqual(expect.arrayContaining(all));
     expect(pageErrors(page)).toEqual([]);
   });
 
@@ -169,5 +183,33 @@ describeBrowser('component gallery', () => {
     expect(dragged.contentY).toBeGreaterThan(before.contentY + 20);
     expect(dragged.count.endsWith(': 1')).toBe(true);
     await saveScreenshot(page, 'gallery-scrolled');
+  });
+
+  it('a resized window follows the fit rule and taps still land', async () => {
+    const page = await openGame('scene=gallery');
+    const viewOf = () =>
+      readState(page, () => {
+        const v = (window as any).engine.view;
+        return { w: v.visibleWidth as number, h: v.visibleHeight as number };
+      });
+    // portrait phone (390 x 844, width / height 0.46): fixed width 750
+    const tall = await viewOf();
+    expect(tall.w).toBeCloseTo(750, 3);
+    expect(tall.h).toBeCloseTo((844 * 750) / 390, 3);
+    // landscape (width / height above 0.65): fixed height 1334
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.waitForFunction(() => Math.abs((window as any).engine.view.visibleHeight - 1334) < 0.01, undefined, {
+      timeout: 5000,
+    });
+    const wide = await viewOf();
+    expect(wide.w).toBeCloseTo((1024 * 1334) / 768, 3);
+    await page.waitForTimeout(200);
+    await tapNode(page, BUTTON);
+    await page.waitForFunction(
+      (p) => (window as any).engine.find(p).getComponent('Label').string.endsWith(': 1'),
+      BUTTON + '/count',
+      { timeout: 5000 },
+    );
+    await saveScreenshot(page, 'gallery-landscape');
   });
 });

@@ -26,8 +26,14 @@ import { Camera } from '../../engine/world/Camera';
 import { gallerySections, Ticker } from './sections';
 
 export const CELL_W = 350;
-export const CELL_H = 190;
-const COLS = 2;
+export const CELL_H = 168;
+const GAP_X = 16;
+const GAP_Y = 12;
+
+/** Columns that fit the visible width (two on a phone held upright). */
+function columns(): number {
+  return Math.max(2, Math.floor((view.visibleWidth - 20) / (CELL_W + GAP_X)));
+}
 
 export interface GalleryState {
   taps: number;
@@ -83,12 +89,19 @@ export async function frames(paths: string[]): Promise<Record<string, SpriteFram
 }
 
 /** A titled cell of the grid at index i. */
-function cell(grid: Node, i: number, name: string, title: string): Node {
-  const col = i % COLS;
-  const row = Math.floor(i / COLS);
-  const x = (col - (COLS - 1) / 2) * (CELL_W + 16);
-  const y = -row * (CELL_H + 14) - CELL_H / 2;
-  const c = makeNode(name, grid, x, y, CELL_W, CELL_H);
+/** Places the grid's cells in rows of as many columns as fit. */
+function arrange(grid: Node): void {
+  const cols = columns();
+  grid.children.forEach((c, i) => {
+    const col = i % cols;
+    const row = Math.floor(i / cols);
+    c.setPosition((col - (cols - 1) / 2) * (CELL_W + GAP_X), -row * (CELL_H + GAP_Y) - CELL_H / 2);
+  });
+  grid.setContentSize(cols * CELL_W, Math.ceil(grid.children.length / cols) * (CELL_H + GAP_Y));
+}
+
+function cell(grid: Node, _i: number, name: string, title: string): Node {
+  const c = makeNode(name, grid, 0, 0, CELL_W, CELL_H);
   const t = addLabel(c, 'title', title, 22, '#a8dadc', CELL_H / 2 - 18);
   t.horizontalAlign = HorizontalTextAlignment.CENTER;
   return c;
@@ -140,7 +153,7 @@ export async function buildGallery(progress: Progress = () => {}): Promise<Scene
   placeHeader();
   view.on('resize', placeHeader);
 
-  const grid = makeNode('grid', canvas, 0, 0, COLS * CELL_W, 0);
+  const grid = makeNode('grid', canvas, 0, 0, 2 * CELL_W, 0);
   const placeGrid = () => grid.setPosition(0, view.visibleHeight / 2 - 80);
   placeGrid();
   view.on('resize', placeGrid);
@@ -265,7 +278,8 @@ export async function buildGallery(progress: Progress = () => {}): Promise<Scene
   progress(0.6, 'extras');
   // components that come with later parts of the engine: edit box, graphics, mask, rig, map
   i = await gallerySections.extras(grid, i, (idx, name, title) => cell(grid, idx, name, title), f);
-  grid.setContentSize(COLS * CELL_W, Math.ceil(i / COLS) * (CELL_H + 14));
+  arrange(grid);
+  view.on('resize', () => arrange(grid));
 
   // the toast shown once at start
   scene.on('gallery-ready', () => showToast(canvas, f['img/gallery/toast_bg'], '欢迎 Welcome!'));

@@ -3,7 +3,7 @@ import { Component, component } from '../../engine/core/Component';
 import { Node } from '../../engine/core/Node';
 import { Color } from '../../engine/core/math';
 import { tween } from '../../engine/core/tween';
-import type { SpriteFrame } from '../../engine/assets/Asset';
+import { Material, type SpriteFrame } from '../../engine/assets/Asset';
 import { resources } from '../../engine/assets/resources';
 import { SkeletonData } from '../../engine/assets/SkeletonData';
 import { Skeleton } from '../../engine/assets/Skeleton';
@@ -113,8 +113,8 @@ export const gallerySections = {
     // rig
     {
       const c = cell(i++, 'rig', 'Skeleton 骨骼动画');
-      const holder = child(c, 'holder', 0, -85, 0, 0);
-      holder.scale = 0.62;
+      const holder = child(c, 'holder', 0, -78, 0, 0);
+      holder.scale = 0.55;
       const r = child(holder, 'role', 0, 0, 0, 0);
       if (rig) {
         const sk = r.addComponent(Skeleton);
@@ -204,6 +204,47 @@ export const gallerySections = {
         ss.spriteFrame = cam.render(300, 130);
         (old?.nativeTexture as { destroy?: (b: boolean) => void } | null)?.destroy?.(true);
         shot.setContentSize(300, 130);
+      };
+    }
+    // the light mask: a dark cover with spots of light that follow two moving nodes
+    {
+      const c = cell(i++, 'light', 'LightMask 灯光遮罩');
+      const holder = child(c, 'holder', 0, -15, 0, 0);
+      const scenery = child(holder, 'scenery', 0, 0, 320, 130);
+      const sc = scenery.addComponent(Sprite);
+      sc.sizeMode = SpriteSizeMode.CUSTOM;
+      sc.type = 1;
+      sc.spriteFrame = f['img/gallery/btn_green'];
+      scenery.setContentSize(320, 130);
+      const a = child(holder, 'a', -80, 0, 10, 10);
+      const b = child(holder, 'b', 80, 20, 10, 10);
+      const cover = child(holder, 'cover', 0, 0, 320, 130);
+      const cs = cover.addComponent(Sprite);
+      cs.sizeMode = SpriteSizeMode.CUSTOM;
+      cs.spriteFrame = f['img/gallery/toast_bg'];
+      cover.setContentSize(320, 130);
+      const mat = new Material();
+      mat.effect = 'LightMask';
+      const lights = new Array(4 * 6).fill(0);
+      mat.setProperty('widthAndHeight', [320, 130]);
+      mat.setProperty('lights', lights);
+      cs.setMaterial(0, mat);
+      let t = 0;
+      cover.addComponent(Ticker).fn = (dt: number) => {
+        t += dt;
+        a.setPosition(-80 + Math.sin(t * 1.3) * 60, Math.cos(t * 1.7) * 30);
+        b.setPosition(80 + Math.cos(t) * 50, 20 - Math.sin(t * 1.1) * 25);
+        const spots: [Node, number][] = [
+          [a, 0.35],
+          [b, 0.25 + 0.05 * Math.sin(t * 4)],
+        ];
+        spots.forEach(([n, scale], k) => {
+          lights[4 * k] = scale;
+          lights[4 * k + 1] = scale;
+          lights[4 * k + 2] = -n.x / 320;
+          lights[4 * k + 3] = n.y / (130 / 2);
+        });
+        cs.setUniform('lights', lights);
       };
     }
     return i;

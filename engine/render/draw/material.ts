@@ -2,21 +2,16 @@
  * Materials the renderer understands. The light mask: a sprite whose first material carries a
  * "lights" array (four numbers per spot: scale x, scale y, then the spot position encoded as
  * −x / width and y / (height / 2), x and y in the mask's own space) and "widthAndHeight". It is
- * drawn as a dark cover with a soft-edged hole per spot, with plain shapes, so it looks the same
- * on the WebGL and the canvas renderer.
+ * drawn as a dark cover with a soft-edged hole per spot, painted on a small 2D canvas (the cover
+ * is soft, so a quarter of the resolution serves) and drawn as one texture, so it looks the same on
+ * the WebGL and the canvas renderer.
  */
-import { Graphics, type Container } from 'pixi.js';
+import { Sprite as PixiSprite, Texture, type Container } from 'pixi.js';
 import type { Sprite } from '../../ui/Sprite';
 import type { DrawContext } from '../mirror';
 import { decodeLights, LIGHT_EDGE } from '../lightMask';
 
 const DARK_ALPHA = 0.92;
-const RINGS = 4;
-
-interface WithLight {
-  lightGfx?: Graphics | null;
-  lightKey?: string;
-}
 
 function lightsOf(comp: Sprite): ArrayLike<number> | null {
   const m = comp.materials[0];
@@ -26,26 +21,83 @@ function lightsOf(comp: Sprite): ArrayLike<number> | null {
   return l as ArrayLike<number>;
 }
 
+/** Pixels of the darkness canvas per mask pixel (the cover is soft: a quarter is plenty). */
+const LIGHT_RES = 0.25;
+
+class LightCover extends PixiSprite {
+  canvas = document.createElement('canvas');
+  ctx2d = this.canvas.getContext('2d');
+  cw = 0;
+  ch = 0;
+  constructor() {
+    super();
+    this.texture = Texture.from(this.canvas);
+  }
+
+  paint(spots: number[], w: number, h: number): void {
+    const cw = Math.max(2, Math.ceil(w * LIGHT_RES));
+    const ch = Math.max(2, Math.ceil(h * LIGHT_RES));
+    if (cw !== this.cw || ch !== this.ch) {
+      this.canvas.width = cw;
+      this.canvas.height = ch;
+      this.cw = cw;
+      this.ch = ch;
+      this.texture.destroy(false);
+      this.texture = Texture.from(this.canvas);
+    }
+    const g = this.ctx2d;
+    if (g) {
+      g.globalCompositeOperation = 'source-over';
+      g.clearRect(0, 0, cw, ch);
+      g.fillStyle = `rgba(0,0,0,${DARK_ALPHA})`;
+      g.fillRect(0, 0, cw, ch);
+      g.globalCompositeOperation = 'destination-out';
+      for (let i = 0; i < spots.length; i += 3) {
+        const x = spots[i] * LIGHT_RES;
+        const y = spots[i + 1] * LIGHT_RES;
+        const r0 = spots[i + 2] * LIGHT_RES;
+        const r1 = (spots[i + 2] + LIGHT_EDGE) * LIGHT_RES;
+        const grad = g.createRadialGradient(x, y, r0, x, y, r1);
+        grad.addColorStop(0, 'rgba(0,0,0,1)');
+        grad.addColorStop(1, 'rgba(0,0,0,0)');
+        g.fillStyle = grad;
+        g.beginPath();
+        g.arc(x, y, r1, 0, Math.PI * 2);
+        g.fill();
+      }
+      g.globalCompositeOperation = 'source-over';
+    }
+    this.texture.source.update();
+    this.width = w;
+    this.height = h;
+  }
+}
+
+interface WithCover {
+  lightCover?: LightCover | null;
+  lightKey?: string;
+}
+
 export function materialEffect(
   _ctx: DrawContext,
   comp: Sprite,
-  obj: Container & WithLight,
+  obj: Container & WithCover,
   shape: Container,
   w: number,
   h: number,
 ): void {
   const lights = lightsOf(comp);
   if (!lights) {
-    if (obj.lightGfx) {
-      obj.lightGfx.destroy();
-      obj.lightGfx = null;
+    if (obj.lightCover) {
+      obj.lightCover.destroy({ texture: true, textureSource: true });
+      obj.lightCover = null;
       shape.visible = true;
     }
     return;
   }
-  if (!obj.lightGfx) {
-    obj.lightGfx = new Graphics();
-    obj.addChild(obj.lightGfx);
+  if (!obj.lightCover) {
+    obj.lightCover = new LightCover();
+    obj.addChild(obj.lightCover);
     obj.lightKey = '';
   }
   shape.visible = false;
@@ -53,19 +105,5 @@ export function materialEffect(
   for (let i = 0; i < lights.length; i++) key += '|' + Math.round(Number(lights[i]) * 1000);
   if (key === obj.lightKey) return;
   obj.lightKey = key;
-  const spots = decodeLights(lights, w, h);
-  const g = obj.lightGfx;
-  g.clear();
-  g.rect(0, 0, w, h).fill({ color: 0x000000, alpha: DARK_ALPHA });
-  for (let i = 0; i < spots.length; i += 3) g.circle(spots[i], spots[i + 1], spots[i + 2] + LIGHT_EDGE).cut();
-  // the soft edge: rings of growing darkness from the spot's radius out to its edge
-  for (let k = 0; k < RINGS; k++) {
-    const alpha = (DARK_ALPHA * (k + 0.5)) / RINGS;
-    for (let i = 0; i < spots.length; i += 3) {
-      const r0 = spots[i + 2] + (LIGHT_EDGE * k) / RINGS;
-      const r1 = spots[i + 2] + (LIGHT_EDGE * (k + 1)) / RINGS;
-      g.circle(spots[i], spots[i + 1], r1).fill({ color: 0x000000, alpha });
-      g.circle(spots[i], spots[i + 1], r0).cut();
-    }
-  }
+  obj.lightCover.paint(decodeLights(lights, w, h), w, h);
 }
