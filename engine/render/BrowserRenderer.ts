@@ -61,6 +61,8 @@ export class BrowserRenderer {
   private renderSystem = { update: (dt: number) => this.draw(dt) };
   private resizeObserver: ResizeObserver | null = null;
   private disposed = false;
+  /** The last frame filtered layers (so a later unfiltered frame shows every layer again). */
+  private filtered = false;
 
   static async create(opts: BrowserRendererOptions): Promise<BrowserRenderer> {
     const resolution = Math.min(opts.maxResolution ?? 2, Math.max(1, window.devicePixelRatio || 1));
@@ -251,16 +253,18 @@ export class BrowserRenderer {
     for (let i = 0; i < cams.length; i++) {
       const cam = cams[i];
       if (filter) this.mirror.applyLayerMask(cam.cullingMask);
+      // the first camera always clears (with its colour, or black when it does not clear)
       const clear = i === 0 || cam.clearColor;
-      const bg = cam.backgroundColor;
+      const bg = cam.clearColor ? cam.backgroundColor : null;
       this.renderer.render({
         container: this.mirror.root,
         transform: this.cameraMatrix(cam, fw, fh, fw / view.visibleWidth, this.matrix),
         clear,
-        clearColor: clear && (i === 0 || cam.clearColor) ? [bg.r / 255, bg.g / 255, bg.b / 255, 1] : undefined,
+        clearColor: bg ? [bg.r / 255, bg.g / 255, bg.b / 255, 1] : [0, 0, 0, 1],
       });
     }
-    if (filter) this.mirror.applyLayerMask(0xffffffff);
+    if (!filter && this.filtered) this.mirror.applyLayerMask(0xffffffff);
+    this.filtered = filter;
     this.stats.frames++;
     this.stats.lastDrawMs = performance.now() - t0;
     this.stats.nodes = this.mirror.nodesSynced;
@@ -283,7 +287,7 @@ export class BrowserRenderer {
       clear: true,
       clearColor: [bg.r / 255, bg.g / 255, bg.b / 255, 1],
     });
-    this.mirror.applyLayerMask(0xffffffff);
+    this.filtered = true; // the next frame sets the layers it draws
     const frame = new SpriteFrame();
     frame.path = `capture/${cam.node ? cam.node.name : 'camera'}`;
     frame.width = w;

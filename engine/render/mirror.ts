@@ -258,6 +258,11 @@ export class Mirror {
 
   /** Shows only the content of nodes whose layer is in `mask` (one camera's pass). */
   applyLayerMask(mask: number): void {
-    for (const v of this.drawn) if (v.content) v.content.visible = (v.layer & mask) !== 0;
+    for (const v of this.drawn) {
+      const ct = v.content;
+      if (!ct) continue;
+      const on = (v.layer & mask) !== 0;
+      if (ct.visible !== on) ct.visible = on; // unchanged flags cost Pixi nothing
+    }
   }
 }

@@ -14,7 +14,7 @@ import { audioEngine } from '../../engine/sys/audio';
 import { sys } from '../../engine/sys/sys';
 import { resources } from '../../engine/assets/resources';
 import { Sprite, SpriteFillType, SpriteSizeMode, SpriteType } from '../../engine/ui/Sprite';
-import { HorizontalTextAlignment, Label, LabelOverflow } from '../../engine/ui/Label';
+import { HorizontalTextAlignment, Label, LabelCacheMode, LabelOverflow } from '../../engine/ui/Label';
 import { RichText } from '../../engine/ui/RichText';
 import { Button, ButtonTransition } from '../../engine/ui/Button';
 import { Toggle } from '../../engine/ui/Toggle';
@@ -179,8 +179,9 @@ export async function buildGallery(progress: Progress = () => {}): Promise<Scene
   {
     const c = cell(grid, i++, 'labels', 'Label 中文 / English');
     addLabel(c, 'zh', '你好，办公室！摸鱼时间', 30, '#ffe66d', 20);
-    const en = addLabel(c, 'en', 'Hello, office! Slack time', 28, '#ffffff', -25);
+    const en = addLabel(c, 'en', 'Hello, office! 字符缓存', 28, '#ffffff', -25);
     en.enableBold = true;
+    en.cacheMode = LabelCacheMode.CHAR; // glyphs from a shared atlas
     const o = addLabel(c, 'outline', '描边 Outline 123', 26, '#ffffff', -65);
     o.outlineWidth = 2;
     o.outlineColor = new Color(200, 40, 40);

@@ -1,13 +1,16 @@
 /** Labels: the lines engine/ui laid out, drawn with Pixi text in the explicit font list. */
-import { Container, Text, TextStyle } from 'pixi.js';
+import { BitmapText, Container, Graphics as PixiGraphics, Text, TextStyle } from 'pixi.js';
 import type { Component } from '../../core/Component';
-import { HorizontalTextAlignment, Label, VerticalTextAlignment } from '../../ui/Label';
+import { HorizontalTextAlignment, Label, LabelCacheMode, LabelOverflow, VerticalTextAlignment } from '../../ui/Label';
 import type { DrawContext, Drawer, NodeView } from '../mirror';
-import { fontFamilyArray } from '../fonts';
+import { fontFamilyArray, fontFamilyList } from '../fonts';
 import { rgbOf } from './sprite';
 
 class LabelObj extends Container {
-  text: Text | null = null;
+  text: Text | BitmapText | null = null;
+  /** The label draws glyphs from a shared atlas (per-character cache mode). */
+  bitmap = false;
+  clip: PixiGraphics | null = null;
   version = -1;
   color = -1;
   w = -1;
@@ -27,7 +30,7 @@ export const labelDrawer: Drawer<Label, LabelObj> = {
   name: 'label',
   match: (c: Component): c is Label => c instanceof Label,
   create: () => new LabelObj(),
-  update(_ctx: DrawContext, comp: Label, obj: LabelObj, v: NodeView): void {
+  update(ctx: DrawContext, comp: Label, obj: LabelObj, v: NodeView): void {
     const node = v.node;
     const layout = comp.getLayout();
     const color = rgbOf(node._color);
@@ -41,10 +44,14 @@ export const labelDrawer: Drawer<Label, LabelObj> = {
     const restyle = obj.version !== comp.renderVersion || obj.layout !== layout || obj.color !== color;
     if (restyle) {
       const outline = outlineOf(comp);
+      // per-character caching: glyphs from a shared atlas (WebGL, plain text without outline)
+      const bitmap = comp.cacheMode === LabelCacheMode.CHAR && ctx.kind === 'webgl' && !outline;
       const style = new TextStyle({
-        fontFamily: fontFamilyArray(comp.useSystemFont || !comp.font ? comp.fontFamily : null),
+        fontFamily: bitmap
+          ? fontFamilyList(comp.fontFamily)
+          : fontFamilyArray(comp.useSystemFont || !comp.font ? comp.fontFamily : null),
         fontSize: Math.max(1, layout.fontSize),
-        fill: color,
+        fill: bitmap ? 0xffffff : color,
         align: ALIGN[comp.horizontalAlign] ?? 'center',
         lineHeight: layout.lineHeight,
         fontWeight: comp.enableBold ? 'bold' : 'normal',
@@ -53,13 +60,19 @@ export const labelDrawer: Drawer<Label, LabelObj> = {
         padding: outline ? outline.width : 2,
       });
       const s = layout.lines.join('\n');
+      if (obj.text && obj.bitmap !== bitmap) {
+        obj.text.destroy();
+        obj.text = null;
+      }
       if (!obj.text) {
-        obj.text = new Text({ text: s, style });
-        obj.addChild(obj.text);
+        obj.text = bitmap ? new BitmapText({ text: s, style }) : new Text({ text: s, style });
+        obj.bitmap = bitmap;
+        obj.addChildAt(obj.text, 0);
       } else {
         obj.text.style = style;
         obj.text.text = s;
       }
+      if (bitmap) obj.text.tint = color;
       obj.version = comp.renderVersion;
       obj.layout = layout;
       obj.color = color;
@@ -79,6 +92,19 @@ export const labelDrawer: Drawer<Label, LabelObj> = {
         va === VerticalTextAlignment.TOP ? 0 : va === VerticalTextAlignment.BOTTOM ? h - blockH : (h - blockH) / 2;
       t.anchor.set(ax, 0);
       t.position.set(ax * w, top);
+      // CLAMP cuts what passes the node's box
+      if (comp.overflow === LabelOverflow.CLAMP) {
+        if (!obj.clip) {
+          obj.clip = new PixiGraphics();
+          obj.addChild(obj.clip);
+        }
+        obj.clip.clear().rect(0, 0, Math.max(0, w), Math.max(0, h)).fill(0xffffff);
+        t.mask = obj.clip;
+      } else if (obj.clip) {
+        t.mask = null;
+        obj.clip.destroy();
+        obj.clip = null;
+      }
     }
   },
 };
