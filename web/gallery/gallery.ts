@@ -109,6 +109,10 @@ function cell(grid: Node, _i: number, name: string, title: string): Node {
 
 export type Progress = (fraction: number, what: string) => void;
 
+/** A real image file (a 32 x 32 checker), so the gallery shows a loaded image beside the placeholders. */
+const CHECKER_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAACAAAAAgCAYAAABzenr0AAAARElEQVR42mPQmtv/Hx/+v50ZL6ZUP8OoA0YdMOqAAXcArS0gpH/UAaMOGHXAwDtgtCQcdcCoA0YdMFoSjjpg1AEj3gEAuOwalzDwzZkAAAAASUVORK5CYII=';
+
 export async function buildGallery(progress: Progress = () => {}): Promise<Scene> {
   const scene = new Scene('Gallery');
   const canvas = makeNode('Canvas', scene);
@@ -123,6 +127,7 @@ export async function buildGallery(progress: Progress = () => {}): Promise<Scene
   cam.cullingMask = 1;
   cam.backgroundColor = new Color(20, 22, 32);
   progress(0.1, 'images');
+  resources.registerImageManifest({ 'img/gallery/checker': { file: CHECKER_PNG, width: 32, height: 32 } });
   const f = await frames([
     'img/gallery/icon_star',
     'img/gallery/panel_bg',
@@ -134,6 +139,7 @@ export async function buildGallery(progress: Progress = () => {}): Promise<Scene
     'img/gallery/toast_bg',
     'img/gallery/coin',
     'img/gallery/role10000',
+    'img/gallery/checker',
   ]);
   progress(0.4, 'components');
 
@@ -161,16 +167,22 @@ export async function buildGallery(progress: Progress = () => {}): Promise<Scene
   let i = 0;
   // sprites: simple, sliced, filled
   {
-    const c = cell(grid, i++, 'sprites', 'Sprite 简单/九宫格/填充');
-    const a = addSprite(c, 'simple', f['img/gallery/icon_star'], 90, 90);
-    a.node.setPosition(-110, -15);
-    const b = addSprite(c, 'sliced', f['img/gallery/btn_green'], 120, 70, SpriteType.SLICED);
-    b.node.setPosition(0, -15);
-    const r = addSprite(c, 'filled', f['img/gallery/coin'], 90, 90, SpriteType.FILLED);
+    const c = cell(grid, i++, 'sprites', 'Sprite 简单/九宫格/平铺/填充');
+    const a = addSprite(c, 'simple', f['img/gallery/icon_star'], 70, 70);
+    a.node.setPosition(-125, -15);
+    const b = addSprite(c, 'sliced', f['img/gallery/btn_green'], 90, 60, SpriteType.SLICED);
+    b.node.setPosition(-40, 10);
+    const tiled = addSprite(c, 'tiled', f['img/gallery/checker'], 90, 50, SpriteType.TILED);
+    tiled.node.setPosition(-40, -52);
+    const r = addSprite(c, 'filled', f['img/gallery/coin'], 80, 80, SpriteType.FILLED);
     r.fillType = SpriteFillType.RADIAL;
     r.fillStart = 0.25;
     r.fillRange = 0.7;
-    r.node.setPosition(115, -15);
+    r.node.setPosition(55, -15);
+    const h = addSprite(c, 'filledH', f['img/gallery/bar_fill'], 40, 90, SpriteType.FILLED);
+    h.fillType = SpriteFillType.VERTICAL;
+    h.fillRange = 0.6;
+    h.node.setPosition(135, -15);
     tween(r)
       .repeatForever(tween(r).to(1.5, { fillRange: 1 }).to(1.5, { fillRange: 0.1 }))
       .start();
