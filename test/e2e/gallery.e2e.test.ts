@@ -26,57 +26,60 @@ function colourCount(png: Pixels, x0: number, y0: number, w: number, h: number):
 }
 
 describeBrowser('component gallery', () => {
-  it('draws every component kind and renders Chinese text', async () => {
-    const page = await openGame('scene=gallery');
-    await page.waitForTimeout(500);
-    const shot = await saveScreenshot(page, 'gallery');
-    expect(shot).toBeTruthy();
-    // pixels from a lossless-quality JPEG of the page (flat regions stay flat)
-    const png: Pixels = jpeg.decode(await page.screenshot({ type: 'jpeg', quality: 100 }), { useTArray: true });
-    // the canvas is not blank: many colours over the whole page
-    expect(colourCount(png, 0, 0, png.width, png.height)).toBeGreaterThan(200);
-    // the Chinese label's own rectangle holds drawn glyphs, not one flat colour
-    const rect = await readState(
-      page,
-      (p: string) => {
+  it.each(['webgl', 'canvas'])(
+    'the %s renderer draws every component kind and renders Chinese text',
+    async (renderer) => {
+      const page = await openGame(`scene=gallery&renderer=${renderer}`);
+      await page.waitForTimeout(500);
+      const shot = await saveScreenshot(page, `gallery-${renderer}`);
+      expect(shot).toBeTruthy();
+      // pixels from a lossless-quality JPEG of the page (flat regions stay flat)
+      const png: Pixels = jpeg.decode(await page.screenshot({ type: 'jpeg', quality: 100 }), { useTArray: true });
+      // the canvas is not blank: many colours over the whole page
+      expect(colourCount(png, 0, 0, png.width, png.height)).toBeGreaterThan(200);
+      // the Chinese label's own rectangle holds drawn glyphs, not one flat colour
+      const rect = await readState(
+        page,
+        (p: string) => {
+          const e = (window as any).engine;
+          const n = e.find(p);
+          return n ? e.renderer.cssRectOf(n) : null;
+        },
+        ZH_LABEL,
+      );
+      expect(rect).not.toBeNull();
+      expect(rect!.width).toBeGreaterThan(50);
+      expect(
+        colourCount(png, Math.round(rect!.x), Math.round(rect!.y), Math.round(rect!.width), Math.round(rect!.height)),
+      ).toBeGreaterThan(8);
+      // every kind of drawing is in use
+      const kinds = await readState(page, () => {
         const e = (window as any).engine;
-        const n = e.find(p);
-        return n ? e.renderer.cssRectOf(n) : null;
-      },
-      ZH_LABEL,
-    );
-    expect(rect).not.toBeNull();
-    expect(rect!.width).toBeGreaterThan(50);
-    expect(
-      colourCount(png, Math.round(rect!.x), Math.round(rect!.y), Math.round(rect!.width), Math.round(rect!.height)),
-    ).toBeGreaterThan(8);
-    // every kind of drawing is in use
-    const kinds = await readState(page, () => {
-      const e = (window as any).engine;
-      const drawn = new Set<string>();
-      const walk = (n: any) => {
-        for (const it of n._renderData?.items ?? []) drawn.add(it.drawer.name);
-        for (const c of n.children) walk(c);
-      };
-      walk(e.director.getScene());
-      return { kind: e.renderer.kind as string, drawn: [...drawn].sort() };
-    });
-    expect(['webgl', 'canvas']).toContain(kinds.kind);
-    const all = [
-      'sprite',
-      'label',
-      'richtext',
-      'button',
-      'graphics',
-      'mask',
-      'editbox',
-      'skeleton',
-      'tiledlayer',
-      'particles',
-    ];
-    expect(kinds.drawn).toEqual(expect.arrayContaining(all));
-    expect(pageErrors(page)).toEqual([]);
-  });
+        const drawn = new Set<string>();
+        const walk = (n: any) => {
+          for (const it of n._renderData?.items ?? []) drawn.add(it.drawer.name);
+          for (const c of n.children) walk(c);
+        };
+        walk(e.director.getScene());
+        return { kind: e.renderer.kind as string, drawn: [...drawn].sort() };
+      });
+      expect(kinds.kind).toBe(renderer);
+      const all = [
+        'sprite',
+        'label',
+        'richtext',
+        'button',
+        'graphics',
+        'mask',
+        'editbox',
+        'skeleton',
+        'tiledlayer',
+        'particles',
+      ];
+      expect(kinds.drawn).toEqual(expect.arrayContaining(all));
+      expect(pageErrors(page)).toEqual([]);
+    },
+  );
 
   it('a tap on the counting button reaches it, and only it', async () => {
     const page = await openGame('scene=gallery');
