@@ -18,6 +18,7 @@ import { createCanvasMeasure } from './fonts';
 import { FrameLoop } from './frameLoop';
 import { setTextureLoadedListener } from './textures';
 import { installDrawers } from './draw/index';
+import { cameraTransform } from './cameraMath';
 
 export interface BrowserRendererOptions {
   /** The element the canvas fills (its size is the frame size). */
@@ -220,19 +221,8 @@ export class BrowserRenderer {
     return Number.isFinite(minX) ? { x: minX + off, y: minY + offT, width: maxX - minX, height: maxY - minY } : null;
   }
 
-  /**
-   * The camera's matrix: world (y up) → pixels of a `fw` × `fh` target (y down), `k` target pixels
-   * per design unit, the camera's centre in the middle of the target.
-   */
   private cameraMatrix(cam: Camera, fw: number, fh: number, k: number, out: Matrix): Matrix {
-    const z = cam.zoomRatio;
-    out.a = k * z;
-    out.b = 0;
-    out.c = 0;
-    out.d = -k * z;
-    out.tx = fw / 2 - k * z * cam.getCenterX();
-    out.ty = fh / 2 + k * z * cam.getCenterY();
-    return out;
+    return cameraTransform(cam, fw, fh, k, out);
   }
 
   private cameraList(): readonly Camera[] {

@@ -28,16 +28,16 @@ beforeAll(async () => {
   });
 });
 
-function makeMirror() {
-  const ctx = {
-    kind: 'webgl' as const,
+function makeMirror(): MirrorModule.Mirror {
+  const ctx: MirrorModule.DrawContext = {
+    kind: 'webgl',
     dt: 0,
     viewOf: (n: Node) => mirror.viewOf(n),
     requestRedraw: () => {},
     cssRectOf: () => null,
     overlayParent: null,
   };
-  const mirror = new M.Mirror(ctx);
+  const mirror: MirrorModule.Mirror = new M.Mirror(ctx);
   return mirror;
 }
 
@@ -139,5 +139,40 @@ describe('node-tree mirror', () => {
     expect([view(ui).content!.visible, view(w1).content!.visible]).toEqual([true, false]);
     m.applyLayerMask(2);
     expect([view(ui).content!.visible, view(w1).content!.visible]).toEqual([false, true]);
+  });
+});
+
+describe('a drawer that throws', () => {
+  it('is reported once and skipped; the rest of the tree is still synced', () => {
+    @component('MirrorTestBroken')
+    class Broken extends Component {}
+    let calls = 0;
+    M.registerDrawer({
+      name: 'test-broken',
+      match: (c): c is Broken => c instanceof Broken,
+      create: () => new PIXI.Container(),
+      update: () => {
+        calls++;
+        throw new Error('broken drawing');
+      },
+    });
+    const scene = freshScene();
+    const m = makeMirror();
+    const bad = child(scene, 'bad');
+    bad.addComponent(Broken);
+    const after = child(scene, 'after');
+    after.x = 5;
+    const errors: unknown[] = [];
+    const orig = console.error;
+    console.error = (...a: unknown[]) => errors.push(a);
+    try {
+      m.sync(scene);
+      m.sync(scene);
+    } finally {
+      console.error = orig;
+    }
+    expect(calls).toBe(1);
+    expect(errors).toHaveLength(1);
+    expect(view(after).container.x).toBe(5);
   });
 });

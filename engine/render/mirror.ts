@@ -47,6 +47,8 @@ export interface DrawItem {
   comp: Component;
   drawer: Drawer;
   obj: Container;
+  /** The drawer failed on this component: reported once, then skipped. */
+  failed?: boolean;
 }
 
 export class NodeView {
@@ -158,12 +160,18 @@ export class Mirror {
     for (let i = 0; i < items.length; i++) {
       const it = items[i];
       const on = it.comp._isValid && it.comp.enabledInHierarchy;
+      if (it.failed) continue;
       const role = it.drawer.role;
-      if (!role) {
-        it.obj.visible = on;
-        if (on) it.drawer.update(this.ctx, it.comp, it.obj, v);
-      } else {
-        it.drawer.update(this.ctx, it.comp, it.obj, v);
+      if (!role) it.obj.visible = on;
+      if (on || role) {
+        try {
+          it.drawer.update(this.ctx, it.comp, it.obj, v);
+        } catch (err) {
+          // one broken drawing must not stop the rest of the frame
+          it.failed = true;
+          it.obj.visible = false;
+          console.error(`[render] ${it.drawer.name} on "${node.name}" failed and is no longer drawn:`, err);
+        }
       }
     }
     const order = node.getDrawOrderChildren();

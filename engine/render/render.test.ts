@@ -124,3 +124,39 @@ describe('synthesised sounds', () => {
     expect(synthesize('no-such-preset', 8000).samples.length).toBeGreaterThan(0);
   });
 });
+
+describe('camera drawing matrix', () => {
+  it('draws a world point where the touch mapping finds it, for any centre and zoom', async () => {
+    const { cameraTransform } = await import('./cameraMath');
+    const { Camera } = await import('../world/Camera');
+    const { view } = await import('../world/view');
+    const { Node } = await import('../core/Node');
+    view.reset();
+    for (const [fw, fh] of [
+      [390, 844],
+      [1024, 768],
+    ]) {
+      view.setFrameSize(fw, fh);
+      const holder = new Node('camera');
+      const cam = holder.addComponent(Camera);
+      holder.setPosition(1200, -300);
+      for (const zoom of [1, 0.5, 2.5]) {
+        cam.zoomRatio = zoom;
+        const m = cameraTransform(cam, fw, fh, fw / view.visibleWidth, { a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0 });
+        for (const [wx, wy] of [
+          [1200, -300],
+          [1500, 100],
+          [0, 0],
+        ]) {
+          const drawnX = m.a * wx + m.c * wy + m.tx;
+          const drawnY = m.b * wx + m.d * wy + m.ty;
+          const s = cam.getWorldToScreenPoint({ x: wx, y: wy });
+          const f = view.screenToFrame(s.x, s.y);
+          expect(drawnX).toBeCloseTo(f.x, 6);
+          expect(drawnY).toBeCloseTo(f.y, 6);
+        }
+      }
+    }
+    view.reset();
+  });
+});
