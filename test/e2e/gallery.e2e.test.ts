@@ -215,4 +215,26 @@ describeBrowser('component gallery', () => {
     );
     await saveScreenshot(page, 'gallery-landscape');
   });
+
+  it('a tap on the edit box opens a text input over it; what is typed reaches the box', async () => {
+    const page = await openGame('scene=gallery');
+    await tapNode(page, 'Canvas/grid/edit/box');
+    const input = page.locator('#game input');
+    await input.waitFor({ state: 'visible', timeout: 5000 });
+    // the input lies over the box
+    const box = await input.boundingBox();
+    const centre = await readState(page, () => (window as any).__engineTest.nodeScreenPoint('Canvas/grid/edit/box'));
+    expect(box).not.toBeNull();
+    expect(Math.abs(box!.x + box!.width / 2 - centre.x)).toBeLessThan(3);
+    expect(Math.abs(box!.y + box!.height / 2 - centre.y)).toBeLessThan(3);
+    await input.pressSequentially('王五abc');
+    await input.press('Enter');
+    await input.waitFor({ state: 'detached', timeout: 5000 });
+    const got = await readState(page, () => {
+      const eb = (window as any).engine.find('Canvas/grid/edit/box').getComponent('EditBox');
+      return { text: eb.string as string, focused: eb.isFocused() as boolean };
+    });
+    expect(got).toEqual({ text: '王五abc', focused: false });
+    await saveScreenshot(page, 'gallery-edited');
+  });
 });
