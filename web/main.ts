@@ -22,6 +22,7 @@ import { soundBank } from '../assets/manifest/sounds';
 import { runBootSteps } from './bootSteps';
 import { buildGallery } from './gallery/gallery';
 import { buildBench } from './gallery/bench';
+import { buildCameras } from './gallery/cameras';
 
 export { registerBootStep, beforeSceneLoad } from './bootSteps';
 
@@ -110,6 +111,8 @@ async function boot(): Promise<void> {
   let scene: Scene;
   if (wanted === 'bench') {
     scene = await buildBench();
+  } else if (wanted === 'cameras') {
+    scene = await buildCameras();
   } else if (wanted !== 'gallery' && entry?.createScene) {
     scene = await entry.createScene(sub(0.15, 1));
   } else {

@@ -237,4 +237,62 @@ describeBrowser('component gallery', () => {
     expect(got).toEqual({ text: '王五abc', focused: false });
     await saveScreenshot(page, 'gallery-edited');
   });
+
+  it('two cameras: the zoomed world camera is drawn under the interface camera, and taps go through it', async () => {
+    const page = await openGame('scene=cameras');
+    const shot = async () =>
+      jpeg.decode(await page.screenshot({ type: 'jpeg', quality: 100 }), { useTArray: true }) as Pixels;
+    const at = (img: Pixels, p: { x: number; y: number }) => {
+      const i = (Math.round(p.y) * img.width + Math.round(p.x)) * 4;
+      return [img.data[i], img.data[i + 1], img.data[i + 2]];
+    };
+    const centre = { x: 390 / 2, y: 844 / 2 };
+    // the target sits in the middle of the world camera, twice its size (100 units at zoom 2)
+    const p = await readState(page, () => (window as any).__engineTest.nodeScreenPoint('World/target'));
+    expect(p.x).toBeCloseTo(centre.x, 0);
+    expect(p.y).toBeCloseTo(centre.y, 0);
+    const rect = await readState(page, () => {
+      const e = (window as any).engine;
+      return e.renderer.cssRectOf(e.find('World/target'));
+    });
+    expect(rect.width).toBeCloseTo((100 * 2 * 390) / 750, 0);
+    let img = await shot();
+    // drawn there: the green target (0x2a9d8f), not the floor; the title above it is drawn too
+    const [r, g, b] = at(img, { x: centre.x - 30, y: centre.y - 30 });
+    expect(g).toBeGreaterThan(r + 60);
+    expect(g).toBeGreaterThan(b);
+    const title = await readState(page, () => {
+      const e = (window as any).engine;
+      return e.renderer.cssRectOf(e.find('Canvas/title'));
+    });
+    expect(
+      colourCount(img, Math.round(title.x), Math.round(title.y), Math.round(title.width), Math.round(title.height)),
+    ).toBeGreaterThan(8);
+    await tapNode(page, 'World/target');
+    await page.waitForFunction(
+      () => (window as any).engine.find('World/target/count').getComponent('Label').string === '1',
+      undefined,
+      { timeout: 5000 },
+    );
+    // move and zoom the camera: the target follows on screen and still takes taps
+    await readState(page, () => {
+      const e = (window as any).engine;
+      const cam = e.find('WorldCamera');
+      cam.x += 100;
+      cam.getComponent('Camera').zoomRatio = 1;
+    });
+    await page.waitForTimeout(100);
+    const q = await readState(page, () => (window as any).__engineTest.nodeScreenPoint('World/target'));
+    expect(q.x).toBeCloseTo(centre.x - (100 * 390) / 750, 0);
+    img = await shot();
+    const [r2, g2] = at(img, { x: q.x, y: q.y + 15 });
+    expect(g2).toBeGreaterThan(r2 + 60);
+    await tapNode(page, 'World/target');
+    await page.waitForFunction(
+      () => (window as any).engine.find('World/target/count').getComponent('Label').string === '2',
+      undefined,
+      { timeout: 5000 },
+    );
+    await saveScreenshot(page, 'cameras');
+  });
 });
