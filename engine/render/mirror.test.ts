@@ -2,7 +2,7 @@
 // exists; nothing here draws pixels.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Component, component } from '../core/Component';
-import { Node } from '../core/Node';
+import { Dirty, Node } from '../core/Node';
 import { director } from '../core/director';
 import { child, freshScene } from '../test/helpers';
 import type * as MirrorModule from './mirror';
@@ -110,6 +110,10 @@ describe('node-tree mirror', () => {
     m.sync(scene);
     const obj = view(k).content!.children[0];
     expect(obj.visible).toBe(true);
+    // a change of content (text, frame) keeps the drawing object and the tree as they are
+    k._dirty |= Dirty.CONTENT;
+    m.sync(scene);
+    expect(view(k).content!.children).toEqual([obj]);
     dot.enabled = false;
     m.sync(scene);
     expect(obj.visible).toBe(false);

@@ -80,15 +80,25 @@ export class NodeView {
 }
 
 const drawers: Drawer[] = [];
+/** The drawer of each component class (null: nothing draws it), found once per class. */
+const byClass = new Map<Function, Drawer | null>();
 
 /** Registers a drawer; the first drawer that matches a component draws it. */
 export function registerDrawer(d: Drawer<any, any>): void {
-  if (!drawers.some((x) => x.name === d.name)) drawers.push(d);
+  if (!drawers.some((x) => x.name === d.name)) {
+    drawers.push(d);
+    byClass.clear();
+  }
 }
 
 function drawerFor(comp: Component): Drawer | null {
-  for (const d of drawers) if (d.match(comp)) return d;
-  return null;
+  const cls = comp.constructor;
+  let d = byClass.get(cls);
+  if (d === undefined) {
+    d = drawers.find((x) => x.match(comp)) ?? null;
+    byClass.set(cls, d);
+  }
+  return d;
 }
 
 export class Mirror {
@@ -187,14 +197,24 @@ export class Mirror {
     }
   }
 
+  /** Matches the node's components to drawings; a change of content alone keeps them all. */
   private rebuildItems(v: NodeView): void {
     const comps = v.node.components;
+    const old = v.items;
+    let same = true;
+    let n = 0;
+    for (const comp of comps) {
+      if (!comp._isValid || !drawerFor(comp)) continue;
+      if (old[n] === undefined || old[n].comp !== comp) same = false;
+      n++;
+    }
+    if (same && n === old.length) return;
     const keep: DrawItem[] = [];
     for (const comp of comps) {
       if (!comp._isValid) continue;
-      const old = v.items.find((it) => it.comp === comp);
-      if (old) {
-        keep.push(old);
+      const prev = old.find((it) => it.comp === comp);
+      if (prev) {
+        keep.push(prev);
         continue;
       }
       const drawer = drawerFor(comp);
@@ -206,7 +226,7 @@ export class Mirror {
         console.error(`[render] ${drawer.name}: could not draw`, err);
       }
     }
-    for (const it of v.items) {
+    for (const it of old) {
       if (!keep.includes(it)) {
         it.drawer.destroy?.(it.obj);
         it.obj.destroy({ children: true });
