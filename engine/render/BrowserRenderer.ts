@@ -47,6 +47,8 @@ const PHASE: Record<string, 'start' | 'move' | 'end' | 'cancel'> = {
   pointermove: 'move',
   pointerup: 'end',
   pointercancel: 'cancel',
+  // capture lost without a release (the window lost focus, the element went away)
+  lostpointercapture: 'cancel',
 };
 
 export class BrowserRenderer {
@@ -55,7 +57,8 @@ export class BrowserRenderer {
   readonly loop: FrameLoop;
   readonly stats: RenderStats;
   private matrix = new Matrix();
-  private pointers = new Set<number>();
+  /** Fingers down: id → last position in frame pixels. */
+  private pointers = new Map<number, { x: number; y: number }>();
   private gestureHooks: (() => void)[] = [];
   private gestured = false;
   private ctx: DrawContext & { dt: number };
@@ -116,6 +119,7 @@ export class BrowserRenderer {
     window.addEventListener('resize', this.onWindowResize);
     for (const type of Object.keys(PHASE)) canvas.addEventListener(type, this.onPointer as EventListener);
     canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+    window.addEventListener('blur', this.onBlur);
 
     Camera.captureHook = (cam, w, h) => this.capture(cam, w, h);
     setTextureLoadedListener(() => this.markAllContentDirty());
@@ -151,11 +155,20 @@ export class BrowserRenderer {
 
   private onWindowResize = (): void => this.resize();
 
+  /** Fingers still down when the page loses focus are cancelled, so none stays pressed for good. */
+  private onBlur = (): void => {
+    for (const [id, p] of this.pointers) input.frameTouch(id, 'cancel', p.x, p.y);
+    this.pointers.clear();
+  };
+
   private onPointer = (e: PointerEvent): void => {
     const phase = PHASE[e.type];
     if (!phase) return;
+    const r = this.canvas.getBoundingClientRect();
+    const x = e.clientX - r.left;
+    const y = e.clientY - r.top;
     if (phase === 'start') {
-      this.pointers.add(e.pointerId);
+      this.pointers.set(e.pointerId, { x, y });
       try {
         this.canvas.setPointerCapture(e.pointerId);
       } catch {
@@ -171,12 +184,21 @@ export class BrowserRenderer {
           }
         }
       }
-    } else if (!this.pointers.has(e.pointerId)) {
-      return; // a mouse moving without a button pressed is no touch
+    } else {
+      const last = this.pointers.get(e.pointerId);
+      if (!last) return; // a mouse moving without a button pressed is no touch
+      if (phase === 'end' || phase === 'cancel') {
+        this.pointers.delete(e.pointerId);
+        if (e.type === 'lostpointercapture') {
+          input.frameTouch(e.pointerId, 'cancel', last.x, last.y);
+          return;
+        }
+      } else {
+        last.x = x;
+        last.y = y;
+      }
     }
-    if (phase === 'end' || phase === 'cancel') this.pointers.delete(e.pointerId);
-    const r = this.canvas.getBoundingClientRect();
-    input.frameTouch(e.pointerId, phase, e.clientX - r.left, e.clientY - r.top);
+    input.frameTouch(e.pointerId, phase, x, y);
     e.preventDefault();
   };
 
@@ -310,6 +332,7 @@ export class BrowserRenderer {
     director.removeSystem('render', this.renderSystem);
     this.resizeObserver?.disconnect();
     window.removeEventListener('resize', this.onWindowResize);
+    window.removeEventListener('blur', this.onBlur);
     if (Camera.captureHook) Camera.captureHook = null;
     setTextureLoadedListener(null);
     setMeasureFunction(null);
