@@ -305,6 +305,12 @@ export class BrowserRenderer {
     frame.width = w;
     frame.height = h;
     frame.nativeTexture = rt;
+    // the texture goes with the frame's last reference (decRef to 0)
+    frame.onZeroRefs = () => {
+      if (frame.nativeTexture === rt) frame.nativeTexture = null;
+      frame.isValid = false;
+      rt.destroy(true);
+    };
     return frame;
   }
 

@@ -197,6 +197,7 @@ export async function buildGallery(progress: Progress = () => {}): Promise<Scene
     const o = addLabel(c, 'outline', '描边 Outline 123', 26, '#ffffff', -65);
     o.outlineWidth = 2;
     o.outlineColor = new Color(200, 40, 40);
+    o.enableUnderline = true;
   }
   // rich text
   {

@@ -201,8 +201,8 @@ export const gallerySections = {
         if (t < 0.25) return;
         t = 0;
         const old = ss.spriteFrame;
-        ss.spriteFrame = cam.render(300, 130);
-        (old?.nativeTexture as { destroy?: (b: boolean) => void } | null)?.destroy?.(true);
+        ss.spriteFrame = cam.render(300, 130).addRef();
+        old?.decRef(); // releases the previous capture's texture
         shot.setContentSize(300, 130);
       };
     }

@@ -11,6 +11,7 @@ class LabelObj extends Container {
   /** The label draws glyphs from a shared atlas (per-character cache mode). */
   bitmap = false;
   clip: PixiGraphics | null = null;
+  underline: PixiGraphics | null = null;
   version = -1;
   color = -1;
   w = -1;
@@ -92,6 +93,26 @@ export const labelDrawer: Drawer<Label, LabelObj> = {
         va === VerticalTextAlignment.TOP ? 0 : va === VerticalTextAlignment.BOTTOM ? h - blockH : (h - blockH) / 2;
       t.anchor.set(ax, 0);
       t.position.set(ax * w, top);
+      // underline: one stroke under each line, as wide as the line
+      if (comp.enableUnderline) {
+        if (!obj.underline) {
+          obj.underline = new PixiGraphics();
+          obj.addChild(obj.underline);
+        }
+        const g = obj.underline.clear();
+        const lh = layout.lineHeight;
+        const thick = Math.max(1, layout.fontSize / 14);
+        layout.lineWidths.forEach((lw, li) => {
+          const x0 = ax * w - ax * lw;
+          const y = top + li * lh + lh / 2 + layout.fontSize * 0.55;
+          g.rect(x0, y, lw, thick);
+        });
+        g.fill(color);
+        if (obj.clip) obj.underline.mask = obj.clip;
+      } else if (obj.underline) {
+        obj.underline.destroy();
+        obj.underline = null;
+      }
       // CLAMP cuts what passes the node's box
       if (comp.overflow === LabelOverflow.CLAMP) {
         if (!obj.clip) {
