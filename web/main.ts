@@ -15,6 +15,8 @@ import { input } from '../engine/world/input';
 import { view } from '../engine/world/view';
 import { Camera } from '../engine/world/Camera';
 import { sys } from '../engine/sys/sys';
+import { audioEngine } from '../engine/sys/audio';
+import { http } from '../engine/sys/http';
 import { BrowserRenderer } from '../engine/render/index';
 import { installBrowserServices } from '../engine/render/services';
 import { imageManifest } from '../assets/manifest/images';
@@ -102,7 +104,7 @@ async function boot(): Promise<void> {
     }
   });
 
-  w.engine = { director, find, resources, input, view, Camera, sys, clock, renderer, services };
+  w.engine = { director, find, resources, input, view, Camera, sys, clock, audioEngine, http, renderer, services };
 
   const wanted = params.get('scene');
   const entries = import.meta.glob<GameEntry>('../game/boot.ts', { eager: true });

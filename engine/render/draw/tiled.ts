@@ -7,6 +7,7 @@ import { Container, Graphics as PixiGraphics, Rectangle, Sprite as PixiSprite, T
 import type { Component } from '../../core/Component';
 import { Dirty } from '../../core/Node';
 import { TiledLayer } from '../../assets/TiledMap';
+import { FLIP_H, FLIP_V, GID_MASK } from '../../assets/TiledMapAsset';
 import { hashText } from '../../assets/placeholder';
 import type { DrawContext, Drawer, NodeView } from '../mirror';
 import { isLoading, textureOf } from '../textures';
@@ -47,7 +48,8 @@ function build(comp: TiledLayer, obj: LayerObj): void {
   const tiles = layer.tiles;
   for (let y = 0; y < layer.height; y++) {
     for (let x = 0; x < layer.width; x++) {
-      const gid = (tiles[y * layer.width + x] ?? 0) & 0x1fffffff;
+      const raw = (tiles[y * layer.width + x] ?? 0) >>> 0;
+      const gid = raw & GID_MASK;
       if (!gid) continue;
       const img = comp.getTileImage(gid);
       const frame = img?.spriteFrame ?? null;
@@ -66,7 +68,10 @@ function build(comp: TiledLayer, obj: LayerObj): void {
             obj.subs.set(key, sub);
           }
           const s = new PixiSprite(sub);
-          s.position.set(x * tw, (y + 1) * th - r.height);
+          // Tiled's flip bits: horizontal and vertical mirror about the tile's own centre
+          s.anchor.set(0.5);
+          s.scale.set(raw & FLIP_H ? -1 : 1, raw & FLIP_V ? -1 : 1);
+          s.position.set(x * tw + r.width / 2, (y + 1) * th - r.height / 2);
           obj.tiles.addChild(s);
           continue;
         }
@@ -87,6 +92,7 @@ export const tiledLayerDrawer: Drawer<TiledLayer, LayerObj> = {
     const layer = comp._layer;
     obj.visible = !!layer && layer.visible;
     obj.alpha = layer ? layer.opacity : 1;
+    if (layer) obj.position.set(layer.offsetX, layer.offsetY);
     if (!obj.built || obj.waiting || v.dirty & Dirty.CONTENT) build(comp, obj);
   },
   destroy(obj: LayerObj): void {
