@@ -62,7 +62,8 @@ export class BrowserRenderer {
   private gestureHooks: (() => void)[] = [];
   private gestured = false;
   private ctx: DrawContext & { dt: number };
-  private renderSystem = { update: (dt: number) => this.draw(dt) };
+  private renderSystem = { update: (dt: number) => (this.drawSuppressed ? undefined : this.draw(dt)) };
+  private drawSuppressed = false;
   private resizeObserver: ResizeObserver | null = null;
   private disposed = false;
   /** The last frame filtered layers (so a later unfiltered frame shows every layer again). */
@@ -126,7 +127,15 @@ export class BrowserRenderer {
     director.addSystem('render', this.renderSystem);
 
     this.loop = new FrameLoop({
-      step: (dt) => director.step(dt),
+      step: async (dt, last) => {
+        // catch-up steps after a stall run the game but draw only once, with the last
+        this.drawSuppressed = !last;
+        try {
+          await director.step(dt);
+        } finally {
+          this.drawSuppressed = false;
+        }
+      },
       request: (cb) => requestAnimationFrame(cb),
       cancel: (h) => cancelAnimationFrame(h as number),
       onError: (err) => console.error('[render] frame failed:', err),

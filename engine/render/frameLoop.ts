@@ -25,8 +25,8 @@ export function planSteps(elapsed: number, out: number[] = []): number[] {
 }
 
 export interface FrameDriver {
-  /** Runs one engine frame (director.step). */
-  step(dt: number): Promise<void> | void;
+  /** Runs one engine frame (director.step); `last` is false for the catch-up steps before the last one. */
+  step(dt: number, last: boolean): Promise<void> | void;
   /** Requests the next animation frame. */
   request(cb: (timeMs: number) => void): unknown;
   cancel?(handle: unknown): void;
@@ -97,8 +97,8 @@ export class FrameLoop {
   private async runSteps(steps: number[]): Promise<void> {
     const t0 = this.now();
     try {
-      for (const dt of steps) {
-        await this.driver.step(dt);
+      for (let i = 0; i < steps.length; i++) {
+        await this.driver.step(steps[i], i === steps.length - 1);
         this.steps++;
       }
     } catch (err) {

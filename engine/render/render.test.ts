@@ -27,16 +27,18 @@ describe('frame pacing', () => {
   function rig() {
     let cb: ((t: number) => void) | null = null;
     const started: number[] = [];
+    const lastFlags: boolean[] = [];
     const finishers: (() => void)[] = [];
     const loop = new FrameLoop({
       request: (f) => (cb = f),
-      step: (dt) => {
+      step: (dt, last) => {
         started.push(dt);
+        lastFlags.push(last);
         return new Promise<void>((r) => finishers.push(r));
       },
     });
     const frame = (t: number) => cb!(t);
-    return { loop, frame, started, finishers };
+    return { loop, frame, started, finishers, lastFlags };
   }
 
   it('never starts a frame while the previous step is still running', async () => {
@@ -59,7 +61,7 @@ describe('frame pacing', () => {
   });
 
   it('catches a stall up with fixed steps run one after the other', async () => {
-    const { loop, frame, started, finishers } = rig();
+    const { loop, frame, started, finishers, lastFlags } = rig();
     loop.start();
     frame(0);
     frame(2000);
@@ -69,6 +71,8 @@ describe('frame pacing', () => {
       for (let k = 0; k < 4; k++) await Promise.resolve();
     }
     expect(started).toEqual(new Array(MAX_CATCH_UP).fill(MAX_DT));
+    // only the last catch-up step is drawn
+    expect(lastFlags).toEqual([...new Array(MAX_CATCH_UP - 1).fill(false), true]);
     expect(loop.recentFrameTimes()).toHaveLength(1);
   });
 
