@@ -7,6 +7,9 @@
  * always opens the gallery. A bar shows the loading progress. `window.__engineTest` serves the
  * browser tests, `window.engine` debugging.
  */
+// The label translation extension goes in before anything else of the game: importing it
+// installs the label hooks, and the start-up step below makes sure it ran before the scene loads.
+import LabelExtension from '../game/extension/LabelExtension';
 import { clock } from '../engine/core/clock';
 import { director, find, type Scene } from '../engine/core/director';
 import { game } from '../engine/core/director';
@@ -21,12 +24,14 @@ import { BrowserRenderer } from '../engine/render/index';
 import { installBrowserServices } from '../engine/render/services';
 import { imageManifest } from '../assets/manifest/images';
 import { soundBank } from '../assets/manifest/sounds';
-import { runBootSteps } from './bootSteps';
+import { registerBootStep, runBootSteps } from './bootSteps';
 import { buildGallery } from './gallery/gallery';
 import { buildBench } from './gallery/bench';
 import { buildCameras } from './gallery/cameras';
 
 export { registerBootStep, beforeSceneLoad } from './bootSteps';
+
+registerBootStep(() => LabelExtension.install());
 
 /** Key prefix of everything the game keeps in the browser's storage. */
 export const STORAGE_PREFIX = 'office_game:';
