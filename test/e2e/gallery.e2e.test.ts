@@ -295,4 +295,40 @@ describeBrowser('component gallery', () => {
     );
     await saveScreenshot(page, 'cameras');
   });
+
+  it('music loops on Web Audio after the first touch; a sound whose file is missing plays its preset', async () => {
+    const page = await openGame('scene=gallery');
+    await tapNode(page, 'Canvas/grid/labels/zh'); // the first gesture resumes the audio context
+    const result = await readState(page, async () => {
+      const e = (window as any).engine;
+      e.resources.registerSoundBank({ 'audio/CountDown_missing': { file: '/no-such-sound.mp3' } });
+      const [music, missing] = await Promise.all([
+        e.resources.load('audio/Bgm_Lobby'),
+        e.resources.load('audio/CountDown_missing'),
+      ]);
+      const musicId = e.audioEngine.playMusic(music, true);
+      const effectId = e.audioEngine.playEffect(missing, false);
+      await new Promise((r) => setTimeout(r, 800));
+      const playing = e.services.audio.playing as Map<number, any>;
+      const m = playing.get(musicId);
+      const fx = playing.get(effectId);
+      // what the missing file turned into: the preset's buffer
+      const fallback = await e.services.audio.buffers.get('url:/no-such-sound.mp3');
+      return {
+        state: e.services.audio.state,
+        music: m ? { loop: m.source?.loop ?? null, seconds: m.buffer?.duration ?? 0 } : null,
+        effectId,
+        effectStill: fx ? fx.buffer?.duration : 'ended',
+        fallbackSeconds: fallback ? fallback.duration : null,
+      };
+    });
+    expect(result.state).toBe('running');
+    expect(result.music).toEqual({ loop: true, seconds: expect.any(Number) });
+    expect(result.music!.seconds).toBeGreaterThan(4);
+    expect(result.effectId).toBeGreaterThan(0);
+    expect(result.fallbackSeconds).toBeCloseTo(0.2, 2); // the countdown beep its name asks for
+    expect(result.effectStill).toBe('ended'); // it played its 0.2 s and ended
+    // the missing file was reported as a warning, never as an error
+    expect(pageErrors(page).filter((l) => !/no-such-sound|404/.test(l))).toEqual([]);
+  });
 });
