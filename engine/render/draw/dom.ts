@@ -106,6 +106,21 @@ export const editBoxDrawer: Drawer<EditBox, EditObj> = {
   hide: (obj: EditObj) => closeInput(obj),
 };
 
+/**
+ * Sandbox rights for a page shown in a web view. A page of another origin keeps its own origin
+ * (cookies, storage); a page of the game's own origin runs in an opaque origin, since scripts plus
+ * the same origin would let it reach into the game's page.
+ */
+export function sandboxFor(url: string): string {
+  let same = true;
+  try {
+    same = new URL(url, location.href).origin === location.origin;
+  } catch {
+    same = true;
+  }
+  return same ? 'allow-scripts allow-popups allow-forms' : 'allow-scripts allow-same-origin allow-popups allow-forms';
+}
+
 class WebObj extends Container {
   frame: HTMLIFrameElement | null = null;
   url = '';
@@ -123,17 +138,20 @@ export const webViewDrawer: Drawer<WebView, WebObj> = {
       obj.frame = null;
       return;
     }
+    if (obj.frame && obj.url !== comp.url) {
+      // a new address may need other sandbox rights: start a fresh frame
+      obj.frame.remove();
+      obj.frame = null;
+    }
     if (!obj.frame && ctx.overlayParent) {
       obj.frame = document.createElement('iframe');
       obj.frame.style.cssText = 'position:absolute;z-index:4;border:none;background:#fff;';
-      obj.frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-popups');
+      obj.frame.setAttribute('sandbox', sandboxFor(comp.url));
+      obj.frame.src = comp.url;
+      obj.url = comp.url;
       ctx.overlayParent.appendChild(obj.frame);
     }
     if (!obj.frame) return;
-    if (obj.url !== comp.url) {
-      obj.url = comp.url;
-      obj.frame.src = comp.url;
-    }
     place(obj.frame, ctx, v);
   },
   destroy(obj: WebObj): void {
