@@ -3,6 +3,11 @@
  * otherwise the placeholder to draw (shape, colour, glyph, size). Art replaces a placeholder by
  * giving the entry a `file` (a URL beside the page); nothing else has to change. Paths that are
  * not listed still resolve, to a placeholder derived from the path.
+ *
+ * An entry: `file` (URL), `width` and `height` (the image's size: give them with a file too, since
+ * sprites in the trimmed and raw size modes take the node's size from them), `placeholder`
+ * (shape 'rect' | 'round' | 'circle', colour, glyph), `rect` (a region of the file) and `insets`
+ * ([left, right, top, bottom] for nine-slice sprites).
  */
 import type { ImageEntry } from '../../engine/assets/resources';
 
