@@ -12,7 +12,7 @@ import { view } from '../world/view';
 import { input, nodeScreenPoint } from '../world/input';
 import { sys } from '../sys/sys';
 import { setMeasureFunction } from '../ui/textMetrics';
-import type { Node } from '../core/Node';
+import { Dirty, type Node } from '../core/Node';
 import { Mirror, registerDrawer, type DrawContext, type NodeView } from './mirror';
 import { createCanvasMeasure } from './fonts';
 import { FrameLoop } from './frameLoop';
@@ -96,7 +96,6 @@ export class BrowserRenderer {
       kind: this.kind,
       dt: 0,
       viewOf: (n: Node) => self.mirror.viewOf(n),
-      requestRedraw: () => {},
       cssRectOf: (n: Node) => self.cssRectOf(n),
       overlayParent: opts.parent,
     };
@@ -337,7 +336,7 @@ export class BrowserRenderer {
   }
 
   private markAllContentDirty(): void {
-    for (const v of this.mirror.drawn) (v as NodeView).node._dirty |= 64;
+    for (const v of this.mirror.drawn) (v as NodeView).node._dirty |= Dirty.CONTENT;
   }
 
   dispose(): void {

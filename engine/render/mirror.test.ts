@@ -33,7 +33,6 @@ function makeMirror(): MirrorModule.Mirror {
     kind: 'webgl',
     dt: 0,
     viewOf: (n: Node) => mirror.viewOf(n),
-    requestRedraw: () => {},
     cssRectOf: () => null,
     overlayParent: null,
   };

@@ -18,8 +18,6 @@ export interface DrawContext {
   readonly dt: number;
   /** The view of a node, created when missing. */
   viewOf(node: Node): NodeView;
-  /** Asks for the next frame to be drawn even when nothing is dirty. */
-  requestRedraw(): void;
   /** The node's rectangle in CSS pixels of the page (for DOM overlays), null when it has none. */
   cssRectOf(node: Node): { x: number; y: number; width: number; height: number } | null;
   /** Where DOM overlays (text inputs, web frames) go. */
