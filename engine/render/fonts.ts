@@ -13,8 +13,9 @@ export const FONT_FAMILIES = [
   'sans-serif',
 ];
 
+/** Single words (generic families among them) stay bare; names with blanks are quoted. */
 function quote(f: string): string {
-  return /^[\w-]+$/.test(f) && f !== 'Helvetica Neue' ? f : `'${f.replace(/'/g, '')}'`;
+  return /^[\w-]+$/.test(f) ? f : `'${f.replace(/['"\\;{}]/g, '')}'`;
 }
 
 /** The CSS family list for a label: its own family first (when it names one), then the defaults. */

@@ -164,3 +164,16 @@ describe('camera drawing matrix', () => {
     view.reset();
   });
 });
+
+describe('font lists', () => {
+  it('puts the label family first, keeps the CJK fallbacks and quotes only names with blanks', async () => {
+    const { fontFamilyList, cssFont } = await import('./fonts');
+    expect(fontFamilyList('Arial')).toBe(fontFamilyList(null)); // the default face adds nothing
+    const own = fontFamilyList('Comic Sans MS');
+    expect(own.startsWith("'Comic Sans MS', 'Helvetica Neue', Arial")).toBe(true);
+    expect(own).toContain("'WenQuanYi Micro Hei'");
+    expect(own.endsWith('sans-serif')).toBe(true);
+    expect(fontFamilyList("x'; color: red")).toContain("'x color: red'");
+    expect(cssFont(30, '', true, false)).toMatch(/^bold 30px 'Helvetica Neue'/);
+  });
+});
