@@ -96,19 +96,29 @@ export const gallerySections = {
       g.close();
       g.stroke();
     }
-    // mask: an image clipped to an ellipse that breathes
+    // masks: an image clipped to an ellipse, and one clipped to the opaque part of a star image
     {
-      const c = cell(i++, 'mask', 'Mask 遮罩');
-      const m = child(c, 'ellipse', 0, -15, 200, 120);
+      const c = cell(i++, 'mask', 'Mask 遮罩 椭圆/图片');
+      const m = child(c, 'ellipse', -70, -15, 180, 120);
       m.addComponent(Mask).type = MaskType.ELLIPSE;
-      const img = child(m, 'img', 0, 0, 260, 260);
+      const img = child(m, 'img', 0, 0, 240, 240);
       const s = img.addComponent(Sprite);
       s.sizeMode = SpriteSizeMode.CUSTOM;
       s.spriteFrame = f['img/gallery/role10000'];
-      img.setContentSize(260, 260);
+      img.setContentSize(240, 240);
       tween(img)
         .repeatForever(tween(img).to(2, { angle: 360 }).set({ angle: 0 }))
         .start();
+      const st = child(c, 'stencil', 100, -15, 120, 120);
+      const sm = st.addComponent(Mask);
+      sm.type = MaskType.IMAGE_STENCIL;
+      sm.spriteFrame = f['img/gallery/coin'];
+      const inside = child(st, 'checker', 0, 0, 140, 140);
+      const cs = inside.addComponent(Sprite);
+      cs.sizeMode = SpriteSizeMode.CUSTOM;
+      cs.type = 2;
+      cs.spriteFrame = f['img/gallery/checker'];
+      inside.setContentSize(140, 140);
     }
     // rig
     {

@@ -1,16 +1,30 @@
 /**
  * Masks clip the node's container (its own drawing and its children) to the node's rectangle or
- * ellipse; inverted masks show what lies outside (WebGL). An image stencil clips to the image's
- * rectangle.
+ * ellipse, or (WebGL) to the opaque pixels of an image stretched over the node; inverted masks
+ * show what lies outside (WebGL). The canvas renderer clips image stencils to the rectangle.
  */
-import { Graphics as PixiGraphics } from 'pixi.js';
+import { Container, Graphics as PixiGraphics, Sprite as PixiSprite } from 'pixi.js';
 import type { Component } from '../../core/Component';
 import { Mask, MaskType } from '../../ui/Mask';
 import type { DrawContext, Drawer, NodeView } from '../mirror';
+import { textureOf } from '../textures';
 
-class MaskObj extends PixiGraphics {
-  key = '';
-  applied: boolean | null = null;
+class MaskObj extends Container {
+  shape = new PixiGraphics();
+  stencil: PixiSprite | null = null;
+  /** What the shape was drawn for. */
+  kType = -1;
+  kW = -1;
+  kH = -1;
+  kAx = -1;
+  kAy = -1;
+  /** The mask object and mode applied to the container. */
+  target: Container | null = null;
+  inverse = false;
+  constructor() {
+    super();
+    this.addChild(this.shape);
+  }
 }
 
 export const maskDrawer: Drawer<Mask, MaskObj> = {
@@ -23,29 +37,49 @@ export const maskDrawer: Drawer<Mask, MaskObj> = {
     const on = comp._isValid && comp.enabledInHierarchy;
     const c = v.container;
     if (!on) {
-      if (c.mask === obj) c.mask = null;
-      obj.visible = false;
-      obj.applied = false;
+      if (obj.target && c.mask === obj.target) c.mask = null;
+      obj.target = null;
       return;
     }
-    const w = n._width;
-    const h = n._height;
-    const key = `${comp.type}|${comp.segments}|${w}|${h}|${n._anchorX}|${n._anchorY}|${comp.inverted}`;
-    if (key !== obj.key) {
-      obj.key = key;
-      obj.clear();
-      const x0 = -n._anchorX * w;
-      const y0 = -n._anchorY * h;
-      if (comp.type === MaskType.ELLIPSE) obj.ellipse(x0 + w / 2, y0 + h / 2, Math.max(0, w / 2), Math.max(0, h / 2));
-      else obj.rect(x0, y0, Math.max(0, w), Math.max(0, h));
-      obj.fill(0xffffff);
-      obj.applied = null;
+    const w = Math.max(0, n._width);
+    const h = Math.max(0, n._height);
+    const x0 = -n._anchorX * w;
+    const y0 = -n._anchorY * h;
+    const useImage = comp.type === MaskType.IMAGE_STENCIL && !!comp.spriteFrame && ctx.kind === 'webgl';
+    let target: Container;
+    if (useImage) {
+      const tex = textureOf(comp.spriteFrame);
+      if (!obj.stencil) {
+        obj.stencil = new PixiSprite(tex);
+        obj.addChild(obj.stencil);
+      }
+      const s = obj.stencil;
+      if (s.texture !== tex) s.texture = tex;
+      // upright in the node's y-up space: the image's top at the rectangle's top
+      s.position.set(x0, y0 + h);
+      s.scale.set(w / Math.max(1, tex.width), -h / Math.max(1, tex.height));
+      target = s;
+    } else {
+      if (obj.kType !== comp.type || obj.kW !== w || obj.kH !== h || obj.kAx !== n._anchorX || obj.kAy !== n._anchorY) {
+        obj.kType = comp.type;
+        obj.kW = w;
+        obj.kH = h;
+        obj.kAx = n._anchorX;
+        obj.kAy = n._anchorY;
+        obj.shape.clear();
+        if (comp.type === MaskType.ELLIPSE) obj.shape.ellipse(x0 + w / 2, y0 + h / 2, w / 2, h / 2);
+        else obj.shape.rect(x0, y0, w, h);
+        obj.shape.fill(0xffffff);
+      }
+      target = obj.shape;
     }
-    if (obj.applied !== true || c.mask !== obj) {
-      obj.visible = true;
-      if (comp.inverted && ctx.kind === 'webgl') c.setMask({ mask: obj, inverse: true });
-      else c.mask = obj;
-      obj.applied = true;
+    const inverse = comp.inverted && ctx.kind === 'webgl';
+    if (obj.target !== target || obj.inverse !== inverse || c.mask !== target) {
+      if (useImage) c.setMask({ mask: target, inverse, channel: 'alpha' });
+      else if (inverse) c.setMask({ mask: target, inverse: true });
+      else c.mask = target;
+      obj.target = target;
+      obj.inverse = inverse;
     }
   },
 };
