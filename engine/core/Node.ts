@@ -572,7 +572,8 @@ export class Node extends EventTarget {
 
 function destroyTree(node: Node): void {
   node._isValid = false;
-  for (const c of node._children) destroyTree(c);
+  // A copy: an onDestroy below may take its node (or a sibling) off this parent.
+  for (const c of node._children.slice()) destroyTree(c);
   for (const comp of [...node._components]) comp._doDestroy();
   for (const h of runtime.nodeDestroyedHooks) guarded('destroy hook', () => h(node));
   node.removeAllListeners();

@@ -169,6 +169,22 @@ describe('destroy', () => {
     expect(p.children.length).toBe(0);
   });
 
+  it('destroys every descendant even when their onDestroy takes nodes off the parent', () => {
+    const p = child(scene, 'p');
+    class Leaver extends Component {
+      onDestroy() {
+        this.node.removeFromParent();
+      }
+    }
+    const kids = [0, 1, 2, 3].map((i) => {
+      const c = child(p, 'c' + i);
+      c.addComponent(Leaver);
+      return c;
+    });
+    p.destroy();
+    expect(kids.map((k) => k.isValid)).toEqual([false, false, false, false]);
+  });
+
   it('stops the timers of its components', async () => {
     const n = child(scene, 'n');
     const c = n.addComponent(LogComp);
