@@ -1,0 +1,86 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import {
+  BoxCollider,
+  Component,
+  JsonAsset,
+  Skeleton,
+  SkeletonData,
+  collisionManager,
+  director,
+  input,
+  resources,
+  tween,
+} from '../index';
+import { freshScene, child } from './helpers';
+
+const rig = {
+  bones: [{ name: 'root' }],
+  slots: [],
+  skins: { default: {} },
+  animations: { idle: { duration: 1, events: [{ name: 'beat', time: 0.01 }] } },
+  bounds: { x: 0, y: 0, width: 10, height: 10 },
+};
+
+describe('frame order', () => {
+  beforeEach(() => {
+    freshScene();
+    resources.unregisterAll();
+  });
+
+  it('runs input, completions, start, update, timers, tweens, animation, physics, lateUpdate, then detaches the destroyed', async () => {
+    const scene = director.getScene()!;
+    const order: string[] = [];
+    const button = child(scene, 'button');
+    button.setContentSize(100, 100);
+    button.on('touchstart', () => order.push('input'));
+
+    resources.registerJson('cfg/frame', { ok: true });
+    void resources.load('cfg/frame', JsonAsset).then(() => order.push('completion'));
+
+    const victim = child(scene, 'victim');
+    class Probe extends Component {
+      start() {
+        order.push('start');
+      }
+      update() {
+        order.push('update');
+      }
+      lateUpdate() {
+        order.push('late');
+        victim.destroy();
+      }
+      onCollisionEnter() {
+        order.push('physics');
+      }
+    }
+    const host = child(scene, 'host');
+    host.addComponent(BoxCollider);
+    const probe = host.addComponent(Probe);
+    child(scene, 'wall').addComponent(BoxCollider);
+    collisionManager.enabled = true;
+    probe.scheduleOnce(() => order.push('timer'), 0);
+    tween({})
+      .call(() => order.push('tween'))
+      .start();
+    const sk = child(scene, 'rig').addComponent(Skeleton);
+    sk.skeletonData = SkeletonData.fromJson(rig, 'bones/frame');
+    sk.setEventListener(() => order.push('animation'));
+    sk.setAnimation(0, 'idle', false);
+    director.once('after-draw', () => order.push(victim.parent ? 'attached' : 'detached'));
+    input.tap(button);
+
+    await director.step(1 / 16);
+    expect(order).toEqual([
+      'input',
+      'completion',
+      'start',
+      'update',
+      'timer',
+      'tween',
+      'animation',
+      'physics',
+      'late',
+      'detached',
+    ]);
+  });
+});
