@@ -35,13 +35,18 @@ describe('scheduler', () => {
     expect(await firingFrames(setup, 100)).toEqual(expected);
   });
 
-  it('fires at most once per frame even when a frame is longer than several intervals', async () => {
+  it('fires at most once per frame even when a frame is longer than several intervals, then counts from 0', async () => {
     const c = comp();
     let n = 0;
     c.schedule(() => n++, 0.1);
     await director.step(1);
     await director.step(1);
     expect(n).toBe(2);
+    // The time past the interval is dropped when it fires: a short frame now is not enough.
+    await director.step(0.05);
+    expect(n).toBe(2);
+    await director.step(0.05);
+    expect(n).toBe(3);
   });
 
   it('binds this to the component and replaces a timer scheduled twice', async () => {
