@@ -31,20 +31,32 @@ export default class TConfig<R extends CfgRecord = CfgRecord> {
   /** The id-to-record map as a plain object, for callers that index or walk it. */
   private _plain: Record<number, R> = Object.create(null);
 
-  /** The map becomes the reader's records, replacing any earlier ones. */
+  /**
+   * The map becomes the reader's records, replacing any earlier ones. A key that is no whole-number
+   * text and an entry that is no record are logged and left out.
+   */
   initByMap(map: Record<string | number, R>): void {
+    if (map === null || typeof map !== 'object') {
+      console.error(this._name + ' TConfig.initByMap: not a record map, records kept', map);
+      return;
+    }
     this._map = new Map();
     this._plain = Object.create(null);
-    const ids = Object.keys(map)
-      .map((k) => Number(k))
-      .filter((n) => Number.isInteger(n))
-      .sort((a, b) => a - b);
-    for (const id of ids) {
-      const rec = map[id];
+    for (const key of Object.keys(map)) {
+      const id = normId(key);
+      const rec = map[key];
+      if (id === undefined || rec === null || typeof rec !== 'object') {
+        console.error(this._name + ' TConfig.initByMap: entry skipped, key:', key);
+        continue;
+      }
+      if (this._map.has(id)) {
+        console.error(this._name + ' TConfig.initByMap: id given twice, first kept, key:', key);
+        continue;
+      }
       this._map.set(id, rec);
       this._plain[id] = rec;
     }
-    this._order = ids;
+    this._order = [...this._map.keys()].sort((a, b) => a - b);
   }
 
   /** Every id as decimal text, ascending. */
@@ -73,13 +85,23 @@ export default class TConfig<R extends CfgRecord = CfgRecord> {
   }
 
   filter(query: Partial<R> | Record<string, unknown> = {}): R[] {
-    const entries = Object.keys(query).map((k) => [k, (query as Record<string, unknown>)[k]] as const);
-    return this.allArray.filter((r) => entries.every(([k, v]) => Object.prototype.hasOwnProperty.call(r, k) && r[k] === v));
+    const match = this.matcher(query, 'filter');
+    return match ? this.allArray.filter(match) : [];
   }
 
   find(query: Partial<R> | Record<string, unknown> = {}): R | undefined {
+    const match = this.matcher(query, 'find');
+    return match ? this.allArray.find(match) : undefined;
+  }
+
+  /** A test for the records whose fields equal all of the query's values; nothing for a query that is no object. */
+  private matcher(query: unknown, op: string): ((r: R) => boolean) | undefined {
+    if (query === null || typeof query !== 'object') {
+      console.error(this._name + ' TConfig.' + op + ': not a query', query);
+      return undefined;
+    }
     const entries = Object.keys(query).map((k) => [k, (query as Record<string, unknown>)[k]] as const);
-    return this.allArray.find((r) => entries.every(([k, v]) => Object.prototype.hasOwnProperty.call(r, k) && r[k] === v));
+    return (r) => entries.every(([k, v]) => Object.prototype.hasOwnProperty.call(r, k) && r[k] === v);
   }
 
   forEach(fn: (rec: R) => void): void {
