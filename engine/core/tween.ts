@@ -263,6 +263,8 @@ export class Tween<T = AnyTarget> {
   private root: Act | null = null;
   private _running = false;
   private _paused = false;
+  /** Counts the starts, so a tween restarted from its own callback is not taken for finished. */
+  _runs = 0;
 
   constructor(target?: T) {
     this._target = target;
@@ -326,6 +328,7 @@ export class Tween<T = AnyTarget> {
     this.root = new SeqAct(this._actions.slice());
     this.root.bind(this._target);
     this.root.begin();
+    this._runs++;
     this._running = true;
     this._paused = false;
     running.push(this);
@@ -408,13 +411,14 @@ const tweenSystem = {
         continue;
       }
       let finished = false;
+      const runs = tw._runs;
       try {
         finished = tw._tick(dt);
       } catch (err) {
         runtime.reportError('tween', err);
         finished = true;
       }
-      if (finished && tw.running) {
+      if (finished && tw.running && tw._runs === runs) {
         tw.stop();
         holes++;
       }

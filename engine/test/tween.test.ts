@@ -79,6 +79,23 @@ describe('tweens', () => {
     expect(rec.v).toBeCloseTo(15, 0);
   });
 
+  it('a tween started again from its own callback runs again', async () => {
+    const rec = { v: 0 };
+    let runs = 0;
+    const t = tween(rec)
+      .to(0.1, { v: 1 })
+      .call(() => {
+        runs++;
+        if (runs < 3) {
+          rec.v = 0;
+          t.start();
+        }
+      });
+    t.start();
+    await director.advance(1);
+    expect([runs, rec.v, Tween.runningCount]).toEqual([3, 1, 0]);
+  });
+
   it('runs completion callbacks inside the tween phase, after updates and timers of the frame', async () => {
     const scene = director.getScene()!;
     const order: string[] = [];
