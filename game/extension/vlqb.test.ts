@@ -17,21 +17,57 @@ describe('translation table', () => {
   });
 
   it('keeps the fixed English entries exactly', () => {
+    // The entries other screens, messages and formats depend on, character for character.
     const fixed: [string, string][] = [
-      ['领取', 'Claim'],
-      ['我', 'You'],
-      ['管理者', 'Boss'],
-      ['可建造:3/99', 'Capacity: %d/%d'],
       [
         "生产: %d<img src='energy'  height=22 offset=-3/>/2秒",
         "Outfit: %d<img src='energy'  height=22 offset=-3/>/2秒",
       ],
+      ['可建造:3/99', 'Capacity: %d/%d'],
+      ['会议准备中（%d/%d）', 'Preparing（%d/%d）'],
+      ['会议准备中（%d/6）', 'Preparing（%d/6）'],
+      ['匹配中（%d/%d）', 'Preparing（%d/%d）'],
+      ['加班申请（%d/%d）', 'Preparing（%d/%d）'],
+      ["生产：%d<img src='coin'  height=22 offset=-3/>/秒", "Outfit: %d<img src='coin'  height=22 offset=-3/>/Second"],
       ['攻击力：%1d\n攻击距离：%2d', 'ATK: %1d\nDistance: %2d'],
-      ['管理者已升级至%d级', 'Boss is now Lv. %d! '],
+      ['生命：%d', 'HP: %d'],
+      ["生产:%d<imgsrc='energy' height=22offset=-3/>/2秒", "Outfit: %d<imgsrc='energy' height=22offset=-3/>/2Second"],
       ['管理者发动了降薪\n%s的Quibb设备降低了%d级', 'Boss downgrades the Desk/Stool of %s by %d Level.'],
+      ['管理者释放了调岗\n%s的所有建筑被打乱了', 'Boss rearranges all the buildings of %s. '],
+      ['管理者已升级至%d级', 'Boss is now Lv. %d! '],
+      ['管理者已被%s气炸了', 'Boss is defeated by %s! '],
+      ['%s<br/>前置:%s', '%s<br/>Pre:%s'],
+      ['可建造:%d/%d', 'Capacity: %d/%d'],
+      ['须先建造%s', 'Please build %s first. '],
+      ['%s库存+1', '%s+1'],
+      ['获得Quibb币%d', 'Get Money %d'],
+      ['恭喜获得了%s', 'You got %s.'],
+      ['%s入侵了%s的Quibb设备，产出归于%s', '%s hacks the computer of %s, the profit now belongs to %s. '],
+      ['%s使用了%s，%s提升了', '%s uses %s to improve %s. '],
+      ['只能召唤%d只甩锅鬼', 'You can only summon %d Scapeghost. '],
+      ['只能召唤%d只财诡', 'You can only summon %d Rich Ghost. '],
+      ['调查入口（%d/%d）', 'Preparing(%d/%d)'],
+      ['获得了%s技能', 'You got %s.'],
+      ['你', 'You'],
+      ['我', 'You'],
+      ['自己', 'You'],
+      ['领取', 'Claim'],
+      ['管理者', 'Boss'],
+      ['员工', 'Survivor'],
+      ['员工模式', 'Survivor Mode'],
+      ['老板模式', 'Boss Mode'],
+      ['惊魂模式', 'Fright Night'],
+      ['Quibb模式', 'Classic'],
+      ['龟蜜模式', 'Teammate'],
+      ['异度空间', 'Otherworld'],
+      ['搜捕者', 'Seeker'],
+      ['躲藏者', 'Hider'],
+      ['获得Quibb币', 'Get Money'],
+      ['金币不足', 'Not Enough Coin'],
+      ['水滴不足', 'Not Enough Energy'],
+      ['Quibb币不足', 'Not Enough Money'],
       ['看完视频才有奖励哦', 'Watch the entire video to get rewards'],
       ['视频尚未准备好', 'Ad is not ready'],
-      ['调查入口（%d/%d）', 'Preparing(%d/%d)'],
     ];
     for (const [key, en] of fixed) expect(vlqb[key]?.en, key).toBe(en);
   });
@@ -39,8 +75,30 @@ describe('translation table', () => {
   it('has exactly the 21 single-blank entries, the costume part names among them', () => {
     const blanks = VLQB_ROWS.filter(([, en]) => en === ' ').map(([k]) => k);
     expect(blanks.length).toBe(21);
-    expect(blanks).toEqual(
-      expect.arrayContaining(['尚未拥有更多技能', '默认', '黄金羽翼', '凹凸鳗面具', '大大美食家']),
+    expect([...blanks].sort()).toEqual(
+      [
+        '尚未拥有更多技能',
+        '默认',
+        '凹凸鳗面具',
+        '粽子头套',
+        '小红帽子',
+        '磕大鸭睡帽',
+        '便便头套',
+        '凹凸鳗战衣',
+        '粽子卫衣',
+        '小红衣',
+        '磕大鸭睡衣',
+        '便便小蓝衣',
+        '黄金羽翼',
+        '小龙粥',
+        '气球',
+        '精灵球球',
+        '小小美食家',
+        '小蓝帽',
+        '小蓝衣',
+        '便便小衣',
+        '大大美食家',
+      ].sort(),
     );
   });
 
