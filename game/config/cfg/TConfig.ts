@@ -23,6 +23,16 @@ function normId(id: CfgId): number | undefined {
   return undefined;
 }
 
+/** A test for the records whose fields equal all of the query's values; nothing for a query that is no object. */
+function matcher(name: string, query: unknown, op: string): ((r: CfgRecord) => boolean) | undefined {
+  if (query === null || typeof query !== 'object') {
+    console.error(name + ' TConfig.' + op + ': not a query', query);
+    return undefined;
+  }
+  const entries = Object.keys(query).map((k) => [k, (query as Record<string, unknown>)[k]] as const);
+  return (r) => entries.every(([k, v]) => Object.prototype.hasOwnProperty.call(r, k) && r[k] === v);
+}
+
 export default class TConfig<R extends CfgRecord = CfgRecord> {
   _name = '';
   _map: Map<number, R> | null = null;
@@ -85,23 +95,13 @@ export default class TConfig<R extends CfgRecord = CfgRecord> {
   }
 
   filter(query: Partial<R> | Record<string, unknown> = {}): R[] {
-    const match = this.matcher(query, 'filter');
+    const match = matcher(this._name, query, 'filter');
     return match ? this.allArray.filter(match) : [];
   }
 
   find(query: Partial<R> | Record<string, unknown> = {}): R | undefined {
-    const match = this.matcher(query, 'find');
+    const match = matcher(this._name, query, 'find');
     return match ? this.allArray.find(match) : undefined;
-  }
-
-  /** A test for the records whose fields equal all of the query's values; nothing for a query that is no object. */
-  private matcher(query: unknown, op: string): ((r: R) => boolean) | undefined {
-    if (query === null || typeof query !== 'object') {
-      console.error(this._name + ' TConfig.' + op + ': not a query', query);
-      return undefined;
-    }
-    const entries = Object.keys(query).map((k) => [k, (query as Record<string, unknown>)[k]] as const);
-    return (r) => entries.every(([k, v]) => Object.prototype.hasOwnProperty.call(r, k) && r[k] === v);
   }
 
   forEach(fn: (rec: R) => void): void {
