@@ -15,8 +15,9 @@ export default class LoadIngJs extends pop {
   pauseNum = 0;
 
   show(options: LoadingOptions = {}): void {
-    this.unschedule(this.doHide);
+    // Already up: its own self-hide stays in force.
     if (this.isShow) return;
+    this.unschedule(this.doHide);
     this.isShow = true;
     this.node.active = true;
     this.node.opacity = 0;

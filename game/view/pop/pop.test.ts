@@ -3,6 +3,7 @@ import { Node, Scene, clock, component, director } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import { popDecorator } from '../../common/Decorator';
 import Manager from '../../common/manager/Manager';
+import System from '../../common/tool/System';
 import UI from '../../common/tool/UI';
 import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
@@ -32,6 +33,12 @@ const builders: Record<string, () => Node> = {
   'prefab/pop/pop_Test': () => withComp('pop_Test', TestPop),
   'prefab/pop/pop_SYSPrivacyAgreement_Select': () => withComp('pop_SYSPrivacyAgreement_Select', TestPop),
   'prefab/pop/pop_Pausing': () => withComp('pop_Pausing', PausingPop),
+  'prefab/pop/pop_Layered': () => {
+    const n = withComp('pop_Layered', TestPop);
+    n.addChild(new Node('bg'));
+    (n.getComponent(TestPop) as TestPop).ZIndex = 7;
+    return n;
+  },
   'prefab/pop/pop_WebView': () => withComp('pop_WebView', TestPop),
   'prefab/pop/LoadIng': () => withComp('LoadIng', LoadIngJs),
   'prefab/pop/ToastItem': () => {
@@ -106,6 +113,35 @@ describe('opening and closing', () => {
     expect(node.isValid).toBe(false);
   });
 
+  it('loading fits the popup and reports it in order; closing runs its hook, banner, callback, Pop_Close', async () => {
+    const calls: string[] = [];
+    vi.spyOn(PlatformFun, 'hideBannerAd').mockImplementation(() => void calls.push('hideBanner'));
+    vi.spyOn(PlatformFun, 'hideNativeAd').mockImplementation(() => void calls.push('hideNative'));
+    vi.spyOn(PlatformFun, 'showBanFromPop').mockImplementation((name) => void calls.push('banner:' + name));
+    vi.spyOn(Services, 'sendEvent').mockImplementation((name, rec) => void calls.push(name + ':' + rec?.show_c));
+    const onClose = () => calls.push('callback');
+    // The loading mask comes with the first opening; let it load first.
+    await openPop('prefab/pop/pop_Test');
+    await director.step();
+    calls.length = 0;
+    Notifier.addListener(ListenID.Pop_Close, () => calls.push('Pop_Close'));
+    const node = await openPop('prefab/pop/pop_Layered', { onClose });
+    const p = popOf(node);
+    const size = System.windowSize();
+    expect([node.width, node.height, node.x, node.y]).toEqual([size.width, size.height, 0, 0]);
+    const bg = node.getChildByName('bg')!;
+    expect([bg.width, bg.height]).toEqual([size.width, size.height]);
+    expect(node.zIndex).toBe(7);
+    expect(p.hookRan).toBe(1);
+    expect(calls).toEqual(['hideBanner', 'hideNative', 'banner:pop_Layered', 'Scene:pop_Layered']);
+    calls.length = 0;
+    p.closeFun = { pop_Layered: () => calls.push('hook:' + node.isValid) };
+    p.close();
+    p.close();
+    expect(calls).toEqual(['hook:true', 'hideBanner', 'callback', 'Pop_Close']);
+    expect(node.isValid).toBe(false);
+  });
+
   it('an opener that passes no data gives {}', async () => {
     const node = await openPop('prefab/pop/pop_Test');
     expect(popOf(node).seen).toEqual({});
@@ -138,6 +174,19 @@ describe('opening and closing', () => {
     await openPop('prefab/pop/pop_WebView', { pdata: { url: 'https://example.com/a' } });
     expect(show).toHaveBeenCalledTimes(1);
     expect(mask.isShow).toBe(false);
+  });
+
+  it('the loading mask hides itself after 5 s; a second show while it is up changes nothing', async () => {
+    await openPop('prefab/pop/pop_Test');
+    await director.step();
+    const mask = UI.uiLoadts as LoadIngJs;
+    mask.show();
+    await director.advance(3);
+    mask.show({ hasPause: true });
+    await director.advance(2.5);
+    expect(mask.isShow).toBe(false);
+    await director.advance(0.2);
+    expect(mask.node.active).toBe(false);
   });
 
   it('a prefab that fails to load settles with nothing, hides the mask and frees the slot', async () => {
