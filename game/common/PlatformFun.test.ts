@@ -576,6 +576,38 @@ describe('analytics', () => {
   });
 });
 
+describe('banners', () => {
+  it('show through the adapter or the Android bridge, never with ads off or remove-ads owned, from listed popups only', () => {
+    const shown: string[] = [];
+    const sdk = new BaseSdk();
+    sdk.showAd[AD_TYPE.Banner] = () => void shown.push(AppCommon.PF);
+    PlatformFun.sdkManage = sdk;
+    AppCommon.PF = 'WX';
+    AppCommon.PFSET.isAdOpen = true;
+    PlatformFun.showBannerAd();
+    UserVo.data.isBuyRemoveAD = true;
+    PlatformFun.showBannerAd();
+    UserVo.data.isBuyRemoveAD = false;
+    AppCommon.PFSET.isAdOpen = false;
+    PlatformFun.showBannerAd();
+    AppCommon.PFSET.isAdOpen = true;
+    PlatformFun.showBanFromPop('pop_GameWin');
+    PlatformFun.showBanFromPop('pop_NotListed');
+    AppCommon.PF = 'TT';
+    PlatformFun.showBanFromPop('pop_GameWin');
+    expect(shown).toEqual(['WX', 'WX']);
+
+    const calls: any[] = [];
+    GAMEPF.bridge = { callStaticMethod: (...a: any[]) => void calls.push(a.slice(1)) };
+    PlatformFun.sdkManage = undefined;
+    AppCommon.PF = 'ADR_TapTap';
+    PlatformFun.showBannerAd();
+    AppCommon.PF = 'WEB';
+    PlatformFun.showBannerAd();
+    expect(calls).toEqual([['addBanner', '()V']]);
+  });
+});
+
 describe('interstitials', () => {
   it('show within the cooldown of their slot only', () => {
     const shown: number[] = [];
