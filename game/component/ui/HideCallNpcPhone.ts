@@ -4,6 +4,8 @@ import { Component, Tween, component, tween } from '../../../engine/index';
 @component('HideCallNpcPhone')
 export default class HideCallNpcPhone extends Component {
   private tweens: Tween<any>[] = [];
+  /** Resting height of the notes, taken the first time the phone shows. */
+  private notesY: number | null = null;
 
   onEnable(): void {
     const phone = this.node.getChildByName('phone');
@@ -22,7 +24,9 @@ export default class HideCallNpcPhone extends Component {
           .start(),
       );
     if (notes) {
-      const y = notes.y;
+      if (this.notesY === null) this.notesY = notes.y;
+      const y = this.notesY;
+      notes.y = y;
       this.tweens.push(
         tween(notes)
           .repeatForever(
@@ -35,8 +39,15 @@ export default class HideCallNpcPhone extends Component {
     }
   }
 
+  /** Stops the ringing and puts the parts back at rest, so the next call starts from the same place. */
   onDisable(): void {
     for (const t of this.tweens) t.stop();
     this.tweens = [];
+    const phone = this.node.getChildByName('phone');
+    const shock = this.node.getChildByName('shock');
+    const notes = this.node.getChildByName('yinfu');
+    if (phone) phone.angle = 0;
+    if (shock) shock.opacity = 255;
+    if (notes && this.notesY !== null) notes.y = this.notesY;
   }
 }

@@ -3,6 +3,7 @@ import { Node, Scene, Sprite, SpriteFrame, clock, director } from '../../../engi
 import { MemoryBackend, sys } from '../../../engine/index';
 import UserVo, { defaultUserData } from '../../common/UserVo';
 import AmTool, { AmAnimKind } from './AmTool';
+import HideCallNpcPhone from './HideCallNpcPhone';
 import ImgProgressBar, { ImgProgressBarType } from './ImgProgressBar';
 import ModelStateCheck from './ModelStateCheck';
 import ProgressBar from './ProgressBar';
@@ -133,5 +134,24 @@ describe('SwitchBtn, ProgressBar, AmTool', () => {
     expect(n.opacity).toBe(0);
     await director.advance(0.4);
     expect(n.opacity).toBe(200);
+  });
+
+  it('the ringing phone starts each call from its resting place', async () => {
+    const n = new Node('call_npc');
+    const notes = new Node('yinfu');
+    notes.y = 40;
+    n.addChild(new Node('phone'));
+    n.addChild(notes);
+    n.addComponent(HideCallNpcPhone);
+    scene.addChild(n);
+    for (let i = 0; i < 3; i++) {
+      await director.advance(0.3);
+      expect(notes.y).toBeGreaterThan(40);
+      n.active = false;
+      expect(notes.y).toBe(40);
+      n.active = true;
+    }
+    await director.advance(1.2);
+    expect(notes.y).toBeCloseTo(40);
   });
 });
