@@ -5,9 +5,11 @@ import {
   JsonAsset,
   Skeleton,
   SkeletonData,
+  clock,
   collisionManager,
   director,
   input,
+  random,
   resources,
   tween,
 } from '../index';
@@ -82,5 +84,26 @@ describe('frame order', () => {
       'late',
       'detached',
     ]);
+  });
+
+  it('moves the headless clock with the frames; a test may set it', async () => {
+    clock.set(1_000_000);
+    await director.step(0.25);
+    await director.advance(0.5, 0.25);
+    expect(clock.now()).toBe(1_000_750);
+  });
+});
+
+describe('random', () => {
+  it('gives the same sequence for the same seed, another for another seed, always in [0, 1)', () => {
+    const draw = (seed: number) => {
+      random.seed(seed);
+      return Array.from({ length: 200 }, () => random.next());
+    };
+    const a = draw(42);
+    expect(draw(42)).toEqual(a);
+    expect(draw(43)).not.toEqual(a);
+    expect(a.every((v) => v >= 0 && v < 1)).toBe(true);
+    expect(new Set(a).size).toBe(a.length);
   });
 });
