@@ -28,6 +28,35 @@ describe('platform identities', () => {
     expect(GAMEPF.NOT).toBe('--');
   });
 
+  it('the builds with fixed rows carry exactly their version, tag, language, ads and share', () => {
+    const fixed: [string, string, string, string, boolean, boolean?][] = [
+      ['WEB', '1.9.9', 'vlqb_TEST', 'en', false, true],
+      ['TT', '1.6.4', 'vlqb_TT', 'en', true, true],
+      ['WX', '1.0.8', 'vlqb_WX', 'zh', true, true],
+      ['QQ', '1.0.0', 'vlqb_QQ', 'zh', true, true],
+      ['KS', '1.0.2', 'vlqb_KS', 'zh', true, true],
+      ['MIN_HUAWEI', '1.0.0', 'vlqb_HWKYX', 'zh', true, true],
+      ['IOS', '1.0.4', 'vlqb_IOS', 'en', true],
+      ['IOS_HW', '1.0.3', 'vlqb_hwIOS', 'en', true],
+      ['ADR_OWN', '1.9.9', 'vlqb_TEST', 'en', false],
+      ['ADR_HYKB', '1.9.9', 'vlqb_TEST', 'en', false],
+      ['ADR_MMY', '1.0.7', 'vlqb_mmyly', 'en', true],
+      ['ADR_TapTap', '1.0.3.2taptap', 'vlqb_Android', 'en', true],
+      ['ADR_HLX', '1.0.3.4hlx', 'vlqb_Android', 'en', true],
+      ['ADR_7723', '1.0.3.5qqes', 'vlqb_Android', 'en', true],
+      ['ADR_XM', '1.0.2.7xm', 'vlqb_Android', 'en', true],
+      ['ADR_233', '1.0.6', 'vlqb_233', 'en', true],
+      ['ADR_566', '1.0.0', 'vlqb_566', 'en', true],
+      ['ADR_HUAWEI', '1.0.0', 'vlqb_HW', 'en', true],
+      ['ADR_OPPO', '1.0.0', 'vlqb_OPPO', 'en', true],
+      ['ADR_TTLY', '1.0.0', 'vlqb_TTZBLY', 'en', true],
+      ['ADR_GOOGLE', '1.3.0', 'drosk_Google', 'en', true],
+    ];
+    for (const [id, v, t, l, ad, share] of fixed) {
+      expect(GAMEPF_DATA.PF_SET[id], id).toEqual(share ? { v, t, l, ad, share } : { v, t, l, ad });
+    }
+  });
+
   it('an identity without a row gets the default row: English, ads off, no share', () => {
     as('SOMETHING_NEW');
     expect(GAMEPF_DATA.getRow()).toBe(DEFAULT_PF_ROW);
