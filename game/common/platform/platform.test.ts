@@ -144,6 +144,32 @@ describe('adapter factory', () => {
     GAMEPF_DATA.unregisterSdk('OPPO_MiniSdk');
   });
 
+  it('names the adapter module of every build that has one', () => {
+    expect(GAMEPF_DATA.SDK_CLASS).toEqual({
+      TT: 'MinGameSdk',
+      WX: 'MinGameSdk',
+      QQ: 'MinGameSdk',
+      KS: 'MinGameSdk',
+      MIN_HUAWEI: 'HUAWEIGameSdk',
+      MIN_OPPO: 'OPPO_MiniSdk',
+      MIN_VIVO: 'VIVO_MiniSdk',
+      MIN_XMKYX: 'MinGameSdk',
+      IOS: 'IOSSdk',
+      IOS_HW: 'IOSSdk',
+      ADR_OWN: 'ZiJia_AdrSdk',
+      ADR_MMY: 'ZiJia_AdrSdk',
+      ADR_XM: 'Xiaomi_AdrSdk',
+      ADR_233: 'ZiJia_AdrSdk',
+      ADR_566: 'ZiJia_AdrSdk',
+      ADR_HUAWEI: 'HUAWEI_AdrSdk',
+      ADR_OPPO: 'OPPO_AdrSdk',
+      ADR_VIVO: 'VIVO_AdrSdk',
+      ADR_TTLY: 'ZiJia_AdrSdk',
+      ADR_GOOGLE: 'GoogleAndroidSdk',
+      ADR_MZ: 'ZiJia_AdrSdk',
+    });
+  });
+
   it('gives nothing on the builds without an adapter and creates nothing', () => {
     const ctor = vi.fn();
     GAMEPF_DATA.registerSdk('MinGameSdk', ctor as any);
