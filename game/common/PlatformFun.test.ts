@@ -624,4 +624,20 @@ describe('interstitials', () => {
     expect(PlatformFun.showInterstitialAd()).toBe(true);
     expect(shown.length).toBe(3);
   });
+
+  it('keep the 60 s default cooldown while no configuration reply has set any', () => {
+    replyWith(null);
+    const sdk = new BaseSdk();
+    let shown = 0;
+    sdk.showAd[AD_TYPE.FullScreenVideo] = () => void shown++;
+    AppCommon.PF = 'WX';
+    PlatformFun.platformSeting();
+    PlatformFun.sdkManage = sdk;
+    AppCommon.PFSET.isAdOpen = true;
+    expect(PlatformFun.showInterstitialAd()).toBe(true);
+    expect(PlatformFun.showInterstitialAd()).toBe(false);
+    clock.advance(61000);
+    expect(PlatformFun.showInterstitialAd()).toBe(true);
+    expect(shown).toBe(2);
+  });
 });

@@ -60,6 +60,8 @@ const VIDEO_GAP_MS = 1000;
 /** Delay of the requester's success callback after the reward was booked. */
 const SUCCESS_DELAY_MS = 100;
 const RECENT_EVENTS_MAX = 200;
+/** Interstitial cooldown (s) of a slot that no configuration has set. */
+const DEFAULT_INTERSTITIAL_CD = 60;
 
 /** The identities whose interstitial and banner clocks the set-up prepares itself. */
 const ADR_MMY = 'ADR_MMY';
@@ -524,7 +526,9 @@ export default class PlatformFun {
     const slot = PlatformFun.interstitialSlot(kind);
     const now = AppCommon.gettimestamp();
     const last = Number(PlatformFun.lastInterstitialAdTime[slot]) || 0;
-    const cd = Number(PlatformFun.INTERSTITIAL_AD_CD[slot]) || 0;
+    // Until a configuration reply (or the build's own set-up) gives the cooldowns, the default ones hold.
+    const given = Number(PlatformFun.INTERSTITIAL_AD_CD[slot]);
+    const cd = Number.isFinite(given) && given >= 0 ? given : DEFAULT_INTERSTITIAL_CD;
     if (now - last < cd) {
       console.log('[showInterstitialAd] cooling down', slot, cd - (now - last));
       return false;
