@@ -542,6 +542,12 @@ describe('facade without an adapter', () => {
     PlatformFun.vibrate(1);
     AppCommon.data.is_ShockOpen = 0;
     PlatformFun.vibrate();
+    // An adapter that cannot vibrate only warns; the bridge is not tried in its place.
+    AppCommon.data.is_ShockOpen = 1;
+    PlatformFun.sdkManage = new BaseSdk();
+    PlatformFun.vibrate();
+    PlatformFun.SendEvent('Init', { loading: 0 });
+    expect(console.warn).toHaveBeenCalledWith('未定义方法[vibrate]');
     expect(calls).toEqual([
       ['sendMsg', '(Ljava/lang/String;)V', 'Init'],
       ['vibrate', '(I)V', 10],
