@@ -117,13 +117,15 @@ export class Node extends EventTarget {
       child.setSiblingIndex(index);
       return;
     }
-    if (child._parent) child._parent._removeChildInternal(child);
+    // Moving between two active parents keeps the subtree active: no onDisable / onEnable.
+    const stays = child._activeInHierarchy && this._activeInHierarchy && child._active;
+    if (child._parent) child._parent._removeChildInternal(child, stays);
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
     child._parent = this;
     child._dirty |= Dirty.TRANSFORM | Dirty.ACTIVE;
     this._childrenChanged();
-    if (this._activeInHierarchy && child._active) activateTree(child);
+    if (!stays && this._activeInHierarchy && child._active) activateTree(child);
   }
 
   removeChild(child: Node, cleanup = false): void {
@@ -141,14 +143,14 @@ export class Node extends EventTarget {
     for (const c of [...this._children]) c.removeFromParent(false);
   }
 
-  _removeChildInternal(child: Node): void {
+  _removeChildInternal(child: Node, keepActive = false): void {
     const i = this._children.indexOf(child);
     if (i < 0) return;
     const wasActive = child._activeInHierarchy;
     this._children.splice(i, 1);
     child._parent = null;
     this._childrenChanged();
-    if (wasActive) deactivateTree(child);
+    if (wasActive && !keepActive) deactivateTree(child);
   }
 
   getSiblingIndex(): number {

@@ -99,6 +99,23 @@ describe('lifecycle', () => {
     expect(calls).toBe(2);
   });
 
+  it('moving a node between active parents keeps it enabled; under an inactive parent it is disabled', () => {
+    const a = child(scene, 'a');
+    const b = child(scene, 'b');
+    const off = child(scene, 'off');
+    off.active = false;
+    const n = tagged('n', 'n');
+    a.addChild(n);
+    log.length = 0;
+    n.parent = b;
+    b.insertChild(n, 0);
+    expect(log).toEqual([]);
+    expect(n.activeInHierarchy).toBe(true);
+    n.parent = off;
+    n.parent = a;
+    expect(log).toEqual(['disable:n', 'enable:n']);
+  });
+
   it('disabling a component fires onDisable and stops its update', async () => {
     const n = tagged('n', 'n');
     scene.addChild(n);

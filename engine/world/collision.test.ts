@@ -66,6 +66,17 @@ describe('contacts', () => {
     expect(collisionManager.contactCount).toBe(0);
   });
 
+  it('keeps a contact while a node moves to another active parent', async () => {
+    const layer = new Node('layer');
+    scene.addChild(layer);
+    body(scene, 'a', 0, 0, 'box');
+    const b = body(scene, 'b', 10, 0, 'circle');
+    await director.step();
+    b.parent = layer;
+    await director.step();
+    expect(Recorder.log).toEqual(['enter a<-b', 'enter b<-a']);
+  });
+
   it('follows rotation and scale of the node and its parents', async () => {
     const holder = new Node('holder');
     holder.setScale(2);
