@@ -258,6 +258,20 @@ describe('setters', () => {
     expect(ev).toHaveBeenCalledWith('Shop', { role: 20200 });
   });
 
+  it('titles: a missing entry is created locked without a save; the setters create and save', () => {
+    const before = backend.getItem('UserVo');
+    const e = UserVo.getAchieveInfoById(5);
+    expect(e).toEqual({ id: 5, state: 0, isTips: 0 });
+    expect(UserVo.getAchieveInfoById(5)).toBe(e);
+    expect(backend.getItem('UserVo')).toBe(before);
+    UserVo.setTipsAchieveById(6);
+    UserVo.setUnlockAchieveById(7, 2);
+    expect(stored('UserVo').achieveInfoMap).toMatchObject({
+      6: { id: 6, state: 0, isTips: 1 },
+      7: { id: 7, state: 2, isTips: 0 },
+    });
+  });
+
   it('saveUserInfo keeps only the fields the game reads', () => {
     UserVo.saveUserInfo({ nickName: 'Ann', avatarUrl: 'http://a/b.png', session_key: 'secret', code: 'abc' });
     expect(UserVo.userInfo).toEqual({ nickName: 'Ann', avatarUrl: 'http://a/b.png' });

@@ -610,8 +610,9 @@ export default class UserVo {
     return UserVo.data.achieveInfoMap || {};
   }
 
+  /** The title's entry; a missing one is created locked (kept in the record, written with the next save). */
   static getAchieveInfoById(id: number): { id: number; state: number; isTips: number } {
-    return UserVo.data.achieveInfoMap[id] ?? { id, state: 0, isTips: 0 };
+    return (UserVo.data.achieveInfoMap[id] ??= { id, state: 0, isTips: 0 });
   }
 
   static setUnlockAchieveById(id: number, state = 1): void {
