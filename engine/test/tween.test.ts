@@ -37,6 +37,15 @@ describe('tweens', () => {
     expect(rec).toEqual({ a: 13, b: 5 });
   });
 
+  it('runs several tweens on one target side by side', async () => {
+    const rec = { x: 0, y: 0 };
+    tween(rec).to(1, { x: 10 }).start();
+    tween(rec).to(0.5, { y: 10 }).start();
+    await director.advance(0.25);
+    expect(rec.x).toBeCloseTo(2.5, 5);
+    expect(rec.y).toBeCloseTo(5, 5);
+  });
+
   it('applies easing by name', async () => {
     const rec = { v: 0 };
     tween(rec).to(1, { v: 1 }, { easing: 'quadIn' }).start();
