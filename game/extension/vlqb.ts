@@ -35,7 +35,8 @@ export function lookup<T>(text: T): T | string {
   if (lang === 'zh' || typeof text !== 'string') return text;
   if (!Object.prototype.hasOwnProperty.call(vlqb, text)) return text;
   const row = vlqb[text];
-  const own = Object.prototype.hasOwnProperty.call(row, lang) ? row[lang] : undefined;
+  // `id` repeats the source text; it is not the entry of a language (Indonesian is "id" too).
+  const own = lang !== 'id' && Object.prototype.hasOwnProperty.call(row, lang) ? row[lang] : undefined;
   if (typeof own === 'string' && own !== '') return own;
   if (typeof row.en === 'string' && row.en !== '') return row.en;
   return text;

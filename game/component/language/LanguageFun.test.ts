@@ -18,6 +18,7 @@ describe('lookup and check', () => {
     ['en', '黄金羽翼', ' '],
     ['en', '领取 ', '领取 '],
     ['fr', '领取', 'Claim'],
+    ['id', '领取', 'Claim'],
     ['en', 'constructor', 'constructor'],
     ['en', '__proto__', '__proto__'],
   ])('under %s %j gives %j', (lang, text, want) => {
