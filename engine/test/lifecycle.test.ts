@@ -239,6 +239,14 @@ describe('tree and transform', () => {
     const back = b.convertToNodeSpaceAR(w);
     expect(back.x).toBeCloseTo(0);
     expect(back.y).toBeCloseTo(0);
+    // A child sits relative to its parent's anchor point, whatever the parent's size and anchor.
+    a.setContentSize(300, 200);
+    a.setAnchorPoint(0, 1);
+    b.setContentSize(40, 40);
+    b.setAnchorPoint(1, 0);
+    const w2 = b.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(w2.x).toBeCloseTo(100);
+    expect(w2.y).toBeCloseTo(70);
   });
 
   it('keeps children in insertion order and sorts draw order stably by zIndex', () => {
