@@ -249,6 +249,30 @@ describe('tree and transform', () => {
     expect(w2.y).toBeCloseTo(70);
   });
 
+  it('finds components in the subtree in pre-order, multiplies opacity down the tree, destroys all children', async () => {
+    const scene = freshScene();
+    class Mark extends Component {}
+    class SubMark extends Mark {}
+    const p = child(scene, 'p');
+    const a = child(p, 'a');
+    const a1 = child(a, 'a1');
+    const b = child(p, 'b');
+    const m1 = a1.addComponent(SubMark);
+    const m2 = b.addComponent(Mark);
+    const m3 = a.addComponent(Mark);
+    expect(p.getComponentInChildren(Mark)).toBe(m3);
+    expect(p.getComponentsInChildren(Mark)).toEqual([m3, m1, m2]);
+    expect(b.getComponentInChildren(SubMark)).toBeNull();
+    p.opacity = 128;
+    a.opacity = 51;
+    expect(a1.worldOpacity).toBeCloseTo(255 * (128 / 255) * (51 / 255), 6);
+    p.destroyAllChildren();
+    expect([a, a1, b].map((n) => n.isValid)).toEqual([false, false, false]);
+    expect(p.isValid).toBe(true);
+    await director.step();
+    expect(p.children).toEqual([]);
+  });
+
   it('keeps children in insertion order and sorts draw order stably by zIndex', () => {
     const scene = freshScene();
     const p = child(scene, 'p');
