@@ -70,7 +70,17 @@ class Director extends EventTarget {
       console.error(`[engine] loadScene: no scene "${name}"`);
       return false;
     }
-    const scene = await f();
+    let scene: Scene;
+    try {
+      scene = await f();
+    } catch (err) {
+      console.error(`[engine] loadScene: scene "${name}" failed to build:`, err);
+      return false;
+    }
+    if (!(scene instanceof Node) || !scene.isValid) {
+      console.error(`[engine] loadScene: scene "${name}" built no scene`);
+      return false;
+    }
     this.runScene(scene);
     onLaunched?.();
     return true;

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { Component, Node, director, component, Scene } from '../index';
 import { freshScene, child } from './helpers';
 
@@ -282,5 +282,54 @@ describe('tree and transform', () => {
     expect(p.children.map((n) => n.name)).toEqual(['x', 'y', 'z']);
     expect(p.getDrawOrderChildren().map((n) => n.name)).toEqual(['y', 'x', 'z']);
     void x;
+  });
+});
+
+describe('scenes', () => {
+  it('loads a registered scene, runs every onLoad before any start, and a reload replaces the old scene', async () => {
+    freshScene();
+    log.length = 0;
+    let made = 0;
+    director.registerScene('Main', () => {
+      made++;
+      const s = new Scene('Main');
+      const canvas = tagged('Canvas', `c${made}`);
+      s.addChild(canvas);
+      canvas.addChild(tagged('view', `v${made}`));
+      return s;
+    });
+    expect(await director.loadScene('Main')).toBe(true);
+    const first = director.getScene()!;
+    expect(log).toEqual(['load:c1', 'load:v1', 'enable:c1', 'enable:v1']);
+    await director.step();
+    expect(log.slice(4, 6)).toEqual(['start:c1', 'start:v1']);
+    log.length = 0;
+    expect(await director.loadScene('Main')).toBe(true);
+    expect(first.isValid).toBe(false);
+    expect(director.getScene()).not.toBe(first);
+    expect(log).toEqual([
+      'disable:c1',
+      'disable:v1',
+      'destroy:v1',
+      'destroy:c1',
+      'load:c2',
+      'load:v2',
+      'enable:c2',
+      'enable:v2',
+    ]);
+  });
+
+  it('answers false for a scene nobody registered or one that fails to build', async () => {
+    freshScene();
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    director.registerScene('Broken', () => {
+      throw new Error('no data');
+    });
+    const before = director.getScene();
+    expect(await director.loadScene('Nope')).toBe(false);
+    expect(await director.loadScene('Broken')).toBe(false);
+    expect(director.getScene()).toBe(before);
+    expect(err).toHaveBeenCalledTimes(2);
+    err.mockRestore();
   });
 });
