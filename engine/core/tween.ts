@@ -31,6 +31,13 @@ abstract class Act {
   }
   /** Advances by dt; answers the time left over once finished, or -1 while running. */
   abstract advance(dt: number): number;
+  /** A fresh copy with no run state, so one tween can sit inside several others. */
+  abstract copy(): Act;
+  protected keep<A extends Act>(a: A): A {
+    a.target = this.target;
+    a.fixedTarget = this.fixedTarget;
+    return a;
+  }
 }
 
 function lerpValue(a: any, b: any, t: number): any {
@@ -72,6 +79,9 @@ class PropAct extends Act {
     this.duration = Math.max(0, duration);
     this.ease = getEasing(opts.easing);
   }
+  copy(): Act {
+    return this.keep(new PropAct(this.duration, this.props, this.relative, this.opts));
+  }
   begin(): void {
     super.begin();
     this.started = false;
@@ -105,6 +115,9 @@ class SetAct extends Act {
   constructor(private props: Record<string, any>) {
     super();
   }
+  copy(): Act {
+    return this.keep(new SetAct(this.props));
+  }
   advance(dt: number): number {
     if (this.target) for (const k of Object.keys(this.props)) this.target[k] = snapshot(this.props[k]);
     return dt;
@@ -116,6 +129,9 @@ class CallAct extends Act {
   constructor(private fn: (target: AnyTarget) => void) {
     super();
   }
+  copy(): Act {
+    return this.keep(new CallAct(this.fn));
+  }
   advance(dt: number): number {
     this.fn(this.target);
     return dt;
@@ -126,6 +142,9 @@ class DelayAct extends Act {
   constructor(public duration: number) {
     super();
     this.duration = Math.max(0, duration);
+  }
+  copy(): Act {
+    return this.keep(new DelayAct(this.duration));
   }
   advance(dt: number): number {
     this.elapsed += dt;
@@ -139,6 +158,9 @@ class SeqAct extends Act {
   constructor(private acts: Act[]) {
     super();
     this.duration = acts.reduce((s, a) => s + a.duration, 0);
+  }
+  copy(): Act {
+    return this.keep(new SeqAct(this.acts.map((a) => a.copy())));
   }
   bind(t: AnyTarget): void {
     super.bind(t);
@@ -169,6 +191,9 @@ class ParAct extends Act {
   constructor(private acts: Act[]) {
     super();
     this.duration = acts.reduce((m, a) => Math.max(m, a.duration), 0);
+  }
+  copy(): Act {
+    return this.keep(new ParAct(this.acts.map((a) => a.copy())));
   }
   bind(t: AnyTarget): void {
     super.bind(t);
@@ -206,6 +231,9 @@ class RepeatAct extends Act {
     super();
     this.duration = times === Infinity ? Infinity : inner.duration * times;
   }
+  copy(): Act {
+    return this.keep(new RepeatAct(this.inner.copy(), this.times));
+  }
   bind(t: AnyTarget): void {
     super.bind(t);
     this.inner.bind(this.target);
@@ -233,9 +261,12 @@ class RepeatAct extends Act {
   }
 }
 
-/** Wraps another tween's actions, keeping that tween's own target when it has one. */
+/**
+ * Wraps a copy of another tween's actions (so the same tween may be used in several places),
+ * keeping that tween's own target when it has one.
+ */
 function unionOf(t: Tween<any>): Act {
-  const act = new SeqAct(t._actions.slice());
+  const act = new SeqAct(t._actions.map((a) => a.copy()));
   if (t._target !== undefined) {
     act.bind(t._target);
     act.fixedTarget = true;
@@ -364,7 +395,7 @@ export class Tween<T = AnyTarget> {
   }
   clone(target?: T): Tween<T> {
     const t = new Tween<T>(target ?? this._target);
-    t._actions = this._actions.slice();
+    t._actions = this._actions.map((a) => a.copy());
     return t;
   }
 

@@ -46,6 +46,19 @@ describe('tweens', () => {
     expect(rec.y).toBeCloseTo(5, 5);
   });
 
+  it('lets one tween serve as a part of several others, and a clone run beside its original', async () => {
+    const a = { v: 0, w: 0 };
+    const b = { v: 100, w: 5 };
+    const step = tween().by(1, { v: 10 });
+    tween(a).repeat(2, step).start();
+    tween(b).sequence(step, step).start();
+    const grow = tween(a).by(1, { w: 1 });
+    grow.start();
+    grow.clone(b).start();
+    await director.advance(2);
+    expect([a.v, a.w, b.v, b.w]).toEqual([20, 1, 120, 6]);
+  });
+
   it('applies easing by name', async () => {
     const rec = { v: 0 };
     tween(rec).to(1, { v: 1 }, { easing: 'quadIn' }).start();
@@ -56,7 +69,10 @@ describe('tweens', () => {
   it('waits while the target node is inactive and ends silently when it is destroyed', async () => {
     const n = child(director.getScene()!, 'n');
     let completed = false;
-    tween(n).to(1, { x: 100 }).call(() => (completed = true)).start();
+    tween(n)
+      .to(1, { x: 100 })
+      .call(() => (completed = true))
+      .start();
     await director.advance(0.5);
     n.active = false;
     await director.advance(2);
@@ -110,7 +126,9 @@ describe('tweens', () => {
     const order: string[] = [];
     const n = new Node('n');
     scene.addChild(n);
-    tween({}).call(() => order.push('tween')).start();
+    tween({})
+      .call(() => order.push('tween'))
+      .start();
     const { Component } = await import('../index');
     class U extends Component {
       update() {
