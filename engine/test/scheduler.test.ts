@@ -107,7 +107,7 @@ describe('scheduler', () => {
     expect(n).toBe(2);
   });
 
-  it('disabling a component pauses its timers', async () => {
+  it('disabling a component or deactivating its node pauses its timers, those added meanwhile included', async () => {
     const c = comp();
     let n = 0;
     c.schedule(() => n++, 0);
@@ -117,6 +117,15 @@ describe('scheduler', () => {
     c.enabled = true;
     await director.step();
     expect(n).toBe(1);
+    // One added while the node is inactive starts paused too.
+    c.node.active = false;
+    let m = 0;
+    c.schedule(() => m++, 0.05);
+    await director.advance(0.2);
+    expect([n, m]).toEqual([1, 0]);
+    c.node.active = true;
+    await director.advance(0.05);
+    expect(m).toBe(1);
   });
 
   it('the platform timer runs on frame time and ignores every pause', async () => {
