@@ -135,11 +135,13 @@ export const scheduler = new Scheduler();
 /** A plain timer that no pause touches, driven by the frame clock. */
 export class PlatformTimer {
   private seq = 0;
-  private items: { id: number; due: number; cb: () => void }[] = [];
+  private items: { id: number; due: number; cb: () => void; dead: boolean }[] = [];
+  /** The timeouts being called now; one cleared meanwhile is skipped. */
+  private firing: { id: number; dead: boolean }[] | null = null;
 
   setTimeout(cb: () => void, ms = 0): number {
     const id = ++this.seq;
-    this.items.push({ id, due: runtime.time * 1000 + Math.max(0, ms), cb });
+    this.items.push({ id, due: runtime.time * 1000 + Math.max(0, ms), cb, dead: false });
     return id;
   }
 
@@ -147,6 +149,7 @@ export class PlatformTimer {
     if (id == null) return;
     const i = this.items.findIndex((it) => it.id === id);
     if (i >= 0) this.items.splice(i, 1);
+    if (this.firing) for (const it of this.firing) if (it.id === id) it.dead = true;
   }
 
   get pending(): number {
@@ -154,16 +157,25 @@ export class PlatformTimer {
   }
 
   update(): void {
-    if (this.items.length === 0) return;
+    const items = this.items;
+    if (items.length === 0) return;
     const now = runtime.time * 1000 + EPS;
-    const due = this.items.filter((it) => it.due <= now);
-    if (due.length === 0) return;
-    this.items = this.items.filter((it) => it.due > now);
-    for (const it of due) guarded('platformTimer', it.cb);
+    let any = false;
+    for (let i = 0; i < items.length && !any; i++) any = items[i].due <= now;
+    if (!any) return;
+    const due = items.filter((it) => it.due <= now);
+    this.items = items.filter((it) => it.due > now);
+    this.firing = due;
+    try {
+      for (const it of due) if (!it.dead) guarded('platformTimer', it.cb);
+    } finally {
+      this.firing = null;
+    }
   }
 
   clear(): void {
     this.items.length = 0;
+    if (this.firing) for (const it of this.firing) it.dead = true;
   }
 }
 

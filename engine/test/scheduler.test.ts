@@ -140,4 +140,17 @@ describe('scheduler', () => {
     expect(at - t0).toBeGreaterThanOrEqual(500);
     expect(at - t0).toBeLessThan(520);
   });
+
+  it('a platform timeout cleared by another one due in the same frame does not fire', async () => {
+    const fired: string[] = [];
+    let second = 0;
+    platformTimer.setTimeout(() => {
+      fired.push('first');
+      platformTimer.clearTimeout(second);
+    }, 10);
+    second = platformTimer.setTimeout(() => fired.push('second'), 10);
+    await director.advance(0.1);
+    expect(fired).toEqual(['first']);
+    expect(platformTimer.pending).toBe(0);
+  });
 });
