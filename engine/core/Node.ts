@@ -180,7 +180,12 @@ export class Node extends EventTarget {
       const ch = this._children;
       let sorted = true;
       for (let i = 1; i < ch.length; i++) if (ch[i]._zIndex < ch[i - 1]._zIndex) sorted = false;
-      this._drawOrder = sorted ? ch : ch.map((n, i) => ({ n, i })).sort((a, b) => a.n._zIndex - b.n._zIndex || a.i - b.i).map((e) => e.n);
+      this._drawOrder = sorted
+        ? ch
+        : ch
+            .map((n, i) => ({ n, i }))
+            .sort((a, b) => a.n._zIndex - b.n._zIndex || a.i - b.i)
+            .map((e) => e.n);
     }
     return this._drawOrder;
   }
@@ -433,7 +438,12 @@ export class Node extends EventTarget {
     const m = this.getWorldMatrix();
     const x0 = -this._anchorX * this._width;
     const y0 = -this._anchorY * this._height;
-    const pts = [m.apply(x0, y0), m.apply(x0 + this._width, y0), m.apply(x0, y0 + this._height), m.apply(x0 + this._width, y0 + this._height)];
+    const pts = [
+      m.apply(x0, y0),
+      m.apply(x0 + this._width, y0),
+      m.apply(x0, y0 + this._height),
+      m.apply(x0 + this._width, y0 + this._height),
+    ];
     const xs = pts.map((p) => p.x);
     const ys = pts.map((p) => p.y);
     const minX = Math.min(...xs);
@@ -609,7 +619,8 @@ export function activateTree(root: Node): void {
   }
   for (const n of nodes) {
     if (!n._isValid || !n._activeInHierarchy) continue;
-    for (const comp of [...n._components]) if (comp._enabled && comp._loaded && comp.node === n && n._activeInHierarchy) comp._doEnable();
+    for (const comp of [...n._components])
+      if (comp._enabled && comp._loaded && comp.node === n && n._activeInHierarchy) comp._doEnable();
     for (const h of runtime.activationHooks) guarded('activation hook', () => h(n, true));
   }
 }

@@ -43,7 +43,14 @@ export class Scheduler {
     if (!owner._timers) owner._timers = new Map();
     const old = owner._timers.get(cb);
     if (old) this.kill(old);
-    const t = new Timer(owner, cb, Math.max(0, interval || 0), repeat < 0 ? 0 : repeat, Math.max(0, delay || 0), runtime.frame);
+    const t = new Timer(
+      owner,
+      cb,
+      Math.max(0, interval || 0),
+      repeat < 0 ? 0 : repeat,
+      Math.max(0, delay || 0),
+      runtime.frame,
+    );
     owner._timers.set(cb, t);
     this.timers.push(t);
   }

@@ -116,7 +116,10 @@ export class Color {
     return this;
   }
   toHEX(fmt: '#rrggbb' | '#rrggbbaa' = '#rrggbb'): string {
-    const p = (n: number) => Math.max(0, Math.min(255, Math.round(n))).toString(16).padStart(2, '0');
+    const p = (n: number) =>
+      Math.max(0, Math.min(255, Math.round(n)))
+        .toString(16)
+        .padStart(2, '0');
     return p(this.r) + p(this.g) + p(this.b) + (fmt === '#rrggbbaa' ? p(this.a) : '');
   }
   /** 0xRRGGBB, for renderers. */

@@ -43,7 +43,12 @@ abstract class Act {
 function lerpValue(a: any, b: any, t: number): any {
   if (typeof a === 'number' && typeof b === 'number') return a + (b - a) * t;
   if (a instanceof Color || (a && typeof a === 'object' && 'r' in a && 'g' in a && 'b' in a)) {
-    return new Color(a.r + (b.r - a.r) * t, a.g + (b.g - a.g) * t, a.b + (b.b - a.b) * t, (a.a ?? 255) + ((b.a ?? 255) - (a.a ?? 255)) * t);
+    return new Color(
+      a.r + (b.r - a.r) * t,
+      a.g + (b.g - a.g) * t,
+      a.b + (b.b - a.b) * t,
+      (a.a ?? 255) + ((b.a ?? 255) - (a.a ?? 255)) * t,
+    );
   }
   if (a && typeof a === 'object' && 'x' in a && 'y' in a) return new Vec2(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t);
   return t >= 1 ? b : a;
@@ -51,7 +56,8 @@ function lerpValue(a: any, b: any, t: number): any {
 
 function addValue(a: any, b: any): any {
   if (typeof a === 'number') return a + Number(b);
-  if (a && typeof a === 'object' && 'r' in a) return new Color(a.r + b.r, a.g + b.g, a.b + b.b, (a.a ?? 255) + (b.a ?? 0));
+  if (a && typeof a === 'object' && 'r' in a)
+    return new Color(a.r + b.r, a.g + b.g, a.b + b.b, (a.a ?? 255) + (b.a ?? 0));
   if (a && typeof a === 'object' && 'x' in a) return new Vec2(a.x + b.x, a.y + b.y);
   return b;
 }
@@ -288,6 +294,11 @@ function markFixed(a: Act): void {
 const running: Tween<any>[] = [];
 const byTarget = new Map<AnyTarget, Set<Tween<any>>>();
 
+/** Targets with running tweens (tests). */
+export function tweenTargetCount(): number {
+  return byTarget.size;
+}
+
 export class Tween<T = AnyTarget> {
   _target: T | undefined;
   _actions: Act[] = [];
@@ -403,7 +414,11 @@ export class Tween<T = AnyTarget> {
     this._running = false;
     const i = running.indexOf(this);
     if (i >= 0) running[i] = null as unknown as Tween<any>;
-    byTarget.get(this._target)?.delete(this);
+    const set = byTarget.get(this._target);
+    if (set) {
+      set.delete(this);
+      if (set.size === 0) byTarget.delete(this._target);
+    }
   }
 
   /** Advances one frame; answers true when finished. */

@@ -61,7 +61,17 @@ describe('lifecycle', () => {
     scene.addChild(root);
     log.push('after-attach');
     expect(a.getComponent(PeekComp)!.seen).toBe('b');
-    expect(log).toEqual(['load:r', 'load:a', 'load:a1', 'load:b', 'enable:r', 'enable:a', 'enable:a1', 'enable:b', 'after-attach']);
+    expect(log).toEqual([
+      'load:r',
+      'load:a',
+      'load:a1',
+      'load:b',
+      'enable:r',
+      'enable:a',
+      'enable:a1',
+      'enable:b',
+      'after-attach',
+    ]);
     log.length = 0;
     await director.step();
     expect(log.slice(0, 4)).toEqual(['start:r', 'start:a', 'start:a1', 'start:b']);

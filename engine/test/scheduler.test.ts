@@ -72,11 +72,15 @@ describe('scheduler', () => {
     const order: string[] = [];
     const b = () => order.push('b');
     const late = () => order.push('late');
-    c.schedule(() => {
-      order.push('a');
-      c.unschedule(b);
-      c.schedule(late, 0, 0);
-    }, 0, 0);
+    c.schedule(
+      () => {
+        order.push('a');
+        c.unschedule(b);
+        c.schedule(late, 0, 0);
+      },
+      0,
+      0,
+    );
     c.schedule(b, 0);
     await director.step();
     expect(order).toEqual(['a']);

@@ -143,3 +143,16 @@ describe('tweens', () => {
     expect(order).toEqual(['update', 'tween', 'late']);
   });
 });
+
+describe('tween bookkeeping', () => {
+  it('keeps nothing for a target once its tweens have finished or stopped', async () => {
+    freshScene();
+    const { tweenTargetCount } = await import('../core/tween');
+    for (let i = 0; i < 50; i++) tween({ v: 0 }).to(0.1, { v: 1 }).start();
+    const stopped = tween({ v: 0 }).to(5, { v: 1 }).start();
+    expect(tweenTargetCount()).toBe(51);
+    stopped.stop();
+    await director.advance(0.3);
+    expect(tweenTargetCount()).toBe(0);
+  });
+});
