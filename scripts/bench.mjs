@@ -12,7 +12,10 @@ const files = readdirSync(path.join(root, 'bench'))
 let failed = 0;
 for (const f of files) {
   console.log(`\n== bench/${f}`);
-  const r = spawnSync(path.join(root, 'node_modules/.bin/tsx'), [path.join('bench', f)], { cwd: root, stdio: 'inherit' });
+  const r = spawnSync(path.join(root, 'node_modules/.bin/tsx'), [path.join('bench', f)], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (r.status !== 0) failed++;
 }
 process.exit(failed ? 1 : 0);

@@ -22,6 +22,7 @@ const step = (label, cmd, args, env) => {
 
 step('type check', bin('tsc'), ['--noEmit']);
 step('lint', bin('eslint'), ['.', '--quiet']);
+step('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 step('build', bin('vite'), ['build', '--logLevel', 'warn']);
 
 const report = path.join(root, '.vitest-report.json');
