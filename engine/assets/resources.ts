@@ -89,6 +89,33 @@ function errorOf(e: unknown, path: string): Error {
   return new Error(`resources: loading "${path}" failed: ${String(e)}`);
 }
 
+/**
+ * The two ways a request ends, each applied inside a frame in request order: the promise settles
+ * and the optional callback runs.
+ */
+function settleInFrame<T>(
+  seq: number,
+  what: string,
+  resolve: (a: T) => void,
+  reject: (e: Error) => void,
+  onComplete?: ((err: Error | null, a: T | null) => void) | null,
+): { ok: (a: Asset) => void; fail: (e: unknown) => void } {
+  return {
+    ok: (a) =>
+      director.queueCompletion(seq, () => {
+        resolve(a as T);
+        onComplete?.(null, a as T);
+      }),
+    fail: (e) =>
+      director.queueCompletion(seq, () => {
+        const err = errorOf(e, what);
+        console.warn(`[engine] ${err.message}`);
+        reject(err);
+        onComplete?.(err, null);
+      }),
+  };
+}
+
 function isSkeletonJson(d: any): boolean {
   return !!d && typeof d === 'object' && Array.isArray(d.bones) && Array.isArray(d.slots);
 }
@@ -252,18 +279,7 @@ export class Resources {
     const seq = director.nextRequestSeq();
     const kind = kindOfType(type as AssetType | undefined);
     return new Promise<T>((resolve, reject) => {
-      const ok = (a: Asset) =>
-        director.queueCompletion(seq, () => {
-          resolve(a as T);
-          onComplete?.(null, a as T);
-        });
-      const fail = (e: unknown) =>
-        director.queueCompletion(seq, () => {
-          const err = errorOf(e, path);
-          console.warn(`[engine] ${err.message}`);
-          reject(err);
-          onComplete?.(err, null);
-        });
+      const { ok, fail } = settleInFrame<T>(seq, path, resolve, reject, onComplete);
       let r: Maybe<Asset>;
       try {
         r = this.obtain(String(path), kind);
@@ -728,18 +744,7 @@ class AssetManager {
     const address = String(url ?? '');
     const ext = extOf(address, (options as { ext?: string } | undefined)?.ext);
     return new Promise<T>((resolve, reject) => {
-      const ok = (a: Asset) =>
-        director.queueCompletion(seq, () => {
-          resolve(a as T);
-          onComplete?.(null, a as T);
-        });
-      const fail = (e: unknown) =>
-        director.queueCompletion(seq, () => {
-          const err = errorOf(e, address);
-          console.warn(`[engine] ${err.message}`);
-          reject(err);
-          onComplete?.(err, null);
-        });
+      const { ok, fail } = settleInFrame<T>(seq, address, resolve, reject, onComplete);
       if (!SAFE_URL.test(address) && /^[a-z][a-z0-9+.-]*:/i.test(address)) {
         fail(new Error(`loadRemote: refused address "${address}"`));
         return;

@@ -108,11 +108,6 @@ export class EventTarget {
     }
   }
 
-  /** Calls listeners of `type` with one event object (used for bubbling touch events). */
-  dispatchToListeners(type: EventType, event: unknown): void {
-    this.emit(type, event);
-  }
-
   private _kill(b: Bucket, e: Entry): void {
     e.removed = true;
     b.dirty = true;
