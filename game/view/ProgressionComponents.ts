@@ -1,0 +1,7 @@
+/**
+ * Loads every component module of the lobby's progression screens so that their prefabs can name
+ * them. The game's boot imports this once, beside the framework's components.
+ */
+import './pop/pop_UISignIn';
+
+export const PROGRESSION_COMPONENTS_LOADED = true;
