@@ -3,5 +3,6 @@
  * them. The game's boot imports this once, beside the framework's components.
  */
 import './pop/pop_UISignIn';
+import './pop/pop_UIFreeAdvertisingTicker';
 
 export const PROGRESSION_COMPONENTS_LOADED = true;

@@ -5,6 +5,7 @@ import PlatformFun from '../../common/PlatformFun';
 import UserVo, { defaultUserData } from '../../common/UserVo';
 import { Neighbours } from '../../common/neighbours/index';
 import { FakeGameScene, FakeMainView } from '../../common/neighbours/fakes';
+import System from '../../common/tool/System';
 import UI from '../../common/tool/UI';
 import Notifier from '../../component/notify/Notifier';
 import '../../common/FrameworkComponents';
@@ -44,6 +45,7 @@ export function setUpKit(): Kit {
   Notifier.reset();
   Neighbours.MoneyUI = null;
   PlatformFun.lastVideoRequestAt = null;
+  System.CkickTime = 0;
   UserVo.data = defaultUserData();
   UserVo.data.dayDate = AppCommon.getNowFormatDate();
   const events: [string, any][] = [];
