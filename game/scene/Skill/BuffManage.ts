@@ -198,7 +198,7 @@ export namespace Buff {
         fx.destroy();
         return;
       }
-      this.myEffects?.isValid && this.myEffects.destroy();
+      if (this.myEffects?.isValid) this.myEffects.destroy();
       fx.parent = holderNode;
       fx.setPosition(0, 0);
       fx.zIndex = holderNode.zIndex + 2;
