@@ -4,5 +4,6 @@
  */
 import './pop/pop_UISignIn';
 import './pop/pop_UIFreeAdvertisingTicker';
+import './pop/pop_RechargeShop';
 
 export const PROGRESSION_COMPONENTS_LOADED = true;

@@ -39,5 +39,6 @@ export default node(
       [comp('Sprite', { spriteFrame: asset('img/pop/btn_buy', SpriteFrame), type: 1, sizeMode: 0 })],
       [label('price', '', { width: 260, height: 60 }, 40)],
     ),
+    label('isBuy', 'Purchased', { y: -260, active: false }, 40),
   ],
 );

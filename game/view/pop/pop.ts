@@ -1,6 +1,5 @@
 import { Node, component, game, property, scheduler } from '../../../engine/index';
 import LanguageFun from '../../component/language/LanguageFun';
-import EventCall from '../../common/tool/EventCall';
 import AppCommon from '../../common/AppCommon';
 import KnapsackVo from '../../common/KnapsackVo';
 import Log from '../../common/Log';
@@ -14,6 +13,7 @@ import Audio from '../../common/tool/Audio';
 import System from '../../common/tool/System';
 import UI from '../../common/tool/UI';
 import ListenID from '../../component/notify/ListenID';
+import { PurchaseGate, isProductBought, markProductBought } from '../item/Purchase';
 import Notifier from '../../component/notify/Notifier';
 
 /** Game states the base popup moves the scene to. */
@@ -357,19 +357,25 @@ export default class pop extends ResKeeper {
     if (price) price.string = '$' + product.price;
     const title: any = this.node.getChildByName('title')?.getComponent('Label');
     if (title) title.string = String(product.productName ?? '');
+    // One-time products follow the purchase shop: once bought they show "Purchased" and do not sell.
+    const bought = isProductBought(product.id);
+    const mark = this.node.getChildByName('isBuy');
+    if (mark) mark.active = bought;
     const btn = this.node.getChildByName('btnItem');
+    if (bought) {
+      if (btn) btn.active = false;
+      return;
+    }
+    const gate = new PurchaseGate();
     btn?.on('touchend', () => {
+      if (isProductBought(product.id)) return;
       UI.AddAM_ScaleBut(btn);
-      const call = new EventCall({
-        onSuccess: () => {
-          if (product.id === 6) UserVo.data.dailyData.isBuyDailyDeal = true;
-          if (product.id === 7) UserVo.data.isBuyRemoveAD = true;
-          for (const g of goods) if (g) safe('goods', g.getFun);
-          UserVo.SaveData();
-          this.close();
-        },
+      gate.buy(product.SKUID, () => {
+        markProductBought(product.id);
+        for (const g of goods) if (g) safe('goods', g.getFun);
+        UserVo.SaveData();
+        this.close();
       });
-      PlatformFun.purchase(product.SKUID, call as any);
     });
   }
 
