@@ -1,0 +1,12 @@
+import type ModelBase from './ModelBase';
+
+/** A mode class: made with no arguments. */
+export type ModelClass = new () => ModelBase;
+
+/**
+ * The mode classes by name ("Model_" + mode number), the same list for every build. A mode enters
+ * here when its class exists; a name that is not listed has no mode object.
+ */
+export const MODEL_CLASSES: Readonly<Record<string, ModelClass>> = Object.freeze(Object.create(null));
+
+export default MODEL_CLASSES;
