@@ -5,5 +5,7 @@
 import './pop/pop_UISignIn';
 import './pop/pop_UIFreeAdvertisingTicker';
 import './pop/pop_RechargeShop';
+import './pop/pop_ShopPanel';
+import './item/ShopItem';
 
 export const PROGRESSION_COMPONENTS_LOADED = true;
