@@ -5,10 +5,8 @@ import Manager from '../../common/manager/Manager';
 import Audio from '../../common/tool/Audio';
 import CDManage from '../../common/tool/CDManage';
 import UI from '../../common/tool/UI';
+import Talent from '../Talent/TalentCtr';
 import { GAME_MODEL } from './GameModel';
-
-/** Talent kind of the free-building offer (`FreeBuilding_Num` of the talent kinds). */
-const TALENT_FREE_BUILDING = 101;
 
 /** Building ids of the free-building offer: one taken by video, two free ones. */
 export const TALENT_BUILD_VIDEO_IDS: readonly number[] = [54, 55, 56, 201, 250, 252, 253, 254, 255, 256, 259];
@@ -140,7 +138,7 @@ export default class ModelBase {
 
   /** Offers three buildings (one by video, two free) to a player who owns the free-building talent. */
   NewTalentGiveBuild(): void {
-    const talents = this.player?.myTalent?.get?.(TALENT_FREE_BUILDING);
+    const talents = this.player?.myTalent?.get?.(Talent.Type.FreeBuilding_Num);
     if (!Array.isArray(talents) || talents.length === 0) return;
     const video = AppCommon.GetArrTarge(TALENT_BUILD_VIDEO_IDS);
     const free = AppCommon.getRandomArrayElements(TALENT_BUILD_FREE_IDS, 2);

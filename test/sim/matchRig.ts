@@ -1,0 +1,286 @@
+/**
+ * A headless stage for match tests: the scene with the game scene, its cameras and in-world button
+ * layer, a stand-in main view, a map controller, prefabs built by path and one small tiled map.
+ * Every call is recorded in `rig.log` so tests can read the order of what happened.
+ */
+import { vi } from 'vitest';
+import {
+  Camera,
+  Component,
+  Node,
+  Scene,
+  TiledMap,
+  clock,
+  component,
+  director,
+  random,
+  resources,
+  view,
+} from '../../engine/index';
+import AppCommon from '../../game/common/AppCommon';
+import PlatformFun from '../../game/common/PlatformFun';
+import UserVo from '../../game/common/UserVo';
+import Manager from '../../game/common/manager/Manager';
+import { Neighbours } from '../../game/common/neighbours';
+import { FakeMainView } from '../../game/common/neighbours/fakes';
+import type { RecorderApi, TaskCtrlApi } from '../../game/common/neighbours';
+import Audio from '../../game/common/tool/Audio';
+import UI from '../../game/common/tool/UI';
+import ListenID from '../../game/component/notify/ListenID';
+import Notifier from '../../game/component/notify/Notifier';
+import GameScene, { GAME_STATE } from '../../game/scene/GameScene';
+import ModelManage from '../../game/scene/ModelFun/ModelManager';
+import type { ModelClass } from '../../game/scene/ModelFun/ModelRegistry';
+import '../../game/view/pop/pop';
+
+export const TEST_MAP = 'TestMap';
+
+/** A 4 × 3 office of 80 px tiles with a walk layer and an empty prop group. */
+export const testMapJson = {
+  type: 'map',
+  orientation: 'orthogonal',
+  width: 4,
+  height: 3,
+  tilewidth: 80,
+  tileheight: 80,
+  infinite: false,
+  layers: [
+    { type: 'tilelayer', name: 'path', width: 4, height: 3, data: [1, 1, 1, 1, 1, 0, 0, 1, 1, 1, 1, 1] },
+    { type: 'objectgroup', name: 'egg', objects: [] },
+  ],
+  tilesets: [],
+};
+
+/**
+ * The map controller as the game scene and the mode manager use it: the world's layers and lists,
+ * the frame forwarded to the mode manager, timers paused at `End` and cleared with the world.
+ */
+@component('TestMapClr')
+export class TestMapClr extends Component {
+  modelManage = new ModelManage();
+  myMap: TiledMap | null = null;
+  mapSize: any = null;
+  tileSize: any = null;
+  ObjBox: Node | null = null;
+  BonesBox: Node | null = null;
+  monsterList: Record<number, any> = {};
+  roleList: Record<number, any> = {};
+  GameUI: any = null;
+  roomMapStr = ',';
+  clearCount = 0;
+  eggGroups: string[] = [];
+
+  get myModel(): any {
+    return this.modelManage.myModel;
+  }
+
+  onLoad(): void {
+    Notifier.addListener(ListenID.GameState, this.onGameState, this);
+  }
+
+  onDestroy(): void {
+    Notifier.targetOff(this);
+  }
+
+  update(dt: number): void {
+    if (this.myModel && this.myMap) this.modelManage.onUpdate(dt);
+  }
+
+  onGameState(state: number): void {
+    if (state !== GAME_STATE.End) return;
+    director.scheduler.pauseTarget(this);
+    if (this.myMap) director.scheduler.pauseTarget(this.myMap);
+  }
+
+  newEgg(group: string): void {
+    this.eggGroups.push(group);
+  }
+
+  clearObj(): void {
+    this.clearCount++;
+    this.monsterList = {};
+    this.roleList = {};
+    this.myMap = null;
+    this.roomMapStr = ',';
+    if (!this.ObjBox?.isValid || !this.ObjBox.active) return;
+    this.unscheduleAllCallbacks();
+    this.node.children.forEach((c) => (c.active = false));
+    if (AppCommon.GScene?.GamePopBox) AppCommon.GScene.GamePopBox.active = false;
+    this.clearMap();
+  }
+
+  clearMap(): void {
+    for (const c of this.node.children.slice()) c.destroy();
+    this.ObjBox = null;
+    this.BonesBox = null;
+  }
+}
+
+/** The main view with the two page switches the game scene calls. */
+export class RigMainView extends FakeMainView {
+  pages: string[] = [];
+  getIndex(): void {
+    this.pages.push('index');
+    this.IndexPage.active = true;
+    this.GamePage.active = false;
+  }
+  openGame(): void {
+    this.pages.push('game');
+    this.IndexPage.active = false;
+    this.GamePage.active = true;
+  }
+}
+
+export interface Rig {
+  scene: Scene;
+  mv: RigMainView;
+  gs: GameScene;
+  mc: TestMapClr;
+  /** Everything recorded, in order: "bus:GameState:2", "music:Bgm_Lobby", "event:Mode1:{...}", ... */
+  log: string[];
+  /** Prefab paths asked for. */
+  loads: string[];
+  /** Builders of prefabs by path (tests add theirs). */
+  prefabs: Record<string, () => Node>;
+  /** Paths whose load fails. */
+  failing: Set<string>;
+  warnings: string[];
+  errors: string[];
+  /** Steps the frames for the given seconds. */
+  advance(seconds: number): Promise<void>;
+  /** Lets asset loads and their continuations settle. */
+  settle(frames?: number): Promise<void>;
+}
+
+/** A popup prefab: a node with the popup base and the given children. */
+export function popPrefab(name: string): Node {
+  const n = new Node(name);
+  n.addComponent('pop');
+  return n;
+}
+
+function json(v: unknown): string {
+  return v === undefined ? '' : JSON.stringify(v);
+}
+
+/** Builds the stage. `classes` become the mode manager's registry. */
+export function makeRig(classes: Record<string, ModelClass> = {}): Rig {
+  director.reset();
+  clock.reset();
+  random.seed(7);
+  view.setFrameSize(750, 1334);
+  AppCommon.resetForTest();
+  UI.resetForTest();
+  Notifier.reset();
+  resources.registerJson('tmap/Map/Map_model/' + TEST_MAP, testMapJson);
+  UserVo.data.gameNum = 0;
+  UserVo.data.winGameNum = 0;
+  AppCommon.data.is_AudioOpen = 1;
+  AppCommon.data.is_BgmOpen = 1;
+
+  const log: string[] = [];
+  const loads: string[] = [];
+  const warnings: string[] = [];
+  const errors: string[] = [];
+  const failing = new Set<string>();
+  const prefabs: Record<string, () => Node> = {
+    'prefab/game/Element/GameElementBut': () => new Node('GameElementBut'),
+    'prefab/pop/ToastItem': () => {
+      const n = new Node('ToastItem');
+      n.addChild(new Node('label'));
+      return n;
+    },
+    'prefab/pop/LoadIng': () => new Node('LoadIng'),
+  };
+  vi.spyOn(Manager.loader, 'loadPrefab').mockImplementation(async (path: string) => {
+    loads.push(path);
+    const make = prefabs[path];
+    if (failing.has(path) || !make) throw new Error('missing prefab ' + path);
+    return make();
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation((...a: any[]) => void warnings.push(a.map(String).join(' ')));
+  vi.spyOn(console, 'error').mockImplementation((...a: any[]) => void errors.push(a.map(String).join(' ')));
+  vi.spyOn(Audio, 'Player').mockImplementation((name: string, op = 'playEffect') => {
+    log.push('sound:' + name + (op === 'playEffect' ? '' : ':' + op));
+    return undefined;
+  });
+  vi.spyOn(Audio, 'PlayBgm').mockImplementation(
+    (name = '', volume = 1) => void log.push('music:' + name + '@' + volume),
+  );
+  vi.spyOn(PlatformFun, 'SendEvent').mockImplementation(
+    (name, params) => void log.push('event:' + name + ':' + json(params)),
+  );
+  vi.spyOn(UI, 'ShowToast').mockImplementation((text: string) => {
+    log.push('toast:' + text);
+    return false;
+  });
+  const recorder: RecorderApi = {
+    recorderStart: () => void log.push('recorder:start'),
+    recorderStop: () => void log.push('recorder:stop'),
+  };
+  Neighbours.Recorder = recorder;
+  const tasks: TaskCtrlApi = { initTask: (mode) => void log.push('task:' + mode) };
+  AppCommon.TaskCtrl = tasks;
+  AppCommon.rankCtrl = { isRankModel: true };
+
+  const scene = new Scene('Scene');
+  director.runScene(scene);
+  const canvas = new Node('Canvas');
+  scene.addChild(canvas);
+  const mv = new RigMainView(canvas);
+  AppCommon.MainView = mv;
+
+  const mapNode = new Node('MapClr');
+  canvas.addChild(mapNode);
+  const mc = mapNode.addComponent(TestMapClr);
+  mc.modelManage.classes = classes;
+  AppCommon.MapClr = mc;
+
+  const gsNode = new Node('GameScene');
+  const mainCam = new Node('MainCamera');
+  mainCam.addComponent(Camera);
+  const gameCam = new Node('GameCamera');
+  gameCam.addComponent(Camera);
+  const popBox = new Node('GamePopBox');
+  const matchOnly = new Node('MatchOnly');
+  for (const n of [mainCam, gameCam, popBox, matchOnly]) gsNode.addChild(n);
+  const dust = new Node('DustEffect');
+  const gs = gsNode.addComponent(GameScene);
+  gs.MainCamera = mainCam.getComponent(Camera);
+  gs.GameCamera = gameCam.getComponent(Camera);
+  gs.GamePopBox = popBox;
+  gs.hideGameNode = [matchOnly];
+  canvas.addChild(gsNode);
+  canvas.addChild(dust);
+
+  Notifier.addListener(ListenID.GameState, (s: number) => void log.push('bus:GameState:' + s));
+  Notifier.addListener(ListenID.Achieve_UpdateAchieveProgress, (kind: number, v: number) =>
+    log.push('bus:Achieve:' + kind + ':' + v),
+  );
+
+  const rig: Rig = {
+    scene,
+    mv,
+    gs,
+    mc,
+    log,
+    loads,
+    prefabs,
+    failing,
+    warnings,
+    errors,
+    async advance(seconds: number) {
+      await director.advance(seconds, 1 / 20);
+    },
+    async settle(frames = 3) {
+      for (let i = 0; i < frames; i++) await director.step(1 / 60);
+    },
+  };
+  return rig;
+}
+
+/** The entries of the log that start with one of the prefixes, in order. */
+export function pick(log: string[], ...prefixes: string[]): string[] {
+  return log.filter((e) => prefixes.some((p) => e.startsWith(p)));
+}
