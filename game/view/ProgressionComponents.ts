@@ -7,5 +7,6 @@ import './pop/pop_UIFreeAdvertisingTicker';
 import './pop/pop_RechargeShop';
 import './pop/pop_ShopPanel';
 import './item/ShopItem';
+import './pop/pop_TalentShop';
 
 export const PROGRESSION_COMPONENTS_LOADED = true;
