@@ -8,5 +8,6 @@ import './pop/pop_RechargeShop';
 import './pop/pop_ShopPanel';
 import './item/ShopItem';
 import './pop/pop_TalentShop';
+import './item/UserInfo';
 
 export const PROGRESSION_COMPONENTS_LOADED = true;
