@@ -48,4 +48,35 @@ export const imageManifest: Record<string, ImageEntry> = {
   },
   'img/gallery/coin': { width: 48, height: 48, placeholder: { shape: 'circle', color: '#ffd166', glyph: '¥' } },
   'img/gallery/role10000': { width: 100, height: 100 },
+  // office maps: floor tiles, decorations and guide arrows (a hidden walk marker for the "path" layer)
+  'img/map/floor_corridor': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#9aa5b1', glyph: '' } },
+  'img/map/floor_room': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#d9c6a5', glyph: '' } },
+  'img/map/floor_hall': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#7d8fa6', glyph: '' } },
+  'img/map/floor_door': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#b08d57', glyph: '' } },
+  'img/map/wall': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#2f3640', glyph: '' } },
+  'img/map/walk_open': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#55efc4', glyph: '' } },
+  'img/map/deco_plant': { width: 80, height: 80, placeholder: { shape: 'circle', color: '#2e8b57', glyph: '🌿' } },
+  'img/map/deco_cooler': { width: 80, height: 80, placeholder: { shape: 'round', color: '#74b9ff', glyph: '水' } },
+  'img/map/guide_arrow': { width: 80, height: 80, placeholder: { shape: 'round', color: '#ffeaa7', glyph: '➜' } },
+  'img/gameResources/sofa': {
+    width: 160,
+    height: 80,
+    placeholder: { shape: 'round', color: '#a55eea', glyph: '沙发' },
+  },
+  'img/gameResources/sofagold': {
+    width: 160,
+    height: 80,
+    placeholder: { shape: 'round', color: '#f9ca24', glyph: '沙发' },
+  },
+  // map elements: desks (beds), doors and their life bars, the in-world button
+  'img/gameElement/bed': { width: 76, height: 76, placeholder: { shape: 'round', color: '#0984e3', glyph: '床' } },
+  'img/gameElement/door': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#8e5a2b', glyph: '门' } },
+  'img/gameElement/life_bg': { width: 72, height: 12, placeholder: { shape: 'rect', color: '#2d3436', glyph: '' } },
+  'img/gameElement/life_bar': { width: 68, height: 8, placeholder: { shape: 'rect', color: '#00b894', glyph: '' } },
+  'img/gameElement/btn_bg': {
+    width: 150,
+    height: 64,
+    insets: [24, 24, 24, 24],
+    placeholder: { shape: 'round', color: '#00a8ff', glyph: '' },
+  },
 };
