@@ -13,6 +13,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   AppCommon.MapClr = null;
+  AppCommon.GScene = null;
   vi.restoreAllMocks();
 });
 
@@ -195,6 +196,22 @@ describe('holder activity', () => {
     expect(m.hasBuff('t')).toBe(true);
     await director.advance(0.1);
     expect(m.hasBuff('t')).toBe(false);
+  });
+
+  it('Game_Pause on the game scene holds buff clocks; the pause counter alone does not', async () => {
+    const sceneNode = new Node('GameScene');
+    scene.addChild(sceneNode);
+    AppCommon.GScene = { node: sceneNode, isPause: 1, checkPause: () => 1 };
+    const { m, node } = holder();
+    m.add({ name: 't', buffType: Buff.Type.OutPut, time: 1 });
+    sceneNode.emit(ListenID.Game_Pause, true);
+    await director.advance(2);
+    expect(m.hasBuff('t')).toBe(true);
+    sceneNode.emit(ListenID.Game_Pause, false);
+    await director.advance(1.1);
+    expect(m.hasBuff('t')).toBe(false);
+    node.destroy();
+    expect(sceneNode.hasEventListener(ListenID.Game_Pause)).toBe(false);
   });
 
   it('tick lets a holder whose node is hidden run its buffs', () => {

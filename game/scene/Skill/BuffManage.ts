@@ -215,9 +215,29 @@ export namespace Buff {
     /** Kind → live buffs of that kind, in order of creation. */
     map = new Map<Type, Data[]>();
     private _tick: Data[] = [];
+    /** Set while the game scene's `Game_Pause` holds the match: buff clocks stand still. */
+    _paused = false;
+    private _pauseNode: Node | null = null;
 
     init(holder: Holder): void {
       this.ower = holder;
+    }
+
+    onLoad(): void {
+      const sceneNode: Node | undefined = AppCommon.GScene?.node;
+      if (sceneNode && sceneNode.isValid) {
+        sceneNode.on(ListenID.Game_Pause, this.onGamePause, this);
+        this._pauseNode = sceneNode;
+      }
+    }
+
+    onDestroy(): void {
+      this._pauseNode?.off(ListenID.Game_Pause, this.onGamePause, this);
+      this._pauseNode = null;
+    }
+
+    onGamePause(paused: boolean): void {
+      this._paused = !!paused;
     }
 
     /** Adds a buff or stacks the held one of that name; sends `ADDBuff` on this node either way. */
@@ -283,11 +303,12 @@ export namespace Buff {
     }
 
     /**
-     * Runs one frame of every held buff while the holder is active. Called by `update`; a holder
+     * Runs one frame of every held buff while the holder is active and the game is not paused by
+     * `Game_Pause` (the pause counter is not consulted). Called by `update`; a holder
      * whose node may be inactive (a hidden room) can call it itself.
      */
     tick(dt: number): void {
-      if (!this.ower || !this.ower._isActive || this.list.size === 0) return;
+      if (this._paused || !this.ower || !this.ower._isActive || this.list.size === 0) return;
       const snap = this._tick;
       snap.length = 0;
       for (const b of this.list.values()) snap.push(b);
