@@ -8,6 +8,7 @@ import {
   Camera,
   Component,
   Node,
+  ResolutionPolicy,
   Scene,
   TiledMap,
   clock,
@@ -164,11 +165,12 @@ function json(v: unknown): string {
 }
 
 /** Builds the stage. `classes` become the mode manager's registry. */
-export function makeRig(classes: Record<string, ModelClass> = {}): Rig {
+export function makeRig(classes: Record<string, ModelClass> = {}, frame: [number, number] = [750, 1334]): Rig {
   director.reset();
   clock.reset();
   random.seed(7);
-  view.setFrameSize(750, 1334);
+  view.setFrameSize(frame[0], frame[1]);
+  view.setDesignResolutionSize(750, 1334, ResolutionPolicy.AUTO);
   AppCommon.resetForTest();
   UI.resetForTest();
   Notifier.reset();
