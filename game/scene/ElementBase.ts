@@ -85,8 +85,11 @@ export interface ElementRecord {
 const FLASH = new Color(255, 110, 110, 255);
 const FLASH_SECONDS = 0.15;
 
-/** The amount of a life change, or NaN when it is not a number. */
-function amountOf(delta: number | HurtData): number {
+/**
+ * The amount of a life change (a number or a hit's `num`), or NaN when it is not a number.
+ * Subclasses that replace `setLife` use it to ignore such changes the same way.
+ */
+export function amountOf(delta: number | HurtData): number {
   const n = typeof delta === 'number' ? delta : delta?.num;
   return typeof n === 'number' ? n : NaN;
 }
