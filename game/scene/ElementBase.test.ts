@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, Scene, clock, director } from '../../engine/index';
+import { BoxCollider, Node, Scene, clock, director } from '../../engine/index';
 import AppCommon from '../common/AppCommon';
 import { ListenID } from '../component/notify/ListenID';
 import ElementBase, { Attribute, Element_Type, HurtData } from './ElementBase';
@@ -239,5 +239,32 @@ describe('speed, depth and animation', () => {
       [0, 'hit', false],
       [0, 'hit', false],
     ]);
+  });
+});
+
+describe('record and body', () => {
+  it.each([
+    [1, false],
+    [12, true],
+    [50, false],
+  ])('checkMax of building record %d is %s', (id, max) => {
+    const el = element();
+    el.attribute = { data: { id }, lv: 1 };
+    expect(el.checkMax).toBe(max);
+  });
+
+  it('setCollision switches the collider; materialTwinkle flashes and comes back to white', async () => {
+    const el = element();
+    const box = el.node.addComponent(BoxCollider);
+    el.setCollision(false);
+    expect(box.enabled).toBe(false);
+    el.setCollision(true);
+    expect(box.enabled).toBe(true);
+    el.materialTwinkle();
+    expect(el.node.color.g).toBeLessThan(255);
+    await director.advance(0.05);
+    el.materialTwinkle();
+    await director.advance(0.3);
+    expect([el.node.color.r, el.node.color.g, el.node.color.b]).toEqual([255, 255, 255]);
   });
 });
