@@ -1,5 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Label, Node, ResolutionPolicy, Skeleton, SkeletonData, Sprite, SpriteFrame, view } from '../../engine/index';
+import {
+  Label,
+  Node,
+  ResolutionPolicy,
+  Skeleton,
+  SkeletonData,
+  Sprite,
+  SpriteFrame,
+  director,
+  game,
+  view,
+} from '../../engine/index';
 import AppCommon from '../common/AppCommon';
 import UserVo from '../common/UserVo';
 import Manager from '../common/manager/Manager';
@@ -58,6 +69,34 @@ describe('pause counter', () => {
     rig.gs.node.emit(ListenID.Game_Pause, false);
     await rig.advance(1.1);
     expect(fired).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('app in the background', () => {
+  it('raises Game_Pause true and false around a background spell of a running match only', () => {
+    const heard: boolean[] = [];
+    rig.gs.node.on(ListenID.Game_Pause, (p: boolean) => heard.push(p));
+    game.emit('hide');
+    game.emit('show');
+    expect(heard).toEqual([]);
+    rig.gs.setGameStart(GAME_STATE.Game);
+    game.emit('hide');
+    game.emit('hide');
+    game.emit('show');
+    game.emit('show');
+    expect(heard).toEqual([true, false]);
+    expect(director.scheduler.isTargetPaused(rig.gs)).toBe(false);
+  });
+
+  it('a destroyed scene no longer hears the app', () => {
+    const gsNode = rig.gs.node;
+    const heard = vi.fn();
+    gsNode.on(ListenID.Game_Pause, heard);
+    rig.gs.setGameStart(GAME_STATE.Game);
+    rig.gs.destroy();
+    game.emit('hide');
+    expect(heard).not.toHaveBeenCalled();
+    expect(AppCommon.GScene).toBeNull();
   });
 });
 

@@ -9,6 +9,7 @@ import {
   collisionManager,
   component,
   director,
+  game,
   physicsManager,
   property,
   view,
@@ -147,12 +148,39 @@ export default class GameScene extends Component {
       (err: unknown) => console.warn('[GameScene] in-world button prefab failed to load', err),
     );
     this.node.on(ListenID.Game_Pause, this.onGamePause, this);
+    game.on('hide', this.onAppHide, this);
+    game.on('show', this.onAppShow, this);
     this.schedule(this.onlineTick, ONLINE_TICK_SECONDS);
   }
 
   onDestroy(): void {
     this.node?.off(ListenID.Game_Pause, this.onGamePause, this);
+    game.off('hide', this.onAppHide, this);
+    game.off('show', this.onAppShow, this);
     if (AppCommon.GScene === this) AppCommon.GScene = null;
+  }
+
+  /** `Game_Pause` raised because the app went to the background (and not yet lifted). */
+  private pausedByApp = false;
+
+  /** The app went to the background: a running match stops its timers and tweens. */
+  private onAppHide(): void {
+    if (this.pausedByApp || !this.inMatch()) return;
+    this.pausedByApp = true;
+    this.node.emit(ListenID.Game_Pause, true);
+  }
+
+  /** The app is back: what the background stopped goes on. */
+  private onAppShow(): void {
+    if (!this.pausedByApp) return;
+    this.pausedByApp = false;
+    this.node.emit(ListenID.Game_Pause, false);
+  }
+
+  /** A match world is up (from the intro to the result). */
+  private inMatch(): boolean {
+    const s = this._GameState;
+    return s === GAME_STATE.ReadyAm || s === GAME_STATE.CountDown || s === GAME_STATE.Game;
   }
 
   /** Adds a minute to the profile's and the day's online time. */
