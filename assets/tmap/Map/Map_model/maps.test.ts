@@ -1,0 +1,224 @@
+// Lint of the office maps: the groups the map controller and the modes read, the rooms with their
+// beds, doors and territories, the spawn seats, and the fairness rules of the layout.
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { TiledMapAsset } from '../../../../engine/index';
+import type { TiledObject } from '../../../../engine/index';
+import PathSearch from '../../../../game/common/utils/PathSearch';
+
+const GROUPS = [
+  'Collision',
+  'computer',
+  'door_1',
+  'door_2',
+  'Born',
+  'egg',
+  'NewGuide',
+  'hideplace_potion',
+  'blackhole',
+  'decorate',
+];
+/** Walk values of special movers: never a room id. */
+const RESERVED_IDS = [1, 102, 371];
+
+interface Case {
+  name: string;
+  /** Staff seats of the mode that plays the map. */
+  roster: number;
+  bedsPerRoom: number;
+  minBeds: number;
+  mustHaveRoom: number;
+}
+const CASES: Case[] = [
+  { name: 'Map_1', roster: 6, bedsPerRoom: 1, minBeds: 7, mustHaveRoom: 17 },
+  { name: 'Map_9', roster: 8, bedsPerRoom: 2, minBeds: 8, mustHaveRoom: 4 },
+];
+
+function load(name: string): TiledMapAsset {
+  const json = JSON.parse(readFileSync(new URL(`./${name}.json`, import.meta.url), 'utf8'));
+  return TiledMapAsset.fromJson(json, 'tmap/Map/Map_model/' + name);
+}
+
+function objects(map: TiledMapAsset, group: string): TiledObject[] {
+  const g = map.layers.find((l) => l.kind === 'objects' && l.name === group);
+  return g && g.kind === 'objects' ? g.objects : [];
+}
+
+function walkGrid(map: TiledMapAsset): number[][] {
+  const l = map.layers.find((x) => x.kind === 'tile' && x.name === 'path');
+  if (!l || l.kind !== 'tile') return [];
+  const g: number[][] = [];
+  for (let y = 0; y < map.height; y++) g.push(l.tiles.slice(y * map.width, (y + 1) * map.width));
+  return g;
+}
+
+const tileOf = (o: TiledObject) => ({
+  x: Math.floor((o.x + o.width / 2) / 80),
+  y: Math.floor((o.y + o.height / 2) / 80),
+});
+const key = (t: { x: number; y: number }) => t.x + ',' + t.y;
+const roomIdOf = (name: string) => Number(name.split('_')[1]);
+
+/** Tiles reachable from the start with walk value 1, treating the listed tiles as walls. */
+function reach(grid: number[][], start: { x: number; y: number }, blocked: Set<string> = new Set()): Set<string> {
+  const seen = new Set([key(start)]);
+  const queue = [start];
+  while (queue.length) {
+    const t = queue.shift()!;
+    for (const [dx, dy] of [
+      [0, 1],
+      [0, -1],
+      [1, 0],
+      [-1, 0],
+    ]) {
+      const n = { x: t.x + dx, y: t.y + dy };
+      const k = key(n);
+      if (seen.has(k) || blocked.has(k) || grid[n.y]?.[n.x] !== 1) continue;
+      seen.add(k);
+      queue.push(n);
+    }
+  }
+  return seen;
+}
+
+describe.each(CASES)('office map $name', (c) => {
+  const map = load(c.name);
+  const grid = walkGrid(map);
+  const beds = objects(map, 'computer');
+  const doors = [...objects(map, 'door_1'), ...objects(map, 'door_2')];
+  const roomIds = [...new Set(beds.map((b) => roomIdOf(b.name)))];
+  const doorOf = (id: number) => doors.filter((d) => roomIdOf(d.name) === id);
+  const boss = objects(map, 'Born').find((o) => o.name === 'boss')!;
+  /** The tiles of a room: what its bed reaches without passing its door. */
+  const roomArea = (id: number) => {
+    const door = doorOf(id)[0];
+    const bed = beds.find((b) => roomIdOf(b.name) === id)!;
+    return reach(grid, tileOf(bed), new Set([key(tileOf(door))]));
+  };
+
+  it('has 80 × 80 tiles, a "path" layer of the map size and every object group the game reads', () => {
+    expect([map.tileWidth, map.tileHeight]).toEqual([80, 80]);
+    expect(grid.length).toBe(map.height);
+    expect(grid.every((r) => r.length === map.width)).toBe(true);
+    const groups = map.layers.filter((l) => l.kind === 'objects').map((l) => l.name);
+    expect(groups).toEqual(expect.arrayContaining(GROUPS));
+    // the sofa is the nameless image object 998 (its node is "img998")
+    const sofa = objects(map, 'decorate').find((o) => o.id === 998);
+    expect(sofa?.gid).toBeGreaterThan(0);
+    expect(sofa?.name).toBe('');
+    const egg = objects(map, 'egg').map((o) => o.name);
+    expect(egg).toEqual(expect.arrayContaining(['cat', 'duck']));
+    expect(egg.filter((n) => /^[A-Za-z]+_\d+$/.test(n)).length).toBeGreaterThanOrEqual(2);
+    expect(objects(map, 'NewGuide').length).toBeGreaterThan(0);
+    expect(objects(map, 'blackhole')).toHaveLength(1);
+  });
+
+  it('gives every bed a room group with numbered attack slots, one door and room ids clear of walk values', () => {
+    expect(beds.length).toBeGreaterThanOrEqual(c.minBeds);
+    expect(roomIds).toContain(c.mustHaveRoom);
+    for (const id of roomIds) {
+      expect(RESERVED_IDS).not.toContain(id);
+      expect(beds.filter((b) => roomIdOf(b.name) === id)).toHaveLength(c.bedsPerRoom);
+      expect(doorOf(id)).toHaveLength(1);
+      const slots = objects(map, 'computer_' + id);
+      expect(slots.length).toBeGreaterThan(0);
+      const attack = slots.filter((s) => /^\d+$/.test(s.name)).map((s) => Number(s.name));
+      expect(attack.sort((a, b) => a - b)).toEqual(attack.map((_, i) => i + 1));
+    }
+    for (const b of beds) expect(b.name).toMatch(/^computer_\d+(_\d+)?$/);
+    expect(doors.length).toBe(roomIds.length);
+  });
+
+  it('seats as many staff in "Born" as the mode has roster seats, with distinct non-zero ids, and one hunter', () => {
+    const born = objects(map, 'Born');
+    expect(born.filter((o) => o.name === 'boss')).toHaveLength(1);
+    const seats = born.filter((o) => o.name !== 'boss');
+    expect(seats).toHaveLength(c.roster);
+    const ids = seats.map((o) => o.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.every((id) => id > 0)).toBe(true);
+  });
+
+  it('lets the hunter reach every bed, door and seat with walk value 1', () => {
+    const ps = new PathSearch(grid);
+    const from = tileOf(boss);
+    const targets = [...beds, ...doors, ...objects(map, 'Born')];
+    for (const o of targets) {
+      const path = ps.search(from, tileOf(o), 1);
+      expect(path.length, o.name).toBeGreaterThan(0);
+      // every step but the goal is open floor
+      expect(
+        path.slice(0, -1).every((t) => grid[t.y][t.x] === 1),
+        o.name,
+      ).toBe(true);
+    }
+  });
+
+  it("reaches no bed without crossing its own room's door tile", () => {
+    const ps = new PathSearch();
+    for (const b of beds) {
+      const door = doorOf(roomIdOf(b.name))[0];
+      const d = tileOf(door);
+      const shut = grid.map((r) => r.slice());
+      shut[d.y][d.x] = 0;
+      ps.setGrid(shut);
+      expect(ps.search(tileOf(boss), tileOf(b), 1), b.name).toEqual([]);
+    }
+  });
+
+  it('keeps slots and beds inside their own room, on open floor, one thing per tile', () => {
+    const used = new Set<string>();
+    for (const id of roomIds) {
+      const area = roomArea(id);
+      const things = [...objects(map, 'computer_' + id), ...beds.filter((b) => roomIdOf(b.name) === id)];
+      for (const o of things) {
+        const t = tileOf(o);
+        expect(area.has(key(t)), `${o.name || 'slot'} of room ${id} at ${key(t)}`).toBe(true);
+        expect(grid[t.y][t.x]).toBe(1);
+        expect(used.has(key(t)), key(t)).toBe(false);
+        used.add(key(t));
+      }
+    }
+  });
+
+  it('has rooms of similar size and corridors at least two tiles wide', () => {
+    const areas = roomIds.map((id) => roomArea(id));
+    const sizes = areas.map((a) => a.size);
+    expect(Math.max(...sizes) / Math.min(...sizes)).toBeLessThanOrEqual(1.25);
+    const inRoom = new Set(areas.flatMap((a) => [...a]));
+    const doorTiles = new Set(doors.map((d) => key(tileOf(d))));
+    const open = (x: number, y: number) =>
+      grid[y]?.[x] === 1 && !inRoom.has(key({ x, y })) && !doorTiles.has(key({ x, y }));
+    for (let y = 0; y < map.height; y++) {
+      for (let x = 0; x < map.width; x++) {
+        if (!open(x, y)) continue;
+        // some 2 × 2 block of corridor floor holds the tile
+        const wide = [
+          [0, 0],
+          [-1, 0],
+          [0, -1],
+          [-1, -1],
+        ].some(
+          ([ox, oy]) =>
+            open(x + ox, y + oy) &&
+            open(x + ox + 1, y + oy) &&
+            open(x + ox, y + oy + 1) &&
+            open(x + ox + 1, y + oy + 1),
+        );
+        expect(wide, `corridor tile ${x},${y}`).toBe(true);
+      }
+    }
+  });
+
+  it('slides every door into wall and covers exactly the closed tiles with wall colliders', () => {
+    for (const d of objects(map, 'door_1')) expect(grid[tileOf(d).y][tileOf(d).x - 1], d.name).toBe(0);
+    for (const d of objects(map, 'door_2')) expect(grid[tileOf(d).y + 1][tileOf(d).x], d.name).toBe(0);
+    const covered = new Set<string>();
+    for (const r of objects(map, 'Collision')) {
+      for (let y = r.y / 80; y < (r.y + r.height) / 80; y++)
+        for (let x = r.x / 80; x < (r.x + r.width) / 80; x++) covered.add(key({ x, y }));
+    }
+    for (let y = 0; y < map.height; y++)
+      for (let x = 0; x < map.width; x++) expect(covered.has(key({ x, y })), key({ x, y })).toBe(grid[y][x] === 0);
+  });
+});
