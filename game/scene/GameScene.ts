@@ -379,14 +379,7 @@ export default class GameScene extends Component {
       console.error('[GameScene] startGame: no map controller');
       return;
     }
-    const objBox = new Node('ObjBox');
-    objBox.setPosition(0, 0);
-    mc.node.addChild(objBox);
-    mc.ObjBox = objBox;
-    const bonesBox = new Node('BonesBox');
-    bonesBox.setPosition(0, 0);
-    mc.node.addChild(bonesBox);
-    mc.BonesBox = bonesBox;
+    safe('world layers', () => mc.createWorldLayers());
     if (valid(this.GamePopBox)) this.GamePopBox!.active = true;
     this.modelManage.load(() => AppCommon.MainView?.openGame?.());
   }

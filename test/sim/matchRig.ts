@@ -4,20 +4,7 @@
  * Every call is recorded in `rig.log` so tests can read the order of what happened.
  */
 import { vi } from 'vitest';
-import {
-  Camera,
-  Component,
-  Node,
-  ResolutionPolicy,
-  Scene,
-  TiledMap,
-  clock,
-  component,
-  director,
-  random,
-  resources,
-  view,
-} from '../../engine/index';
+import { Camera, Node, ResolutionPolicy, Scene, clock, director, random, resources, view } from '../../engine/index';
 import AppCommon from '../../game/common/AppCommon';
 import PlatformFun from '../../game/common/PlatformFun';
 import UserVo from '../../game/common/UserVo';
@@ -30,7 +17,7 @@ import UI from '../../game/common/tool/UI';
 import ListenID from '../../game/component/notify/ListenID';
 import Notifier from '../../game/component/notify/Notifier';
 import GameScene, { GAME_STATE } from '../../game/scene/GameScene';
-import ModelManage from '../../game/scene/ModelFun/ModelManager';
+import MapClr from '../../game/scene/MapClr';
 import type { ModelClass } from '../../game/scene/ModelFun/ModelRegistry';
 import '../../game/view/pop/pop';
 
@@ -52,71 +39,6 @@ export const testMapJson = {
   tilesets: [],
 };
 
-/**
- * The map controller as the game scene and the mode manager use it: the world's layers and lists,
- * the frame forwarded to the mode manager, timers paused at `End` and cleared with the world.
- */
-@component('TestMapClr')
-export class TestMapClr extends Component {
-  modelManage = new ModelManage();
-  myMap: TiledMap | null = null;
-  mapSize: any = null;
-  tileSize: any = null;
-  ObjBox: Node | null = null;
-  BonesBox: Node | null = null;
-  monsterList: Record<number, any> = {};
-  roleList: Record<number, any> = {};
-  GameUI: any = null;
-  roomMapStr = ',';
-  clearCount = 0;
-  eggGroups: string[] = [];
-
-  get myModel(): any {
-    return this.modelManage.myModel;
-  }
-
-  onLoad(): void {
-    Notifier.addListener(ListenID.GameState, this.onGameState, this);
-  }
-
-  onDestroy(): void {
-    Notifier.targetOff(this);
-  }
-
-  update(dt: number): void {
-    if (this.myModel && this.myMap) this.modelManage.onUpdate(dt);
-  }
-
-  onGameState(state: number): void {
-    if (state !== GAME_STATE.End) return;
-    director.scheduler.pauseTarget(this);
-    if (this.myMap) director.scheduler.pauseTarget(this.myMap);
-  }
-
-  newEgg(group: string): void {
-    this.eggGroups.push(group);
-  }
-
-  clearObj(): void {
-    this.clearCount++;
-    this.monsterList = {};
-    this.roleList = {};
-    this.myMap = null;
-    this.roomMapStr = ',';
-    if (!this.ObjBox?.isValid || !this.ObjBox.active) return;
-    this.unscheduleAllCallbacks();
-    this.node.children.forEach((c) => (c.active = false));
-    if (AppCommon.GScene?.GamePopBox) AppCommon.GScene.GamePopBox.active = false;
-    this.clearMap();
-  }
-
-  clearMap(): void {
-    for (const c of this.node.children.slice()) c.destroy();
-    this.ObjBox = null;
-    this.BonesBox = null;
-  }
-}
-
 /** The main view with the two page switches the game scene calls. */
 export class RigMainView extends FakeMainView {
   pages: string[] = [];
@@ -136,7 +58,11 @@ export interface Rig {
   scene: Scene;
   mv: RigMainView;
   gs: GameScene;
-  mc: TestMapClr;
+  mc: MapClr;
+  /** Times the map controller's world was cleared. */
+  clears: () => number;
+  /** Object groups the map controller was asked to spawn props from. */
+  eggGroups: string[];
   /** Everything recorded, in order: "bus:GameState:2", "music:Bgm_Lobby", "event:Mode1:{...}", ... */
   log: string[];
   /** Prefab paths asked for. */
@@ -235,9 +161,15 @@ export function makeRig(classes: Record<string, ModelClass> = {}, frame: [number
 
   const mapNode = new Node('MapClr');
   canvas.addChild(mapNode);
-  const mc = mapNode.addComponent(TestMapClr);
-  mc.modelManage.classes = classes;
-  AppCommon.MapClr = mc;
+  const mc = mapNode.addComponent(MapClr);
+  mc.modelManage!.classes = classes;
+  const clearObj = vi.spyOn(mc, 'clearObj');
+  const eggGroups: string[] = [];
+  const newEgg = mc.newEgg.bind(mc);
+  vi.spyOn(mc, 'newEgg').mockImplementation((group: string) => {
+    eggGroups.push(group);
+    return newEgg(group);
+  });
 
   const gsNode = new Node('GameScene');
   const mainCam = new Node('MainCamera');
@@ -266,6 +198,8 @@ export function makeRig(classes: Record<string, ModelClass> = {}, frame: [number
     mv,
     gs,
     mc,
+    clears: () => clearObj.mock.calls.length,
+    eggGroups,
     log,
     loads,
     prefabs,

@@ -182,10 +182,10 @@ describe('a match from the lobby to its result and back', () => {
     expect(gs.isPause).toBe(1);
     expect(gs._PlayerState).toBe(PLAYER_STATE.Not);
     expect(rig.mv.PopBox.children.filter((n) => n.isValid)).toEqual([]);
-    const clearsBefore = rig.mc.clearCount;
+    const clearsBefore = rig.clears();
     await rig.advance(1.1);
     expect(rig.mv.PopBox.children.map((n) => n.name)).toEqual(['pop_GameWin']);
-    expect(rig.mc.clearCount).toBe(clearsBefore + 1);
+    expect(rig.clears()).toBe(clearsBefore + 1);
     expect(rig.mc.myMap).toBeNull();
 
     // The popup's claim button: back to the lobby; the second teardown is harmless.
@@ -196,7 +196,7 @@ describe('a match from the lobby to its result and back', () => {
       'music:Bgm_Lobby@1',
       'recorder:stop',
     ]);
-    expect(rig.mc.clearCount).toBe(clearsBefore + 2);
+    expect(rig.clears()).toBe(clearsBefore + 2);
     expect(gs.isPause).toBe(0);
     expect(gs.GameCamera!.node.active).toBe(false);
     expect(gs.hideGameNode[0].active).toBe(false);
@@ -270,7 +270,7 @@ describe('map loading', () => {
     class Broken extends TestMode {
       override mapPath = 'NoSuchMap';
     }
-    rig.mc.modelManage.classes = { Model_1: Broken };
+    rig.mc.modelManage!.classes = { Model_1: Broken };
     const gs = rig.gs;
     gs.setGameStart(GAME_STATE.Matching, GAME_MODEL.VELMO);
     const mode = rig.mc.myModel as TestMode;

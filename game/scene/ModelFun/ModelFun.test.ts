@@ -67,7 +67,7 @@ describe('mode manager', () => {
   });
 
   it('hide-and-seek keeps the object its map chooser built; without one it logs "找不到MODEL归属方法"', () => {
-    const mm = rig.mc.modelManage;
+    const mm = rig.mc.modelManage!;
     mm.matchingFun(GAME_MODEL.HIDE);
     expect(rig.errors).toEqual(['找不到MODEL归属方法']);
     const chosen = new MapMode();
@@ -81,7 +81,7 @@ describe('mode manager', () => {
   });
 
   it('loads the map under the map controller, spawns its props and hands over to the mode', async () => {
-    const mm = rig.mc.modelManage;
+    const mm = rig.mc.modelManage!;
     mm.matchingFun(GAME_MODEL.VELMO);
     const mode = mm.myModel as MapMode;
     const end = vi.fn();
@@ -95,14 +95,14 @@ describe('mode manager', () => {
     expect(map.node.zIndex).toBe(-1);
     expect([rig.mc.mapSize.width, rig.mc.mapSize.height, rig.mc.tileSize.width]).toEqual([4, 3, 80]);
     expect([rig.mc.node.width, rig.mc.node.height]).toEqual([416, 312]);
-    expect(rig.mc.eggGroups).toEqual(['egg']);
+    expect(rig.eggGroups).toEqual(['egg']);
     expect(mode.loaded).toBe(1);
     expect(rig.gs.GameCamera!.backgroundColor.a).toBe(0);
   });
 
   it('a second map for the same mode object keeps its counters and restarts the cooldowns it started', async () => {
     AppCommon.CONFIG_INFO.courierTime = 45;
-    const mm = rig.mc.modelManage;
+    const mm = rig.mc.modelManage!;
     mm.matchingFun(GAME_MODEL.VELMO);
     const mode = mm.myModel as MapMode;
     mode.CDManage.InitItem('door', 30);
@@ -125,7 +125,7 @@ describe('mode manager', () => {
     class NoMap extends MapMode {
       override mapPath = '';
     }
-    const mm = rig.mc.modelManage;
+    const mm = rig.mc.modelManage!;
     mm.myModel = new NoMap();
     mm.load(() => {});
     await rig.settle();
@@ -222,7 +222,7 @@ describe('airdrop plane', () => {
     AppCommon.CONFIG_INFO.Airdrop = [0, 1, 0, '空投', cap];
     const m = new ModelBase();
     m.AirdropTime = times.slice();
-    rig.mc.modelManage.myModel = m;
+    rig.mc.modelManage!.myModel = m;
     return m;
   }
 
@@ -334,7 +334,7 @@ describe('police cut-scene', () => {
     rig.mc.BonesBox!.addChild(staff);
     rig.mc.roleList[7] = { node: staff };
     model = new ModelBase();
-    rig.mc.modelManage.myModel = model;
+    rig.mc.modelManage!.myModel = model;
   }
 
   it('the police walks in, takes the hunter and leaves; then the end runs once', async () => {

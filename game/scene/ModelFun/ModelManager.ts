@@ -1,4 +1,4 @@
-import { Color, Node, TiledMap, TiledMapAsset, resources } from '../../../engine/index';
+import { Color, TiledMapAsset, resources } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import UI from '../../common/tool/UI';
 import { GAME_STATE } from '../GameScene';
@@ -97,21 +97,12 @@ export default class ModelManage {
           return;
         }
         const mc: any = AppCommon.MapClr;
-        if (!mc?.node?.isValid) {
-          console.error('[ModelManage] map loaded but there is no map controller: ' + path);
+        let map: any = null;
+        safe('attaching the map', () => (map = mc?.node?.isValid ? mc.attachMap(asset) : null));
+        if (!map) {
+          this.loadFailed(path, 'the map controller could not take the map');
           return;
         }
-        const node = new Node('myMap');
-        const map = node.addComponent(TiledMap);
-        node.setPosition(0, 0);
-        node.zIndex = -1;
-        mc.node.addChild(node);
-        map.tmxAsset = asset;
-        mc.myMap = map;
-        mc.mapSize = map.getMapSize();
-        mc.tileSize = map.getTileSize();
-        safe('props of the map', () => mc.newEgg?.('egg'));
-        mc.node.setContentSize(node.width * 1.3, node.height * 1.3);
         safe('LoadMap', () => model.LoadMap());
       },
       (err: unknown) => {
