@@ -16,7 +16,7 @@ import Audio from '../../game/common/tool/Audio';
 import UI from '../../game/common/tool/UI';
 import ListenID from '../../game/component/notify/ListenID';
 import Notifier from '../../game/component/notify/Notifier';
-import GameScene, { GAME_STATE } from '../../game/scene/GameScene';
+import GameScene from '../../game/scene/GameScene';
 import MapClr from '../../game/scene/MapClr';
 import type { ModelClass } from '../../game/scene/ModelFun/ModelRegistry';
 import '../../game/view/pop/pop';
