@@ -120,9 +120,12 @@ async function playMatch(result: 'bossDie' | 'playerDie', onMap?: (mapNode: Node
   gs.startGame();
   await rig.settle();
   expect(gs._GameState).toBe(GAME_STATE.ReadyAm);
+  expect(gs.isPause).toBe(1);
   onMap?.(AppCommon.MapClr.myMap.node);
   await rig.advance(2.05);
   expect(gs._GameState).toBe(GAME_STATE.CountDown);
+  // The intro's end clears the counter before the countdown.
+  expect(gs.isPause).toBe(0);
   await rig.advance(4);
   expect(gs._GameState).toBe(GAME_STATE.Game);
   await rig.advance(1);
