@@ -9,5 +9,8 @@ import './pop/pop_ShopPanel';
 import './item/ShopItem';
 import './pop/pop_TalentShop';
 import './item/UserInfo';
+import './skin/SkinItem';
+import './skin/SkinTypeItem';
+import './skin/pop_SkinPanel';
 
 export const PROGRESSION_COMPONENTS_LOADED = true;

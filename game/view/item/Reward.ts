@@ -62,13 +62,22 @@ export function setActive(node: Node | null | undefined, path: string, on: boole
   if (n) n.active = on;
 }
 
-/** Loads a picture into the sprite of a node (kept for the owner node); a failed load keeps the old one. */
-export function setSprite(node: Node | null | undefined, path: string, owner?: Node): Promise<boolean> {
+/**
+ * Loads a picture into the sprite of a node (kept for the owner node); a failed load keeps the old
+ * one. With a guard, only the latest request made through it applies.
+ */
+export function setSprite(
+  node: Node | null | undefined,
+  path: string,
+  owner?: Node,
+  guard?: LatestOnly,
+): Promise<boolean> {
   const sprite: any = node?.getComponent('Sprite');
   if (!node || !path) return Promise.resolve(false);
+  const token = guard?.begin() ?? 0;
   return Manager.loader.loadSpriteAsync(path, owner ?? node).then(
     (sf: any) => {
-      if (!node.isValid) return false;
+      if (!node.isValid || (guard && !guard.isLatest(token))) return false;
       const s = sprite ?? node.getComponent('Sprite');
       if (s) s.spriteFrame = sf;
       return true;

@@ -42,11 +42,14 @@ export function setUpKit(): Kit {
   const gs = new FakeGameScene();
   AppCommon.GScene = gs;
   UI.resetForTest();
+  // The busy overlay is the loading view's business: a stand-in keeps it out of these screens' taps.
+  UI.uiLoadts = { show() {}, hide() {} };
   Notifier.reset();
   Neighbours.MoneyUI = null;
   PlatformFun.lastVideoRequestAt = null;
   System.CkickTime = 0;
   UserVo.data = defaultUserData();
+  UserVo.data = UserVo.CheckNullData(UserVo.data);
   UserVo.data.dayDate = AppCommon.getNowFormatDate();
   const events: [string, any][] = [];
   vi.spyOn(PlatformFun, 'SendEvent').mockImplementation((name, rec) => void events.push([name, rec]));

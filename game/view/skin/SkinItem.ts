@@ -1,0 +1,209 @@
+import { Color, Node, component, property } from '../../../engine/index';
+import AppCommon from '../../common/AppCommon';
+import { MoneyType } from '../../common/EList';
+import PlatformFun from '../../common/PlatformFun';
+import Services from '../../common/Services';
+import UserVo from '../../common/UserVo';
+import { RoleSkinType } from '../../common/neighbours/Lobby';
+import GAMEPF from '../../common/platform/GAMEPF';
+import UI from '../../common/tool/UI';
+import GridViewCell from '../../component/gridview/GridViewCell';
+import ListenID from '../../component/notify/ListenID';
+import Notifier from '../../component/notify/Notifier';
+import type { SkinRecord } from '../../config/cfg/SkinCfg';
+import { LatestOnly, setSprite, showGoods } from '../item/Reward';
+
+export const WORKER_IDS = [10000, 10100, 10200, 10300];
+export const MANAGER_IDS = [20000, 20100, 20200];
+
+const SELECTED = new Color(0x3d, 0x7b, 0x80, 255);
+const UNSELECTED = new Color(0xa9, 0xa4, 0x9d, 255);
+const IN_USE = new Color(0xfc, 0xf3, 0xe4, 255);
+const PLAIN = new Color(0x2b, 0x2a, 0x29, 255);
+const WHITE = new Color(255, 255, 255, 255);
+const LOCKED = new Color(100, 100, 100, 255);
+
+/** The skin controller (the lobby's costume controller). */
+export function skinCtrl(): any {
+  return AppCommon.SkinCtrl;
+}
+
+/** Whose costumes a role id wears: workers 1xxxx, managers 2xxxx. */
+export function sideOf(roleId: number): RoleSkinType {
+  return Math.floor(roleId / 10000) === 2 ? RoleSkinType.BOSS : RoleSkinType.ROLE;
+}
+
+/** Dresses a preview with the role's saved outfit: clothes, head, hat, wing. */
+export function dressSaved(kind: RoleSkinType, skeleton: any, roleId: number): void {
+  const ctrl = skinCtrl();
+  if (!ctrl || !skeleton) return;
+  const outfit = UserVo.data.useSkinData[roleId] ?? {};
+  ctrl.setRoleClothes(kind, skeleton, roleId, outfit.useClothes);
+  ctrl.setRoleHead(kind, skeleton, roleId);
+  ctrl.setRoleHat(kind, skeleton, outfit.useHat);
+  ctrl.setRoleWing(kind, skeleton, outfit.useWing);
+}
+
+/**
+ * A costume in a costume grid: worn, previewed or locked, and its unlock by Fish, video, share or
+ * skin fragments (the shop's get button calls `onGetSkinBtn`).
+ */
+@component('SkinItem')
+export default class SkinItem extends GridViewCell {
+  @property({ type: 'node' })
+  selectIcon: Node | null = null;
+  @property({ type: 'node' })
+  selectIconGreen: Node | null = null;
+  @property({ type: 'node' })
+  selectNode: Node | null = null;
+  @property({ type: 'Sprite' })
+  skinIcon: any = null;
+  @property({ type: 'node' })
+  unlockNode: Node | null = null;
+  @property({ type: 'node' })
+  lockNode: Node | null = null;
+
+  _skinId = 0;
+  _data: SkinRecord | null = null;
+  _isUnlock = false;
+  _isSelected = false;
+  _curIconPath = '';
+  unlocktypeNode: Node | null = null;
+  private iconLoad = new LatestOnly();
+
+  onLoad(): void {
+    this.node.on('touchend', this.onClick, this);
+  }
+
+  private get role(): number {
+    return Number(this.owerData?.selectRole) || 0;
+  }
+
+  /** Workers or managers: the owner's `roleType`, else the side of the role shown. */
+  private get roleType(): RoleSkinType {
+    return Number(this.owerData?.roleType) || sideOf(this.role);
+  }
+
+  override onRefresh(row: SkinRecord): void {
+    this._data = row;
+    this._skinId = row?.id ?? 0;
+    if (!row || !row.useRole?.includes(this.role)) {
+      this.node.active = false;
+      return;
+    }
+    if (row.SkinIcon !== this._curIconPath && this.skinIcon?.node) {
+      this._curIconPath = row.SkinIcon;
+      setSprite(this.skinIcon.node, row.SkinIcon, this.node, this.iconLoad);
+    }
+    const ctrl = skinCtrl();
+    const shown = Number(ctrl?.showSkinId) || 0;
+    this.setSelected(shown < 1 ? !!ctrl?.checkWearByID(row.id, this.role) : row.id === shown);
+    this._isUnlock = !!ctrl?.getIsUnlockBySkinId(row.id, this.role);
+    const kind = this._isUnlock ? 0 : row.unlockType;
+    if (this.skinIcon?.node) this.skinIcon.node.color = this._isUnlock ? WHITE : LOCKED;
+    if (this.lockNode) this.lockNode.active = !this._isUnlock;
+    const ways = this.unlockNode?.children ?? [];
+    ways.forEach((w, i) => (w.active = i === kind));
+    this.unlocktypeNode = ways[kind] ?? null;
+    const desc: any = this.unlocktypeNode?.getChildByName('desc')?.getComponent('Label');
+    if (desc) {
+      if (kind === 1 || kind === 4) desc.string = String(row.unlockCost);
+      else if (kind === 3 && GAMEPF.isPF(GAMEPF.WX, GAMEPF.QQ)) {
+        const list = AppCommon.CONFIG_INFO.SkinInvitation;
+        desc.string = String(AppCommon.GetArrTarge(Array.isArray(list) ? list : []) ?? '');
+      } else if (kind === 0) {
+        desc.string = this._isSelected ? '使用中' : '';
+        desc.node.color = this._isSelected ? IN_USE : PLAIN;
+        desc.outlineWidth = this._isSelected ? 2 : 0;
+      }
+    }
+    if (kind === 3) Services.sendEvent('Button_RV', { show_c: this.node.name });
+  }
+
+  private setSelected(on: boolean): void {
+    this._isSelected = on;
+    if (this.selectIcon) this.selectIcon.color = on ? SELECTED : UNSELECTED;
+    if (this.selectIconGreen) this.selectIconGreen.active = on;
+    if (this.selectNode) this.selectNode.active = on;
+  }
+
+  onClick(): void {
+    const row = this._data;
+    const ctrl = skinCtrl();
+    if (!row || !ctrl || this._isSelected) return;
+    if (this._isUnlock) {
+      ctrl.showSkinId = row.id;
+      this.setSelected(true);
+      Notifier.send(ListenID.Skin_SelectSkinId, row.id);
+      Notifier.send(ListenID.Skin_SkinItemCaller, false, this);
+      return;
+    }
+    if (!UserVo.getSkin(this.role)) {
+      UI.ShowToast('character not unlocked');
+      return;
+    }
+    ctrl.showSkinId = row.id;
+    this.setSelected(true);
+    Notifier.send(ListenID.Skin_ClickSkinItem, row.id);
+    Notifier.send(ListenID.Skin_SkinItemCaller, true, this);
+  }
+
+  /** Runs the unlock of the costume's kind; the button hides after a success. */
+  onGetSkinBtn(btn?: Node | null): void {
+    const row = this._data;
+    const ctrl = skinCtrl();
+    if (!row || !ctrl) return;
+    // Tested again at the tap: a costume already unlocked for the role is not paid for twice.
+    if (ctrl.getIsUnlockBySkinId(row.id, this.role)) return;
+    const done = () => {
+      this.grant(row);
+      UI.ShowToast('恭喜获得新服饰');
+      Notifier.send(ListenID.Skin_SelectSkinId, row.id);
+      if (btn?.isValid) btn.active = false;
+    };
+    switch (row.unlockType) {
+      case 1:
+        if (UserVo.fish < row.unlockCost) {
+          UI.ShowToast('多赚点Quibb币吧');
+          return;
+        }
+        UserVo.SetFish(-row.unlockCost);
+        done();
+        return;
+      case 2:
+        PlatformFun.loadRewardedVideoAd({
+          evenName: this.node.name,
+          onVideoSuccess: () => {
+            if (!skinCtrl()?.getIsUnlockBySkinId(row.id, this.role)) done();
+          },
+        });
+        return;
+      case 3:
+        if (GAMEPF.isPF(GAMEPF.WX, GAMEPF.QQ)) {
+          UserVo.setShareIdMark(row.id);
+          const sdk: any = PlatformFun.sdkManage;
+          sdk?.shareToFriend?.('share_id=' + row.id);
+          sdk?.setCkeckShareInfo?.();
+        } else UI.ShowToast('到处找找看');
+        return;
+      case 4:
+        if ((Number(UserVo.currency[MoneyType.SkinFragment]) || 0) < row.unlockCost) {
+          UI.ShowToast('Lack of skin shard');
+          return;
+        }
+        UserVo.setCurrency(MoneyType.SkinFragment, -row.unlockCost);
+        done();
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Unlocks the costume for every worker or every manager, shows it, reports it. */
+  private grant(row: SkinRecord): void {
+    const ctrl = skinCtrl();
+    for (const id of this.roleType === RoleSkinType.ROLE ? WORKER_IDS : MANAGER_IDS) ctrl.setUnlockBySkinId(row.id, id);
+    showGoods({ img: row.SkinIcon, msg: 'new Skin' });
+    Services.sendEvent('Shop', { skin: row.id });
+  }
+}
