@@ -155,6 +155,7 @@ export default class SkinItem extends GridViewCell {
     if (!row || !ctrl) return;
     // Tested again at the tap: a costume already unlocked for the role is not paid for twice.
     if (ctrl.getIsUnlockBySkinId(row.id, this.role)) return;
+    const cost = Number(row.unlockCost) || 0;
     const done = () => {
       this.grant(row);
       UI.ShowToast('恭喜获得新服饰');
@@ -163,11 +164,11 @@ export default class SkinItem extends GridViewCell {
     };
     switch (row.unlockType) {
       case 1:
-        if (UserVo.fish < row.unlockCost) {
+        if (UserVo.fish < cost) {
           UI.ShowToast('多赚点Quibb币吧');
           return;
         }
-        UserVo.SetFish(-row.unlockCost);
+        UserVo.SetFish(-cost);
         done();
         return;
       case 2:
@@ -187,11 +188,11 @@ export default class SkinItem extends GridViewCell {
         } else UI.ShowToast('到处找找看');
         return;
       case 4:
-        if ((Number(UserVo.currency[MoneyType.SkinFragment]) || 0) < row.unlockCost) {
+        if ((Number(UserVo.currency[MoneyType.SkinFragment]) || 0) < cost) {
           UI.ShowToast('Lack of skin shard');
           return;
         }
-        UserVo.setCurrency(MoneyType.SkinFragment, -row.unlockCost);
+        UserVo.setCurrency(MoneyType.SkinFragment, -cost);
         done();
         return;
       default:
