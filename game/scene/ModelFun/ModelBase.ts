@@ -169,8 +169,7 @@ export default class ModelBase {
         }
         plane.setPosition(400, 1000);
         parent.addChild(plane);
-        let flight: Tween | null = null;
-        flight = tween(plane)
+        const flight: Tween = tween(plane)
           .to(10, { x: -400, y: -1000 })
           .call(() => {
             if (!this.isEnd) this.scheduleAirdrop(delay);
@@ -179,7 +178,7 @@ export default class ModelBase {
           .start();
         plane.on(TouchEventTypes.TOUCH_END, () => {
           if (this.isEnd || !plane.isValid) return;
-          flight?.stop();
+          flight.stop();
           UI.OpenPop('prefab/pop/pop_WxAirdrop', { onClose: () => this.scheduleAirdrop(delay) });
           plane.destroy();
         });
@@ -190,7 +189,8 @@ export default class ModelBase {
 
   /** The next plane, `delay` seconds later on the map's scheduler (dropped with the map). */
   private scheduleAirdrop(delay: number | undefined): void {
-    if (this.isEnd) return;
+    // A popup closed after its match was left schedules nothing on the next match's map.
+    if (this.isEnd || AppCommon.MapClr?.myModel !== this) return;
     const map = AppCommon.MapClr?.myMap;
     const seconds = Number(delay);
     if (!valid(map) || !Number.isFinite(seconds)) return;
