@@ -274,6 +274,21 @@ describe('airdrop plane', () => {
     expect(planesAt).toEqual([0, 163]);
   });
 
+  it('an airdrop popup closed after its match was replaced schedules nothing', async () => {
+    const { hud } = fakeWorld();
+    const m = airdropMode([60], 5);
+    m.NewAirdrop();
+    await rig.settle();
+    hud.children[0].emit('touchend');
+    await rig.settle();
+    const pop: any = rig.mv.PopBox.getChildByName('pop_WxAirdrop')!.getComponent('pop');
+    rig.mc.modelManage!.myModel = new ModelBase();
+    pop.close();
+    await rig.advance(70);
+    expect(planesAt).toEqual([0]);
+    expect(m._airdropShowNum).toBe(1);
+  });
+
   it('once the match is decided no plane is scheduled and a tap does nothing', async () => {
     const { hud } = fakeWorld();
     const m = airdropMode([60], 5);
