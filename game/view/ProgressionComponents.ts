@@ -12,5 +12,6 @@ import './item/UserInfo';
 import './skin/SkinItem';
 import './skin/SkinTypeItem';
 import './skin/pop_SkinPanel';
+import './pop/pop_SkinShop';
 
 export const PROGRESSION_COMPONENTS_LOADED = true;
