@@ -232,6 +232,7 @@ describe('a match from the lobby to its result and back', () => {
     await playMatch('playerDie');
     await rig.advance(1.1);
     rig.gs.setGameStart(GAME_STATE.Index);
+    const timersInLobby = director.scheduler.count;
     const popBox = rig.gs.GamePopBox!;
     popBox.addChild(new Node('TrackItem'));
 
@@ -247,11 +248,13 @@ describe('a match from the lobby to its result and back', () => {
     expect(popBox.children.filter((n) => n.isValid).map((n) => n.name)).toEqual([]);
     expect(popBox.active).toBe(true);
     expect(gameStateListeners()).toBe(listenersBefore);
-    expect(first._gameTime).toBeGreaterThan(0);
-    // The first mode object got no frames after its world was cleared.
-    const frozen = first._gameTime;
-    await rig.advance(1);
-    expect(first._gameTime).toBe(frozen);
+
+    // Back in the lobby after the second match, as many timers run as after the first.
+    await rig.advance(1.1);
+    rig.gs.setGameStart(GAME_STATE.Index);
+    expect(director.scheduler.count).toBe(timersInLobby);
+    expect(director.scheduler.isScheduled(rig.gs, rig.gs.countDown)).toBe(false);
+    expect(rig.gs.isPause).toBe(0);
   });
 
   it('leaving during the countdown stops it: the lobby is not sent into a match', async () => {
