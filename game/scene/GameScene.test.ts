@@ -9,6 +9,7 @@ import {
   SpriteFrame,
   director,
   game,
+  resources,
   view,
 } from '../../engine/index';
 import AppCommon from '../common/AppCommon';
@@ -229,8 +230,12 @@ describe('reward popup', () => {
     return root;
   }
 
-  it('shows the image, plays the skeleton "win" in a loop and writes the message', async () => {
-    rig.prefabs['prefab/pop/pop_GetGoods'] = goodsPrefab;
+  it('shows the image, plays the skeleton "win" in a loop and writes the message (authored prefab)', async () => {
+    resources.registerModules(
+      import.meta.glob('../../assets/prefab/pop/pop_GetGoods.ts', { eager: true }),
+      '../../assets/',
+    );
+    rig.realPrefabs.add('prefab/pop/pop_GetGoods');
     const frame = new SpriteFrame();
     const data = SkeletonData.fromJson(
       { bones: [{ name: 'root' }], slots: [], skins: { default: {} }, animations: { win: { duration: 1 } } },
@@ -238,10 +243,13 @@ describe('reward popup', () => {
     );
     vi.spyOn(Manager.loader, 'loadSpriteAsync').mockResolvedValue(frame);
     vi.spyOn(Manager.loader, 'loadSpine').mockResolvedValue(data);
-    const node = await rig.gs.newGetGoodsPop({ img: 'img/x', sketion: 'bones/reward', msg: 'x5' });
-    await rig.settle();
+    const opened = rig.gs.newGetGoodsPop({ img: 'img/x', sketion: 'bones/reward', msg: 'x5' });
+    await rig.settle(5);
+    const node = await opened;
     expect(node?.parent).toBe(rig.mv.PopBox);
-    const [img, skel, text] = node!.children;
+    const img = node!.getChildByPath('box/icon')!;
+    const skel = node!.getChildByPath('box/skeleton')!;
+    const text = node!.getChildByPath('box/msg')!;
     expect(img.getComponent(Sprite)!.spriteFrame).toBe(frame);
     expect(skel.getComponent(Skeleton)!.getCurrent(0)?.name).toBe('win');
     expect(text.getComponent(Label)!.string).toBe('x5');

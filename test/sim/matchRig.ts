@@ -71,6 +71,8 @@ export interface Rig {
   prefabs: Record<string, () => Node>;
   /** Paths whose load fails. */
   failing: Set<string>;
+  /** Paths loaded from the resource bundle as authored. */
+  realPrefabs: Set<string>;
   warnings: string[];
   errors: string[];
   /** Steps the frames for the given seconds. */
@@ -120,8 +122,11 @@ export function makeRig(classes: Record<string, ModelClass> = {}, frame: [number
     },
     'prefab/pop/LoadIng': () => new Node('LoadIng'),
   };
+  const realPrefabs = new Set<string>();
+  const loadReal = Manager.loader.loadPrefab.bind(Manager.loader);
   vi.spyOn(Manager.loader, 'loadPrefab').mockImplementation(async (path: string) => {
     loads.push(path);
+    if (realPrefabs.has(path)) return loadReal(path);
     const make = prefabs[path];
     if (failing.has(path) || !make) throw new Error('missing prefab ' + path);
     return make();
@@ -204,6 +209,7 @@ export function makeRig(classes: Record<string, ModelClass> = {}, frame: [number
     loads,
     prefabs,
     failing,
+    realPrefabs,
     warnings,
     errors,
     async advance(seconds: number) {
