@@ -13,5 +13,7 @@ import './skin/SkinItem';
 import './skin/SkinTypeItem';
 import './skin/pop_SkinPanel';
 import './pop/pop_SkinShop';
+import './item/IndexSkin';
+import './pop/pop_AddSkinFragment';
 
 export const PROGRESSION_COMPONENTS_LOADED = true;
