@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, clock } from '../../../engine/index';
+import { Node, clock, director } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import PlatformFun, { VideoResult } from '../../common/PlatformFun';
 import UserVo from '../../common/UserVo';
+import Manager from '../../common/manager/Manager';
 import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import { Kit, labelText, nextVideoAllowed, setUpKit, tap, videoDone } from '../testing/progressionKit';
@@ -109,6 +110,24 @@ describe('sign-in', () => {
     expect(unlocked).toHaveBeenCalledTimes(1);
     expect(setRole).toHaveBeenCalled();
     expect(kit.events.map((e) => e[0])).toContain('role_unlock_sign_10300');
+  });
+
+  it('the role reward shows the new role at scale 2 in the default outfit once the popup has its skeleton', async () => {
+    UserVo.data.signInData = { day: 1, date: '2026-03-09', num: 1 };
+    const goods = new Node('pop_GetGoods');
+    const skelNode = new Node('bones');
+    const skel: any = { node: skelNode, skeletonData: { id: 'role' } };
+    vi.spyOn(skelNode, 'getComponent').mockImplementation(((t: any) => (t === 'Skeleton' ? skel : null)) as any);
+    vi.spyOn(goods, 'getComponent').mockImplementation(((t: any) =>
+      t === 'pop' ? { nodeArr: [null, skelNode] } : null) as any);
+    vi.spyOn(kit.gs, 'newGetGoodsPop').mockImplementation((rec) => Promise.resolve(rec.sketion ? goods : null));
+    vi.spyOn(Manager.loader, 'loadSpine').mockResolvedValue({ id: 'role' });
+    const dress = vi.fn();
+    AppCommon.SkinCtrl = { setRoleSkinByForce: dress };
+    popOf(await kit.open(PATH)).onButton(null, 'Get');
+    await director.step();
+    expect(skelNode.scale).toBe(2);
+    expect(dress).toHaveBeenCalledWith(1, skel, 10300, { useClothes: 20100, useHat: 20000, useWing: 20200 });
   });
 
   it('the role day with 10300 already owned shows and pays 1000 Fish (2000 by video), no role', async () => {

@@ -4,6 +4,7 @@ import Log from '../../common/Log';
 import PlatformFun, { VideoResult } from '../../common/PlatformFun';
 import Services from '../../common/Services';
 import UserVo from '../../common/UserVo';
+import Manager from '../../common/manager/Manager';
 import { RoleSkinType } from '../../common/neighbours/Lobby';
 import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
@@ -197,10 +198,19 @@ export default class pop_UISignIn extends pop {
 
   private grantRole(id: number): void {
     showGoods({ sketion: 'bones/role', msg: 'New Role' }).then((goods: any) => {
-      const skel = goods?.nodeArr?.[1]?.getComponent?.('Skeleton') ?? goods?.node?.getComponentInChildren?.('Skeleton');
-      if (!skel) return;
-      skel.node.scale = 2;
-      AppCommon.SkinCtrl?.setRoleSkinByForce?.(RoleSkinType.ROLE, skel, id, { ...NEW_ROLE_OUTFIT });
+      const skelNode: Node | undefined = goods?.getComponent?.('pop')?.nodeArr?.[1];
+      if (!skelNode) return;
+      // The reward popup loads the skeleton itself; this later load of the same file completes after
+      // it, so the new role is dressed once the popup's skeleton has its data.
+      Manager.loader.loadSpine('bones/role', skelNode).then(
+        () => {
+          const skel: any = skelNode.isValid ? skelNode.getComponent('Skeleton') : null;
+          if (!skel?.skeletonData) return;
+          skelNode.scale = 2;
+          AppCommon.SkinCtrl?.setRoleSkinByForce?.(RoleSkinType.ROLE, skel, id, { ...NEW_ROLE_OUTFIT });
+        },
+        (err: unknown) => Log.warn('SignIn', 'role preview not loaded', err),
+      );
     });
     UserVo.setSkin(id);
     UserVo.useSkin = id;
