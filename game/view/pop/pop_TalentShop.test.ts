@@ -37,7 +37,10 @@ describe('talent board', () => {
     for (const id of board(n).items.keys()) expect(state(n, id)).toEqual({ locked: true, dot: false, owned: false });
     expect(Talent.Ctr.hasNewUnlock).toBe(false);
     await tap(item(n, 1), 'box');
+    expect(n.getChildByPath('box/desc')!.active).toBe(true);
     expect(buyVisible(n)).toBe(false);
+    n.getChildByPath('box/scroll/view/content')!.emit('touchend');
+    expect(n.getChildByPath('box/desc')!.active).toBe(false);
     const night1 = n.getChildByPath('box/scroll/view/content/night1')!;
     expect(labelText(night1, 'num')).toBe('1');
     expect(night1.color.r).toBeLessThan(255);

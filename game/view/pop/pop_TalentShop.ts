@@ -100,7 +100,9 @@ export default class pop_TalentShop extends pop {
     this.items.set(row.id, item);
     const box = item.getChildByName('box') ?? item;
     setSprite(box.getChildByName('img'), row.iconPath, this.node);
-    box.on('touchend', () => {
+    box.on('touchend', (e: any) => {
+      // The content hides the box on a touch: this one opens it, so it goes no further.
+      if (e) e.propagationStopped = true;
       UI.AddAM_ScaleBut(box);
       this.showDesc(row, item);
     });
