@@ -58,8 +58,8 @@ const cells = (n: Node) =>
     .children.filter((c) => c.active)
     .map((c) => c.getComponent(SkinItem)!);
 
-async function openShop(pdata?: any): Promise<{ node: Node; shop: pop_SkinShop; skel: any }> {
-  const node = await kit.open(PATH, pdata);
+async function openShop(pdata?: any, path = PATH): Promise<{ node: Node; shop: pop_SkinShop; skel: any }> {
+  const node = await kit.open(path, pdata);
   const shop = node.getComponent(pop_SkinShop)!;
   const skel = fakeSkeleton(shop.roleSkeleton.node);
   shop.roleSkeleton = skel;
@@ -94,6 +94,11 @@ describe('role and costume shop', () => {
     expect([UserVo.getSkin(10100), UserVo.useSkin, UserVo.fish]).toEqual([true, 10100, 0]);
     expect(selected).toHaveBeenCalledTimes(1);
     expect(buttons(node)).toEqual(['inUse']);
+  });
+
+  it("the lobby button's path opens the same shop, on worker 10000 without data", async () => {
+    const { shop } = await openShop(undefined, 'prefab/pop/pop_SkinShop');
+    expect([shop.node.name, shop.selectPageIndex, shop.selectItem!.id]).toEqual(['pop_SkinShop', 1, 10000]);
   });
 
   it('10300 not owned shows only "sign in reward"; "Next" on the last worker shows the first, "Prev" the last', async () => {
