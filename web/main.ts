@@ -28,6 +28,7 @@ import { registerBootStep, runBootSteps } from './bootSteps';
 import { buildGallery } from './gallery/gallery';
 import { buildBench } from './gallery/bench';
 import { buildCameras } from './gallery/cameras';
+import { buildMapView } from './gallery/mapView';
 
 export { registerBootStep, beforeSceneLoad } from './bootSteps';
 
@@ -120,6 +121,8 @@ async function boot(): Promise<void> {
     scene = await buildBench();
   } else if (wanted === 'cameras') {
     scene = await buildCameras();
+  } else if (wanted === 'map') {
+    scene = await buildMapView(params.get('map') ?? 'Map_1');
   } else if (wanted !== 'gallery' && entry?.createScene) {
     scene = await entry.createScene(sub(0.15, 1));
   } else {
