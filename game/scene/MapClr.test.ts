@@ -21,6 +21,8 @@ import type { TiledObject } from '../../engine/index';
 import AppCommon from '../common/AppCommon';
 import '../common/FrameworkComponents';
 import Notifier from '../component/notify/Notifier';
+import { ListenID } from '../component/notify/ListenID';
+import Cfg from '../config/Cfg';
 import MapClr from './MapClr';
 
 const MAPS = ['Map_1', 'Map_9'] as const;
@@ -56,6 +58,18 @@ class TestDoor extends Component {
   init(o: TiledObject): void {
     this.obj = o;
     (AppCommon.MapClr as MapClr).doorList[Number(o.name.split('_')[1])] = this;
+  }
+}
+/** A building: what the map controller asks of it when it builds. */
+@component('ConstructBase')
+class TestBuilding extends Component {
+  setUp: any = null;
+  active = false;
+  initAttribute(row: any, owner: any): void {
+    this.setUp = { row, owner };
+  }
+  setState(on: boolean): void {
+    this.active = on;
   }
 }
 /** Props: the part of a prop the map controller sets up. */
@@ -105,6 +119,9 @@ beforeEach(() => {
       'prefab/game/Element/bosstable.ts': { default: node('bosstable', { width: 80, height: 80 }, [comp('EggBase')]) },
       'prefab/game/Element/phone.ts': { default: node('phone', { width: 80, height: 80 }) },
       'prefab/game/Element/Player.ts': { default: node('Player', { width: 60, height: 60 }) },
+      'prefab/game/Element/Building_2.ts': {
+        default: node('Building_2', { width: 80, height: 80 }, [comp('ConstructBase')]),
+      },
     },
     '',
   );
@@ -310,5 +327,85 @@ describe('clearing and late spawns', () => {
     const load = vi.spyOn(resources, 'load');
     expect(await mc.newEffects(new Vec2(0, 0), 'bomb')).toBeNull();
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('building', () => {
+  /** The part of a room the builds use: reservations and the slots' buildings. */
+  function room() {
+    const plan = new Set<string>();
+    const placed = new Map<string, any>();
+    return {
+      plan,
+      placed,
+      setPlanPos(t: { x: number; y: number }, how: string) {
+        if (how === 'join') plan.add(keyOf(t));
+        else plan.delete(keyOf(t));
+      },
+      setMapItem(t: { x: number; y: number }, b: any) {
+        placed.set(keyOf(t), b);
+        plan.delete(keyOf(t));
+      },
+    };
+  }
+
+  it('lists the first-level record of each building number and the records of each type, first level first', async () => {
+    await buildWorld('Map_1');
+    expect(mc.arcIDList[1].id).toBe(1);
+    // turrets look up the gems by their building numbers 14, 15 and 16
+    expect([14, 15, 16].map((n) => mc.arcIDList[n]?.id)).toEqual([258, 259, 260]);
+    const turrets = mc.arcTypeList[2];
+    expect(turrets[0].level).toBe(1);
+    turrets.forEach((r, s) => expect(r.id).toBe(turrets[0].id + s));
+    for (const r of Object.values(mc.arcIDList)) expect(Cfg.Building1.get(r.id)).toBeDefined();
+  });
+
+  it("builds on the owner's room: reserved while loading, then on the slot, set up, switched on and counted for the player", async () => {
+    await buildWorld('Map_1');
+    const r = room();
+    const owner = { myRoomManager: r, isPlayer: true };
+    const task = vi.fn();
+    Notifier.addListener(ListenID.Task_UpdateTask, task);
+    const row = Cfg.Building1.get(50)!;
+    const tile = { x: 2, y: 2 };
+    const pending = mc.newBuild(row as any, tile, owner);
+    expect(r.plan.has('2,2')).toBe(true);
+    await frames(3);
+    const b = await pending;
+    expect(b).toBeInstanceOf(TestBuilding);
+    expect(r.placed.get('2,2')).toBe(b);
+    expect(b.setUp).toEqual({ row, owner });
+    expect(b.active).toBe(true);
+    expect(b.node.position).toEqual(mc.getV2Pos(tile));
+    expect(task).toHaveBeenCalledWith(1, { buildId: 50 });
+  });
+
+  it('releases the reservation when the building cannot be placed', async () => {
+    await buildWorld('Map_1');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const r = room();
+    // no prefab for this type
+    const missing = mc.newBuild(
+      { ...Cfg.Building1.get(50)!, buildingType: 99 } as any,
+      { x: 3, y: 3 },
+      { myRoomManager: r },
+    );
+    await frames(3);
+    expect(await missing).toBeNull();
+    // the world goes while the prefab loads
+    const late = mc.newBuild(Cfg.Building1.get(50)! as any, { x: 4, y: 4 }, { myRoomManager: r });
+    mc.clearObj();
+    await frames(3);
+    expect(await late).toBeNull();
+    expect([...r.plan]).toEqual([]);
+    expect(r.placed.size).toBe(0);
+  });
+
+  it('turns the sofa of "decorate" gold', async () => {
+    await buildWorld('Map_1');
+    const sofa = mc.myMap!.node.getChildByName('decorate')!.getChildByName('img998')!;
+    mc.changeGoldSofa();
+    await frames(3);
+    expect((sofa.getComponent('Sprite' as any) as any).spriteFrame.path).toBe('img/gameResources/sofagold');
   });
 });
