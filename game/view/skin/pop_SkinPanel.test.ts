@@ -11,6 +11,7 @@ import type { SkinRecord } from '../../config/cfg/SkinCfg';
 import { Kit, labelText, setUpKit, videoDone } from '../testing/progressionKit';
 import SkinCtrl from './SkinCtrl';
 import SkinItem from './SkinItem';
+import SkinTypeItem from './SkinTypeItem';
 import pop_SkinPanel from './pop_SkinPanel';
 
 let kit: Kit;
@@ -80,6 +81,14 @@ describe('costume panel', () => {
     expect(labelText(cellOf(node, 20000).node, 'unlockWay/type0/desc')).toBe('使用中');
     expect(labelText(cellOf(node, 20003).node, 'unlockWay/type1/desc')).toBe('1800');
     expect(cellOf(node, 20003).lockNode!.active).toBe(true);
+    // The third kind tab shows the wings.
+    const kinds = node.getChildByPath('box/kinds/view/content')!.children.filter((c) => c.active);
+    kinds[2].getComponent(SkinTypeItem)!.onClick();
+    await director.advance(0.2);
+    expect(ctrl.selectTypeId).toBe(3);
+    const ids = (l: number[]) => [...l].sort((a, b) => a - b);
+    expect(ids(cells(node).map((c) => c._skinId))).toEqual(ids(ctrl.roleSkinDataCfg[3].map((r: SkinRecord) => r.id)));
+    expect(kinds.map((k) => k.getComponent(SkinTypeItem)!.selectIcon!.active)).toEqual([false, false, true]);
   });
 
   it('choosing an unlocked hat wears it for the role shown and selects only it; a locked one is only marked', async () => {
