@@ -146,9 +146,7 @@ export default class MapClr extends Component {
     AppCommon.MapClr = this;
     this.modelManage = new ModelManage();
     this.initPools();
-    const camClass = getComponentClass('TouchMoveCamera');
-    const root = this.node.parent ?? this.node;
-    if (camClass) this.touchMoveCamera = root.getComponentInChildren(camClass as any) ?? null;
+    this.findTouchMoveCamera();
     Notifier.addListener(ListenID.GameState, this.onGameState, this);
   }
 
@@ -168,6 +166,18 @@ export default class MapClr extends Component {
     if (state !== STATE_END) return;
     scheduler.pauseTarget(this);
     if (this.myMap) scheduler.pauseTarget(this.myMap);
+  }
+
+  /** The camera drag control, wherever it sits in the scene. */
+  private findTouchMoveCamera(): any {
+    if (this.touchMoveCamera?.isValid === false) this.touchMoveCamera = null;
+    if (this.touchMoveCamera || !this.node) return this.touchMoveCamera;
+    const camClass = getComponentClass('TouchMoveCamera');
+    if (!camClass) return null;
+    let root: Node = this.node;
+    while (root.parent) root = root.parent;
+    this.touchMoveCamera = root.getComponentInChildren(camClass as any) ?? null;
+    return this.touchMoveCamera;
   }
 
   private initPools(): void {
@@ -558,7 +568,6 @@ export default class MapClr extends Component {
           Log.warn(TAG, 'no ' + prefabName + ' component on ' + path);
           return;
         }
-        monster.id = data.id;
         monster.init?.(data);
         onDone?.(monster);
       },
@@ -888,7 +897,7 @@ export default class MapClr extends Component {
   }
 
   setTouchMoveCamera(on: boolean): void {
-    const c = this.touchMoveCamera;
+    const c = this.findTouchMoveCamera();
     if (!c) return;
     if (typeof c.setOpen === 'function') c.setOpen(on);
     else c.enabled = !!on;
@@ -918,7 +927,7 @@ export default class MapClr extends Component {
     if (this.ObjBox && this.ObjBox.isValid && this.ObjBox.active) {
       this.unscheduleAllCallbacks();
       Tween.stopAllByTarget(this.node);
-      for (const c of this.node.children) if (c !== box) c.active = false;
+      for (const c of this.node.children) c.active = false;
       const pop = AppCommon.GScene?.GamePopBox;
       if (pop && pop.isValid) pop.active = false;
       this.clearMap();
