@@ -278,6 +278,9 @@ describe('clearing and late spawns', () => {
     expect(beds).toHaveLength(objs('computer').length);
     expect(beds.every((n) => n.getComponent(TestBed)!.obj!.name.match(/^computer_\d+_\d$/))).toBe(true);
     expect(mc.ObjBox!.children.filter((n) => n.name === 'door_1')).toHaveLength(objs('door_1').length);
+    // the walls of the new map stand (the clear switched their holder off)
+    expect(mc.MapCollisionBox!.activeInHierarchy).toBe(true);
+    expect(mc.MapCollisionBox!.children.filter((c) => c.isValid)).toHaveLength(objs('Collision').length);
     // a role asked for just before the world goes
     mc.newPlayer({ id: 1, _pos: new Vec2(0, 0) });
     const bones = mc.BonesBox!;
