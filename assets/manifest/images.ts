@@ -48,6 +48,8 @@ export const imageManifest: Record<string, ImageEntry> = {
   },
   'img/gallery/coin': { width: 48, height: 48, placeholder: { shape: 'circle', color: '#ffd166', glyph: '¥' } },
   'img/gallery/role10000': { width: 100, height: 100 },
+  // lobby, loading view and settings (placeholders until art arrives)
+  ...lobbyImages(),
   // office maps: floor tiles, decorations and guide arrows (a hidden walk marker for the "path" layer)
   'img/map/floor_corridor': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#9aa5b1', glyph: '' } },
   'img/map/floor_room': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#d9c6a5', glyph: '' } },
@@ -80,3 +82,59 @@ export const imageManifest: Record<string, ImageEntry> = {
     placeholder: { shape: 'round', color: '#00a8ff', glyph: '' },
   },
 };
+
+/** The lobby's pictures: flat shapes in the lobby's colours, no glyphs (the labels carry the text). */
+function lobbyImages(): Record<string, ImageEntry> {
+  const flat = (
+    shape: 'rect' | 'round' | 'circle',
+    color: string,
+    glyph = '',
+    width = 100,
+    height = 100,
+  ): ImageEntry => ({
+    width,
+    height,
+    placeholder: { shape, color, glyph },
+  });
+  const out: Record<string, ImageEntry> = {
+    'img/index/bg_tile': flat('rect', '#ffe8c2'),
+    'img/index/btn_mode_main': flat('round', '#ff7a1a'),
+    'img/index/btn_mode': flat('round', '#3a86ff'),
+    'img/index/btn_side': flat('circle', '#5b6ee1'),
+    'img/index/btn_small': flat('round', '#2a9d8f'),
+    'img/index/badge_hot': flat('round', '#e63946'),
+    'img/index/badge_new': flat('round', '#06a77d'),
+    'img/index/red_dot': flat('circle', '#ff1f3d'),
+    'img/index/money_bg': flat('round', '#3d405b'),
+    'img/index/btn_add': flat('circle', '#06a77d', '+'),
+    'img/index/icon_ticket': flat('round', '#ffb703', '票'),
+    'img/index/icon_video': flat('round', '#ef476f', '▶'),
+    'img/index/link_bg': flat('round', '#6c757d'),
+    'img/pop/icon_01': flat('circle', '#ffd166', '$'),
+    'img/gameResources/suipian': flat('round', '#b5179e', '碎'),
+    'img/loading/bg': flat('rect', '#22304a'),
+    'img/loading/bar_bg': flat('round', '#4a5d7e'),
+    'img/loading/bar_fill': flat('round', '#ffd166'),
+    'img/joystick/bg': flat('circle', '#ffffff'),
+    'img/joystick/bar': flat('circle', '#9aa5b1'),
+    'img/pop/toggle_track': flat('round', '#8d99ae'),
+    'img/pop/toggle_knob': flat('round', '#06a77d'),
+    'img/pop/icon_power': flat('circle', '#4cc9f0', '⚡'),
+  };
+  const tiers = ['塑', '铁', '铜', '银', '金', '铂', '钻', '师', '星', '王', '峰'];
+  const colors = [
+    '#a0a0a0',
+    '#5c5c5c',
+    '#b87333',
+    '#c0c0c0',
+    '#ffd700',
+    '#7fd1c7',
+    '#6ec6ff',
+    '#9b5de5',
+    '#f15bb5',
+    '#ff595e',
+    '#ffca3a',
+  ];
+  tiers.forEach((g, i) => (out['img/rankIcon/rank' + (i + 1)] = flat('circle', colors[i], g, 120, 120)));
+  return out;
+}

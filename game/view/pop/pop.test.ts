@@ -173,18 +173,20 @@ describe('opening and closing', () => {
     await openPop('prefab/pop/pop_WebView', { pdata: { url: 'https://example.com/a' } });
     await openPop('prefab/pop/pop_WebView', { pdata: { url: 'https://example.com/a' } });
     expect(show).toHaveBeenCalledTimes(1);
-    expect(mask.isShow).toBe(false);
+    await director.advance(0.2); // its fade-out
+    expect(mask.loadShow).toBe(false);
   });
 
   it('the loading mask hides itself after 5 s; a second show while it is up changes nothing', async () => {
     await openPop('prefab/pop/pop_Test');
     await director.step();
     const mask = UI.uiLoadts as LoadIngJs;
+    await director.advance(0.2); // the mask rests hidden after its first showing
     mask.show();
     await director.advance(3);
     mask.show({ hasPause: true });
     await director.advance(2.5);
-    expect(mask.isShow).toBe(false);
+    expect(mask.loadShow).toBe(false);
     await director.advance(0.2);
     expect(mask.node.active).toBe(false);
   });

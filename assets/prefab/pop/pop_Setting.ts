@@ -1,0 +1,65 @@
+import { SpriteFrame, asset, comp, node, ref } from '../../../engine/index';
+import type { NodeData } from '../../../engine/index';
+import { button, cover, label, sprite } from '../popParts';
+
+/** A switch row: caption, a track bound to its handler, the knob (its label "Open"/"Close"). */
+function toggle(name: string, handler: string, caption: string, y: number): NodeData {
+  return node(
+    name,
+    { y, width: 560, height: 110 },
+    [],
+    [
+      label('caption', caption, { x: -150, width: 240, height: 60 }, 36),
+      node(
+        'track',
+        { x: 130, width: 240, height: 80 },
+        [
+          comp('Sprite', { spriteFrame: asset('img/pop/toggle_track', SpriteFrame), type: 1, sizeMode: 0 }),
+          comp('Button', {
+            clickEvents: [{ target: ref(''), component: 'pop_Setting', handler, customEventData: '' }],
+          }),
+        ],
+        [
+          node(
+            'knob',
+            { x: 68, width: 110, height: 70 },
+            [comp('Sprite', { spriteFrame: asset('img/pop/toggle_knob', SpriteFrame), type: 1, sizeMode: 0 })],
+            [label('state', 'Open', { width: 100, height: 44 }, 26)],
+          ),
+        ],
+      ),
+    ],
+  );
+}
+
+/** The settings: music, sound and vibration switches, the contact line and the close button. */
+export default node(
+  'pop_Setting',
+  { width: 750, height: 1334 },
+  [
+    comp('pop_Setting', {
+      nodeArr: [
+        ref('box/togglleBGM/track/knob'),
+        ref('box/togglleAudio/track/knob'),
+        ref('box/togglleShake/track/knob'),
+      ],
+    }),
+  ],
+  [
+    cover(),
+    node(
+      'box',
+      { width: 640, height: 720 },
+      [],
+      [
+        sprite('panel', 'img/pop/panel_bg', { width: 640, height: 720 }),
+        label('title', 'Set', { y: 300 }, 48),
+        toggle('togglleBGM', 'onClickBgm', '音乐', 150),
+        toggle('togglleAudio', 'onClickAudio', '音效', 20),
+        toggle('togglleShake', 'onClickShake', '震动', -110),
+        label('contact', '客服邮箱：service@example.com', { y: -210, active: false }, 24),
+        button('close', 'Close', '关闭', { y: -290 }),
+      ],
+    ),
+  ],
+);

@@ -1,0 +1,14 @@
+/**
+ * Loads every component module of the lobby so that the scene and the lobby prefabs can name them.
+ * The game's boot imports this once, beside the framework's and the progression screens' modules.
+ */
+import './MainView';
+import './LoadingView';
+import './MoneyUI';
+import './ToastCurrencyItem';
+import './LegalNotice';
+import './ActivitySeting';
+import './pop/LoadIngJs';
+import './pop/pop_Setting';
+
+export const LOBBY_COMPONENTS_LOADED = true;
