@@ -6,6 +6,7 @@ import UserVo from '../../common/UserVo';
 import Manager from '../../common/manager/Manager';
 import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
+import Cfg from '../../config/Cfg';
 import SkinCtrl from '../skin/SkinCtrl';
 import SkinItem from '../skin/SkinItem';
 import { Kit, labelText, setUpKit, videoDone, nextVideoAllowed } from '../testing/progressionKit';
@@ -157,14 +158,18 @@ describe('role and costume shop', () => {
     expect(node.getChildByPath('box/skinBox/get')!.active).toBe(false);
   });
 
-  it('"Get" unlocks the offered costume with fragments and the shop wears it', async () => {
+  it('"Get" unlocks the offered costume with fragments, whatever its cell shows now, and the shop wears it', async () => {
     const { node, shop } = await openShop({ selectSkin: 10000 });
     await director.advance(0.1);
     const hat = cells(node).find((c) => c._skinId === 20004)!;
     hat.onClick();
+    await director.advance(0.1);
+    // The grid reloaded after the offer: its cells may now show other costumes.
+    shop.skinItemCaller!.onRefresh(Cfg.Skin.get(20007)!);
     UserVo.data.currency[MoneyType.SkinFragment] = 50;
     shop.onButton(null, 'Get');
     expect(ctrl.getIsUnlockBySkinId(20004, 10300)).toBe(true);
+    expect(ctrl.getIsUnlockBySkinId(20007, 10000)).toBe(false);
     expect(UserVo.data.useSkinData[10000].useHat).toBe(20004);
     expect(node.getChildByPath('box/skinBox/get')!.active).toBe(false);
   });

@@ -13,8 +13,8 @@ import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import Cfg from '../../config/Cfg';
 import { LatestOnly, setLabel, setSprite } from '../item/Reward';
-import type SkinItem from '../skin/SkinItem';
-import { dressSaved, skinCtrl } from '../skin/SkinItem';
+import SkinItem, { dressSaved, skinCtrl } from '../skin/SkinItem';
+import type { SkinRecord } from '../../config/cfg/SkinCfg';
 import { RoleRow, drawDots, rolesBySequence } from '../skin/pop_SkinPanel';
 import pop from './pop';
 
@@ -67,6 +67,11 @@ export default class pop_SkinShop extends pop {
   selectItem: RoleRow | null = null;
   skillList: SkillRow[] = [];
   skinItemCaller: SkinItem | null = null;
+  /**
+   * The costume the get button offers, kept apart from its cell: the grid reloads right after an
+   * offer and may give that cell to another costume, whose unlock "Get" must not run.
+   */
+  private offer: { row: SkinRecord; label: string } | null = null;
   private preview = new LatestOnly();
 
   // nodeArr: page dots, skill box, costume box, button box, skill panel 1, skill panel 2,
@@ -284,8 +289,9 @@ export default class pop_SkinShop extends pop {
   /** With an offer the get button shows the cell's unlock; without one it hides. */
   onSkinItemCaller(offer: boolean, cell: SkinItem | null): void {
     const btn = this.getBtn;
-    if (offer && cell) {
+    if (offer && cell?._data) {
       this.skinItemCaller = cell;
+      this.offer = { row: cell._data, label: cell.node.name };
       if (btn) btn.active = true;
       const name = cell.unlocktypeNode?.name;
       for (const c of this.getBtnUnlockNode?.children ?? []) c.active = c.name === name;
@@ -293,6 +299,7 @@ export default class pop_SkinShop extends pop {
       if (name) setLabel(this.getBtnUnlockNode, name + '/desc', from?.string ?? '');
     } else {
       this.skinItemCaller = null;
+      this.offer = null;
       if (btn) btn.active = false;
     }
     this.loadSkinList();
@@ -330,7 +337,7 @@ export default class pop_SkinShop extends pop {
         if (row) this.levelUp(row, command === 'VideoUpLv_1' ? 0 : 1);
         return;
       case 'Get':
-        this.skinItemCaller?.onGetSkinBtn(this.getBtn);
+        if (this.offer && row) SkinItem.unlockCostume(this.offer.row, row.id, this.kind, this.getBtn, this.offer.label);
         return;
       default:
         return;

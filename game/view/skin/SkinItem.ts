@@ -150,14 +150,22 @@ export default class SkinItem extends GridViewCell {
 
   /** Runs the unlock of the costume's kind; the button hides after a success. */
   onGetSkinBtn(btn?: Node | null): void {
-    const row = this._data;
+    if (this._data) SkinItem.unlockCostume(this._data, this.role, this.roleType, btn, this.node.name);
+  }
+
+  /**
+   * The unlock of a costume for the role shown, by its kind: Fish, a video (with `label` as its
+   * event name), a share, or skin fragments. It needs no cell: the shop calls it for the costume
+   * it offers even when the grid has given that cell to another costume meanwhile.
+   */
+  static unlockCostume(row: SkinRecord, role: number, roleType: RoleSkinType, btn?: Node | null, label = ''): void {
     const ctrl = skinCtrl();
     if (!row || !ctrl) return;
     // Tested again at the tap: a costume already unlocked for the role is not paid for twice.
-    if (ctrl.getIsUnlockBySkinId(row.id, this.role)) return;
+    if (ctrl.getIsUnlockBySkinId(row.id, role)) return;
     const cost = Number(row.unlockCost) || 0;
     const done = () => {
-      this.grant(row);
+      SkinItem.grant(row, roleType);
       UI.ShowToast('恭喜获得新服饰');
       Notifier.send(ListenID.Skin_SelectSkinId, row.id);
       if (btn?.isValid) btn.active = false;
@@ -173,9 +181,9 @@ export default class SkinItem extends GridViewCell {
         return;
       case 2:
         PlatformFun.loadRewardedVideoAd({
-          evenName: this.node.name,
+          evenName: label,
           onVideoSuccess: () => {
-            if (!skinCtrl()?.getIsUnlockBySkinId(row.id, this.role)) done();
+            if (!skinCtrl()?.getIsUnlockBySkinId(row.id, role)) done();
           },
         });
         return;
@@ -201,9 +209,9 @@ export default class SkinItem extends GridViewCell {
   }
 
   /** Unlocks the costume for every worker or every manager, shows it, reports it. */
-  private grant(row: SkinRecord): void {
+  private static grant(row: SkinRecord, roleType: RoleSkinType): void {
     const ctrl = skinCtrl();
-    for (const id of this.roleType === RoleSkinType.ROLE ? WORKER_IDS : MANAGER_IDS) ctrl.setUnlockBySkinId(row.id, id);
+    for (const id of roleType === RoleSkinType.ROLE ? WORKER_IDS : MANAGER_IDS) ctrl.setUnlockBySkinId(row.id, id);
     showGoods({ img: row.SkinIcon, msg: 'new Skin' });
     Services.sendEvent('Shop', { skin: row.id });
   }
