@@ -19,6 +19,7 @@ import TaskCtrl from './task/TaskCtrl';
 import SkinCtrl from './skin/SkinCtrl';
 import AchieveCtrl from './achieve/AchieveCtrl';
 import RankCtrl from './rank/RankCtrl';
+import { Talent } from '../scene/Talent/TalentCtr';
 
 const STATE_INDEX = 1;
 const STATE_MATCHING = 2;
@@ -85,8 +86,8 @@ export default class MainView extends Component implements MainViewApi {
   private bossLoad = 0;
   private rankLoad = 0;
 
-  /** Whether the talent board has something new to unlock (set by the talent controller when it loads). */
-  static talentHasNew: () => boolean = () => false;
+  /** Whether the talent board has something new to unlock. */
+  static talentHasNew: () => boolean = () => Talent.Ctr.hasNewUnlock;
 
   // ---------------------------------------------------------------- lifecycle
 
