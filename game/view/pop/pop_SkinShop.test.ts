@@ -174,6 +174,17 @@ describe('role and costume shop', () => {
     expect(node.getChildByPath('box/skinBox/get')!.active).toBe(false);
   });
 
+  it("after the grid reloads every cell shows its own costume's icon", async () => {
+    const { node } = await openShop({ selectSkin: 10000 });
+    cells(node)
+      .find((c) => c._skinId === 20003)!
+      .onClick();
+    await director.advance(0.5);
+    const shown = cells(node).map((c) => [c._data!.SkinIcon, (c.skinIcon.spriteFrame as any)?.path]);
+    expect(shown.length).toBeGreaterThan(3);
+    for (const [want, got] of shown) expect(got).toBe(want);
+  });
+
   it('only the latest preview request dresses the preview', async () => {
     const { shop, skel } = await openShop({ selectSkin: 10000 });
     shop.onButton(null, 'Next');

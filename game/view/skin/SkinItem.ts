@@ -72,6 +72,10 @@ export default class SkinItem extends GridViewCell {
   private iconLoad = new LatestOnly();
 
   onLoad(): void {
+    // A copied cell would share the template's guard (copies keep object fields), and one cell's
+    // icon request would then drop another's: each cell takes its own.
+    this.iconLoad = new LatestOnly();
+    this._curIconPath = '';
     this.node.on('touchend', this.onClick, this);
   }
 
