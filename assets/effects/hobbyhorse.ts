@@ -1,0 +1,4 @@
+import { effect } from '../prefab/game/Element/buildingParts';
+
+/** Effect "hobbyhorse". */
+export default effect('hobbyhorse', 'img/effects/stun');

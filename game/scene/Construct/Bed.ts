@@ -1,0 +1,200 @@
+import { Node, Sprite, Vec2, component, tween } from '../../../engine/index';
+import type { TiledObject } from '../../../engine/index';
+import AppCommon from '../../common/AppCommon';
+import Log from '../../common/Log';
+import Services from '../../common/Services';
+import Manager from '../../common/manager/Manager';
+import System from '../../common/tool/System';
+import UI from '../../common/tool/UI';
+import { BED_ID, CLOSESTOOL_ID } from '../../config/cfg/Building1Cfg';
+import { GAME_MODEL } from '../ModelFun/GameModel';
+import { Buff } from '../Skill/BuffManage';
+import ConstructBase, { buildingRow } from './ConstructBase';
+import RoomManager from './RoomManager';
+
+const TAG = 'Bed';
+
+/** Seconds between two looks for the player walking past a free desk. */
+export const BED_SEARCH_INTERVAL = 0.3;
+/** The player mounts a free desk closer than this (px). */
+const MOUNT_DISTANCE = 120;
+/** The closestool costume set: hat, clothes, wing. */
+const CLOSESTOOL_SET = { useHat: 20005, useClothes: 20105, useWing: 20205 };
+const COIN_ICON = 'Fish coin';
+const COIN_COLOUR = '#ffe066';
+
+/** Pictures of the two desk kinds (one look per kind). */
+const LOOKS: Record<number, string> = {
+  [BED_ID]: 'img/gameElement/bed',
+  [CLOSESTOOL_ID]: 'img/gameElement/closestool',
+};
+
+function worldOf(n: Node): Vec2 {
+  return n.convertToWorldSpaceAR(new Vec2(0, 0));
+}
+
+/**
+ * A room's desk. At load it creates its room from the map's territory group of the same name; a
+ * staff member who mounts it claims the room, and from then on it earns coins for the room.
+ */
+@component('Bed')
+export default class Bed extends ConstructBase {
+  setData: TiledObject | null = null;
+  roomName = '';
+  _roomID = 0;
+  myTerritory: Node | null = null;
+  isHaveMan = false;
+  isShowBut = false;
+  but: Node | null = null;
+  private _closestool = false;
+
+  /** Creates (or joins) the room of the desk's map object. */
+  init(o: TiledObject): void {
+    this.setData = o;
+    const name = String(o?.name ?? '');
+    const parts = name.split('_');
+    this._roomID = Number(parts[1]) || 0;
+    this.roomName = parts.slice(0, 2).join('_');
+    this._closestool = String(o?.type ?? '') === 'closestool' || !!(o?.properties as any)?.closestool;
+    const mc = AppCommon.MapClr;
+    const territory: Node | null = mc?.myMap?.node?.getChildByName(this.roomName) ?? null;
+    if (!territory) {
+      Log.warn(TAG, 'no territory for ' + name + ': the desk stays without a room');
+      return;
+    }
+    this.myTerritory = territory;
+    territory.opacity = 0;
+    const room = (territory.getComponent(RoomManager) ?? territory.addComponent(RoomManager)) as RoomManager;
+    room.init(this.roomName);
+    this.myRoomManager = room;
+    room.bedList.push(this);
+    mc.bedList[this._roomID] = this;
+    if (this._closestool) this.setNormalSkin(CLOSESTOOL_ID);
+    const t = mc.getMapPos(this.node);
+    this._mapPos = { x: t.x, y: t.y };
+    mc.addRoomMapStr(t, this._roomID);
+    this.schedule(this.searchPlayer, BED_SEARCH_INTERVAL);
+  }
+
+  get isClosestool(): boolean {
+    return this._closestool;
+  }
+
+  /** Shows the look of row n on the desk's picture (a look arriving after the desk is gone is dropped). */
+  setNormalSkin(n: number): void {
+    const path = LOOKS[n] ?? LOOKS[BED_ID];
+    const img = this.node.getChildByName('img');
+    const sprite = img?.getComponent(Sprite);
+    if (!sprite) return;
+    Manager.loader.loadSpriteAsync(path, this.node).then(
+      (f: any) => {
+        if (this.isValid && sprite.isValid && img!.isValid) sprite.spriteFrame = f;
+      },
+      (err: unknown) => Log.warn(TAG, 'desk look not loaded: ' + path, err),
+    );
+  }
+
+  setTerritoryMapItem(tile: { x: number; y: number }, building: any): void {
+    this.myRoomManager?.setMapItem(tile, building);
+  }
+
+  /** The player walking past: a free desk takes them in, a taken one says so. */
+  searchPlayer(): void {
+    const mc = AppCommon.MapClr;
+    const player = AppCommon.GScene?.player;
+    if (!mc?.isMapLoaded || !player?.node?.isValid || player.myRoomManager) return;
+    const a = worldOf(player.node);
+    const b = worldOf(this.node);
+    if (Math.hypot(a.x - b.x, a.y - b.y) >= MOUNT_DISTANCE) return;
+    if (this.isHaveMan) {
+      UI.ShowToast('电脑桌被占了');
+      return;
+    }
+    if (!this.mountRole(player)) return;
+    const cam: Node | undefined = AppCommon.GScene?.GameCamera?.node;
+    if (cam?.isValid && cam.parent) {
+      const p = cam.parent.convertToNodeSpaceAR(worldOf(this.node));
+      tween(cam).to(0.2, { x: p.x, y: p.y }).start();
+    }
+  }
+
+  /** Takes the role into the room; false for a taken desk or a desk without a room. */
+  mountRole(role: any): boolean {
+    if (this.isHaveMan || !role) return false;
+    const room = this.myRoomManager as RoomManager | null;
+    if (!room) {
+      Log.warn(TAG, 'desk ' + (this.setData?.name ?? '') + ' has no room: nobody can mount it');
+      return false;
+    }
+    const row = buildingRow(this._closestool ? CLOSESTOOL_ID : BED_ID);
+    if (!row) {
+      Log.warn(TAG, 'no desk row in the building table');
+      return false;
+    }
+    this.isHaveMan = true;
+    this.initAttribute(row, role);
+    this.setTerritoryMapItem(this._mapPos, this);
+    room.join(role);
+    role.setCollision?.(false);
+    role.myBed = this;
+    if (role.node?.isValid) {
+      if (this._closestool) role.node.setPosition(this.node.x + 5, this.node.y + 10);
+      else role.node.setPosition(this.node.x, this.node.y - 30);
+    }
+    role.toBed?.(this);
+    this.unschedule(this.searchPlayer);
+    if (this.but?.isValid) this.but.active = false;
+    this.isShowBut = false;
+    this.setState(true);
+    return true;
+  }
+
+  /** The income tick: into the room's wallet, or to the hacker holding `HackerOutPut` on the desk. */
+  override effectTrigger(): void {
+    const room = this.myRoomManager as RoomManager | null;
+    const row = this.attribute?.data;
+    if (!room || !row) return;
+    const ratio = room.buffManage?.getBuff(Buff.Name.OutPutRatio)?.val ?? 1;
+    const income = (Number(row.outputCoin) || 0) * ratio;
+    const mc = AppCommon.MapClr;
+    const hack = this.buffManage?.hasBuff(Buff.Name.HackerOutPut)
+      ? this.buffManage.getBuff(Buff.Name.HackerOutPut)
+      : null;
+    if (hack) {
+      const rival = mc?.roleList?.[Number(hack.val)];
+      if (rival) {
+        rival.setCoin?.(income);
+        if (rival.node?.isValid) mc.newLabelTips('+' + income, rival.node, COIN_COLOUR, COIN_ICON);
+      }
+      return;
+    }
+    room.setCoin(income);
+    const pos = { x: this.node.x, y: this.node.y };
+    if (System.InCamera(pos)) mc?.newLabelTips?.('+' + income, pos, COIN_COLOUR, COIN_ICON);
+    if (this._closestool && wearsClosestoolSet(room.roleList[0])) {
+      this.scheduleOnce(() => {
+        if (!this.isValid || !this._isActive) return;
+        room.setCoin(1);
+        if (System.InCamera(pos)) mc?.newLabelTips?.('+1', pos, COIN_COLOUR, COIN_ICON);
+      }, 0.3);
+    }
+  }
+
+  /** A long press on a computer rival's desk offers to report it to the hunter. */
+  override longTapEvent(): void {
+    const owner = this.ower;
+    if (!owner || owner.isPlayer || owner.isBeReported) return;
+    if (AppCommon.GScene?._GameModel !== GAME_MODEL.VELMO || !Services.isGN()) return;
+    UI.OpenPop('prefab/pop/pop_ReportPanel', { pdata: owner.roleID });
+  }
+}
+
+function wearsClosestoolSet(role: any): boolean {
+  const s = role?.skinInfo;
+  if (!s) return false;
+  return (
+    Number(s.useHat) === CLOSESTOOL_SET.useHat &&
+    Number(s.useClothes) === CLOSESTOOL_SET.useClothes &&
+    Number(s.useWing) === CLOSESTOOL_SET.useWing
+  );
+}
