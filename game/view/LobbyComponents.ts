@@ -10,5 +10,8 @@ import './LegalNotice';
 import './ActivitySeting';
 import './pop/LoadIngJs';
 import './pop/pop_Setting';
+import './achieve/AchieveItem';
+import './achieve/pop_AchievePanel';
+import './rank/pop_RankRootPanel';
 
 export const LOBBY_COMPONENTS_LOADED = true;

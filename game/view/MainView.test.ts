@@ -172,6 +172,7 @@ describe('the command table', () => {
       const start = vi.spyOn(AppCommon.GScene as any, 'setGameStart').mockImplementation(() => {});
       const destroy = vi.spyOn(PlatformFun, 'destroyInterstitialAd');
       const video = vi.spyOn(PlatformFun, 'loadRewardedVideoAd');
+      AppCommon.MapClr.modelManage.classes = { ['Model_' + mode]: ModelBase };
       const btn = new Node('locked');
       btn.addComponent(ModelStateCheck).model = mode; // locked modes (9 videos to go) all the same
       k.mv.onButton(click(btn), 'StartGameModel_' + mode);
@@ -180,6 +181,15 @@ describe('the command table', () => {
       expect(video).not.toHaveBeenCalled();
     },
   );
+
+  it('a mode that is not built yet toasts and leaves the lobby as it was', async () => {
+    const k = await startLobby();
+    AppCommon.MapClr.modelManage.classes = {};
+    k.mv.onButton(click(), 'StartGameModel_9');
+    expect((AppCommon.GScene as any)._GameState).toBe(GAME_STATE.Index);
+    expect(k.toasts).toEqual(['敬请期待']);
+    expect(k.mv.IndexPage.active).toBe(true);
+  });
 
   it('a popup tap within 500 ms is dropped; a forwarded command opens at once; some popups bring an interstitial', async () => {
     const k = await startLobby();

@@ -86,6 +86,13 @@ export default class MainView extends Component implements MainViewApi {
   private bossLoad = 0;
   private rankLoad = 0;
 
+  /** Whether the mode manager can make the mode's object (true when there is no manager to ask). */
+  static isModeBuilt(mode: number): boolean {
+    const classes = AppCommon.MapClr?.modelManage?.classes;
+    if (!classes || typeof classes !== 'object') return true;
+    return Object.prototype.hasOwnProperty.call(classes, 'Model_' + mode);
+  }
+
   /** Whether the talent board has something new to unlock. */
   static talentHasNew: () => boolean = () => Talent.Ctr.hasNewUnlock;
 
@@ -423,6 +430,12 @@ export default class MainView extends Component implements MainViewApi {
     }
     if (DIRECT_MODES.includes(mode)) {
       safe('interstitial', () => PlatformFun.destroyInterstitialAd());
+      if (!MainView.isModeBuilt(mode)) {
+        // Entering matching without a mode object would leave the scene in a match that never comes.
+        Log.warn('MainView', 'mode not built yet: ' + mode);
+        UI.ShowToast('敬请期待');
+        return;
+      }
       AppCommon.GScene?.setGameStart?.(STATE_MATCHING, mode);
     }
   }

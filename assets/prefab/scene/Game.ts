@@ -13,6 +13,8 @@ export const UI_LAYER = 1;
 export const WORLD_LAYER = 2;
 
 const INK = '#4a2c0f';
+/** Spacing of the side buttons. */
+const STEP = 112;
 const FONT = 'PingFang SC, Microsoft YaHei, Noto Sans CJK SC, WenQuanYi Micro Hei, sans-serif';
 
 function optional(type: string, props: Record<string, unknown> = {}): ComponentData[] {
@@ -160,34 +162,38 @@ const indexPage = node(
       comp('Skeleton', { skeletonData: asset('bones/boss1', SkeletonData), defaultAnimation: 'move', loop: true }),
     ]),
     // the lobby reads these three as children of its page
+    // the rank badge opens the rank panel
     node(
       'rankNode',
       { x: -300, width: 110, height: 110 },
-      [comp('Widget', { isAlignTop: true, top: 195 })],
+      [
+        comp('Widget', { isAlignTop: true, top: 195 }),
+        comp('Button', {
+          clickEvents: [{ target: ref(MAIN), component: MAIN, handler: 'onButton', customEventData: 'RANKING' }],
+        }),
+      ],
       [sprite('icon', 'img/rankIcon/rank1', { width: 120, height: 120, scale: 0.8 })],
     ),
     node(
       'leftBox',
       { x: -305, width: 120, height: 0, anchorY: 1 },
-      [comp('Widget', { isAlignTop: true, top: 400 })],
+      [comp('Widget', { isAlignTop: true, top: 455 })],
       [
         side('pop_TalentShop', '天赋', 0, '天', true),
-        side('pop_SkinShop', '角色', -122, '角'),
-        side('pop_SkinPanel', '装扮', -244, '装'),
-        side('pop_ShopPanel', '建筑', -366, '建'),
-        side('pop_RechargeShop', '商城', -488, '商'),
+        side('pop_SkinShop', '角色', -STEP, '角'),
+        side('pop_SkinPanel', '装扮', -2 * STEP, '装'),
+        side('pop_ShopPanel', '建筑', -3 * STEP, '建'),
       ],
     ),
     node(
       'rightBox',
       { x: 305, width: 120, height: 0, anchorY: 1 },
-      [comp('Widget', { isAlignTop: true, top: 400 })],
+      [comp('Widget', { isAlignTop: true, top: 455 })],
       [
         side('pop_UISignIn', '签到', 0, '签', true),
-        side('pop_UIFreeAdvertisingTicker', '免广券', -122, '券'),
-        side('RechargeGiftBag_6', 'DailyDeal', -244, '惠'),
-        side('RechargeGiftBag_7', 'RemoveADs', -366, '免'),
-        side('RANKING', '排位', -488, '排'),
+        side('pop_UIFreeAdvertisingTicker', '免广券', -STEP, '券'),
+        side('RechargeGiftBag_6', 'DailyDeal', -2 * STEP, '惠'),
+        side('RechargeGiftBag_7', 'RemoveADs', -3 * STEP, '免'),
       ],
     ),
     edge('topArea', 'top', 0, [
@@ -222,6 +228,20 @@ const indexPage = node(
         'img/index/btn_small',
         { x: 300, y: -290, width: 110, height: 56 },
         [text('caption', 'Notice', { width: 110, height: 30 }, 20)],
+      ),
+      cmdButton(
+        'pop_AchievePanel',
+        'pop_AchievePanel',
+        'img/index/btn_small',
+        { x: 300, y: -360, width: 110, height: 56 },
+        [text('caption', '称号', { width: 110, height: 30 }, 20)],
+      ),
+      cmdButton(
+        'pop_RechargeShop',
+        'pop_RechargeShop',
+        'img/index/btn_small',
+        { x: -300, y: -360, width: 110, height: 56 },
+        [text('caption', '商城', { width: 110, height: 30 }, 20)],
       ),
     ]),
     // above the role cards, which take the bottom 300 of the page
