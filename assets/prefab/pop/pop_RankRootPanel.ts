@@ -1,6 +1,6 @@
 import { SpriteFrame, asset, comp, node, ref } from '../../../engine/index';
 import type { NodeData } from '../../../engine/index';
-import { button, cover, label, sprite } from '../popParts';
+import { cover, label, sprite } from '../popParts';
 
 /** A ranked mode button with the lock marks of its mode. */
 function modeButton(command: string, caption: string, model: number, x: number, y: number): NodeData {
