@@ -8,6 +8,7 @@ import Cfg from '../../config/Cfg';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import { ListenID } from '../../component/notify/ListenID';
 import { Buff } from '../Skill/BuffManage';
+import ComSkill from '../Skill/ComSkill';
 import { BuildingType, buildingRow } from './ConstructBase';
 
 const TAG = 'RoomManager';
@@ -51,11 +52,6 @@ export interface Capabilities {
 
 type Tile = { x: number; y: number };
 
-/** Builds the record of a combined skill (the combined-skill module registers itself here). */
-export interface ComSkillApi {
-  GetComAttribute(oldRow: any, newSkillId: number): any;
-}
-
 /** The manager of summoned allies: whatever the summoners register (cleaned when the door breaks). */
 export class SummonedManage {
   list: Record<number, any[]> = {};
@@ -89,9 +85,6 @@ function key(t: Tile): string {
  */
 @component('RoomManager')
 export default class RoomManager extends Component {
-  /** Set by the combined-skill module when it loads. */
-  static ComSkill: ComSkillApi | null = null;
-
   roomName = '';
   _roomID = 0;
   roleIDList: number[] = [];
@@ -447,25 +440,13 @@ export default class RoomManager extends Component {
       const partner = [...members].reverse().find((o) => o !== m);
       const partnerSkin = Number(partner?.matchData?.skinID);
       const sm = m.skillManage;
-      const com = RoomManager.ComSkill;
       if (!sm || !Array.isArray(sm.list)) continue;
-      for (const id of [...sm.list]) {
-        const row: any = readSkill(id);
-        const pairs: number[] = Array.isArray(row?.comSkill) ? row.comSkill : [];
-        const n = pairs.findIndex((v, i) => i % 2 === 0 && Number(v) === partnerSkin);
-        if (n < 0 || pairs[n + 1] === undefined) continue;
-        if (!com) {
-          Log.warn(TAG, 'combined skills are not available');
-          continue;
-        }
-        const evolved = com.GetComAttribute(row, Number(pairs[n + 1]));
-        if (!evolved) continue;
-        sm.replace?.(id, evolved);
-        if (m.isPlayer) UI.OpenPop('prefab/pop/pop_SkillEvolution', { pdata: { oldSkill: row, newSkill: evolved } });
+      for (const e of ComSkill.evolve(sm, partnerSkin)) {
+        if (m.isPlayer) UI.OpenPop('prefab/pop/pop_SkillEvolution', { pdata: { oldSkill: e.old, newSkill: e.rec } });
       }
       if (sm.list.map(Number).includes(20)) {
-        const e = sm.energyList?.[2];
-        if (e) e.freeTime = 1;
+        const use = sm.energyList?.[2];
+        if (use) use.freeTime = 1;
       }
     }
     if (this._roomID === 4 && !this.isQiXiBuild && members.length >= 2) {
@@ -540,14 +521,6 @@ export default class RoomManager extends Component {
       },
       (err: unknown) => Log.warn(TAG, 'twin effect not loaded', err),
     );
-  }
-}
-
-function readSkill(id: any): any {
-  try {
-    return (Cfg as any).SkillMan?.getAll?.()?.[Number(id)];
-  } catch {
-    return undefined;
   }
 }
 
