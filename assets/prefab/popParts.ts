@@ -33,3 +33,16 @@ export function cover(): NodeData {
     comp('BlockInputEvents', {}),
   ]);
 }
+
+/** A currency counter (`MoneyUI`): the icon first, the amount second, as the counter reads them. */
+export function money(name: string, type: number, icon: string, props: NodeProps = {}): NodeData {
+  return node(
+    name,
+    { width: 200, height: 56, ...props },
+    [
+      comp('Sprite', { spriteFrame: asset('img/index/money_bg', SpriteFrame), sizeMode: 0, type: 1 }),
+      comp('MoneyUI', { type }),
+    ],
+    [sprite('icon', icon, { x: -70, width: 50, height: 50 }), label('num', '0', { x: 10, width: 120, height: 40 }, 30)],
+  );
+}

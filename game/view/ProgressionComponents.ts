@@ -2,6 +2,8 @@
  * Loads every component module of the lobby's progression screens so that their prefabs can name
  * them. The game's boot imports this once, beside the framework's components.
  */
+// The currency counters of the shops' prefabs.
+import './MoneyUI';
 import './pop/pop_UISignIn';
 import './pop/pop_UIFreeAdvertisingTicker';
 import './pop/pop_RechargeShop';

@@ -1,6 +1,6 @@
 import { SpriteFrame, asset, comp, node, ref } from '../../../engine/index';
 import type { NodeData } from '../../../engine/index';
-import { button, cover, label, sprite } from '../popParts';
+import { button, cover, label, money, sprite } from '../popParts';
 import { skinItem } from '../skin/SkinItem';
 
 /** A group of toggles named "1", "2", ... calling the shop's handler. */
@@ -79,6 +79,8 @@ export default node(
       [
         sprite('panel', 'img/pop/panel_bg', { width: 720, height: 1300 }),
         label('title', '人才库', { y: 610 }, 40),
+        money('fish', 2, 'img/pop/icon_01', { x: -240, y: 610, width: 180 }),
+        money('fragment', 3, 'img/gameResources/suipian', { x: 100, y: 610, width: 180 }),
         tabs('pageTabs', 'box/pageTabs', 'tap_WorkOrBoss', ['Survivor', 'Boss'], 540, 1),
         node(
           'preview',

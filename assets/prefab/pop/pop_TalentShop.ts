@@ -1,5 +1,5 @@
 import { SpriteFrame, asset, comp, node, ref } from '../../../engine/index';
-import { button, cover, label, sprite } from '../popParts';
+import { button, cover, label, money, sprite } from '../popParts';
 
 /** The talent board: a scrolling column of talents with night markers, and the description box. */
 export default node(
@@ -21,6 +21,7 @@ export default node(
       [
         sprite('panel', 'img/pop/panel_bg', { width: 720, height: 1240 }),
         label('title', '天赋', { y: 580 }, 44),
+        money('fish', 2, 'img/pop/icon_01', { x: -220, y: 520 }),
         node(
           'scroll',
           { y: -30, width: 680, height: 1100 },

@@ -1,6 +1,6 @@
 import { SpriteFrame, asset, comp, node, ref } from '../../../engine/index';
 import type { NodeData } from '../../../engine/index';
-import { cover, label, sprite } from '../popParts';
+import { cover, label, money, sprite } from '../popParts';
 
 function goal(i: number): NodeData {
   return node(
@@ -48,6 +48,7 @@ export default node(
       [
         sprite('panel', 'img/pop/panel_bg', { width: 700, height: 1000 }),
         label('title', 'Free advertising ticker', { y: 440 }, 40),
+        money('fish', 2, 'img/pop/icon_01', { x: -220, y: 380 }),
         node('goals', { y: 100 }, [], [0, 1, 2].map(goal)),
         node('packs', { y: 0 }, [], [0, 1, 2].map(pack)),
         node('close', { x: 300, y: 450, width: 80, height: 80 }, [

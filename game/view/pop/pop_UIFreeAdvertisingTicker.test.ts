@@ -54,10 +54,12 @@ describe('free-ad vouchers', () => {
   it('the 20-voucher pack with exactly 16000 Fish leaves 0 and meets the spending goal', async () => {
     UserVo.data.fish = 16000;
     const node = await kit.open(PATH);
+    expect(labelText(node, 'box/fish/num')).toBe('16000');
     expect(labelText(node, 'box/packs/pack3/num')).toBe('x20');
     expect(labelText(node, 'box/packs/pack3/btnItem/price')).toBe('16000');
     await tapLater(node, 'box/packs/pack3/btnItem');
     expect([UserVo.fish, vouchers(), UserVo.data.dailyData.CurrencyUse2]).toEqual([0, 20, 16000]);
+    expect(labelText(node, 'box/fish/num')).toBe('0');
     // Read at opening: goal 3 is claimable only after reopening.
     await tapLater(node, 'box/goals/goal3');
     expect(vouchers()).toBe(20);
