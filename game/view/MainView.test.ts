@@ -317,6 +317,10 @@ describe('lobby figures, badge and dots', () => {
     pending[0].resolve(new SpriteFrame());
     await director.step();
     expect((icon.getComponent('Sprite') as any).spriteFrame).toBe(gold);
+    // the rank titles follow the score, and a win reported by the match counts for the win titles
+    expect(UserVo.getAchieveInfoById(101).state).toBe(1);
+    Notifier.send(ListenID.Achieve_UpdateAchieveProgress, 2, 1);
+    expect(UserVo.getAchieveInfoById(200).state).toBe(1);
   });
 
   it('the sign-in popup opens by itself only after 10 s, from the fourth match, once a day, before the 14th sign-in', async () => {

@@ -126,6 +126,7 @@ export default class MainView extends Component implements MainViewApi {
     Notifier.changeListener(on, ListenID.Skin_Select, this.setRole, this);
     Notifier.changeListener(on, ListenID.Pop_Close, this.onPop_Close, this);
     Notifier.changeListener(on, ListenID.Achieve_UpdateAchieveProgress, this.onAchieveProgress, this);
+    Notifier.changeListener(on, ListenID.Rank_UpdateRankScore, this.onRankTitles, this);
   }
 
   start(): void {
@@ -297,9 +298,14 @@ export default class MainView extends Component implements MainViewApi {
     );
   }
 
-  /** Titles follow the wins and modes won that the match reports. */
+  /** Titles follow the wins and modes won that the match reports… */
   private onAchieveProgress(type: number, value: number): void {
     safe('titles', () => AppCommon.achieveCtrl?.updateAchieve?.(type, value));
+  }
+
+  /** …and the rank score's tier. */
+  private onRankTitles(score: number): void {
+    safe('rank titles', () => AppCommon.achieveCtrl?.updateRankScore?.(score));
   }
 
   // ---------------------------------------------------------------- messages
