@@ -20,10 +20,10 @@ export const FIXTURE = 'ConstructFixture';
 const mapJson = (name: string) =>
   JSON.parse(readFileSync(new URL(`../../assets/tmap/Map/Map_model/${name}.json`, import.meta.url), 'utf8'));
 
-const obj = (id: number, name: string, x: number, y: number) => ({
+const obj = (id: number, name: string, x: number, y: number, type = '') => ({
   id,
   name,
-  type: '',
+  type,
   x: x * 80,
   y: y * 80,
   width: 80,
@@ -34,7 +34,7 @@ const obj = (id: number, name: string, x: number, y: number) => ({
 
 /**
  * An 8 × 6 office: room 1 (desk, four slots, door), desk 2 without a territory, room 3 without a
- * door (desk and two slots).
+ * door (a closestool desk and two slots).
  */
 export const fixtureMap = {
   type: 'map',
@@ -49,7 +49,7 @@ export const fixtureMap = {
     {
       type: 'objectgroup',
       name: 'computer',
-      objects: [obj(1, 'computer_1', 0, 0), obj(2, 'computer_2', 6, 0), obj(3, 'computer_3', 0, 4)],
+      objects: [obj(1, 'computer_1', 0, 0), obj(2, 'computer_2', 6, 0), obj(3, 'computer_3', 0, 4, 'closestool')],
     },
     {
       type: 'objectgroup',

@@ -142,7 +142,8 @@ export default class Bed extends ConstructBase {
       else role.node.setPosition(this.node.x, this.node.y - 30);
     }
     role.toBed?.(this);
-    this.unschedule(this.searchPlayer);
+    // a desk taken by someone else keeps looking, so the player walking up hears that it is taken
+    if (role.isPlayer) this.unschedule(this.searchPlayer);
     if (this.but?.isValid) this.but.active = false;
     this.isShowBut = false;
     this.setState(true);
