@@ -143,7 +143,7 @@ export default class FSMBase extends Component {
    * Set-up: every AI overrides it with its own arguments. This base form takes the actor and an
    * optional tuning record, registers `Idle` and `Move`, enters `Idle` and switches the AI on.
    */
-  initState(ower: any, parameter?: Partial<AiParameter>, ..._rest: any[]): void {
+  initState(ower: any, parameter?: any, ..._rest: any[]): void {
     this.setOwer(ower);
     this._AiParameter = { ...DEFAULT_PARAMETER, ...(parameter ?? {}) };
     this.addState(StateType.Idle, new IdleState(this));

@@ -1,0 +1,226 @@
+// The build AI in a room of the office map: it builds and upgrades on its own over a simulated
+// minute and pays for it, gives up as its preset says, stands still while the hunter is not active,
+// reads its caps safely, shows a plain projection to the debug view, drops its door subscription,
+// and makes the same choices for the same seed.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Node, component, random } from '../../../../engine/index';
+import AppCommon from '../../../common/AppCommon';
+import { ListenID } from '../../../component/notify/ListenID';
+import Cfg from '../../../config/Cfg';
+import type { ManRecord } from '../../../config/cfg/ManCfg';
+import { HurtData } from '../../ElementBase';
+import type { Rig } from '../../../../test/sim/matchRig';
+import { TestRole, bedOf, doorOf, loadWorld, makeConstructRig, roomOf } from '../../../../test/sim/constructKit';
+import LivingThingBase from '../LivingThingBase';
+import AIBuild, { BuildAI_Type, BuildAIOperation_Type, parseBuildingMax } from './AIBuild';
+import FSMBase from './FSMBase';
+
+/** A computer-controlled member: its build AI starts 0.5 s after it lies down. */
+@component('BuildAITestRole')
+class AIRole extends TestRole {
+  preset: ManRecord | null = null;
+  myAIBuild: AIBuild | null = null;
+  paid: number[] = [];
+  skillManage = { getType: vi.fn((t: number) => (t === 4 ? 10200 : null)), useSkill: vi.fn(async () => {}) };
+  setCoin(n: number): void {
+    if (n < 0) this.paid.push(-n);
+    super.setCoin(n);
+  }
+  toBed(bed: any): void {
+    super.toBed(bed);
+    this.scheduleOnce(() => this.myAIBuild?.initState(this, this.preset), 0.5);
+  }
+}
+
+@component('BuildAITestHunter')
+class Hunter extends LivingThingBase {
+  init(): void {
+    this.setAttribute({ level: 1, hp: 3000, atk: 40 });
+    this.setState(true);
+    (AppCommon.MapClr as any).monsterList[0] = this;
+  }
+}
+
+let rig: Rig;
+beforeEach(() => {
+  rig = makeConstructRig();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const preset = (id: number, change: Partial<ManRecord> = {}): ManRecord => ({ ...Cfg.Man.get(id, true)!, ...change });
+
+/** The office with a hunter and one AI member in the first room; the AI starts after 0.5 s. */
+async function officeWithAI(p: ManRecord | null, coin = 30): Promise<{ role: AIRole; ai: AIBuild; roomId: number }> {
+  await loadWorld(rig, 'Map_1');
+  const hn = new Node('hunter');
+  rig.mc.BonesBox!.addChild(hn);
+  hn.addComponent(Hunter).init();
+  const roomId = Number(rig.mc.myMap!.getObjectGroup('computer')!.getObjects()[0].name.split('_')[1]);
+  const n = new Node('ai_role');
+  const role = n.addComponent(AIRole);
+  role.roleID = 3;
+  role.wallet = { coin, power: 0 };
+  role.preset = p;
+  rig.mc.BonesBox!.addChild(n);
+  rig.mc.roleList[3] = role;
+  role.setState(true);
+  role.myAIBuild = n.addComponent(AIBuild);
+  expect(bedOf(rig, roomId).mountRole(role)).toBe(true);
+  await rig.advance(0.6);
+  return { role, ai: role.myAIBuild, roomId };
+}
+
+describe('parseBuildingMax', () => {
+  it('keeps whole-number caps under building-type keys only, in a map without prototype', () => {
+    const caps = parseBuildingMax(
+      '{"2":3,"5":0,"__proto__":{"polluted":1},"constructor":4,"1.5":2,"-1":2,"abc":1,"07":1,"4":-1,"6":2.5,"7":"2"}',
+    );
+    expect(Object.getPrototypeOf(caps)).toBeNull();
+    expect({ ...caps }).toEqual({ 2: 3, 5: 0 });
+    expect(({} as any).polluted).toBeUndefined();
+    for (const bad of ['not json', '[1,2]', 'null', '', undefined]) expect({ ...parseBuildingMax(bad) }).toEqual({});
+  });
+});
+
+describe('a computer-controlled member with a preset', () => {
+  it('builds and upgrades on its own over a simulated minute, paying from its coins', async () => {
+    const { role, ai, roomId } = await officeWithAI(preset(1));
+    expect(ai.currentState).toBe(BuildAI_Type.Check);
+    expect(ai.thinkInterval).toBeGreaterThanOrEqual(1);
+    expect(ai.thinkInterval).toBeLessThanOrEqual(1.9);
+    const room = roomOf(rig, roomId);
+    await rig.advance(60);
+    const done = ai.history.filter((h) => h.startsWith('do:'));
+    expect(done.some((h) => h.startsWith('do:build:'))).toBe(true);
+    expect(done.some((h) => h.startsWith('do:up:'))).toBe(true);
+    // what it paid is the price of what it did, and the room's wallet never went below 0
+    const idOf = (h: string) => Number(/:(\d+)@/.exec(h)![1]);
+    const price = done.reduce((s, h) => s + Cfg.Building1.get(idOf(h))!.costCoin, 0);
+    expect(role.paid.reduce((a, b) => a + b, 0)).toBe(price);
+    expect(price).toBeGreaterThan(0);
+    expect(room.wallet.coin).toBeGreaterThanOrEqual(0);
+    // every build stands on a slot of the room
+    const built = room.slots().filter((s) => s.arc && ![1, 3].includes(s.arc.attribute?.buildingType));
+    expect(built.length).toBe(done.filter((h) => h.startsWith('do:build:')).length);
+    // its invention skill is tried each think
+    expect(role.skillManage.useSkill).toHaveBeenCalledWith(10200);
+  });
+
+  it('gives up an operation it cannot pay within its waitMax, at once or after waiting that long', async () => {
+    // only the turret (30 coins), never affordable at once; the desk pays 1 coin a second
+    const turretOnly = preset(1, {
+      type1: [0, 1, 0, 0, 0],
+      type2: [0, 1, 0, 0, 0],
+      attack1: [1, 0, 0, 0],
+      attack2: [1, 0, 0, 0],
+      waitMax: 10,
+    });
+    const { ai, roomId } = await officeWithAI(turretOnly, 0);
+    await rig.advance(2);
+    expect(ai.history[0]).toMatch(/^give up:attack:50$/);
+    // with 25 coins it waits (5 s to go), but the desk stops paying: after 10 s of saving it gives up
+    const room = roomOf(rig, roomId);
+    room.setCoin(25 - room.wallet.coin);
+    ai.history.length = 0;
+    await rig.advance(2);
+    expect(ai.currentState).toBe(BuildAI_Type.Idle);
+    expect(ai.waitingBuild?.type).toBe(BuildAIOperation_Type.Build);
+    bedOf(rig, roomId)._isHaveUpDate = false;
+    await rig.advance(12);
+    expect(ai.history.slice(0, 2).map((h) => h.split(':')[0])).toEqual(['wait', 'give up']);
+  });
+
+  it('a desk choice always becomes an upgrade of its own desk; a room at its limits with nothing to raise abandons', async () => {
+    const deskOnly = preset(1, {
+      type1: [1, 0, 0, 0, 0],
+      type2: [1, 0, 0, 0, 0],
+      resource1: [1, 0, 0, 0, 0, 0],
+      resource2: [1, 0, 0, 0, 0, 0],
+    });
+    const { ai, roomId } = await officeWithAI(deskOnly, 200);
+    await rig.advance(2);
+    expect(ai.history[0]).toBe('do:up:2@' + bedOf(rig, roomId)._mapPos.x + ',' + bedOf(rig, roomId)._mapPos.y);
+    // the desk at its top level: nothing to raise, the choice is abandoned every time
+    const bed = bedOf(rig, roomId);
+    let top = bed.attribute!.data;
+    while (Cfg.Building1.get(top.id + 1)?.buildID === top.buildID) top = Cfg.Building1.get(top.id + 1)!;
+    bed.setAttribute(top);
+    ai.history.length = 0;
+    await rig.advance(3);
+    expect(ai.history.length).toBeGreaterThan(0);
+    expect(ai.history.every((h) => h.startsWith('give up:resource:'))).toBe(true);
+  });
+
+  it('does nothing while the hunter is not active (no skill either), nor while the match is paused, nor without a preset', async () => {
+    const { role, ai } = await officeWithAI(preset(1), 200);
+    const hunter = rig.mc.monsterList[0];
+    hunter.setState(false);
+    role.skillManage.useSkill.mockClear();
+    await rig.advance(5);
+    expect(ai.history).toEqual([]);
+    expect(role.skillManage.useSkill).not.toHaveBeenCalled();
+    hunter.setState(true);
+    rig.gs.setPause();
+    await rig.advance(5);
+    expect(ai.history).toEqual([]);
+    rig.gs.setPause(-1);
+    await rig.advance(3);
+    expect(ai.history.length).toBeGreaterThan(0);
+
+    const idle = rig.mc.node.addComponent(AIBuild);
+    idle.initState(role, null);
+    await rig.advance(3);
+    expect(idle.history).toEqual([]);
+    expect(idle._isActive).toBe(false);
+  });
+});
+
+describe('door hits, the debug projection and subscriptions', () => {
+  it('repairs a door hit below 80 %; the door subscription goes with the AI', async () => {
+    const { role, ai, roomId } = await officeWithAI(preset(1), 0);
+    const door = doorOf(rig, roomId);
+    door.node.emit(ListenID.Send_Hurt, new HurtData(-door.hpLimt.val * 0.1));
+    expect(role.skillManage.useSkill).not.toHaveBeenCalledWith(1);
+    door.node.emit(ListenID.Send_Hurt, new HurtData(-door.hpLimt.val * 0.2));
+    expect(role.skillManage.useSkill).toHaveBeenCalledWith(1);
+    expect(door.node.hasEventListener(ListenID.Send_Hurt, ai.getHurt, ai)).toBe(true);
+    ai.destroy();
+    await rig.settle(1);
+    expect(door.node.hasEventListener(ListenID.Send_Hurt, ai.getHurt, ai)).toBe(false);
+  });
+
+  it('the waiting operation serialises as a plain projection while the operation holds its device', async () => {
+    const { ai, roomId } = await officeWithAI(preset(1), 0);
+    const bed = bedOf(rig, roomId);
+    ai.waitingBuild = { type: BuildAIOperation_Type.Up, arcTag: bed, pos: bed._mapPos, arcCfg: Cfg.Building1.get(2)! };
+    expect(() => JSON.stringify(ai.waitingBuild)).toThrow();
+    expect(JSON.parse(JSON.stringify(ai.waitingView()))).toEqual({
+      type: BuildAIOperation_Type.Up,
+      pos: { x: bed._mapPos.x, y: bed._mapPos.y },
+      id: 2,
+    });
+  });
+});
+
+describe('determinism', () => {
+  async function run(seed: number): Promise<{ history: string[]; path: string }> {
+    vi.restoreAllMocks();
+    rig = makeConstructRig();
+    random.seed(seed);
+    const { role, ai } = await officeWithAI(preset(2), 30);
+    await rig.advance(60);
+    // a walk of the member across the office
+    const walker = role.node.addComponent(FSMBase);
+    walker.initState(role);
+    walker.getPath(rig.mc.getMapPos(rig.mc.monsterList[0].node));
+    return { history: [...ai.history], path: walker.path.map((t) => t.x + ',' + t.y).join(' ') };
+  }
+
+  it('the same seed gives the same build choices and paths in two runs', async () => {
+    const a = await run(21);
+    const b = await run(21);
+    expect(a.history.filter((h) => h.startsWith('do:')).length).toBeGreaterThan(0);
+    expect(a.path.length).toBeGreaterThan(0);
+    expect(b).toEqual(a);
+  });
+});
