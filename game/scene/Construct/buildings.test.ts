@@ -89,6 +89,35 @@ describe('taps and presses', () => {
   });
 });
 
+describe("the player's room", () => {
+  it('a tap on a free slot opens the build popup with the slot; not while dragging, dead, or on a taken slot', async () => {
+    const { role, turret } = await playerWithTurret();
+    const room = roomOf(rig, 1);
+    const free = room.slots().find((s) => s.node && !s.arc)!;
+    const taken = room.getMapItem(turret._mapPos)!;
+    free.node!.emit('touchend', at(0, 0));
+    expect(pops).toEqual(['prefab/pop/pop_BuildingCreate']);
+    expect((UI.OpenPop as any).mock.calls[0][1].pdata).toBe(free);
+    taken.node!.emit('touchend', at(0, 0));
+    AppCommon.data.cameraMoveNum = 20;
+    free.node!.emit('touchend', at(0, 0));
+    AppCommon.data.cameraMoveNum = 0;
+    role._life = 0;
+    free.node!.emit('touchend', at(0, 0));
+    expect(pops).toHaveLength(1);
+  });
+
+  it('shows the level-up mark each second while the room can pay for the next level', async () => {
+    const { turret } = await playerWithTurret();
+    const room = roomOf(rig, 1);
+    await rig.advance(1.1);
+    expect(turret.myLeveUPNode!.active).toBe(true);
+    room.setCoin(-room.wallet.coin);
+    await rig.advance(1.1);
+    expect(turret.myLeveUPNode!.active).toBe(false);
+  });
+});
+
 describe('invincibility and selling', () => {
   it('an invincible building takes no hits; a second call adds its time and its callback', async () => {
     const { turret } = await playerWithTurret();
