@@ -123,6 +123,18 @@ function lobbyImages(): Record<string, ImageEntry> {
     'img/pop/toggle_track': flat('round', '#8d99ae'),
     'img/pop/toggle_knob': flat('round', '#06a77d'),
     'img/pop/icon_power': flat('circle', '#4cc9f0', '⚡'),
+    // the common popup parts
+    'img/pop/panel_bg': flat('round', '#2f3e56', '', 200, 200),
+    'img/pop/mask_bg': flat('rect', '#000000'),
+    'img/pop/toast_bg': flat('round', '#1f2233'),
+    'img/pop/btn_close': flat('round', '#e4572e'),
+    'img/pop/btn_ok': flat('round', '#2a9d8f'),
+    'img/pop/btn_use': flat('round', '#2a9d8f'),
+    'img/pop/btn_tipsBtn': flat('round', '#ef476f'),
+    'img/pop/rank_star': flat('circle', '#ffffff', '★', 60, 60),
+    'img/pop/shop/tab': flat('round', '#5c6b80'),
+    'img/pop/shop/tab_on': flat('round', '#ff9f1c'),
+    'img/pop/shop/bg_item': flat('round', '#45618a'),
   };
   const tiers = ['塑', '铁', '铜', '银', '金', '铂', '钻', '师', '星', '王', '峰'];
   const colors = [
