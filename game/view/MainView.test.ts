@@ -287,13 +287,14 @@ describe('lobby figures, badge and dots', () => {
     return pending;
   }
 
-  it('a hunter load that arrives after a later one is dropped', async () => {
+  it('every Skin_Select draws the lobby hunter anew; a load that arrives after a later one is dropped', async () => {
     const k = await startLobby();
     const pending = deferLoads<SkeletonData>('loadSpine');
-    k.mv.setRole();
-    k.mv.setRole();
+    Notifier.send(ListenID.Skin_Select);
+    Notifier.send(ListenID.Skin_Select);
+    expect(pending).toHaveLength(2);
     const first = new SkeletonData();
-    const second = (AppCommon.SkinCtrl && new SkeletonData()) as SkeletonData;
+    const second = new SkeletonData();
     pending[1].resolve(second);
     await director.step();
     pending[0].resolve(first);

@@ -4,6 +4,7 @@ import UserVo, { defaultUserData } from '../../common/UserVo';
 import UI from '../../common/tool/UI';
 import Notifier from '../../component/notify/Notifier';
 import ListenID from '../../component/notify/ListenID';
+import { random } from '../../../engine/index';
 import RankCtrl from '../rank/RankCtrl';
 import AchieveCtrl, { AchieveType } from './AchieveCtrl';
 
@@ -18,6 +19,7 @@ beforeEach(() => {
   Notifier.reset();
   AppCommon.resetForTest();
   UserVo.data = defaultUserData();
+  random.seed(3);
   toasts = [];
   vi.spyOn(UI, 'ShowToast').mockImplementation((t: string) => {
     toasts.push(t);
