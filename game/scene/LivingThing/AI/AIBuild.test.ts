@@ -13,6 +13,8 @@ import type { Rig } from '../../../../test/sim/matchRig';
 import { TestRole, bedOf, doorOf, loadWorld, makeConstructRig, roomOf } from '../../../../test/sim/constructKit';
 import LivingThingBase from '../LivingThingBase';
 import AIBuild, { BuildAI_Type, BuildAIOperation_Type, parseBuildingMax } from './AIBuild';
+import AIBuild_M2 from './AIBuild_M2';
+import AIBuild_M9 from './AIBuild_M9';
 import FSMBase from './FSMBase';
 
 /** A computer-controlled member: its build AI starts 0.5 s after it lies down. */
@@ -50,24 +52,31 @@ afterEach(() => vi.restoreAllMocks());
 const preset = (id: number, change: Partial<ManRecord> = {}): ManRecord => ({ ...Cfg.Man.get(id, true)!, ...change });
 
 /** The office with a hunter and one AI member in the first room; the AI starts after 0.5 s. */
-async function officeWithAI(p: ManRecord | null, coin = 30): Promise<{ role: AIRole; ai: AIBuild; roomId: number }> {
-  await loadWorld(rig, 'Map_1');
-  const hn = new Node('hunter');
-  rig.mc.BonesBox!.addChild(hn);
-  hn.addComponent(Hunter).init();
-  const roomId = Number(rig.mc.myMap!.getObjectGroup('computer')!.getObjects()[0].name.split('_')[1]);
+async function officeWithAI<T extends AIBuild = AIBuild>(
+  p: ManRecord | null,
+  coin = 30,
+  opts: { Cls?: new () => T; hunter?: boolean; desk?: number; roleID?: number; world?: boolean } = {},
+): Promise<{ role: AIRole; ai: T; roomId: number }> {
+  if (opts.world !== false) await loadWorld(rig, 'Map_1');
+  if (opts.hunter !== false) {
+    const hn = new Node('hunter');
+    rig.mc.BonesBox!.addChild(hn);
+    hn.addComponent(Hunter).init();
+  }
+  const desk = rig.mc.myMap!.getObjectGroup('computer')!.getObjects()[opts.desk ?? 0];
+  const roomId = Number(desk.name.split('_')[1]);
   const n = new Node('ai_role');
   const role = n.addComponent(AIRole);
-  role.roleID = 3;
+  role.roleID = opts.roleID ?? 3;
   role.wallet = { coin, power: 0 };
   role.preset = p;
   rig.mc.BonesBox!.addChild(n);
-  rig.mc.roleList[3] = role;
+  rig.mc.roleList[role.roleID] = role;
   role.setState(true);
-  role.myAIBuild = n.addComponent(AIBuild);
+  role.myAIBuild = n.addComponent((opts.Cls ?? AIBuild) as new () => AIBuild);
   expect(bedOf(rig, roomId).mountRole(role)).toBe(true);
   await rig.advance(0.6);
-  return { role, ai: role.myAIBuild, roomId };
+  return { role, ai: role.myAIBuild as T, roomId };
 }
 
 describe('parseBuildingMax', () => {
@@ -222,5 +231,61 @@ describe('determinism', () => {
     expect(a.history.filter((h) => h.startsWith('do:')).length).toBeGreaterThan(0);
     expect(a.path.length).toBeGreaterThan(0);
     expect(b).toEqual(a);
+  });
+});
+
+describe('the duel and the double-bed build AIs', () => {
+  it('the duel AI thinks without a hunter and weighs its room against the rival summoners', async () => {
+    const { role: rival } = await officeWithAI(null, 400, { Cls: AIBuild_M2, hunter: false, desk: 1, roleID: 4 });
+    const { ai } = await officeWithAI(preset(11), 60, { Cls: AIBuild_M2, hunter: false, world: false });
+    expect(ai.enemy).toBe(rival);
+    expect(ai.checkAdvantage()).toBe(1);
+    await rig.advance(10);
+    expect(ai.history.some((h) => h.startsWith('do:'))).toBe(true);
+    // a summoner in the rival's room sends minions the room cannot outlast
+    const slot = rival.myBuildClr!.checkSpace('other')!;
+    const built = rival.myBuildClr!.newBuild(Cfg.Building1.get(300)!, slot);
+    await rig.settle(3);
+    expect(await built).toBeTruthy();
+    expect(ai.checkAdvantage()).toBe(2);
+  });
+
+  it.each([
+    ['a combined shield and a plain clone skill', 10, [1, 10, 10300]],
+    ['a plain shield and a combined clone', 41, [1, 10000, 41]],
+  ])(
+    'a door hit at 5 %% life with %s: skill 1, the low-door skill, the door-hit skill, in order',
+    async (_n, second, order) => {
+      const { role, ai, roomId } = await officeWithAI(preset(1), 0, { Cls: AIBuild_M9 });
+      const used: number[] = [];
+      const byType: Record<number, number> = { 3: 10000, 4: 10200, 6: 10300 };
+      (role as any).skillManage = {
+        list: [1, second, 2],
+        getType: (t: number) => byType[t] ?? null,
+        useSkill: async (id: number | null) => void (id && used.push(id)),
+      };
+      const door = doorOf(rig, roomId);
+      door.node.emit(ListenID.Send_Hurt, new HurtData(-door.hpLimt.val * 0.95));
+      expect(door._lifeRatio).toBeLessThan(0.1);
+      expect(used).toEqual(order);
+      expect(ai.secondSkill()).toBe(second);
+    },
+  );
+
+  it('after a think: a combined piggy at once, a combined invention 0.5 s later', async () => {
+    const { role, ai } = await officeWithAI(preset(1), 0, { Cls: AIBuild_M9 });
+    const used: number[] = [];
+    (role as any).skillManage = {
+      list: [1, 21, 2],
+      getType: () => null,
+      useSkill: async (id: number | null) => void (id && used.push(id)),
+    };
+    ai.unschedule(ai.onThink);
+    ai.setAIState(BuildAI_Type.Check);
+    ai.newThink();
+    expect(used).toEqual([21]);
+    (role as any).skillManage.list = [1, 31, 2];
+    await rig.advance(0.6);
+    expect(used).toEqual([21, 31]);
   });
 });

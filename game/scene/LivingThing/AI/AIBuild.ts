@@ -209,6 +209,19 @@ export default class AIBuild extends FSMBase {
     void sm.useSkill(sm.getType(type));
   }
 
+  /** A decision may be made now: the AI ready and deciding, a preset, a room and (where needed) an active hunter. */
+  protected canThink(): boolean {
+    if (!this.ready() || this.currentState !== BuildAI_Type.Check || !this.preset || !this.room) return false;
+    if (!this.needsHunter()) return true;
+    const hunter = AppCommon.MapClr?.monsterList?.[0];
+    return !!hunter && !!hunter._isActive;
+  }
+
+  /** Whether a think waits for an active hunter (the duel has none). */
+  protected needsHunter(): boolean {
+    return true;
+  }
+
   /** 1 when the room outlasts the hunter, else 2. */
   getSide(hunter: any): 1 | 2 {
     const cap = this.room?.myCapabilities ?? { hp: 1, atk: 0.1 };
@@ -221,11 +234,9 @@ export default class AIBuild extends FSMBase {
 
   /** One decision step. */
   newThink(): void {
-    if (!this.ready() || this.currentState !== BuildAI_Type.Check) return;
-    const row = this.preset;
-    if (!row || !this.room) return;
+    if (!this.canThink()) return;
+    const row = this.preset!;
     const hunter = AppCommon.MapClr?.monsterList?.[0];
-    if (!hunter || !hunter._isActive) return;
     this.useSkillOfType(SKILL_INVENTION);
     const side = this.getSide(hunter);
     const policy = this.getWeight(this.getPolicy.first, row['type' + side]);
