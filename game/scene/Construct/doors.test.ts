@@ -3,7 +3,16 @@
 // tile in front of the door.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Rig } from '../../../test/sim/matchRig';
-import { FIXTURE, bedOf, doorOf, loadWorld, makeConstructRig, roomOf, spawnRole } from '../../../test/sim/constructKit';
+import {
+  FIXTURE,
+  OFFICE_MAPS,
+  bedOf,
+  doorOf,
+  loadWorld,
+  makeConstructRig,
+  roomOf,
+  spawnRole,
+} from '../../../test/sim/constructKit';
 import { ListenID } from '../../component/notify/ListenID';
 import { HurtData } from '../ElementBase';
 import { Buff } from '../Skill/BuffManage';
@@ -200,5 +209,50 @@ describe('the door', () => {
       grid[y][x] = 0;
     rig.mc.setPathfindingMap(grid);
     expect(door.getOutsidePos('out')).toEqual({ outPos: null, outD: [] });
+  });
+});
+
+describe.each(OFFICE_MAPS)('every door of %s', (map) => {
+  it('opens, shuts, regenerates, warns and breaks for the room that claims it', async () => {
+    vi.restoreAllMocks(); // a fresh stage instead of the fixture office
+    rig = makeConstructRig();
+    await loadWorld(rig, map);
+    const ids = Object.keys(rig.mc.roomList).map(Number);
+    const player = spawnRole(rig, { player: true });
+    for (const id of ids) {
+      const d = doorOf(rig, id);
+      expect(d, 'door of room ' + id).toBeTruthy();
+      const role = id === ids[0] ? player : spawnRole(rig, { id: 100 + id });
+      expect(bedOf(rig, id).mountRole(role)).toBe(true);
+      expect(d._isActive).toBe(true);
+      // the front tile lies outside the room, the back tile inside it
+      const out = d.getOutsidePos('out').outPos!;
+      const inside = d.getOutsidePos('in').outPos!;
+      expect(rig.mc.getRoomId(out)).toBe(0);
+      expect(rig.mc.getRoomId(inside)).toBe(id);
+    }
+    await rig.advance(0.5);
+    for (const id of ids) {
+      const d = doorOf(rig, id);
+      d.toggle();
+      expect(d._isActive).toBe(false);
+    }
+    await rig.advance(1.2);
+    for (const id of ids) {
+      const d = doorOf(rig, id);
+      expect(d._isActive).toBe(true);
+      expect(d.node.position).toEqual(d.movePoint[0]);
+      d.node.emit(ListenID.Send_Hurt, new HurtData(-d.hpLimt.val * 0.6));
+    }
+    expect(rig.log.filter((e) => e.startsWith('toast:'))).toEqual(["toast:The door's HP is less than 40%"]);
+    const [every] = buildingRow(100)!.parameter;
+    await rig.advance(every + 0.1);
+    for (const id of ids) {
+      const d = doorOf(rig, id);
+      expect(d._lifeRatio).toBeGreaterThan(0.4);
+      d.node.emit(ListenID.Send_Hurt, new HurtData(-d.hpLimt.val));
+      expect(d._life).toBe(0);
+      expect(d.node.active).toBe(false);
+    }
   });
 });
