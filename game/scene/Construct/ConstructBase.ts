@@ -14,6 +14,7 @@ import ElementBase, { Element_Type } from '../ElementBase';
 import type { HurtData } from '../ElementBase';
 import { GAME_MODEL } from '../ModelFun/GameModel';
 import { Buff } from '../Skill/BuffManage';
+import type RoomManager from './RoomManager';
 
 const TAG = 'ConstructBase';
 
@@ -77,7 +78,7 @@ export default class ConstructBase extends ElementBase {
   override type: Element_Type = Element_Type.Building;
   declare attribute: BuildingAttribute | null;
 
-  myRoomManager: any = null;
+  myRoomManager: RoomManager | null = null;
   _mapPos: { x: number; y: number } = { x: 0, y: 0 };
   _time = 0;
   _pressTime = 0;
@@ -176,7 +177,7 @@ export default class ConstructBase extends ElementBase {
   }
 
   /** The room the building stands in, else its owner's room. */
-  roomOf(): any {
+  roomOf(): RoomManager | null {
     return this.myRoomManager ?? this.ower?.myRoomManager ?? null;
   }
 
