@@ -15,6 +15,7 @@ import LivingThingBase from '../LivingThingBase';
 import AIBuild, { BuildAI_Type, BuildAIOperation_Type, parseBuildingMax } from './AIBuild';
 import AIBuild_M2 from './AIBuild_M2';
 import AIBuild_M9 from './AIBuild_M9';
+import AITag from './AITag';
 import FSMBase from './FSMBase';
 
 /** A computer-controlled member: its build AI starts 0.5 s after it lies down. */
@@ -208,6 +209,36 @@ describe('door hits, the debug projection and subscriptions', () => {
       pos: { x: bed._mapPos.x, y: bed._mapPos.y },
       id: 2,
     });
+  });
+});
+
+describe('the debug overlay', () => {
+  it('with the remote switch the AI puts its tag over the member; the data view lists its state in the game', async () => {
+    for (const p of ['prefab/AITest/AITag', 'prefab/AITest/AIDataView']) rig.realPrefabs.add(p);
+    AppCommon.CONFIG_INFO.AITag = true;
+    const { role, ai, roomId } = await officeWithAI(preset(1), 0);
+    await rig.settle(3);
+    const tagNode = role.node.getChildByName('AITag')!;
+    expect(tagNode).toBeTruthy();
+    expect([tagNode.x, tagNode.y]).toEqual([0, 130]);
+    expect(tagNode.children[0].getComponent('Label' as any)!.string).toBe('AI-1');
+    // waiting for an upgrade of the desk: the operation holds the desk (node references)
+    const bed = bedOf(rig, roomId);
+    ai.unschedule(ai.onThink);
+    ai.waitingBuild = { type: BuildAIOperation_Type.Up, arcTag: bed, pos: bed._mapPos, arcCfg: Cfg.Building1.get(2)! };
+    tagNode.getComponent(AITag)!.onButton({}, 'AIDataView');
+    await rig.settle(3);
+    const view = rig.mv.PopBox.getChildByName('AIDataView')!.getComponent(AITag)!;
+    expect(view.text!.string).toBe('等待倒计时结束');
+    (rig.gs as any)._GameState = 5;
+    await rig.advance(1.1);
+    const text = view.text!.string;
+    expect(text).toContain('AI-1 稳健型');
+    expect(text).toContain('_ID:3');
+    expect(text).toContain('_等待建造：{"type":2,"pos":{"x":' + bed._mapPos.x + ',"y":' + bed._mapPos.y + '},"id":2}');
+    expect(text).toContain('Boss属性：{"lv":1');
+    view.onButton(null, 'Close');
+    expect(view.node.isValid).toBe(false);
   });
 });
 

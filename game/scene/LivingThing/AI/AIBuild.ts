@@ -484,9 +484,10 @@ export default class AIBuild extends FSMBase {
           node.destroy();
           return;
         }
+        const tag: any = node.getComponent('AITag' as any);
+        if (tag) tag.pdata = member;
         node.setPosition(0, 130);
         n.addChild(node);
-        (node.getComponent('AITag' as any) as any)?.setData?.(member);
       },
       (err: unknown) => Log.warn(TAG, 'AITag not loaded', err),
     );
