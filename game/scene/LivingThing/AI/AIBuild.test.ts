@@ -3,7 +3,7 @@
 // reads its caps safely, shows a plain projection to the debug view, drops its door subscription,
 // and makes the same choices for the same seed.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, component, random } from '../../../../engine/index';
+import { Label, Node, component, random } from '../../../../engine/index';
 import AppCommon from '../../../common/AppCommon';
 import { ListenID } from '../../../component/notify/ListenID';
 import Cfg from '../../../config/Cfg';
@@ -221,7 +221,7 @@ describe('the debug overlay', () => {
     const tagNode = role.node.getChildByName('AITag')!;
     expect(tagNode).toBeTruthy();
     expect([tagNode.x, tagNode.y]).toEqual([0, 130]);
-    expect(tagNode.children[0].getComponent('Label' as any)!.string).toBe('AI-1');
+    expect(tagNode.children[0].getComponent(Label)!.string).toBe('AI-1');
     // waiting for an upgrade of the desk: the operation holds the desk (node references)
     const bed = bedOf(rig, roomId);
     ai.unschedule(ai.onThink);
