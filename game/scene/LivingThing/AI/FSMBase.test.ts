@@ -8,6 +8,7 @@ import { HurtData } from '../../ElementBase';
 import { makeActorStage, type ActorStage } from '../../../../test/sim/actorStage';
 import { placeActor } from '../../../../test/sim/actors';
 import LivingThingBase from '../LivingThingBase';
+import Door from '../../Construct/Door';
 import FSMBase, { AIStateBase, AttackState, IdleState, MoveState, ROLE_MOVE_END, StateType } from './FSMBase';
 
 @component('TestWalker')
@@ -84,18 +85,22 @@ function walker(tile = { x: 0, y: 1 }): { w: Walker; ai: FSMBase } {
   return { w, ai };
 }
 
-/** The map's door prefab standing shut on the tile. */
-async function doorAt(tile: { x: number; y: number }): Promise<Node> {
+/** The map's door (prefab and component) on the tile, named "door_2" (it slides 100 px down to open). */
+async function doorAt(tile: { x: number; y: number }): Promise<Door> {
   resources.registerModules(
     import.meta.glob('../../../../assets/prefab/game/Element/Door.ts', { eager: true }),
     '../../../../assets/',
   );
   const pending = Manager.loader.loadPrefab('prefab/game/Element/Door');
   await st.advance(0.05);
-  const door: Node = await pending;
+  const node: Node = await pending;
+  node.name = 'door_2';
   const p = st.mc.getV2Pos(tile);
-  door.setPosition(p.x, p.y);
-  st.mc.ObjBox!.addChild(door);
+  node.setPosition(p.x, p.y);
+  const door = node.addComponent(Door);
+  st.mc.ObjBox!.addChild(node);
+  // its first frame opens it (a door without a room stands open)
+  await st.advance(0.5);
   return door;
 }
 
@@ -123,18 +128,22 @@ describe('walking a tile path', () => {
 
   it('a shut door holds the walker until it opens; hits land on the way', async () => {
     const door = await doorAt({ x: 4, y: 1 });
+    const shutAt = st.mc.getV2Pos({ x: 4, y: 1 });
+    door.setState(true, true);
+    await st.advance(0.5);
+    expect([door._isActive, door.node.y]).toEqual([true, shutAt.y]);
     const { w, ai } = walker();
     const ends = vi.fn();
     w.node.on(ROLE_MOVE_END, ends);
     ai.move({ x: 8, y: 1 });
     await st.advance(4);
     expect(ends).not.toHaveBeenCalled();
-    expect(w.node.x).toBeLessThan(door.x - 40 - 28 + 2);
-    expect(w.node.x).toBeGreaterThan(door.x - 160);
+    expect(w.node.x).toBeLessThan(shutAt.x - 40 - 28 + 2);
+    expect(w.node.x).toBeGreaterThan(shutAt.x - 160);
+    expect(ai.currentState).toBe(StateType.Move);
     w.node.emit(ListenID.Send_Hurt, new HurtData(-30, 9));
     expect(w._life).toBe(70);
-    // the door slides away (a "door_2" opens 100 px down)
-    door.y -= 100;
+    door.setState(false, true);
     await st.advance(4);
     expect(ends).toHaveBeenCalledTimes(1);
     expect(st.mc.getMapPos(w.node)).toMatchObject({ x: 8, y: 1 });
