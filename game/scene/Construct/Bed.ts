@@ -134,6 +134,8 @@ export default class Bed extends ConstructBase {
     this.isHaveMan = true;
     this.initAttribute(row, role);
     this.setTerritoryMapItem(this._mapPos, this);
+    // counted at once, also in a room whose door would otherwise trigger the count
+    room.upCapabilities();
     room.join(role);
     role.setCollision?.(false);
     role.myBed = this;

@@ -217,6 +217,7 @@ describe('faults', () => {
     expect(room.roleList).toEqual([role]);
     expect(room.wallet.coin).toBe(30);
     expect(room.myDoorList).toEqual([]);
+    expect(room.myBuildNum).toEqual({ 1: 1 });
     expect(rig.warnings.some((w) => w.includes('room 3 has no door'))).toBe(true);
   });
 
