@@ -17,6 +17,7 @@ import ListenID from './component/notify/ListenID';
 import './scene/GameScene';
 import './scene/MapClr';
 import './scene/ElementComponents';
+import './scene/Construct/ConstructComponents';
 
 export const SCENE_PATH = 'prefab/scene/Game';
 
