@@ -133,7 +133,8 @@ export default class LivingThingBase extends ElementBase {
   setLife(change: number | HurtData): void {
     if (!this._isActive) return;
     super.setLife(change);
-    if (this._life <= 0 && this._isActive) this.setDestroyed(change instanceof HurtData ? change : undefined);
+    // the same argument goes on: a hit record carries the attacker's id for the death message
+    if (this._life <= 0 && this._isActive) this.setDestroyed(change as HurtData);
   }
 
   /**
