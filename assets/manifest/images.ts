@@ -10,6 +10,7 @@
  * ([left, right, top, bottom] for nine-slice sprites).
  */
 import type { ImageEntry } from '../../engine/assets/resources';
+import { actorImages } from './actorImages';
 import { constructImages } from './constructImages';
 
 export const imageManifest: Record<string, ImageEntry> = {
@@ -73,6 +74,7 @@ export const imageManifest: Record<string, ImageEntry> = {
   },
   // room devices, slot markers and their effects
   ...constructImages(),
+  ...actorImages(),
   // map elements: desks (beds), doors and their life bars, the in-world button
   'img/gameElement/bed': { width: 76, height: 76, placeholder: { shape: 'round', color: '#0984e3', glyph: '床' } },
   'img/gameElement/door': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#8e5a2b', glyph: '门' } },

@@ -1,0 +1,4 @@
+import { effect } from '../prefab/game/Element/buildingParts';
+
+/** Effect "FX_levelup". */
+export default effect('FX_levelup', 'img/effects/levelup');
