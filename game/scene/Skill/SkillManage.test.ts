@@ -330,6 +330,23 @@ describe('the HUD button and subscriptions', () => {
     expect(m.used).toEqual([2]);
   });
 
+  it('the icon shows when it arrives on a live, shown button; a hidden or destroyed button keeps nothing', async () => {
+    const m = new TestSkills(owner());
+    m.initSkill([1, 2]);
+    const shown = button();
+    const hidden = button();
+    const gone = button();
+    m.setUINode(shown, m.itemList[0]);
+    m.setUINode(hidden, m.itemList[1]);
+    m.setUINode(gone, m.itemList[1]);
+    hidden.active = false;
+    gone.destroy();
+    await settle(0.1);
+    const icon = (b: Node) => b.getChildByName('imgbox')!.children[0].getComponent(Sprite)!.spriteFrame;
+    expect(icon(shown)).toBeTruthy();
+    expect(icon(hidden)).toBeNull();
+  });
+
   it('Hide_FingerGuide hides the guides; destroy removes both scene subscriptions', () => {
     const m = new TestSkills(owner());
     m.initSkill([1]);

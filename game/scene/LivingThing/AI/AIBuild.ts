@@ -1,4 +1,4 @@
-import { Node, component } from '../../../../engine/index';
+import { Node, component, random } from '../../../../engine/index';
 import AppCommon from '../../../common/AppCommon';
 import Log from '../../../common/Log';
 import Manager from '../../../common/manager/Manager';
@@ -128,7 +128,8 @@ export default class AIBuild extends FSMBase {
     this.initPolicy();
     if (!row) return;
     console.log('初始化所有状态:', row.name, row.id);
-    const r = AppCommon.GetRandomNum(0, 9);
+    // a whole number 0 to 9, each as likely, drawn once: the think interval is fixed per AI
+    const r = Math.min(9, Math.floor(random.next() * 10));
     this.thinkInterval = AppCommon.data.AutoBuild ? 0.1 : 1 + r / 10;
     this.schedule(this.onThink, this.thinkInterval);
     this.setAIState(BuildAI_Type.Check);
