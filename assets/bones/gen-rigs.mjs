@@ -64,6 +64,8 @@ function rig(o) {
     { name: 'armL', parent: 'body', x: -32, y: 22 },
     { name: 'armR', parent: 'body', x: 32, y: 22 },
     { name: 'hand', parent: 'armR', y: -48 },
+    // the managers carry a caught member in the hand (hide-and-seek)
+    ...(o.horns ? [{ name: 'hand1c', parent: 'hand', y: -6 }] : []),
     { name: 'legL', parent: 'hip', x: -13, y: 0 },
     { name: 'legR', parent: 'hip', x: 13, y: 0 },
     { name: 'footL', parent: 'legL', y: -50 },
