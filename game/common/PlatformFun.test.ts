@@ -382,6 +382,10 @@ describe('rewarded video', () => {
     clock.advance(1100);
     expect(await ask().done).toBe(VideoResult.Success);
     expect(watched()).toBe(2);
+    // A device clock moved back an hour: the gap counts as long enough, not as a second too short.
+    clock.advance(-3600_000);
+    expect(await ask().done).toBe(VideoResult.Success);
+    expect(watched()).toBe(3);
   });
 
   describe('through the adapter', () => {

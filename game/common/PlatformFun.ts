@@ -382,7 +382,9 @@ export default class PlatformFun {
   static loadRewardedVideoAd(option: VideoAdOption = {}, noResume = false): Promise<VideoResult> {
     const opt: VideoAdOption = option && typeof option === 'object' ? option : {};
     const now = clock.now();
-    if (PlatformFun.lastVideoRequestAt !== null && now - PlatformFun.lastVideoRequestAt <= VIDEO_GAP_MS) {
+    // A clock moved back before the last request counts as long enough.
+    const sinceLast = PlatformFun.lastVideoRequestAt === null ? Infinity : now - PlatformFun.lastVideoRequestAt;
+    if (sinceLast >= 0 && sinceLast <= VIDEO_GAP_MS) {
       console.log('太频繁啦');
       return Promise.resolve(VideoResult.Dropped);
     }
