@@ -503,8 +503,29 @@ describe('facade without an adapter', () => {
       PlatformFun.onShow();
       PlatformFun.loadBannerAd();
     }).not.toThrow();
-    expect(PlatformFun.checkOrder('sku')).toBe(withBase ? false : undefined);
+    expect(PlatformFun.checkOrder('sku')).toBe(false);
     expect(AppCommon.data.isHideGame).toBe(false);
+  });
+
+  it.each([
+    ['MIN_OPPO', 'exitApplication'],
+    ['MIN_VIVO', 'exitApplication'],
+    ['WX', 'exitMiniProgram'],
+    ['MIN_OPPO_HAIWAI', 'exitMiniProgram'],
+  ])("leaving the game on %s goes through the host's %s", (pf, used) => {
+    AppCommon.PF = pf;
+    const host = { exitApplication: vi.fn(), exitMiniProgram: vi.fn() };
+    PlatformFun.host = host;
+    PlatformFun.exitMiniProgram();
+    const other = used === 'exitApplication' ? 'exitMiniProgram' : 'exitApplication';
+    expect(host[used as 'exitApplication']).toHaveBeenCalledWith({});
+    expect(host[other as 'exitApplication']).not.toHaveBeenCalled();
+  });
+
+  it('checkOrder answers false with the warning where no store is', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(PlatformFun.checkOrder('sku_7')).toBe(false);
+    expect(warn).toHaveBeenCalledWith('未定义方法[checkOrder]');
   });
 
   it('going to the background pauses the music and marks the game hidden; coming back resumes it', () => {
