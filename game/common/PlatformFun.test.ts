@@ -298,6 +298,27 @@ describe('remote configuration reply', () => {
     expect(info.isNetwork).toBe(true);
   });
 
+  it.each([['hasOwnProperty'], ['toString'], ['valueOf'], ['isPrototypeOf'], ['__defineGetter__']])(
+    'a reply key %s, a member of every record, is refused like __proto__',
+    (key) => {
+      replyWith({ code: 0, data: { [key]: 1, courierTime: 30 } });
+      PlatformFun.requestConfig();
+      const info = AppCommon.CONFIG_INFO;
+      expect(Object.prototype.hasOwnProperty.call(info, key)).toBe(false);
+      expect(typeof info[key]).toBe('function');
+      expect(info.courierTime).toBe(30);
+    },
+  );
+
+  it('the airdrop button text must be text', () => {
+    replyWith({ code: 0, data: { Airdrop: [0, 2, 0, 7, 3] } });
+    PlatformFun.requestConfig();
+    expect(AppCommon.CONFIG_INFO.Airdrop).toEqual(defaultConfigInfo().Airdrop);
+    replyWith({ code: 0, data: { Airdrop: [0, 2, 0, '领取', 3] } });
+    PlatformFun.requestConfig();
+    expect(AppCommon.CONFIG_INFO.Airdrop).toEqual([0, 2, 0, '领取', 3]);
+  });
+
   it('the reply the content server serves is taken whole', () => {
     const served = JSON.parse(readFileSync(new URL('../../content/api/config.json', import.meta.url), 'utf8'));
     replyWith(served);

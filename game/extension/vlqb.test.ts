@@ -140,6 +140,32 @@ describe('formatText', () => {
     expect(formatText(...params)).toBe(want);
   });
 
+  it.each<[string, unknown]>([
+    ['a record without a prototype', Object.create(null)],
+    [
+      'a toString that throws',
+      {
+        toString: () => {
+          throw new Error('no');
+        },
+      },
+    ],
+    ['a toString that gives no text', { toString: () => ({}) }],
+    ['a symbol', Symbol('s')],
+  ])('never throws on %s, as format or argument', (_n, bad) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (const call of [
+      () => formatText(bad),
+      () => formatText('%s!', bad),
+      () => formatText('领取', bad),
+      () => formatText(bad, 1),
+    ]) {
+      expect(call).not.toThrow();
+      expect(typeof call()).toBe('string');
+    }
+    expect(formatText('%s!', bad)).toMatch(/!$/);
+  });
+
   it('drops a text argument when only %d placeholders are left, with a warning', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(formatText('管理者已升级至%d级', 'x')).toBe('Boss is now Lv. %d! ');

@@ -42,9 +42,28 @@ export function lookup<T>(text: T): T | string {
   return text;
 }
 
+/**
+ * Any value as text, never throwing: a value whose conversion fails (a record without a prototype,
+ * a `toString` that throws or gives no text) shows as its kind, such as "[object Object]".
+ */
+export function safeText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  try {
+    const t = String(v);
+    if (typeof t === 'string') return t;
+  } catch {
+    // shown by its kind below
+  }
+  try {
+    return Object.prototype.toString.call(v);
+  } catch {
+    return '[object]';
+  }
+}
+
 function argText(arg: unknown): string {
   if (typeof arg === 'string') return String(lookup(arg));
-  return String(arg);
+  return safeText(arg);
 }
 
 /**
@@ -58,7 +77,7 @@ export function formatText(...params: unknown[]): string {
   if (params.length === 0) return '';
   const [rawFormat, ...args] = params;
   const format = lookup(rawFormat);
-  if (args.length === 0) return String(format);
+  if (args.length === 0) return safeText(format);
   if (typeof format === 'string' && /%[ds]/.test(format)) {
     let out: string = format;
     for (const arg of args) {
@@ -73,8 +92,8 @@ export function formatText(...params: unknown[]): string {
     }
     return out;
   }
-  let out = String(format);
-  for (const arg of args) out += ' ' + String(arg);
+  let out = safeText(format);
+  for (const arg of args) out += ' ' + safeText(arg);
   return out;
 }
 
