@@ -1,4 +1,5 @@
 import { sys } from '../../engine/index';
+import { VLQB_DESIGNED_ROWS } from './vlqbDesignedRows';
 import { VLQB_ROWS } from './vlqbRows';
 
 /** A translation row: the Chinese source text, its English text, and entries of other languages. */
@@ -8,9 +9,12 @@ export interface TranslationRow {
   [lang: string]: string;
 }
 
+/** Every row of the table: the main rows, then the rows of our own game data. */
+export const ALL_ROWS: ReadonlyArray<readonly [string, string]> = [...VLQB_ROWS, ...VLQB_DESIGNED_ROWS];
+
 function buildTable(): Record<string, TranslationRow> {
   const table: Record<string, TranslationRow> = Object.create(null);
-  for (const [key, en] of VLQB_ROWS) {
+  for (const [key, en] of ALL_ROWS) {
     if (Object.prototype.hasOwnProperty.call(table, key)) console.warn('[vlqb] duplicate key:', key);
     table[key] = Object.freeze({ id: key, en }) as TranslationRow;
   }
