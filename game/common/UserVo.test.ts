@@ -435,6 +435,7 @@ describe('a store that cannot be read', () => {
 
   it('a failed read of a key that turns out absent lets the new profile be written', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     let failing = true;
     failReads(() => failing);
     UserVo.InitData();
