@@ -2,7 +2,7 @@
 export { sys, Platform } from './sys';
 export type { RendererKind } from './sys';
 export { LocalStorage, MemoryBackend } from './storage';
-export type { StorageBackend, StorageErrorHandler } from './storage';
+export type { StorageBackend, StorageErrorHandler, StorageRead } from './storage';
 export { BrowserStorageBackend } from './browserStorage';
 export type { WebStorageLike } from './browserStorage';
 export { audioEngine, AudioState } from './audio';

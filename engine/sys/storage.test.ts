@@ -79,3 +79,36 @@ describe('BrowserStorageBackend', () => {
     expect([...web.map.keys()]).toEqual(['other']);
   });
 });
+
+describe('readItem', () => {
+  it('tells a failed read from an absent key; getItem answers null for both', () => {
+    const errors: string[] = [];
+    const saved = sys.localStorage.onError;
+    sys.localStorage.onError = (op, key) => errors.push(`${op} ${key}`);
+    try {
+      const web = new FakeWebStorage();
+      web.map.set('g_UserVo', '{"fish":5}');
+      let failReads = false;
+      const real = web.getItem.bind(web);
+      web.getItem = (k) => {
+        if (failReads) throw new Error('SecurityError');
+        return real(k);
+      };
+      sys.localStorage.setBackend(new BrowserStorageBackend('g_', () => web));
+      expect(sys.localStorage.readItem('UserVo')).toEqual({ ok: true, value: '{"fish":5}' });
+      expect(sys.localStorage.readItem('absent')).toEqual({ ok: true, value: null });
+      failReads = true;
+      expect(sys.localStorage.readItem('UserVo').ok).toBe(false);
+      expect(sys.localStorage.getItem('UserVo')).toBe(null);
+      expect(errors).toEqual(['get UserVo', 'get UserVo']);
+      // A value written in this session is answered from memory even while reads fail.
+      web.setItem = () => {
+        throw new Error('QuotaExceededError');
+      };
+      sys.localStorage.setItem('UserVo', '{"fish":6}');
+      expect(sys.localStorage.readItem('UserVo')).toEqual({ ok: true, value: '{"fish":6}' });
+    } finally {
+      sys.localStorage.onError = saved;
+    }
+  });
+});

@@ -5,6 +5,8 @@
  * answered false and the caller keeps its in-memory state. The value of a failed write (or the
  * absence left by a failed remove or clear) is also kept in memory and answered by `getItem` for
  * the rest of the session, so the game reads back what it wrote; `unsavedKeys()` lists those keys.
+ * A read the backend refuses is not an absent key: `getItem` answers null for both (and reports the
+ * failure), `readItem` tells them apart.
  */
 export interface StorageBackend {
   getItem(key: string): string | null;
@@ -32,6 +34,9 @@ export class MemoryBackend implements StorageBackend {
     return [...this.map.keys()];
   }
 }
+
+/** The outcome of `readItem`: the stored text (null: the key is absent), or a failed read. */
+export type StorageRead = { ok: true; value: string | null } | { ok: false; error: unknown };
 
 export type StorageErrorHandler = (op: 'get' | 'set' | 'remove' | 'clear', key: string, err: unknown) => void;
 
@@ -63,14 +68,22 @@ export class LocalStorage {
     return [...this.unsaved.keys()];
   }
 
+  /** The stored text, or null when the key is absent or the read failed (see `readItem`). */
   getItem(key: string): string | null {
-    if (this.unsaved.has(key)) return this.unsaved.get(key)!;
-    if (this.unsavedClear && !this.writtenSinceClear.has(key)) return null;
+    const r = this.readItem(key);
+    return r.ok ? r.value : null;
+  }
+
+  /** Reads a key, telling a failed read (reported) from an absent key. */
+  readItem(key: string): StorageRead {
+    if (this.unsaved.has(key)) return { ok: true, value: this.unsaved.get(key)! };
+    if (this.unsavedClear && !this.writtenSinceClear.has(key)) return { ok: true, value: null };
     try {
-      return this.backend.getItem(key);
+      const v = this.backend.getItem(key);
+      return { ok: true, value: v === null || v === undefined ? null : String(v) };
     } catch (err) {
       this.onError('get', key, err);
-      return null;
+      return { ok: false, error: err };
     }
   }
 

@@ -196,6 +196,8 @@ export interface StoredValue {
   found: boolean;
   /** The text could be decoded. */
   ok: boolean;
+  /** The store could not be read: nothing is known about the key (it reads as absent). */
+  failed?: boolean;
   value: any;
   raw: string | null;
 }
@@ -540,7 +542,9 @@ export default class AppCommon {
 
   /** Reads a key and says whether it was there and whether it decoded. */
   static readLocal(key: string): StoredValue {
-    const raw = sys.localStorage.getItem(key);
+    const read = sys.localStorage.readItem(key);
+    if (!read.ok) return { found: false, ok: true, failed: true, value: undefined, raw: null };
+    const raw = read.value;
     if (raw === null || raw === undefined) return { found: false, ok: true, value: undefined, raw: null };
     try {
       return { found: true, ok: true, value: JSON.parse(raw), raw };

@@ -16,7 +16,7 @@ import '../component/ui/HideViewAnim';
 import '../component/ui/ImgProgressBar';
 import '../component/ui/ModelStateCheck';
 import '../component/ui/PageTurning';
-import '../component/ui/ProgressBar';
+import '../component/ui/GameProgressBar';
 import '../component/ui/SwitchBtn';
 import '../component/gridview/GridView';
 import '../component/gridview/GridViewCell';

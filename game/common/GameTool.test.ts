@@ -46,6 +46,7 @@ const at = (s: number) => clock.set(T0 + s * 1000);
 beforeEach(() => {
   sys.localStorage.setBackend(new MemoryBackend());
   AppCommon.resetForTest();
+  UserVo.resetForTest();
   mv = fakeMainView();
   AppCommon.MainView = mv;
   UserVo.tables = profileTables;
@@ -121,6 +122,25 @@ describe('entrance tickets', () => {
     expect(Energy.num).toBe(6);
   });
 
+  it.each([
+    ['missing', undefined],
+    ['a text', 'soon'],
+    ['a numeric text', '"1700000000"'],
+    ['null', 'null'],
+  ])('a regrowth stamp that is %s starts the period now', (_n, raw) => {
+    UserVo.InitData();
+    UserVo.currency[MoneyType.EntranceTicket] = 5;
+    if (raw === undefined) sys.localStorage.removeItem('energyEtimestamp');
+    else sys.localStorage.setItem('energyEtimestamp', raw);
+    Energy.Set();
+    expect(AppCommon.getlocal('energyEtimestamp')).toBe(AppCommon.gettimestamp());
+    mv.tick();
+    expect(Energy.str).toBe('30:00');
+    at(1800);
+    mv.tick();
+    expect(Energy.num).toBe(6);
+  });
+
   it('EnergyConsume refuses with too few tickets; a grant toasts', () => {
     withTickets(0, 0);
     const fail = vi.fn();
@@ -152,6 +172,22 @@ describe('inventory', () => {
     expect(await KnapsackVo.useUp('PassTips_1', 3)).toBe(true);
     expect(KnapsackVo.has('PassTips_1')).toBe(0);
     expect(AppCommon.getlocal('KnapsackVo')).toEqual({});
+  });
+
+  it('stored entries that are not records are kept aside and reported; counts must be numbers', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const good = { type: GoodsType.Goods, ename: 'DrawGuide', num: 1 };
+    sys.localStorage.setItem('KnapsackVo', JSON.stringify({ DrawGuide: good, FreeEnergy: 1, PassTips_3: 'x' }));
+    KnapsackVo.InitData();
+    expect(KnapsackVo.data).toEqual({ DrawGuide: good });
+    expect(JSON.parse(sys.localStorage.getItem('KnapsackVo_unreadable_fields')!)).toEqual({
+      FreeEnergy: 1,
+      PassTips_3: 'x',
+    });
+    expect(err.mock.calls.flat().join(' ')).toContain('FreeEnergy, PassTips_3');
+    KnapsackVo.addGoods('DrawGuide', NaN);
+    KnapsackVo.add({ type: GoodsType.Goods, ename: 'DrawGuide', num: '2' as any });
+    expect(KnapsackVo.has('DrawGuide')).toBe(1);
   });
 
   it('a goods name such as __proto__ stays a plain entry', () => {

@@ -39,20 +39,35 @@ export class Energy {
     return Number(UserVo.currency[Energy.type]) || 0;
   }
 
-  /** First-ticket grant, then the start of regrowth. */
+  /**
+   * First-ticket grant, then the start of regrowth. The marker "FreeEnergy" is stored only after the
+   * profile holding the tickets is.
+   */
   static Init(): void {
-    if (!KnapsackVo.has('FreeEnergy') && Energy.num === 0) {
-      KnapsackVo.addGoods('FreeEnergy');
+    if (!KnapsackVo.has('FreeEnergy') && !UserVo.isMarkerPending('FreeEnergy') && Energy.num === 0) {
       UserVo.setCurrency(Energy.type, Energy.FREELIMT);
+      UserVo.markAfterSave('FreeEnergy');
     }
     Energy.Set();
   }
 
+  /** The stored regrowth stamp; a missing or unreadable one starts the period now (and is stored). */
+  private static loadStamp(now: number): number {
+    const v = AppCommon.getlocal('energyEtimestamp');
+    if (typeof v === 'number' && Number.isFinite(v) && v > 0) return v;
+    if (v !== undefined) console.warn('[Energy] ticket stamp is not a number; regrowth counts from now:', v);
+    return AppCommon.setlocal('energyEtimestamp', now);
+  }
+
   /** Changes the count by delta (limited to 0 .. 9999999) and gives the new count. */
   static Set(delta = 0, toast = true): number {
+    if (typeof delta !== 'number' || !Number.isFinite(delta)) {
+      console.warn('[Energy] Set: amount refused (not a finite number):', delta);
+      return Energy.num;
+    }
     const now = AppCommon.gettimestamp();
     if (delta > 0) Energy.energyEtimestamp = AppCommon.setlocal('energyEtimestamp', now);
-    else Energy.energyEtimestamp = Number(AppCommon.getlocal('energyEtimestamp', 0)) || 0;
+    else Energy.energyEtimestamp = Energy.loadStamp(now);
     // A stamp in the future (the device clock went back) would stall the regrowth: count from now.
     if (Energy.energyEtimestamp > now) {
       console.warn('[Energy] ticket stamp lies in the future; regrowth counts from now');
@@ -73,7 +88,7 @@ export class Energy {
 
   /** Spends when enough tickets are held (success gets true); else the failure callback runs. */
   static EnergyConsume(delta: number, success?: (ok: boolean) => void, failure?: () => void): void {
-    if (Energy.num + delta < 0) {
+    if (typeof delta !== 'number' || !Number.isFinite(delta) || Energy.num + delta < 0) {
       failure?.();
       return;
     }
@@ -105,7 +120,8 @@ export class Energy {
       console.warn('[Energy] ticket stamp lies in the future; regrowth counts from now');
       Energy.energyEtimestamp = AppCommon.setlocal('energyEtimestamp', now);
     }
-    const elapsed = Energy.energyEtimestamp ? now - Energy.energyEtimestamp : 0;
+    if (!(Energy.energyEtimestamp > 0)) Energy.energyEtimestamp = AppCommon.setlocal('energyEtimestamp', now);
+    const elapsed = now - Energy.energyEtimestamp;
     const grown = Math.floor(elapsed / Energy.TIMELIMT);
     if (Energy.num >= Energy.FREELIMT) {
       Energy.stopTimer();
@@ -135,6 +151,10 @@ export class Coin {
   }
 
   static SetCoin(delta = 0): void {
+    if (typeof delta !== 'number' || !Number.isFinite(delta)) {
+      console.warn('[Coin] SetCoin: amount refused (not a finite number):', delta);
+      return;
+    }
     Coin.num = Math.floor(Math.max(Coin.num + delta, 0));
     AppCommon.setlocal('coin', Coin.num);
     Coin.GetCoin();

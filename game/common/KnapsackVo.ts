@@ -45,6 +45,11 @@ export const cfgKnapsackTables: KnapsackTables = {
   currency: (id) => Cfg.Currency.get(id) as any,
 };
 
+/** An entry's count as a number (a stored text or a missing count counts 0). */
+function countOf(e: GoodsEntry): number {
+  return typeof e.num === 'number' && Number.isFinite(e.num) ? e.num : 0;
+}
+
 const STAFF_ROLES = [10000, 10100, 10200, 10300];
 const HUNTERS = [20000, 20100, 20200];
 
@@ -54,10 +59,19 @@ export default class KnapsackVo {
   static store = new SavedRecord('KnapsackVo');
   static tables: KnapsackTables = cfgKnapsackTables;
 
+  /** Loads the inventory; entries that are not records are kept aside (reported), not dropped. */
   static InitData(): void {
     const { value } = KnapsackVo.store.load();
     const data: Record<string, GoodsEntry> = Object.create(null);
-    if (value) for (const k of Object.keys(value)) if (value[k] && typeof value[k] === 'object') data[k] = value[k];
+    const bad: Record<string, unknown> = {};
+    if (value) {
+      for (const k of Object.keys(value)) {
+        const e = value[k];
+        if (e !== null && typeof e === 'object' && !Array.isArray(e)) data[k] = e;
+        else bad[k] = e;
+      }
+    }
+    KnapsackVo.store.keepFieldsAside(bad);
     KnapsackVo.data = data;
     KnapsackVo.SaveData();
   }
@@ -69,13 +83,17 @@ export default class KnapsackVo {
   /** The count held, 0 when absent. */
   static has(ename: string): number {
     const e = KnapsackVo.data[ename];
-    return e ? Number(e.num) || 0 : 0;
+    return e ? countOf(e) : 0;
   }
 
   static add(entry: GoodsEntry): void {
     if (!entry || typeof entry.ename !== 'string') return;
+    if (typeof entry.num !== 'number' || !Number.isFinite(entry.num)) {
+      console.warn('[KnapsackVo] add "' + entry.ename + '": count refused (not a finite number):', entry.num);
+      return;
+    }
     const old = KnapsackVo.data[entry.ename];
-    if (old) old.num = (Number(old.num) || 0) + (Number(entry.num) || 0);
+    if (old) old.num = countOf(old) + entry.num;
     else KnapsackVo.data[entry.ename] = entry;
     KnapsackVo.SaveData();
   }
@@ -94,7 +112,11 @@ export default class KnapsackVo {
   static async useUp(ename: string, n = 1): Promise<boolean> {
     const e = KnapsackVo.data[ename];
     if (!e) return false;
-    e.num = (Number(e.num) || 0) - n;
+    if (typeof n !== 'number' || !Number.isFinite(n)) {
+      console.warn('[KnapsackVo] useUp "' + ename + '": count refused (not a finite number):', n);
+      return false;
+    }
+    e.num = countOf(e) - n;
     if (e.num === 0) delete KnapsackVo.data[ename];
     KnapsackVo.SaveData();
     return true;

@@ -298,6 +298,27 @@ describe('remote configuration reply', () => {
     expect(info.isNetwork).toBe(true);
   });
 
+  it.each([['hasOwnProperty'], ['toString'], ['valueOf'], ['isPrototypeOf'], ['__defineGetter__']])(
+    'a reply key %s, a member of every record, is refused like __proto__',
+    (key) => {
+      replyWith({ code: 0, data: { [key]: 1, courierTime: 30 } });
+      PlatformFun.requestConfig();
+      const info = AppCommon.CONFIG_INFO;
+      expect(Object.prototype.hasOwnProperty.call(info, key)).toBe(false);
+      expect(typeof info[key]).toBe('function');
+      expect(info.courierTime).toBe(30);
+    },
+  );
+
+  it('the airdrop button text must be text', () => {
+    replyWith({ code: 0, data: { Airdrop: [0, 2, 0, 7, 3] } });
+    PlatformFun.requestConfig();
+    expect(AppCommon.CONFIG_INFO.Airdrop).toEqual(defaultConfigInfo().Airdrop);
+    replyWith({ code: 0, data: { Airdrop: [0, 2, 0, '领取', 3] } });
+    PlatformFun.requestConfig();
+    expect(AppCommon.CONFIG_INFO.Airdrop).toEqual([0, 2, 0, '领取', 3]);
+  });
+
   it('the reply the content server serves is taken whole', () => {
     const served = JSON.parse(readFileSync(new URL('../../content/api/config.json', import.meta.url), 'utf8'));
     replyWith(served);
@@ -382,6 +403,10 @@ describe('rewarded video', () => {
     clock.advance(1100);
     expect(await ask().done).toBe(VideoResult.Success);
     expect(watched()).toBe(2);
+    // A device clock moved back an hour: the gap counts as long enough, not as a second too short.
+    clock.advance(-3600_000);
+    expect(await ask().done).toBe(VideoResult.Success);
+    expect(watched()).toBe(3);
   });
 
   describe('through the adapter', () => {
@@ -499,8 +524,29 @@ describe('facade without an adapter', () => {
       PlatformFun.onShow();
       PlatformFun.loadBannerAd();
     }).not.toThrow();
-    expect(PlatformFun.checkOrder('sku')).toBe(withBase ? false : undefined);
+    expect(PlatformFun.checkOrder('sku')).toBe(false);
     expect(AppCommon.data.isHideGame).toBe(false);
+  });
+
+  it.each([
+    ['MIN_OPPO', 'exitApplication'],
+    ['MIN_VIVO', 'exitApplication'],
+    ['WX', 'exitMiniProgram'],
+    ['MIN_OPPO_HAIWAI', 'exitMiniProgram'],
+  ])("leaving the game on %s goes through the host's %s", (pf, used) => {
+    AppCommon.PF = pf;
+    const host = { exitApplication: vi.fn(), exitMiniProgram: vi.fn() };
+    PlatformFun.host = host;
+    PlatformFun.exitMiniProgram();
+    const other = used === 'exitApplication' ? 'exitMiniProgram' : 'exitApplication';
+    expect(host[used as 'exitApplication']).toHaveBeenCalledWith({});
+    expect(host[other as 'exitApplication']).not.toHaveBeenCalled();
+  });
+
+  it('checkOrder answers false with the warning where no store is', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(PlatformFun.checkOrder('sku_7')).toBe(false);
+    expect(warn).toHaveBeenCalledWith('未定义方法[checkOrder]');
   });
 
   it('going to the background pauses the music and marks the game hidden; coming back resumes it', () => {

@@ -382,7 +382,9 @@ export default class PlatformFun {
   static loadRewardedVideoAd(option: VideoAdOption = {}, noResume = false): Promise<VideoResult> {
     const opt: VideoAdOption = option && typeof option === 'object' ? option : {};
     const now = clock.now();
-    if (PlatformFun.lastVideoRequestAt !== null && now - PlatformFun.lastVideoRequestAt <= VIDEO_GAP_MS) {
+    // A clock moved back before the last request counts as long enough.
+    const sinceLast = PlatformFun.lastVideoRequestAt === null ? Infinity : now - PlatformFun.lastVideoRequestAt;
+    if (sinceLast >= 0 && sinceLast <= VIDEO_GAP_MS) {
       console.log('太频繁啦');
       return Promise.resolve(VideoResult.Dropped);
     }
@@ -655,10 +657,13 @@ export default class PlatformFun {
     if (!tryCall(() => sdk.subscribe(sku, call), 'subscribe')) safeCall(() => call?.Error?.());
   }
 
-  /** Whether the store reports the product as owned; nothing without an adapter. */
-  static checkOrder(sku: string): boolean | undefined {
+  /** Whether the store reports the product as owned; false (with a warning) without a store. */
+  static checkOrder(sku: string): boolean {
     const sdk = PlatformFun.sdkManage;
-    if (!sdk) return undefined;
+    if (!sdk || typeof sdk.checkOrder !== 'function') {
+      console.warn('未定义方法[checkOrder]');
+      return false;
+    }
     try {
       return sdk.checkOrder(sku) === true;
     } catch (err) {
@@ -694,11 +699,20 @@ export default class PlatformFun {
     safeCall(r.onShareFail);
   }
 
-  /** Leaves the mini-game on the mini-game hosts. */
+  /**
+   * Leaves the mini-game on the mini-game hosts; the quick-game hosts of MIN_OPPO and MIN_VIVO are
+   * left through their own application exit (`exitApplication` with an empty record).
+   */
   static exitMiniProgram(): void {
     if (!GAMEPF.isMINGAME()) return;
     const host = PlatformFun.host;
-    if (host && typeof host.exitMiniProgram === 'function') tryCall(() => host.exitMiniProgram({}), 'exitMiniProgram');
+    if (!host) return;
+    if (GAMEPF.isPF(GAMEPF.MIN_OPPO, GAMEPF.MIN_VIVO)) {
+      if (typeof host.exitApplication === 'function') tryCall(() => host.exitApplication({}), 'exitApplication');
+      else console.warn('[exitMiniProgram] the host has no exitApplication');
+      return;
+    }
+    if (typeof host.exitMiniProgram === 'function') tryCall(() => host.exitMiniProgram({}), 'exitMiniProgram');
   }
 
   /** The game came back to the foreground. */

@@ -39,6 +39,7 @@ beforeEach(() => {
   backend = new MemoryBackend();
   sys.localStorage.setBackend(backend);
   AppCommon.resetForTest();
+  UserVo.resetForTest();
   Notifier.reset();
   UserVo.tables = tables;
   UserVo.data = defaultUserData();
@@ -285,5 +286,204 @@ describe('setters', () => {
     expect(UserVo.data.ac_KeDaYa_List).toEqual([1]);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('获得“快乐纸条”');
+  });
+});
+
+describe('stored values of the wrong type', () => {
+  const d = () => UserVo.data as Record<string, any>;
+  it.each<[string, Record<string, any>, string, () => unknown, unknown]>([
+    [
+      'a number where a record belongs',
+      { achieveInfoMap: 7 },
+      'achieveInfoMap',
+      () => d().achieveInfoMap[0],
+      { id: 0, state: 1, isTips: 0 },
+    ],
+    ['a text where a record belongs', { skinSkill: 'abc' }, 'skinSkill', () => d().skinSkill[10000], [10000]],
+    [
+      'a text where a list belongs',
+      { skinSkill: { 10000: 'abc' } },
+      'skinSkill.10000',
+      () => d().skinSkill[10000],
+      [10000],
+    ],
+    [
+      'a record where a list belongs',
+      { unlockSkin: { a: 1 } },
+      'unlockSkin',
+      () => d().unlockSkin.includes(10000),
+      true,
+    ],
+    ['a numeric text where a number belongs', { fish: '100' }, 'fish', () => d().fish, 0],
+    [
+      'a number where the daily record belongs',
+      { dailyData: 3 },
+      'dailyData',
+      () => d().dailyData.BossModelOpenVideo,
+      10,
+    ],
+    [
+      'a text in the daily record',
+      { day: 14, dailyData: { WatchADs: '2' } },
+      'dailyData.WatchADs',
+      () => d().dailyData.WatchADs,
+      0,
+    ],
+    ['a text among the currencies', { currency: { 3: '4' } }, 'currency.3', () => d().currency[3], 0],
+    [
+      'a mode lock that is not a record',
+      { modelLockInfo: [{ lockNum: 0 }, 'x'] },
+      'modelLockInfo.1',
+      () => d().modelLockInfo[1],
+      { lockNum: 0 },
+    ],
+    ['a number in a list of names', { eggList: [1, 'DLAM_Skin'] }, 'eggList.0', () => d().eggList, ['DLAM_Skin']],
+    ['a text where a boolean belongs', { isBuyRemoveAD: 'yes' }, 'isBuyRemoveAD', () => d().isBuyRemoveAD, false],
+  ])(
+    '%s: the load goes on with the default, the stored value kept aside and reported',
+    (_n, fields, path, read, want) => {
+      const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+      store('UserVo', { fish: 40, ...fields });
+      expect(() => UserVo.InitData()).not.toThrow();
+      expect(read()).toEqual(want);
+      expect(stored('UserVo_unreadable_fields')).toEqual({
+        [path]: path.split('.').reduce((v: any, k) => v[k], fields),
+      });
+      expect(err.mock.calls.flat().join(' ')).toContain(path);
+      if (path !== 'fish') expect(UserVo.fish).toBe(40);
+      // The repaired record is what is stored now: the next start loads it without a report.
+      err.mockClear();
+      UserVo.InitData();
+      expect(read()).toEqual(want);
+      expect(err).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('amounts', () => {
+  beforeEach(() => UserVo.InitData());
+
+  it('a balance that is not a number is never added to as text', () => {
+    (UserVo.data as any).fish = '100';
+    expect(UserVo.SetFish(5)).toBe(5);
+    (UserVo.data.currency as any)[MoneyType.Boss_1] = '3';
+    UserVo.setCurrency(MoneyType.Boss_1, 2);
+    expect(UserVo.data.currency[MoneyType.Boss_1]).toBe(2);
+  });
+
+  it.each([NaN, Infinity, -Infinity, '5' as any, undefined as any])('%s is refused by every setter', (bad) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    UserVo.SetFish(30);
+    UserVo.rankScore = 12;
+    UserVo.setModelStateInfo(3, 4);
+    const before = backend.getItem('UserVo');
+    expect(UserVo.SetFish(bad)).toBe(30);
+    UserVo.setCurrency(MoneyType.SkinFragment, bad);
+    UserVo.rankScore = bad;
+    UserVo.winGameNum = bad;
+    UserVo.skinFragmentRewardTimes = bad;
+    UserVo.addBuildingNumById(7, bad);
+    UserVo.setTaskModeFinish(1, bad);
+    UserVo.setModelStateInfo(3, bad);
+    GameTool.Energy.Set(bad);
+    expect(backend.getItem('UserVo')).toBe(before);
+    expect(UserVo.data).toMatchObject({ fish: 30, rankScore: 12, winGameNum: 0 });
+    expect(UserVo.data.currency[MoneyType.SkinFragment]).toBe(0);
+    expect(UserVo.data.modelLockInfo[3].lockNum).toBe(4);
+    expect(GameTool.Energy.num).toBe(10);
+  });
+
+  it('a number that JSON cannot hold, written directly, is reported at save', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    (UserVo.data as any).OnlineTime = NaN;
+    UserVo.SaveData();
+    expect(err.mock.calls.flat().join(' ')).toContain('OnlineTime');
+  });
+});
+
+describe('a store that cannot be read', () => {
+  const saved = { fish: 77, loginDay: 5, day: 14, unlockSkin: [10000, 20000, 20100, 20200] };
+
+  function failReads(when: () => boolean) {
+    const real = backend.getItem.bind(backend);
+    backend.getItem = (k) => {
+      if (when()) throw new Error('SecurityError');
+      return real(k);
+    };
+  }
+
+  it('runs on defaults and never writes over the stored profile or inventory', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    store('UserVo', saved);
+    store('KnapsackVo', { FreeEnergy: { type: 4, ename: 'FreeEnergy', num: 1 } });
+    let failing = true;
+    failReads(() => failing);
+    UserVo.InitData();
+    expect(UserVo.fish).toBe(0);
+    UserVo.SetFish(10);
+    // Reads work again, but the stored profile was never read this run: still nothing is written.
+    failing = false;
+    UserVo.SetFish(10);
+    KnapsackVo.addGoods('DrawGuide');
+    expect(stored('UserVo')).toEqual(saved);
+    expect(Object.keys(stored('KnapsackVo'))).toEqual(['FreeEnergy']);
+    // The next start reads the stored profile.
+    UserVo.InitData();
+    expect(UserVo.fish).toBe(77);
+  });
+
+  it('a failed read of a key that turns out absent lets the new profile be written', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let failing = true;
+    failReads(() => failing);
+    UserVo.InitData();
+    failing = false;
+    UserVo.SetFish(10);
+    expect(stored('UserVo').fish).toBe(10);
+  });
+});
+
+describe('write order of one-time markers', () => {
+  function refuse(key: string) {
+    const real = backend.setItem.bind(backend);
+    const state = { on: true };
+    backend.setItem = (k, v) => {
+      if (state.on && k === key) throw new Error('quota');
+      real(k, v);
+    };
+    return state;
+  }
+
+  it('a refused profile write leaves neither "FreeEnergy" nor a compensation marker without its grant', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    store('UserVo', { unlockSkin: [10000, 20000, 20100], useSkin: 10000, useBossSkin: 20000, day: 14, loginDay: 3 });
+    const refused = refuse('UserVo');
+    UserVo.InitData();
+    const inv = stored('KnapsackVo') ?? {};
+    expect(inv.FreeEnergy).toBeUndefined();
+    expect(inv.boss_compensate_20100).toBeUndefined();
+    // The next start (a fresh session) with a working store grants both once.
+    refused.on = false;
+    sys.localStorage.setBackend(backend);
+    UserVo.resetForTest();
+    UserVo.InitData();
+    expect(stored('UserVo').currency[MoneyType.EntranceTicket]).toBe(10);
+    expect(stored('UserVo').currency[MoneyType.Boss_2]).toBe(10);
+    expect(stored('KnapsackVo')).toMatchObject({ FreeEnergy: { num: 1 }, boss_compensate_20100: { num: 1 } });
+    UserVo.InitData();
+    expect(stored('UserVo').currency[MoneyType.Boss_2]).toBe(10);
+  });
+
+  it('markers held back by a refused write follow the next stored profile write', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const refused = refuse('UserVo');
+    UserVo.InitData();
+    expect(KnapsackVo.has('FreeEnergy')).toBe(0);
+    refused.on = false;
+    UserVo.SetGameNum();
+    expect(stored('UserVo').currency[MoneyType.EntranceTicket]).toBe(10);
+    expect(stored('KnapsackVo').FreeEnergy.num).toBe(1);
   });
 });

@@ -206,6 +206,113 @@ function copy<T>(v: T): T {
   return v === undefined ? v : JSON.parse(JSON.stringify(v));
 }
 
+/** The stored kind of a value, as the profile's fields are declared. */
+type FieldKind = 'number' | 'string' | 'boolean' | 'list' | 'record';
+
+function kindOf(v: unknown): FieldKind | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? 'number' : null;
+  if (typeof v === 'string') return 'string';
+  if (typeof v === 'boolean') return 'boolean';
+  if (Array.isArray(v)) return 'list';
+  if (isRecord(v)) return 'record';
+  return null;
+}
+
+function isFiniteNumber(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+/** A stored number, or 0 when the value is not one (a text is never added to). */
+function num(v: unknown): number {
+  return isFiniteNumber(v) ? v : 0;
+}
+
+/** The amount when it is a finite number; otherwise logged and refused (null). */
+function amount(v: unknown, what: string): number | null {
+  if (isFiniteNumber(v)) return v;
+  console.warn('[UserVo] ' + what + ': amount refused (not a finite number):', v);
+  return null;
+}
+
+/** Fields whose entries are records, lists or numbers, keyed by id. */
+const RECORD_OF: Readonly<Record<string, FieldKind>> = {
+  useSkinData: 'record',
+  skinStateInfo: 'record',
+  achieveInfoMap: 'record',
+  skinSkill: 'list',
+  taskFinish: 'number',
+  buildingInfo: 'number',
+  drawPassData: 'number',
+};
+/** Fields that are lists of one kind. */
+const LIST_OF: Readonly<Record<string, FieldKind>> = {
+  unlockSkin: 'number',
+  shareIdMark: 'number',
+  ac_KeDaYa_List: 'number',
+  eggList: 'string',
+  myTalent: 'record',
+};
+
+/**
+ * Replaces every stored value whose kind differs from its field's declared kind (a number where a
+ * record belongs, a text where a list or a number belongs, ...) by the default, or drops a wrong
+ * entry of a keyed record or list. Gives the replaced values by field path, as stored. Absent and
+ * null fields are left to the completion.
+ */
+export function repairFieldTypes(rec: Record<string, any>): Record<string, unknown> {
+  const replaced: Record<string, unknown> = {};
+  const def = defaultUserData() as Record<string, any>;
+  def.buildingInfo = {};
+  const fix = (holder: Record<string, any>, key: string, want: FieldKind, path: string, fallback: () => any) => {
+    const v = holder[key];
+    if (v === undefined || v === null || kindOf(v) === want) return;
+    replaced[path] = v;
+    holder[key] = fallback();
+  };
+  for (const k of Object.keys(def)) {
+    const want = kindOf(def[k])!;
+    fix(rec, k, want, k, () => copy(def[k]));
+  }
+  const daily = defaultDailyData() as Record<string, any>;
+  if (isRecord(rec.dailyData))
+    for (const k of Object.keys(daily))
+      fix(rec.dailyData, k, kindOf(daily[k])!, 'dailyData.' + k, () => copy(daily[k]));
+  if (isRecord(rec.signInData))
+    for (const k of Object.keys(def.signInData))
+      fix(rec.signInData, k, kindOf(def.signInData[k])!, 'signInData.' + k, () => def.signInData[k]);
+  if (isRecord(rec.currency))
+    for (const t of MONEY_TYPES) fix(rec.currency, String(t), 'number', 'currency.' + t, () => 0);
+  if (Array.isArray(rec.modelLockInfo)) {
+    rec.modelLockInfo.forEach((e: any, i: number) => {
+      if (e === undefined || e === null) return;
+      if (!isRecord(e) || !isFiniteNumber(e.lockNum)) {
+        replaced['modelLockInfo.' + i] = e;
+        rec.modelLockInfo[i] = { ...(def.modelLockInfo[i] ?? { lockNum: 0 }) };
+      }
+    });
+  }
+  for (const [field, want] of Object.entries(RECORD_OF)) {
+    const r = rec[field];
+    if (!isRecord(r)) continue;
+    for (const id of Object.keys(r)) {
+      if (kindOf(r[id]) === want) continue;
+      replaced[field + '.' + id] = r[id];
+      delete r[id];
+    }
+  }
+  for (const [field, want] of Object.entries(LIST_OF)) {
+    const list = rec[field];
+    if (!Array.isArray(list)) continue;
+    const kept = list.filter((e, i) => {
+      if (kindOf(e) === want) return true;
+      replaced[field + '.' + i] = e;
+      return false;
+    });
+    if (kept.length !== list.length) rec[field] = kept;
+  }
+  return replaced;
+}
+
 function isHunterId(id: number): boolean {
   return Math.floor(id / 10000) === 2;
 }
@@ -223,23 +330,41 @@ export default class UserVo {
   static guideInfoState: Record<string, any> = {};
   /** While true the setters do not save (the start-up load saves once at its end). */
   private static loading = false;
+  /** Whether the last profile write was stored. */
+  private static lastSaveOk = false;
+  /** Markers waiting for the profile write that stores their grant. */
+  private static pendingMarkers: string[] = [];
+
+  /** Forgets the markers waiting for a write (tests). */
+  static resetForTest(): void {
+    UserVo.pendingMarkers = [];
+    UserVo.lastSaveOk = false;
+    UserVo.loading = false;
+  }
 
   // ---- load and save ----
 
   /** The start-up load: inventory, profile, defaults, new day, save, tickets. */
+  /**
+   * The start-up load: inventory, profile, defaults, new day, save, tickets. Stored fields of the
+   * wrong type take their defaults (the stored values are kept aside first). When the store cannot
+   * be read, the game runs on defaults and writes nothing over the stored profile (SavedRecord).
+   */
   static InitData(): void {
     KnapsackVo.InitData();
     const { value: stored } = UserVo.store.load();
     let rec: UserData;
     if (stored) {
       rec = stored as UserData;
+      UserVo.store.keepFieldsAside(repairFieldTypes(rec));
       if (!rec.loginDay) rec.loginDay = 2;
     } else rec = defaultUserData();
     if (AppCommon.isGM) console.log('[UserVo] stored', JSON.stringify(rec));
+    const markers: string[] = [];
     UserVo.loading = true;
     try {
       UserVo.data = rec;
-      UserVo.CheckNullData(rec);
+      UserVo.CheckNullData(rec, markers);
       rec.modelLockInfo[2].lockNum = 0;
       rec.achieveInfoMap[0] = { id: 0, state: 1, isTips: 0 };
       UserVo.applyNewDay(rec);
@@ -249,6 +374,8 @@ export default class UserVo {
       UserVo.loading = false;
     }
     UserVo.SaveData();
+    // The compensation markers go to the inventory only once the profile holding the grants is stored.
+    for (const m of markers) UserVo.markAfterSave(m);
     console.log('[UserVo]');
     GameTool.Energy.Init();
   }
@@ -267,17 +394,40 @@ export default class UserVo {
     rec.dayDate = date;
   }
 
-  /** Writes the whole profile; false when the store refused (the state in memory stays). */
+  /** Writes the whole profile; false when it was not stored (the state in memory stays). */
   static SaveData(): boolean {
     if (UserVo.loading) return true;
-    return UserVo.store.save(UserVo.data);
+    const ok = UserVo.store.save(UserVo.data);
+    UserVo.lastSaveOk = ok;
+    if (ok) UserVo.flushMarkers();
+    return ok;
+  }
+
+  /**
+   * Adds a one-time inventory marker for a grant just made to the profile, once the profile holding
+   * the grant is stored: a refused profile write never leaves the marker without its grant.
+   */
+  static markAfterSave(marker: string): void {
+    if (!UserVo.pendingMarkers.includes(marker)) UserVo.pendingMarkers.push(marker);
+    if (!UserVo.loading && UserVo.lastSaveOk) UserVo.flushMarkers();
+  }
+
+  /** True while the marker waits for a profile write. */
+  static isMarkerPending(marker: string): boolean {
+    return UserVo.pendingMarkers.includes(marker);
+  }
+
+  private static flushMarkers(): void {
+    const list = UserVo.pendingMarkers;
+    UserVo.pendingMarkers = [];
+    for (const m of list) KnapsackVo.addGoods(m);
   }
 
   /**
    * Completes a record with the defaults. Only what is missing is filled in: an older record keeps
    * every stored value, its unlocked costumes included.
    */
-  static CheckNullData(rec: UserData): UserData {
+  static CheckNullData(rec: UserData, markers?: string[]): UserData {
     const def = defaultUserData();
     if (!isRecord(rec.useSkinData)) rec.useSkinData = def.useSkinData;
     if (!isRecord(rec.skinStateInfo)) rec.skinStateInfo = def.skinStateInfo;
@@ -310,15 +460,17 @@ export default class UserVo {
     try {
       if (!rec.useSkin) rec.useSkin = UserVo.setSkin(10000);
       if (!rec.useBossSkin) rec.useBossSkin = UserVo.setBossSkin(20000, true);
+      // With a list, markers are handed back to be added after the profile is stored.
+      const mark = (m: string) => (markers ? markers.push(m) : KnapsackVo.addGoods(m));
       for (const id of UserVo.tables.hunterIds()) {
         if (id === 20000) continue;
         const marker = 'boss_compensate_' + id;
         if (!UserVo.getSkin(id)) {
           UserVo.setBossSkin(id, true);
-          KnapsackVo.addGoods(marker);
-        } else if (!KnapsackVo.has(marker)) {
+          mark(marker);
+        } else if (!KnapsackVo.has(marker) && !UserVo.isMarkerPending(marker)) {
           UserVo.setCurrency(UserVo.bossFragmentType(id), 10);
-          KnapsackVo.addGoods(marker);
+          mark(marker);
         }
       }
       if (!rec.skinSkill[rec.useSkin]) UserVo.giveSkills(rec.useSkin);
@@ -390,6 +542,7 @@ export default class UserVo {
     return UserVo.data.winGameNum || 0;
   }
   static set winGameNum(v: number) {
+    if (amount(v, 'winGameNum') === null) return;
     UserVo.data.winGameNum = v;
     Notifier.send(ListenID.Achieve_UpdateAchieveProgress, AchieveType.WinGameNum, v);
     UserVo.SaveData();
@@ -406,7 +559,8 @@ export default class UserVo {
     return UserVo.data.rankScore;
   }
   static set rankScore(v: number) {
-    const score = Math.max(0, Number(v) || 0);
+    if (amount(v, 'rankScore') === null) return;
+    const score = Math.max(0, v);
     UserVo.data.rankScore = score;
     Notifier.send(ListenID.Rank_UpdateRankScore, score);
     UserVo.SaveData();
@@ -429,6 +583,7 @@ export default class UserVo {
     return UserVo.data.dailyData.skinFragmentRewardTimes;
   }
   static set skinFragmentRewardTimes(v: number) {
+    if (amount(v, 'skinFragmentRewardTimes') === null) return;
     UserVo.data.dailyData.skinFragmentRewardTimes = v;
     UserVo.SaveData();
   }
@@ -440,18 +595,23 @@ export default class UserVo {
    * today's spending, also when the balance could not cover it.
    */
   static SetFish(delta: number): number {
-    const d = Number(delta) || 0;
-    UserVo.data.fish = Math.max(0, UserVo.data.fish + d);
+    const d = amount(delta, 'SetFish');
+    if (d === null) return num(UserVo.data.fish);
+    UserVo.data.fish = Math.max(0, num(UserVo.data.fish) + d);
     UserVo.moneyUpdate();
-    if (d < 0) UserVo.data.dailyData.CurrencyUse2 += -d;
+    if (d < 0) UserVo.data.dailyData.CurrencyUse2 = num(UserVo.data.dailyData.CurrencyUse2) - d;
     UserVo.SaveData();
     return UserVo.data.fish;
   }
 
-  static setCurrency(type: number, delta: number): void {
-    UserVo.data.currency[type] = (Number(UserVo.data.currency[type]) || 0) + (Number(delta) || 0);
-    UserVo.SaveData();
+  /** Adds delta to a currency (no lower bound); answers whether the profile was stored. */
+  static setCurrency(type: number, delta: number): boolean {
+    const d = amount(delta, 'setCurrency ' + type);
+    if (d === null) return false;
+    UserVo.data.currency[type] = num(UserVo.data.currency[type]) + d;
+    const saved = UserVo.SaveData();
     UserVo.moneyUpdate();
+    return saved;
   }
 
   /** Free-ad vouchers held (currency `VideoVoucher`). */
@@ -468,30 +628,32 @@ export default class UserVo {
 
   /** Counts a completed rewarded video (or a voucher spent in its place) for today. */
   static addWatchADs(): void {
-    UserVo.data.dailyData.WatchADs = (Number(UserVo.data.dailyData.WatchADs) || 0) + 1;
+    UserVo.data.dailyData.WatchADs = num(UserVo.data.dailyData.WatchADs) + 1;
     UserVo.SaveData();
   }
 
   static SetGameNum(): void {
-    UserVo.data.gameNum += 1;
+    UserVo.data.gameNum = num(UserVo.data.gameNum) + 1;
     UserVo.SaveData();
   }
 
   static getBuildingNumById(id: number | string): number {
-    return UserVo.data.buildingInfo?.[id] || 0;
+    return num(UserVo.data.buildingInfo?.[id]);
   }
 
   static addBuildingNumById(id: number | string, n: number): void {
+    if (amount(n, 'addBuildingNumById') === null) return;
     const info = (UserVo.data.buildingInfo ??= {});
-    info[id] = (info[id] || 0) + n;
+    info[id] = num(info[id]) + n;
     UserVo.SaveData();
   }
 
   static getTaskInfo(mode: number | string): number {
-    return UserVo.data.taskFinish[mode] || 0;
+    return num(UserVo.data.taskFinish[mode]);
   }
 
   static setTaskModeFinish(mode: number | string, count: number): void {
+    if (amount(count, 'setTaskModeFinish') === null) return;
     UserVo.data.taskFinish[mode] = count;
     UserVo.SaveData();
   }
@@ -560,13 +722,14 @@ export default class UserVo {
 
   static setModelStateInfo(index: number, value: number): void {
     const e = UserVo.data.modelLockInfo[index];
-    if (!e) return;
+    if (!e || amount(value, 'setModelStateInfo') === null) return;
     e.lockNum = value;
     UserVo.SaveData();
   }
 
   /** Brings every lock down to n; a −1 becomes n (0 on the domestic builds). Does not save. */
   static syncBMSModelState(n: number): void {
+    if (amount(n, 'syncBMSModelState') === null) return;
     const domestic = Services.isGN();
     UserVo.data.modelLockInfo.forEach((e, i) => {
       if (n < e.lockNum || e.lockNum === -1) e.lockNum = e.lockNum === -1 && domestic ? 0 : n;

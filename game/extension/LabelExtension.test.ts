@@ -38,6 +38,25 @@ describe('installation', () => {
 });
 
 describe('label text', () => {
+  it.each(['zh', 'en', 'fr'])('under %s a value that cannot become text is shown by its kind, never thrown', (lang) => {
+    sys.language = lang;
+    const l = fakeLabel();
+    for (const bad of [
+      Object.create(null),
+      {
+        toString: () => {
+          throw new Error('no');
+        },
+      },
+      Symbol('s'),
+    ]) {
+      expect(() => (l.string = bad)).not.toThrow();
+      expect(typeof l.string).toBe('string');
+    }
+    l.string = 5;
+    expect(l.string).toBe('5');
+  });
+
   it('under zh shows the source text and keeps the font', () => {
     sys.language = 'zh';
     const l = fakeLabel();

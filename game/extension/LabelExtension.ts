@@ -1,6 +1,6 @@
 import { setFormatFunction, setLabelLoadHook, setLabelSetterHook, sys } from '../../engine/index';
 import type { LabelHookTarget } from '../../engine/index';
-import vlqb, { currentLanguage, formatText, lookup } from './vlqb';
+import vlqb, { currentLanguage, formatText, lookup, safeText } from './vlqb';
 
 /**
  * The label translation extension. Importing this module installs it: every label text assignment
@@ -46,7 +46,7 @@ export function translateLabelText(label: LabelHookTarget, value: unknown, store
     }
     v = lookup(value);
   }
-  store(v === undefined || v === null ? '' : String(v));
+  store(v === undefined || v === null ? '' : safeText(v));
 }
 
 /**

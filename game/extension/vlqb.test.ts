@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../../engine/index';
-import vlqb, { formatText } from './vlqb';
+import vlqb, { ALL_ROWS, formatText } from './vlqb';
+import { VLQB_DESIGNED_ROWS } from './vlqbDesignedRows';
 import { VLQB_ROWS } from './vlqbRows';
 
 const deviceLanguage = sys.language;
@@ -10,10 +11,12 @@ afterEach(() => {
 });
 
 describe('translation table', () => {
-  it('holds 538 distinct rows, each with its key as id', () => {
+  it('holds the 538 main rows and the rows of our own data, all distinct, each with its key as id', () => {
     expect(VLQB_ROWS.length).toBe(538);
-    expect(Object.keys(vlqb).length).toBe(538);
-    for (const [key] of VLQB_ROWS) expect(vlqb[key].id).toBe(key);
+    expect(new Set(VLQB_ROWS.map(([k]) => k)).size).toBe(538);
+    expect(Object.keys(vlqb).length).toBe(538 + VLQB_DESIGNED_ROWS.length);
+    for (const [key, en] of VLQB_ROWS) expect(vlqb[key], key).toEqual({ id: key, en });
+    for (const [key, en] of VLQB_DESIGNED_ROWS) expect(vlqb[key], key).toEqual({ id: key, en });
   });
 
   it('keeps the fixed English entries exactly', () => {
@@ -104,7 +107,8 @@ describe('translation table', () => {
 
   it('keeps every placeholder of its key in order, and no English entry is a key', () => {
     const ph = (s: string) => s.match(/%[123]?[ds]/g) ?? [];
-    for (const [key, en] of VLQB_ROWS) {
+    for (const [key, en] of ALL_ROWS) {
+      expect(key, en).toMatch(/[^A-Za-z0-9\s]/);
       expect(en, key).not.toBe('');
       expect(Object.prototype.hasOwnProperty.call(vlqb, en), en).toBe(false);
       if (key !== '可建造:3/99') expect(ph(en), key).toEqual(ph(key));
@@ -138,6 +142,32 @@ describe('formatText', () => {
   ])('%s', (_name, params, want) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(formatText(...params)).toBe(want);
+  });
+
+  it.each<[string, unknown]>([
+    ['a record without a prototype', Object.create(null)],
+    [
+      'a toString that throws',
+      {
+        toString: () => {
+          throw new Error('no');
+        },
+      },
+    ],
+    ['a toString that gives no text', { toString: () => ({}) }],
+    ['a symbol', Symbol('s')],
+  ])('never throws on %s, as format or argument', (_n, bad) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (const call of [
+      () => formatText(bad),
+      () => formatText('%s!', bad),
+      () => formatText('领取', bad),
+      () => formatText(bad, 1),
+    ]) {
+      expect(call).not.toThrow();
+      expect(typeof call()).toBe('string');
+    }
+    expect(formatText('%s!', bad)).toMatch(/!$/);
   });
 
   it('drops a text argument when only %d placeholders are left, with a warning', () => {

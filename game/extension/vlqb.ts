@@ -1,4 +1,5 @@
 import { sys } from '../../engine/index';
+import { VLQB_DESIGNED_ROWS } from './vlqbDesignedRows';
 import { VLQB_ROWS } from './vlqbRows';
 
 /** A translation row: the Chinese source text, its English text, and entries of other languages. */
@@ -8,9 +9,12 @@ export interface TranslationRow {
   [lang: string]: string;
 }
 
+/** Every row of the table: the main rows, then the rows of our own game data. */
+export const ALL_ROWS: ReadonlyArray<readonly [string, string]> = [...VLQB_ROWS, ...VLQB_DESIGNED_ROWS];
+
 function buildTable(): Record<string, TranslationRow> {
   const table: Record<string, TranslationRow> = Object.create(null);
-  for (const [key, en] of VLQB_ROWS) {
+  for (const [key, en] of ALL_ROWS) {
     if (Object.prototype.hasOwnProperty.call(table, key)) console.warn('[vlqb] duplicate key:', key);
     table[key] = Object.freeze({ id: key, en }) as TranslationRow;
   }
@@ -42,9 +46,28 @@ export function lookup<T>(text: T): T | string {
   return text;
 }
 
+/**
+ * Any value as text, never throwing: a value whose conversion fails (a record without a prototype,
+ * a `toString` that throws or gives no text) shows as its kind, such as "[object Object]".
+ */
+export function safeText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  try {
+    const t = String(v);
+    if (typeof t === 'string') return t;
+  } catch {
+    // shown by its kind below
+  }
+  try {
+    return Object.prototype.toString.call(v);
+  } catch {
+    return '[object]';
+  }
+}
+
 function argText(arg: unknown): string {
   if (typeof arg === 'string') return String(lookup(arg));
-  return String(arg);
+  return safeText(arg);
 }
 
 /**
@@ -58,7 +81,7 @@ export function formatText(...params: unknown[]): string {
   if (params.length === 0) return '';
   const [rawFormat, ...args] = params;
   const format = lookup(rawFormat);
-  if (args.length === 0) return String(format);
+  if (args.length === 0) return safeText(format);
   if (typeof format === 'string' && /%[ds]/.test(format)) {
     let out: string = format;
     for (const arg of args) {
@@ -73,8 +96,8 @@ export function formatText(...params: unknown[]): string {
     }
     return out;
   }
-  let out = String(format);
-  for (const arg of args) out += ' ' + String(arg);
+  let out = safeText(format);
+  for (const arg of args) out += ' ' + safeText(arg);
   return out;
 }
 

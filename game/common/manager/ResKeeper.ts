@@ -1,8 +1,10 @@
-import { Component, component } from '../../../engine/index';
+import { Component, component, runtime } from '../../../engine/index';
 
 /**
  * Holds the assets loaded for its node, one reference per use, and gives them back when the node
  * is destroyed. An asset shared by several nodes therefore stays loaded until its last user has gone.
+ * The release runs from the engine's component-destroyed hook, so a node destroyed before it was
+ * ever active (whose components never load and get no onDestroy) gives its assets back too.
  */
 @component('ResKeeper')
 export default class ResKeeper extends Component {
@@ -37,3 +39,7 @@ export default class ResKeeper extends Component {
     this.releaseAssets();
   }
 }
+
+runtime.componentDestroyedHooks.push((comp) => {
+  if (comp instanceof ResKeeper) comp.releaseAssets();
+});

@@ -1,13 +1,15 @@
 /**
  * The declared form of the remote configuration record. A reply is untrusted: only its own keys
- * are read, never "__proto__", "constructor" or "prototype"; a key must contain a Latin letter; a
+ * are read, never "__proto__", "constructor", "prototype" or a member name of `Object.prototype`
+ * ("hasOwnProperty", "toString", "valueOf", ...); a key must contain a Latin letter; a
  * known key whose value has the wrong form keeps its default; values are copied, so nothing of the
  * reply stays shared with the record.
  */
 
 export type ConfigCheck = (v: unknown) => boolean;
 
-const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
+/** Keys never read from a reply: the prototype hooks and every member name of `Object.prototype`. */
+const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype', ...Object.getOwnPropertyNames(Object.prototype)]);
 const LATIN = /[A-Za-z]/;
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -22,7 +24,7 @@ export const CONFIG_SCHEMA: Readonly<Record<string, ConfigCheck>> = {
   GM: (v) => v === 0 || v === 1,
   AITag: isBool,
   hideSkin: (v) => Array.isArray(v) && v.every(isNum),
-  Airdrop: (v) => Array.isArray(v) && v.length >= 5 && nonNeg(v[1]) && nonNeg(v[4]),
+  Airdrop: (v) => Array.isArray(v) && v.length >= 5 && nonNeg(v[1]) && typeof v[3] === 'string' && nonNeg(v[4]),
   AirdropTime: (v) => numList(v, 1),
   InterstitialCD: (v) => Array.isArray(v) && v.length === 3 && v.every(nonNeg),
   BannerCD: nonNeg,

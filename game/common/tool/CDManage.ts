@@ -51,12 +51,16 @@ export default class CDManage {
     return false;
   }
 
-  /** True when more than the key's limit has passed since the stored stamp; then stamps now. */
+  /**
+   * True when more than the key's limit has passed since the stored stamp (a clock moved back before
+   * the stamp counts as long enough); then stamps now.
+   */
   CheckStamp(key = 'default'): boolean {
     this.stampKeys.add(key);
     const now = AppCommon.gettimestamp();
     const last = this.arr[key] || 0;
-    if (now - last > (this.limt[key] ?? 0)) {
+    const elapsed = now - last;
+    if (elapsed > (this.limt[key] ?? 0) || elapsed < 0) {
       this.arr[key] = now;
       return true;
     }

@@ -33,12 +33,14 @@ export default class System {
 
   /**
    * The 300 ms guard: true (refuse) when the last accepted call was less than 300 ms ago; otherwise
-   * stamps `data.timestamp` and answers false. Kept apart from the 500 ms click guard on purpose.
+   * stamps `data.timestamp` and answers false. Kept apart from the 500 ms click guard on purpose. A
+   * device clock moved back before the last stamp counts as long enough.
    */
   static SetCoolingTime(): boolean {
     const now = AppCommon.gettimestamp(null, 'ms');
     const last = AppCommon.data.timestamp || 0;
-    if (last && now - last < 300) {
+    const elapsed = now - last;
+    if (last && elapsed >= 0 && elapsed < 300) {
       console.log('点击太快');
       return true;
     }
@@ -46,10 +48,14 @@ export default class System {
     return false;
   }
 
-  /** The 500 ms click guard: false (accept) when more than 500 ms passed, and then stamps it. */
+  /**
+   * The 500 ms click guard: false (accept) when more than 500 ms passed (or the clock moved back
+   * before the last stamp), and then stamps it.
+   */
   static CheckClickTime(): boolean {
     const now = AppCommon.gettimestamp(null, 'ms');
-    if (now - System.CkickTime > 500) {
+    const elapsed = now - System.CkickTime;
+    if (elapsed > 500 || elapsed < 0) {
       System.CkickTime = now;
       return false;
     }

@@ -12,6 +12,8 @@ beforeEach(() => {
   System.CkickTime = 0;
 });
 
+let stampCd: CDManage;
+
 describe('tap guards', () => {
   it.each([
     ['SetCoolingTime', () => System.SetCoolingTime(), 200, true],
@@ -24,6 +26,20 @@ describe('tap guards', () => {
     clock.advance(gap);
     expect(guard()).toBe(refused);
     vi.restoreAllMocks();
+  });
+
+  it.each<[string, () => boolean, boolean]>([
+    ['SetCoolingTime', () => System.SetCoolingTime(), false],
+    ['CheckClickTime', () => System.CheckClickTime(), false],
+    ['CDManage CheckStamp', () => stampCd.CheckStamp('share'), true],
+  ])('%s: a device clock moved back counts as long enough', (_n, guard, accepted) => {
+    clock.set(Date.UTC(2026, 5, 1, 12));
+    stampCd = new CDManage({ share: 3 });
+    expect(guard()).toBe(accepted);
+    clock.set(Date.UTC(2026, 5, 1, 11));
+    expect(guard()).toBe(accepted);
+    // Stamped at the new time: the guard works from there as usual.
+    expect(guard()).toBe(!accepted);
   });
 
   it('the two guards keep their own stamps', () => {

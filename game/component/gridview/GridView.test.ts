@@ -121,6 +121,22 @@ describe('GridView over a scroll area', () => {
     expect(shownNow.sort((a: number, b: number) => a - b)).toEqual([15, 16, 17, 18, 19, 20, 21, 22, 23]);
   });
 
+  it('a fast scroll drops the queued refreshes of rows that went by: the cells of the rows in view come first', async () => {
+    gv.loadData(Array.from({ length: 300 }, (_, i) => i));
+    for (let k = 0; k < 30; k++) {
+      content.y += 300;
+      gv.onScrolling();
+    }
+    // 9 cells at 4 a frame.
+    await director.step();
+    await director.step();
+    await director.step();
+    expect(gv.last_visible_range).toEqual(new MathSection(270, 278));
+    const shown = cells().map((c) => c.getComponent(ItemCell)!.shown.at(-1)[1]);
+    expect(shown.sort((a: number, b: number) => a - b)).toEqual([270, 271, 272, 273, 274, 275, 276, 277, 278]);
+    expect(made).toBe(9);
+  });
+
   it('follows a real scroll view through its scrolling events', async () => {
     const sv = content.parent!.addComponent(ScrollView);
     sv.content = content;

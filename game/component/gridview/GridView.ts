@@ -199,10 +199,14 @@ export default class GridView extends Component {
     if (this._scrollEnabled) this.refresh();
   }
 
-  /** Recomputes the visible range; cells that left it are released, cells that came in queued. */
+  /**
+   * Recomputes the visible range; cells that left it are released and their queued refreshes
+   * dropped, cells that came in queued.
+   */
   refresh(): void {
     if (!this.layout_obj || !this.content) return;
     const range = this.layout_obj.visibleRange(this.scrollOffset(), this.viewport_length);
+    this._freshWorks.retain((i) => range.contains(i));
     for (const i of this.pool_array!.indices()) {
       if (!range.contains(i)) {
         this.pool_array!.release(i);

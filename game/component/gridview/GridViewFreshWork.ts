@@ -32,6 +32,11 @@ export default class GridViewFreshWork {
     this.queue.clear();
   }
 
+  /** Drops the pending works of the indices the test rejects (rows that scrolled out of view). */
+  retain(keep: (index: number) => boolean): void {
+    for (const index of [...this.queue.keys()]) if (!keep(index)) this.queue.delete(index);
+  }
+
   /** Runs up to `perFrame` works (all of them with `all`); gives how many ran. */
   run(all = false): number {
     let n = 0;

@@ -1,12 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, Scene, Sprite, SpriteFrame, clock, director } from '../../../engine/index';
+import {
+  Animation,
+  Node,
+  ProgressBar,
+  Scene,
+  Sprite,
+  SpriteFrame,
+  clock,
+  director,
+  getComponentClass,
+  type WrapMode,
+} from '../../../engine/index';
 import { MemoryBackend, sys } from '../../../engine/index';
 import UserVo, { defaultUserData } from '../../common/UserVo';
 import AmTool, { AmAnimKind } from './AmTool';
+import AnimationCall from './AnimationCall';
 import HideCallNpcPhone from './HideCallNpcPhone';
 import ImgProgressBar, { ImgProgressBarType } from './ImgProgressBar';
 import ModelStateCheck from './ModelStateCheck';
-import ProgressBar from './ProgressBar';
+import GameProgressBar from './GameProgressBar';
 import SwitchBtn from './SwitchBtn';
 
 let scene: Scene;
@@ -91,7 +103,7 @@ describe('ModelStateCheck', () => {
   });
 });
 
-describe('SwitchBtn, ProgressBar, AmTool', () => {
+describe('SwitchBtn, GameProgressBar, AmTool', () => {
   it('the switch flips on a tap and reports its state', () => {
     const n = new Node('switch');
     const t = new Node('toggle');
@@ -109,7 +121,7 @@ describe('SwitchBtn, ProgressBar, AmTool', () => {
   it('a life bar shows its ratio; a cooldown sector runs down and calls back once', async () => {
     const n = new Node('Life');
     const sprite = n.addComponent(Sprite);
-    const bar = n.addComponent(ProgressBar);
+    const bar = n.addComponent(GameProgressBar);
     scene.addChild(n);
     bar.set(1.7);
     expect(sprite.fillRange).toBe(1);
@@ -123,6 +135,18 @@ describe('SwitchBtn, ProgressBar, AmTool', () => {
     await director.advance(0.6);
     expect(done).toHaveBeenCalledTimes(1);
     expect(sprite.fillRange).toBe(0);
+  });
+
+  it('one name per bar: "GameProgressBar" is the framework bar, "ProgressBar" only the engine one', () => {
+    const n = new Node('Life');
+    const engineBar = n.addComponent(ProgressBar);
+    const bar = n.addComponent(GameProgressBar);
+    expect(getComponentClass('GameProgressBar')).toBe(GameProgressBar);
+    expect(getComponentClass('ProgressBar')).toBe(ProgressBar);
+    expect(n.getComponent('GameProgressBar')).toBe(bar);
+    expect(n.getComponent('ProgressBar')).toBe(engineBar);
+    bar.set(0.5);
+    expect(engineBar.progress).toBe(0.5);
   });
 
   it('a fade-in preset waits its delay and reaches its value', async () => {
@@ -153,5 +177,33 @@ describe('SwitchBtn, ProgressBar, AmTool', () => {
     }
     await director.advance(1.2);
     expect(notes.y).toBeCloseTo(40);
+  });
+});
+
+describe('AnimationCall', () => {
+  function effect(wrapMode: WrapMode) {
+    const fx = new Node('bomb');
+    const anim = fx.addComponent(Animation);
+    anim.clips = [{ name: 'boom', sample: 10, wrapMode, frames: [new SpriteFrame(), new SpriteFrame()] }];
+    anim.playOnLoad = true;
+    fx.addComponent(Sprite);
+    fx.addComponent(AnimationCall);
+    scene.addChild(fx);
+    return fx;
+  }
+
+  it('removes the effect node once its clip has played, and only then', async () => {
+    const fx = effect('normal');
+    await director.advance(0.1);
+    expect(fx.isValid).toBe(true);
+    await director.advance(0.3);
+    expect(fx.isValid).toBe(false);
+    expect(scene.children).not.toContain(fx);
+  });
+
+  it('a looping effect stays', async () => {
+    const fx = effect('loop');
+    await director.advance(1);
+    expect(fx.isValid).toBe(true);
   });
 });

@@ -59,7 +59,10 @@ export interface ChainSpec {
   /** Building number shared by all levels; the first id when absent. */
   buildID?: number;
   type: number;
+  /** The building's name (every level's, unless `levelNames` names the levels). */
   name: string;
+  /** The display name of each level, where the levels have names of their own. */
+  levelNames?: string[];
   introduction: string;
   levels: number;
   hp?: LevelValues;
@@ -146,9 +149,9 @@ const CLASSIC = {
     maximum: 4,
     // [id, name, coins per tick, price, life, door level needed]
     single: [
-      [200, '小鱼缸', 3, 60, 200, 0],
-      [201, '鱼缸', 8, 200, 300, 0],
-      [202, '大鱼缸', 18, 600, 450, 3],
+      [200, '塑料鱼缸', 3, 60, 200, 0],
+      [201, '玻璃鱼缸', 8, 200, 300, 0],
+      [202, '智能鱼缸', 18, 600, 450, 3],
     ] as [number, string, number, number, number, number][],
     aquarium: {
       outputCoin: [36, 60, 95, 150, 230],
@@ -206,6 +209,29 @@ export function niceNumber(v: number): number {
   return Math.max(step, Math.round(v / step) * step);
 }
 
+/** "1级" + name ... up to the level count: the per-level names the translation table holds. */
+function numbered(name: string, levels: number, from = 1): string[] {
+  return Array.from({ length: levels }, (_, i) => from + i + '级' + name);
+}
+
+/** Names of the turret levels: the cola line, then the water line. */
+const TURRET_NAMES = [
+  '杯装可乐',
+  '罐装可乐',
+  '瓶装可乐',
+  '大瓶可乐',
+  '套装可乐',
+  '纯净水',
+  '山泉水',
+  '饮用水',
+  '桶装水',
+  '全家桶水',
+];
+/** Names of the door levels: glass, metal, then technology doors, five levels each. */
+const DOOR_NAMES = [...numbered('玻璃门', 5), ...numbered('金属门', 5), ...numbered('科技门', 5)];
+/** Names of the water-dispenser levels: dispensers, coffee machines, then drink machines. */
+const GENERATOR_NAMES = [...numbered('饮水机', 5), ...numbered('咖啡机', 5), ...numbered('饮料机', 5)];
+
 function pct(v: number): string {
   return String(Math.round(v * 1000) / 10);
 }
@@ -252,6 +278,7 @@ export function buildingChains(s: BuildingScale = CLASSIC_SCALE): ChainSpec[] {
       id: BED_ID,
       type: 1,
       name: '电脑桌',
+      levelNames: numbered('电脑桌', C.desk.outputCoin.length),
       introduction: '躺平摸鱼，每次产出%1d金币',
       levels: C.desk.outputCoin.length,
       frequency: C.desk.frequency,
@@ -265,6 +292,7 @@ export function buildingChains(s: BuildingScale = CLASSIC_SCALE): ChainSpec[] {
       id: CLOSESTOOL_ID,
       type: 1,
       name: '马桶',
+      levelNames: numbered('马桶', C.desk.outputCoin.length),
       introduction: '坐着摸鱼，每次产出%1d金币',
       levels: C.desk.outputCoin.length,
       frequency: C.desk.frequency,
@@ -278,7 +306,8 @@ export function buildingChains(s: BuildingScale = CLASSIC_SCALE): ChainSpec[] {
       id: TURRET_ID,
       type: 2,
       name: '炮塔',
-      introduction: '攻击力%1d，射程%2d',
+      levelNames: TURRET_NAMES,
+      introduction: '攻击力：%1d\n攻击距离：%2d',
       levels: C.turret.atk.length,
       atk: scaleCol(C.turret.atk, s.turretAtk, false),
       frequency: C.turret.frequency,
@@ -294,6 +323,7 @@ export function buildingChains(s: BuildingScale = CLASSIC_SCALE): ChainSpec[] {
       id: DOOR_ID,
       type: 3,
       name: '大门',
+      levelNames: DOOR_NAMES,
       introduction: '大门耐久%1d',
       levels: C.door.hp.length,
       hp: scaleCol(C.door.hp, s.doorHp),
@@ -306,6 +336,7 @@ export function buildingChains(s: BuildingScale = CLASSIC_SCALE): ChainSpec[] {
       id: GENERATOR_ID,
       type: 4,
       name: '饮水机',
+      levelNames: GENERATOR_NAMES,
       introduction: '每次产出%1d水滴',
       levels: C.generator.outputPower.length,
       frequency: C.generator.frequency,
@@ -330,7 +361,7 @@ export function buildingChains(s: BuildingScale = CLASSIC_SCALE): ChainSpec[] {
     {
       id: 203,
       type: 5,
-      name: '水族箱',
+      name: '生态鱼缸',
       introduction: '每次产出%1d金币',
       levels: C.fishTanks.aquarium.outputCoin.length,
       frequency: C.fishTanks.frequency,
@@ -340,29 +371,35 @@ export function buildingChains(s: BuildingScale = CLASSIC_SCALE): ChainSpec[] {
       doorLevel: C.fishTanks.aquarium.doorLevel,
       maximum: C.fishTanks.maximum,
     },
-    device(250, 6, '维修工具箱', `每${d.repair.p[0]}秒为大门恢复${pct(d.repair.p[1])}%耐久`, d.repair),
-    device(251, 7, '定身符', `管理者每次发动技能时，有${pct(d.binding.p[0])}%概率被定身${d.binding.p[1]}秒`, d.binding),
+    device(250, 6, '维修臂', `每${d.repair.p[0]}秒为大门恢复${pct(d.repair.p[1])}%耐久`, d.repair),
+    device(
+      251,
+      7,
+      '阴影之手',
+      `管理者每次发动技能时，有${pct(d.binding.p[0])}%概率被定身${d.binding.p[1]}秒`,
+      d.binding,
+    ),
     device(
       252,
       8,
-      '防护罩',
+      '勇者之盾',
       `大门耐久低于${pct(d.shield.p[0])}%时，大门无敌${d.shield.p[1]}秒（冷却${d.shield.p[2]}秒）`,
       d.shield,
     ),
-    device(253, 9, '招财猫', '炮塔每次命中都能赚取金币', d.luckyCat),
-    device(254, 10, '冰霜空调', `攻击本房间的敌人攻速降低${pct(d.frost.p[0])}%`, d.frost),
+    device(253, 9, '招财猫猫', '给予炮台招财的能力，取决于炮台的等级', d.luckyCat),
+    device(254, 10, '制冰雪球', `攻击本房间的敌人攻速降低${pct(d.frost.p[0])}%`, d.frost),
     device(257, 11, '蛛网发射器', `管理者逃跑时，有${pct(d.web.p[0])}%概率被蛛网困住${d.web.p[1]}秒`, d.web),
-    device(256, 12, '荆棘门框', `大门每次被攻击，反伤管理者${pct(d.thorns.p[0])}%最大生命`, d.thorns),
+    device(256, 12, '钉刺', `大门每次被攻击，反伤管理者${pct(d.thorns.p[0])}%最大生命`, d.thorns),
     device(
       255,
       13,
-      '激光炮',
+      '电磁塔',
       `管理者生命低于${pct(d.laser.p[0])}%时，激光灼烧其${pct(d.laser.p[1])}%最大生命（冷却${d.laser.p[2]}秒）`,
       d.laser,
     ),
-    device(258, 14, '瞄准宝石', `每个使本房间炮塔射程提高${pct(d.scope.p[0])}%`, d.scope, 14),
-    device(259, 15, '急速宝石', `每个使本房间炮塔攻速提高${pct(d.rapid.p[0])}%`, d.rapid, 15),
-    device(260, 16, '狂暴宝石', '敌人离炮塔越近，本房间炮塔攻速越快', d.fury, 16),
+    device(258, 14, '心灵宝石', `每个使本房间炮塔射程提高${pct(d.scope.p[0])}%`, d.scope, 14),
+    device(259, 15, '时间宝石', `每个使本房间炮塔攻速提高${pct(d.rapid.p[0])}%`, d.rapid, 15),
+    device(260, 16, '力量宝石', '敌人离炮塔越近，本房间炮塔攻速越快', d.fury, 16),
   ];
 
   if (s.withDuelBuildings) {
@@ -440,7 +477,7 @@ export function buildBuildingRows(chains: ChainSpec[]): Record<number, BuildingR
       const genLevel = at(c.generatorLevel, i);
       rows[id] = {
         id,
-        name: c.name,
+        name: c.levelNames?.[i] ?? c.name,
         buildingType: c.type,
         buildID: c.buildID ?? c.id,
         level: i + 1,

@@ -1,12 +1,17 @@
 import { Component, Tween, component, tween } from '../../../engine/index';
 
 /**
- * A life bar or cooldown sector. It drives the engine progress bar or the filled sprite on its node
- * (or on its first child). Registered as "GameProgressBar": the engine's own progress bar keeps the
- * name "ProgressBar".
+ * The framework's life bar and cooldown sector (the "Life" bar of elements and allies, the sector of
+ * the skill buttons). It drives the engine progress bar or the filled sprite on its node (or on its
+ * first child).
+ *
+ * One name per class: this class is `GameProgressBar` in code and in prefabs (registered as
+ * "GameProgressBar"); "ProgressBar" is only ever the engine's own bar (`ProgressBar` of the engine),
+ * which this one drives. Ask for it as `getComponent(GameProgressBar)` or
+ * `getComponent('GameProgressBar')`.
  */
 @component('GameProgressBar')
-export default class ProgressBar extends Component {
+export default class GameProgressBar extends Component {
   private target(): any {
     const on = (n: any) => n?.getComponent('ProgressBar') ?? n?.getComponent('Sprite');
     return on(this.node) ?? on(this.node.children[0]);
