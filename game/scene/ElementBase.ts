@@ -16,7 +16,7 @@ import Audio from '../common/tool/Audio';
 import System from '../common/tool/System';
 import Cfg from '../config/Cfg';
 import { ListenID } from '../component/notify/ListenID';
-import type ProgressBar from '../component/ui/ProgressBar';
+import type GameProgressBar from '../component/ui/GameProgressBar';
 import { Buff } from './Skill/BuffManage';
 
 /** An element's kind; also the kind of the source inside a hit. */
@@ -105,7 +105,7 @@ export default class ElementBase extends Component {
   type: Element_Type = Element_Type.Not;
   /** Life bar (the game's progress bar component). */
   @property({ type: 'GameProgressBar' })
-  lifeBar: ProgressBar | null = null;
+  lifeBar: GameProgressBar | null = null;
   @property({ type: [Sprite] })
   imgList: Sprite[] = [];
   /** Whether the element swaps its sprite image when its record changes. */

@@ -3,7 +3,7 @@
  * skeleton second), with a dynamic circle body so walls and shut doors hold it.
  */
 import { Node, PhysicsCircleCollider, RigidBody, RigidBodyType, Skeleton, Sprite, resources } from '../../engine/index';
-import ProgressBar from '../../game/component/ui/ProgressBar';
+import GameProgressBar from '../../game/component/ui/GameProgressBar';
 import type MapClr from '../../game/scene/MapClr';
 import type LivingThingBase from '../../game/scene/LivingThing/LivingThingBase';
 
@@ -35,7 +35,7 @@ export function placeActor<T extends LivingThingBase>(
   const fill = new Node('bar');
   fill.addComponent(Sprite);
   life.addChild(fill);
-  const bar = life.addComponent(ProgressBar);
+  const bar = life.addComponent(GameProgressBar);
   const skel = new Node('skeleton');
   skel.addComponent(Skeleton);
   n.addChild(life);

@@ -8,7 +8,7 @@ import { AD_TYPE } from '../../common/platform/BaseSdk';
 import CDManage from '../../common/tool/CDManage';
 import UI from '../../common/tool/UI';
 import { ListenID } from '../../component/notify/ListenID';
-import ProgressBar from '../../component/ui/ProgressBar';
+import GameProgressBar from '../../component/ui/GameProgressBar';
 import SkillManage, { TEXT_COOLING, type SkillRecord } from './SkillManage';
 
 /** Handlers for the door repair (type 1), the income skill (type 2) and a mastery (passive type 5). */
@@ -100,7 +100,7 @@ function owner(isPlayer = true): any {
 function button(): Node {
   const b = new Node('skillBut');
   b.addComponent(Sprite);
-  b.addComponent(ProgressBar);
+  b.addComponent(GameProgressBar);
   const add = (name: string, withSprite = false) => {
     const n = new Node(name);
     if (withSprite) n.addComponent(Sprite);

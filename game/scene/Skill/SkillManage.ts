@@ -6,7 +6,7 @@ import UI from '../../common/tool/UI';
 import Manager from '../../common/manager/Manager';
 import Cfg from '../../config/Cfg';
 import { ListenID } from '../../component/notify/ListenID';
-import type ProgressBar from '../../component/ui/ProgressBar';
+import type GameProgressBar from '../../component/ui/GameProgressBar';
 
 /** A skill record of the skill tables (or a merged combined record). */
 export interface SkillRecord {
@@ -70,7 +70,7 @@ export default class SkillManage {
   skillTween: Record<number, Tween<any>> = {};
   skill: Record<number, SkillHandler> = {};
   passiveSkill: Record<number, SkillHandler> = {};
-  markNodeBar: Record<number, ProgressBar | null> = {};
+  markNodeBar: Record<number, GameProgressBar | null> = {};
   uiNode: Record<number, Node> = {};
 
   private _sceneNode: Node | null = null;
@@ -300,7 +300,7 @@ export default class SkillManage {
     if (!btn || !btn.isValid || !rec) return;
     const id = rec.id;
     this.uiNode[id] = btn;
-    this.markNodeBar[id] = (btn.getComponent('GameProgressBar' as any) as ProgressBar | null) ?? null;
+    this.markNodeBar[id] = (btn.getComponent('GameProgressBar' as any) as GameProgressBar | null) ?? null;
     const label = btn.getChildByName('name')?.getComponent(Label);
     if (label) label.string = rec.name ?? '';
     const use = this.energyList[id];
