@@ -18,6 +18,7 @@ import './scene/GameScene';
 import './scene/MapClr';
 import './scene/ElementComponents';
 import './scene/Construct/ConstructComponents';
+import './scene/LivingThing/ActorComponents';
 
 export const SCENE_PATH = 'prefab/scene/Game';
 
