@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { resources } from '../../engine/index';
 import AppCommon from '../../game/common/AppCommon';
 import type { MatchSeat } from '../../game/common/neighbours/Match';
-import '../../game/component/ui/ProgressBar';
+import '../../game/component/ui/GameProgressBar';
 import '../../game/scene/LivingThing/StaffHunterComponents';
 import AIMonster from '../../game/scene/LivingThing/AI/AIMonster';
 import AIRole from '../../game/scene/LivingThing/AI/AIRole';
@@ -63,14 +63,14 @@ export async function spawnStaff(
   rig: Rig,
   id: number,
   at: { x: number; y: number },
-  opts: { player?: boolean; ai?: boolean } = {},
+  opts: { player?: boolean; ai?: boolean; aiData?: any } = {},
 ): Promise<Role> {
   let role: Role | null = null;
   rig.mc.newPlayer({ id, _pos: at }, (r: Role) => (role = r));
   await rig.settle(3);
   if (!role) throw new Error('staff ' + id + ' not spawned');
   const r = role as Role;
-  r.setPlayerCamp(seat(id, !!opts.player));
+  r.setPlayerCamp({ ...seat(id, !!opts.player), aiData: opts.aiData ?? null });
   if (!opts.player && opts.ai !== false) r.node.addComponent(AIRole).initState(r);
   await rig.settle(2);
   return r;

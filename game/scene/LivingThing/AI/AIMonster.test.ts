@@ -8,6 +8,7 @@ import type { Rig } from '../../../../test/sim/matchRig';
 import { bedOf, doorOf, roomOf } from '../../../../test/sim/constructKit';
 import { bornAt, loadOffice, makeStaffHunterRig, spawnHunter, spawnStaff } from '../../../../test/sim/staffHunterKit';
 import { HurtData } from '../../ElementBase';
+import { buildingRow } from '../../Construct/ConstructBase';
 import { GAME_MODEL } from '../../ModelFun/GameModel';
 import type BigMonster from '../BigMonster';
 import type Role from '../Role';
@@ -159,6 +160,27 @@ describe('the siege', () => {
     for (let t = 0; t < 20 && bed._life === bedLife; t++) await rig.advance(1);
     expect(bed._life).toBeLessThan(bedLife);
     expect(hunter.myAtkTargetRoomID).toBe(12);
+  });
+
+  it('a device under its feet on the way to the member takes a blow per attack interval (the walk does not cut blows off)', async () => {
+    await office();
+    const role = await inBed(2, 12);
+    await rig.advance(1);
+    const slot = role.myBuildClr!.checkSpace('attack')!;
+    const turret = (await Promise.all([role.myBuildClr!.newBuild(buildingRow(50)!, slot), rig.settle(3)]))[0];
+    turret.hpLimt.val = 1e6;
+    turret._life = 1e6;
+    doorOf(rig, 12).setDestroyed();
+    // a slowed hunter: its blows (every 1.25 s) fall out of step with its thinking (every 1 s)
+    roomOf(rig, 12)._atkSpeedDown = 0.2;
+    const { hunter, ai } = await spawnHunter(rig, rig.mc.getV2Pos(slot));
+    expect(AppCommon.getDistance(hunter.node, role.node)).toBeGreaterThan(hunter.row!.AttackRangeGhost);
+    const hits = vi.fn();
+    turret.node.on(ListenID.Send_Hurt, hits);
+    await rig.advance(10);
+    expect(ai.target).toBe(role);
+    expect(hits.mock.calls.length).toBeGreaterThanOrEqual(7);
+    expect(hunter._exp).toBe(hits.mock.calls.length * hunter.atk.val);
   });
 
   it('gives up a door that keeps more than 30 % after 30 s of blows; the member can be chosen again', async () => {

@@ -317,12 +317,21 @@ export default class AIMonster extends FSMBase {
     const inDoor = room?.myDoorList?.[0];
     if (inDoor && valid(inDoor.node) && inDoor.node.active && !this.inRoom(room)) tag = inDoor;
     this.attackTarget = tag;
+    // a blow under way is not cut off by the walk: it lands first
+    if (this.blowInProgress()) return;
     if (dist(this.ower, tag) >= this._AiParameter.AttackRange) {
       const sk = this.ower.mySkeleton;
       if (sk) sk.timeScale = this._AiParameter.moveSpeed / 160;
       const tile = this.tileOf(tag);
       if (tile) this.move(tile);
     }
+  }
+
+  /** A blow has started and its attack animation has not played out yet. */
+  private blowInProgress(): boolean {
+    if (this.currentState !== StateType.Attack) return false;
+    const e = this.ower?.mySkeleton?.getCurrent?.(0);
+    return !!e && e.name === 'attack' && !e.isComplete();
   }
 
   private inRoom(room: any): boolean {
