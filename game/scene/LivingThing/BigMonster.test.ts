@@ -227,6 +227,30 @@ describe('death and revival', () => {
     expect(hunter._life).toBe(1400);
   });
 
+  it('effects and badges that arrive after the hunter is gone are dropped', async () => {
+    await office();
+    rig.prefabs['prefab/rank/UserRank'] = () => new Node('UserRank');
+    const { hunter } = await spawnHunter(rig);
+    hunter.setExp(500);
+    hunter.addTheRank(3);
+    const box = rig.mc.BonesBox!;
+    const before = box.children.length;
+    hunter.node.destroy();
+    await rig.settle(4);
+    expect(rig.loads).toContain('effects/FX_levelup');
+    expect(box.children.length).toBe(before - 1);
+    expect(rig.errors).toEqual([]);
+  });
+
+  it('its cooldowns run on while the match is paused', async () => {
+    await office();
+    const { hunter } = await spawnHunter(rig);
+    hunter.CDManage!.Set('dialogue');
+    rig.gs.setPause(1);
+    await rig.advance(4);
+    expect(hunter.CDManage!.arr.dialogue).toBeCloseTo(6, 0);
+  });
+
   it('stops hearing skill choices once destroyed', async () => {
     await office();
     const { hunter } = await spawnHunter(rig);

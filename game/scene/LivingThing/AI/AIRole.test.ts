@@ -89,6 +89,26 @@ describe('bed choice', () => {
   });
 });
 
+describe('subscriptions', () => {
+  it('a member whose bed is taken on the way turns at once; a destroyed AI no longer hears bed mountings', async () => {
+    await office();
+    const role = await spawnStaff(rig, 1, bornAt(rig, 1));
+    const other = await spawnStaff(rig, 2, bornAt(rig, 2), { ai: false });
+    const ai = staffAI(role)!;
+    ai.setTargetByForce(bedOf(rig, 11));
+    bedOf(rig, 11).mountRole(other);
+    expect(ai.target).not.toBe(bedOf(rig, 11));
+    expect(ai.target).toBeTruthy();
+    const choose = vi.spyOn(ai, 'searchPoint');
+    const next = ai.target;
+    ai.destroy();
+    await rig.settle(1);
+    const third = await spawnStaff(rig, 3, bornAt(rig, 3), { ai: false });
+    next.mountRole(third);
+    expect(choose).not.toHaveBeenCalled();
+  });
+});
+
 describe('doors on the way', () => {
   async function claimedDoor(roomId: number) {
     const owner = await spawnStaff(rig, 9, bornAt(rig, 6), { ai: false });
