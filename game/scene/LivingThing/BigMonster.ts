@@ -12,7 +12,7 @@ import Cfg from '../../config/Cfg';
 import type { Ghost1Record } from '../../config/cfg/Ghost1Cfg';
 import { ListenID } from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
-import type ProgressBar from '../../component/ui/ProgressBar';
+import type GameProgressBar from '../../component/ui/GameProgressBar';
 import { Element_Type, HurtData } from '../ElementBase';
 import { GAME_MODEL } from '../ModelFun/GameModel';
 import { Buff } from '../Skill/BuffManage';
@@ -71,7 +71,7 @@ export default class BigMonster extends LivingThingBase {
   @property({ type: Label })
   myLvLabel: Label | null = null;
   @property({ type: 'GameProgressBar' })
-  lvBar: ProgressBar | null = null;
+  lvBar: GameProgressBar | null = null;
 
   isInvicible = false;
   isRageAtkSpeed = 0;
