@@ -5,3 +5,4 @@ import './AI/AIBuild';
 import './AI/AIBuild_M2';
 import './AI/AIBuild_M9';
 import './AI/AITag';
+import './StaffHunterComponents';
