@@ -7,6 +7,8 @@
 import { director } from './director';
 import { runtime } from './runtime';
 import { Color, Vec2 } from './math';
+import { Node } from './Node';
+import { Component } from './Component';
 import { getEasing, type EasingFn } from './easing';
 
 const EPS = 1e-9;
@@ -40,18 +42,12 @@ abstract class Act {
   }
 }
 
-function lerpValue(a: any, b: any, t: number): any {
-  if (typeof a === 'number' && typeof b === 'number') return a + (b - a) * t;
-  if (a instanceof Color || (a && typeof a === 'object' && 'r' in a && 'g' in a && 'b' in a)) {
-    return new Color(
-      a.r + (b.r - a.r) * t,
-      a.g + (b.g - a.g) * t,
-      a.b + (b.b - a.b) * t,
-      (a.a ?? 255) + ((b.a ?? 255) - (a.a ?? 255)) * t,
-    );
-  }
-  if (a && typeof a === 'object' && 'x' in a && 'y' in a) return new Vec2(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t);
-  return t >= 1 ? b : a;
+function isColorLike(v: any): boolean {
+  return v instanceof Color || (!!v && typeof v === 'object' && 'r' in v && 'g' in v && 'b' in v);
+}
+
+function isVecLike(v: any): boolean {
+  return !!v && typeof v === 'object' && 'x' in v && 'y' in v;
 }
 
 function addValue(a: any, b: any): any {
@@ -70,9 +66,47 @@ function snapshot(v: any): any {
   return v;
 }
 
+/** How one property of a `to`/`by` is interpolated. */
+const enum Kind {
+  NUMBER,
+  VEC2,
+  COLOR,
+  /** Not interpolable: keeps its start value, takes the end value at the end. */
+  OTHER,
+}
+
+type Setter = (target: any, v: any) => void;
+
+/** Direct stores for the node fields tweens use most (a store by a computed key is slower). */
+const NODE_SETTERS: Record<string, Setter> = {
+  x: (t, v) => (t.x = v),
+  y: (t, v) => (t.y = v),
+  angle: (t, v) => (t.angle = v),
+  opacity: (t, v) => (t.opacity = v),
+  scale: (t, v) => (t.scale = v),
+  scaleX: (t, v) => (t.scaleX = v),
+  scaleY: (t, v) => (t.scaleY = v),
+  width: (t, v) => (t.width = v),
+  height: (t, v) => (t.height = v),
+  position: (t, v) => (t.position = v),
+  color: (t, v) => (t.color = v),
+};
+
+/**
+ * A `to` or `by` action. Start and end values are taken when the action begins, kept as numbers
+ * (four per property), and a Vec2 or Color property is written through one value object per
+ * property that the action owns and reuses, so a running action allocates nothing per frame.
+ * When the action ends each property gets its end value as a fresh object of its own.
+ */
 class PropAct extends Act {
-  private from: Record<string, any> = {};
-  private dest: Record<string, any> = {};
+  private readonly keys: string[];
+  private kinds: Kind[] = [];
+  /** Per property: from r/x, g/y, b, a, then to r/x, g/y, b, a. */
+  private nums: Float64Array;
+  /** Per property: the reused value object (Vec2 / Color), or the from / end value of OTHER. */
+  private outs: any[] = [];
+  private others: any[] = [];
+  private setters: (Setter | null)[] = [];
   private started = false;
   private ease: EasingFn;
   constructor(
@@ -84,6 +118,8 @@ class PropAct extends Act {
     super();
     this.duration = Math.max(0, duration);
     this.ease = getEasing(opts.easing);
+    this.keys = Object.keys(props);
+    this.nums = new Float64Array(this.keys.length * 8);
   }
   copy(): Act {
     return this.keep(new PropAct(this.duration, this.props, this.relative, this.opts));
@@ -92,21 +128,94 @@ class PropAct extends Act {
     super.begin();
     this.started = false;
   }
+  private capture(tg: any): void {
+    const keys = this.keys;
+    const nums = this.nums;
+    const isNode = tg instanceof Node;
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
+      const cur = tg?.[k];
+      const dest = this.relative ? addValue(snapshot(cur), this.props[k]) : this.props[k];
+      const o = i * 8;
+      this.setters[i] = isNode ? (NODE_SETTERS[k] ?? null) : null;
+      if (typeof cur === 'number' && typeof dest === 'number') {
+        this.kinds[i] = Kind.NUMBER;
+        nums[o] = cur;
+        nums[o + 4] = dest;
+      } else if (isColorLike(cur) && isColorLike(dest)) {
+        this.kinds[i] = Kind.COLOR;
+        nums[o] = cur.r;
+        nums[o + 1] = cur.g;
+        nums[o + 2] = cur.b;
+        nums[o + 3] = cur.a ?? 255;
+        nums[o + 4] = dest.r;
+        nums[o + 5] = dest.g;
+        nums[o + 6] = dest.b;
+        nums[o + 7] = dest.a ?? 255;
+        if (!(this.outs[i] instanceof Color)) this.outs[i] = new Color();
+      } else if (isVecLike(cur) && isVecLike(dest) && !isColorLike(cur)) {
+        this.kinds[i] = Kind.VEC2;
+        nums[o] = cur.x;
+        nums[o + 1] = cur.y;
+        nums[o + 4] = dest.x;
+        nums[o + 5] = dest.y;
+        if (!(this.outs[i] instanceof Vec2)) this.outs[i] = new Vec2();
+      } else {
+        this.kinds[i] = Kind.OTHER;
+        this.outs[i] = snapshot(cur);
+        this.others[i] = dest;
+      }
+    }
+  }
+  private store(tg: any, i: number, v: any): void {
+    const set = this.setters[i];
+    if (set) set(tg, v);
+    else tg[this.keys[i]] = v;
+  }
   advance(dt: number): number {
     const tg = this.target;
     if (!this.started) {
       this.started = true;
-      for (const k of Object.keys(this.props)) {
-        const cur = snapshot(tg?.[k]);
-        this.from[k] = cur;
-        this.dest[k] = this.relative ? addValue(cur, this.props[k]) : snapshot(this.props[k]);
-      }
+      this.capture(tg);
     }
     this.elapsed += dt;
     const done = this.elapsed + EPS >= this.duration;
     const r = this.duration <= 0 ? 1 : Math.min(1, this.elapsed / this.duration);
     const e = done ? 1 : this.ease(r);
-    if (tg) for (const k in this.from) tg[k] = done ? snapshot(this.dest[k]) : lerpValue(this.from[k], this.dest[k], e);
+    if (tg) {
+      const nums = this.nums;
+      const kinds = this.kinds;
+      for (let i = 0; i < kinds.length; i++) {
+        const o = i * 8;
+        switch (kinds[i]) {
+          case Kind.NUMBER:
+            this.store(tg, i, done ? nums[o + 4] : nums[o] + (nums[o + 4] - nums[o]) * e);
+            break;
+          case Kind.VEC2:
+            if (done) this.store(tg, i, new Vec2(nums[o + 4], nums[o + 5]));
+            else {
+              const out = this.outs[i] as Vec2;
+              out.x = nums[o] + (nums[o + 4] - nums[o]) * e;
+              out.y = nums[o + 1] + (nums[o + 5] - nums[o + 1]) * e;
+              this.store(tg, i, out);
+            }
+            break;
+          case Kind.COLOR:
+            if (done) this.store(tg, i, new Color(nums[o + 4], nums[o + 5], nums[o + 6], nums[o + 7]));
+            else {
+              const out = this.outs[i] as Color;
+              out.r = nums[o] + (nums[o + 4] - nums[o]) * e;
+              out.g = nums[o + 1] + (nums[o + 5] - nums[o + 1]) * e;
+              out.b = nums[o + 2] + (nums[o + 6] - nums[o + 2]) * e;
+              out.a = nums[o + 3] + (nums[o + 7] - nums[o + 3]) * e;
+              this.store(tg, i, out);
+            }
+            break;
+          default:
+            this.store(tg, i, done ? snapshot(this.others[i]) : this.outs[i]);
+        }
+      }
+    }
     this.opts.onUpdate?.(tg, r);
     if (done) {
       this.opts.onComplete?.(tg);
@@ -291,7 +400,8 @@ function markFixed(a: Act): void {
   }
 }
 
-const running: Tween<any>[] = [];
+/** Running tweens in start order; a stopped one leaves a hole (null) until the next tween phase. */
+const running: (Tween<any> | null)[] = [];
 const byTarget = new Map<AnyTarget, Set<Tween<any>>>();
 
 /** Targets with running tweens (tests). */
@@ -307,6 +417,10 @@ export class Tween<T = AnyTarget> {
   private _paused = false;
   /** Counts the starts, so a tween restarted from its own callback is not taken for finished. */
   _runs = 0;
+  /** Index in the running list (so stopping is constant time), -1 when not running. */
+  _slot = -1;
+  /** The node whose activity the tween follows: the target node, or a component target's node. */
+  private _node: Node | null = null;
 
   constructor(target?: T) {
     this._target = target;
@@ -373,6 +487,9 @@ export class Tween<T = AnyTarget> {
     this._runs++;
     this._running = true;
     this._paused = false;
+    const t = this._target as unknown;
+    this._node = t instanceof Node ? t : t instanceof Component ? t.node : null;
+    this._slot = running.length;
     running.push(this);
     let set = byTarget.get(this._target);
     if (!set) byTarget.set(this._target, (set = new Set()));
@@ -412,8 +529,8 @@ export class Tween<T = AnyTarget> {
 
   private removeFromRunning(): void {
     this._running = false;
-    const i = running.indexOf(this);
-    if (i >= 0) running[i] = null as unknown as Tween<any>;
+    if (this._slot >= 0 && running[this._slot] === this) running[this._slot] = null;
+    this._slot = -1;
     const set = byTarget.get(this._target);
     if (set) {
       set.delete(this);
@@ -426,7 +543,11 @@ export class Tween<T = AnyTarget> {
     if (this._paused || !this.root) return false;
     const t = this._target as any;
     if (t && typeof t === 'object' && t._isValid === false) return true;
-    if (t && typeof t === 'object' && t._activeInHierarchy === false && '_children' in t) return false;
+    const n = this._node;
+    if (n) {
+      if (!n._isValid) return true;
+      if (!n._activeInHierarchy) return false;
+    }
     return this.root.advance(dt) >= 0;
   }
 
@@ -471,7 +592,12 @@ const tweenSystem = {
     }
     if (holes > 0) {
       let w = 0;
-      for (let i = 0; i < running.length; i++) if (running[i]) running[w++] = running[i];
+      for (let i = 0; i < running.length; i++) {
+        const tw = running[i];
+        if (!tw) continue;
+        tw._slot = w;
+        running[w++] = tw;
+      }
       running.length = w;
     }
   },
@@ -479,6 +605,7 @@ const tweenSystem = {
 
 director.addSystem('tween', tweenSystem);
 runtime.nodeDestroyedHooks.push((node) => Tween.stopAllByTarget(node));
+runtime.componentDestroyedHooks.push((comp) => Tween.stopAllByTarget(comp));
 director.on('reset', () => {
   for (const tw of running) tw?.stop();
   running.length = 0;
