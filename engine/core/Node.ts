@@ -541,6 +541,19 @@ export class Node extends EventTarget {
     super.emit(type, a1, a2, a3, a4, a5);
   }
 
+  override emitGuarded(
+    where: string,
+    type: EventType,
+    a1?: unknown,
+    a2?: unknown,
+    a3?: unknown,
+    a4?: unknown,
+    a5?: unknown,
+  ): void {
+    if (!this._isValid) return;
+    super.emitGuarded(where, type, a1, a2, a3, a4, a5);
+  }
+
   /** Delivers an event object to this node, then up its ancestors unless stopped. */
   dispatchEvent(event: TouchLikeEvent): void {
     if (!event.target) event.target = this;
