@@ -93,10 +93,12 @@ const NODE_SETTERS: Record<string, Setter> = {
 };
 
 /**
- * A `to` or `by` action. Start and end values are taken when the action begins, kept as numbers
- * (four per property), and a Vec2 or Color property is written through one value object per
- * property that the action owns and reuses, so a running action allocates nothing per frame.
- * When the action ends each property gets its end value as a fresh object of its own.
+ * A `to` or `by` action. Start and end values are taken when the action begins and kept as
+ * numbers (four per property). On a node, a Vec2 or Color property (`position`, `color`) is
+ * written through one value object per property that the action owns and reuses, so a running
+ * action allocates nothing per frame: the node's setters copy what they are given. Any other
+ * target gets a fresh value each frame, since it may keep the very object it was given. When the
+ * action ends each property gets its end value as a fresh object of its own.
  */
 class PropAct extends Act {
   private readonly keys: string[];
@@ -107,6 +109,8 @@ class PropAct extends Act {
   private outs: any[] = [];
   private others: any[] = [];
   private setters: (Setter | null)[] = [];
+  /** The target copies Vec2 / Color values it is given (a node): the value objects are reused. */
+  private reuse = false;
   private started = false;
   private ease: EasingFn;
   constructor(
@@ -132,6 +136,7 @@ class PropAct extends Act {
     const keys = this.keys;
     const nums = this.nums;
     const isNode = tg instanceof Node;
+    this.reuse = isNode;
     for (let i = 0; i < keys.length; i++) {
       const k = keys[i];
       const cur = tg?.[k];
@@ -152,14 +157,14 @@ class PropAct extends Act {
         nums[o + 5] = dest.g;
         nums[o + 6] = dest.b;
         nums[o + 7] = dest.a ?? 255;
-        if (!(this.outs[i] instanceof Color)) this.outs[i] = new Color();
+        if (isNode && !(this.outs[i] instanceof Color)) this.outs[i] = new Color();
       } else if (isVecLike(cur) && isVecLike(dest) && !isColorLike(cur)) {
         this.kinds[i] = Kind.VEC2;
         nums[o] = cur.x;
         nums[o + 1] = cur.y;
         nums[o + 4] = dest.x;
         nums[o + 5] = dest.y;
-        if (!(this.outs[i] instanceof Vec2)) this.outs[i] = new Vec2();
+        if (isNode && !(this.outs[i] instanceof Vec2)) this.outs[i] = new Vec2();
       } else {
         this.kinds[i] = Kind.OTHER;
         this.outs[i] = snapshot(cur);
@@ -194,7 +199,7 @@ class PropAct extends Act {
           case Kind.VEC2:
             if (done) this.store(tg, i, new Vec2(nums[o + 4], nums[o + 5]));
             else {
-              const out = this.outs[i] as Vec2;
+              const out = this.reuse ? (this.outs[i] as Vec2) : new Vec2();
               out.x = nums[o] + (nums[o + 4] - nums[o]) * e;
               out.y = nums[o + 1] + (nums[o + 5] - nums[o + 1]) * e;
               this.store(tg, i, out);
@@ -203,7 +208,7 @@ class PropAct extends Act {
           case Kind.COLOR:
             if (done) this.store(tg, i, new Color(nums[o + 4], nums[o + 5], nums[o + 6], nums[o + 7]));
             else {
-              const out = this.outs[i] as Color;
+              const out = this.reuse ? (this.outs[i] as Color) : new Color();
               out.r = nums[o] + (nums[o + 4] - nums[o]) * e;
               out.g = nums[o + 1] + (nums[o + 5] - nums[o + 1]) * e;
               out.b = nums[o + 2] + (nums[o + 6] - nums[o + 2]) * e;
