@@ -9,7 +9,7 @@ import { runtime } from './runtime';
 import { Color, Vec2 } from './math';
 import { Node } from './Node';
 import { Component } from './Component';
-import { getEasing, type EasingFn } from './easing';
+import { easing, getEasing, type EasingFn } from './easing';
 
 const EPS = 1e-9;
 type AnyTarget = any;
@@ -102,17 +102,20 @@ const NODE_SETTERS: Record<string, Setter> = {
  */
 class PropAct extends Act {
   private readonly keys: string[];
-  private kinds: Kind[] = [];
-  /** Per property: from r/x, g/y, b, a, then to r/x, g/y, b, a. */
-  private nums: Float64Array;
-  /** Per property: the reused value object (Vec2 / Color), or the from / end value of OTHER. */
+  /** Per property, 9 numbers: the kind, then from r/x, g/y, b, a, then to r/x, g/y, b, a. */
+  private nums: number[];
+  /** Per property: the reused value object (Vec2 / Color), or the from value of OTHER. */
   private outs: any[] = [];
   private others: any[] = [];
-  private setters: (Setter | null)[] = [];
+  /** Direct stores on a node target; null for other targets (a store by key). */
+  private setters: (Setter | null)[] | null = null;
   /** The target copies Vec2 / Color values it is given (a node): the value objects are reused. */
   private reuse = false;
   private started = false;
   private ease: EasingFn;
+  private readonly linear: boolean;
+  private readonly onUpdate: ((target: AnyTarget, ratio: number) => void) | null;
+  private readonly onComplete: ((target: AnyTarget) => void) | null;
   constructor(
     public duration: number,
     private props: Record<string, any>,
@@ -122,8 +125,12 @@ class PropAct extends Act {
     super();
     this.duration = Math.max(0, duration);
     this.ease = getEasing(opts.easing);
+    this.linear = this.ease === easing.linear;
+    this.onUpdate = opts.onUpdate ?? null;
+    this.onComplete = opts.onComplete ?? null;
     this.keys = Object.keys(props);
-    this.nums = new Float64Array(this.keys.length * 8);
+    // Filled with a fraction so the array holds unboxed doubles from the start.
+    this.nums = new Array<number>(this.keys.length * 9).fill(0.5);
   }
   copy(): Act {
     return this.keep(new PropAct(this.duration, this.props, this.relative, this.opts));
@@ -137,44 +144,44 @@ class PropAct extends Act {
     const nums = this.nums;
     const isNode = tg instanceof Node;
     this.reuse = isNode;
+    this.setters = isNode ? keys.map((k) => NODE_SETTERS[k] ?? null) : null;
     for (let i = 0; i < keys.length; i++) {
       const k = keys[i];
       const cur = tg?.[k];
       const dest = this.relative ? addValue(snapshot(cur), this.props[k]) : this.props[k];
-      const o = i * 8;
-      this.setters[i] = isNode ? (NODE_SETTERS[k] ?? null) : null;
+      const o = i * 9;
       if (typeof cur === 'number' && typeof dest === 'number') {
-        this.kinds[i] = Kind.NUMBER;
-        nums[o] = cur;
-        nums[o + 4] = dest;
+        nums[o] = Kind.NUMBER;
+        nums[o + 1] = cur;
+        nums[o + 5] = dest;
       } else if (isColorLike(cur) && isColorLike(dest)) {
-        this.kinds[i] = Kind.COLOR;
-        nums[o] = cur.r;
-        nums[o + 1] = cur.g;
-        nums[o + 2] = cur.b;
-        nums[o + 3] = cur.a ?? 255;
-        nums[o + 4] = dest.r;
-        nums[o + 5] = dest.g;
-        nums[o + 6] = dest.b;
-        nums[o + 7] = dest.a ?? 255;
+        nums[o] = Kind.COLOR;
+        nums[o + 1] = cur.r;
+        nums[o + 2] = cur.g;
+        nums[o + 3] = cur.b;
+        nums[o + 4] = cur.a ?? 255;
+        nums[o + 5] = dest.r;
+        nums[o + 6] = dest.g;
+        nums[o + 7] = dest.b;
+        nums[o + 8] = dest.a ?? 255;
         if (isNode && !(this.outs[i] instanceof Color)) this.outs[i] = new Color();
       } else if (isVecLike(cur) && isVecLike(dest) && !isColorLike(cur)) {
-        this.kinds[i] = Kind.VEC2;
-        nums[o] = cur.x;
-        nums[o + 1] = cur.y;
-        nums[o + 4] = dest.x;
-        nums[o + 5] = dest.y;
+        nums[o] = Kind.VEC2;
+        nums[o + 1] = cur.x;
+        nums[o + 2] = cur.y;
+        nums[o + 5] = dest.x;
+        nums[o + 6] = dest.y;
         if (isNode && !(this.outs[i] instanceof Vec2)) this.outs[i] = new Vec2();
       } else {
-        this.kinds[i] = Kind.OTHER;
+        nums[o] = Kind.OTHER;
         this.outs[i] = snapshot(cur);
         this.others[i] = dest;
       }
     }
   }
   private store(tg: any, i: number, v: any): void {
-    const set = this.setters[i];
-    if (set) set(tg, v);
+    const set = this.setters !== null ? this.setters[i] : null;
+    if (set !== null) set(tg, v);
     else tg[this.keys[i]] = v;
   }
   advance(dt: number): number {
@@ -186,44 +193,41 @@ class PropAct extends Act {
     this.elapsed += dt;
     const done = this.elapsed + EPS >= this.duration;
     const r = this.duration <= 0 ? 1 : Math.min(1, this.elapsed / this.duration);
-    const e = done ? 1 : this.ease(r);
+    const e = done ? 1 : this.linear ? r : this.ease(r);
     if (tg) {
       const nums = this.nums;
-      const kinds = this.kinds;
-      for (let i = 0; i < kinds.length; i++) {
-        const o = i * 8;
-        switch (kinds[i]) {
-          case Kind.NUMBER:
-            this.store(tg, i, done ? nums[o + 4] : nums[o] + (nums[o + 4] - nums[o]) * e);
-            break;
-          case Kind.VEC2:
-            if (done) this.store(tg, i, new Vec2(nums[o + 4], nums[o + 5]));
-            else {
-              const out = this.reuse ? (this.outs[i] as Vec2) : new Vec2();
-              out.x = nums[o] + (nums[o + 4] - nums[o]) * e;
-              out.y = nums[o + 1] + (nums[o + 5] - nums[o + 1]) * e;
-              this.store(tg, i, out);
-            }
-            break;
-          case Kind.COLOR:
-            if (done) this.store(tg, i, new Color(nums[o + 4], nums[o + 5], nums[o + 6], nums[o + 7]));
-            else {
-              const out = this.reuse ? (this.outs[i] as Color) : new Color();
-              out.r = nums[o] + (nums[o + 4] - nums[o]) * e;
-              out.g = nums[o + 1] + (nums[o + 5] - nums[o + 1]) * e;
-              out.b = nums[o + 2] + (nums[o + 6] - nums[o + 2]) * e;
-              out.a = nums[o + 3] + (nums[o + 7] - nums[o + 3]) * e;
-              this.store(tg, i, out);
-            }
-            break;
-          default:
-            this.store(tg, i, done ? snapshot(this.others[i]) : this.outs[i]);
+      const count = this.keys.length;
+      for (let i = 0; i < count; i++) {
+        const o = i * 9;
+        const kind = nums[o];
+        if (kind === Kind.NUMBER) {
+          this.store(tg, i, done ? nums[o + 5] : nums[o + 1] + (nums[o + 5] - nums[o + 1]) * e);
+        } else if (kind === Kind.VEC2) {
+          if (done) this.store(tg, i, new Vec2(nums[o + 5], nums[o + 6]));
+          else {
+            const out = this.reuse ? (this.outs[i] as Vec2) : new Vec2();
+            out.x = nums[o + 1] + (nums[o + 5] - nums[o + 1]) * e;
+            out.y = nums[o + 2] + (nums[o + 6] - nums[o + 2]) * e;
+            this.store(tg, i, out);
+          }
+        } else if (kind === Kind.COLOR) {
+          if (done) this.store(tg, i, new Color(nums[o + 5], nums[o + 6], nums[o + 7], nums[o + 8]));
+          else {
+            const out = this.reuse ? (this.outs[i] as Color) : new Color();
+            out.r = nums[o + 1] + (nums[o + 5] - nums[o + 1]) * e;
+            out.g = nums[o + 2] + (nums[o + 6] - nums[o + 2]) * e;
+            out.b = nums[o + 3] + (nums[o + 7] - nums[o + 3]) * e;
+            out.a = nums[o + 4] + (nums[o + 8] - nums[o + 4]) * e;
+            this.store(tg, i, out);
+          }
+        } else {
+          this.store(tg, i, done ? snapshot(this.others[i]) : this.outs[i]);
         }
       }
     }
-    this.opts.onUpdate?.(tg, r);
+    if (this.onUpdate !== null) this.onUpdate(tg, r);
     if (done) {
-      this.opts.onComplete?.(tg);
+      if (this.onComplete !== null) this.onComplete(tg);
       return Math.max(0, this.elapsed - this.duration);
     }
     return -1;
@@ -486,7 +490,8 @@ export class Tween<T = AnyTarget> {
 
   start(): this {
     if (this._running) this.removeFromRunning();
-    this.root = new SeqAct(this._actions.slice());
+    // One action runs as it is; several run in a sequence of their own.
+    this.root = this._actions.length === 1 ? this._actions[0] : new SeqAct(this._actions.slice());
     this.root.bind(this._target);
     this.root.begin();
     this._runs++;
