@@ -75,22 +75,48 @@ const enum Kind {
   OTHER,
 }
 
-type Setter = (target: any, v: any) => void;
-
-/** Direct stores for the node fields tweens use most (a store by a computed key is slower). */
-const NODE_SETTERS: Record<string, Setter> = {
-  x: (t, v) => (t.x = v),
-  y: (t, v) => (t.y = v),
-  angle: (t, v) => (t.angle = v),
-  opacity: (t, v) => (t.opacity = v),
-  scale: (t, v) => (t.scale = v),
-  scaleX: (t, v) => (t.scaleX = v),
-  scaleY: (t, v) => (t.scaleY = v),
-  width: (t, v) => (t.width = v),
-  height: (t, v) => (t.height = v),
-  position: (t, v) => (t.position = v),
-  color: (t, v) => (t.color = v),
+/** Codes of the node fields tweens use most, stored directly (a store by a computed key is slower). */
+const NODE_FIELDS: Record<string, number> = {
+  x: 1,
+  y: 2,
+  angle: 3,
+  opacity: 4,
+  scaleX: 5,
+  scaleY: 6,
+  width: 7,
+  height: 8,
 };
+
+function storeNodeField(n: Node, code: number, v: number): void {
+  switch (code) {
+    case 1:
+      n.x = v;
+      break;
+    case 2:
+      n.y = v;
+      break;
+    case 3:
+      n.angle = v;
+      break;
+    case 4:
+      n.opacity = v;
+      break;
+    case 5:
+      n.scaleX = v;
+      break;
+    case 6:
+      n.scaleY = v;
+      break;
+    case 7:
+      n.width = v;
+      break;
+    case 8:
+      n.height = v;
+      break;
+  }
+}
+
+const NO_OPTIONS: TweenOptions = Object.freeze({});
 
 /**
  * A `to` or `by` action. Start and end values are taken when the action begins and kept as
@@ -102,13 +128,16 @@ const NODE_SETTERS: Record<string, Setter> = {
  */
 class PropAct extends Act {
   private readonly keys: string[];
-  /** Per property, 9 numbers: the kind, then from r/x, g/y, b, a, then to r/x, g/y, b, a. */
+  private readonly count: number;
+  /**
+   * Per property, 10 numbers: the kind, the node field code (0: a store by key), then from
+   * r/x, g/y, b, a, then to r/x, g/y, b, a.
+   */
   private nums: number[];
   /** Per property: the reused value object (Vec2 / Color), or the from value of OTHER. */
-  private outs: any[] = [];
-  private others: any[] = [];
-  /** Direct stores on a node target; null for other targets (a store by key). */
-  private setters: (Setter | null)[] | null = null;
+  private outs: any[] | null = null;
+  /** Per property: the end value of OTHER. */
+  private others: any[] | null = null;
   /** The target copies Vec2 / Color values it is given (a node): the value objects are reused. */
   private reuse = false;
   private started = false;
@@ -120,7 +149,7 @@ class PropAct extends Act {
     public duration: number,
     private props: Record<string, any>,
     private relative: boolean,
-    private opts: TweenOptions = {},
+    private opts: TweenOptions = NO_OPTIONS,
   ) {
     super();
     this.duration = Math.max(0, duration);
@@ -129,8 +158,9 @@ class PropAct extends Act {
     this.onUpdate = opts.onUpdate ?? null;
     this.onComplete = opts.onComplete ?? null;
     this.keys = Object.keys(props);
+    this.count = this.keys.length;
     // Filled with a fraction so the array holds unboxed doubles from the start.
-    this.nums = new Array<number>(this.keys.length * 9).fill(0.5);
+    this.nums = new Array<number>(this.count * 10).fill(0.5);
   }
   copy(): Act {
     return this.keep(new PropAct(this.duration, this.props, this.relative, this.opts));
@@ -144,45 +174,46 @@ class PropAct extends Act {
     const nums = this.nums;
     const isNode = tg instanceof Node;
     this.reuse = isNode;
-    this.setters = isNode ? keys.map((k) => NODE_SETTERS[k] ?? null) : null;
     for (let i = 0; i < keys.length; i++) {
       const k = keys[i];
       const cur = tg?.[k];
       const dest = this.relative ? addValue(snapshot(cur), this.props[k]) : this.props[k];
-      const o = i * 9;
+      const o = i * 10;
+      nums[o + 1] = 0;
       if (typeof cur === 'number' && typeof dest === 'number') {
         nums[o] = Kind.NUMBER;
-        nums[o + 1] = cur;
-        nums[o + 5] = dest;
+        nums[o + 1] = isNode ? (NODE_FIELDS[k] ?? 0) : 0;
+        nums[o + 2] = cur;
+        nums[o + 6] = dest;
       } else if (isColorLike(cur) && isColorLike(dest)) {
         nums[o] = Kind.COLOR;
-        nums[o + 1] = cur.r;
-        nums[o + 2] = cur.g;
-        nums[o + 3] = cur.b;
-        nums[o + 4] = cur.a ?? 255;
-        nums[o + 5] = dest.r;
-        nums[o + 6] = dest.g;
-        nums[o + 7] = dest.b;
-        nums[o + 8] = dest.a ?? 255;
-        if (isNode && !(this.outs[i] instanceof Color)) this.outs[i] = new Color();
+        nums[o + 2] = cur.r;
+        nums[o + 3] = cur.g;
+        nums[o + 4] = cur.b;
+        nums[o + 5] = cur.a ?? 255;
+        nums[o + 6] = dest.r;
+        nums[o + 7] = dest.g;
+        nums[o + 8] = dest.b;
+        nums[o + 9] = dest.a ?? 255;
+        const outs = (this.outs ??= []);
+        if (isNode && !(outs[i] instanceof Color)) outs[i] = new Color();
       } else if (isVecLike(cur) && isVecLike(dest) && !isColorLike(cur)) {
         nums[o] = Kind.VEC2;
-        nums[o + 1] = cur.x;
-        nums[o + 2] = cur.y;
-        nums[o + 5] = dest.x;
-        nums[o + 6] = dest.y;
-        if (isNode && !(this.outs[i] instanceof Vec2)) this.outs[i] = new Vec2();
+        nums[o + 2] = cur.x;
+        nums[o + 3] = cur.y;
+        nums[o + 6] = dest.x;
+        nums[o + 7] = dest.y;
+        const outs = (this.outs ??= []);
+        if (isNode && !(outs[i] instanceof Vec2)) outs[i] = new Vec2();
       } else {
         nums[o] = Kind.OTHER;
-        this.outs[i] = snapshot(cur);
-        this.others[i] = dest;
+        (this.outs ??= [])[i] = snapshot(cur);
+        (this.others ??= [])[i] = dest;
       }
     }
   }
   private store(tg: any, i: number, v: any): void {
-    const set = this.setters !== null ? this.setters[i] : null;
-    if (set !== null) set(tg, v);
-    else tg[this.keys[i]] = v;
+    tg[this.keys[i]] = v;
   }
   advance(dt: number): number {
     const tg = this.target;
@@ -196,32 +227,35 @@ class PropAct extends Act {
     const e = done ? 1 : this.linear ? r : this.ease(r);
     if (tg) {
       const nums = this.nums;
-      const count = this.keys.length;
+      const count = this.count;
       for (let i = 0; i < count; i++) {
-        const o = i * 9;
+        const o = i * 10;
         const kind = nums[o];
         if (kind === Kind.NUMBER) {
-          this.store(tg, i, done ? nums[o + 5] : nums[o + 1] + (nums[o + 5] - nums[o + 1]) * e);
+          const v = done ? nums[o + 6] : nums[o + 2] + (nums[o + 6] - nums[o + 2]) * e;
+          const code = nums[o + 1];
+          if (code !== 0) storeNodeField(tg, code, v);
+          else this.store(tg, i, v);
         } else if (kind === Kind.VEC2) {
-          if (done) this.store(tg, i, new Vec2(nums[o + 5], nums[o + 6]));
+          if (done) this.store(tg, i, new Vec2(nums[o + 6], nums[o + 7]));
           else {
-            const out = this.reuse ? (this.outs[i] as Vec2) : new Vec2();
-            out.x = nums[o + 1] + (nums[o + 5] - nums[o + 1]) * e;
-            out.y = nums[o + 2] + (nums[o + 6] - nums[o + 2]) * e;
+            const out = this.reuse ? (this.outs![i] as Vec2) : new Vec2();
+            out.x = nums[o + 2] + (nums[o + 6] - nums[o + 2]) * e;
+            out.y = nums[o + 3] + (nums[o + 7] - nums[o + 3]) * e;
             this.store(tg, i, out);
           }
         } else if (kind === Kind.COLOR) {
-          if (done) this.store(tg, i, new Color(nums[o + 5], nums[o + 6], nums[o + 7], nums[o + 8]));
+          if (done) this.store(tg, i, new Color(nums[o + 6], nums[o + 7], nums[o + 8], nums[o + 9]));
           else {
-            const out = this.reuse ? (this.outs[i] as Color) : new Color();
-            out.r = nums[o + 1] + (nums[o + 5] - nums[o + 1]) * e;
-            out.g = nums[o + 2] + (nums[o + 6] - nums[o + 2]) * e;
-            out.b = nums[o + 3] + (nums[o + 7] - nums[o + 3]) * e;
-            out.a = nums[o + 4] + (nums[o + 8] - nums[o + 4]) * e;
+            const out = this.reuse ? (this.outs![i] as Color) : new Color();
+            out.r = nums[o + 2] + (nums[o + 6] - nums[o + 2]) * e;
+            out.g = nums[o + 3] + (nums[o + 7] - nums[o + 3]) * e;
+            out.b = nums[o + 4] + (nums[o + 8] - nums[o + 4]) * e;
+            out.a = nums[o + 5] + (nums[o + 9] - nums[o + 5]) * e;
             this.store(tg, i, out);
           }
         } else {
-          this.store(tg, i, done ? snapshot(this.others[i]) : this.outs[i]);
+          this.store(tg, i, done ? snapshot(this.others![i]) : this.outs![i]);
         }
       }
     }
@@ -411,7 +445,8 @@ function markFixed(a: Act): void {
 
 /** Running tweens in start order; a stopped one leaves a hole (null) until the next tween phase. */
 const running: (Tween<any> | null)[] = [];
-const byTarget = new Map<AnyTarget, Set<Tween<any>>>();
+/** The first running tween of each target; the others follow through `_nextT`. */
+const byTarget = new Map<AnyTarget, Tween<any>>();
 
 /** Targets with running tweens (tests). */
 export function tweenTargetCount(): number {
@@ -428,6 +463,11 @@ export class Tween<T = AnyTarget> {
   _runs = 0;
   /** Index in the running list (so stopping is constant time), -1 when not running. */
   _slot = -1;
+  /** Neighbours among the running tweens of the same target. */
+  _prevT: Tween<any> | null = null;
+  _nextT: Tween<any> | null = null;
+  /** The target it is listed under while running (`target()` may change the target meanwhile). */
+  private _listed: unknown = undefined;
   /** The node whose activity the tween follows: the target node, or a component target's node. */
   private _node: Node | null = null;
 
@@ -501,9 +541,12 @@ export class Tween<T = AnyTarget> {
     this._node = t instanceof Node ? t : t instanceof Component ? t.node : null;
     this._slot = running.length;
     running.push(this);
-    let set = byTarget.get(this._target);
-    if (!set) byTarget.set(this._target, (set = new Set()));
-    set.add(this);
+    const head = byTarget.get(this._target) ?? null;
+    this._listed = this._target;
+    this._prevT = null;
+    this._nextT = head;
+    if (head) head._prevT = this;
+    byTarget.set(this._target, this);
     return this;
   }
   stop(): this {
@@ -541,11 +584,14 @@ export class Tween<T = AnyTarget> {
     this._running = false;
     if (this._slot >= 0 && running[this._slot] === this) running[this._slot] = null;
     this._slot = -1;
-    const set = byTarget.get(this._target);
-    if (set) {
-      set.delete(this);
-      if (set.size === 0) byTarget.delete(this._target);
-    }
+    const prev = this._prevT;
+    const next = this._nextT;
+    if (prev) prev._nextT = next;
+    else if (next) byTarget.set(this._listed, next);
+    else byTarget.delete(this._listed);
+    if (next) next._prevT = prev;
+    this._prevT = this._nextT = null;
+    this._listed = undefined;
   }
 
   /** Advances one frame; answers true when finished. */
@@ -562,10 +608,12 @@ export class Tween<T = AnyTarget> {
   }
 
   static stopAllByTarget(target: AnyTarget): void {
-    const set = byTarget.get(target);
-    if (!set) return;
-    for (const tw of [...set]) tw.stop();
-    byTarget.delete(target);
+    let tw = byTarget.get(target) ?? null;
+    while (tw) {
+      const next: Tween<any> | null = tw._nextT;
+      tw.stop();
+      tw = next;
+    }
   }
 
   static get runningCount(): number {
