@@ -96,7 +96,7 @@ export class ComponentList {
   add(c: Component): void {
     const s = c._listState;
     if (s & this.pendingBit) return;
-    if (s & this.inBit) return; // left and came back before the slot was dropped: it keeps it
+    if (s & this.inBit) return; // already in its place
     if (!this.wants(c)) return;
     c._listState = s | this.pendingBit;
     this.pending.push(c);
@@ -210,15 +210,22 @@ export function setComponentPrototype(proto: Component): void {
 export const updateList = new ComponentList('update', false);
 export const lateUpdateList = new ComponentList('lateUpdate', true);
 
-/** A subtree moved in the tree (its node stays active): its members are put in their new places. */
+/**
+ * A subtree moved in the tree (its node stays active): its members are put in their new places.
+ * A live component found in neither list (dropped by a rebuild while its tree was not under the
+ * running scene) is offered to them again.
+ */
 export function subtreeMoved(root: Node): void {
-  if (updateList.count === 0 && lateUpdateList.count === 0) return;
   if (!root._activeInHierarchy) return;
   const comps = root._components;
   for (let i = 0; i < comps.length; i++) {
-    const s = comps[i]._listState;
-    if (s & ListBit.UPDATE) updateList.moved(comps[i]);
-    if (s & ListBit.LATE) lateUpdateList.moved(comps[i]);
+    const c = comps[i];
+    if (!c._live) continue;
+    const s = c._listState;
+    if (s & ListBit.UPDATE) updateList.moved(c);
+    else updateList.add(c);
+    if (s & ListBit.LATE) lateUpdateList.moved(c);
+    else lateUpdateList.add(c);
   }
   const ch = root._children;
   for (let i = 0; i < ch.length; i++) subtreeMoved(ch[i]);
