@@ -117,6 +117,11 @@ function storeNodeField(n: Node, code: number, v: number): void {
 }
 
 const NO_OPTIONS: TweenOptions = Object.freeze({});
+const EMPTY_NUMS: number[] = [];
+/** Scratch of `capture` (never re-entered), so starting an action builds no arrays. */
+const SCRATCH_FROM: any[] = [];
+const SCRATCH_DEST: any[] = [];
+const SCRATCH_KIND: Kind[] = [];
 
 /**
  * A `to` or `by` action. Start and end values are taken when the action begins and kept as
@@ -130,10 +135,10 @@ class PropAct extends Act {
   private readonly keys: string[];
   private readonly count: number;
   /**
-   * Per property, 10 numbers: the kind, the node field code (0: a store by key), then from
-   * r/x, g/y, b, a, then to r/x, g/y, b, a.
+   * Per property: the kind and the node field code (0: a store by key), then the from and to
+   * values: one each for a number, four each (r/x, g/y, b, a) for the others.
    */
-  private nums: number[];
+  private nums: number[] = EMPTY_NUMS;
   /** Per property: the reused value object (Vec2 / Color), or the from value of OTHER. */
   private outs: any[] | null = null;
   /** Per property: the end value of OTHER. */
@@ -159,8 +164,6 @@ class PropAct extends Act {
     this.onComplete = opts.onComplete ?? null;
     this.keys = Object.keys(props);
     this.count = this.keys.length;
-    // Filled with a fraction so the array holds unboxed doubles from the start.
-    this.nums = new Array<number>(this.count * 10).fill(0.5);
   }
   copy(): Act {
     return this.keep(new PropAct(this.duration, this.props, this.relative, this.opts));
@@ -171,47 +174,64 @@ class PropAct extends Act {
   }
   private capture(tg: any): void {
     const keys = this.keys;
-    const nums = this.nums;
     const isNode = tg instanceof Node;
     this.reuse = isNode;
+    const froms = SCRATCH_FROM;
+    const dests = SCRATCH_DEST;
+    const kinds = SCRATCH_KIND;
+    let size = 0;
     for (let i = 0; i < keys.length; i++) {
-      const k = keys[i];
-      const cur = tg?.[k];
-      const dest = this.relative ? addValue(snapshot(cur), this.props[k]) : this.props[k];
-      const o = i * 10;
-      nums[o + 1] = 0;
-      if (typeof cur === 'number' && typeof dest === 'number') {
-        nums[o] = Kind.NUMBER;
-        nums[o + 1] = isNode ? (NODE_FIELDS[k] ?? 0) : 0;
+      const cur = tg?.[keys[i]];
+      const dest = this.relative ? addValue(snapshot(cur), this.props[keys[i]]) : this.props[keys[i]];
+      const kind =
+        typeof cur === 'number' && typeof dest === 'number'
+          ? Kind.NUMBER
+          : isColorLike(cur) && isColorLike(dest)
+            ? Kind.COLOR
+            : isVecLike(cur) && isVecLike(dest)
+              ? Kind.VEC2
+              : Kind.OTHER;
+      froms[i] = cur;
+      dests[i] = dest;
+      kinds[i] = kind;
+      size += kind === Kind.NUMBER ? 4 : kind === Kind.OTHER ? 2 : 10;
+    }
+    // Filled with a fraction so the array holds unboxed doubles from the start.
+    if (this.nums.length !== size) this.nums = new Array<number>(size).fill(0.5);
+    const nums = this.nums;
+    let o = 0;
+    for (let i = 0; i < keys.length; i++) {
+      const cur = froms[i];
+      const dest = dests[i];
+      const kind = kinds[i];
+      nums[o] = kind;
+      nums[o + 1] = kind === Kind.NUMBER && isNode ? (NODE_FIELDS[keys[i]] ?? 0) : 0;
+      if (kind === Kind.NUMBER) {
         nums[o + 2] = cur;
-        nums[o + 6] = dest;
-      } else if (isColorLike(cur) && isColorLike(dest)) {
-        nums[o] = Kind.COLOR;
-        nums[o + 2] = cur.r;
-        nums[o + 3] = cur.g;
-        nums[o + 4] = cur.b;
-        nums[o + 5] = cur.a ?? 255;
-        nums[o + 6] = dest.r;
-        nums[o + 7] = dest.g;
-        nums[o + 8] = dest.b;
-        nums[o + 9] = dest.a ?? 255;
-        const outs = (this.outs ??= []);
-        if (isNode && !(outs[i] instanceof Color)) outs[i] = new Color();
-      } else if (isVecLike(cur) && isVecLike(dest) && !isColorLike(cur)) {
-        nums[o] = Kind.VEC2;
-        nums[o + 2] = cur.x;
-        nums[o + 3] = cur.y;
-        nums[o + 6] = dest.x;
-        nums[o + 7] = dest.y;
-        const outs = (this.outs ??= []);
-        if (isNode && !(outs[i] instanceof Vec2)) outs[i] = new Vec2();
-      } else {
-        nums[o] = Kind.OTHER;
+        nums[o + 3] = dest;
+        o += 4;
+      } else if (kind === Kind.OTHER) {
         (this.outs ??= [])[i] = snapshot(cur);
         (this.others ??= [])[i] = dest;
+        o += 2;
+      } else {
+        const color = kind === Kind.COLOR;
+        nums[o + 2] = color ? cur.r : cur.x;
+        nums[o + 3] = color ? cur.g : cur.y;
+        nums[o + 4] = color ? cur.b : 0;
+        nums[o + 5] = color ? (cur.a ?? 255) : 0;
+        nums[o + 6] = color ? dest.r : dest.x;
+        nums[o + 7] = color ? dest.g : dest.y;
+        nums[o + 8] = color ? dest.b : 0;
+        nums[o + 9] = color ? (dest.a ?? 255) : 0;
+        const outs = (this.outs ??= []);
+        if (isNode && !(outs[i] instanceof (color ? Color : Vec2))) outs[i] = color ? new Color() : new Vec2();
+        o += 10;
       }
     }
+    for (let i = 0; i < keys.length; i++) froms[i] = dests[i] = undefined;
   }
+
   private store(tg: any, i: number, v: any): void {
     tg[this.keys[i]] = v;
   }
@@ -228,14 +248,15 @@ class PropAct extends Act {
     if (tg) {
       const nums = this.nums;
       const count = this.count;
+      let o = 0;
       for (let i = 0; i < count; i++) {
-        const o = i * 10;
         const kind = nums[o];
         if (kind === Kind.NUMBER) {
-          const v = done ? nums[o + 6] : nums[o + 2] + (nums[o + 6] - nums[o + 2]) * e;
+          const v = done ? nums[o + 3] : nums[o + 2] + (nums[o + 3] - nums[o + 2]) * e;
           const code = nums[o + 1];
           if (code !== 0) storeNodeField(tg, code, v);
           else this.store(tg, i, v);
+          o += 4;
         } else if (kind === Kind.VEC2) {
           if (done) this.store(tg, i, new Vec2(nums[o + 6], nums[o + 7]));
           else {
@@ -244,6 +265,7 @@ class PropAct extends Act {
             out.y = nums[o + 3] + (nums[o + 7] - nums[o + 3]) * e;
             this.store(tg, i, out);
           }
+          o += 10;
         } else if (kind === Kind.COLOR) {
           if (done) this.store(tg, i, new Color(nums[o + 6], nums[o + 7], nums[o + 8], nums[o + 9]));
           else {
@@ -254,8 +276,10 @@ class PropAct extends Act {
             out.a = nums[o + 5] + (nums[o + 9] - nums[o + 5]) * e;
             this.store(tg, i, out);
           }
+          o += 10;
         } else {
           this.store(tg, i, done ? snapshot(this.others![i]) : this.outs![i]);
+          o += 2;
         }
       }
     }
