@@ -63,8 +63,11 @@ function compareComponents(a: Component, b: Component): number {
   return compareTreeOrder(a.node, b.node);
 }
 
-/** Above this many pending components (plus a share of the list), one tree walk places them all. */
-const FEW = 16;
+/**
+ * Above this many pending components one tree walk places them all: each placement by search
+ * shifts the list, so many of them would cost more than the walk.
+ */
+const FEW = 32;
 
 export class ComponentList {
   /** The ordered components. */
@@ -134,7 +137,7 @@ export class ComponentList {
     if (w !== items.length) items.length = w;
     const pending = this.pending;
     if (pending.length === 0) return;
-    if (pending.length > FEW + (w >> 4) && root) {
+    if (pending.length > FEW && root) {
       this.rebuild(root);
       return;
     }

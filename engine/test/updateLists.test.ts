@@ -75,13 +75,13 @@ describe('update lists', () => {
         at.insertChild(n, random.int(0, at.childrenCount));
       }
     };
-    grow(scene, 30);
+    grow(scene, 80);
     for (let frame = 0; frame < 120; frame++) {
       for (let op = random.int(0, 4); op > 0; op--) {
         const all = nodes();
         const n = pick(all);
         const r = random.next();
-        if (r < 0.2) grow(n, random.next() < 0.1 ? 40 : 2);
+        if (r < 0.2) grow(n, random.next() < 0.1 ? 80 : 2);
         else if (r < 0.4 && n !== scene) {
           // move under another node (between active parents, or into and out of inactive ones)
           const to = pick(all.filter((p) => p !== n && !p.isChildOf(n)));
