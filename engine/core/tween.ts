@@ -383,7 +383,8 @@ class ParAct extends Act {
   }
   begin(): void {
     super.begin();
-    this.done = this.acts.map(() => false);
+    this.done.length = this.acts.length;
+    this.done.fill(false);
     for (const a of this.acts) a.begin();
   }
   advance(dt: number): number {
