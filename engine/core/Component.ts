@@ -9,6 +9,9 @@ import { runtime, guarded } from './runtime';
 import { scheduler, REPEAT_FOREVER, type Timer, type TimerOwner } from './Scheduler';
 import { EventTarget } from './EventTarget';
 
+/** `Dirty.CONTENT` of Node.ts (not imported: Node.ts imports this module). */
+const CONTENT_DIRTY = 64;
+
 export type ComponentClass<T extends Component = Component> = (new () => T) & {
   __cname?: string;
   __props?: Record<string, PropertyOptions>;
@@ -74,6 +77,7 @@ export class Component implements TimerOwner {
     if (v === this._enabled) return;
     this._enabled = v;
     if (!this._isValid || !this.node) return;
+    this.node._dirty |= CONTENT_DIRTY; // the renderer shows or hides its drawing
     if (v) {
       if (this.node.activeInHierarchy) {
         if (!this._loaded) this._doLoad();

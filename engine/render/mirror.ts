@@ -129,6 +129,10 @@ export class NodeView {
   restack = true;
   /** How many of the holder's children are the node's own (clips, drawings) before its children's. */
   own = 0;
+  /** Some drawing of the node is updated every frame. */
+  live = false;
+  /** The one drawing of a solo node, once placed. */
+  soloItem: DrawItem | null = null;
   constructor(readonly node: Node) {}
 
   /** The holder, created when missing (masks clip it). */
@@ -263,8 +267,39 @@ export class Mirror {
     }
 
     const redraw = (d & (Dirty.SIZE | Dirty.COLOR | Dirty.CONTENT | Dirty.ACTIVE)) !== 0;
+    if (redraw || v.live) this.drawItems(node, v, d, redraw);
+    else if (d & Dirty.TRANSFORM && v.mode === SOLO) {
+      // only moved: the drawers have nothing to do
+      const it = v.soloItem;
+      if (it && it.display) this.moveSolo(node, it, it.display);
+    }
+    if (v.restack && holder) this.restackOwn(v, holder);
+
+    if (!holder) return;
+    const order = node.getDrawOrderChildren();
+    let k = v.own;
+    let inOrder = true;
+    const kids = holder.children;
+    for (let i = 0; i < order.length; i++) {
+      const ch = order[i];
+      if (!ch._isValid) continue;
+      let cv = ch._renderData as NodeView | null;
+      if (cv === null || cv.destroyed) cv = this.viewOf(ch);
+      this.syncNode(ch, cv, v.layer);
+      const cd = cv.display;
+      if (!cd) continue;
+      if (inOrder && kids[k] !== cd) inOrder = false;
+      k++;
+    }
+    if (!inOrder || k !== kids.length) this.fillHolder(node, v, holder);
+  }
+
+  /** Runs the node's drawers that have something to do and places their objects. */
+  private drawItems(node: Node, v: NodeView, d: number, redraw: boolean): void {
     const solo = v.mode === SOLO;
     const items = v.items;
+    let live = false;
+    v.soloItem = null;
     for (let i = 0; i < items.length; i++) {
       const it = items[i];
       if (it.failed) continue;
@@ -293,6 +328,7 @@ export class Mirror {
           continue;
         }
       }
+      if (it.live) live = true;
       if (role) continue;
       if (it.display !== before) {
         // the drawer swapped its object: the old one leaves, the new one takes its place
@@ -311,6 +347,7 @@ export class Mirror {
         continue;
       }
       if (solo) {
+        v.soloItem = it;
         if (it.moved || d & (Dirty.TRANSFORM | Dirty.SIZE | Dirty.COLOR | Dirty.ACTIVE))
           this.placeSolo(node, v, it, disp);
       } else if (it.moved || d & Dirty.SIZE) {
@@ -318,24 +355,7 @@ export class Mirror {
       }
       it.moved = false;
     }
-    if (v.restack && holder) this.restackOwn(v, holder);
-
-    if (!holder) return;
-    const order = node.getDrawOrderChildren();
-    let k = v.own;
-    let inOrder = true;
-    const kids = holder.children;
-    for (let i = 0; i < order.length; i++) {
-      const ch = order[i];
-      if (!ch._isValid) continue;
-      const cv = this.viewOf(ch);
-      this.syncNode(ch, cv, v.layer);
-      const cd = cv.display;
-      if (!cd) continue;
-      if (inOrder && kids[k] !== cd) inOrder = false;
-      k++;
-    }
-    if (!inOrder || k !== kids.length) this.fillHolder(node, v, holder);
+    v.live = live;
   }
 
   /** How many Pixi objects the node needs (see the module's comment). */
@@ -372,13 +392,18 @@ export class Mirror {
     for (const it of v.items) it.moved = true;
   }
 
-  /** A solo drawing: the node's transform, its anchor and the drawing's placement in one. */
-  private placeSolo(node: Node, v: NodeView, it: DrawItem, disp: Container): void {
-    const kx = it.kx;
-    const ky = it.ky;
+  /** A solo drawing after its node moved, turned or scaled. */
+  private moveSolo(node: Node, it: DrawItem, disp: Container): void {
     disp.position.set(node._x, node._y);
     disp.rotation = (node._angle * Math.PI) / 180;
-    disp.scale.set(node._scaleX * kx, -node._scaleY * ky);
+    disp.scale.set(node._scaleX * it.kx, -node._scaleY * it.ky);
+  }
+
+  /** A solo drawing: the node's transform, its anchor and the drawing's placement in one. */
+  private placeSolo(node: Node, v: NodeView, it: DrawItem, disp: Container): void {
+    this.moveSolo(node, it, disp);
+    const kx = it.kx;
+    const ky = it.ky;
     const px = node._anchorX * node._width - it.ox;
     const py = (1 - node._anchorY) * node._height - it.oy;
     disp.pivot.set(kx === 0 ? 0 : px / kx, ky === 0 ? 0 : py / ky);
