@@ -16,8 +16,8 @@ import { startContentServer } from '../server/contentServer';
 import { findChromium, LAUNCH_ARGS, VIEWPORT } from '../test/e2e/harness';
 
 const GOAL = 1.5;
-const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
-const SAMPLE_FRAMES = 120;
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 9;
+const SAMPLE_FRAMES = 150;
 const MAIN_PACKAGE_LIMIT = 4 * 1024 * 1024;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
