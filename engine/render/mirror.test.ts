@@ -4,6 +4,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Component, component } from '../core/Component';
 import { Dirty, Node } from '../core/Node';
 import { director } from '../core/director';
+import { Color } from '../core/math';
+import { Button, ButtonTransition } from '../ui/Button';
 import { child, freshScene } from '../test/helpers';
 import type * as MirrorModule from './mirror';
 
@@ -21,6 +23,8 @@ class Chip extends Component {
   oy = 0;
   kx = 1;
   ky = 1;
+  /** The tint a button gave the node's view, as the drawer last saw it. */
+  tint: number | null = null;
 }
 
 /** Drawn by a live placed drawer whose object is a real Pixi graphics. */
@@ -34,6 +38,7 @@ beforeAll(async () => {
   (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
   PIXI = await import('pixi.js');
   M = await import('./mirror');
+  M.registerDrawer((await import('./draw/button')).buttonDrawer);
   M.registerDrawer({
     name: 'test-dot',
     match: (c): c is Dot => c instanceof Dot,
@@ -52,8 +57,9 @@ beforeAll(async () => {
       o.label = v.node.name;
       return o;
     },
-    update: (_ctx, c: Chip, _obj, _v, item) => {
+    update: (_ctx, c: Chip, _obj, v, item) => {
       updates.set(c, count(c) + 1);
+      c.tint = v.tintOverride;
       item.ox = c.ox;
       item.oy = c.oy;
       item.kx = c.kx;
@@ -216,6 +222,27 @@ describe('node-tree mirror', () => {
     }
     sync();
     expect(count(s)).toBe(syncs); // the live one, every sync
+  });
+
+  it("redraws a button's target when its state changes the tint, and only then", () => {
+    const scene = freshScene();
+    const m = makeMirror();
+    const n = child(scene, 'btn');
+    const chip = n.addComponent(Chip);
+    const b = n.addComponent(Button);
+    b.transition = ButtonTransition.COLOR;
+    b.normalColor = new Color(10, 20, 30);
+    b.disabledColor = new Color(1, 2, 3);
+    for (let i = 0; i < 3; i++) m.sync(scene);
+    expect(chip.tint).toBe(0x0a141e);
+    const drawn = count(chip);
+    m.sync(scene);
+    expect(count(chip)).toBe(drawn);
+    b.interactable = false; // a plain field: nothing marks the node
+    m.sync(scene);
+    m.sync(scene);
+    expect(chip.tint).toBe(0x010203);
+    expect(count(chip)).toBe(drawn + 1);
   });
 
   it('orders children by zIndex, stably, and follows changes', () => {
