@@ -1,7 +1,8 @@
 // Drawing cost against raw PixiJS: our bench scene (`?scene=bench`, 500 sprites and 200 labels
-// moving) and a page that draws the same objects with PixiJS alone (`?scene=raw-bench`), loaded
-// in turn in one headless Chromium session, several rounds each for WebGL (which may run on a
-// software rasteriser here: the GL renderer string is printed) and canvas. A frame's cost is the
+// moving) and a page that draws the same objects with PixiJS alone (`?scene=raw-bench`), open side
+// by side in one headless Chromium session and read in interleaved rounds over the same stretches
+// of time, for WebGL (which may run on a software rasteriser here: the GL renderer string is
+// printed) and canvas. A frame's cost is the
 // script time of one animation frame: our director step with its drawing, the raw page's moving
 // and drawing. Prints per renderer the ratio of our median frame to the raw one (the median over
 // the rounds) and the same for the 95th percentile, with the goal; then the size of the built
@@ -11,13 +12,13 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { startContentServer } from '../server/contentServer';
 import { findChromium, LAUNCH_ARGS, VIEWPORT } from '../test/e2e/harness';
 
 const GOAL = 1.5;
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 9;
-const SAMPLE_FRAMES = 150;
+const SAMPLE_FRAMES = 120;
 const MAIN_PACKAGE_LIMIT = 4 * 1024 * 1024;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -51,74 +52,89 @@ function ensureBuilt(): void {
   if (r.status !== 0) throw new Error('the build failed');
 }
 
-interface Sample {
-  kind: string;
-  times: number[];
-  objects: number;
-  gl: string;
+interface Side {
+  side: 'ours' | 'raw';
+  page: Page;
+  /** The page's frame source: our frame loop, or the raw page's. */
+  src: string;
 }
 
-/** Loads one side, lets it settle, and reads the script time of its next SAMPLE_FRAMES frames. */
-async function sample(page: Page, origin: string, side: 'ours' | 'raw', kind: 'webgl' | 'canvas'): Promise<Sample> {
+async function open(browser: Browser, origin: string, side: 'ours' | 'raw', kind: string): Promise<Side> {
+  const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const scene = side === 'ours' ? 'bench' : 'raw-bench';
   await page.goto(`${origin}/?scene=${scene}&renderer=${kind}`, { waitUntil: 'load' });
   await page.waitForFunction(() => (window as any).__engineTest?.ready === true, undefined, { timeout: 60_000 });
-  await page.waitForTimeout(700);
-  const src = side === 'ours' ? 'engine.renderer.loop' : 'rawBench';
-  const start = (await page.evaluate(`${src}.frames`)) as number;
-  await page.waitForFunction(`${src}.frames >= ${start + SAMPLE_FRAMES}`, undefined, {
-    timeout: 120_000,
-    polling: 100,
-  });
-  return (await page.evaluate(`(() => {
-    const src = ${src};
-    const times = src.recentFrameTimes().slice(-${SAMPLE_FRAMES});
-    const count = (c) => { let n = 1; for (const ch of c.children) n += count(ch); return n; };
-    const r = ${side === 'ours'} ? engine.renderer.renderer : null;
-    const stage = ${side === 'ours'} ? engine.renderer.mirror.root : rawBench.stage;
-    let gl = '';
-    const g = r && r.gl ? r.gl : null;
-    if (g) {
-      const info = g.getExtension('WEBGL_debug_renderer_info');
-      gl = String(info ? g.getParameter(info.UNMASKED_RENDERER_WEBGL) : g.getParameter(g.RENDERER));
-    }
-    return { kind: ${side === 'ours'} ? engine.renderer.kind : rawBench.kind, times, objects: count(stage), gl };
-  })()`)) as Sample;
+  const ran = (await page.evaluate(side === 'ours' ? 'engine.renderer.kind' : 'rawBench.kind')) as string;
+  if (ran !== kind) throw new Error(`asked for ${kind}, the ${side} page ran ${ran}`);
+  return { side, page, src: side === 'ours' ? 'engine.renderer.loop' : 'rawBench' };
 }
 
-async function measure(kind: 'webgl' | 'canvas', origin: string, page: Page): Promise<void> {
-  const ratios: number[] = [];
-  const p95Ratios: number[] = [];
-  const ours: number[] = [];
-  const raw: number[] = [];
-  let info = '';
-  for (let round = 0; round < ROUNDS; round++) {
-    // alternate which side goes first, so neither always runs on a warmer browser
-    const order: ('ours' | 'raw')[] = round % 2 ? ['raw', 'ours'] : ['ours', 'raw'];
-    const got: Partial<Record<'ours' | 'raw', Sample>> = {};
-    for (const side of order) got[side] = await sample(page, origin, side, kind);
-    const o = got.ours!;
-    const r = got.raw!;
-    if (o.kind !== kind || r.kind !== kind) throw new Error(`asked for ${kind}, ran ours ${o.kind}, raw ${r.kind}`);
-    const om = median(o.times);
-    const rm = median(r.times);
-    ours.push(om);
-    raw.push(rm);
-    ratios.push(om / rm);
-    p95Ratios.push(quantile(o.times, 0.95) / quantile(r.times, 0.95));
-    if (!info) info = `${o.gl ? ` (${o.gl})` : ''}; Pixi objects: ours ${o.objects}, raw ${r.objects}`;
+const frames = (s: Side): Promise<number> => s.page.evaluate(`${s.src}.frames`) as Promise<number>;
+
+/** The script times of the frames a side drew since frame `from` (at most the ring's length). */
+async function since(s: Side, from: number): Promise<number[]> {
+  return (await s.page.evaluate(`(() => {
+    const src = ${s.src};
+    return src.recentFrameTimes().slice(-(src.frames - ${from}));
+  })()`)) as number[];
+}
+
+async function info(ours: Side, raw: Side): Promise<string> {
+  const count = `((c) => { const n = (x) => { let k = 1; for (const ch of x.children) k += n(ch); return k; }; return n(c); })`;
+  const gl = (await ours.page.evaluate(`(() => {
+    const g = engine.renderer.renderer.gl;
+    if (!g) return '';
+    const i = g.getExtension('WEBGL_debug_renderer_info');
+    return String(i ? g.getParameter(i.UNMASKED_RENDERER_WEBGL) : g.getParameter(g.RENDERER));
+  })()`)) as string;
+  const o = (await ours.page.evaluate(`${count}(engine.renderer.mirror.root)`)) as number;
+  const r = (await raw.page.evaluate(`${count}(rawBench.stage)`)) as number;
+  return `${gl ? ` (${gl})` : ''}; Pixi objects: ours ${o}, raw ${r}`;
+}
+
+/**
+ * Both pages run side by side in the one browser; each round reads the frames both drew over the
+ * same stretch of time, so whatever else the machine does weighs on both alike.
+ */
+async function measure(kind: 'webgl' | 'canvas', origin: string, browser: Browser): Promise<void> {
+  const ours = await open(browser, origin, 'ours', kind);
+  const raw = await open(browser, origin, 'raw', kind);
+  try {
+    await ours.page.waitForTimeout(1000); // first textures and texts settle
+    const ratios: number[] = [];
+    const p95Ratios: number[] = [];
+    const oursMs: number[] = [];
+    const rawMs: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const [o0, r0] = [await frames(ours), await frames(raw)];
+      for (;;) {
+        await ours.page.waitForTimeout(250);
+        if ((await frames(ours)) - o0 >= SAMPLE_FRAMES && (await frames(raw)) - r0 >= SAMPLE_FRAMES) break;
+      }
+      const o = await since(ours, o0);
+      const r = await since(raw, r0);
+      const om = median(o);
+      const rm = median(r);
+      oursMs.push(om);
+      rawMs.push(rm);
+      ratios.push(om / rm);
+      p95Ratios.push(quantile(o, 0.95) / quantile(r, 0.95));
+    }
+    const ratio = median(ratios);
+    const p95 = median(p95Ratios);
+    console.log(
+      `${kind}${await info(ours, raw)}; median frame over ${ROUNDS} rounds: ours ${median(oursMs).toFixed(3)} ms, raw ${median(rawMs).toFixed(3)} ms`,
+    );
+    console.log(`  round ratios: ${ratios.map((x) => x.toFixed(2)).join(' ')}`);
+    console.log(
+      `${kind} ours/raw ratio: ${ratio.toFixed(3)}  (p95 ${p95.toFixed(3)}; goal <= ${GOAL} for both: ${
+        ratio <= GOAL && p95 <= GOAL ? 'met' : 'not met'
+      })`,
+    );
+  } finally {
+    await ours.page.close();
+    await raw.page.close();
   }
-  const ratio = median(ratios);
-  const p95 = median(p95Ratios);
-  console.log(
-    `${kind}${info}; median frame over ${ROUNDS} rounds: ours ${median(ours).toFixed(3)} ms, raw ${median(raw).toFixed(3)} ms`,
-  );
-  console.log(`  round ratios: ${ratios.map((x) => x.toFixed(2)).join(' ')}`);
-  console.log(
-    `${kind} ours/raw ratio: ${ratio.toFixed(3)}  (p95 ${p95.toFixed(3)}; goal <= ${GOAL} for both: ${
-      ratio <= GOAL && p95 <= GOAL ? 'met' : 'not met'
-    })`,
-  );
 }
 
 async function main(): Promise<void> {
@@ -136,10 +152,9 @@ async function main(): Promise<void> {
       args: isRoot ? [...LAUNCH_ARGS, '--no-sandbox'] : LAUNCH_ARGS,
     });
     try {
-      const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
       for (const kind of ['webgl', 'canvas'] as const) {
         try {
-          await measure(kind, server.url, page);
+          await measure(kind, server.url, browser);
         } catch (err) {
           console.log(`${kind}: could not be measured: ${(err as Error).message.split('\n')[0]}`);
         }
