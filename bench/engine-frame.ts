@@ -1,8 +1,12 @@
 // Logic time of one frame for a busy scene: 2,000 nodes with components, 1,000 timers and 500
-// running tweens. Prints the median frame time and its ratio to a 16.7 ms frame.
+// running tweens, and the same scene at 8 times those counts. Prints the median frame time of the
+// 1x scene and its ratio to a 16.7 ms frame, and how much the frame grows from 1x to 8x (8 would be
+// linear). Rounds of the two sizes alternate, so both see the same machine state.
 import { director, Scene, Node, Component, tween, clock, random } from '../engine/index';
 
 const FRAME_BUDGET_MS = 1000 / 60;
+const ROUNDS = 5;
+const FRAMES_PER_ROUND = 120;
 
 class Spinner extends Component {
   speed = 0;
@@ -18,19 +22,26 @@ class Ticker extends Component {
   }
 }
 
-async function main(): Promise<void> {
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** Builds the scene at `k` times the base counts and makes it the running scene. */
+function buildScene(k: number): void {
+  director.reset();
   clock.reset();
   random.seed(7);
   const scene = new Scene('bench');
   director.runScene(scene);
   const groups: Node[] = [];
-  for (let g = 0; g < 40; g++) {
+  for (let g = 0; g < 40 * k; g++) {
     const group = new Node('group' + g);
     scene.addChild(group);
     groups.push(group);
   }
   const nodes: Node[] = [];
-  for (let i = 0; i < 2000; i++) {
+  for (let i = 0; i < 2000 * k; i++) {
     const n = new Node('n' + i);
     n.setPosition(random.range(-375, 375), random.range(-667, 667));
     n.setContentSize(40, 40);
@@ -38,12 +49,12 @@ async function main(): Promise<void> {
     groups[i % groups.length].addChild(n);
     nodes.push(n);
   }
-  for (let i = 0; i < 1000; i++) {
+  for (let i = 0; i < 1000 * k; i++) {
     const t = nodes[i].addComponent(Ticker);
     t.schedule(t.tick, random.range(0, 0.5));
   }
-  for (let i = 0; i < 500; i++) {
-    const n = nodes[1000 + i];
+  for (let i = 0; i < 500 * k; i++) {
+    const n = nodes[1000 * k + i];
     tween(n)
       .by(random.range(0.5, 2), { x: random.range(-50, 50), y: random.range(-50, 50) })
       .by(random.range(0.5, 2), { opacity: -100 })
@@ -51,20 +62,38 @@ async function main(): Promise<void> {
       .repeatForever()
       .start();
   }
-  for (let i = 0; i < 60; i++) await director.step(1 / 60); // warm up
+}
 
+/** Frame times (ms) of one round on a freshly built scene of size `k`. */
+async function round(k: number): Promise<number[]> {
+  buildScene(k);
+  for (let i = 0; i < 60; i++) await director.step(1 / 60); // warm up
   const samples: number[] = [];
-  for (let i = 0; i < 600; i++) {
+  for (let i = 0; i < FRAMES_PER_ROUND; i++) {
     const t0 = performance.now();
     await director.step(1 / 60);
     samples.push(performance.now() - t0);
   }
-  samples.sort((a, b) => a - b);
-  const median = samples[Math.floor(samples.length / 2)];
-  const p95 = samples[Math.floor(samples.length * 0.95)];
-  console.log('engine-frame: 2000 nodes, 1000 timers, 500 tweens');
-  console.log(`  median frame logic: ${median.toFixed(3)} ms  (p95 ${p95.toFixed(3)} ms)`);
-  console.log(`  ratio to a 16.7 ms frame: ${(median / FRAME_BUDGET_MS).toFixed(4)}  (target < 0.05)`);
+  return samples;
+}
+
+async function main(): Promise<void> {
+  const one: number[] = [];
+  const eight: number[] = [];
+  await round(1); // warm the code paths before anything is counted
+  for (let r = 0; r < ROUNDS; r++) {
+    one.push(...(await round(1)));
+    eight.push(...(await round(8)));
+  }
+  director.reset();
+  const m1 = median(one);
+  const m8 = median(eight);
+  const p95 = [...one].sort((a, b) => a - b)[Math.floor(one.length * 0.95)];
+  console.log('engine-frame: 2000 nodes, 1000 timers, 500 tweens (1x); 16000, 8000, 4000 (8x)');
+  console.log(`  median frame logic 1x: ${m1.toFixed(3)} ms  (p95 ${p95.toFixed(3)} ms)`);
+  console.log(`  median frame logic 8x: ${m8.toFixed(3)} ms`);
+  console.log(`  ratio to a 16.7 ms frame: ${(m1 / FRAME_BUDGET_MS).toFixed(4)}  (target < 0.05)`);
+  console.log(`  growth 8x/1x: ${(m8 / m1).toFixed(2)}  (target <= 9)`);
 }
 
 main().catch((err) => {

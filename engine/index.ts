@@ -1,7 +1,7 @@
 // The engine's one entry point. Game code imports only from here (never from engine/render).
 export { clock } from './core/clock';
 export type { Clock } from './core/clock';
-export { random } from './core/random';
+export { random, effectRandom } from './core/random';
 export type { Random } from './core/random';
 export { Vec2, v2, Color, color, Size, Rect, Mat23, misc } from './core/math';
 export { EventTarget } from './core/EventTarget';

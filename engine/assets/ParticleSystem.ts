@@ -4,7 +4,8 @@
  * `posVar`, each living `life` ± `lifeVar` seconds, leaving at `speed` ± `speedVar` in direction
  * `angle` ± `angleVar` (degrees, counter-clockwise from +x), pulled by `gravity`, its size going
  * from `startSize` to `endSize` and its colour from `startColor` to `endColor`. Randomness comes
- * from the engine's seeded `random`, so a seeded run emits the same particles.
+ * from the engine's seeded effect stream (`effectRandom`, seeded with `random`), so a seeded run
+ * emits the same particles and an emitter never shifts the game's own random sequence.
  *
  * `resetSystem()` starts over; `stopSystem()` stops emitting (living particles run out). With
  * `autoRemoveOnFinish` the node is destroyed once the system has stopped and no particle is
@@ -14,7 +15,7 @@
 import { Component, component } from '../core/Component';
 import { Dirty } from '../core/Node';
 import { Color, Vec2 } from '../core/math';
-import { random } from '../core/random';
+import { effectRandom } from '../core/random';
 import type { SpriteFrame } from './Asset';
 import { animationSystem } from './animationSystem';
 
@@ -121,7 +122,7 @@ export class ParticleSystem extends Component {
   }
 
   private _var(base: number, v: number): number {
-    return v ? base + v * (random.next() * 2 - 1) : base;
+    return v ? base + v * (effectRandom.next() * 2 - 1) : base;
   }
 
   private _emit(): void {

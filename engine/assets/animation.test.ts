@@ -132,4 +132,51 @@ describe('particle system', () => {
     expect([one.first, one.capped, one.left, one.stopped]).toEqual([2, 5, 0, true]);
     expect((await run()).pos).toEqual(one.pos);
   });
+
+  it('draws from its own stream: an emitter leaves the game sequence as it was', async () => {
+    const draws = async (withEffect: boolean) => {
+      freshScene();
+      random.seed(99);
+      if (withEffect) {
+        const n = new Node('fx');
+        Object.assign(n.addComponent(ParticleSystem), { emissionRate: 60, speedVar: 50, angleVar: 180 });
+        director.getScene()!.addChild(n);
+      }
+      const out: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        await frames(1);
+        out.push(random.next());
+      }
+      return out;
+    };
+    expect(await draws(true)).toEqual(await draws(false));
+  });
+});
+
+describe('animation phase', () => {
+  it('advances in enabling order; one disabled meanwhile is skipped, one enabled meanwhile waits a frame', async () => {
+    const order: string[] = [];
+    const scene = director.getScene()!;
+    const make = (name: string, effect?: () => void) => {
+      const ps = new Node(name).addComponent(ParticleSystem);
+      const advance = ps._advance.bind(ps);
+      ps._advance = (dt: number) => {
+        order.push(name);
+        effect?.();
+        advance(dt);
+      };
+      return ps;
+    };
+    const c = make('c');
+    const d = make('d');
+    const a = make('a', () => {
+      c.enabled = false;
+      scene.addChild(d.node);
+    });
+    const b = make('b');
+    for (const ps of [a, b, c]) scene.addChild(ps.node);
+    await frames(1);
+    await frames(1);
+    expect(order).toEqual(['a', 'b', 'a', 'b', 'd']);
+  });
 });

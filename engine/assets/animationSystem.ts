@@ -10,39 +10,58 @@ export interface Animated {
   _advance(dt: number): void;
 }
 
-const live: Animated[] = [];
-let snapshot: Animated[] = [];
+/** Live entries in the order they were enabled; a removed one leaves a hole until the next frame. */
+const live: (Animated | null)[] = [];
+const slots = new Map<Animated, number>();
+let holes = 0;
+
+function compact(): void {
+  let w = 0;
+  for (let i = 0; i < live.length; i++) {
+    const a = live[i];
+    if (!a) continue;
+    slots.set(a, w);
+    live[w++] = a;
+  }
+  live.length = w;
+  holes = 0;
+}
 
 export const animationSystem = {
   add(a: Animated): void {
-    if (!live.includes(a)) live.push(a);
+    if (slots.has(a)) return;
+    slots.set(a, live.length);
+    live.push(a);
   },
   remove(a: Animated): void {
-    const i = live.indexOf(a);
-    if (i >= 0) live.splice(i, 1);
+    const i = slots.get(a);
+    if (i === undefined) return;
+    slots.delete(a);
+    live[i] = null;
+    holes++;
   },
   get count(): number {
-    return live.length;
+    return slots.size;
   },
   update(dt: number): void {
-    // A snapshot, so what a callback enables or disables takes effect from the next frame.
-    snapshot.length = 0;
-    for (let i = 0; i < live.length; i++) snapshot.push(live[i]);
-    for (let i = 0; i < snapshot.length; i++) {
-      const a = snapshot[i];
-      if (!live.includes(a)) continue;
+    // What a callback enables takes effect from the next frame; what it disables, at once.
+    const n = live.length;
+    for (let i = 0; i < n; i++) {
+      const a = live[i];
+      if (!a) continue;
       try {
         a._advance(dt);
       } catch (err) {
         runtime.reportError('animation', err);
       }
     }
-    snapshot.length = 0;
+    if (holes > 0) compact();
   },
 };
 
 director.addSystem('animation', animationSystem);
 director.on('reset', () => {
   live.length = 0;
-  snapshot = [];
+  slots.clear();
+  holes = 0;
 });

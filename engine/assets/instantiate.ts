@@ -6,7 +6,7 @@
  * Copying a node copies names, child order, active flags, transform, size, anchor, colour,
  * opacity, zIndex and layer, and each component with its fields. The fields copied are the
  * component's own enumerable fields except `node`, the lifecycle and timer state the core keeps
- * (`_isValid`, `_loaded`, `_started`, `_live`, `_timersPaused`, `_timers`) and `_renderData`;
+ * (`_isValid`, `_loaded`, `_started`, `_live`, `_timersPaused`, `_timers`, `_listState`) and `_renderData`;
  * `_enabled` is copied. A class may list more fields to copy in `static __copyFields` (accessors
  * and non-enumerable fields included) and fields to leave out in `static __skipFields`; after the
  * copy its `_onInstantiate(source)` runs when it has one.
@@ -29,6 +29,7 @@ const CORE_SKIP = new Set([
   '_live',
   '_timersPaused',
   '_timers',
+  '_listState',
   '_renderData',
 ]);
 

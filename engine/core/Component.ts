@@ -8,6 +8,10 @@ import type { Node } from './Node';
 import { runtime, guarded } from './runtime';
 import { scheduler, REPEAT_FOREVER, type Timer, type TimerOwner } from './Scheduler';
 import { EventTarget } from './EventTarget';
+import { ListBit, lateUpdateList, setComponentPrototype, updateList } from './updateLists';
+
+/** `Dirty.CONTENT` of Node.ts (not imported: Node.ts imports this module). */
+const CONTENT_DIRTY = 64;
 
 export type ComponentClass<T extends Component = Component> = (new () => T) & {
   __cname?: string;
@@ -60,6 +64,8 @@ export class Component implements TimerOwner {
   _live = false;
   _timersPaused = false;
   _timers: Map<Function, Timer> | null = null;
+  /** Membership of the director's update, lateUpdate and start lists (`ListBit`). */
+  _listState = 0;
 
   get isValid(): boolean {
     return this._isValid;
@@ -74,6 +80,7 @@ export class Component implements TimerOwner {
     if (v === this._enabled) return;
     this._enabled = v;
     if (!this._isValid || !this.node) return;
+    this.node._dirty |= CONTENT_DIRTY; // the renderer shows or hides its drawing
     if (v) {
       if (this.node.activeInHierarchy) {
         if (!this._loaded) this._doLoad();
@@ -146,18 +153,25 @@ export class Component implements TimerOwner {
     if (this._loaded || !this._isValid) return;
     this._loaded = true;
     guarded('onLoad', () => this.onLoad());
-    if (this._isValid && !this._started) runtime.startQueue.push(this);
   }
 
   _doEnable(): void {
     if (this._live || !this._isValid || !this._enabled) return;
     this._live = true;
+    updateList.add(this);
+    lateUpdateList.add(this);
+    if (!this._started && !(this._listState & ListBit.START)) {
+      this._listState |= ListBit.START;
+      runtime.startQueue.push(this);
+    }
     guarded('onEnable', () => this.onEnable());
   }
 
   _doDisable(): void {
     if (!this._live) return;
     this._live = false;
+    updateList.remove(this);
+    lateUpdateList.remove(this);
     guarded('onDisable', () => this.onDisable());
   }
 
@@ -172,7 +186,4 @@ export class Component implements TimerOwner {
   }
 }
 
-/** True when the class overrides the named lifecycle method. */
-export function overrides(comp: Component, key: 'update' | 'lateUpdate'): boolean {
-  return comp[key] !== Component.prototype[key];
-}
+setComponentPrototype(Component.prototype);

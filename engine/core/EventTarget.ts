@@ -3,6 +3,8 @@
  * A listener removed during a dispatch is not called later in it; one added during a dispatch is
  * first called by the next one. The same (type, callback, target) registered twice is ignored.
  */
+import { runtime } from './runtime';
+
 export type EventType = string | number;
 export type Listener = (...args: any[]) => void;
 
@@ -19,18 +21,44 @@ interface Bucket {
   dirty: boolean;
 }
 
-/** Where each target object has listeners, so a destroyed target can be removed everywhere. */
+/**
+ * Where each target object has listeners, so a destroyed target can be removed everywhere. An
+ * event target is listed under a target only while it holds a listener with that target: once the
+ * last one goes (`off`, `targetOff`, a `once` that fired, the event target destroyed) the entry
+ * goes too, so a long-lived listener object keeps no node it used to listen on alive.
+ */
 const registrations = new WeakMap<object, Set<EventTarget>>();
-
-function noteTarget(target: object | undefined, et: EventTarget): void {
-  if (!target) return;
-  let set = registrations.get(target);
-  if (!set) registrations.set(target, (set = new Set()));
-  set.add(et);
-}
 
 export class EventTarget {
   private _buckets: Map<EventType, Bucket> | null = null;
+  /** Live listeners per target object. */
+  private _targets: Map<object, number> | null = null;
+
+  private _noteTarget(target: object | undefined): void {
+    if (!target) return;
+    if (!this._targets) this._targets = new Map();
+    const n = this._targets.get(target) ?? 0;
+    this._targets.set(target, n + 1);
+    if (n > 0) return;
+    let set = registrations.get(target);
+    if (!set) registrations.set(target, (set = new Set()));
+    set.add(this);
+  }
+
+  private _dropTarget(target: object | undefined): void {
+    if (!target || !this._targets) return;
+    const n = (this._targets.get(target) ?? 0) - 1;
+    if (n > 0) {
+      this._targets.set(target, n);
+      return;
+    }
+    this._targets.delete(target);
+    const set = registrations.get(target);
+    if (set) {
+      set.delete(this);
+      if (set.size === 0) registrations.delete(target);
+    }
+  }
 
   on<T extends Listener>(type: EventType, cb: T, target?: object, useCapture?: boolean): T {
     void useCapture;
@@ -51,7 +79,7 @@ export class EventTarget {
     if (!b) this._buckets.set(type, (b = { list: [], dispatching: 0, dirty: false }));
     for (const e of b.list) if (!e.removed && e.cb === cb && e.target === target) return;
     b.list.push({ cb, target, once, removed: false });
-    noteTarget(target, this);
+    this._noteTarget(target);
   }
 
   /** Removes listeners of a type: all of them, those with the callback, or the exact pair. */
@@ -84,12 +112,49 @@ export class EventTarget {
 
   /** Drops every listener on this object. */
   removeAllListeners(): void {
-    if (!this._buckets) return;
-    for (const b of this._buckets.values()) for (const e of b.list) e.removed = true;
+    if (this._buckets) for (const b of this._buckets.values()) for (const e of b.list) e.removed = true;
     this._buckets = null;
+    if (this._targets) {
+      for (const target of this._targets.keys()) {
+        const set = registrations.get(target);
+        if (!set) continue;
+        set.delete(this);
+        if (set.size === 0) registrations.delete(target);
+      }
+      this._targets = null;
+    }
   }
 
   emit(type: EventType, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
+    this._deliver(type, null, a1, a2, a3, a4, a5);
+  }
+
+  /**
+   * Like `emit`, but a listener that throws is reported (`runtime.reportError(where, …)`) and the
+   * listeners after it are still called. Used where the engine delivers events it owns (touches,
+   * clicks), so one faulty handler cannot stop the rest of the frame's input.
+   */
+  emitGuarded(
+    where: string,
+    type: EventType,
+    a1?: unknown,
+    a2?: unknown,
+    a3?: unknown,
+    a4?: unknown,
+    a5?: unknown,
+  ): void {
+    this._deliver(type, where, a1, a2, a3, a4, a5);
+  }
+
+  private _deliver(
+    type: EventType,
+    guard: string | null,
+    a1: unknown,
+    a2: unknown,
+    a3: unknown,
+    a4: unknown,
+    a5: unknown,
+  ): void {
     const b = this._buckets?.get(type);
     if (!b || b.list.length === 0) return;
     const list = b.list;
@@ -100,7 +165,14 @@ export class EventTarget {
         const e = list[i];
         if (e.removed) continue;
         if (e.once) this._kill(b, e);
-        e.cb.call(e.target, a1, a2, a3, a4, a5);
+        if (guard === null) e.cb.call(e.target, a1, a2, a3, a4, a5);
+        else {
+          try {
+            e.cb.call(e.target, a1, a2, a3, a4, a5);
+          } catch (err) {
+            runtime.reportError(guard, err);
+          }
+        }
       }
     } finally {
       b.dispatching--;
@@ -111,6 +183,7 @@ export class EventTarget {
   private _kill(b: Bucket, e: Entry): void {
     e.removed = true;
     b.dirty = true;
+    this._dropTarget(e.target);
   }
 
   private _compact(type: EventType, b: Bucket): void {
@@ -125,6 +198,12 @@ export class EventTarget {
     const set = registrations.get(target);
     if (!set) return;
     registrations.delete(target);
-    for (const et of set) et.targetOff(target);
+    for (const et of [...set]) et.targetOff(target);
+  }
+
+  /** The event targets that hold listeners with this target (tests of the bookkeeping). */
+  static listenedOnBy(target: object): EventTarget[] {
+    const set = registrations.get(target);
+    return set ? [...set] : [];
   }
 }

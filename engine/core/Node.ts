@@ -6,6 +6,7 @@ import { EventTarget, type EventType } from './EventTarget';
 import { Component, getComponentClass, type ComponentClass } from './Component';
 import { Color, Mat23, Rect, Vec2 } from './math';
 import { runtime, guarded } from './runtime';
+import { subtreeMoved } from './updateLists';
 
 let serial = 0;
 
@@ -125,7 +126,8 @@ export class Node extends EventTarget {
     child._parent = this;
     child._dirty |= Dirty.TRANSFORM | Dirty.ACTIVE;
     this._childrenChanged();
-    if (!stays && this._activeInHierarchy && child._active) activateTree(child);
+    if (stays) subtreeMoved(child);
+    else if (this._activeInHierarchy && child._active) activateTree(child);
   }
 
   removeChild(child: Node, cleanup = false): void {
@@ -167,6 +169,7 @@ export class Node extends EventTarget {
     const j = index < 0 ? list.length : Math.min(index, list.length);
     list.splice(j, 0, this);
     p._childrenChanged();
+    if (i !== j) subtreeMoved(this);
   }
 
   _childrenChanged(): void {
@@ -190,17 +193,18 @@ export class Node extends EventTarget {
     return this._drawOrder;
   }
 
+  /** The first child of that name; nodes destroyed this frame (not yet detached) are skipped. */
   getChildByName(name: string): Node | null {
-    for (const c of this._children) if (c._name === name) return c;
+    for (const c of this._children) if (c._name === name && c._isValid) return c;
     return null;
   }
 
   getChildByUuid(uuid: number): Node | null {
-    for (const c of this._children) if (c.uuid === uuid) return c;
+    for (const c of this._children) if (c.uuid === uuid && c._isValid) return c;
     return null;
   }
 
-  /** Finds a descendant by a path of child names ("box/content/num"). */
+  /** Finds a descendant by a path of child names ("box/content/num"), skipping destroyed nodes. */
   getChildByPath(path: string): Node | null {
     let n: Node | null = this;
     for (const seg of String(path).split('/')) {
@@ -535,6 +539,19 @@ export class Node extends EventTarget {
   override emit(type: EventType, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
     if (!this._isValid) return;
     super.emit(type, a1, a2, a3, a4, a5);
+  }
+
+  override emitGuarded(
+    where: string,
+    type: EventType,
+    a1?: unknown,
+    a2?: unknown,
+    a3?: unknown,
+    a4?: unknown,
+    a5?: unknown,
+  ): void {
+    if (!this._isValid) return;
+    super.emitGuarded(where, type, a1, a2, a3, a4, a5);
   }
 
   /** Delivers an event object to this node, then up its ancestors unless stopped. */

@@ -13,8 +13,10 @@ const EPS = 1e-9;
 /** What the scheduler needs of a timer's owner. */
 export interface TimerOwner {
   readonly isValid: boolean;
-  /** True while the owner may run timers (enabled and active in the hierarchy). */
-  readonly enabledInHierarchy: boolean;
+  /** False once the owner is destroyed. */
+  readonly _isValid: boolean;
+  /** True while the owner may run timers (enabled and active in the hierarchy, onEnable done). */
+  readonly _live: boolean;
   _timersPaused: boolean;
   _timers: Map<Function, Timer> | null;
 }
@@ -103,11 +105,11 @@ export class Scheduler {
       const t = list[i];
       if (t.removed) continue;
       const o = t.owner;
-      if (!o.isValid) {
+      if (!o._isValid) {
         this.kill(t);
         continue;
       }
-      if (t.startFrame >= frame || o._timersPaused || !o.enabledInHierarchy) continue;
+      if (t.startFrame >= frame || o._timersPaused || !o._live) continue;
       t.elapsed += dt;
       const due = t.firstDone ? t.interval : t.delay > 0 ? t.delay : t.interval;
       if (t.elapsed + EPS < due) continue;
@@ -126,7 +128,10 @@ export class Scheduler {
   }
 
   private compact(): void {
-    this.timers = this.timers.filter((t) => !t.removed);
+    const list = this.timers;
+    let w = 0;
+    for (let i = 0; i < list.length; i++) if (!list[i].removed) list[w++] = list[i];
+    list.length = w;
     this.removedCount = 0;
   }
 

@@ -4,7 +4,7 @@
  * deferred detaching of destroyed nodes → drawing.
  */
 import { Node, activateTree } from './Node';
-import { overrides, type Component } from './Component';
+import { ListBit, lateUpdateList, updateList } from './updateLists';
 import { EventTarget } from './EventTarget';
 import { scheduler, platformTimer } from './Scheduler';
 import { runtime, guarded } from './runtime';
@@ -30,7 +30,6 @@ class Director extends EventTarget {
   private systems: Record<Phase, FrameSystem[]> = { input: [], tween: [], animation: [], physics: [], render: [] };
   private completions: Completion[] = [];
   private requestSeq = 0;
-  private updateList: Component[] = [];
   private stepping = false;
   private sceneFactories = new Map<string, () => Scene | Promise<Scene>>();
 
@@ -106,9 +105,14 @@ class Director extends EventTarget {
     this.completions.push({ seq, apply });
   }
 
-  /** Runs one frame of `dt` seconds. */
+  /** Runs one frame of `dt` seconds. A call made while another frame runs is refused with a warning. */
   async step(dt = 1 / 60): Promise<void> {
-    if (this.stepping) return;
+    if (this.stepping) {
+      console.warn(
+        '[engine] director.step: a frame is already running (await the step before the next); this one is skipped',
+      );
+      return;
+    }
     this.stepping = true;
     try {
       await this.frame(dt);
@@ -128,7 +132,7 @@ class Director extends EventTarget {
     runtime.time += dt;
     clock.advance(dt * 1000);
 
-    for (const s of this.systems.input) guarded('input', () => s.update(dt));
+    this.runSystems('input', dt);
 
     if (this.completions.length > 0) {
       const done = this.completions.sort((a, b) => a.seq - b.seq);
@@ -148,44 +152,60 @@ class Director extends EventTarget {
     this.runUpdates(dt, false);
     scheduler.update(dt);
     platformTimer.update();
-    for (const s of this.systems.tween) guarded('tween', () => s.update(dt));
-    for (const s of this.systems.animation) guarded('animation', () => s.update(dt));
-    for (const s of this.systems.physics) guarded('physics', () => s.update(dt));
+    this.runSystems('tween', dt);
+    this.runSystems('animation', dt);
+    this.runSystems('physics', dt);
     this.runUpdates(dt, true);
     this.flushDestroyed();
-    for (const s of this.systems.render) guarded('render', () => s.update(dt));
+    this.runSystems('render', dt);
     this.emit('after-draw', dt);
   }
 
+  private runSystems(phase: Phase, dt: number): void {
+    const list = this.systems[phase];
+    for (let i = 0; i < list.length; i++) {
+      try {
+        list[i].update(dt);
+      } catch (err) {
+        runtime.reportError(phase, err);
+      }
+    }
+  }
+
+  /**
+   * Starts the queued components. The queue holds live components only: one disabled or
+   * deactivated before its start leaves it and comes back when it is enabled again. Components
+   * queued while starts run wait for the next frame.
+   */
   private runStarts(): void {
     const q = runtime.startQueue;
-    if (q.length === 0) return;
     const n = q.length;
-    const waiting: Component[] = [];
+    if (n === 0) return;
     for (let i = 0; i < n; i++) {
       const c = q[i];
-      if (!c._isValid || c._started) continue;
-      if (!c.enabledInHierarchy) {
-        waiting.push(c);
-        continue;
-      }
+      c._listState &= ~ListBit.START;
+      if (!c._isValid || c._started || !c.enabledInHierarchy) continue;
       c._started = true;
-      guarded('start', () => c.start());
+      try {
+        c.start();
+      } catch (err) {
+        runtime.reportError('start', err);
+      }
     }
-    // Components queued while starts ran wait for the next frame.
-    const later = q.slice(n);
-    runtime.startQueue = waiting.concat(later);
+    if (q.length > n) q.copyWithin(0, n);
+    q.length -= n;
   }
 
   private runUpdates(dt: number, late: boolean): void {
-    const scene = this.scene;
-    if (!scene) return;
-    const list = this.updateList;
-    list.length = 0;
-    collectUpdatable(scene, list, late ? 'lateUpdate' : 'update');
-    for (let i = 0; i < list.length; i++) {
-      const c = list[i];
-      if (!c._isValid || !c._started || !c.enabledInHierarchy) continue;
+    const list = late ? lateUpdateList : updateList;
+    list.sync(this.scene);
+    // The list is not changed while the phase runs (see updateLists).
+    const items = list.items;
+    const n = items.length;
+    for (let i = 0; i < n; i++) {
+      const c = items[i];
+      // Live: enabled, on a node active in the hierarchy, not destroyed.
+      if (!c._live || !c._started) continue;
       try {
         if (late) c.lateUpdate(dt);
         else c.update(dt);
@@ -193,7 +213,6 @@ class Director extends EventTarget {
         runtime.reportError(late ? 'lateUpdate' : 'update', err);
       }
     }
-    list.length = 0;
   }
 
   /** Detaches the nodes destroyed since the last flush. */
@@ -211,21 +230,13 @@ class Director extends EventTarget {
     this.scene = null;
     scheduler.clear();
     platformTimer.clear();
-    runtime.startQueue = [];
+    for (const c of runtime.startQueue) c._listState &= ~ListBit.START;
+    runtime.startQueue.length = 0;
+    updateList.clear();
+    lateUpdateList.clear();
     this.completions = [];
     this.emit('reset');
   }
-}
-
-function collectUpdatable(node: Node, out: Component[], key: 'update' | 'lateUpdate'): void {
-  if (!node._activeInHierarchy) return;
-  const comps = node._components;
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i];
-    if (c._enabled && overrides(c, key)) out.push(c);
-  }
-  const ch = node._children;
-  for (let i = 0; i < ch.length; i++) collectUpdatable(ch[i], out, key);
 }
 
 export const director = new Director();

@@ -1,6 +1,11 @@
 /**
  * One seedable generator for all game randomness (sfc32 over a splitmix32-expanded seed).
  * Unseeded it starts from a time-based seed.
+ *
+ * Engine effects (particles, other cosmetic jitter) draw from `effectRandom`, a second stream of
+ * their own, so an effect added or removed never shifts the game's sequence. Seeding `random`
+ * seeds the effect stream too (from a value derived from the same seed), so a seeded run also
+ * shows the same effects.
  */
 function splitmix32(seed: number): () => number {
   let s = seed >>> 0;
@@ -19,13 +24,17 @@ class Random {
   private c = 0;
   private d = 0;
   private _seed = 0;
+  /** A stream reseeded with this one (from a derived seed). */
+  private follower: Random | null = null;
 
-  constructor() {
-    this.seed((Date.now() ^ 0x5bd1e995) >>> 0);
+  constructor(seed?: number, follower: Random | null = null) {
+    this.follower = follower;
+    this.seed(seed ?? (Date.now() ^ 0x5bd1e995) >>> 0);
   }
 
   /** Reseeds the generator; the same seed gives the same sequence. */
   seed(n: number): void {
+    this.follower?.seed((n ^ EFFECT_SEED_SALT) >>> 0);
     this._seed = n >>> 0;
     const mix = splitmix32(this._seed);
     this.a = mix();
@@ -61,5 +70,9 @@ class Random {
   }
 }
 
-export const random = new Random();
+const EFFECT_SEED_SALT = 0x2545f491;
+
+/** The stream of engine effects (particles, cosmetic jitter): never the game's `random`. */
+export const effectRandom = new Random(EFFECT_SEED_SALT);
+export const random = new Random(undefined, effectRandom);
 export type { Random };

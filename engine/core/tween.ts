@@ -7,7 +7,9 @@
 import { director } from './director';
 import { runtime } from './runtime';
 import { Color, Vec2 } from './math';
-import { getEasing, type EasingFn } from './easing';
+import { Node } from './Node';
+import { Component } from './Component';
+import { easing, getEasing, type EasingFn } from './easing';
 
 const EPS = 1e-9;
 type AnyTarget = any;
@@ -40,18 +42,12 @@ abstract class Act {
   }
 }
 
-function lerpValue(a: any, b: any, t: number): any {
-  if (typeof a === 'number' && typeof b === 'number') return a + (b - a) * t;
-  if (a instanceof Color || (a && typeof a === 'object' && 'r' in a && 'g' in a && 'b' in a)) {
-    return new Color(
-      a.r + (b.r - a.r) * t,
-      a.g + (b.g - a.g) * t,
-      a.b + (b.b - a.b) * t,
-      (a.a ?? 255) + ((b.a ?? 255) - (a.a ?? 255)) * t,
-    );
-  }
-  if (a && typeof a === 'object' && 'x' in a && 'y' in a) return new Vec2(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t);
-  return t >= 1 ? b : a;
+function isColorLike(v: any): boolean {
+  return v instanceof Color || (!!v && typeof v === 'object' && 'r' in v && 'g' in v && 'b' in v);
+}
+
+function isVecLike(v: any): boolean {
+  return !!v && typeof v === 'object' && 'x' in v && 'y' in v;
 }
 
 function addValue(a: any, b: any): any {
@@ -70,20 +66,104 @@ function snapshot(v: any): any {
   return v;
 }
 
+/** How one property of a `to`/`by` is interpolated. */
+const enum Kind {
+  NUMBER,
+  VEC2,
+  COLOR,
+  /** Not interpolable: keeps its start value, takes the end value at the end. */
+  OTHER,
+}
+
+/** Codes of the node fields tweens use most, stored directly (a store by a computed key is slower). */
+const NODE_FIELDS: Record<string, number> = {
+  x: 1,
+  y: 2,
+  angle: 3,
+  opacity: 4,
+  scaleX: 5,
+  scaleY: 6,
+  width: 7,
+  height: 8,
+};
+
+function storeNodeField(n: Node, code: number, v: number): void {
+  switch (code) {
+    case 1:
+      n.x = v;
+      break;
+    case 2:
+      n.y = v;
+      break;
+    case 3:
+      n.angle = v;
+      break;
+    case 4:
+      n.opacity = v;
+      break;
+    case 5:
+      n.scaleX = v;
+      break;
+    case 6:
+      n.scaleY = v;
+      break;
+    case 7:
+      n.width = v;
+      break;
+    case 8:
+      n.height = v;
+      break;
+  }
+}
+
+const NO_OPTIONS: TweenOptions = Object.freeze({});
+const EMPTY_NUMS: number[] = [];
+/** Scratch of `capture` (never re-entered), so starting an action builds no arrays. */
+const SCRATCH_FROM: any[] = [];
+const SCRATCH_DEST: any[] = [];
+const SCRATCH_KIND: Kind[] = [];
+
+/**
+ * A `to` or `by` action. Start and end values are taken when the action begins and kept as
+ * numbers (four per property). On a node, a Vec2 or Color property (`position`, `color`) is
+ * written through one value object per property that the action owns and reuses, so a running
+ * action allocates nothing per frame: the node's setters copy what they are given. Any other
+ * target gets a fresh value each frame, since it may keep the very object it was given. When the
+ * action ends each property gets its end value as a fresh object of its own.
+ */
 class PropAct extends Act {
-  private from: Record<string, any> = {};
-  private dest: Record<string, any> = {};
+  private readonly keys: string[];
+  private readonly count: number;
+  /**
+   * Per property: the kind and the node field code (0: a store by key), then the from and to
+   * values: one each for a number, four each (r/x, g/y, b, a) for the others.
+   */
+  private nums: number[] = EMPTY_NUMS;
+  /** Per property: the reused value object (Vec2 / Color), or the from value of OTHER. */
+  private outs: any[] | null = null;
+  /** Per property: the end value of OTHER. */
+  private others: any[] | null = null;
+  /** The target copies Vec2 / Color values it is given (a node): the value objects are reused. */
+  private reuse = false;
   private started = false;
   private ease: EasingFn;
+  private readonly linear: boolean;
+  private readonly onUpdate: ((target: AnyTarget, ratio: number) => void) | null;
+  private readonly onComplete: ((target: AnyTarget) => void) | null;
   constructor(
     public duration: number,
     private props: Record<string, any>,
     private relative: boolean,
-    private opts: TweenOptions = {},
+    private opts: TweenOptions = NO_OPTIONS,
   ) {
     super();
     this.duration = Math.max(0, duration);
     this.ease = getEasing(opts.easing);
+    this.linear = this.ease === easing.linear;
+    this.onUpdate = opts.onUpdate ?? null;
+    this.onComplete = opts.onComplete ?? null;
+    this.keys = Object.keys(props);
+    this.count = this.keys.length;
   }
   copy(): Act {
     return this.keep(new PropAct(this.duration, this.props, this.relative, this.opts));
@@ -92,24 +172,120 @@ class PropAct extends Act {
     super.begin();
     this.started = false;
   }
+  private capture(tg: any): void {
+    const keys = this.keys;
+    const isNode = tg instanceof Node;
+    this.reuse = isNode;
+    const froms = SCRATCH_FROM;
+    const dests = SCRATCH_DEST;
+    const kinds = SCRATCH_KIND;
+    let size = 0;
+    for (let i = 0; i < keys.length; i++) {
+      const cur = tg?.[keys[i]];
+      const dest = this.relative ? addValue(snapshot(cur), this.props[keys[i]]) : this.props[keys[i]];
+      const kind =
+        typeof cur === 'number' && typeof dest === 'number'
+          ? Kind.NUMBER
+          : isColorLike(cur) && isColorLike(dest)
+            ? Kind.COLOR
+            : isVecLike(cur) && isVecLike(dest)
+              ? Kind.VEC2
+              : Kind.OTHER;
+      froms[i] = cur;
+      dests[i] = dest;
+      kinds[i] = kind;
+      size += kind === Kind.NUMBER ? 4 : kind === Kind.OTHER ? 2 : 10;
+    }
+    // Filled with a fraction so the array holds unboxed doubles from the start.
+    if (this.nums.length !== size) this.nums = new Array<number>(size).fill(0.5);
+    const nums = this.nums;
+    let o = 0;
+    for (let i = 0; i < keys.length; i++) {
+      const cur = froms[i];
+      const dest = dests[i];
+      const kind = kinds[i];
+      nums[o] = kind;
+      nums[o + 1] = kind === Kind.NUMBER && isNode ? (NODE_FIELDS[keys[i]] ?? 0) : 0;
+      if (kind === Kind.NUMBER) {
+        nums[o + 2] = cur;
+        nums[o + 3] = dest;
+        o += 4;
+      } else if (kind === Kind.OTHER) {
+        (this.outs ??= [])[i] = snapshot(cur);
+        (this.others ??= [])[i] = dest;
+        o += 2;
+      } else {
+        const color = kind === Kind.COLOR;
+        nums[o + 2] = color ? cur.r : cur.x;
+        nums[o + 3] = color ? cur.g : cur.y;
+        nums[o + 4] = color ? cur.b : 0;
+        nums[o + 5] = color ? (cur.a ?? 255) : 0;
+        nums[o + 6] = color ? dest.r : dest.x;
+        nums[o + 7] = color ? dest.g : dest.y;
+        nums[o + 8] = color ? dest.b : 0;
+        nums[o + 9] = color ? (dest.a ?? 255) : 0;
+        const outs = (this.outs ??= []);
+        if (isNode && !(outs[i] instanceof (color ? Color : Vec2))) outs[i] = color ? new Color() : new Vec2();
+        o += 10;
+      }
+    }
+    for (let i = 0; i < keys.length; i++) froms[i] = dests[i] = undefined;
+  }
+
+  private store(tg: any, i: number, v: any): void {
+    tg[this.keys[i]] = v;
+  }
   advance(dt: number): number {
     const tg = this.target;
     if (!this.started) {
       this.started = true;
-      for (const k of Object.keys(this.props)) {
-        const cur = snapshot(tg?.[k]);
-        this.from[k] = cur;
-        this.dest[k] = this.relative ? addValue(cur, this.props[k]) : snapshot(this.props[k]);
-      }
+      this.capture(tg);
     }
     this.elapsed += dt;
     const done = this.elapsed + EPS >= this.duration;
     const r = this.duration <= 0 ? 1 : Math.min(1, this.elapsed / this.duration);
-    const e = done ? 1 : this.ease(r);
-    if (tg) for (const k in this.from) tg[k] = done ? snapshot(this.dest[k]) : lerpValue(this.from[k], this.dest[k], e);
-    this.opts.onUpdate?.(tg, r);
+    const e = done ? 1 : this.linear ? r : this.ease(r);
+    if (tg) {
+      const nums = this.nums;
+      const count = this.count;
+      let o = 0;
+      for (let i = 0; i < count; i++) {
+        const kind = nums[o];
+        if (kind === Kind.NUMBER) {
+          const v = done ? nums[o + 3] : nums[o + 2] + (nums[o + 3] - nums[o + 2]) * e;
+          const code = nums[o + 1];
+          if (code !== 0) storeNodeField(tg, code, v);
+          else this.store(tg, i, v);
+          o += 4;
+        } else if (kind === Kind.VEC2) {
+          if (done) this.store(tg, i, new Vec2(nums[o + 6], nums[o + 7]));
+          else {
+            const out = this.reuse ? (this.outs![i] as Vec2) : new Vec2();
+            out.x = nums[o + 2] + (nums[o + 6] - nums[o + 2]) * e;
+            out.y = nums[o + 3] + (nums[o + 7] - nums[o + 3]) * e;
+            this.store(tg, i, out);
+          }
+          o += 10;
+        } else if (kind === Kind.COLOR) {
+          if (done) this.store(tg, i, new Color(nums[o + 6], nums[o + 7], nums[o + 8], nums[o + 9]));
+          else {
+            const out = this.reuse ? (this.outs![i] as Color) : new Color();
+            out.r = nums[o + 2] + (nums[o + 6] - nums[o + 2]) * e;
+            out.g = nums[o + 3] + (nums[o + 7] - nums[o + 3]) * e;
+            out.b = nums[o + 4] + (nums[o + 8] - nums[o + 4]) * e;
+            out.a = nums[o + 5] + (nums[o + 9] - nums[o + 5]) * e;
+            this.store(tg, i, out);
+          }
+          o += 10;
+        } else {
+          this.store(tg, i, done ? snapshot(this.others![i]) : this.outs![i]);
+          o += 2;
+        }
+      }
+    }
+    if (this.onUpdate !== null) this.onUpdate(tg, r);
     if (done) {
-      this.opts.onComplete?.(tg);
+      if (this.onComplete !== null) this.onComplete(tg);
       return Math.max(0, this.elapsed - this.duration);
     }
     return -1;
@@ -207,7 +383,8 @@ class ParAct extends Act {
   }
   begin(): void {
     super.begin();
-    this.done = this.acts.map(() => false);
+    this.done.length = this.acts.length;
+    this.done.fill(false);
     for (const a of this.acts) a.begin();
   }
   advance(dt: number): number {
@@ -291,8 +468,10 @@ function markFixed(a: Act): void {
   }
 }
 
-const running: Tween<any>[] = [];
-const byTarget = new Map<AnyTarget, Set<Tween<any>>>();
+/** Running tweens in start order; a stopped one leaves a hole (null) until the next tween phase. */
+const running: (Tween<any> | null)[] = [];
+/** The first running tween of each target; the others follow through `_nextT`. */
+const byTarget = new Map<AnyTarget, Tween<any>>();
 
 /** Targets with running tweens (tests). */
 export function tweenTargetCount(): number {
@@ -307,6 +486,15 @@ export class Tween<T = AnyTarget> {
   private _paused = false;
   /** Counts the starts, so a tween restarted from its own callback is not taken for finished. */
   _runs = 0;
+  /** Index in the running list (so stopping is constant time), -1 when not running. */
+  _slot = -1;
+  /** Neighbours among the running tweens of the same target. */
+  _prevT: Tween<any> | null = null;
+  _nextT: Tween<any> | null = null;
+  /** The target it is listed under while running (`target()` may change the target meanwhile). */
+  private _listed: unknown = undefined;
+  /** The node whose activity the tween follows: the target node, or a component target's node. */
+  private _node: Node | null = null;
 
   constructor(target?: T) {
     this._target = target;
@@ -367,16 +555,23 @@ export class Tween<T = AnyTarget> {
 
   start(): this {
     if (this._running) this.removeFromRunning();
-    this.root = new SeqAct(this._actions.slice());
+    // One action runs as it is; several run in a sequence of their own.
+    this.root = this._actions.length === 1 ? this._actions[0] : new SeqAct(this._actions.slice());
     this.root.bind(this._target);
     this.root.begin();
     this._runs++;
     this._running = true;
     this._paused = false;
+    const t = this._target as unknown;
+    this._node = t instanceof Node ? t : t instanceof Component ? t.node : null;
+    this._slot = running.length;
     running.push(this);
-    let set = byTarget.get(this._target);
-    if (!set) byTarget.set(this._target, (set = new Set()));
-    set.add(this);
+    const head = byTarget.get(this._target) ?? null;
+    this._listed = this._target;
+    this._prevT = null;
+    this._nextT = head;
+    if (head) head._prevT = this;
+    byTarget.set(this._target, this);
     return this;
   }
   stop(): this {
@@ -412,13 +607,16 @@ export class Tween<T = AnyTarget> {
 
   private removeFromRunning(): void {
     this._running = false;
-    const i = running.indexOf(this);
-    if (i >= 0) running[i] = null as unknown as Tween<any>;
-    const set = byTarget.get(this._target);
-    if (set) {
-      set.delete(this);
-      if (set.size === 0) byTarget.delete(this._target);
-    }
+    if (this._slot >= 0 && running[this._slot] === this) running[this._slot] = null;
+    this._slot = -1;
+    const prev = this._prevT;
+    const next = this._nextT;
+    if (prev) prev._nextT = next;
+    else if (next) byTarget.set(this._listed, next);
+    else byTarget.delete(this._listed);
+    if (next) next._prevT = prev;
+    this._prevT = this._nextT = null;
+    this._listed = undefined;
   }
 
   /** Advances one frame; answers true when finished. */
@@ -426,15 +624,21 @@ export class Tween<T = AnyTarget> {
     if (this._paused || !this.root) return false;
     const t = this._target as any;
     if (t && typeof t === 'object' && t._isValid === false) return true;
-    if (t && typeof t === 'object' && t._activeInHierarchy === false && '_children' in t) return false;
+    const n = this._node;
+    if (n) {
+      if (!n._isValid) return true;
+      if (!n._activeInHierarchy) return false;
+    }
     return this.root.advance(dt) >= 0;
   }
 
   static stopAllByTarget(target: AnyTarget): void {
-    const set = byTarget.get(target);
-    if (!set) return;
-    for (const tw of [...set]) tw.stop();
-    byTarget.delete(target);
+    let tw = byTarget.get(target) ?? null;
+    while (tw) {
+      const next: Tween<any> | null = tw._nextT;
+      tw.stop();
+      tw = next;
+    }
   }
 
   static get runningCount(): number {
@@ -471,7 +675,12 @@ const tweenSystem = {
     }
     if (holes > 0) {
       let w = 0;
-      for (let i = 0; i < running.length; i++) if (running[i]) running[w++] = running[i];
+      for (let i = 0; i < running.length; i++) {
+        const tw = running[i];
+        if (!tw) continue;
+        tw._slot = w;
+        running[w++] = tw;
+      }
       running.length = w;
     }
   },
@@ -479,6 +688,7 @@ const tweenSystem = {
 
 director.addSystem('tween', tweenSystem);
 runtime.nodeDestroyedHooks.push((node) => Tween.stopAllByTarget(node));
+runtime.componentDestroyedHooks.push((comp) => Tween.stopAllByTarget(comp));
 director.on('reset', () => {
   for (const tw of running) tw?.stop();
   running.length = 0;

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { EventTarget, Node } from '../index';
+import { EventTarget, Node, runtime } from '../index';
 
 describe('events', () => {
   it('delivers in registration order with this bound to the target and ignores duplicate registrations', () => {
@@ -75,5 +75,68 @@ describe('events', () => {
     mid.on('touchend', (e: any) => (e.propagationStopped = true));
     leaf.dispatchEvent({ type: 'touchend', target: null, currentTarget: null, propagationStopped: false });
     expect(path).toEqual(['mid:leaf']);
+  });
+});
+
+describe('listener bookkeeping', () => {
+  // The registry that lets a destroyed target be removed everywhere must not keep the nodes a
+  // long-lived listener object once listened on.
+  const ways: [string, (n: Node, owner: object, cb: () => void) => void][] = [
+    ['off by type, callback and target', (n, owner, cb) => n.off('a', cb, owner)],
+    ['off by type only', (n) => n.off('a')],
+    ['targetOff', (n, owner) => n.targetOff(owner)],
+    ['destroying the node', (n) => n.destroy()],
+    ['a once listener that fired', (n) => n.emit('a')],
+  ];
+  it.each(ways)('the listener object holds no node after %s', (_name, drop) => {
+    const owner = {};
+    const keep = new Node('keep');
+    const n = new Node('n');
+    const cb = () => {};
+    keep.on('b', cb, owner);
+    if (_name.startsWith('a once')) n.once('a', cb, owner);
+    else n.on('a', cb, owner);
+    expect(EventTarget.listenedOnBy(owner)).toEqual([keep, n]);
+    drop(n, owner, cb);
+    expect(EventTarget.listenedOnBy(owner)).toEqual([keep]);
+  });
+
+  it('keeps the entry while the node still holds another listener with that target', () => {
+    const owner = {};
+    const n = new Node('n');
+    const f = () => {};
+    const g = () => {};
+    n.on('a', f, owner);
+    n.on('b', g, owner);
+    n.off('a', f, owner);
+    expect(EventTarget.listenedOnBy(owner)).toEqual([n]);
+    // removing the target everywhere still reaches it
+    let called = 0;
+    n.on('c', () => called++, owner);
+    EventTarget.removeTargetEverywhere(owner);
+    n.emit('b');
+    n.emit('c');
+    expect(called).toBe(0);
+    expect(EventTarget.listenedOnBy(owner)).toEqual([]);
+  });
+
+  it('emitGuarded reports a throwing listener and calls the ones after it', () => {
+    const et = new EventTarget();
+    const errors: string[] = [];
+    const report = runtime.reportError;
+    runtime.reportError = (where) => errors.push(where);
+    try {
+      const seen: string[] = [];
+      et.on('x', () => {
+        throw new Error('boom');
+      });
+      et.on('x', () => seen.push('second'));
+      et.emitGuarded('tap', 'x');
+      expect(seen).toEqual(['second']);
+      expect(errors).toEqual(['tap']);
+      expect(() => et.emit('x')).toThrow('boom');
+    } finally {
+      runtime.reportError = report;
+    }
   });
 });

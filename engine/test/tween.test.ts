@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { director, tween, Tween, Node, Color } from '../index';
+import { director, tween, Tween, Node, Color, ProgressBar, Vec2 } from '../index';
 import { freshScene, child } from './helpers';
 
 describe('tweens', () => {
@@ -83,6 +83,56 @@ describe('tweens', () => {
     await director.advance(1);
     expect(completed).toBe(false);
     expect(Tween.runningCount).toBe(0);
+  });
+
+  it('a tween on a component waits while its node is inactive and ends when the component goes', async () => {
+    const bar = child(director.getScene()!, 'bar').addComponent(ProgressBar);
+    bar.progress = 0;
+    tween(bar).to(1, { progress: 1 }).start();
+    await director.advance(0.5);
+    bar.node.active = false;
+    await director.advance(2);
+    expect(bar.progress).toBeCloseTo(0.5, 1);
+    bar.node.active = true;
+    await director.advance(0.25);
+    expect(bar.progress).toBeCloseTo(0.75, 1);
+    bar.destroy();
+    expect(Tween.runningCount).toBe(0);
+  });
+
+  it('a Vec2 or Color value handed to a record is its own: later frames never change it', async () => {
+    const rec = { p: new Vec2(0, 0), c: new Color(0, 0, 0, 0) };
+    tween(rec)
+      .to(0.5, { p: new Vec2(10, 20), c: new Color(100, 100, 100, 100) })
+      .to(0.5, { p: new Vec2(0, 0), c: new Color(0, 0, 0, 0) })
+      .start();
+    await director.advance(0.25);
+    const midP = rec.p;
+    const midC = rec.c;
+    expect(midP.x).toBeCloseTo(5, 5);
+    expect(midP.y).toBeCloseTo(10, 5);
+    expect(midC.a).toBeCloseTo(50, 5);
+    await director.advance(0.4);
+    expect(rec.p.y).toBeCloseTo(14, 5);
+    expect(midP.y).toBeCloseTo(10, 5);
+    expect(midC.a).toBeCloseTo(50, 5);
+    await director.advance(0.5);
+    expect(rec.p).toEqual(new Vec2(0, 0));
+    expect(rec.c).toEqual(new Color(0, 0, 0, 0));
+  });
+
+  it('stopping tweens in any order, across frames, stops exactly those', async () => {
+    const recs = Array.from({ length: 6 }, () => ({ v: 0 }));
+    const tws = recs.map((r) => tween(r).by(1, { v: 60 }).repeatForever().start());
+    tws[1].stop();
+    await director.step();
+    tws[4].stop();
+    tws[0].stop();
+    await director.step();
+    tws[4].start(); // started again after its stop
+    await director.step();
+    expect(recs.map((r) => Math.round(r.v))).toEqual([1, 0, 3, 3, 2, 3]);
+    expect(Tween.runningCount).toBe(4);
   });
 
   it('stop, pause/resume, stopAllByTarget, duration and elapsed', async () => {

@@ -258,10 +258,10 @@ export class Button extends Component {
     this.resetPress(false);
   }
 
-  /** Runs the click: the bound handlers, then 'click' on the node. */
+  /** Runs the click: the bound handlers, then 'click' on the node (each listener guarded). */
   protected onClick(e: UITouchEvent): void {
     ClickEventHandler.emitEvents(this.clickEvents, e);
-    if (this.node && this.node.isValid) this.node.emit('click', this);
+    if (this.node && this.node.isValid) this.node.emitGuarded('click', 'click', this);
   }
 }
 

@@ -17,7 +17,7 @@
 import { Component, component } from '../core/Component';
 import { Color } from '../core/math';
 import { textHooks, type LabelHookTarget } from './textHooks';
-import { lineHeightOf, measureText, measureVersion, wrapText } from './textMetrics';
+import { lineHeightOf, measureText, measureVersion, toText, wrapText } from './textMetrics';
 import { markRender } from './Sprite';
 
 export enum HorizontalTextAlignment {
@@ -143,7 +143,7 @@ export class Label extends Component implements LabelHookTarget {
     return this.rawString;
   }
   set string(value: string) {
-    const text = value === null || value === undefined ? '' : String(value);
+    const text = toText(value);
     try {
       textHooks.labelSetter(this, text, (t) => this.storeText(t));
     } catch (err) {
@@ -154,7 +154,7 @@ export class Label extends Component implements LabelHookTarget {
 
   /** Writes the shown text without any hook; the layout is redone only when it changed. */
   storeText(text: unknown): void {
-    const t = text === null || text === undefined ? '' : String(text);
+    const t = toText(text);
     if (t === this.rawString) return;
     this.rawString = t;
     this.markChanged();

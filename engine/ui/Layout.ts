@@ -4,9 +4,11 @@
  * both, filling rows (start axis HORIZONTAL) or columns (VERTICAL) and wrapping at the node's
  * width or height. Sizes count scale when `affectedByScale`.
  *
- * It arranges when enabled, at the end of every frame while enabled (so added, removed,
- * resized or shown children are arranged by the next frame at the latest), and at once on
- * `updateLayout()`. A disabled layout arranges nothing.
+ * It arranges when enabled, at once on `updateLayout()`, and at the end of a frame in which
+ * something it arranges by changed: its settings, its node's size or anchor, or its children
+ * (added, removed, reordered, shown, hidden, resized, re-anchored or, with `affectedByScale`,
+ * rescaled). So changes are arranged by the next frame at the latest, and a layout whose inputs
+ * stay the same costs one comparison a frame. A disabled layout arranges nothing.
  */
 import { Component, component } from '../core/Component';
 import type { Node } from '../core/Node';
@@ -44,7 +46,7 @@ export enum HorizontalDirection {
 @component('Layout')
 export class Layout extends Component {
   /** Transient state a prefab copy starts afresh. */
-  static readonly __skipFields = ['_kids'];
+  static readonly __skipFields = ['_kids', '_sig', '_si', '_sigChanged'];
 
   static readonly Type = LayoutType;
   static readonly ResizeMode = LayoutResizeMode;
@@ -80,12 +82,78 @@ export class Layout extends Component {
   }
 
   override lateUpdate(): void {
-    this.updateLayout();
+    if (this.capture()) this.updateLayout();
   }
 
   /** Arranges the children now (nothing while the layout is disabled). */
   updateLayout(): void {
     if (!this.enabledInHierarchy || this.type === LayoutType.NONE) return;
+    this.arrange();
+    // What the arrangement itself changed (a container's size, children's sizes) is its own doing.
+    this.capture();
+  }
+
+  /** What the last arrangement was made from, and a cursor and flag for comparing it. */
+  private _sig: number[] = [];
+  private _si = 0;
+  private _sigChanged = false;
+
+  private put(v: number): void {
+    const sig = this._sig;
+    if (this._si >= sig.length) {
+      sig.push(v);
+      this._sigChanged = true;
+    } else if (sig[this._si] !== v) {
+      sig[this._si] = v;
+      this._sigChanged = true;
+    }
+    this._si++;
+  }
+
+  /** Records the inputs of an arrangement; answers true when they differ from the last record. */
+  private capture(): boolean {
+    this._si = 0;
+    this._sigChanged = false;
+    this.put(this.type);
+    this.put(this.resizeMode);
+    this.put(this.startAxis);
+    this.put(this.paddingLeft);
+    this.put(this.paddingRight);
+    this.put(this.paddingTop);
+    this.put(this.paddingBottom);
+    this.put(this.spacingX);
+    this.put(this.spacingY);
+    this.put(this.verticalDirection);
+    this.put(this.horizontalDirection);
+    this.put(this.cellSize.width);
+    this.put(this.cellSize.height);
+    this.put(this.affectedByScale ? 1 : 0);
+    const n = this.node;
+    this.put(n.width);
+    this.put(n.height);
+    this.put(n.anchorX);
+    this.put(n.anchorY);
+    const ch = n.children;
+    this.put(ch.length);
+    for (let i = 0; i < ch.length; i++) {
+      const c = ch[i];
+      this.put(c.uuid);
+      this.put(c.active && c.isValid ? 1 : 0);
+      this.put(c.width);
+      this.put(c.height);
+      this.put(c.anchorX);
+      this.put(c.anchorY);
+      this.put(c.scaleX);
+      this.put(c.scaleY);
+    }
+    if (this._sig.length !== this._si) {
+      this._sig.length = this._si;
+      this._sigChanged = true;
+    }
+    return this._sigChanged;
+  }
+
+  private arrange(): void {
     const kids = this.activeChildren();
     switch (this.type) {
       case LayoutType.HORIZONTAL:

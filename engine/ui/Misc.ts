@@ -3,6 +3,7 @@ import { Component, component } from '../core/Component';
 import { Color } from '../core/math';
 import { ClickEventHandler, type EventHandlerSpec } from './Button';
 import { markRender } from './Sprite';
+import { toText } from './textMetrics';
 import { listenTouches, stopTouch, unlistenTouches, type UITouchEvent } from './touch';
 
 export enum EditBoxInputMode {
@@ -67,7 +68,7 @@ export class EditBox extends Component {
   }
 
   private limit(text: unknown): string {
-    const t = text === null || text === undefined ? '' : String(text);
+    const t = toText(text);
     if (this.maxLength >= 0) {
       const chars = Array.from(t);
       if (chars.length > this.maxLength) return chars.slice(0, this.maxLength).join('');

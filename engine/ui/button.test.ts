@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, Node, component, director, input } from '../index';
+import { Component, Node, component, director, input, runtime } from '../index';
 import { freshScene } from '../test/helpers';
 import { Button, ButtonTransition, Sprite, Toggle, ToggleContainer } from './index';
 
@@ -77,6 +77,34 @@ describe('Button', () => {
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();
     expect(calls).toEqual(['onBtn:x:btn:btn:touchend']);
+  });
+
+  it('a click listener that throws is reported, the other listeners run and the button clicks again', async () => {
+    const b = makeButton(scene, 'btn', 'x');
+    const errors: string[] = [];
+    const report = runtime.reportError;
+    runtime.reportError = (where) => errors.push(where);
+    try {
+      b.node.on('click', () => {
+        throw new Error('faulty click');
+      });
+      b.node.on('click', () => calls.push('next click listener'));
+      input.tap(b.node);
+      await director.step();
+      input.tap(b.node);
+      await director.step();
+    } finally {
+      runtime.reportError = report;
+    }
+    expect(errors).toEqual(['click', 'click']);
+    expect(calls).toEqual([
+      'onBtn:x:btn:btn:touchend',
+      'next click listener',
+      'onBtn:x:btn:btn:touchend',
+      'next click listener',
+    ]);
+    expect(b.pressed).toBe(false);
+    expect(input.touchCount).toBe(0);
   });
 
   it('a release outside the button is no click, and a non-interactable button never clicks', async () => {

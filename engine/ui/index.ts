@@ -16,6 +16,7 @@ export {
   isFullWidth,
   lineHeightOf,
   wrapText,
+  toText,
 } from './textMetrics';
 export type { MeasureFunction } from './textMetrics';
 export { SCROLL_TAKEOVER_DISTANCE, isTouchClaimed, clearTouchClaims, forwardToInterceptors } from './touch';

@@ -50,6 +50,22 @@ describe('label text hooks', () => {
     expect(log).toEqual(['set:title:领取', 'set:title:42', 'set:title:黄金羽翼']);
   });
 
+  it('never throws on a value that cannot become text', () => {
+    setLabelSetterHook(translatingSetter([]));
+    const label = new Node('l').addComponent(Label);
+    const throwing = {
+      toString() {
+        throw new Error('no text');
+      },
+    };
+    label.string = Object.create(null) as string;
+    expect(label.string).toBe('[object Object]');
+    label.string = throwing as unknown as string;
+    expect(label.string).toBe('[object Object]');
+    label.string = null as unknown as string;
+    expect(label.string).toBe('');
+  });
+
   it('re-lays out only when the stored text changes', () => {
     setLabelSetterHook(translatingSetter([]));
     const label = new Node('l').addComponent(Label);

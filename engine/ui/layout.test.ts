@@ -89,6 +89,30 @@ describe('Layout', () => {
     expect(c.y).toBe(100 - 60 - 5);
   });
 
+  const changes: [string, (node: Node, layout: Layout, a: Node, b: Node) => void][] = [
+    ['a child resized', (_n, _l, a) => (a.height = 30)],
+    ['a child re-anchored', (_n, _l, a) => (a.anchorY = 0)],
+    ['a child hidden', (_n, _l, a) => (a.active = false)],
+    ['children reordered', (_n, _l, a) => a.setSiblingIndex(1)],
+    ['a child added', (n) => kid(n, 10, 10)],
+    ['a child destroyed', (_n, _l, a) => a.destroy()],
+    ['the spacing', (_n, l) => (l.spacingY = 4)],
+    ['the node resized', (n) => (n.height = 300)],
+  ];
+  it.each(changes)('rearranges only when its inputs change: %s', async (_what, change) => {
+    const { node, layout } = container(LayoutType.VERTICAL);
+    const a = kid(node, 10, 20);
+    const b = kid(node, 10, 20);
+    scene.addChild(node);
+    await director.step();
+    b.y = 555; // moved by hand: nothing the layout arranges by changed, so it stays
+    await director.step();
+    expect(b.y).toBe(555);
+    change(node, layout, a, b);
+    await director.step();
+    expect(b.y).not.toBe(555);
+  });
+
   it('a disabled layout arranges nothing', async () => {
     const { node, layout } = container(LayoutType.HORIZONTAL);
     scene.addChild(node);

@@ -100,6 +100,27 @@ export function breakUnits(line: string): string[] {
 }
 
 /**
+ * Any value as text for a label or an edit box: null and undefined are empty; a value that cannot
+ * become text (a record without a prototype, a throwing toString) shows its kind instead of
+ * throwing out of a setter.
+ */
+export function toText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
+  try {
+    const t = String(value);
+    if (typeof t === 'string') return t;
+  } catch {
+    // shown by its kind below
+  }
+  try {
+    return Object.prototype.toString.call(value);
+  } catch {
+    return '[object]';
+  }
+}
+
+/**
  * Breaks text into lines: at every "\n", and, when `maxWidth` is above 0, wherever the next unit
  * would pass `maxWidth` (Latin words stay whole unless a word alone is wider than the line;
  * full-width characters break anywhere; blanks at a wrap point are dropped).
@@ -112,7 +133,7 @@ export function wrapText(
   bold = false,
   italic = false,
 ): string[] {
-  const paragraphs = String(text).replace(/\r\n?/g, '\n').split('\n');
+  const paragraphs = toText(text).replace(/\r\n?/g, '\n').split('\n');
   if (!(maxWidth > 0)) return paragraphs;
   const m = (s: string) => measureText(s, fontSize, fontFamily, bold, italic);
   const lines: string[] = [];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Component, director, Node } from '../index';
+import { Component, director, Node, runtime } from '../index';
 import { freshScene } from '../test/helpers';
 import { Camera, EventTouch, input, nodeScreenPoint, view, TouchCapture } from './index';
 
@@ -315,5 +315,41 @@ describe('cameras', () => {
     await director.step();
     expect(log).toEqual(['a:touchstart']);
     expect(Camera.cameras.map((c) => c.node.name)).toEqual(['c2', 'c1']);
+  });
+});
+
+describe('faulty handlers', () => {
+  it('a handler that throws is reported; the frame’s other touches are delivered and the finger’s record ends', async () => {
+    const errors: string[] = [];
+    const report = runtime.reportError;
+    runtime.reportError = (where) => errors.push(where);
+    try {
+      const bad = pad(scene, 'bad', 200, 300, 100, 100, log, (e) => {
+        if (e.type === 'touchstart' || e.type === 'touchcancel') throw new Error('faulty handler');
+      });
+      bad.on('touchstart', () => log.push('bad:next listener'));
+      pad(scene, 'good', 500, 300, 100, 100, log);
+      input.touch(1, 'start', 200, 300);
+      input.touch(2, 'start', 500, 300);
+      input.touch(1, 'end', 200, 300);
+      input.touch(2, 'end', 500, 300);
+      input.touch(3, 'start', 200, 300);
+      input.touch(3, 'cancel', 200, 300);
+      await director.step();
+      expect(log).toEqual([
+        'bad:touchstart',
+        'bad:next listener',
+        'good:touchstart',
+        'bad:touchend',
+        'good:touchend',
+        'bad:touchstart',
+        'bad:next listener',
+        'bad:touchcancel',
+      ]);
+      expect(errors).toEqual(['touchstart', 'touchstart', 'touchcancel']);
+      expect(input.touchCount).toBe(0);
+    } finally {
+      runtime.reportError = report;
+    }
   });
 });

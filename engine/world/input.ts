@@ -53,6 +53,7 @@
 import { director } from '../core/director';
 import type { Node } from '../core/Node';
 import { Mat23, Vec2 } from '../core/math';
+import { runtime } from '../core/runtime';
 import { Camera } from './Camera';
 import { view } from './view';
 import { worldMatrixInto } from './worldMatrix';
@@ -338,20 +339,27 @@ class Input {
     const q = this.queue;
     this.queue = [];
     if (!this.enabled) return;
+    // Every handler is guarded where it is called (see dispatch); this guard keeps any other
+    // fault in one touch from losing the touches queued after it.
     for (const t of q) {
-      switch (t.phase) {
-        case 'start':
-          this.onStart(t);
-          break;
-        case 'move':
-          this.onMove(t);
-          break;
-        case 'end':
-          this.onEnd(t, false);
-          break;
-        case 'cancel':
-          this.onEnd(t, true);
-          break;
+      try {
+        switch (t.phase) {
+          case 'start':
+            this.onStart(t);
+            break;
+          case 'move':
+            this.onMove(t);
+            break;
+          case 'end':
+            this.onEnd(t, false);
+            break;
+          case 'cancel':
+            this.onEnd(t, true);
+            break;
+        }
+      } catch (err) {
+        runtime.reportError('input', err);
+        if (t.phase === 'end' || t.phase === 'cancel') this.fingers.delete(t.id);
       }
     }
   }
@@ -449,6 +457,7 @@ class Input {
   /**
    * Capture path (root first, ancestors only), then the target and its ancestors. `stopAt` (and
    * everything above it) is left out of both; `reached` collects the nodes of the bubbling path.
+   * A handler that throws is reported and the delivery goes on as if it had returned.
    */
   private dispatch(ev: EventTouch, target: Node, reached: Set<Node> | null, stopAt: Node | null): void {
     const path: Node[] = [];
@@ -462,7 +471,7 @@ class Input {
       const n = path[i];
       if (!n.isValid || !n.hasEventListener(captureType)) continue;
       ev.currentTarget = n;
-      n.emit(captureType, ev);
+      n.emitGuarded(captureType, captureType, ev);
       if (ev.propagationStopped) return;
     }
     ev.eventPhase = EventPhase.AT_TARGET;
@@ -470,7 +479,7 @@ class Input {
       if (n === stopAt || !n.isValid) break;
       reached?.add(n);
       ev.currentTarget = n;
-      n.emit(ev.type, ev);
+      n.emitGuarded(ev.type, ev.type, ev);
       if (ev.propagationStopped || !ev.bubbles) break;
       ev.eventPhase = EventPhase.BUBBLING;
     }
