@@ -482,7 +482,8 @@ export default class Role extends LivingThingBase {
       this.setRinBodyState(false);
       AppCommon.MapClr?.setTouchMoveCamera?.(true);
       Notifier.send(ListenID.Task_UpdateTask, TaskType.GetBuilding, { buildId: 1 });
-      const bar = this.skillManage?.uiNode?.[SKILL_DOOR_REPAIR]?.parent ?? null;
+      const first = Object.values(this.skillManage?.uiNode ?? {})[0];
+      const bar = first?.parent ?? null;
       if (valid(bar)) bar.active = true;
       if (this.isHaveOpeningReward) {
         this.myDoor?.upAttribute?.();
