@@ -59,6 +59,30 @@ describe('lying down', () => {
   });
 });
 
+describe('the joystick', () => {
+  it('walks the player at 200 px per second facing the way it goes, the camera following; still, it idles', async () => {
+    await office(GAME_MODEL.VELMO, 5);
+    const role = await spawnStaff(rig, 1, bornAt(rig, 1), { player: true });
+    const stick = { linearVelocity: { x: 0.5, y: 0 } };
+    (rig.gs as any).joyStick = stick;
+    rig.gs.setPlayerStart(1);
+    const x0 = role.node.x;
+    await rig.advance(1);
+    expect(role.node.x - x0).toBeCloseTo(200, -1);
+    expect(role.mySkeleton!.node.scaleX).toBeLessThan(0);
+    expect(role.mySkeleton!.getCurrent(0)?.name).toBe('move');
+    expect(rig.gs.GameCamera!.node.x).toBeCloseTo(role.node.x, 5);
+    stick.linearVelocity = { x: 0, y: 0 };
+    await rig.advance(0.2);
+    expect(role.mySkeleton!.getCurrent(0)?.name).toBe('idle');
+    rig.gs.setPlayerStart(2);
+    stick.linearVelocity = { x: -1, y: 0 };
+    const x1 = role.node.x;
+    await rig.advance(0.5);
+    expect(role.node.x).toBe(x1);
+  });
+});
+
 describe('money', () => {
   it.each([
     [GAME_MODEL.VELMO, true, 100, 80],

@@ -160,6 +160,37 @@ describe('the siege', () => {
     for (let t = 0; t < 20 && bed._life === bedLife; t++) await rig.advance(1);
     expect(bed._life).toBeLessThan(bedLife);
     expect(hunter.myAtkTargetRoomID).toBe(12);
+    // the bed breaks, then the member itself is struck
+    for (let t = 0; t < 30 && role._isActive; t++) await rig.advance(1);
+    expect(bed.isValid).toBe(false);
+    expect(role._isActive).toBe(false);
+    await rig.advance(1.5);
+    expect(ai.target).toBeNull();
+  });
+
+  it('lists the devices of the hunted room on its own and the eight tiles around it, the standing door first', async () => {
+    await office();
+    const role = await inBed(2, 12);
+    await rig.advance(1);
+    const { ai, hunter } = await spawnHunter(rig);
+    ai.renounceTarget();
+    const door = doorOf(rig, 12);
+    const inside = door.getOutsidePos('in').outPos!;
+    hunter.node.setPosition(rig.mc.getV2Pos(inside).x, rig.mc.getV2Pos(inside).y);
+    ai.target = role;
+    // the member is in its room: the devices around the hunter's tile are that room's
+    const found = ai.checkinRange();
+    const near = (t: { x: number; y: number }) => Math.abs(t.x - inside.x) <= 1 && Math.abs(t.y - inside.y) <= 1;
+    const expected = roomOf(rig, 12)
+      .slots()
+      .filter((sl) => sl.arc && near(sl))
+      .map((sl) => sl.arc);
+    expect(expected.length).toBeGreaterThan(0);
+    expect(found.num).toBe(expected.length);
+    expect(new Set(found.atkList)).toEqual(new Set(expected));
+    expect(found.atkTag).toBe(door);
+    door.setDestroyed();
+    expect(ai.checkinRange().atkList).not.toContain(door);
   });
 
   it('a device under its feet on the way to the member takes a blow per attack interval (the walk does not cut blows off)', async () => {
