@@ -2,6 +2,7 @@
 // (the 80 % rule of computer staff in the classic night), skill lists, the pay cut, being thrown
 // out of a claimed room, and death.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Node } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import UserVo from '../../common/UserVo';
 import { ListenID } from '../../component/notify/ListenID';
@@ -221,6 +222,21 @@ describe('death', () => {
     expect(door._isActive).toBe(false);
     expect(role.node.active).toBe(visible);
     expect(pick(rig.log, 'sound:Man_Dead')).toHaveLength(1);
+  });
+
+  it('the dead sign lands at the role, but not on a map cleared before it loaded', async () => {
+    await office(GAME_MODEL.VELMO, 5);
+    rig.prefabs['prefab/game/Element/DeadSign'] = () => new Node('DeadSign');
+    const role = await spawnStaff(rig, 1, bornAt(rig, 1), { ai: false });
+    const parent = role.node.parent!;
+    role.loadDeadSign();
+    await rig.settle(2);
+    const sign = parent.getChildByName('DeadSign')!;
+    expect([sign.x, sign.y]).toEqual([role.node.x, role.node.y]);
+    role.loadDeadSign();
+    rig.mc.clearMap();
+    await rig.settle(2);
+    expect(parent.children.filter((c) => c.name === 'DeadSign')).toHaveLength(1);
   });
 
   it('a destroyed role no longer hears hunter skills on the map node', async () => {
