@@ -1,7 +1,8 @@
 /**
  * Writes the starting rigs of the bundle: the staff figure "bones/role", the summoned helpers
- * "bones/role4", "role7", "role8", "role9", "role10" and the managers "bones/boss1", "boss5",
- * "boss6". Simple shape figures, so the game runs before any art exists; an artist can replace
+ * "bones/role4", "role7", "role8", "role9", "role10", the managers "bones/boss1", "boss5",
+ * "boss6", the minions "bones/monster1".."monster6", the NPCs "bones/npc_" + kind and the police
+ * effect "bones/police". Simple shape figures, so the game runs before any art exists; an artist can replace
  * a shape attachment by an image attachment without touching code. The format is described in
  * engine/assets/SkeletonData.ts.
  *
@@ -349,8 +350,106 @@ for (const [name, c] of Object.entries(helperColors)) {
     braids: false,
   };
 }
+// the minions: the hunter's underlings (monster1..3) and the summoners' minions (monster4..6)
+const minionColors = {
+  monster1: '#6d4c41',
+  monster2: '#34495e',
+  monster3: '#ad1457',
+  monster4: '#558b2f',
+  monster5: '#ef6c00',
+  monster6: '#4e342e',
+};
+for (const [name, c] of Object.entries(minionColors)) {
+  rigs[name] = {
+    scale: name === 'monster6' ? 1.05 : 0.85,
+    skins: { b0: { skin: '#d7ccc8', shirt: c, trousers: '#263238', shoes: '#111111' } },
+    defaultSkin: 'b0',
+    heads: { head: c },
+    braids: false,
+  };
+}
+/** A small four-legged or round figure for the map's NPCs: "idle" and "move". */
+function critter(o) {
+  const bob = (dur, dy) => ({
+    body: {
+      translate: [
+        { time: 0, y: 0 },
+        { time: dur / 2, y: dy },
+        { time: dur, y: 0 },
+      ],
+    },
+  });
+  const spin = (dur) => ({
+    body: {
+      rotate: [
+        { time: 0, value: 0 },
+        { time: dur / 2, value: 180 },
+        { time: dur, value: 360 },
+      ],
+    },
+  });
+  const still = o.spin ? spin : bob;
+  return {
+    bones: [
+      { name: 'root' },
+      { name: 'body', parent: 'root', y: o.h / 2 },
+      { name: 'head', parent: 'body', x: -o.w / 2, y: o.h / 3 },
+    ],
+    slots: [
+      { name: 'body', bone: 'body', attachment: 'body' },
+      { name: 'head', bone: 'head', attachment: o.head ? 'head' : null },
+    ],
+    skins: {
+      default: {
+        body: { body: shape(o.spin ? 'circle' : 'round', o.w, o.h, o.color) },
+        head: { head: shape('circle', o.h * 0.7, o.h * 0.7, o.headColor ?? o.color) },
+      },
+    },
+    defaultSkin: 'default',
+    animations: {
+      idle: { duration: o.spin ? 2 : 1.2, bones: still(o.spin ? 2 : 1.2, -3) },
+      move: { duration: o.spin ? 1 : 0.5, bones: o.spin ? spin(1) : bob(0.5, 8) },
+    },
+    bounds: { x: -o.w / 2 - o.h / 3, y: 0, width: o.w + o.h, height: o.h * 1.6 },
+  };
+}
+const critters = {
+  npc_robberycat: { w: 70, h: 40, color: '#f39c12', head: true },
+  npc_kedaya: { w: 56, h: 44, color: '#f7f1e3', head: true, headColor: '#f1c40f' },
+  npc_kuaidiyuan: { w: 50, h: 90, color: '#e67e22', head: true, headColor: '#f6d7b0' },
+  npc_blackhole: { w: 150, h: 150, color: '#2d3436', spin: true },
+};
+/**
+ * The police of the win cut-scene: "move" (looped walk) and "attack2" (the arrest). "attack2" carries
+ * the event "move" (the hunter is taken away) and, at its end, "disappear" (the police leaves).
+ */
+function police() {
+  const r = rig({
+    scale: 1,
+    skins: { b0: { skin: '#f6d7b0', shirt: '#1e3799', trousers: '#0c2461', shoes: '#111111' } },
+    defaultSkin: 'b0',
+    heads: { head: '#0c2461' },
+    braids: false,
+  });
+  r.animations = {
+    idle: r.animations.idle,
+    move: r.animations.move,
+    attack2: {
+      ...r.animations.attack2,
+      events: [
+        { name: 'move', time: 0.4 },
+        { name: 'disappear', time: 0.75 },
+      ],
+    },
+  };
+  return r;
+}
 const here = dirname(fileURLToPath(import.meta.url));
+for (const [name, o] of Object.entries(critters)) {
+  writeFileSync(join(here, `${name}.json`), JSON.stringify(critter(o), null, 1) + '\n');
+}
+writeFileSync(join(here, 'police.json'), JSON.stringify(police(), null, 1) + '\n');
 for (const [name, o] of Object.entries(rigs)) {
   writeFileSync(join(here, `${name}.json`), JSON.stringify(rig(o), null, 1) + '\n');
 }
-console.log(`wrote ${Object.keys(rigs).length} rigs to ${here}`);
+console.log(`wrote ${Object.keys(rigs).length + Object.keys(critters).length + 1} rigs to ${here}`);

@@ -12,6 +12,7 @@
 import type { ImageEntry } from '../../engine/assets/resources';
 import { actorImages } from './actorImages';
 import { constructImages } from './constructImages';
+import { minionImages } from './minionImages';
 
 export const imageManifest: Record<string, ImageEntry> = {
   // development gallery
@@ -75,6 +76,7 @@ export const imageManifest: Record<string, ImageEntry> = {
   // room devices, slot markers and their effects
   ...constructImages(),
   ...actorImages(),
+  ...minionImages(),
   // map elements: desks (beds), doors and their life bars, the in-world button
   'img/gameElement/bed': { width: 76, height: 76, placeholder: { shape: 'round', color: '#0984e3', glyph: '床' } },
   'img/gameElement/door': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#8e5a2b', glyph: '门' } },

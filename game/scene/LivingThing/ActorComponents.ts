@@ -6,3 +6,4 @@ import './AI/AIBuild_M2';
 import './AI/AIBuild_M9';
 import './AI/AITag';
 import './StaffHunterComponents';
+import './MinionComponents';
