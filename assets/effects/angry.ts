@@ -1,0 +1,4 @@
+import { effect } from '../prefab/game/Element/buildingParts';
+
+/** Effect "angry". */
+export default effect('angry', 'img/effects/attack');

@@ -1,0 +1,4 @@
+import { effect } from '../prefab/game/Element/buildingParts';
+
+/** Effect "dizzy". */
+export default effect('dizzy', 'img/effects/stun');

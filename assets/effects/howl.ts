@@ -1,0 +1,4 @@
+import { effect } from '../prefab/game/Element/buildingParts';
+
+/** Effect "howl". */
+export default effect('howl', 'img/effects/explosion');

@@ -1,0 +1,4 @@
+import { effect } from '../prefab/game/Element/buildingParts';
+
+/** Effect "pot". */
+export default effect('pot', 'img/effects/relive');
