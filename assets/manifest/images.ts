@@ -12,6 +12,7 @@
 import type { ImageEntry } from '../../engine/assets/resources';
 import { actorImages } from './actorImages';
 import { constructImages } from './constructImages';
+import { deviceImages } from './deviceImages';
 import { minionImages } from './minionImages';
 
 export const imageManifest: Record<string, ImageEntry> = {
@@ -75,6 +76,7 @@ export const imageManifest: Record<string, ImageEntry> = {
   },
   // room devices, slot markers and their effects
   ...constructImages(),
+  ...deviceImages(),
   ...actorImages(),
   ...minionImages(),
   // map elements: desks (beds), doors and their life bars, the in-world button

@@ -52,22 +52,45 @@ export interface Capabilities {
 
 type Tile = { x: number; y: number };
 
-/** The manager of summoned allies: whatever the summoners register (cleaned when the door breaks). */
+/**
+ * The room's registry of summoned allies: per skill id, the live allies in order of creation. Allies
+ * take themselves out (`del`) when destroyed; the door's breaking destroys them all.
+ */
 export class SummonedManage {
   list: Record<number, any[]> = {};
   add(skillId: number, ally: any): void {
     (this.list[skillId] ??= []).push(ally);
   }
-  /** Destroys every registered ally. */
+  has(skillId: number): boolean {
+    return Object.prototype.hasOwnProperty.call(this.list, skillId);
+  }
+  /** Live allies of the skill (a destroyed one still listed is not counted). */
+  getLen(skillId: number): number {
+    return this.get(skillId).filter((a) => a && a.isValid !== false && a.node?.isValid !== false).length;
+  }
+  get(skillId: number): any[] {
+    return this.list[skillId] ?? [];
+  }
+  /** Removes the ally's entry (by its node's id) from its skill's list; an emptied list goes. */
+  del(ally: any): void {
+    if (!ally) return;
+    const id = ally._ID;
+    const list = this.list[id];
+    if (!list) return;
+    const uuid = ally.uuid ?? ally.node?.uuid;
+    const i = list.findIndex((a) => a === ally || (uuid !== undefined && (a?.uuid ?? a?.node?.uuid) === uuid));
+    if (i >= 0) list.splice(i, 1);
+    if (list.length === 0) delete this.list[id];
+  }
+  /** Destroys every registered ally; walks a copy, since each ally's destroy edits the lists. */
   cleanSummoned(): void {
-    for (const k of Object.keys(this.list)) {
-      for (const a of this.list[Number(k)]) {
-        try {
-          if (typeof a?.setDestroyed === 'function') a.setDestroyed();
-          else if (a?.node?.isValid) a.node.destroy();
-        } catch (err) {
-          Log.warn(TAG, 'summoned ally not removed', err);
-        }
+    const all = Object.keys(this.list).flatMap((k) => [...this.list[Number(k)]]);
+    for (const a of all) {
+      try {
+        if (typeof a?.setDestroyed === 'function') a.setDestroyed();
+        else if (a?.node?.isValid) a.node.destroy();
+      } catch (err) {
+        Log.warn(TAG, 'summoned ally not removed', err);
       }
     }
     this.list = {};

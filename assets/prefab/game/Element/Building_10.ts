@@ -1,4 +1,4 @@
 import { building } from './buildingParts';
 
-/** Room device of building type 10. */
-export default building(10);
+/** Skill device of building type 10. */
+export default building(10, 'SkillBuilding');

@@ -1,4 +1,4 @@
 import { building } from './buildingParts';
 
-/** Room device of building type 11. */
-export default building(11);
+/** Skill device of building type 11. */
+export default building(11, 'SkillBuilding');

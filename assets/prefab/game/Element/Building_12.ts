@@ -1,4 +1,4 @@
 import { building } from './buildingParts';
 
-/** Room device of building type 12. */
-export default building(12);
+/** Skill device of building type 12. */
+export default building(12, 'SkillBuilding');

@@ -1,4 +1,4 @@
 import { building } from './buildingParts';
 
-/** Room device of building type 13. */
-export default building(13);
+/** Skill device of building type 13. */
+export default building(13, 'SkillBuilding');

@@ -1,4 +1,4 @@
 import { building } from './buildingParts';
 
-/** Room device of building type 14. */
-export default building(14);
+/** Skill device of building type 14. */
+export default building(14, 'SkillBuilding');

@@ -1,4 +1,4 @@
 import { building } from './buildingParts';
 
-/** Room device of building type 15. */
-export default building(15);
+/** Skill device of building type 15. */
+export default building(15, 'SkillBuilding');

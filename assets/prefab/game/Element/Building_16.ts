@@ -1,4 +1,4 @@
 import { building } from './buildingParts';
 
-/** Room device of building type 16. */
-export default building(16);
+/** Skill device of building type 16. */
+export default building(16, 'SkillBuilding');

@@ -1,4 +1,4 @@
 import { building } from './buildingParts';
 
-/** Room device of building type 17. */
-export default building(17);
+/** Summoner of building type 17. */
+export default building(17, 'Summoner');

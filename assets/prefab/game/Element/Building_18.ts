@@ -1,4 +1,4 @@
 import { building } from './buildingParts';
 
-/** Room device of building type 18. */
-export default building(18);
+/** Summoner of building type 18. */
+export default building(18, 'Summoner');

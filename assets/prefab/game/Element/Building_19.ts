@@ -1,4 +1,4 @@
 import { building } from './buildingParts';
 
-/** Room device of building type 19. */
-export default building(19);
+/** Summoner of building type 19. */
+export default building(19, 'Summoner');

@@ -1,4 +1,4 @@
-import { building } from './buildingParts';
+import { turret } from './deviceParts';
 
-/** Room device of building type 2. */
-export default building(2);
+/** Turret (building type 2). */
+export default turret(2, 'Battery');

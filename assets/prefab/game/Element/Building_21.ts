@@ -1,4 +1,4 @@
-import { building } from './buildingParts';
+import { turret } from './deviceParts';
 
-/** Room device of building type 21. */
-export default building(21);
+/** Missile launcher (building type 21). */
+export default turret(21, 'Battery_M2');

@@ -1,4 +1,4 @@
 import { building } from './buildingParts';
 
-/** Room device of building type 4. */
-export default building(4);
+/** Producer of building type 4. */
+export default building(4, 'Produce');

@@ -1,4 +1,4 @@
 import { building } from './buildingParts';
 
-/** Room device of building type 5. */
-export default building(5);
+/** Producer of building type 5. */
+export default building(5, 'Produce');

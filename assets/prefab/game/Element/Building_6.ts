@@ -1,4 +1,4 @@
 import { building } from './buildingParts';
 
-/** Room device of building type 6. */
-export default building(6);
+/** Skill device of building type 6. */
+export default building(6, 'SkillBuilding');

@@ -1,4 +1,4 @@
 import { building } from './buildingParts';
 
-/** Room device of building type 7. */
-export default building(7);
+/** Skill device of building type 7. */
+export default building(7, 'SkillBuilding');

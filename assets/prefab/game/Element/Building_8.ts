@@ -1,4 +1,4 @@
 import { building } from './buildingParts';
 
-/** Room device of building type 8. */
-export default building(8);
+/** Skill device of building type 8. */
+export default building(8, 'SkillBuilding');

@@ -1,4 +1,4 @@
 import { building } from './buildingParts';
 
-/** Room device of building type 9. */
-export default building(9);
+/** Skill device of building type 9. */
+export default building(9, 'SkillBuilding');
