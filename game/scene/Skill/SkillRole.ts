@@ -605,7 +605,8 @@ export default class SkillRole extends SkillManage {
       s.setSkin?.('bones/role10');
       s._roomID = this.role._roomID;
       if (!door) return;
-      s.attribute = { lv: Number(door.lv ?? door.attribute?.lv) || 1, data: null };
+      // an empty record: an element without record data is destroyed on its first hit
+      s.attribute = { lv: Number(door.lv ?? door.attribute?.lv) || 1, data: {} };
       const limit = Number(door.hpLimt?.val) || 1;
       if (s.hpLimt?.set) s.hpLimt.set(limit);
       s._life = limit;

@@ -11,6 +11,9 @@ import type { Rig } from '../../../test/sim/matchRig';
 import { pick } from '../../../test/sim/matchRig';
 import { bedOf, doorOf, roomOf } from '../../../test/sim/constructKit';
 import { bornAt, loadOffice, makeStaffHunterRig, spawnHunter, spawnStaff } from '../../../test/sim/staffHunterKit';
+import { makeMinionRig } from '../../../test/sim/minionKit';
+import UserVo from '../../common/UserVo';
+import { Summoned_Mecha } from '../LivingThing/Summoned';
 import { GAME_MODEL } from '../ModelFun/GameModel';
 import { HurtData } from '../ElementBase';
 import type Role from '../LivingThing/Role';
@@ -62,8 +65,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function office(state = 5, player = true): Promise<void> {
-  rig = makeStaffHunterRig(GAME_MODEL.VELMO, state);
+async function office(state = 5, player = true, make = makeStaffHunterRig): Promise<void> {
+  rig = make(GAME_MODEL.VELMO, state);
   await loadOffice(rig);
   role = await spawnStaff(rig, 1, bornAt(rig, 1), { player, ai: false });
   expect(bedOf(rig, 11).mountRole(role)).toBe(true);
@@ -575,6 +578,28 @@ describe('summons', () => {
     expect(mage.attackRange).toBe(before.attackRange + 100);
     expect(summons()).toHaveLength(1);
     expect(toasts()).toContain('staff1使用了法师诡，攻击范围提升了');
+  });
+});
+
+describe('summons with the real allies', () => {
+  it('the double chases the hunter and hits it; the mecha guards the door with its room and the door limit', async () => {
+    await office(5, true, makeMinionRig);
+    UserVo.data.gameNum = 10;
+    const { hunter, ai } = await spawnHunter(rig);
+    ai.enabled = false;
+    const [dbl] = own(10302);
+    await mgr().useSkill(dbl.id);
+    await rig.settle(3);
+    const life = hunter._life;
+    await rig.advance(12);
+    expect(hunter._life).toBeLessThan(life);
+
+    const [mecha] = own([10300, 43]);
+    await mgr().useSkill(mecha.id);
+    await rig.settle(4);
+    const m: any = roomOf(rig, 11).mySummonedManage.list[mecha.id]?.[0];
+    expect(m).toBeInstanceOf(Summoned_Mecha);
+    expect([m._roomID, m.hpLimt.val]).toEqual([11, doorOf(rig, 11).hpLimt.val]);
   });
 });
 
