@@ -109,7 +109,9 @@ export async function summonAlly(
   fields: AllyFields = {},
   opts: { register?: boolean; beforePursuit?: (ally: Summoned) => void } = {},
 ): Promise<Summoned> {
-  const node: Node = await Manager.loader.loadPrefab('prefab/game/Element/Summoned');
+  const pending: Promise<Node> = Manager.loader.loadPrefab('prefab/game/Element/Summoned');
+  await rig.settle(2);
+  const node = await pending;
   node.setPosition(at.x, at.y);
   rig.mc.BonesBox!.addChild(node);
   let ally = node.getComponent('Summoned' as any) as Summoned;
