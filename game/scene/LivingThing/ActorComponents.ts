@@ -7,3 +7,4 @@ import './AI/AIBuild_M9';
 import './AI/AITag';
 import './StaffHunterComponents';
 import './MinionComponents';
+import '../Skill/SkillComponents';
