@@ -64,6 +64,16 @@ describe('rage', () => {
     expect(hunter.isRageAtkSpeed).toBe(0);
   });
 
+  it("the rage's end waits while the hunter's timers are paused", async () => {
+    await use(20001);
+    rig.gs.node.emit(ListenID.Game_Pause, true);
+    await rig.advance(12);
+    expect(hunter.isRageAtkSpeed).toBe(1.2);
+    rig.gs.node.emit(ListenID.Game_Pause, false);
+    await rig.advance(10.2);
+    expect(hunter.isRageAtkSpeed).toBe(0);
+  });
+
   it('the angry effect sits on the hunter while it lasts', async () => {
     rig.realPrefabs.add('effects/angry');
     await use(20000);

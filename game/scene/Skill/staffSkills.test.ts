@@ -149,6 +149,23 @@ describe('coin stashes', () => {
   });
 });
 
+describe('armoured piggy', () => {
+  beforeEach(() => office());
+
+  it('pays and raises the door limit by 5 % per stack of its buff', async () => {
+    const [rec] = own([10100, 21]);
+    const door: any = doorOf(rig, 11);
+    const base = door.hpLimt.val;
+    const coin = roomOf(rig, 11).wallet.coin;
+    await mgr().useSkill(rec.id);
+    expect(roomOf(rig, 11).wallet.coin).toBeGreaterThan(coin);
+    expect(door.hpLimt.val).toBeCloseTo(base * 1.05, 5);
+    role.CDManage!.Clear(String(rec.id));
+    await mgr().useSkill(rec.id);
+    expect(door.hpLimt.val).toBeCloseTo(base * 1.1, 5);
+  });
+});
+
 describe('coin stashes of a computer member', () => {
   beforeEach(() => office(5, false));
 
