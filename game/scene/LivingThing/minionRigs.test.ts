@@ -2,8 +2,12 @@
 // cut-scene play exists in the rig that plays it; every rig the minion rows name exists; the
 // actor prefabs keep their skeleton in the second child and every effect they load has a prefab.
 import { existsSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Skeleton } from '../../../engine/index';
+import type { Node } from '../../../engine/index';
+import { makeMinionRig } from '../../../test/sim/minionKit';
 import { rigJson } from '../../../test/sim/staffHunterKit';
+import Manager from '../../common/manager/Manager';
 import Cfg from '../../config/Cfg';
 import { NPC_KINDS } from './Npc';
 
@@ -39,6 +43,28 @@ describe('minion, ally, NPC and police rigs', () => {
 
   it.each(['FX_magicbullet', 'FX_pot', 'FX_money', 'attack', 'bomb', 'police'])('effect %s has a prefab', (name) => {
     expect(existsSync(asset('effects/' + name + '.ts'))).toBe(true);
+  });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the police effect', () => {
+  it('loads with its rig and fires "move" and then "disappear" while the arrest plays', async () => {
+    const rig = makeMinionRig();
+    const pending: Promise<Node> = Manager.loader.loadPrefab('effects/police');
+    await rig.settle(2);
+    const police = await pending;
+    rig.scene.addChild(police);
+    const skel = police.getComponent(Skeleton)!;
+    expect(skel.skeletonData).not.toBeNull();
+    const fired: string[] = [];
+    skel.setEventListener((_e: any, ev: any) => fired.push(ev.data.name));
+    skel.setAnimation(0, 'move', true);
+    await rig.advance(1);
+    expect(fired).toEqual([]);
+    skel.setAnimation(0, 'attack2', false);
+    await rig.advance(1);
+    expect(fired).toEqual(['move', 'disappear']);
   });
 });
 
