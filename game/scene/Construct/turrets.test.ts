@@ -218,6 +218,21 @@ describe('homing bullets', () => {
     expect(b.node.active).toBe(false);
     expect(rig.mc.BulletPool!.size).toBe(1);
   });
+  it('bullets stand still while the pause counter is up; a rising bullet goes once out of view', async () => {
+    const target = new Node('target');
+    target.setPosition(400, 0);
+    rig.mc.ObjBox!.addChild(target);
+    const b = bullet({ x: 0, y: 0 }, { node: target }, 400, () => {});
+    rig.gs.setPause(1);
+    await rig.advance(1);
+    expect(b.node.x).toBe(0);
+    rig.gs.setPause(-1);
+    const up = bullet({ x: 0, y: 0 }, { node: target }, 4000, () => {});
+    up.setBullet({ tag: null, speed: 4000 }, BulletMoveMode.DIRECTION);
+    await rig.advance(2);
+    expect(up._isActive).toBe(false);
+    expect(up.node.y).toBeGreaterThan(1334 / 2);
+  });
 });
 
 describe('missile launcher', () => {
