@@ -10,6 +10,7 @@ import AppCommon from '../../game/common/AppCommon';
 import Cfg from '../../game/config/Cfg';
 import { ListenID } from '../../game/component/notify/ListenID';
 import AIBuild from '../../game/scene/LivingThing/AI/AIBuild';
+import type BigMonster from '../../game/scene/LivingThing/BigMonster';
 import type Role from '../../game/scene/LivingThing/Role';
 import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
 import { bornAt, loadOffice, makeStaffHunterRig, spawnHunter, spawnStaff, staffAI } from './staffHunterKit';
@@ -31,6 +32,8 @@ export interface NightFigures {
   errors: string[];
   /** One line per second: the hunter's tile, state, target, and the lives of doors and staff. */
   course: string[];
+  /** What happened, in order, each line led by its second: lay-downs, door blows, deaths, levels, and what the stage adds. */
+  events: string[];
 }
 
 export interface NightOptions {
@@ -38,8 +41,12 @@ export interface NightOptions {
   map?: string;
   countdown?: number;
   seconds?: number;
-  /** Give every member its build AI once in bed. */
-  build?: boolean;
+  /** Give every member (or the members of the ids listed) its build AI once in bed. */
+  build?: boolean | number[];
+  /** The stage (default: the staff-and-hunter stage); the map is loaded on it afterwards. */
+  stage?: () => Rig | Promise<Rig>;
+  /** Called once the staff and the hunter stand, before the countdown: `note` adds a line to the events. */
+  instrument?: (ctx: { rig: Rig; staff: Role[]; hunter: BigMonster; note: (line: string) => void }) => void;
 }
 
 /** Runs the night and answers its figures. */
@@ -48,7 +55,7 @@ export async function runNight(opts: NightOptions = {}): Promise<{ rig: Rig; fig
   const seconds = opts.seconds ?? 180;
   // a second night in one test starts from fresh spies
   vi.restoreAllMocks();
-  const rig = makeStaffHunterRig(GAME_MODEL.VELMO, 4);
+  const rig = opts.stage ? await opts.stage() : makeStaffHunterRig(GAME_MODEL.VELMO, 4);
   random.seed(opts.seed ?? 7);
   AppCommon.data.model_1_SelectPass = 2;
   await loadOffice(rig, opts.map ?? 'Map_1');
@@ -62,9 +69,10 @@ export async function runNight(opts: NightOptions = {}): Promise<{ rig: Rig; fig
   const staff: Role[] = [];
   const presets = Object.values(Cfg.Man.getAll());
   for (const id of seats) {
-    const aiData = opts.build ? presets[(id - 1) % presets.length] : null;
+    const builds = Array.isArray(opts.build) ? opts.build.includes(id) : !!opts.build;
+    const aiData = builds ? presets[(id - 1) % presets.length] : null;
     const r = await spawnStaff(rig, id, bornAt(rig, id), { aiData });
-    if (opts.build) r.myAIBuild = r.node.addComponent(AIBuild);
+    if (builds) r.myAIBuild = r.node.addComponent(AIBuild);
     staff.push(r);
   }
   const { hunter, ai } = await spawnHunter(rig);
@@ -81,23 +89,39 @@ export async function runNight(opts: NightOptions = {}): Promise<{ rig: Rig; fig
     hunterLife: 0,
     errors: rig.errors,
     course: [],
+    events: [],
   };
   const at = () => Math.round((now(rig) - t0) * 10) / 10;
+  const note = (line: string) => figures.events.push(at() + ' ' + line);
   const mapNode = mc.myMap!.node;
-  mapNode.on(ListenID.Role_TOBed, (id: number) => (figures.inBed[id] = at()));
+  mapNode.on(ListenID.Role_TOBed, (id: number) => {
+    figures.inBed[id] = at();
+    note('bed ' + id);
+  });
   mapNode.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
-    if (!hurt && figures.deaths[id] === undefined) figures.deaths[id] = at();
+    if (!hurt && figures.deaths[id] === undefined) {
+      figures.deaths[id] = at();
+      note('dead ' + id);
+    }
   });
   for (const [id, door] of Object.entries(mc.doorList) as [string, any][]) {
     door.node.on(ListenID.Send_Hurt, () => {
-      if (figures.doorsReached[+id] === undefined) figures.doorsReached[+id] = at();
+      if (figures.doorsReached[+id] === undefined) {
+        figures.doorsReached[+id] = at();
+        note('door reached ' + id);
+      }
     });
   }
   for (const [id, bed] of Object.entries(mc.bedList) as [string, any][]) {
     bed.node.on(ListenID.Send_Hurt, () => {
-      if (!figures.bedsHit.includes(+id)) figures.bedsHit.push(+id);
+      if (!figures.bedsHit.includes(+id)) {
+        figures.bedsHit.push(+id);
+        note('bed hit ' + id);
+      }
     });
   }
+  opts.instrument?.({ rig, staff, hunter, note });
+  let lastLevel = hunter.lv;
 
   // the countdown: the mode hands six free beds out in ascending role id
   const free = Object.values(mc.bedList).filter((b: any) => !b.isHaveMan);
@@ -114,7 +138,14 @@ export async function runNight(opts: NightOptions = {}): Promise<{ rig: Rig; fig
         `hp${Math.round(hunter._life)} d[${doors}] r${lives}`,
     );
     for (const [id, door] of Object.entries(mc.doorList) as [string, any][])
-      if (door._isInit && door._life <= 0 && figures.doorsBroken[+id] === undefined) figures.doorsBroken[+id] = at();
+      if (door._isInit && door._life <= 0 && figures.doorsBroken[+id] === undefined) {
+        figures.doorsBroken[+id] = at();
+        note('door broken ' + id);
+      }
+    if (hunter.lv !== lastLevel) {
+      lastLevel = hunter.lv;
+      note('hunter lv' + hunter.lv);
+    }
   };
   for (let s = 0; s < countdown; s++) {
     await rig.advance(1);
