@@ -1,4 +1,5 @@
 import type ModelBase from './ModelBase';
+import Model_1 from './Model_1';
 
 /** A mode class: made with no arguments. */
 export type ModelClass = new () => ModelBase;
@@ -7,6 +8,8 @@ export type ModelClass = new () => ModelBase;
  * The mode classes by name ("Model_" + mode number), the same list for every build. A mode enters
  * here when its class exists; a name that is not listed has no mode object.
  */
-export const MODEL_CLASSES: Readonly<Record<string, ModelClass>> = Object.freeze(Object.create(null));
+export const MODEL_CLASSES: Readonly<Record<string, ModelClass>> = Object.freeze(
+  Object.assign(Object.create(null), { Model_1 }),
+);
 
 export default MODEL_CLASSES;

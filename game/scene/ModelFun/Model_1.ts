@@ -1,0 +1,519 @@
+import { Node, TouchEventTypes, Tween, easing, tween } from '../../../engine/index';
+import AppCommon from '../../common/AppCommon';
+import GameTool from '../../common/GameTool';
+import Services from '../../common/Services';
+import UserVo from '../../common/UserVo';
+import Audio from '../../common/tool/Audio';
+import CDManage from '../../common/tool/CDManage';
+import System from '../../common/tool/System';
+import UI from '../../common/tool/UI';
+import Cfg from '../../config/Cfg';
+import { ListenID } from '../../component/notify/ListenID';
+import Notifier from '../../component/notify/Notifier';
+import { GAME_STATE, PLAYER_STATE } from '../GameScene';
+import AIMonster from '../LivingThing/AI/AIMonster';
+import AIRole from '../LivingThing/AI/AIRole';
+import AIBuild from '../LivingThing/AI/AIBuild';
+import { StateType } from '../LivingThing/AI/FSMBase';
+import Talent from '../Talent/TalentCtr';
+import { GAME_MODEL } from './GameModel';
+import ModelBase from './ModelBase';
+
+/** Survival seconds by night (entry n for night n; later nights use the last entry). */
+export const BOSS_LIFE_COUNTDOWN: readonly number[] = [99999, 360, 600, 720];
+/** The highest night that can be unlocked. */
+export const LAST_NIGHT = 18;
+/** The room whose bed the first night's guide arrows lead to: kept for the player. */
+export const GUIDE_ROOM = 17;
+/** Seconds of the intro and the countdown that the win coins leave out. */
+const INTRO_SECONDS = 30;
+const COIN_CAP = 150;
+const BRIBE_HOLD_SECONDS = 2;
+
+/** The hunter's lines by its AI state, plus `kill`. */
+export const MONSTER_DIALOGUES: Record<string, string[]> = {
+  [StateType.Idle]: [
+    'Welcome to my company.',
+    'Thank you very much.',
+    'With the effort of you,',
+    "we can stop our company's decline,",
+    'and make our company great again!',
+    "And that's what we'are going to do.",
+    'By the way there are some new guys here,',
+    'I hope you can work together,',
+    'and do a great job!',
+    'Thanks for listening…',
+    'Wait, where are you going?!',
+  ],
+  [StateType.Attack]: [
+    "It's time to work!",
+    "Nobody's stronger than me!",
+    'Nobody does better work than I do!',
+    'Nobody knows the game better than I do!',
+    "I'll remember what you have done!",
+    "Remember I'm the one who's 100% right!",
+    'Work! Work! Work!',
+    'How dare you slack off under my nose?!',
+    "Anything you do won't be forgiven!",
+    'You better get up and work right now!',
+    'You should pay the price for this!',
+    'I only pay for the people who work hard!',
+    'You can never get an extra pay from me!',
+  ],
+  [StateType.Escape]: [
+    'How dare you do this?!',
+    "I won't let you see me run again!",
+    "My wrist's aching!",
+    'I should have a rest now!',
+    "I'll be back soon!",
+    'You will regret for what you have done!',
+  ],
+  [StateType.Treat]: [
+    'Being a Boss is so tiring.',
+    'I must make the company great again!',
+    'I feel better now.',
+    "I'll be back right now!",
+    'Rest helps me work better.',
+    "I'm going to teach you a lesson.",
+    'These guys are unreasonable!',
+    "I won't let you ruin my company!",
+    'There should be someone to control you.',
+    'I could have been a runner in Olympic.',
+  ],
+  kill: [
+    'No pain, no gain!',
+    'Get the hell out of here!',
+    'Leave my office right now!',
+    'Time to wake up!',
+    'Your career is ended now and forever!',
+    'You are fired!',
+  ],
+};
+
+function valid(n: any): boolean {
+  return !!n && n.isValid !== false;
+}
+
+function safe(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    console.error('[Model_1] ' + what + ' failed:', err);
+  }
+}
+
+/** Survival seconds of a night: its own entry, else the entry of night 3. */
+export function survivalSeconds(night: number): number {
+  return BOSS_LIFE_COUNTDOWN[night] ?? BOSS_LIFE_COUNTDOWN[3];
+}
+
+/** Coins of a won night: a third of the seconds past the intro plus 10, 50 more for a defeated hunter, at most 150. */
+export function winCoins(gameTime: number, hunterDefeated: boolean): number {
+  return Math.min(Math.floor((gameTime - INTRO_SECONDS) / 3 + 10) + (hunterDefeated ? 50 : 0), COIN_CAP);
+}
+
+/** Coins of a lost night: a ninth of the seconds the player's role lived plus 10, at most 150. */
+export function loseCoins(secondsLived: number): number {
+  return Math.min(Math.floor(secondsLived / 9 + 10), COIN_CAP);
+}
+
+/**
+ * The classic room-defence night on "Map_1": the player and five computer staff claim rooms by
+ * lying in beds, build devices and hold out against the hunter until the survival timer runs out
+ * (a win) or the player's role is fired (a defeat). Defeating the hunter also wins.
+ */
+export default class Model_1 extends ModelBase {
+  override type = GAME_MODEL.VELMO;
+  override mapPath = 'Map_1';
+  BossLifeCountdown: number[] = [...BOSS_LIFE_COUNTDOWN];
+  _BossLifeCountdown = 0;
+  /** Side offset of the next minion; its sign flips before each minion. */
+  posX = -100;
+  override CDManage: CDManage = new CDManage({ mendDoor: 10, winCountdown: 1 });
+  isNewGuide = false;
+  _randomMonster: { v: number; w: number }[] = [
+    { v: 900, w: 1 },
+    { v: 920, w: 1 },
+    { v: 940, w: 1 },
+  ];
+  _NoviceHandNum = 0;
+  isNoviceHandLoading = false;
+  myNoviceHandNode: Node | null = null;
+  mapNewGuide: Node | null = null;
+  MonsterDialogueList: Record<string, string[]> = MONSTER_DIALOGUES;
+
+  private _bribeShown = false;
+  private _guideBlink: (() => void) | null = null;
+  private _settlementNode: any = null;
+
+  /** The chosen night. */
+  get night(): number {
+    return Number(AppCommon.data.model_1_SelectPass) || 1;
+  }
+
+  override Matching(): void {
+    void UI.OpenPop('prefab/pop/pop_Matching');
+    const mc = AppCommon.MapClr;
+    if (valid(mc?.node)) mc.node.active = true;
+  }
+
+  override LoadMap(): void {
+    const mc: any = AppCommon.MapClr;
+    safe('ticket', () => GameTool.Energy.Set(-1));
+    this.AirdropTime = [...(AppCommon.CONFIG_INFO.AirdropTime ?? [])];
+    mc.newWallColl(mc.myMap?.getObjectGroup?.('Collision')?.getObjects?.());
+    mc.newBed('computer');
+    mc.getPathfindingMap();
+    mc.newDoor('door_1');
+    mc.newDoor('door_2');
+    this.LoadRole();
+    if (Services.isGN()) {
+      safe('robber cat', () => {
+        const cats = (mc.myMap?.getObjectGroup?.('egg')?.getObjects?.() ?? []).filter((o: any) => o.name === 'cat');
+        const cat = AppCommon.GetArrTarge(cats);
+        if (cat) mc.newNPC({ id: 1, _pos: mc.objectCentre(cat), type: 'robberycat' });
+      });
+    }
+    const gs: any = AppCommon.GScene;
+    safe('physics', () => gs?.setPhysics?.(true));
+    safe('match nodes', () => gs?.setHideGameScene?.(true));
+    this.isNewGuide = this.night === 1;
+    const guide: Node | null = mc.myMap?.getObjectGroup?.('NewGuide')?.node ?? null;
+    if (valid(guide)) {
+      guide!.active = this.isNewGuide;
+      if (this.isNewGuide) {
+        this.mapNewGuide = guide;
+        this.startGuideBlink(guide!);
+      }
+    }
+  }
+
+  /** The guide arrows blink in a chain, left to right, every 1.5 s. */
+  private startGuideBlink(guide: Node): void {
+    const mc: any = AppCommon.MapClr;
+    const arrows = [...guide.children].sort((a, b) => a.x - b.x);
+    this._guideBlink = () => {
+      arrows.forEach((a, i) => {
+        if (!valid(a)) return;
+        a.opacity = 0;
+        tween(a)
+          .delay(0.2 * i)
+          .to(0.3, { opacity: 255 }, { easing: easing.sineInOut })
+          .delay(0.2)
+          .to(0.3, { opacity: 0 }, { easing: easing.sineInOut })
+          .start();
+      });
+    };
+    mc.schedule?.(this._guideBlink, 1.5);
+  }
+
+  /**
+   * The hunter from the "boss" spawn point and one role per roster seat, in roster order, each on
+   * the next spawn point. A roster longer than the spawn points places the seats that have one and
+   * warns.
+   */
+  override LoadRole(): void {
+    const mc: any = AppCommon.MapClr;
+    const born: any[] = mc.myMap?.getObjectGroup?.('Born')?.getObjects?.() ?? [];
+    const half = (mc.tileSize?.width ?? 0) / 2;
+    const at = (o: any) => {
+      const p = mc.getTMapPosition({ x: o.x, y: o.y });
+      return { x: p.x + half, y: p.y - half };
+    };
+    const boss = born.find((o) => o.name === 'boss');
+    if (boss) {
+      mc.newMonster({ id: 0, _pos: at(boss) }, 'BigMonster', (hunter: any) => {
+        const ai: any = hunter.node.addComponent(AIMonster);
+        ai.DialogueList = this.MonsterDialogueList;
+        ai.initState(hunter);
+        this.NewBossHongBaoEvent(hunter);
+      });
+    } else console.warn('[Model_1] the map has no hunter spawn point');
+    const seats = born.filter((o) => o.name !== 'boss');
+    const roster: any[] = mc.MatchRoleData ?? [];
+    if (seats.length < roster.length)
+      console.warn('[Model_1] ' + roster.length + ' seats but only ' + seats.length + ' spawn points');
+    roster.forEach((entry, i) => {
+      const spot = seats[i];
+      if (!spot) return;
+      mc.newPlayer({ id: i + 1, _pos: at(spot) }, (role: any) => {
+        role.setPlayerCamp(entry);
+        if (role.isPlayer) this.LoadMapEnd();
+        else {
+          role.node.addComponent(AIRole).initState(role);
+          role.myAIBuild = role.node.addComponent(AIBuild);
+        }
+      });
+    });
+  }
+
+  override LoadMapEnd(): void {
+    const gs: any = AppCommon.GScene;
+    const mc: any = AppCommon.MapClr;
+    if (this.loadEndCall) safe('load end', () => this.loadEndCall!());
+    gs?.setGameStart?.(GAME_STATE.ReadyAm);
+    Audio.Player('Start');
+    const cam: any = gs?.GameCamera;
+    if (cam && valid(cam.node)) {
+      Tween.stopAllByTarget(cam);
+      Tween.stopAllByTarget(cam.node);
+      cam.zoomRatio = 1.3;
+      cam.node.setPosition(0, 200);
+      cam.node.active = true;
+    }
+    mc?.scheduleOnce?.(() => {
+      if (gs?._GameState !== GAME_STATE.ReadyAm) return;
+      const p = this.player?.node;
+      if (cam && valid(cam.node)) {
+        tween(cam).to(0.5, { zoomRatio: 1 }).start();
+        tween(cam.node)
+          .to(0.5, { x: p?.x ?? 0, y: p?.y ?? 0 })
+          .call(() => {
+            if (gs?._GameState !== GAME_STATE.ReadyAm) return;
+            gs.setGameStart(GAME_STATE.CountDown);
+            gs.setPause(-999);
+          })
+          .start();
+      } else {
+        gs.setGameStart(GAME_STATE.CountDown);
+        gs.setPause(-999);
+      }
+    }, 2);
+    void UI.OpenPop('prefab/game/ui/GameUI_1', { parent: AppCommon.MainView?.GamePage });
+    this.Settlement();
+    const talent = this.player?.myTalent?.getVal?.(Talent.Type.Revive_Num)?.f ?? 0;
+    this.mendDoorLimt = (Number(AppCommon.CONFIG_INFO.GameRevive) || 0) + (Number(talent) || 0);
+  }
+
+  override CountDown(): void {
+    const mc: any = AppCommon.MapClr;
+    const gs: any = AppCommon.GScene;
+    const free = Object.values<any>(mc.bedList ?? {}).filter(
+      (b) => !b.isHaveMan && !(this.isNewGuide && b._roomID === GUIDE_ROOM),
+    );
+    const drawn = AppCommon.getRandomSDiff(0, free.length - 1, 6);
+    const computers = Object.values<any>(mc.roleList ?? {})
+      .filter((r) => r?.isAi)
+      .sort((a, b) => a.roleID - b.roleID);
+    computers.forEach((r, i) => {
+      const bed = free[drawn[i]];
+      if (bed) r.node.getComponent(AIRole)?.setTargetByForce(bed);
+    });
+    safe('hunter countdown', () => this.monster?.toCountDown?.());
+    gs?.setCountDown?.(30);
+    gs?.setPlayerStart?.(PLAYER_STATE.Move);
+  }
+
+  override Settlement(): void {
+    const node = AppCommon.MapClr?.myMap?.node;
+    if (!valid(node) || this._settlementNode === node) return;
+    this._settlementNode = node;
+    node.on(ListenID.Monster_State, (_owner: any, alive?: boolean) => {
+      if (alive) return;
+      this.isBossDie = true;
+      this.GameWin();
+    });
+    node.on(ListenID.Role_State, (id: number, alive?: boolean) => this.onRoleState(id, !!alive));
+  }
+
+  /** The player hit (a revive offer when the hunter can break its door now) or fired (defeat). */
+  onRoleState(id: number, alive: boolean): void {
+    const player = this.player;
+    if (!player || id !== player.roleID) return;
+    if (!alive) {
+      this.GameEnd();
+      return;
+    }
+    const door = player.myDoor;
+    const atk = Number(this.monster?.attribute?.data?.atk);
+    if (!door?._isActive || !Number.isFinite(atk) || atk < door._life) return;
+    if (!this.CDManage.Check('mendDoor')) return;
+    // No offer once the match's offers are used up (a limit of 0 offers none).
+    if (this.mendDoorNum >= this.mendDoorLimt) return;
+    this.mendDoorNum++;
+    void UI.OpenPop('prefab/pop/pop_GameRevive_M2');
+    this.CDManage.Set('mendDoor', this.mendDoorNum >= this.mendDoorLimt ? 99999999 : 2);
+  }
+
+  override GameStart(): void {
+    this._startTime = AppCommon.gettimestamp();
+    this._BossLifeCountdown = survivalSeconds(this.night);
+    const t = AppCommon.formatSeconds(this._BossLifeCountdown);
+    UI.ShowToast('Survival for ' + t.m + ':' + t.s, { color: '#000000', fontSize: 50 });
+    const timer: Node | undefined = this.gameUI?.nodeArr?.[6];
+    if (valid(timer)) {
+      const top: Node | undefined = this.gameUI.node?.getChildByName?.('TopBox');
+      timer!.setPosition(100, 100);
+      timer!.setScale(0);
+      tween(timer!)
+        .to(0.1, { scale: 1.2 })
+        .to(0.1, { scale: 1 })
+        .delay(1.5)
+        .to(0.3, { x: System.windowSize().width / 2 - 24, y: (top?.y ?? 0) - 70 })
+        .call(() => AppCommon.MainView?.gameMsg?.('老板来巡查，请谨慎Quibb'))
+        .start();
+    } else AppCommon.MainView?.gameMsg?.('老板来巡查，请谨慎Quibb');
+    this.newMonster();
+    this.newMonster();
+  }
+
+  override OnUpdate(dt: number): void {
+    const cd = this.CDManage;
+    for (const k of Object.keys(cd.arr)) if (cd.arr[k] > 0) cd.arr[k] -= dt;
+    this._gameTime += dt;
+    if (this._BossLifeCountdown <= 0 || this.isEnd) return;
+    if (!cd.CheckAndSet('winCountdown')) return;
+    Notifier.send(ListenID.WinCountdown, this._BossLifeCountdown);
+    this._BossLifeCountdown -= 1;
+    const timer: Node | undefined = this.gameUI?.nodeArr?.[6];
+    const left = this._BossLifeCountdown;
+    if (left === 30 && valid(timer))
+      tween(timer!)
+        .to(0.3, { x: 100, y: 0.2 * System.windowSize().height })
+        .start();
+    if (left < 30) {
+      Audio.Player('CountDown');
+      if (valid(timer))
+        tween(timer!)
+          .to(0.3, { scale: 1.2 }, { easing: easing.sineInOut })
+          .to(0.3, { scale: 1 }, { easing: easing.sineInOut })
+          .start();
+    }
+    if (left <= 0) {
+      AppCommon.GScene?.setPause?.(1);
+      this.GameWin();
+    }
+  }
+
+  override GameWin(): void {
+    console.log('GameWin ');
+    if (this.isEnd) return;
+    this.isEnd = true;
+    const ui = this.gameUI;
+    if (valid(ui?.node)) ui.node.active = false;
+    AppCommon.data.getCoin = winCoins(this._gameTime, this.isBossDie);
+    const gs: any = AppCommon.GScene;
+    gs?.setGameStart?.(GAME_STATE.Win);
+    this.allGameEnd();
+    this.showPolice(() => {
+      void UI.OpenPop('prefab/pop/pop_GameWin');
+      gs?.exitGame?.();
+    });
+    const d: any = UserVo.data;
+    if (this.night >= d.model_1_pass && d.model_1_pass < LAST_NIGHT) {
+      d.model_1_pass += 1;
+      UserVo.SaveData();
+    }
+  }
+
+  override GameEnd(): void {
+    if (this.isEnd) return;
+    this.isEnd = true;
+    const start = Number(this.player?._initTime);
+    const lived = Number.isFinite(start) ? AppCommon.gettimestamp() - start : 0;
+    AppCommon.data.getCoin = loseCoins(lived);
+    const gs: any = AppCommon.GScene;
+    gs?.setGameStart?.(GAME_STATE.End);
+    this.allGameEnd();
+    const later = () => {
+      void UI.OpenPop('prefab/pop/pop_GameDie');
+      gs?.exitGame?.();
+    };
+    const mm: any = AppCommon.MainManage;
+    if (mm?.scheduleOnce) mm.scheduleOnce(later, 1);
+    else gs?.scheduleOnce?.(later, 1);
+  }
+
+  private allGameEnd(): void {
+    for (const r of Object.values<any>(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r?.onGameEnd?.());
+  }
+
+  override getGameEndMsg(): string {
+    const e = survivalSeconds(this.night);
+    const t = Math.max(1, Math.round(this._gameTime) - INTRO_SECONDS);
+    const r = AppCommon.GetRandomNum(-5, 5) / 100;
+    const ratio = this.isBossDie ? 1 - t / (7 * e) + r : 0.1 + r + t / (2.2 * e);
+    const percent = Math.min(99, Math.max(5, Math.round(100 * ratio)));
+    return (
+      'You survived ' +
+      Math.floor(t / 60) +
+      'min' +
+      (t % 60) +
+      's（Performed better than ' +
+      percent +
+      '%of the players）'
+    );
+  }
+
+  openGiveBossHand(): void {
+    this.newMonster();
+    this.newMonster();
+  }
+
+  /** A minion beside the hunter, of a kind drawn by weight at the hunter's level. */
+  newMonster(): void {
+    const mc: any = AppCommon.MapClr;
+    const hunter = this.monster;
+    if (!mc || !valid(hunter?.node)) return;
+    this.posX = -this.posX;
+    const pos = { x: hunter.node.x + this.posX, y: hunter.node.y };
+    void mc.newEffects?.(pos, 'delivery_17', (fx: Node) => mc.setTimeDestroy?.(fx, 1));
+    const kind = AppCommon.weightGetValue(this._randomMonster)?.v ?? this._randomMonster[0].v;
+    const level = Number(hunter.lv) || 1;
+    const row: any = Cfg.Ghost1.get(kind + level - 1) ?? Cfg.Ghost1.get(kind);
+    if (!row) {
+      console.warn('[Model_1] no minion row for kind ' + kind);
+      return;
+    }
+    mc.newMonster({ id: AppCommon.gettimestamp(undefined, 'ms'), _pos: pos }, 'MinMonster', (m: any) => {
+      m.initAttribute(row, hunter);
+      m.setSkin?.(row.RoleBones);
+      const ai: any = m.node.addComponent('AIMinMonster');
+      if (ai) {
+        ai.initState(m, row);
+        m.myFSM = ai;
+      }
+    });
+  }
+
+  /** The bribe offer: holding a touch on the hunter for 2 s, once a match, while it attacks the player. */
+  NewBossHongBaoEvent(hunter: any): void {
+    const node: Node | undefined = hunter?.node;
+    if (!valid(node)) return;
+    let timer: (() => void) | null = null;
+    const cancel = () => {
+      if (timer) AppCommon.MapClr?.unschedule?.(timer);
+      timer = null;
+    };
+    node!.on(TouchEventTypes.TOUCH_START, (e: any) => {
+      e?.preventSwallow !== undefined && (e.preventSwallow = true);
+      cancel();
+      timer = () => {
+        timer = null;
+        if (this._bribeShown || !this.canBribe(hunter)) return;
+        this._bribeShown = true;
+        void UI.OpenPop('prefab/pop/pop_GiveBossHongBao');
+      };
+      AppCommon.MapClr?.scheduleOnce?.(timer, BRIBE_HOLD_SECONDS);
+    });
+    node!.on(TouchEventTypes.TOUCH_END, (e: any) => {
+      e?.preventSwallow !== undefined && (e.preventSwallow = true);
+      cancel();
+    });
+    node!.on(TouchEventTypes.TOUCH_CANCEL, cancel);
+  }
+
+  private canBribe(hunter: any): boolean {
+    if (!Services.isGN()) return false;
+    const ai = hunter?.myFSM;
+    const player = this.player;
+    if (!player || ai?.target !== player || ai?.currentState !== StateType.Attack) return false;
+    const alive = Object.values<any>(AppCommon.MapClr?.roleList ?? {}).filter((r) => r?._isActive);
+    return !(alive.length === 1 && alive[0] === player);
+  }
+
+  /** Hides the hint hand when `step` is the last hint shown. */
+  hideNoviceHand(step = this._NoviceHandNum - 1): void {
+    if (step === this._NoviceHandNum - 1 && valid(this.myNoviceHandNode)) this.myNoviceHandNode!.active = false;
+  }
+}
