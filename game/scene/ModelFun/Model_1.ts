@@ -486,7 +486,8 @@ export default class Model_1 extends ModelBase {
       timer = null;
     };
     node!.on(TouchEventTypes.TOUCH_START, (e: any) => {
-      e?.preventSwallow !== undefined && (e.preventSwallow = true);
+      // what lies below the hunter (a door, a bed) still gets the touch
+      if (e) e.passThrough = true;
       cancel();
       timer = () => {
         timer = null;
@@ -496,10 +497,7 @@ export default class Model_1 extends ModelBase {
       };
       AppCommon.MapClr?.scheduleOnce?.(timer, BRIBE_HOLD_SECONDS);
     });
-    node!.on(TouchEventTypes.TOUCH_END, (e: any) => {
-      e?.preventSwallow !== undefined && (e.preventSwallow = true);
-      cancel();
-    });
+    node!.on(TouchEventTypes.TOUCH_END, cancel);
     node!.on(TouchEventTypes.TOUCH_CANCEL, cancel);
   }
 
