@@ -21,5 +21,6 @@ import '../component/ui/SwitchBtn';
 import '../component/gridview/GridView';
 import '../component/gridview/GridViewCell';
 import '../component/gridview/AutoScaleComponent';
+import '../component/TestJs';
 
 export const FRAMEWORK_COMPONENTS_LOADED = true;

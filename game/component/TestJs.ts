@@ -1,0 +1,284 @@
+import { Component, EditBox, Label, Node, component, director, instantiate, sys, view } from '../../engine/index';
+import AppCommon from '../common/AppCommon';
+import CCTool from '../common/CCTool';
+import { MoneyType } from '../common/EList';
+import GameTool from '../common/GameTool';
+import KnapsackVo from '../common/KnapsackVo';
+import PlatformFun from '../common/PlatformFun';
+import UI from '../common/tool/UI';
+import UserVo from '../common/UserVo';
+import Cfg from '../config/Cfg';
+import { ListenID } from './notify/ListenID';
+import Notifier from './notify/Notifier';
+import { GAME_MODEL } from '../scene/ModelFun/GameModel';
+
+/** Taps on the hidden button after which the panel shows itself. */
+export const INIT_TEST_TAPS = 5;
+/** Length of the line-drawing stage list (group 1) when its table cannot be read. */
+const DEFAULT_DRAW_STAGES = 30;
+
+/** The names the panel puts into the global scope for a developer console. */
+export const DEBUG_GLOBALS = ['UserVo', 'KnapsackVo', 'app', 'Cfg', 'GameTool', 'CCTool', 'PlatformFun', 'Notifier'];
+
+const valid = (n: any): boolean => !!n && n.isValid !== false;
+
+/**
+ * The debug panel may act: the build allows debugging and the remote switch is on. The remote
+ * configuration alone never opens it, so a release build never shows the panel nor the profile.
+ */
+export function debugPanelAllowed(): boolean {
+  return AppCommon.isGM;
+}
+
+/** Drops the console globals (a release build, or a panel that closed itself). */
+export function clearDebugGlobals(): void {
+  const g = globalThis as Record<string, any>;
+  for (const name of DEBUG_GLOBALS) delete g[name];
+}
+
+/**
+ * The developer panel of testing builds: gives money, flips AI and ad switches, skips stages,
+ * forces results and makes the main services reachable from a console. Root of "prefab/pop/TestBox":
+ * the first child is the toggle, the second the body holding "box1" whose second child is the button
+ * template of the extra commands.
+ */
+@component('TestJs')
+export default class TestJs extends Component {
+  EditBoxArr: (EditBox | null)[] = [];
+  data: { num: number } = { num: 0 };
+
+  funList: Record<string, () => void> = {
+    签到修改: () => {
+      UserVo.data.signInData.date = String(UserVo.data.signInData.date ?? '') + '222';
+      UserVo.SaveData();
+      this.mainToast('设置成功,可继续签到');
+    },
+    解锁关卡_M1: () => {
+      UserVo.data.model_1_pass = (Number(UserVo.data.model_1_pass) || 0) + 1;
+      UserVo.SaveData();
+      this.mainToast('解锁关卡+1');
+    },
+    Boss进警局: () => {
+      const model = this.model();
+      if (model && typeof model.GameWin === 'function') model.GameWin();
+    },
+    倒计时: () => {
+      const gs: any = AppCommon.GScene;
+      if (gs && typeof gs.countDownTime === 'number') gs.countDownTime = 1;
+    },
+  };
+
+  /** Whether the panel started (a refused start leaves it inert). */
+  started = false;
+
+  start(): void {
+    if (!debugPanelAllowed()) {
+      // Whatever the remote switch says: no panel, no console handles to the profile.
+      clearDebugGlobals();
+      this.node.active = false;
+      this.node.destroy();
+      return;
+    }
+    this.started = true;
+    AppCommon.data.isTest = true;
+    const size = view.getVisibleSize();
+    this.node.setPosition(-size.width / 2, size.height / 2);
+    this.onButton(null, 'OpenTest');
+    const g = globalThis as Record<string, any>;
+    Object.assign(g, { UserVo, KnapsackVo, app: AppCommon, Cfg, GameTool, CCTool, PlatformFun, Notifier });
+    this.addFunButtons();
+  }
+
+  private addFunButtons(): void {
+    const box1 = this.node.children[1]?.getChildByName('box1');
+    const template = box1?.children[1];
+    if (!box1 || !template) return;
+    for (const key of Object.keys(this.funList)) {
+      const copy = instantiate(template);
+      if (!copy) continue;
+      const btn = copy.getComponent('Button');
+      if (btn) copy.removeComponent(btn);
+      copy.name = key;
+      const label: any = copy.getComponentInChildren?.(Label) ?? copy.children[0]?.getComponent('Label');
+      if (label) label.string = key;
+      box1.addChild(copy);
+      UI.AddClick(copy, () => this.funList[key]());
+    }
+  }
+
+  // ---------------------------------------------------------------- helpers
+
+  private toast(text: string): void {
+    UI.ShowToast(text);
+  }
+
+  /** A toast over the main view's node. */
+  private mainToast(text: string): void {
+    UI.ShowToast(text, { parent: AppCommon.MainView?.node });
+  }
+
+  private onOff(on: boolean, main = false): void {
+    if (main) this.mainToast(on ? '开启' : '关闭');
+    else this.toast(on ? '开启' : '关闭');
+  }
+
+  private flipData(field: 'isInvisible' | 'isAtkMe' | 'AutoBuild' | 'isTestCheckMap'): boolean {
+    const on = !AppCommon.data[field];
+    AppCommon.data[field] = on;
+    return on;
+  }
+
+  /** The player on the map, when a match has one. */
+  private player(): any {
+    const p: any = AppCommon.GScene?.player;
+    return valid(p?.node) && AppCommon.MapClr ? p : null;
+  }
+
+  private hunter(): any {
+    const h: any = AppCommon.MapClr?.monsterList?.[0];
+    return valid(h?.node) ? h : null;
+  }
+
+  private model(): any {
+    return AppCommon.MapClr?.myModel ?? null;
+  }
+
+  private editText(i: number): string {
+    return String(this.EditBoxArr[i]?.string ?? '').trim();
+  }
+
+  // ---------------------------------------------------------------- commands
+
+  /** Runs the command of the pressed button (`customEventData`). */
+  onButton(_e: any, command: string): void {
+    if (!this.started && command !== 'InitTest') return;
+    const run = this.commands[command];
+    if (run) run();
+    else console.warn('[TestJs] unknown command', command);
+  }
+
+  readonly commands: Record<string, () => void> = {
+    InitTest: () => {
+      if (!debugPanelAllowed()) return;
+      this.data.num++;
+      if (this.data.num > INIT_TEST_TAPS) {
+        this.node.active = true;
+        this.toast('设置成功');
+      }
+    },
+    OpenTest: () => {
+      const kids = this.node.children;
+      for (let i = 1; i < kids.length; i++) kids[i].active = !kids[i].active;
+    },
+    AITAG: () => {
+      AppCommon.CONFIG_INFO.AITag = !AppCommon.CONFIG_INFO.AITag;
+      this.onOff(AppCommon.CONFIG_INFO.AITag, true);
+    },
+    AddCoin: () => {
+      const p = this.player();
+      if (p) p.setCoin(999999);
+      else UserVo.SetFish(10000);
+      this.mainToast('设置成功');
+    },
+    AddPower: () => {
+      const p = this.player();
+      if (!p?.myRoomManager) return;
+      p.setPower(999);
+      this.toast('设置成功');
+    },
+    isInvisible: () => this.onOff(this.flipData('isInvisible')),
+    isAtkMe: () => this.onOff(this.flipData('isAtkMe')),
+    AutoBuild: () => this.onOff(this.flipData('AutoBuild')),
+    Doorwudi: () => {
+      const door: any = this.player()?.myRoomManager?.myDoorList?.[0];
+      if (!valid(door?.node)) return;
+      door._isInvincible = !door._isInvincible;
+      this.onOff(door._isInvincible, true);
+    },
+    CleanUpCD: () => {
+      const p = this.player();
+      if (!p) return;
+      p.CDManage?.ClearAll();
+      this.toast('设置成功');
+    },
+    PassAll: () => {
+      let n = DEFAULT_DRAW_STAGES;
+      try {
+        const ids = Cfg.StageType.get(1)?.stageID;
+        if (Array.isArray(ids)) n = ids.length;
+      } catch (err) {
+        console.warn('[TestJs] stage table not readable', err);
+      }
+      UserVo.data.drawPassNum = n;
+      UserVo.SaveData();
+      this.toast('设置成功');
+    },
+    SetAI: () => {
+      const text = this.editText(0);
+      const id = Number(text);
+      AppCommon.data.SetAI = text !== '' && Number.isFinite(id) ? id : null;
+      this.toast('下局设置成功:' + text);
+    },
+    AIAddCoin: () => {
+      const roles = AppCommon.MapClr?.roleList ?? {};
+      let given = 0;
+      for (const k of Object.keys(roles)) {
+        const r: any = roles[k];
+        if (!valid(r?.node)) continue;
+        r.setCoin?.(9999999);
+        r.setPower?.(9999999);
+        given++;
+      }
+      if (given > 0) this.toast('设置成功');
+    },
+    AddBoss: () => this.hunter()?.setExp?.(999),
+    ADVideo: () => {
+      PlatformFun.loadRewardedVideoAd({ onVideoSuccess: () => this.toast('获得奖励') });
+    },
+    ADIns: () => void PlatformFun.showInterstitialAd(),
+    ADBanner: () => PlatformFun.showBannerAd(),
+    ADClose: () => {
+      AppCommon.PFSET.isAdOpen = !AppCommon.PFSET.isAdOpen;
+      this.onOff(AppCommon.PFSET.isAdOpen, true);
+    },
+    CleanUp: () => {
+      sys.localStorage.clear();
+      this.toast('清除成功，请重新打开');
+      void director.loadScene('FormalScene');
+    },
+    CheckMap: () => {
+      const on = this.flipData('isTestCheckMap');
+      console.log('设置成功:' + (on ? '开启' : '关闭'));
+    },
+    debugView: () => (PlatformFun.sdkManage as any)?.showDebugAdView?.(),
+    addSkinFragment: () => {
+      UserVo.setCurrency(MoneyType.SkinFragment, 10086);
+      this.toast('皮肤碎片增加了');
+    },
+    HideGameUI: () => {
+      const page: Node | undefined = AppCommon.MainView?.GamePage;
+      if (valid(page)) page!.active = !page!.active;
+    },
+    HideHideCamera: () => {
+      const cam: Node | null | undefined = AppCommon.MainView?.node?.getChildByName?.('HideCamera_top');
+      if (valid(cam)) cam!.active = !cam!.active;
+    },
+    OpenResult: () => {
+      const text = this.editText(0 + 1);
+      const score = Number(text);
+      const given = text !== '' && Number.isFinite(score);
+      AppCommon.data.getCoin = 10;
+      const pdata: Record<string, any> = { isWin: given && score > 0 };
+      if (given) pdata.score = score;
+      void UI.OpenPop('prefab/pop/pop_RankResult', { pdata });
+    },
+    addSkill: () => {
+      if (Number(AppCommon.GScene?._GameModel) !== GAME_MODEL.BOSS_MODEL) return;
+      const text = this.editText(2);
+      const id = Number(text);
+      if (text !== '' && Number.isFinite(id) && Cfg.SkillGhost.get(id))
+        Notifier.send(ListenID.Fight_AddSkill, id, false);
+      else this.toast('技能id有误-' + text);
+    },
+  };
+}
