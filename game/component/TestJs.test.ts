@@ -207,11 +207,24 @@ describe('the panel in the lobby', () => {
     expect(toasts).toEqual(['技能id有误-424242']);
   });
 
+  it('UnlockAchieve unlocks every title of tab 2 and names each', async () => {
+    const { panel } = await openPanel();
+    const tab2 = Cfg.Achieve.filter({ type: 2 });
+    expect(tab2.length).toBeGreaterThan(0);
+    panel.onButton(null, 'UnlockAchieve');
+    expect(tab2.every((r) => UserVo.getAchieveInfoById(r.id).state === 1)).toBe(true);
+    expect(Cfg.Achieve.filter({ type: 1 }).some((r) => UserVo.getAchieveInfoById(r.id).state === 1 && r.id !== 0)).toBe(
+      false,
+    );
+    expect(toasts).toEqual(tab2.map((r) => '恭喜获得“' + r.name + '”称号'));
+  });
+
   it('commands that need a player, a room or a hunter do nothing in the lobby', async () => {
     const { panel } = await openPanel();
     const before = JSON.stringify(UserVo.data);
     const countdown = rig.gs.countDownTime;
-    for (const cmd of ['AddPower', 'Doorwudi', 'CleanUpCD', 'AIAddCoin', 'AddBoss']) panel.onButton(null, cmd);
+    for (const cmd of ['AddPower', 'Doorwudi', 'CleanUpCD', 'AIAddCoin', 'AddBoss', 'AddBossEn', 'invicible', 'ToBed'])
+      panel.onButton(null, cmd);
     panel.funList['Boss进警局']();
     expect(JSON.stringify(UserVo.data)).toBe(before);
     expect(rig.gs.countDownTime).toBe(countdown);
@@ -261,6 +274,35 @@ describe('the panel during a match', () => {
     rig.gs.setCountDown(30);
     panel.funList['倒计时']();
     expect(rig.gs.countDownTime).toBe(1);
+  });
+
+  it('the hunter: energy in its first two stores, invincibility with a huge attack', async () => {
+    const { hunter, panel } = await match();
+    const skills: any = hunter.skillManage;
+    skills.list = [101, 102, 103];
+    for (const id of skills.list) skills.energyList[id] = { cur: 5, all: 50, freeTime: -1 };
+    panel.onButton(null, 'AddBossEn');
+    expect([101, 102, 103].map((id) => skills.energyList[id].cur)).toEqual([105, 105, 5]);
+    const atk = hunter.atk.val;
+    panel.onButton(null, 'invicible');
+    expect([hunter._isInvincible, hunter.atk.val - atk]).toEqual([true, 1000000000]);
+    panel.onButton(null, 'invicible');
+    expect(hunter._isInvincible).toBe(false);
+    expect(toasts.slice(-2)).toEqual(['无敌了', '取消无敌']);
+  });
+
+  it('ToBed lies a player without a desk down in a free one, and nobody twice', async () => {
+    await loadOffice(rig);
+    const player = await spawnStaff(rig, 1, bornAt(rig, 1), { player: true });
+    const { panel } = await openPanel();
+    panel.onButton(null, 'ToBed');
+    await rig.settle(2);
+    const bed: any = player.myBed;
+    expect(bed?.isHaveMan).toBe(true);
+    expect(player.myRoomManager).toBe(bed.myRoomManager);
+    panel.onButton(null, 'ToBed');
+    expect(player.myBed).toBe(bed);
+    expect(toasts).toEqual(['设置成功']);
   });
 
   it('"Boss进警局" ends the match as won through the mode object', async () => {

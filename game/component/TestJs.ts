@@ -1,4 +1,17 @@
-import { Component, EditBox, Label, Node, component, director, instantiate, sys, view } from '../../engine/index';
+import {
+  Component,
+  EditBox,
+  Label,
+  Node,
+  Vec2,
+  component,
+  director,
+  instantiate,
+  random,
+  sys,
+  tween,
+  view,
+} from '../../engine/index';
 import AppCommon from '../common/AppCommon';
 import CCTool from '../common/CCTool';
 import { MoneyType } from '../common/EList';
@@ -8,6 +21,7 @@ import PlatformFun from '../common/PlatformFun';
 import UI from '../common/tool/UI';
 import UserVo from '../common/UserVo';
 import Cfg from '../config/Cfg';
+import LanguageFun from './language/LanguageFun';
 import { ListenID } from './notify/ListenID';
 import Notifier from './notify/Notifier';
 import { GAME_MODEL } from '../scene/ModelFun/GameModel';
@@ -232,6 +246,53 @@ export default class TestJs extends Component {
       if (given > 0) this.toast('设置成功');
     },
     AddBoss: () => this.hunter()?.setExp?.(999),
+    AddBossEn: () => {
+      const h = this.hunter();
+      const skills: any = h?.skillManage;
+      if (!skills) return;
+      // The first two energy stores, in the order the hunter owns its skills.
+      const ids: number[] = Array.isArray(skills.list) ? skills.list : [];
+      for (const id of ids.slice(0, 2)) {
+        const use = skills.energyList?.[id];
+        if (use) use.cur = (Number(use.cur) || 0) + 100;
+      }
+      this.toast('设置成功');
+    },
+    invicible: () => {
+      const h = this.hunter();
+      if (!h) return;
+      h._isInvincible = !h._isInvincible;
+      if (h.atk) h.atk.val = (Number(h.atk.val) || 0) + 1000000000;
+      this.mainToast(h._isInvincible ? '无敌了' : '取消无敌');
+    },
+    ToBed: () => {
+      const p = this.player();
+      if (!p || p.myBed) return;
+      const beds = Object.values(AppCommon.MapClr?.bedList ?? {}).filter(
+        (b: any) => valid(b?.node) && !b.isHaveMan && b.myRoomManager,
+      ) as any[];
+      if (beds.length === 0) return;
+      const bed = beds[Math.floor(random.next() * beds.length)];
+      if (!bed.mountRole(p)) return;
+      const cam: Node | undefined = AppCommon.GScene?.GameCamera?.node;
+      if (valid(cam) && cam!.parent) {
+        const at = cam!.parent.convertToNodeSpaceAR(bed.node.convertToWorldSpaceAR(new Vec2(0, 0)));
+        tween(cam!).to(0.2, { x: at.x, y: at.y }).start();
+      }
+      this.toast('设置成功');
+    },
+    UnlockAchieve: () => {
+      let rows: any[] = [];
+      try {
+        rows = Cfg.Achieve.filter({ type: 2 });
+      } catch (err) {
+        console.warn('[TestJs] title table not readable', err);
+      }
+      for (const row of rows) {
+        UserVo.setUnlockAchieveById(row.id, 1);
+        UI.ShowToast(LanguageFun.format(LanguageFun.check('恭喜获得“%s”称号'), LanguageFun.check(row.name)));
+      }
+    },
     ADVideo: () => {
       PlatformFun.loadRewardedVideoAd({ onVideoSuccess: () => this.toast('获得奖励') });
     },
