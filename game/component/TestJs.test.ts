@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, sys } from '../../engine/index';
+import { Node, director, sys } from '../../engine/index';
 import AppCommon from '../common/AppCommon';
 import { MoneyType } from '../common/EList';
 import UserVo, { defaultUserData } from '../common/UserVo';
@@ -217,6 +217,26 @@ describe('the panel in the lobby', () => {
       false,
     );
     expect(toasts).toEqual(tab2.map((r) => '恭喜获得“' + r.name + '”称号'));
+  });
+
+  it('CleanUp empties the local store and reloads the scene; the page toggles show and hide', async () => {
+    const { panel } = await openPanel();
+    const load = vi.spyOn(director, 'loadScene').mockResolvedValue(true);
+    sys.localStorage.setItem('coin', '5');
+    UserVo.SaveData();
+    expect(sys.localStorage.getItem('UserVo')).not.toBeNull();
+    panel.onButton(null, 'CleanUp');
+    expect(sys.localStorage.getItem('UserVo')).toBeNull();
+    expect(sys.localStorage.getItem('coin')).toBeNull();
+    expect(load).toHaveBeenCalledWith('FormalScene');
+    expect(toasts).toEqual(['清除成功，请重新打开']);
+    const cam = new Node('HideCamera_top');
+    rig.mv.node.addChild(cam);
+    const page = rig.mv.GamePage;
+    const before = [page.active, cam.active];
+    panel.onButton(null, 'HideGameUI');
+    panel.onButton(null, 'HideHideCamera');
+    expect([page.active, cam.active]).toEqual(before.map((v) => !v));
   });
 
   it('commands that need a player, a room or a hunter do nothing in the lobby', async () => {
