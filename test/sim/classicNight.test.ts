@@ -1,0 +1,256 @@
+// The classic night mode through the real game scene and mode manager: whole nights on Map_1 from
+// matching to a result (a defeat with the hunter hunting, a win by the timer with the hunter kept
+// still), the roster spawning, the revive offers within the match's limit, and the coin formulas.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Node } from '../../engine/index';
+import AppCommon from '../../game/common/AppCommon';
+import UserVo from '../../game/common/UserVo';
+import UI from '../../game/common/tool/UI';
+import ListenID from '../../game/component/notify/ListenID';
+import { GAME_STATE } from '../../game/scene/GameScene';
+import AIBuild from '../../game/scene/LivingThing/AI/AIBuild';
+import AIMinMonster from '../../game/scene/LivingThing/AI/AIMinMonster';
+import AIMonster from '../../game/scene/LivingThing/AI/AIMonster';
+import Model_1, { loseCoins, survivalSeconds, winCoins } from '../../game/scene/ModelFun/Model_1';
+import { makeRig } from './matchRig';
+import { classicStage, playClassicNight, roster } from './classicNight';
+import { loadOffice } from './staffHunterKit';
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Errors other than prefabs the stage does not hold (popups and HUD of a later interface, props). */
+const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('missing prefab'));
+
+describe('a whole classic night on Map_1', () => {
+  it('plays from matching to a defeat: intro, countdown, night, the player fired, the defeat popup', async () => {
+    const n = await playClassicNight({ night: 1, seed: 2, build: true });
+    console.info(
+      '[classic night] seed 2, night 1, player building: ' +
+        n.result +
+        ' at ' +
+        n.resultAt +
+        ' s (game time ' +
+        Math.round(n.gameTime) +
+        ' s), player in bed at ' +
+        n.playerInBed +
+        ' s, coins ' +
+        n.coins +
+        ', staff fired ' +
+        JSON.stringify(n.deaths) +
+        ', states ' +
+        n.states.join(' | '),
+    );
+    expect(n.states.map((s) => s.split(' ')[1])).toEqual(['Matching', 'ReadyAm', 'CountDown', 'Game', 'End']);
+    const second = (name: string) => Number(n.states.find((s) => s.endsWith(name))!.split(' ')[0]);
+    // 2 s intro + the camera's 0.5 s, then the 30 s countdown
+    expect(second('CountDown')).toBeCloseTo(2.5, 0);
+    expect(second('Game') - second('CountDown')).toBeCloseTo(31, 0);
+    expect(n.result).toBe('End');
+    expect(n.deaths[1]).toBeDefined();
+    expect(n.playerInBed).toBeLessThan(second('Game'));
+    // coins of a defeat: seconds the player's role lived / 9 + 10
+    expect([loseCoins(n.resultAt - 1), loseCoins(n.resultAt)]).toContain(n.coins);
+    expect(n.resultPopup).toBe('prefab/pop/pop_GameDie');
+    expect(n.rig.gs._GameState).toBe(GAME_STATE.End);
+    expect(realErrors(n.rig.errors)).toEqual([]);
+  }, 120_000);
+
+  it('wins night 1 when the timer runs out: 360 s of game, the police scene, the win popup, night 2 unlocked', async () => {
+    const rig = await classicStage();
+    UserVo.data.model_1_pass = 1;
+    // the hunter and its minions stand still all night: their AIs never get going
+    const init = vi.spyOn(AIMonster.prototype, 'initState').mockImplementation(function (this: any, h: any) {
+      this.setOwer(h);
+    });
+    const minions = vi.spyOn(AIMinMonster.prototype, 'initState').mockImplementation(() => {});
+    // and nobody builds, so no turret brings the hunter down before the timer
+    vi.spyOn(AIBuild.prototype, 'initState').mockImplementation(() => {});
+    const n = await playClassicNight({ night: 1, seed: 3, rig });
+    console.info(
+      '[classic night] seed 3, night 1, hunter still: ' + n.result + ' at ' + n.resultAt + ' s, coins ' + n.coins,
+    );
+    expect(init).toHaveBeenCalled();
+    expect(minions).toHaveBeenCalledTimes(2);
+    expect(n.result).toBe('Win');
+    const game = Number(n.states.find((s) => s.endsWith('Game'))!.split(' ')[0]);
+    expect(n.resultAt - game).toBeCloseTo(360, 0);
+    expect(n.model._BossLifeCountdown).toBe(0);
+    expect(n.hunterDefeated).toBe(false);
+    expect(n.coins).toBe(winCoins(n.gameTime, false));
+    // the mode's clock counts the intro and the countdown too: 2.5 + 31 + 360 s
+    expect(n.gameTime).toBeGreaterThan(390);
+    expect(n.coins).toBeGreaterThanOrEqual(130);
+    expect(n.resultPopup).toBe('prefab/pop/pop_GameWin');
+    expect(UserVo.data.model_1_pass).toBe(2);
+    expect(realErrors(n.rig.errors)).toEqual([]);
+  }, 120_000);
+});
+
+describe('LoadRole', () => {
+  async function spawnWith(seats: number) {
+    const rig = await classicStage();
+    await loadOffice(rig, 'Map_1');
+    const model = new Model_1();
+    rig.mc.modelManage!.myModel = model;
+    rig.mc.MatchRoleData = roster(seats);
+    rig.mc.AiBossData = { cfg: { attributes: 1, skinID: 20000 } };
+    model.LoadRole();
+    await rig.settle(10);
+    return { rig, ids: Object.keys(rig.mc.roleList).map(Number).sort() };
+  }
+
+  it('places one role per roster seat, the player among them, and the hunter', async () => {
+    const { rig, ids } = await spawnWith(3);
+    expect(ids).toEqual([1, 2, 3]);
+    expect(rig.gs.player?.roleID).toBe(1);
+    expect(rig.mc.monsterList[0]).toBeTruthy();
+    expect(rig.warnings.some((w) => w.includes('spawn points'))).toBe(false);
+  });
+
+  it('warns when the roster has more seats than the map has spawn points, and places those it can', async () => {
+    const { rig, ids } = await spawnWith(8);
+    expect(ids).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(rig.warnings.some((w) => w.includes('8 seats but only 6 spawn points'))).toBe(true);
+  });
+});
+
+/** A mode object on the light stage, with a player whose door the hunter's blow can break. */
+function reviveStage(opts: { limit: number; atk?: number | null; hunter?: boolean }) {
+  const rig = makeRig({ Model_1 });
+  const map = new Node('map');
+  rig.mc.myMap = { node: map, isValid: true } as any;
+  const model = new Model_1();
+  rig.mc.modelManage!.myModel = model;
+  const player = { roleID: 1, myDoor: { _isActive: true, _life: 40 }, _initTime: 0, onGameEnd: () => {} };
+  rig.gs.player = player as any;
+  if (opts.hunter !== false)
+    rig.mc.monsterList[0] = { attribute: { data: opts.atk === null ? undefined : { atk: opts.atk ?? 50 } } };
+  const opened: string[] = [];
+  vi.spyOn(UI, 'OpenPop').mockImplementation(async (path: string) => {
+    opened.push(path);
+    return null;
+  });
+  model.Settlement();
+  model.mendDoorLimt = opts.limit;
+  const hits = (n: number, gap: number) => {
+    for (let i = 0; i < n; i++) {
+      map.emit(ListenID.Role_State, 1, true);
+      model.OnUpdate(gap);
+    }
+  };
+  return { rig, model, map, player, opened, hits };
+}
+
+describe('revive offers', () => {
+  it.each([
+    [0, 0],
+    [1, 1],
+    [2, 2],
+    [3, 3],
+  ])('with a limit of %i the match shows %i offers however often the door is hit', (limit, offers) => {
+    const s = reviveStage({ limit });
+    s.hits(20, 2.5);
+    expect(s.opened.filter((p) => p === 'prefab/pop/pop_GameRevive_M2')).toHaveLength(offers);
+    expect(s.model.mendDoorNum).toBe(offers);
+  });
+
+  it('keeps later offers 2 s apart', () => {
+    const s = reviveStage({ limit: 3 });
+    s.hits(4, 0.5);
+    expect(s.model.mendDoorNum).toBe(1);
+    s.hits(1, 0.5);
+    expect(s.model.mendDoorNum).toBe(2);
+  });
+
+  it.each([
+    ['the blow cannot break the door', { limit: 2, atk: 10 }],
+    ['the hunter has no record', { limit: 2, atk: null }],
+    ['there is no hunter', { limit: 2, hunter: false }],
+  ])('offers nothing when %s', (_what, opts) => {
+    const s = reviveStage(opts);
+    expect(() => s.hits(5, 3)).not.toThrow();
+    expect(s.opened).toEqual([]);
+  });
+
+  it('offers nothing when the door is open, and ignores hits on others', () => {
+    const s = reviveStage({ limit: 2 });
+    s.player.myDoor._isActive = false;
+    s.hits(3, 3);
+    s.player.myDoor._isActive = true;
+    s.map.emit(ListenID.Role_State, 2, true);
+    expect(s.opened).toEqual([]);
+  });
+});
+
+describe('results and coins', () => {
+  it.each([
+    [1, 360],
+    [2, 600],
+    [3, 720],
+    [4, 720],
+    [18, 720],
+  ])('night %i survives %i s', (night, seconds) => {
+    expect(survivalSeconds(night)).toBe(seconds);
+  });
+
+  it('pays for a win by the seconds past the intro, 50 more for a defeated hunter, at most 150', () => {
+    expect(winCoins(420, false)).toBe(140);
+    expect(winCoins(420, true)).toBe(150);
+    expect(winCoins(90, true)).toBe(80);
+    expect(winCoins(1000, false)).toBe(150);
+  });
+
+  it.each([
+    [18, 18, 18],
+    [3, 5, 5],
+    [2, 2, 3],
+    [4, 3, 4],
+  ])('winning night %i with nights unlocked to %i leaves %i', (night, pass, after) => {
+    const s = reviveStage({ limit: 0, hunter: false });
+    AppCommon.data.model_1_SelectPass = night;
+    UserVo.data.model_1_pass = pass;
+    s.model.GameWin();
+    expect(UserVo.data.model_1_pass).toBe(after);
+  });
+
+  it('a second result does nothing: the hunter dying at the timer wins once, and a late defeat is ignored', () => {
+    const s = reviveStage({ limit: 0 });
+    AppCommon.data.model_1_SelectPass = 2;
+    UserVo.data.model_1_pass = 2;
+    s.model._gameTime = 420;
+    s.model.GameWin();
+    expect(AppCommon.data.getCoin).toBe(140);
+    s.map.emit(ListenID.Monster_State, 0);
+    s.map.emit(ListenID.Role_State, 1);
+    expect(AppCommon.data.getCoin).toBe(140);
+    expect(UserVo.data.model_1_pass).toBe(3);
+    expect(s.rig.gs._GameState).toBe(GAME_STATE.Win);
+  });
+
+  it('the hunter defeated wins with the bonus', () => {
+    const s = reviveStage({ limit: 0 });
+    s.model._gameTime = 200;
+    s.map.emit(ListenID.Monster_State, 0);
+    expect(s.model.isBossDie).toBe(true);
+    expect(AppCommon.data.getCoin).toBe(Math.floor(170 / 3 + 10) + 50);
+  });
+
+  it('a defeat pays by the seconds the player lived', () => {
+    const s = reviveStage({ limit: 0 });
+    s.player._initTime = AppCommon.gettimestamp() - 180;
+    s.map.emit(ListenID.Role_State, 1);
+    expect(AppCommon.data.getCoin).toBe(30);
+    expect(s.rig.gs._GameState).toBe(GAME_STATE.End);
+  });
+
+  it('the result line names the survived time and a percent within 5..99', () => {
+    const s = reviveStage({ limit: 0 });
+    AppCommon.data.model_1_SelectPass = 1;
+    s.model._gameTime = 30 + 125;
+    expect(s.model.getGameEndMsg()).toMatch(/^You survived 2min5s（Performed better than (\d+)%of the players）$/);
+    const pct = Number(/than (\d+)%/.exec(s.model.getGameEndMsg())![1]);
+    // 0.1 + 125 / (2.2 × 360) ± 0.05
+    expect(pct).toBeGreaterThanOrEqual(21);
+    expect(pct).toBeLessThanOrEqual(31);
+  });
+});
