@@ -241,10 +241,15 @@ export default class Model_1 extends ModelBase {
         if (role.isPlayer) this.LoadMapEnd();
         else {
           role.node.addComponent(AIRole).initState(role);
-          role.myAIBuild = role.node.addComponent(AIBuild);
+          role.myAIBuild = this.addBuildAI(role);
         }
       });
     });
+  }
+
+  /** The build AI of a computer role in this mode. */
+  protected addBuildAI(role: any): any {
+    return role.node.addComponent(AIBuild);
   }
 
   override LoadMapEnd(): void {
@@ -325,14 +330,22 @@ export default class Model_1 extends ModelBase {
       return;
     }
     const door = player.myDoor;
-    const atk = Number(this.monster?.attribute?.data?.atk);
+    const atk = this.hunterAttack();
     if (!door?._isActive || !Number.isFinite(atk) || atk < door._life) return;
     if (!this.CDManage.Check('mendDoor')) return;
     // No offer once the match's offers are used up (a limit of 0 offers none).
     if (this.mendDoorNum >= this.mendDoorLimt) return;
     this.mendDoorNum++;
     void UI.OpenPop('prefab/pop/pop_GameRevive_M2');
-    this.CDManage.Set('mendDoor', this.mendDoorNum >= this.mendDoorLimt ? 99999999 : 2);
+    this.CDManage.Set('mendDoor', this.mendDoorNum >= this.mendDoorLimt ? 99999999 : this.reviveGap);
+  }
+
+  /** Seconds between two revive offers. */
+  protected reviveGap = 2;
+
+  /** The hunter's blow the revive check compares with the door's life (NaN without a hunter record). */
+  protected hunterAttack(): number {
+    return Number(this.monster?.attribute?.data?.atk);
   }
 
   override GameStart(): void {
@@ -391,12 +404,12 @@ export default class Model_1 extends ModelBase {
     this.isEnd = true;
     const ui = this.gameUI;
     if (valid(ui?.node)) ui.node.active = false;
-    AppCommon.data.getCoin = winCoins(this._gameTime, this.isBossDie);
+    AppCommon.data.getCoin = this.matchWinCoins();
     const gs: any = AppCommon.GScene;
     gs?.setGameStart?.(GAME_STATE.Win);
     this.allGameEnd();
     this.showPolice(() => {
-      void UI.OpenPop('prefab/pop/pop_GameWin');
+      void UI.OpenPop(this.winPopup);
       gs?.exitGame?.();
     });
     const d: any = UserVo.data;
@@ -409,14 +422,12 @@ export default class Model_1 extends ModelBase {
   override GameEnd(): void {
     if (this.isEnd) return;
     this.isEnd = true;
-    const start = Number(this.player?._initTime);
-    const lived = Number.isFinite(start) ? AppCommon.gettimestamp() - start : 0;
-    AppCommon.data.getCoin = loseCoins(lived);
+    AppCommon.data.getCoin = loseCoins(this.playerSeconds());
     const gs: any = AppCommon.GScene;
     gs?.setGameStart?.(GAME_STATE.End);
     this.allGameEnd();
     const later = () => {
-      void UI.OpenPop('prefab/pop/pop_GameDie');
+      void UI.OpenPop(this.diePopup);
       gs?.exitGame?.();
     };
     const mm: any = AppCommon.MainManage;
@@ -424,12 +435,31 @@ export default class Model_1 extends ModelBase {
     else gs?.scheduleOnce?.(later, 1);
   }
 
-  private allGameEnd(): void {
+  protected winPopup = 'prefab/pop/pop_GameWin';
+  protected diePopup = 'prefab/pop/pop_GameDie';
+
+  /** Coins of a won match. */
+  protected matchWinCoins(): number {
+    return winCoins(this._gameTime, this.isBossDie);
+  }
+
+  /** Whole seconds since the player's role was set up (0 without a player). */
+  protected playerSeconds(): number {
+    const start = Number(this.player?._initTime);
+    return Number.isFinite(start) ? AppCommon.gettimestamp() - start : 0;
+  }
+
+  /** Survival seconds the result line measures against. */
+  protected endMsgSeconds(): number {
+    return survivalSeconds(this.night);
+  }
+
+  protected allGameEnd(): void {
     for (const r of Object.values<any>(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r?.onGameEnd?.());
   }
 
   override getGameEndMsg(): string {
-    const e = survivalSeconds(this.night);
+    const e = this.endMsgSeconds();
     const t = Math.max(1, Math.round(this._gameTime) - INTRO_SECONDS);
     const r = AppCommon.GetRandomNum(-5, 5) / 100;
     const ratio = this.isBossDie ? 1 - t / (7 * e) + r : 0.1 + r + t / (2.2 * e);
