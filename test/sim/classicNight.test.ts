@@ -48,6 +48,11 @@ describe('a whole classic night on Map_1', () => {
     expect(n.result).toBe('End');
     expect(n.deaths[1]).toBeDefined();
     expect(n.playerInBed).toBeLessThan(second('Game'));
+    // five computer staff sent to five different beds, none to the guide's bed of room 17 on night 1
+    const beds = Object.values(n.handedOut);
+    expect(beds).toHaveLength(5);
+    expect(new Set(beds).size).toBe(5);
+    expect(beds.some((b) => b.startsWith('17:'))).toBe(false);
     // coins of a defeat: seconds the player's role lived / 9 + 10
     expect([loseCoins(n.resultAt - 1), loseCoins(n.resultAt)]).toContain(n.coins);
     expect(n.resultPopup).toBe('prefab/pop/pop_GameDie');

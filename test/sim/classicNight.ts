@@ -23,6 +23,7 @@ import AIBuild from '../../game/scene/LivingThing/AI/AIBuild';
 import AIRole from '../../game/scene/LivingThing/AI/AIRole';
 import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
 import Model_1 from '../../game/scene/ModelFun/Model_1';
+import Model_9 from '../../game/scene/ModelFun/Model_9';
 import type { Rig } from './matchRig';
 import { makeMinionRig } from './minionKit';
 import { seat } from './staffHunterKit';
@@ -46,6 +47,8 @@ export interface ClassicNight {
   playerInBed: number | undefined;
   /** State changes with their second. */
   states: string[];
+  /** The bed each computer role was sent to in the countdown (role id → "room id:bed node uuid"). */
+  handedOut: Record<number, string>;
   /** Staff fired (role id) with their second. */
   deaths: Record<number, number>;
   resultPopup: string | undefined;
@@ -63,7 +66,7 @@ export async function classicStage(): Promise<Rig> {
   const loading = Manager.loader.source('prefab/game/Element/Bullet', 'Prefab');
   await rig.settle(2);
   rig.mc.BulletPool = new GamePool('Bullet', await loading);
-  rig.mc.modelManage!.classes = { Model_1 };
+  rig.mc.modelManage!.classes = { Model_1, Model_9 };
   return rig;
 }
 
@@ -77,7 +80,7 @@ export function roster(seats = 6): MatchSeat[] {
 }
 
 export async function playClassicNight(
-  opts: { seed?: number; night?: number; limit?: number; build?: boolean; rig?: Rig } = {},
+  opts: { seed?: number; night?: number; limit?: number; build?: boolean; rig?: Rig; mode?: GAME_MODEL } = {},
 ): Promise<ClassicNight> {
   const rig = opts.rig ?? (await classicStage());
   random.seed(opts.seed ?? 7);
@@ -89,10 +92,11 @@ export async function playClassicNight(
   const states: string[] = [];
   Notifier.addListener(ListenID.GameState, (s: number) => void states.push(at() + ' ' + GAME_STATE[s]));
 
-  gs.setGameStart(GAME_STATE.Matching, GAME_MODEL.VELMO);
+  const mode = opts.mode ?? GAME_MODEL.VELMO;
+  gs.setGameStart(GAME_STATE.Matching, mode);
   const model = mc.myModel as Model_1;
   // the matching popup's part: the roster and the hunter
-  mc.MatchRoleData = roster();
+  mc.MatchRoleData = roster(mode === GAME_MODEL.DOUBLEBED_MODEL ? 8 : 6);
   mc.AiBossData = { cfg: { attributes: 1, skinID: 20000 } };
   gs.startGame();
   await rig.settle(10);
@@ -110,6 +114,7 @@ export async function playClassicNight(
   // the scripted player: once the countdown hands the computer staff their beds, its seat walks
   // to the free bed (the guide's bed on night 1) under a staff AI
   let scripted = false;
+  const handedOut: Record<number, string> = {};
   const limit = opts.limit ?? 900;
   let result: ClassicNight['result'] = 'none';
   let resultAt = 0;
@@ -117,13 +122,19 @@ export async function playClassicNight(
     await rig.advance(1);
     if (!scripted && gs._GameState === GAME_STATE.CountDown) {
       scripted = true;
+      for (const r of Object.values<any>(mc.roleList)) {
+        const bed = r.node.getComponent(AIRole)?.target;
+        if (r.isAi && bed) handedOut[r.roleID] = bed._roomID + ':' + bed.node.uuid;
+      }
       const player: any = gs.player;
       const taken = new Set(
         Object.values<any>(mc.roleList)
           .map((r) => r.node.getComponent(AIRole)?.target)
           .filter(Boolean),
       );
-      const beds = Object.values<any>(mc.bedList).filter((b) => !b.isHaveMan && !taken.has(b));
+      const beds = Object.values<any>(mc.roomList)
+        .flatMap((room) => room.bedList)
+        .filter((b) => !b.isHaveMan && !taken.has(b));
       const bed = beds.find((b) => b._roomID === 17) ?? beds[0];
       if (opts.build) {
         AppCommon.data.AutoBuild = true;
@@ -143,7 +154,9 @@ export async function playClassicNight(
   const coins = AppCommon.data.getCoin;
   // the result popup opens after the police scene (win) or 1 s later (defeat)
   await rig.advance(8);
-  const resultPopup = rig.loads.find((p) => p === 'prefab/pop/pop_GameWin' || p === 'prefab/pop/pop_GameDie');
+  const resultPopup = rig.loads.find(
+    (p) => p.startsWith('prefab/pop/pop_GameWin') || p.startsWith('prefab/pop/pop_GameDie'),
+  );
   return {
     rig,
     model,
@@ -154,6 +167,7 @@ export async function playClassicNight(
     hunterDefeated: model.isBossDie,
     states,
     deaths,
+    handedOut,
     playerInBed,
     resultPopup,
   };

@@ -76,7 +76,8 @@ export default class Model_9 extends Model_1 {
   override CountDown(): void {
     const mc: any = AppCommon.MapClr;
     const gs: any = AppCommon.GScene;
-    const beds = Object.values<any>(mc.bedList ?? {});
+    // the map's bed list holds one bed per room: the rooms hold both
+    const beds = Object.values<any>(mc.roomList ?? {}).flatMap((room) => room?.bedList ?? []);
     const seats = (mc.MatchRoleData ?? []).length;
     const drawn = AppCommon.getRandomSDiff(0, beds.length - 1, seats);
     const computers = Object.values<any>(mc.roleList ?? {})

@@ -1,0 +1,123 @@
+// The double-bed mode through the real game scene on Map_9: eight seats two to a room, no survival
+// timer, its own result popups, revive offers 30 s apart on the hunter's current blow, and coins by
+// the seconds the player's role lived, win or loss.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Node } from '../../engine/index';
+import AppCommon from '../../game/common/AppCommon';
+import UI from '../../game/common/tool/UI';
+import ListenID from '../../game/component/notify/ListenID';
+import { GAME_STATE } from '../../game/scene/GameScene';
+import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
+import Model_9 from '../../game/scene/ModelFun/Model_9';
+import { makeRig } from './matchRig';
+import { playClassicNight } from './classicNight';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('a whole double-bed match on Map_9', () => {
+  it('hands every computer member its own bed, has no timer, and ends in the defeat popup of the mode', async () => {
+    const n = await playClassicNight({ mode: GAME_MODEL.DOUBLEBED_MODEL, night: 6, seed: 2, build: true });
+    console.info(
+      '[double-bed] seed 2, night 6, player building: ' +
+        n.result +
+        ' at ' +
+        n.resultAt +
+        ' s, coins ' +
+        n.coins +
+        ', staff fired ' +
+        JSON.stringify(n.deaths),
+    );
+    expect(n.model).toBeInstanceOf(Model_9);
+    const beds = Object.values(n.handedOut);
+    expect(beds).toHaveLength(7);
+    expect(new Set(beds).size).toBe(7);
+    // two to a room: four rooms, each sent at least one member
+    expect(new Set(beds.map((b) => b.split(':')[0])).size).toBe(4);
+    expect(n.result).toBe('End');
+    expect(n.deaths[1]).toBeDefined();
+    expect(n.resultPopup).toBe('prefab/pop/pop_GameDie_M9');
+    expect(n.rig.errors.filter((e) => !e.includes('missing prefab'))).toEqual([]);
+  }, 120_000);
+});
+
+function stage(opts: { limit: number; atk?: number; buffed?: number; record?: boolean }) {
+  const rig = makeRig({ Model_9 });
+  const map = new Node('map');
+  rig.mc.myMap = { node: map, isValid: true } as any;
+  const model = new Model_9();
+  rig.mc.modelManage!.myModel = model;
+  const player = { roleID: 1, myDoor: { _isActive: true, _life: 40 }, _initTime: 0, onGameEnd: () => {} };
+  rig.gs.player = player as any;
+  rig.mc.monsterList[0] = {
+    attribute: opts.record === false ? { data: undefined } : { data: { atk: opts.atk ?? 10 } },
+    atk: { val: opts.buffed ?? 50 },
+  };
+  const opened: string[] = [];
+  vi.spyOn(UI, 'OpenPop').mockImplementation(async (path: string) => {
+    opened.push(path);
+    return null;
+  });
+  model.Settlement();
+  model.mendDoorLimt = opts.limit;
+  const hit = () => map.emit(ListenID.Role_State, 1, true);
+  return { rig, model, map, player, opened, hit };
+}
+
+describe('double-bed revive offers', () => {
+  it('come no sooner than 30 s after the previous one, up to the limit', () => {
+    const s = stage({ limit: 3 });
+    const shown: number[] = [];
+    for (let t = 0; t <= 100; t++) {
+      const before = s.model.mendDoorNum;
+      s.hit();
+      if (s.model.mendDoorNum > before) shown.push(t);
+      s.model.OnUpdate(1);
+    }
+    expect(shown).toEqual([0, 30, 60]);
+    expect(s.opened.every((p) => p === 'prefab/pop/pop_GameRevive_M2')).toBe(true);
+  });
+
+  it.each([
+    ['the buffed blow breaks the door though the record blow does not', { limit: 1, atk: 10, buffed: 50 }, 1],
+    ['the buffed blow is below the door life', { limit: 1, atk: 90, buffed: 30 }, 0],
+    ['the hunter has no record', { limit: 1, record: false }, 0],
+    ['the limit is 0', { limit: 0 }, 0],
+  ])('%s: %i offers', (_what, opts, offers) => {
+    const s = stage(opts);
+    s.hit();
+    expect(s.model.mendDoorNum).toBe(offers);
+  });
+});
+
+describe('double-bed results', () => {
+  it.each([
+    ['win', () => (s: ReturnType<typeof stage>) => s.map.emit(ListenID.Monster_State, 0), GAME_STATE.Win],
+    ['loss', () => (s: ReturnType<typeof stage>) => s.map.emit(ListenID.Role_State, 1), GAME_STATE.End],
+  ])('a %s 270 s after the player started pays 40 coins', (_what, make, state) => {
+    const s = stage({ limit: 0 });
+    s.player._initTime = AppCommon.gettimestamp() - 270;
+    s.model._gameTime = 300;
+    make()(s);
+    expect(AppCommon.data.getCoin).toBe(40);
+    expect(s.rig.gs._GameState).toBe(state);
+  });
+
+  it('never wins by time, however long the match runs', () => {
+    const s = stage({ limit: 0 });
+    s.model.GameStart();
+    for (let i = 0; i < 2000; i++) s.model.OnUpdate(1);
+    expect(s.model.isEnd).toBe(false);
+    expect(s.model._gameTime).toBe(2000);
+  });
+
+  it('measures the result line against 720 s', () => {
+    const s = stage({ limit: 0 });
+    s.model._gameTime = 30 + 792;
+    s.model.isBossDie = true;
+    // 1 - 792 / 5040 ± 0.05 → 79..89 %
+    const pct = Number(/than (\d+)%/.exec(s.model.getGameEndMsg())![1]);
+    expect(s.model.getGameEndMsg()).toMatch(/^You survived 13min12s/);
+    expect(pct).toBeGreaterThanOrEqual(79);
+    expect(pct).toBeLessThanOrEqual(89);
+  });
+});
