@@ -2,7 +2,9 @@ import { Node, TouchEventTypes, Tween, easing, tween } from '../../../engine/ind
 import AppCommon from '../../common/AppCommon';
 import GameTool from '../../common/GameTool';
 import Services from '../../common/Services';
+import KnapsackVo from '../../common/KnapsackVo';
 import UserVo from '../../common/UserVo';
+import Manager from '../../common/manager/Manager';
 import Audio from '../../common/tool/Audio';
 import CDManage from '../../common/tool/CDManage';
 import System from '../../common/tool/System';
@@ -307,6 +309,158 @@ export default class Model_1 extends ModelBase {
     safe('hunter countdown', () => this.monster?.toCountDown?.());
     gs?.setCountDown?.(30);
     gs?.setPlayerStart?.(PLAYER_STATE.Move);
+    this.openNoviceHandCheck();
+  }
+
+  // ---------------------------------------------------------------- first-match hints
+
+  /** Starts the hint check: every 0.5 s on the map controller until the last hint. */
+  openNoviceHandCheck(): void {
+    const mc: any = AppCommon.MapClr;
+    if (!mc?.schedule) return;
+    const check = () => {
+      if (this.isEnd || mc.myModel !== this) {
+        mc.unschedule?.(check);
+        return;
+      }
+      if (!this.noviceHandStep()) mc.unschedule?.(check);
+    };
+    mc.schedule(check, 0.5);
+  }
+
+  /** One look at the hints; false once they are over. */
+  noviceHandStep(): boolean {
+    if (this._NoviceHandNum >= 7) {
+      if (valid(this.myNoviceHandNode)) this.myNoviceHandNode!.destroy();
+      this.myNoviceHandNode = null;
+      return false;
+    }
+    const popBox: Node | undefined = AppCommon.MainView?.PopBox;
+    if (valid(popBox) && popBox!.children.some((c) => c.active)) return true;
+    if (valid(this.myNoviceHandNode) && this.myNoviceHandNode!.active) return true;
+    const player = this.player;
+    if (!player) return true;
+    const mc: any = AppCommon.MapClr;
+    const games = Number(UserVo.data.gameNum) || 0;
+    const step = this._NoviceHandNum;
+    const door = player.myDoor;
+    const bed = player.myBed;
+    const upgradable = (b: any) => !!b && !b.checkMax && !!b.checkMoney?.();
+    switch (step) {
+      case 0: {
+        if (games > 1) return this.skipHint();
+        if (bed) return true;
+        const roomId = mc.getRoomId?.(mc.getMapPos(player.node)) ?? 0;
+        const target = mc.roomList?.[roomId]?.bedList?.[0];
+        if (target) this.showHand(target.node, false);
+        return true;
+      }
+      case 1:
+      case 2: {
+        const it = step === 1 ? door : bed;
+        if (games > 1 || (it && it.lv > 1)) return this.skipHint();
+        if (it && it.lv === 1 && upgradable(it)) this.showHand(it.node, true);
+        return true;
+      }
+      case 3: {
+        const inside = door?.getOutsidePos?.('in')?.outPos;
+        const room = player.myRoomManager;
+        if (games > 2 || (inside && room?.getMapItem?.(inside)?.arc)) return this.skipHint();
+        if (inside && bed?.lv > 1 && door?.lv > 1) this.showHand(mc.getV2Pos(inside), true);
+        return true;
+      }
+      case 4: {
+        if (KnapsackVo.has('2_Skill_FingerGuide')) return this.skipHint();
+        const room = player.myRoomManager;
+        const buildings = Object.values<any>(room?.itemMap ?? {})
+          .flatMap((col) => Object.values<any>(col))
+          .map((slot) => slot?.arc);
+        if (!buildings.some(upgradable)) this.fingerHint(2);
+        return true;
+      }
+      case 5: {
+        if (KnapsackVo.has('1_Skill_FingerGuide')) return this.skipHint();
+        if (this.monster?.myFSM?.target === player) this.fingerHint(1);
+        return true;
+      }
+      default: {
+        const skin = Number(player.matchData?.skinID);
+        if (![10000, 10100, 10200].includes(skin) || KnapsackVo.has(skin + '_Skill_FingerGuide'))
+          return this.skipHint();
+        const due =
+          skin === 10000
+            ? !!door && door._life < (door.hpLimt?.val ?? Infinity) / 2
+            : !Object.values<any>(player.myRoomManager?.itemMap ?? {})
+                .flatMap((col) => Object.values<any>(col))
+                .some((slot) => upgradable(slot?.arc));
+        if (due) this.fingerHint(skin);
+        return true;
+      }
+    }
+  }
+
+  private skipHint(): boolean {
+    this._NoviceHandNum++;
+    return true;
+  }
+
+  /** Shows the hand at a node or a spot, loading it onto the world layer the first time. */
+  private showHand(at: Node | { x: number; y: number } | null | undefined, moveCamera: boolean): void {
+    if (!at || this.isNoviceHandLoading) return;
+    const place = (hand: Node) => {
+      hand.active = true;
+      hand.setScale(0);
+      tween(hand).to(0.3, { scale: 1 }).start();
+      hand.setPosition(at.x, at.y);
+      hand.zIndex = 9999;
+      if (moveCamera) {
+        const cam = AppCommon.GScene?.GameCamera?.node;
+        if (valid(cam)) tween(cam).to(0.2, { x: at.x, y: at.y }).start();
+      }
+      this._NoviceHandNum++;
+    };
+    if (valid(this.myNoviceHandNode)) {
+      place(this.myNoviceHandNode!);
+      return;
+    }
+    this.isNoviceHandLoading = true;
+    Manager.loader.loadPrefab('prefab/game/ui/NoviceHand').then(
+      (hand: Node) => {
+        this.isNoviceHandLoading = false;
+        const box = AppCommon.MapClr?.ObjBox;
+        if (!valid(box) || this.isEnd) {
+          hand.destroy();
+          return;
+        }
+        box.addChild(hand);
+        this.myNoviceHandNode = hand;
+        place(hand);
+      },
+      (err: unknown) => {
+        this.isNoviceHandLoading = false;
+        console.warn('[Model_1] hint hand failed to load', err);
+      },
+    );
+  }
+
+  /** The finger on the player's button of skill k (shown once per profile); the hand goes. */
+  private fingerHint(skill: number): void {
+    const gs: any = AppCommon.GScene;
+    if (valid(gs?.node)) gs.node.emit(ListenID.Hide_FingerGuide);
+    KnapsackVo.addGoods(skill + '_Skill_FingerGuide');
+    const but: Node | undefined = this.gameUI?.getSkillBut?.(skill);
+    const finger = valid(but) ? but!.getChildByName('fingerGuide') : null;
+    if (finger) {
+      finger.active = true;
+      const off = () => {
+        if (valid(finger)) finger.active = false;
+      };
+      but!.once(TouchEventTypes.TOUCH_START, off);
+      if (skill === 2) AppCommon.MapClr?.scheduleOnce?.(off, 5);
+    }
+    if (valid(this.myNoviceHandNode)) this.myNoviceHandNode!.destroy();
+    this.myNoviceHandNode = null;
+    this._NoviceHandNum++;
   }
 
   override Settlement(): void {
