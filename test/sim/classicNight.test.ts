@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine/index';
 import AppCommon from '../../game/common/AppCommon';
+import KnapsackVo from '../../game/common/KnapsackVo';
 import UserVo from '../../game/common/UserVo';
 import UI from '../../game/common/tool/UI';
 import ListenID from '../../game/component/notify/ListenID';
@@ -257,5 +258,58 @@ describe('results and coins', () => {
     // 0.1 + 125 / (2.2 × 360) ± 0.05
     expect(pct).toBeGreaterThanOrEqual(21);
     expect(pct).toBeLessThanOrEqual(31);
+  });
+});
+
+describe('first-match hints', () => {
+  function hintStage(games: number) {
+    const s = reviveStage({ limit: 0 });
+    UserVo.data.gameNum = games;
+    s.rig.mc.createWorldLayers();
+    s.rig.prefabs['prefab/game/ui/NoviceHand'] = () => new Node('NoviceHand');
+    const bedNode = new Node('bed');
+    bedNode.setPosition(300, 200);
+    s.rig.mc.roomList[11] = { bedList: [{ node: bedNode }] };
+    vi.spyOn(s.rig.mc, 'getRoomId').mockReturnValue(11);
+    const player: any = s.player;
+    player.node = new Node('player');
+    player.myBed = null;
+    player.matchData = { skinID: 10500 };
+    return { ...s, player, bedNode };
+  }
+
+  it('a newcomer standing in a room without a bed gets the hand on its bed, once, until it is hidden', async () => {
+    const s = hintStage(0);
+    s.model.noviceHandStep();
+    await s.rig.settle(3);
+    const hand = s.model.myNoviceHandNode!;
+    expect(hand.parent).toBe(s.rig.mc.ObjBox);
+    expect([hand.x, hand.y, hand.active]).toEqual([300, 200, true]);
+    expect(s.model._NoviceHandNum).toBe(1);
+    // the hand is up: nothing more happens
+    s.model.noviceHandStep();
+    expect(s.model._NoviceHandNum).toBe(1);
+    // lying down hides it (the role calls it with 0)
+    s.model.hideNoviceHand(0);
+    expect(hand.active).toBe(false);
+  });
+
+  it('waits while a popup is open', () => {
+    const s = hintStage(5);
+    const pop = new Node('pop_x');
+    s.rig.mv.PopBox.addChild(pop);
+    for (let i = 0; i < 5; i++) s.model.noviceHandStep();
+    expect(s.model._NoviceHandNum).toBe(0);
+  });
+
+  it('a seasoned player with the finger hints seen skips every step and the check stops', () => {
+    const s = hintStage(5);
+    KnapsackVo.addGoods('1_Skill_FingerGuide');
+    KnapsackVo.addGoods('2_Skill_FingerGuide');
+    const answers: boolean[] = [];
+    for (let i = 0; i < 10; i++) answers.push(s.model.noviceHandStep());
+    expect(s.model._NoviceHandNum).toBe(7);
+    expect(answers.indexOf(false)).toBe(7);
+    expect(s.rig.loads).not.toContain('prefab/game/ui/NoviceHand');
   });
 });
