@@ -2,9 +2,10 @@
 // matching to a result (a defeat with the hunter hunting, a win by the timer with the hunter kept
 // still), the roster spawning, the revive offers within the match's limit, and the coin formulas.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../../engine/index';
+import { Node, TouchEventTypes } from '../../engine/index';
 import AppCommon from '../../game/common/AppCommon';
 import KnapsackVo from '../../game/common/KnapsackVo';
+import Services from '../../game/common/Services';
 import UserVo from '../../game/common/UserVo';
 import UI from '../../game/common/tool/UI';
 import ListenID from '../../game/component/notify/ListenID';
@@ -12,6 +13,7 @@ import { GAME_STATE } from '../../game/scene/GameScene';
 import AIBuild from '../../game/scene/LivingThing/AI/AIBuild';
 import AIMinMonster from '../../game/scene/LivingThing/AI/AIMinMonster';
 import AIMonster from '../../game/scene/LivingThing/AI/AIMonster';
+import { StateType } from '../../game/scene/LivingThing/AI/FSMBase';
 import Model_1, { loseCoins, survivalSeconds, winCoins } from '../../game/scene/ModelFun/Model_1';
 import { makeRig } from './matchRig';
 import { classicStage, playClassicNight, roster } from './classicNight';
@@ -311,5 +313,51 @@ describe('first-match hints', () => {
     expect(s.model._NoviceHandNum).toBe(7);
     expect(answers.indexOf(false)).toBe(7);
     expect(s.rig.loads).not.toContain('prefab/game/ui/NoviceHand');
+  });
+});
+
+describe('bribe offer', () => {
+  function bribeStage(opts: { gn?: boolean; attacking?: boolean; othersAlive?: boolean } = {}) {
+    const s = reviveStage({ limit: 0 });
+    vi.spyOn(Services, 'isGN').mockReturnValue(opts.gn ?? true);
+    const hunterNode = new Node('hunter');
+    s.rig.mc.node.addChild(hunterNode);
+    const player: any = s.player;
+    player._isActive = true;
+    s.rig.mc.roleList[1] = player;
+    s.rig.mc.roleList[2] = { roleID: 2, _isActive: opts.othersAlive ?? true };
+    const hunter = {
+      node: hunterNode,
+      myFSM: { target: player, currentState: opts.attacking === false ? StateType.Idle : StateType.Attack },
+    };
+    s.model.NewBossHongBaoEvent(hunter);
+    const press = async (seconds: number) => {
+      const ev: any = {};
+      hunterNode.emit(TouchEventTypes.TOUCH_START, ev);
+      await s.rig.advance(seconds);
+      hunterNode.emit(TouchEventTypes.TOUCH_END, {});
+      return ev;
+    };
+    const offers = () => s.opened.filter((p) => p === 'prefab/pop/pop_GiveBossHongBao').length;
+    return { ...s, press, offers };
+  }
+
+  it('opens after a 2 s hold, at most once a match, and lets the touch pass on', async () => {
+    const s = bribeStage();
+    expect((await s.press(1.5)).passThrough).toBe(true);
+    expect(s.offers()).toBe(0);
+    await s.press(2.2);
+    await s.press(2.2);
+    expect(s.offers()).toBe(1);
+  });
+
+  it.each([
+    ['off the domestic platforms', { gn: false }],
+    ['while the hunter is not attacking the player', { attacking: false }],
+    ['when the player is the only one left', { othersAlive: false }],
+  ])('does not open %s', async (_what, opts) => {
+    const s = bribeStage(opts);
+    await s.press(2.2);
+    expect(s.offers()).toBe(0);
   });
 });
