@@ -1,4 +1,4 @@
-import { Node, TouchEventTypes, Tween, easing, tween } from '../../../engine/index';
+import { Color, Node, TouchEventTypes, Tween, easing, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import GameTool from '../../common/GameTool';
 import Services from '../../common/Services';
@@ -506,7 +506,25 @@ export default class Model_1 extends ModelBase {
     this._startTime = AppCommon.gettimestamp();
     this._BossLifeCountdown = survivalSeconds(this.night);
     const t = AppCommon.formatSeconds(this._BossLifeCountdown);
-    UI.ShowToast('Survival for ' + t.m + ':' + t.s, { color: '#000000', fontSize: 50 });
+    UI.ShowToast('Survival for ' + t.m + ':' + t.s, {
+      color: new Color(0, 0, 0, 255),
+      fontSize: 50,
+      call: (toast: Node) => {
+        const layout: any = toast.getComponent('Layout');
+        if (layout) layout.enabled = false;
+        toast.height = 160;
+        const outline: any = toast.children[0]?.getComponent('LabelOutline');
+        if (outline) outline.enabled = false;
+        const bg: any = toast.getComponent('Sprite');
+        if (bg)
+          void Manager.loader.loadSpriteAsync('img/pop/bg_tishi', toast).then(
+            (sf: any) => {
+              if (toast.isValid) bg.spriteFrame = sf;
+            },
+            (err: unknown) => console.warn('[Model_1] toast background missing', err),
+          );
+      },
+    });
     const timer: Node | undefined = this.gameUI?.nodeArr?.[6];
     if (valid(timer)) {
       const top: Node | undefined = this.gameUI.node?.getChildByName?.('TopBox');
