@@ -242,7 +242,8 @@ describe.each(MAPS)('the world of %s', (name) => {
     const phone = eggs.find((n) => n.name === 'phone')!.getComponent(TestEgg)!;
     expect(phone.baseId).toBe(901);
     expect(phone.row).toBeNull();
-    expect(mc.myegg).toHaveLength(2);
+    // the two rubbish bags are props too
+    expect(mc.myegg).toHaveLength(4);
     const phoneObj = objs('egg').find((o) => o.name === 'phone_901')!;
     expect(phone.node.position).toEqual(mc.objectCentre(phoneObj));
   });

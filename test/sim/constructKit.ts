@@ -97,6 +97,9 @@ export class TestRole extends ElementBase {
 
 export const DEVICE_TYPES = [2, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21];
 
+/** The map props the office maps place from their "egg" group. */
+export const PROP_PREFABS = ['bosstable', 'rubbish', 'phone'];
+
 /** The rig with the authored room prefabs and the maps registered. */
 export function makeConstructRig(): Rig {
   const rig = makeRig();
@@ -118,6 +121,7 @@ export function makeConstructRig(): Rig {
     'img/model_9/QiXi/LoveHome/LoveHome',
     'img/model_9/QiXi/LoveHome/coudefly/Flying',
     ...DEVICE_TYPES.map((t) => 'prefab/game/Element/Building_' + t),
+    ...PROP_PREFABS.map((p) => 'prefab/game/Element/' + p),
   ];
   for (const p of real) rig.realPrefabs.add(p);
   return rig;

@@ -10,3 +10,7 @@ import './Produce';
 import './Repair';
 import './SkillBuilding';
 import './Summoner';
+import './GameElementBut';
+import './EggBase';
+import './Duck';
+import '../Goods/GoodsBase';

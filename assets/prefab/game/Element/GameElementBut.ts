@@ -4,7 +4,10 @@ import { SpriteFrame, asset, comp, node, ref } from '../../../../engine/index';
 export default node(
   'GameElementBut',
   { width: 150, height: 64 },
-  [comp('Button', { clickEvents: [{ target: ref(''), component: 'GameElementBut', handler: 'onClick' }] })],
+  [
+    comp('GameElementBut'),
+    comp('Button', { clickEvents: [{ target: ref(''), component: 'GameElementBut', handler: 'onClick' }] }),
+  ],
   [
     node('bg', { width: 150, height: 64 }, [
       comp('Sprite', { spriteFrame: asset('img/gameElement/btn_bg', SpriteFrame), type: 1, sizeMode: 0 }),
