@@ -191,6 +191,18 @@ describe('the command table', () => {
     expect(k.mv.IndexPage.active).toBe(true);
   });
 
+  it('a built mode whose matching popup is not in the bundle yet toasts and stays in the lobby', async () => {
+    const k = await startLobby();
+    class WithSeats extends ModelBase {
+      static matchingPopup = 'prefab/pop/pop_Matching_not_built';
+    }
+    AppCommon.MapClr.modelManage.classes = { Model_9: WithSeats };
+    k.mv.onButton(click(), 'StartGameModel_9');
+    expect((AppCommon.GScene as any)._GameState).toBe(GAME_STATE.Index);
+    expect(k.toasts).toEqual(['敬请期待']);
+    expect(k.mv.IndexPage.active).toBe(true);
+  });
+
   it('a popup tap within 500 ms is dropped; a forwarded command opens at once; some popups bring an interstitial', async () => {
     const k = await startLobby();
     const paths: string[] = [];

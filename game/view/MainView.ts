@@ -90,7 +90,10 @@ export default class MainView extends Component implements MainViewApi {
   static isModeBuilt(mode: number): boolean {
     const classes = AppCommon.MapClr?.modelManage?.classes;
     if (!classes || typeof classes !== 'object') return true;
-    return Object.prototype.hasOwnProperty.call(classes, 'Model_' + mode);
+    if (!Object.prototype.hasOwnProperty.call(classes, 'Model_' + mode)) return false;
+    // A mode whose seats are filled by a popup that is not in the bundle yet would stay in matching.
+    const popup = (classes['Model_' + mode] as { matchingPopup?: unknown }).matchingPopup;
+    return typeof popup !== 'string' || resources.has(popup, Prefab);
   }
 
   /** Whether the talent board has something new to unlock. */

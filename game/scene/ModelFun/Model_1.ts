@@ -125,6 +125,9 @@ export function loseCoins(secondsLived: number): number {
  * (a win) or the player's role is fired (a defeat). Defeating the hunter also wins.
  */
 export default class Model_1 extends ModelBase {
+  /** The popup that fills this mode's seats; the lobby offers the mode only once it is in the bundle. */
+  static matchingPopup = 'prefab/pop/pop_Matching';
+
   override type = GAME_MODEL.VELMO;
   override mapPath = 'Map_1';
   BossLifeCountdown: number[] = [...BOSS_LIFE_COUNTDOWN];
@@ -154,7 +157,7 @@ export default class Model_1 extends ModelBase {
   }
 
   override Matching(): void {
-    void UI.OpenPop('prefab/pop/pop_Matching');
+    void UI.OpenPop((this.constructor as typeof Model_1).matchingPopup);
     const mc = AppCommon.MapClr;
     if (valid(mc?.node)) mc.node.active = true;
   }

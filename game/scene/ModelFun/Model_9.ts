@@ -32,6 +32,8 @@ export const MODEL_9_IDLE: readonly string[] = [
  * defeating the hunter wins, the player's role fired loses. Otherwise the classic night's course.
  */
 export default class Model_9 extends Model_1 {
+  static override matchingPopup = 'prefab/pop/pop_Matching_M9';
+
   override type = GAME_MODEL.DOUBLEBED_MODEL;
   override mapPath = 'Map_9';
   override CDManage: CDManage = new CDManage({ mendDoor: 10 });
@@ -42,12 +44,6 @@ export default class Model_9 extends Model_1 {
   protected override reviveGap = 30;
   protected override winPopup = 'prefab/pop/pop_GameWin_M9';
   protected override diePopup = 'prefab/pop/pop_GameDie_M9';
-
-  override Matching(): void {
-    void UI.OpenPop('prefab/pop/pop_Matching_M9');
-    const mc = AppCommon.MapClr;
-    if (mc?.node?.isValid) mc.node.active = true;
-  }
 
   override LoadMap(): void {
     const mc: any = AppCommon.MapClr;
