@@ -1,6 +1,5 @@
 import AppCommon from '../../common/AppCommon';
 import GameTool from '../../common/GameTool';
-import UI from '../../common/tool/UI';
 import CDManage from '../../common/tool/CDManage';
 import { PLAYER_STATE } from '../GameScene';
 import AIBuild_M9 from '../LivingThing/AI/AIBuild_M9';
