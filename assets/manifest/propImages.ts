@@ -8,6 +8,7 @@ const PROPS: [string, string, string][] = [
   ['dead_sign', '#95a5a6', '碑'],
   ['duck', '#f9ca24', '鸭'],
   ['duck_egg', '#f6e58d', '蛋'],
+  ['video_lock', '#e84118', '▶'],
 ];
 
 export function propImages(): Record<string, ImageEntry> {

@@ -14,3 +14,5 @@ import './GameElementBut';
 import './EggBase';
 import './Duck';
 import '../Goods/GoodsBase';
+import './Special_Fist';
+import './ConstructVideoUnlock';

@@ -1,4 +1,5 @@
 import { building } from './buildingParts';
+import { videoLocked } from './videoLock';
 
-/** Room device of building type 20. */
-export default building(20);
+/** The special fist (building type 20), locked until a rewarded video. */
+export default videoLocked(building(20, 'Special_Fist'));
