@@ -9,6 +9,7 @@
 import { Component, Graphics, Label, Node, Scene, Vec2, component, view, Camera, Color } from '../../engine/index';
 import type { TiledObject } from '../../engine/index';
 import '../../game/common/FrameworkComponents';
+import '../../game/scene/Construct/EggBase';
 import MapClr from '../../game/scene/MapClr';
 
 const WORLD = 2;
