@@ -97,12 +97,14 @@ describe('pickups', () => {
     expect(coins()).toBe(before + 16);
   });
 
-  it('a pooled pickup goes back to its pool', async () => {
+  it('a pooled pickup goes back to its pool and pays nothing more while the node lives on', async () => {
     const g = drop({ type: GoodsType.Gold, num: 1 });
     const returned = vi.fn();
     (g.node as any)._pool = {};
     (g.node as any).returnPool = returned;
-    await rig.advance(1);
+    await rig.advance(2);
     expect(returned).toHaveBeenCalledTimes(1);
+    expect(g.node.isValid && g.node.active).toBe(true);
+    expect(paid).toEqual([1]);
   });
 });
