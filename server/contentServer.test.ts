@@ -2,8 +2,16 @@ import { request } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_BODY_BYTES, startContentServer, startStaticServer, type RunningServer } from './contentServer';
+import {
+  chooseEncoding,
+  IMMUTABLE_CACHE,
+  MAX_BODY_BYTES,
+  startContentServer,
+  startStaticServer,
+  type RunningServer,
+} from './contentServer';
 
 interface Reply {
   status: number;
@@ -273,5 +281,104 @@ describe('path safety', () => {
     expect(r.status).toBe(500);
     expect(json(r).code).not.toBe(0);
     expect(json(await raw(content, 'GET', '/api/config')).code).toBe(0);
+  });
+});
+
+describe('compression and caching', () => {
+  let base: string;
+  let server: RunningServer;
+  // text long enough to be compressed, and repetitive enough to shrink a lot
+  const script = 'export const rows = [\n' + '  { name: "row", value: 12345 },\n'.repeat(200) + '];\n';
+  const page = '<!doctype html><title>page</title>' + '<p>text</p>'.repeat(300);
+  const titles = JSON.stringify(Array.from({ length: 100 }, (_, i) => ({ id: i, title: 'set ' + i })));
+  const png = Buffer.alloc(4096, 7);
+
+  beforeAll(async () => {
+    base = mkdtempSync(path.join(tmpdir(), 'content-server-gz-'));
+    const dir = path.join(base, 'content');
+    const dist = path.join(base, 'dist');
+    mkdirSync(path.join(dir, 'sets', 'a'), { recursive: true });
+    mkdirSync(path.join(dist, 'assets'), { recursive: true });
+    writeFileSync(path.join(dir, 'sets', 'a', 'Title.json'), titles);
+    writeFileSync(path.join(dir, 'sets', 'a', 'small.json'), '[1,2,3]');
+    writeFileSync(path.join(dist, 'index.html'), page);
+    writeFileSync(path.join(dist, 'assets', 'index-Ab3_dE-9.js'), script);
+    writeFileSync(path.join(dist, 'assets', 'plain.js'), script);
+    writeFileSync(path.join(dist, 'assets', 'logo-Ab3_dE-9.png'), png);
+    server = await startContentServer({ contentDir: dir, staticDir: dist });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(base, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['GZIP;Q=1', 'gzip'],
+    ['x-gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.8, br;q=0.2', 'gzip'],
+    ['gzip;q=0.5, br;q=0.5', 'br'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['br;q=0, *', 'gzip'],
+    ['br;q=0, gzip;q=0', null],
+    ['identity', null],
+    ['deflate', null],
+    ['', null],
+    [undefined, null],
+  ])('Accept-Encoding %j gives %j', (accept, want) => {
+    expect(chooseEncoding(accept)).toBe(want);
+  });
+
+  it('sends a hashed script in the coding asked for, the same bytes once decoded, cacheable for good', async () => {
+    const br = await raw(server, 'GET', '/assets/index-Ab3_dE-9.js', undefined, { 'accept-encoding': 'gzip, br' });
+    expect(br.status).toBe(200);
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.headers['vary']).toBe('Accept-Encoding');
+    expect(br.headers['cache-control']).toBe(IMMUTABLE_CACHE);
+    expect(Number(br.headers['content-length'])).toBe(br.body.length);
+    expect(br.body.length).toBeLessThan(script.length / 4);
+    expect(brotliDecompressSync(br.body).toString('utf8')).toBe(script);
+
+    const gz = await raw(server, 'GET', '/assets/index-Ab3_dE-9.js', undefined, { 'accept-encoding': 'gzip' });
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gz.body).toString('utf8')).toBe(script);
+
+    const plain = await raw(server, 'GET', '/assets/index-Ab3_dE-9.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers['vary']).toBe('Accept-Encoding');
+    expect(plain.text).toBe(script);
+
+    const head = await raw(server, 'HEAD', '/assets/index-Ab3_dE-9.js', undefined, { 'accept-encoding': 'br' });
+    expect(head.headers['content-encoding']).toBe('br');
+    expect(head.headers['content-length']).toBe(br.headers['content-length']);
+    expect(head.body.length).toBe(0);
+  });
+
+  it('revalidates the page and unhashed files, and compresses only text of some size', async () => {
+    const index = await raw(server, 'GET', '/', undefined, { 'accept-encoding': 'gzip' });
+    expect(index.headers['cache-control']).toBe('no-cache');
+    expect(gunzipSync(index.body).toString('utf8')).toBe(page);
+    const unhashed = await raw(server, 'GET', '/assets/plain.js', undefined, { 'accept-encoding': 'br' });
+    expect(unhashed.headers['cache-control']).toBe('no-cache');
+    expect(unhashed.headers['content-encoding']).toBe('br');
+
+    const image = await raw(server, 'GET', '/assets/logo-Ab3_dE-9.png', undefined, { 'accept-encoding': 'br' });
+    expect(image.headers['content-encoding']).toBeUndefined();
+    expect(image.headers['vary']).toBeUndefined();
+    expect(image.body.equals(png)).toBe(true);
+    expect(image.headers['cache-control']).toBe(IMMUTABLE_CACHE);
+
+    const content = await raw(server, 'GET', '/sets/a/Title.json', undefined, { 'accept-encoding': 'gzip' });
+    expect(content.headers['content-encoding']).toBe('gzip');
+    expect(content.headers['cache-control']).toBe('no-cache');
+    expect(content.headers['access-control-allow-origin']).toBe('*');
+    expect(JSON.parse(gunzipSync(content.body).toString('utf8'))).toHaveLength(100);
+
+    const small = await raw(server, 'GET', '/sets/a/small.json', undefined, { 'accept-encoding': 'gzip' });
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(small.text).toBe('[1,2,3]');
   });
 });

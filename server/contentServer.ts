@@ -12,9 +12,14 @@
  * Requests to the two endpoints may carry `app_name` and `version` as a JSON body, a form body or
  * (GET) a query; other fields are ignored. Everything else under content/ with a .json, .jpg or
  * .png name is served as it stands; content/api/ only through the endpoints. Anything else is 404.
+ *
+ * Text replies (scripts, JSON, HTML, plain text) of 1 KiB or more go out brotli- or gzip-compressed
+ * as the request's Accept-Encoding allows, with `Vary: Accept-Encoding`. The build's hashed files
+ * (assets/name-HASH.ext) may be cached for good; index.html, content and replies are revalidated.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pathSegments, resolveInside } from './safePath.js';
@@ -111,6 +116,73 @@ const CORS_HEADERS = {
   'access-control-allow-headers': 'content-type',
 };
 
+/** Long-lived caching for the build's content-hashed files (a new build gives them new names). */
+export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
+
+/** Bodies smaller than this go out as they are (compression would gain next to nothing). */
+export const MIN_COMPRESS_BYTES = 1024;
+
+/** Text of every kind is worth compressing; images, audio and fonts are compressed already. */
+function compressible(type: string): boolean {
+  return /^(text\/|application\/(json|javascript|xml|wasm)|image\/svg\+xml)/.test(type);
+}
+
+export type Encoding = 'br' | 'gzip';
+
+/**
+ * The coding to send for an Accept-Encoding header: brotli or gzip, whichever the client rates
+ * higher (brotli on a tie), none when it accepts neither. `*` stands for codings it does not name;
+ * a q of 0 refuses a coding.
+ */
+export function chooseEncoding(accept: string | string[] | undefined): Encoding | null {
+  if (!accept) return null;
+  const q: Record<string, number> = {};
+  for (const part of (Array.isArray(accept) ? accept.join(',') : accept).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    let weight = 1;
+    for (const p of params) {
+      const m = /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p);
+      if (m) weight = Number(m[1]);
+    }
+    q[name] = Number.isFinite(weight) ? Math.max(0, Math.min(1, weight)) : 0;
+  }
+  const rate = (name: string): number => (name in q ? q[name] : '*' in q ? q['*'] : 0);
+  const br = rate('br');
+  const gzip = Math.max(rate('gzip'), 'gzip' in q ? 0 : rate('x-gzip'));
+  if (br <= 0 && gzip <= 0) return null;
+  return br >= gzip ? 'br' : 'gzip';
+}
+
+function compress(bytes: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(bytes, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      })
+    : gzipSync(bytes, { level: 9 });
+}
+
+/** Compressed file bodies by file, version and coding (the built page is compressed once). */
+const compressedFiles = new Map<string, Buffer>();
+const MAX_COMPRESSED_FILES = 256;
+
+function compressCached(key: string | undefined, bytes: Buffer, encoding: Encoding): Buffer {
+  if (!key) return compress(bytes, encoding);
+  const k = `${encoding}:${key}`;
+  let out = compressedFiles.get(k);
+  if (!out) {
+    out = compress(bytes, encoding);
+    if (compressedFiles.size >= MAX_COMPRESSED_FILES) {
+      compressedFiles.delete(compressedFiles.keys().next().value as string);
+    }
+    compressedFiles.set(k, out);
+  }
+  return out;
+}
+
 function send(
   req: IncomingMessage,
   res: ServerResponse,
@@ -118,9 +190,21 @@ function send(
   type: string,
   body: Buffer | string,
   extra: Record<string, string> = {},
+  /** Names this exact body (a file and its version), so its compressed form is kept. */
+  cacheKey?: string,
 ): void {
-  const bytes = typeof body === 'string' ? Buffer.from(body) : body;
-  res.writeHead(status, { ...COMMON_HEADERS, ...extra, 'content-type': type, 'content-length': String(bytes.length) });
+  let bytes = typeof body === 'string' ? Buffer.from(body) : body;
+  const headers: Record<string, string> = { ...COMMON_HEADERS, ...extra, 'content-type': type };
+  if (compressible(type)) {
+    headers['vary'] = 'Accept-Encoding';
+    const encoding = bytes.length >= MIN_COMPRESS_BYTES ? chooseEncoding(req.headers['accept-encoding']) : null;
+    if (encoding) {
+      bytes = compressCached(cacheKey, bytes, encoding);
+      headers['content-encoding'] = encoding;
+    }
+  }
+  headers['content-length'] = String(bytes.length);
+  res.writeHead(status, headers);
   res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
@@ -238,10 +322,23 @@ async function handleApi(
   }
 }
 
-async function serveFile(req: IncomingMessage, res: ServerResponse, file: string, cors: boolean): Promise<void> {
-  const body = await readFile(file);
+/** A file of the build whose name carries its content hash (vite's `assets/name-HASH.ext`). */
+export function isHashedAsset(urlPath: string): boolean {
+  return /(^|\/)assets\/[^/]*-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/.test(urlPath);
+}
+
+async function serveFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  cors: boolean,
+  immutable = false,
+): Promise<void> {
+  const [body, info] = await Promise.all([readFile(file), stat(file)]);
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  send(req, res, 200, type, body, cors ? CORS_HEADERS : {});
+  const extra: Record<string, string> = cors ? { ...CORS_HEADERS } : {};
+  if (immutable) extra['cache-control'] = IMMUTABLE_CACHE;
+  send(req, res, 200, type, body, extra, `${file}:${info.size}:${info.mtimeMs}`);
 }
 
 /**
@@ -276,7 +373,7 @@ export function createContentHandler(options: ContentHandlerOptions & { log?: Ap
       }
       if (staticDir && segments) {
         const file = await resolveInside(staticDir, rawPath, 'index.html');
-        if (file) return serveFile(req, res, file, false);
+        if (file) return serveFile(req, res, file, false, isHashedAsset(rawPath));
       }
     } else if (method === 'OPTIONS' && contentDir && !next) {
       res.writeHead(204, { ...COMMON_HEADERS, ...CORS_HEADERS, 'access-control-allow-methods': 'GET, HEAD' });

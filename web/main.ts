@@ -14,6 +14,7 @@ import { clock } from '../engine/core/clock';
 import { director, find, type Scene } from '../engine/core/director';
 import { game } from '../engine/core/director';
 import { resources } from '../engine/assets/resources';
+import type { SpriteFrame } from '../engine/assets/Asset';
 import { input } from '../engine/world/input';
 import { view } from '../engine/world/view';
 import { Camera } from '../engine/world/Camera';
@@ -25,8 +26,8 @@ import { installBrowserServices } from '../engine/render/services';
 import { imageManifest } from '../assets/manifest/images';
 import { soundBank } from '../assets/manifest/sounds';
 import { registerBootStep, runBootSteps } from './bootSteps';
-import { buildGallery } from './gallery/gallery';
-import { buildBench } from './gallery/bench';
+import { buildGallery, frames } from './gallery/gallery';
+import { BENCH_LABELS, BENCH_PATHS, BENCH_SPRITES, BENCH_WORDS, buildBench } from './gallery/bench';
 import { buildCameras } from './gallery/cameras';
 
 export { registerBootStep, beforeSceneLoad } from './bootSteps';
@@ -83,6 +84,10 @@ async function boot(): Promise<void> {
   const parent = document.getElementById('game') ?? document.body;
   const params = new URLSearchParams(location.search);
   const only = params.get('renderer');
+  if (params.get('scene') === 'raw-bench') {
+    await startRawBench(parent, only === 'canvas' || only === 'webgl' ? [only] : ['webgl', 'canvas']);
+    return;
+  }
   renderer = await BrowserRenderer.create({
     parent,
     preference: only === 'canvas' || only === 'webgl' ? [only] : undefined,
@@ -92,13 +97,7 @@ async function boot(): Promise<void> {
   await runBootSteps();
   progress(0.15, renderer.kind);
 
-  resources.registerModules(
-    import.meta.glob(['../assets/**/*.ts', '!../assets/**/*.test.ts', '!../assets/manifest/**']),
-    '../assets/',
-  );
-  resources.registerJsonFiles(import.meta.glob('../assets/**/*.json', { import: 'default' }), '../assets/');
-  resources.registerImageManifest(imageManifest);
-  resources.registerSoundBank(soundBank);
+  registerResources();
 
   document.addEventListener('visibilitychange', () => {
     if (document.hidden) {
@@ -109,7 +108,23 @@ async function boot(): Promise<void> {
     }
   });
 
-  w.engine = { director, find, resources, input, view, Camera, sys, clock, audioEngine, http, renderer, services };
+  // the scene builders, for the scene-switching benchmark
+  const scenes = { bench: buildBench, cameras: buildCameras, gallery: () => buildGallery() };
+  w.engine = {
+    director,
+    find,
+    resources,
+    input,
+    view,
+    Camera,
+    sys,
+    clock,
+    audioEngine,
+    http,
+    renderer,
+    services,
+    scenes,
+  };
 
   const wanted = params.get('scene');
   const entries = import.meta.glob<GameEntry>('../game/boot.ts', { eager: true });
@@ -135,6 +150,42 @@ async function boot(): Promise<void> {
     director.on('after-draw', once);
   });
   scene.emit('gallery-ready');
+  loadingEl?.classList.add('done');
+  testApi.ready = true;
+}
+
+function registerResources(): void {
+  resources.registerModules(
+    import.meta.glob(['../assets/**/*.ts', '!../assets/**/*.test.ts', '!../assets/manifest/**']),
+    '../assets/',
+  );
+  resources.registerJsonFiles(import.meta.glob('../assets/**/*.json', { import: 'default' }), '../assets/');
+  resources.registerImageManifest(imageManifest);
+  resources.registerSoundBank(soundBank);
+}
+
+/** `?scene=raw-bench`: the bench scene's objects drawn by PixiJS alone (bench/render.ts compares). */
+async function startRawBench(parent: HTMLElement, preference: ('webgl' | 'canvas')[]): Promise<void> {
+  registerResources();
+  // the visible design area our renderer would set up for this page
+  view.setFrameSize(Math.max(1, parent.clientWidth || innerWidth), Math.max(1, parent.clientHeight || innerHeight));
+  const { startRawBench: start } = await import('../engine/render/rawBench');
+  // loads settle inside engine frames: step them until the bench's images are there
+  let f: Record<string, SpriteFrame> | null = null;
+  const loading = frames(BENCH_PATHS).then((got) => (f = got));
+  while (!f) await Promise.race([loading, director.step(1 / 60)]);
+  const got: Record<string, SpriteFrame> = f;
+  const bench = await start({
+    parent,
+    preference,
+    frames: BENCH_PATHS.map((p) => got[p]),
+    words: BENCH_WORDS,
+    sprites: BENCH_SPRITES,
+    labels: BENCH_LABELS,
+    width: view.visibleWidth,
+    height: view.visibleHeight,
+  });
+  (window as unknown as Record<string, unknown>).rawBench = bench;
   loadingEl?.classList.add('done');
   testApi.ready = true;
 }

@@ -10,6 +10,9 @@ import { scheduler, REPEAT_FOREVER, type Timer, type TimerOwner } from './Schedu
 import { EventTarget } from './EventTarget';
 import { ListBit, lateUpdateList, setComponentPrototype, updateList } from './updateLists';
 
+/** `Dirty.CONTENT` of Node.ts (not imported: Node.ts imports this module). */
+const CONTENT_DIRTY = 64;
+
 export type ComponentClass<T extends Component = Component> = (new () => T) & {
   __cname?: string;
   __props?: Record<string, PropertyOptions>;
@@ -77,6 +80,7 @@ export class Component implements TimerOwner {
     if (v === this._enabled) return;
     this._enabled = v;
     if (!this._isValid || !this.node) return;
+    this.node._dirty |= CONTENT_DIRTY; // the renderer shows or hides its drawing
     if (v) {
       if (this.node.activeInHierarchy) {
         if (!this._loaded) this._doLoad();

@@ -122,6 +122,7 @@ export class BrowserRenderer {
     window.addEventListener('blur', this.onBlur);
 
     Camera.captureHook = (cam, w, h) => this.capture(cam, w, h);
+    director.on('after-scene-launch', this.compactCaches, this);
     setTextureLoadedListener(() => this.markAllContentDirty());
     director.addSystem('render', this.renderSystem);
 
@@ -286,6 +287,7 @@ export class BrowserRenderer {
     if (!filter && this.filtered) this.mirror.applyLayerMask(0xffffffff);
     this.filtered = filter;
     this.stats.frames++;
+    if (this.stats.frames % COMPACT_EVERY_FRAMES === 0) this.compactCaches();
     this.stats.lastDrawMs = performance.now() - t0;
     this.stats.nodes = this.mirror.nodesSynced;
     this.stats.cameras = cams.length;
@@ -335,6 +337,31 @@ export class BrowserRenderer {
     }
   }
 
+  /**
+   * Pixi keeps a record per text texture it ever made (keyed by text and style version) and per
+   * drawn object in its pipes, and only blanks the record when the thing goes: over a long match
+   * (a score that changes every second) and over scene changes the blank records pile up. This
+   * drops them, after every scene change and every few thousand frames. The records are Pixi's
+   * own fields: when a Pixi version names them otherwise, nothing is done.
+   */
+  compactCaches(): void {
+    const r = this.renderer as unknown as {
+      canvasText?: { _activeTextures?: Record<string, unknown> | null };
+      gc?: { _managedResourceHashes?: { context: Record<string, unknown>; hash: string }[] };
+    };
+    const text = r.canvasText;
+    if (text && text._activeTextures && typeof text._activeTextures === 'object') {
+      text._activeTextures = withoutNulls(text._activeTextures);
+    }
+    const hashes = r.gc?._managedResourceHashes;
+    if (Array.isArray(hashes)) {
+      for (const h of hashes) {
+        const v = h && h.context ? h.context[h.hash] : null;
+        if (v && typeof v === 'object') h.context[h.hash] = withoutNulls(v as Record<string, unknown>);
+      }
+    }
+  }
+
   private markAllContentDirty(): void {
     for (const v of this.mirror.drawn) (v as NodeView).node._dirty |= Dirty.CONTENT;
   }
@@ -344,6 +371,7 @@ export class BrowserRenderer {
     this.disposed = true;
     this.loop.stop();
     director.removeSystem('render', this.renderSystem);
+    director.off('after-scene-launch', this.compactCaches, this);
     this.resizeObserver?.disconnect();
     window.removeEventListener('resize', this.onWindowResize);
     window.removeEventListener('blur', this.onBlur);
@@ -352,6 +380,19 @@ export class BrowserRenderer {
     setMeasureFunction(null);
     this.renderer.destroy();
   }
+}
+
+/** Frames between two compactions of Pixi's records (about a minute at 60 frames a second). */
+const COMPACT_EVERY_FRAMES = 3600;
+
+/** A copy of a record table without its blanked entries (the table itself is left as it is). */
+function withoutNulls(table: Record<string, unknown>): Record<string, unknown> {
+  let blanks = 0;
+  for (const k in table) if (table[k] === null) blanks++;
+  if (blanks === 0) return table;
+  const out: Record<string, unknown> = Object.create(null);
+  for (const k in table) if (table[k] !== null) out[k] = table[k];
+  return out;
 }
 
 function frameSizeOf(el: HTMLElement): { w: number; h: number } {

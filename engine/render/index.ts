@@ -5,5 +5,5 @@ export type { BrowserRendererOptions, RenderStats } from './BrowserRenderer';
 export { FrameLoop, planSteps, MAX_DT, MAX_CATCH_UP } from './frameLoop';
 export { FONT_FAMILIES, fontFamilyList, createCanvasMeasure } from './fonts';
 export { registerDrawer } from './mirror';
-export type { Drawer, DrawContext, NodeView } from './mirror';
+export type { Drawer, DrawContext, DrawItem, NodeView } from './mirror';
 export { loadImageTexture } from './textures';

@@ -96,6 +96,26 @@ function loadUrl(url: string): void {
   img.src = url;
 }
 
+/** The placeholder texture last found for a frame, with what it was found for. */
+const framePlaceholders = new WeakMap<
+  SpriteFrame,
+  { of: ImagePlaceholder | null; path: string; w: number; h: number; tex: Texture }
+>();
+
+/** The frame's placeholder texture, looked up once per frame (and again when the frame changes). */
+function framePlaceholder(frame: SpriteFrame): Texture {
+  const c = framePlaceholders.get(frame);
+  if (c && c.of === frame.placeholder && c.path === frame.path && c.w === frame.width && c.h === frame.height) {
+    return c.tex;
+  }
+  const p =
+    frame.placeholder ??
+    makePlaceholder(frame.path || 'image', { width: frame.width || 100, height: frame.height || 100 });
+  const tex = placeholderTexture(p);
+  framePlaceholders.set(frame, { of: frame.placeholder, path: frame.path, w: frame.width, h: frame.height, tex });
+  return tex;
+}
+
 /** The texture of a frame's whole image (before any region), or its placeholder. */
 function baseTexture(frame: SpriteFrame): { tex: Texture; real: boolean } {
   const native = frame.nativeTexture;
@@ -105,10 +125,7 @@ function baseTexture(frame: SpriteFrame): { tex: Texture; real: boolean } {
     const e = byUrl.get(frame.url)!;
     if (e.texture) return { tex: e.texture, real: true };
   }
-  const p =
-    frame.placeholder ??
-    makePlaceholder(frame.path || 'image', { width: frame.width || 100, height: frame.height || 100 });
-  return { tex: placeholderTexture(p), real: false };
+  return { tex: framePlaceholder(frame), real: false };
 }
 
 /** The texture to draw a frame with (its region of a real image, or the placeholder). */

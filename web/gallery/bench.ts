@@ -13,6 +13,15 @@ import { Ticker } from './sections';
 
 export const BENCH_SPRITES = 500;
 export const BENCH_LABELS = 200;
+export const BENCH_PATHS = [
+  'img/bench/role1',
+  'img/bench/head2',
+  'img/bench/btn_ok',
+  'img/bench/bed3',
+  'img/bench/door4',
+  'img/bench/coin5',
+];
+export const BENCH_WORDS = ['摸鱼', 'Boss', '金币 Coin', '第 3 晚', 'Level 12', '加油！', 'Slack', '宿舍 Bed'];
 
 export async function buildBench(): Promise<Scene> {
   const scene = new Scene('Bench');
@@ -20,14 +29,7 @@ export async function buildBench(): Promise<Scene> {
   scene.addChild(canvas);
   canvas.setContentSize(view.visibleWidth, view.visibleHeight);
   canvas.setPosition(view.visibleWidth / 2, view.visibleHeight / 2);
-  const paths = [
-    'img/bench/role1',
-    'img/bench/head2',
-    'img/bench/btn_ok',
-    'img/bench/bed3',
-    'img/bench/door4',
-    'img/bench/coin5',
-  ];
+  const paths = BENCH_PATHS;
   const f = await frames(paths);
   const movers: { n: Node; x: number; y: number; vx: number; vy: number; spin: number }[] = [];
   let seed = 1;
@@ -54,7 +56,7 @@ export async function buildBench(): Promise<Scene> {
       spin: (rnd() - 0.5) * 180,
     });
   }
-  const words = ['摸鱼', 'Boss', '金币 Coin', '第 3 晚', 'Level 12', '加油！', 'Slack', '宿舍 Bed'];
+  const words = BENCH_WORDS;
   for (let i = 0; i < BENCH_LABELS; i++) {
     const n = new Node('l' + i);
     const l = n.addComponent(Label);

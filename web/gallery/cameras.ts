@@ -48,7 +48,7 @@ export async function buildCameras(): Promise<Scene> {
     canvas.setPosition(view.visibleWidth / 2, view.visibleHeight / 2);
   };
   fit();
-  view.on('resize', fit);
+  view.on('resize', fit, scene); // the scene's listeners go with it
   const ui = canvas.addComponent(Camera);
   ui.cullingMask = 1;
   ui.depth = 1;
@@ -56,6 +56,6 @@ export async function buildCameras(): Promise<Scene> {
   const title = addLabel(canvas, 'title', '两个相机 Two cameras', 40, '#ffe66d');
   const place = () => title.node.setPosition(0, view.visibleHeight / 2 - 60);
   place();
-  view.on('resize', place);
+  view.on('resize', place, scene);
   return scene;
 }

@@ -121,7 +121,7 @@ export async function buildGallery(progress: Progress = () => {}): Promise<Scene
     canvas.setPosition(view.visibleWidth / 2, view.visibleHeight / 2);
   };
   fit();
-  view.on('resize', fit);
+  view.on('resize', fit, scene); // the scene's listeners go with it
   // the interface camera: everything but the off-screen world of the capture cell
   const cam = canvas.addComponent(Camera);
   cam.cullingMask = 1;
@@ -152,17 +152,17 @@ export async function buildGallery(progress: Progress = () => {}): Promise<Scene
     SpriteType.SLICED,
   );
   bg.node.color = new Color(40, 44, 60);
-  view.on('resize', () => bg.node.setContentSize(view.visibleWidth, view.visibleHeight));
+  view.on('resize', () => bg.node.setContentSize(view.visibleWidth, view.visibleHeight), scene);
 
   const header = addLabel(canvas, 'header', '组件展示 Component gallery', 36, '#ffffff');
   const placeHeader = () => header.node.setPosition(0, view.visibleHeight / 2 - 40);
   placeHeader();
-  view.on('resize', placeHeader);
+  view.on('resize', placeHeader, scene);
 
   const grid = makeNode('grid', canvas, 0, 0, 2 * CELL_W, 0);
   const placeGrid = () => grid.setPosition(0, view.visibleHeight / 2 - 80);
   placeGrid();
-  view.on('resize', placeGrid);
+  view.on('resize', placeGrid, scene);
 
   let i = 0;
   // sprites: simple, sliced, filled
@@ -293,7 +293,7 @@ export async function buildGallery(progress: Progress = () => {}): Promise<Scene
   // components that come with later parts of the engine: edit box, graphics, mask, rig, map
   i = await gallerySections.extras(grid, i, (idx, name, title) => cell(grid, idx, name, title), f);
   arrange(grid);
-  view.on('resize', () => arrange(grid));
+  view.on('resize', () => arrange(grid), scene);
 
   // the toast shown once at start
   scene.on('gallery-ready', () => showToast(canvas, f['img/gallery/toast_bg'], '欢迎 Welcome!'));

@@ -24,8 +24,13 @@ export const WORLD_LAYER = 2;
 @component('GalleryTicker')
 export class Ticker extends Component {
   fn: ((dt: number) => void) | null = null;
+  /** Called when the ticker goes with its node (releases what `fn` was holding). */
+  end: (() => void) | null = null;
   override update(dt: number): void {
     this.fn?.(dt);
+  }
+  override onDestroy(): void {
+    this.end?.();
   }
 }
 
@@ -206,7 +211,8 @@ export const gallerySections = {
       const ss = shot.addComponent(Sprite);
       ss.sizeMode = SpriteSizeMode.CUSTOM;
       let t = 1;
-      shot.addComponent(Ticker).fn = (dt: number) => {
+      const ticker = shot.addComponent(Ticker);
+      ticker.fn = (dt: number) => {
         t += dt;
         if (t < 0.25) return;
         t = 0;
@@ -215,6 +221,8 @@ export const gallerySections = {
         old?.decRef(); // releases the previous capture's texture
         shot.setContentSize(300, 130);
       };
+      // the last capture goes with the scene
+      ticker.end = () => ss.spriteFrame?.decRef();
     }
     // the light mask: a dark cover with spots of light that follow two moving nodes
     {

@@ -1,6 +1,7 @@
 /** Button transitions: COLOR tints and SPRITE swaps the target's sprite by the button's state. */
 import { Container } from 'pixi.js';
 import type { Component } from '../../core/Component';
+import { Dirty } from '../../core/Node';
 import { Button, ButtonTransition } from '../../ui/Button';
 import type { DrawContext, Drawer, NodeView } from '../mirror';
 import { rgbOf } from './sprite';
@@ -9,40 +10,42 @@ class ButtonObj extends Container {
   target: NodeView | null = null;
 }
 
+/** Sets the look a button gives its target; a change has the target redrawn. */
+function setOverrides(tv: NodeView, tint: number | null, frame: unknown, gray: boolean): void {
+  if (tv.tintOverride === tint && tv.frameOverride === frame && tv.grayOverride === gray) return;
+  tv.tintOverride = tint;
+  tv.frameOverride = frame;
+  tv.grayOverride = gray;
+  if (!tv.destroyed) tv.node._dirty |= Dirty.CONTENT;
+}
+
 export const buttonDrawer: Drawer<Button, ButtonObj> = {
   name: 'button',
   role: 'effect',
+  live: true,
   match: (c: Component): c is Button => c instanceof Button,
   create: () => new ButtonObj(),
   update(ctx: DrawContext, comp: Button, obj: ButtonObj, v: NodeView): void {
     const targetNode = comp.target && comp.target.isValid ? comp.target : v.node;
     const tv = ctx.viewOf(targetNode);
-    if (obj.target && obj.target !== tv) {
-      obj.target.tintOverride = null;
-      obj.target.frameOverride = null;
-      obj.target.grayOverride = false;
-    }
+    if (obj.target && obj.target !== tv) setOverrides(obj.target, null, null, false);
     obj.target = tv;
     const live = comp._isValid && comp.enabledInHierarchy;
     const state = live ? comp.state : 'normal';
-    tv.tintOverride = null;
-    tv.frameOverride = null;
-    tv.grayOverride = live && state === 'disabled' && comp.enableAutoGrayEffect;
-    if (!live) return;
-    if (comp.transition === ButtonTransition.COLOR) {
+    const gray = live && state === 'disabled' && comp.enableAutoGrayEffect;
+    let tint: number | null = null;
+    let frame: unknown = null;
+    if (live && comp.transition === ButtonTransition.COLOR) {
       const c = state === 'pressed' ? comp.pressedColor : state === 'disabled' ? comp.disabledColor : comp.normalColor;
-      tv.tintOverride = rgbOf(c);
-    } else if (comp.transition === ButtonTransition.SPRITE) {
+      tint = rgbOf(c);
+    } else if (live && comp.transition === ButtonTransition.SPRITE) {
       const f =
         state === 'pressed' ? comp.pressedSprite : state === 'disabled' ? comp.disabledSprite : comp.normalSprite;
-      tv.frameOverride = f ?? null;
+      frame = f ?? null;
     }
+    setOverrides(tv, tint, frame, gray);
   },
   destroy(obj: ButtonObj): void {
-    if (obj.target) {
-      obj.target.tintOverride = null;
-      obj.target.frameOverride = null;
-      obj.target.grayOverride = false;
-    }
+    if (obj.target) setOverrides(obj.target, null, null, false);
   },
 };

@@ -68,6 +68,7 @@ function openInput(ctx: DrawContext, comp: EditBox, obj: EditObj, v: NodeView): 
 
 export const editBoxDrawer: Drawer<EditBox, EditObj> = {
   name: 'editbox',
+  live: true,
   match: (c: Component): c is EditBox => c instanceof EditBox,
   create: () => new EditObj(),
   update(ctx: DrawContext, comp: EditBox, obj: EditObj, v: NodeView): void {
@@ -128,6 +129,7 @@ class WebObj extends Container {
 
 export const webViewDrawer: Drawer<WebView, WebObj> = {
   name: 'webview',
+  live: true,
   role: 'effect',
   match: (c: Component): c is WebView => c instanceof WebView,
   create: () => new WebObj(),

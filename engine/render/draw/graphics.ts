@@ -1,17 +1,14 @@
 /** Vector drawing replayed from the recorded operations, in the node's own space (y up). */
-import { Container, Graphics as PixiGraphics } from 'pixi.js';
+import { Graphics as PixiGraphics } from 'pixi.js';
 import type { Component } from '../../core/Component';
 import { Graphics, LineCap, LineJoin, type GraphicsOp, type PathCommand } from '../../ui/Graphics';
-import type { DrawContext, Drawer, NodeView } from '../mirror';
+import type { DrawContext, DrawItem, Drawer, NodeView } from '../mirror';
 import { rgbOf } from './sprite';
 
-class GfxObj extends Container {
+/** The drawing's record: the Pixi graphics (the one object drawn) and the version it shows. */
+class GfxObj {
   g = new PixiGraphics();
   version = -1;
-  constructor() {
-    super();
-    this.addChild(this.g);
-  }
 }
 
 const CAPS = ['butt', 'round', 'square'] as const;
@@ -75,13 +72,22 @@ export function replayOps(g: PixiGraphics, ops: readonly GraphicsOp[]): void {
 
 export const graphicsDrawer: Drawer<Graphics, GfxObj> = {
   name: 'graphics',
+  placed: true,
   match: (c: Component): c is Graphics => c instanceof Graphics,
   create: () => new GfxObj(),
-  update(_ctx: DrawContext, comp: Graphics, obj: GfxObj, v: NodeView): void {
+  update(_ctx: DrawContext, comp: Graphics, obj: GfxObj, v: NodeView, item: DrawItem): void {
     const n = v.node;
     // undo the content's offset and flip: draw in node space
-    obj.position.set(n._anchorX * n._width, (1 - n._anchorY) * n._height);
-    obj.scale.y = -1;
+    const ox = n._anchorX * n._width;
+    const oy = (1 - n._anchorY) * n._height;
+    if (item.display !== obj.g || item.ox !== ox || item.oy !== oy || item.ky !== -1) {
+      item.display = obj.g;
+      item.ox = ox;
+      item.oy = oy;
+      item.kx = 1;
+      item.ky = -1;
+      item.moved = true;
+    }
     if (obj.version === comp.renderVersion) return;
     obj.version = comp.renderVersion;
     replayOps(obj.g, comp.ops);

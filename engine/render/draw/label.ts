@@ -2,10 +2,14 @@
 import { BitmapText, Container, Graphics as PixiGraphics, Text, TextStyle } from 'pixi.js';
 import type { Component } from '../../core/Component';
 import { HorizontalTextAlignment, Label, LabelCacheMode, LabelOverflow, VerticalTextAlignment } from '../../ui/Label';
-import type { DrawContext, Drawer, NodeView } from '../mirror';
+import type { DrawContext, DrawItem, Drawer, NodeView } from '../mirror';
 import { fontFamilyArray, fontFamilyList } from '../fonts';
 import { rgbOf } from './sprite';
 
+/**
+ * A label's drawing: its Pixi text alone (the mirror places it), or, with an underline or a clamp,
+ * this container holding the text and those shapes.
+ */
 class LabelObj extends Container {
   text: Text | BitmapText | null = null;
   /** The label draws glyphs from a shared atlas (per-character cache mode). */
@@ -18,6 +22,8 @@ class LabelObj extends Container {
   h = -1;
   /** Inputs of the layout drawn last. */
   layout: unknown = null;
+  /** The text sits in this container. */
+  wrapped = false;
 }
 
 const ALIGN = ['left', 'center', 'right'] as const;
@@ -29,19 +35,23 @@ export function outlineOf(label: Label): { color: number; width: number } | null
 
 export const labelDrawer: Drawer<Label, LabelObj> = {
   name: 'label',
+  placed: true,
   match: (c: Component): c is Label => c instanceof Label,
   create: () => new LabelObj(),
-  update(ctx: DrawContext, comp: Label, obj: LabelObj, v: NodeView): void {
+  update(ctx: DrawContext, comp: Label, obj: LabelObj, v: NodeView, item: DrawItem): void {
     const node = v.node;
     const layout = comp.getLayout();
     const color = rgbOf(node._color);
     const w = node._width;
     const h = node._height;
     if (comp.isEmpty) {
-      if (obj.text) obj.text.visible = false;
+      if (!item.hidden) item.moved = true;
+      item.hidden = true;
       obj.layout = layout;
       return;
     }
+    if (item.hidden) item.moved = true;
+    item.hidden = false;
     const restyle = obj.version !== comp.renderVersion || obj.layout !== layout || obj.color !== color;
     if (restyle) {
       const outline = outlineOf(comp);
@@ -68,7 +78,7 @@ export const labelDrawer: Drawer<Label, LabelObj> = {
       if (!obj.text) {
         obj.text = bitmap ? new BitmapText({ text: s, style }) : new Text({ text: s, style });
         obj.bitmap = bitmap;
-        obj.addChildAt(obj.text, 0);
+        obj.wrapped = false;
       } else {
         obj.text.style = style;
         obj.text.text = s;
@@ -80,7 +90,26 @@ export const labelDrawer: Drawer<Label, LabelObj> = {
       obj.w = -1;
     }
     const t = obj.text!;
-    t.visible = true;
+    const wrap = comp.enableUnderline || comp.overflow === LabelOverflow.CLAMP;
+    if (wrap !== obj.wrapped || (wrap && t.parent !== obj)) {
+      obj.wrapped = wrap;
+      obj.w = -1;
+      if (wrap) {
+        t.pivot.set(0, 0);
+        t.scale.set(1, 1);
+        t.rotation = 0;
+        t.alpha = 1;
+        t.visible = true;
+        obj.addChildAt(t, 0);
+      } else if (t.parent === obj) {
+        obj.removeChild(t);
+      }
+    }
+    const display = wrap ? obj : t;
+    if (item.display !== display) {
+      item.display = display;
+      item.moved = true;
+    }
     if (obj.w !== w || obj.h !== h || restyle) {
       obj.w = w;
       obj.h = h;
@@ -92,7 +121,15 @@ export const labelDrawer: Drawer<Label, LabelObj> = {
       const top =
         va === VerticalTextAlignment.TOP ? 0 : va === VerticalTextAlignment.BOTTOM ? h - blockH : (h - blockH) / 2;
       t.anchor.set(ax, 0);
-      t.position.set(ax * w, top);
+      if (wrap) {
+        t.position.set(ax * w, top);
+        item.ox = 0;
+        item.oy = 0;
+      } else {
+        item.ox = ax * w;
+        item.oy = top;
+      }
+      item.moved = true;
       // underline: one stroke under each line, as wide as the line
       if (comp.enableUnderline) {
         if (!obj.underline) {

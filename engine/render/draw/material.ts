@@ -21,10 +21,16 @@ function lightsOf(comp: Sprite): ArrayLike<number> | null {
   return l as ArrayLike<number>;
 }
 
+/** True when the sprite's first material carries light spots (the sprite is a light mask). */
+export function hasLights(comp: Sprite): boolean {
+  return comp.materials.length > 0 && lightsOf(comp) !== null;
+}
+
 /** Pixels of the darkness canvas per mask pixel (the cover is soft: a quarter is plenty). */
 const LIGHT_RES = 0.25;
 
-class LightCover extends PixiSprite {
+/** The darkness with its holes: a sprite over a canvas of its own, both released with it. */
+export class LightCover extends PixiSprite {
   canvas = document.createElement('canvas');
   ctx2d = this.canvas.getContext('2d');
   cw = 0;
@@ -42,7 +48,8 @@ class LightCover extends PixiSprite {
       this.canvas.height = ch;
       this.cw = cw;
       this.ch = ch;
-      this.texture.destroy(false);
+      // a new size needs a new GPU texture: the old one goes with its source
+      this.texture.destroy(true);
       this.texture = Texture.from(this.canvas);
     }
     const g = this.ctx2d;
@@ -71,11 +78,21 @@ class LightCover extends PixiSprite {
     this.width = w;
     this.height = h;
   }
+
+  override destroy(options?: Parameters<PixiSprite['destroy']>[0]): void {
+    const tex = this.texture;
+    super.destroy(options);
+    tex.destroy(true);
+    // a zero-sized canvas gives its pixel memory back at once
+    this.canvas.width = 0;
+    this.canvas.height = 0;
+  }
 }
 
 interface WithCover {
   lightCover?: LightCover | null;
-  lightKey?: string;
+  /** What the cover was painted for: width, height, then the spot numbers (× 1000, rounded). */
+  lightKey?: number[];
 }
 
 export function materialEffect(
@@ -89,7 +106,7 @@ export function materialEffect(
   const lights = lightsOf(comp);
   if (!lights) {
     if (obj.lightCover) {
-      obj.lightCover.destroy({ texture: true, textureSource: true });
+      obj.lightCover.destroy();
       obj.lightCover = null;
       shape.visible = true;
     }
@@ -98,12 +115,16 @@ export function materialEffect(
   if (!obj.lightCover) {
     obj.lightCover = new LightCover();
     obj.addChild(obj.lightCover);
-    obj.lightKey = '';
+    obj.lightKey = [];
   }
   shape.visible = false;
-  let key = `${w}|${h}`;
-  for (let i = 0; i < lights.length; i++) key += '|' + Math.round(Number(lights[i]) * 1000);
-  if (key === obj.lightKey) return;
-  obj.lightKey = key;
+  const key = obj.lightKey ?? (obj.lightKey = []);
+  let same = key.length === lights.length + 2 && key[0] === w && key[1] === h;
+  for (let i = 0; same && i < lights.length; i++) same = key[i + 2] === Math.round(Number(lights[i]) * 1000);
+  if (same) return;
+  key.length = lights.length + 2;
+  key[0] = w;
+  key[1] = h;
+  for (let i = 0; i < lights.length; i++) key[i + 2] = Math.round(Number(lights[i]) * 1000);
   obj.lightCover.paint(decodeLights(lights, w, h), w, h);
 }

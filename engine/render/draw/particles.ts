@@ -35,6 +35,7 @@ class ParticleObj extends Container {
 
 export const particleDrawer: Drawer<ParticleSystem, ParticleObj> = {
   name: 'particles',
+  live: true,
   match: (c: Component): c is ParticleSystem => c instanceof ParticleSystem,
   create: () => new ParticleObj(),
   update(_ctx: DrawContext, comp: ParticleSystem, obj: ParticleObj, v: NodeView): void {

@@ -60,6 +60,7 @@ function makePiece(at: AttachmentData): Piece {
 
 export const skeletonDrawer: Drawer<Skeleton, RigObj> = {
   name: 'skeleton',
+  live: true,
   match: (c: Component): c is Skeleton => c instanceof Skeleton,
   create: () => new RigObj(),
   update(_ctx: DrawContext, comp: Skeleton, obj: RigObj, v: NodeView): void {

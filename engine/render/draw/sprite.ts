@@ -11,9 +11,9 @@ import {
 import type { Component } from '../../core/Component';
 import type { SpriteFrame } from '../../assets/Asset';
 import { Sprite, SpriteFillType, SpriteType } from '../../ui/Sprite';
-import type { DrawContext, Drawer, NodeView } from '../mirror';
+import type { DrawContext, DrawItem, Drawer, NodeView } from '../mirror';
 import { textureOf } from '../textures';
-import { materialEffect } from './material';
+import { hasLights, materialEffect, type LightCover } from './material';
 
 export function rgbOf(c: { r: number; g: number; b: number }): number {
   return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
@@ -27,18 +27,29 @@ export function multiplyRgb(a: number, b: number): number {
   return (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(bl);
 }
 
+/**
+ * A sprite's drawing. Plain sprites are their Pixi shape alone (the mirror places it); filled
+ * sprites and light masks need more than one object and draw into this container instead.
+ */
 class SpriteObj extends Container {
   shape: PixiSprite | NineSliceSprite | TilingSprite | null = null;
   fillMask: Graphics | null = null;
   kind = -1;
   tex: Texture | null = null;
+  /** The shape sits in this container (null: not decided yet). */
+  wrapped: boolean | null = null;
   w = -1;
   h = -1;
-  version = -1;
-  fillKey = '';
+  /** What the fill mask was drawn for. */
+  fType = -1;
+  fStart = NaN;
+  fRange = NaN;
+  fCx = NaN;
+  fCy = NaN;
   tintKey = -1;
   gray = false;
-  effectKey = '';
+  lightCover?: LightCover | null;
+  lightKey?: number[];
 }
 
 let grayFilter: ColorMatrixFilter | null = null;
@@ -111,42 +122,90 @@ function drawFill(g: Graphics, comp: Sprite, w: number, h: number): void {
   else g.rect(w * a, 0, w * (b - a), h).fill(0xffffff);
 }
 
+function resetPlacement(o: Container): void {
+  o.position.set(0, 0);
+  o.pivot.set(0, 0);
+  o.scale.set(1, 1);
+  o.rotation = 0;
+  o.alpha = 1;
+  o.visible = true;
+}
+
 export const spriteDrawer: Drawer<Sprite, SpriteObj> = {
   name: 'sprite',
+  placed: true,
   match: (c: Component): c is Sprite => c instanceof Sprite,
   create: () => new SpriteObj(),
-  update(ctx: DrawContext, comp: Sprite, obj: SpriteObj, v: NodeView): void {
+  update(ctx: DrawContext, comp: Sprite, obj: SpriteObj, v: NodeView, item: DrawItem): void {
     const node = v.node;
     const w = node._width;
     const h = node._height;
+    // tweens write the fill fields directly, and light spots move: those sprites look every frame
+    const lights = hasLights(comp);
+    item.live = comp.type === SpriteType.FILLED || lights;
     const frame = (v.frameOverride as SpriteFrame | null) ?? comp.frame;
     const tex = frame ? textureOf(frame) : null;
     if (!tex) {
-      if (obj.shape) obj.shape.visible = false;
+      if (!item.hidden) item.moved = true;
+      item.hidden = true;
       return;
     }
+    if (item.hidden) item.moved = true;
+    item.hidden = false;
     const kind = comp.type === SpriteType.FILLED ? SpriteType.SIMPLE : comp.type;
     if (!obj.shape || obj.kind !== kind || (obj.tex !== tex && kind === SpriteType.SLICED)) {
       obj.shape?.destroy();
       obj.shape = makeShape(kind, tex, frame);
       obj.kind = kind;
       obj.tex = tex;
-      obj.addChildAt(obj.shape, 0);
-      obj.w = -1;
+      obj.wrapped = null;
       obj.tintKey = -1;
+      obj.gray = false;
     } else if (obj.tex !== tex) {
       obj.shape.texture = tex;
       obj.tex = tex;
       obj.w = -1;
     }
     const shape = obj.shape;
-    shape.visible = true;
+    const wrap = comp.type === SpriteType.FILLED || lights;
+    if (obj.wrapped !== wrap) {
+      obj.wrapped = wrap;
+      obj.w = -1;
+      if (wrap) {
+        resetPlacement(shape);
+        obj.addChildAt(shape, 0);
+        item.kx = 1;
+        item.ky = 1;
+      } else if (shape.parent === obj) {
+        obj.removeChild(shape);
+      }
+    }
+    const display = wrap ? obj : shape;
+    if (item.display !== display) {
+      item.display = display;
+      item.moved = true;
+    }
     if (obj.w !== w || obj.h !== h) {
-      shape.width = Math.max(0, w);
-      shape.height = Math.max(0, h);
       obj.w = w;
       obj.h = h;
-      obj.fillKey = '';
+      const cw = Math.max(0, w);
+      const ch = Math.max(0, h);
+      if (wrap || !(shape instanceof PixiSprite)) {
+        // nine-slice and tiled shapes have a size of their own; a plain sprite's is its scale
+        shape.width = cw;
+        shape.height = ch;
+        if (!wrap) {
+          item.kx = 1;
+          item.ky = 1;
+        }
+      } else {
+        const ow = tex.orig.width;
+        const oh = tex.orig.height;
+        item.kx = ow > 0 ? cw / ow : 0;
+        item.ky = oh > 0 ? ch / oh : 0;
+      }
+      item.moved = true;
+      obj.fType = -1;
     }
     const tint = v.tintOverride === null ? rgbOf(node._color) : multiplyRgb(rgbOf(node._color), v.tintOverride);
     if (obj.tintKey !== tint) {
@@ -155,17 +214,26 @@ export const spriteDrawer: Drawer<Sprite, SpriteObj> = {
     }
     // filled sprites: a mask of the filled part
     if (comp.type === SpriteType.FILLED) {
-      const key = `${comp.fillType}|${comp.fillStart}|${comp.fillRange}|${comp.fillCenter.x}|${comp.fillCenter.y}|${w}|${h}`;
       if (!obj.fillMask) {
         obj.fillMask = new Graphics();
         obj.addChild(obj.fillMask);
-        shape.mask = obj.fillMask;
-        obj.fillKey = '';
+        obj.fType = -1;
       }
       if (shape.mask !== obj.fillMask) shape.mask = obj.fillMask;
-      if (key !== obj.fillKey) {
+      const c = comp.fillCenter;
+      if (
+        obj.fType !== comp.fillType ||
+        obj.fStart !== comp.fillStart ||
+        obj.fRange !== comp.fillRange ||
+        obj.fCx !== c.x ||
+        obj.fCy !== c.y
+      ) {
         drawFill(obj.fillMask, comp, w, h);
-        obj.fillKey = key;
+        obj.fType = comp.fillType;
+        obj.fStart = comp.fillStart;
+        obj.fRange = comp.fillRange;
+        obj.fCx = c.x;
+        obj.fCy = c.y;
       }
     } else if (obj.fillMask) {
       shape.mask = null;
@@ -176,7 +244,10 @@ export const spriteDrawer: Drawer<Sprite, SpriteObj> = {
     if (obj.gray !== isGray) {
       obj.gray = isGray;
       if (ctx.kind === 'webgl') shape.filters = isGray ? [gray()] : [];
-      else shape.alpha = isGray ? 0.6 : 1;
+      else {
+        item.alpha = isGray ? 0.6 : 1;
+        item.moved = true;
+      }
     }
     materialEffect(ctx, comp, obj, shape, w, h);
   },

@@ -86,6 +86,7 @@ function build(comp: TiledLayer, obj: LayerObj): void {
 
 export const tiledLayerDrawer: Drawer<TiledLayer, LayerObj> = {
   name: 'tiledlayer',
+  live: true,
   match: (c: Component): c is TiledLayer => c instanceof TiledLayer,
   create: () => new LayerObj(),
   update(_ctx: DrawContext, comp: TiledLayer, obj: LayerObj, v: NodeView): void {
