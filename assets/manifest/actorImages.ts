@@ -1,23 +1,16 @@
 import type { ImageEntry } from '../../engine/assets/resources';
+import { placeholderTable } from './placeholders';
 
 /** Placeholders of the staff and hunter prefabs and of the effects of their blows and levels. */
 export function actorImages(): Record<string, ImageEntry> {
-  const out: Record<string, ImageEntry> = {};
-  const put = (
-    path: string,
-    width: number,
-    height: number,
-    shape: 'rect' | 'round' | 'circle',
-    color: string,
-    glyph: string,
-  ) => (out[path] = { width, height, placeholder: { shape, color, glyph } });
-  put('img/gameElement/role_shadow', 70, 24, 'circle', '#636e72', '');
-  put('img/gameElement/role_shadow_mark', 70, 24, 'circle', '#e74c3c', '');
-  put('img/gameElement/exp_bar', 68, 6, 'rect', '#f1c40f', '');
-  put('img/gameResources/icon_xuedi02', 24, 24, 'circle', '#c0392b', '');
-  put('img/effects/attack', 120, 120, 'circle', '#ff7675', '击');
-  put('img/effects/delivery', 120, 120, 'circle', '#74b9ff', '传');
-  put('img/effects/levelup', 140, 140, 'circle', '#fdcb6e', '升');
-  put('img/effects/relive', 140, 140, 'circle', '#55efc4', '复');
-  return out;
+  return placeholderTable((put) => {
+    put('img/gameElement/role_shadow', 70, 24, 'circle', '#636e72', '');
+    put('img/gameElement/role_shadow_mark', 70, 24, 'circle', '#e74c3c', '');
+    put('img/gameElement/exp_bar', 68, 6, 'rect', '#f1c40f', '');
+    put('img/gameResources/icon_xuedi02', 24, 24, 'circle', '#c0392b', '');
+    put('img/effects/attack', 120, 120, 'circle', '#ff7675', '击');
+    put('img/effects/delivery', 120, 120, 'circle', '#74b9ff', '传');
+    put('img/effects/levelup', 140, 140, 'circle', '#fdcb6e', '升');
+    put('img/effects/relive', 140, 140, 'circle', '#55efc4', '复');
+  });
 }

@@ -1,4 +1,5 @@
 import type { ImageEntry } from '../../engine/assets/resources';
+import { placeholderTable } from './placeholders';
 
 /**
  * Placeholders of the room devices, slot markers and their effects: one colour and glyph per
@@ -27,25 +28,15 @@ const DEVICES: [number, string, string][] = [
 ];
 
 export function constructImages(): Record<string, ImageEntry> {
-  const out: Record<string, ImageEntry> = {};
-  for (const [type, color, glyph] of DEVICES) {
-    out['img/gameElement/building_' + type] = { width: 76, height: 76, placeholder: { shape: 'round', color, glyph } };
-  }
-  const put = (
-    path: string,
-    width: number,
-    height: number,
-    shape: 'rect' | 'round' | 'circle',
-    color: string,
-    glyph: string,
-  ) => (out[path] = { width, height, placeholder: { shape, color, glyph } });
-  put('img/gameElement/closestool', 76, 76, 'round', '#dfe6e9', '桶');
-  put('img/gameElement/build_slot', 72, 72, 'round', '#ffffff', '+');
-  put('img/gameElement/lv_up', 32, 32, 'circle', '#2ecc71', '↑');
-  put('img/effects/explosion', 120, 120, 'circle', '#e17055', '爆');
-  put('img/effects/lv_up_fx', 120, 120, 'circle', '#f9ca24', '升');
-  put('img/effects/stun', 120, 120, 'circle', '#a29bfe', '晕');
-  put('img/effects/love_home', 160, 160, 'round', '#e85f8f', '♥');
-  put('img/effects/love_fly', 120, 120, 'circle', '#fd79a8', '♥');
-  return out;
+  return placeholderTable((put) => {
+    for (const [type, color, glyph] of DEVICES) put('img/gameElement/building_' + type, 76, 76, 'round', color, glyph);
+    put('img/gameElement/closestool', 76, 76, 'round', '#dfe6e9', '桶');
+    put('img/gameElement/build_slot', 72, 72, 'round', '#ffffff', '+');
+    put('img/gameElement/lv_up', 32, 32, 'circle', '#2ecc71', '↑');
+    put('img/effects/explosion', 120, 120, 'circle', '#e17055', '爆');
+    put('img/effects/lv_up_fx', 120, 120, 'circle', '#f9ca24', '升');
+    put('img/effects/stun', 120, 120, 'circle', '#a29bfe', '晕');
+    put('img/effects/love_home', 160, 160, 'round', '#e85f8f', '♥');
+    put('img/effects/love_fly', 120, 120, 'circle', '#fd79a8', '♥');
+  });
 }
