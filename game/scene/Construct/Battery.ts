@@ -104,20 +104,7 @@ export default class Battery extends ConstructBase {
   /** The owner's attack talent as buffs; the attack folds them in. */
   override openAttributeListen(): void {
     this.initBuffManage();
-    const bm = this.buffManage!;
-    const id = Talent.Type.Battery_Atk_Add;
-    const t = this.ower?.myTalent?.getVal?.(id) ?? { f: 0, p: 0 };
-    if (t.p) bm.add({ name: 'Talent_' + id, buffType: Buff.Type.AttackUP, val: t.p });
-    if (t.f) bm.add({ name: 'Talent_' + id + '_F', buffType: Buff.Type.AttackUP_F, val: t.f });
-    const atk = this.atk;
-    atk.up = () => {
-      let ratio = 0;
-      for (const b of bm.get(Buff.Type.AttackUP)) ratio += b._num * b.val;
-      let flat = 0;
-      for (const b of bm.get(Buff.Type.AttackUP_F)) flat += b.val;
-      atk.val = atk.cf * (1 + ratio) + flat;
-    };
-    atk.up();
+    this.bindTalentAttribute(this.atk, Talent.Type.Battery_Atk_Add, Buff.Type.AttackUP, Buff.Type.AttackUP_F);
   }
 
   private talents(kind: Talent.Type): Talent.Data[] {

@@ -11,6 +11,7 @@ import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import { ListenID } from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import ElementBase, { Element_Type } from '../ElementBase';
+import type { Attribute } from '../ElementBase';
 import type { HurtData } from '../ElementBase';
 import { GAME_MODEL } from '../ModelFun/GameModel';
 import { Buff } from '../Skill/BuffManage';
@@ -128,6 +129,26 @@ export default class ConstructBase extends ElementBase {
     const m = (this.node.getComponent(Buff.Manage) ?? this.node.addComponent(Buff.Manage)) as Buff.Manage;
     m.init(this);
     this.buffManage = m;
+  }
+
+  /**
+   * Gives the owner's talent `id` to this building as a ratio buff and a flat buff, and makes `attr`
+   * recompute itself from its base and every buff of those two kinds.
+   */
+  protected bindTalentAttribute(attr: Attribute, id: number, ratioKind: Buff.Type, flatKind: Buff.Type): void {
+    const bm = this.buffManage;
+    if (!bm) return;
+    const t = this.ower?.myTalent?.getVal?.(id) ?? { f: 0, p: 0 };
+    if (t.p) bm.add({ name: 'Talent_' + id, buffType: ratioKind, val: t.p });
+    if (t.f) bm.add({ name: 'Talent_' + id + '_F', buffType: flatKind, val: t.f });
+    attr.up = () => {
+      let ratio = 0;
+      for (const b of bm.get(ratioKind)) ratio += b._num * b.val;
+      let flat = 0;
+      for (const b of bm.get(flatKind)) flat += b.val;
+      attr.val = attr.cf * (1 + ratio) + flat;
+    };
+    attr.up();
   }
 
   updateZindex(): void {

@@ -128,21 +128,7 @@ export default class Door extends ConstructBase {
 
   /** The owner's door talent as life-limit buffs; the limit folds them in. */
   override openAttributeListen(): void {
-    const bm = this.buffManage;
-    if (!bm) return;
-    const t = this.ower?.myTalent?.getVal?.(Talent.Type.Door_HP) ?? { f: 0, p: 0 };
-    const id = Talent.Type.Door_HP;
-    if (t.p) bm.add({ name: 'Talent_' + id, buffType: Buff.Type.HPLimt, val: t.p });
-    if (t.f) bm.add({ name: 'Talent_' + id + '_F', buffType: Buff.Type.HPLimt_F, val: t.f });
-    const limit = this.hpLimt;
-    limit.up = () => {
-      let ratio = 0;
-      for (const b of bm.get(Buff.Type.HPLimt)) ratio += b._num * b.val;
-      let flat = 0;
-      for (const b of bm.get(Buff.Type.HPLimt_F)) flat += b.val;
-      limit.val = limit.cf * (1 + ratio) + flat;
-    };
-    limit.up();
+    this.bindTalentAttribute(this.hpLimt, Talent.Type.Door_HP, Buff.Type.HPLimt, Buff.Type.HPLimt_F);
   }
 
   /** Heals (cut by `HpAddDownDoor`) and hits; the player's door warns at 80 %, 40 % and 20 %. */
