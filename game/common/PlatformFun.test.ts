@@ -451,10 +451,23 @@ describe('rewarded video', () => {
       expect(order).toEqual(['stop', 'show', 'play']);
     });
 
-    it('with noResume the pause the video took stays for the caller to release', async () => {
-      scene.pause = 1;
+    it.each<[Outcome]>([['success'], ['close'], ['notReady'], ['throw']])(
+      'with noResume (%s) the facade releases only the pause it took; the caller keeps its own',
+      async (outcome) => {
+        sdk.outcome = outcome;
+        scene.pause = 1;
+        await ask(true).done;
+        expect(sdk.pauseWhileShowing).toBe(2);
+        expect(scene.pause).toBe(1);
+      },
+    );
+
+    it('a dropped request with noResume takes and releases no pause', async () => {
       await ask(true).done;
-      expect(scene.pause).toBe(2);
+      clock.advance(500);
+      scene.pause = 1;
+      expect(await ask(true).done).toBe(VideoResult.Dropped);
+      expect(scene.pause).toBe(1);
     });
 
     it('a late answer from the host ends the request then, through the published globals too', async () => {

@@ -375,8 +375,10 @@ export default class PlatformFun {
   /**
    * Shows a rewarded video, or spends a free-ad voucher in its place, or with ads off grants the
    * reward at once. A request within 1 s of the last accepted one is dropped without any callback.
-   * Otherwise the request ends in exactly one outcome; afterwards the game scene's pause counter is
-   * cleared unless `noResume` (the caller keeps the match paused itself). Gives the promise of the
+   * Otherwise the request ends in exactly one outcome. The facade owns the one pause it takes while
+   * the adapter shows the video and releases exactly that one on every outcome; afterwards the game
+   * scene's pause counter is cleared unless `noResume` (the caller keeps the match paused itself, and
+   * releases the pauses it took on its own paths). Gives the promise of the
    * outcome (resolved when the outcome has been handled; tests and screens may ignore it).
    */
   static loadRewardedVideoAd(option: VideoAdOption = {}, noResume = false): Promise<VideoResult> {
@@ -397,6 +399,7 @@ export default class PlatformFun {
     let settle!: (r: VideoResult) => void;
     const done = new Promise<VideoResult>((resolve) => (settle = resolve));
     let ended = false;
+    let ownPause = false;
     const finish = (result: VideoResult) => {
       if (ended) {
         console.warn('[loadRewardedVideoAd] outcome reported twice, ignored:', result);
@@ -404,8 +407,12 @@ export default class PlatformFun {
       }
       ended = true;
       PlatformFun._needShowVideo = false;
+      if (ownPause) {
+        ownPause = false;
+        PlatformServices.releasePause();
+      }
       try {
-        PlatformFun.handleOutcome(result, opt, noResume);
+        PlatformFun.handleOutcome(result, opt, ownPause && !noResume);
       } catch (err) {
         console.error('[loadRewardedVideoAd] outcome failed:', err);
       }
@@ -428,7 +435,7 @@ export default class PlatformFun {
       g.onVideoSuccess = success;
       g.onShowClose = closed;
       g.onLoadError = notReady;
-      PlatformServices.pauseGame();
+      ownPause = PlatformServices.pauseGame();
       const sdk = PlatformFun.sdkManage;
       const show = sdk?.showAd?.[AD_TYPE.RewardVideo];
       if (!sdk || typeof show !== 'function') {
@@ -456,7 +463,7 @@ export default class PlatformFun {
     return done;
   }
 
-  private static handleOutcome(result: VideoResult, opt: VideoAdOption, noResume: boolean): void {
+  private static handleOutcome(result: VideoResult, opt: VideoAdOption, releaseOwnPause: boolean): void {
     switch (result) {
       case VideoResult.Success:
         console.log('获得奖励');
@@ -474,7 +481,7 @@ export default class PlatformFun {
         break;
     }
     PlatformServices.playMusic();
-    if (!noResume) PlatformServices.clearPause();
+    if (releaseOwnPause) PlatformServices.releasePause();
   }
 
   // ---------------------------------------------------------------- banners, interstitials, native ads

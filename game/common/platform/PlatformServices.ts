@@ -58,10 +58,23 @@ export default class PlatformServices {
     guard('ResumeBgm', () => Audio.ResumeBgm());
   }
 
-  /** Takes one pause of the game scene's pause counter (nothing without a game scene). */
-  static pauseGame(): void {
+  /** Takes one pause of the game scene's pause counter; true when one was taken (a game scene exists). */
+  static pauseGame(): boolean {
     const gs = AppCommon.GScene;
-    if (gs && typeof gs.setPause === 'function') guard('pauseGame', () => gs.setPause!());
+    if (!gs || typeof gs.setPause !== 'function') return false;
+    return guard('pauseGame', () => gs.setPause!());
+  }
+
+  /** Releases one pause of the game scene's pause counter (nothing without a game scene). */
+  static releasePause(): void {
+    const gs = AppCommon.GScene;
+    if (gs && typeof gs.setPause === 'function') guard('releasePause', () => gs.setPause!(-1));
+  }
+
+  /** Gives back one pause of the game scene's pause counter (nothing without a game scene). */
+  static releasePause(): void {
+    const gs = AppCommon.GScene;
+    if (gs && typeof gs.setPause === 'function') guard('releasePause', () => gs.setPause!(-1));
   }
 
   /** Clears the game scene's pause counter (nothing without a game scene). */
