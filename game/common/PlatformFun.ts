@@ -412,7 +412,7 @@ export default class PlatformFun {
         PlatformServices.releasePause();
       }
       try {
-        PlatformFun.handleOutcome(result, opt, ownPause && !noResume);
+        PlatformFun.handleOutcome(result, opt, noResume);
       } catch (err) {
         console.error('[loadRewardedVideoAd] outcome failed:', err);
       }
@@ -463,7 +463,7 @@ export default class PlatformFun {
     return done;
   }
 
-  private static handleOutcome(result: VideoResult, opt: VideoAdOption, releaseOwnPause: boolean): void {
+  private static handleOutcome(result: VideoResult, opt: VideoAdOption, noResume: boolean): void {
     switch (result) {
       case VideoResult.Success:
         console.log('获得奖励');
@@ -481,7 +481,7 @@ export default class PlatformFun {
         break;
     }
     PlatformServices.playMusic();
-    if (releaseOwnPause) PlatformServices.releasePause();
+    if (!noResume) PlatformServices.clearPause();
   }
 
   // ---------------------------------------------------------------- banners, interstitials, native ads

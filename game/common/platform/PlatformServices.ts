@@ -71,12 +71,6 @@ export default class PlatformServices {
     if (gs && typeof gs.setPause === 'function') guard('releasePause', () => gs.setPause!(-1));
   }
 
-  /** Gives back one pause of the game scene's pause counter (nothing without a game scene). */
-  static releasePause(): void {
-    const gs = AppCommon.GScene;
-    if (gs && typeof gs.setPause === 'function') guard('releasePause', () => gs.setPause!(-1));
-  }
-
   /** Clears the game scene's pause counter (nothing without a game scene). */
   static clearPause(): void {
     const gs = AppCommon.GScene;
