@@ -10,6 +10,15 @@ import { scheduler, platformTimer } from './Scheduler';
 import { runtime, guarded } from './runtime';
 import { clock } from './clock';
 
+/**
+ * One macrotask turn. Node's setTimeout(0) waits at least a millisecond, which headless runs pay on
+ * every frame that applied a completion; setImmediate yields the same turn without the wait.
+ */
+const macrotask: () => Promise<void> =
+  typeof setImmediate === 'function'
+    ? () => new Promise<void>((r) => setImmediate(r))
+    : () => new Promise<void>((r) => setTimeout(r, 0));
+
 export type Phase = 'input' | 'tween' | 'animation' | 'physics' | 'render';
 
 export interface FrameSystem {
@@ -139,12 +148,12 @@ class Director extends EventTarget {
       this.completions = [];
       for (const c of done) guarded('completion', c.apply);
       // Let the promise continuations of what completed run inside this frame.
-      await new Promise<void>((r) => setTimeout(r, 0));
+      await macrotask();
       for (let i = 0; i < 8 && this.completions.length > 0; i++) {
         const more = this.completions.sort((a, b) => a.seq - b.seq);
         this.completions = [];
         for (const c of more) guarded('completion', c.apply);
-        await new Promise<void>((r) => setTimeout(r, 0));
+        await macrotask();
       }
     }
 
