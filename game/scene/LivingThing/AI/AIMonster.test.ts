@@ -310,3 +310,46 @@ describe('flight', () => {
     expect(ai.target).toBeTruthy();
   });
 });
+
+describe('before the night', () => {
+  it.each([
+    ['Matching', 2],
+    ['ReadyAm', 3],
+    ['CountDown', 4],
+  ])('in %s it picks nobody and strikes nothing, even a member walking past it', async (_name, state) => {
+    await office();
+    const hunterAt = bornAt(rig, 'boss');
+    const walker = await spawnStaff(rig, 2, { x: hunterAt.x + 60, y: hunterAt.y }, { ai: false });
+    rig.gs._GameState = state;
+    const { ai } = await spawnHunter(rig);
+    const hits = vi.fn();
+    walker.node.on(ListenID.Send_Hurt, hits);
+    await rig.advance(5);
+    expect(ai.target).toBeNull();
+    expect(hits).not.toHaveBeenCalled();
+    // once the night begins the same member is hunted and struck
+    rig.gs._GameState = 5;
+    await rig.advance(2);
+    expect(hits).toHaveBeenCalled();
+  });
+
+  it('the countdown stance drops a hunt begun earlier: no target, no walk, and no blow while it lasts', async () => {
+    await office();
+    const walker = await spawnStaff(rig, 2, bornAt(rig, 2), { ai: false });
+    const { hunter, ai } = await spawnHunter(rig);
+    await rig.advance(1.5);
+    expect(ai.target).toBe(walker);
+    expect(walker.isAttacking).toBe(true);
+    rig.gs._GameState = 4;
+    hunter.toCountDown();
+    expect(ai.currentState).toBe(StateType.Ready);
+    expect(ai.target).toBeNull();
+    expect(ai.attackTarget).toBeNull();
+    expect(ai.isWalking).toBe(false);
+    expect(walker.isAttacking).toBe(false);
+    const at = { x: hunter.node.x, y: hunter.node.y };
+    await rig.advance(4);
+    expect({ x: hunter.node.x, y: hunter.node.y }).toEqual(at);
+    expect(ai.currentState).toBe(StateType.Ready);
+  });
+});

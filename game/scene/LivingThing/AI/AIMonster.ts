@@ -7,8 +7,19 @@ import { GAME_MODEL } from '../../ModelFun/GameModel';
 import FSMBase, { AIStateBase, DieState, IdleState, MoveState, ReadyState, StateType, type Tile } from './FSMBase';
 
 /** Game scene states (the numbers of its enumeration). */
+const STATE_MATCHING = 2;
+const STATE_READY = 3;
 const STATE_COUNTDOWN = 4;
 const STATE_GAME = 5;
+
+/**
+ * The night has not begun: the map is loading, the intro camera runs or the countdown ticks. The
+ * staff walk to their beds then; the hunter neither chooses a target nor strikes.
+ */
+function beforeNight(): boolean {
+  const s = AppCommon.GScene?._GameState;
+  return s === STATE_MATCHING || s === STATE_READY || s === STATE_COUNTDOWN;
+}
 /** The hunter flees below this life ratio. */
 const FLEE_BELOW = 0.2;
 /** A siege is given up after this many seconds in range while the target keeps more than 30 %. */
@@ -55,6 +66,14 @@ class TreatState extends AIStateBase {
   }
 }
 
+/** The countdown stance: a hunt or a walk begun before it is dropped, the hunter stands. */
+class HunterReadyState extends ReadyState {
+  OnEnter(): void {
+    (this._manager as AIMonster).dropHunt();
+    super.OnEnter();
+  }
+}
+
 /** The flight to the treatment point: walks the path laid by `getTreatmentPoint`. */
 class EscapeState extends MoveState {}
 
@@ -94,7 +113,7 @@ export default class AIMonster extends FSMBase {
     this.addState(StateType.Escape, new EscapeState(this));
     this.addState(StateType.Die, new DieState(this));
     this.addState(StateType.Attack, new HunterAttackState(this));
-    this.addState(StateType.Ready, new ReadyState(this));
+    this.addState(StateType.Ready, new HunterReadyState(this));
     this.setAIState(StateType.Idle);
     if (hunter) hunter.myFSM = this;
 
@@ -162,6 +181,7 @@ export default class AIMonster extends FSMBase {
 
   protected override beforeState(dt: number): void {
     this.CDManage?.OnUpdate(dt);
+    if (beforeNight()) return;
     this.newThink();
     if (this.attackTarget && this.canRun()) this.checkAttack(dt);
   }
@@ -181,7 +201,7 @@ export default class AIMonster extends FSMBase {
   override newThink(): void {
     const cd = this.CDManage;
     if (!cd) return;
-    if (AppCommon.GScene?._GameState === STATE_COUNTDOWN) return;
+    if (beforeNight()) return;
     if (this.currentState === StateType.Escape || this.currentState === StateType.Treat) return;
     if (!cd.Check('think')) return;
     cd.Set('think');
@@ -469,13 +489,18 @@ export default class AIMonster extends FSMBase {
   }
 
   override renounceTarget(): void {
+    this.dropHunt();
+    this.setAIState(StateType.Idle);
+  }
+
+  /** Clears the target, the element being struck and the walk, without a change of state. */
+  dropHunt(): void {
     if (this.target) this.target.isAttacking = false;
     this.target = null;
     this.attackTarget = null;
     this.stopWalk();
     const sk = this.ower?.mySkeleton;
     if (sk) sk.timeScale = 1;
-    this.setAIState(StateType.Idle);
   }
 
   onUplv(): void {}
