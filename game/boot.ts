@@ -6,6 +6,7 @@ import { Node, Prefab, Scene, resources, view } from '../engine/index';
 import './common/FrameworkComponents';
 import './view/ProgressionComponents';
 import './view/LobbyComponents';
+import './view/MatchEntryComponents';
 import AppCommon from './common/AppCommon';
 import UserVo from './common/UserVo';
 import GameTool from './common/GameTool';

@@ -15,6 +15,7 @@ import { constructImages } from './constructImages';
 import { deviceImages } from './deviceImages';
 import { minionImages } from './minionImages';
 import { propImages } from './propImages';
+import { entryImages } from './entryImages';
 
 export const imageManifest: Record<string, ImageEntry> = {
   // development gallery
@@ -81,6 +82,7 @@ export const imageManifest: Record<string, ImageEntry> = {
   ...actorImages(),
   ...minionImages(),
   ...propImages(),
+  ...entryImages(),
   // map elements: desks (beds), doors and their life bars, the in-world button
   'img/gameElement/bed': { width: 76, height: 76, placeholder: { shape: 'round', color: '#0984e3', glyph: '床' } },
   'img/gameElement/door': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#8e5a2b', glyph: '门' } },

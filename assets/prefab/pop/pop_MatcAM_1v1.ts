@@ -1,0 +1,3 @@
+import { versusIntro } from '../matchingParts';
+
+export default versusIntro('pop_MatcAM_1v1', '开始内卷');

@@ -1,0 +1,3 @@
+import { versusIntro } from '../matchingParts';
+
+export default versusIntro('pop_MatcAM_M7', '开始对决');

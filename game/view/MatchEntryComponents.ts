@@ -1,0 +1,4 @@
+/** The components of the match entry: the night list, the matching rooms and the versus intro. */
+import './pop/pop_PassSelect_M1';
+import './pop/pop_Matching';
+import './pop/pop_MatcAM';
