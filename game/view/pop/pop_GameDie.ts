@@ -1,0 +1,169 @@
+import { component, property } from '../../../engine/index';
+import AppCommon from '../../common/AppCommon';
+import Log from '../../common/Log';
+import PlatformFun, { VideoResult } from '../../common/PlatformFun';
+import Services from '../../common/Services';
+import UserVo from '../../common/UserVo';
+import GAMEPF from '../../common/platform/GAMEPF';
+import Audio from '../../common/tool/Audio';
+import UI from '../../common/tool/UI';
+import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
+import pop from './pop';
+import { currentMode, firstClassicMatch, runSkinTrialCheck, setText } from './pop_GameWin';
+import { ClaimGuard, countInterstitial, matchCoins, showPlatformShares, toastCoins } from './resultClaim';
+
+const STATE_INDEX = 1;
+const STATE_MATCHING = 2;
+const APPRAISE_PATH = 'prefab/platform/pop_UIAppraise';
+
+/**
+ * The defeat popup of most modes (the prefab's root name picks the variant). Pays the match's coins
+ * once, or three times after a rewarded video; "Again" replays the mode (a locked mode after a
+ * video); every close counts towards the next interstitial.
+ */
+@component('pop_GameDie')
+export default class pop_GameDie extends pop {
+  @property({ type: 'Toggle' })
+  toggle: any = null;
+
+  override initFun: Record<string, () => void> = {
+    ...this.initFun,
+    default: () => this.initDefault(),
+    pop_GameDie_M7: () => setText(this.labelArr[0], String(matchCoins())),
+    pop_GameDie_M4: () => {},
+  };
+
+  readonly guard = new ClaimGuard(() => this.isClose);
+  /** "Again" waits for the video that opens a locked mode. */
+  private againBusy = false;
+
+  start(): void {
+    Services.sendEvent('Button_RV', { show_c: this.node.name });
+    showPlatformShares(this.node);
+  }
+
+  private initDefault(): void {
+    setText(this.labelArr[0], String(matchCoins()));
+    const t = this.toggle?.node;
+    if (t) t.active = false;
+    if (currentMode() === GAME_MODEL.VELMO) {
+      try {
+        setText(this.labelArr[1], String(AppCommon.MapClr?.myModel?.getGameEndMsg?.() ?? ''));
+      } catch (err) {
+        Log.warn('pop_GameDie', 'end message failed', err);
+      }
+    }
+  }
+
+  /** The toggle: checked shows node 0, cleared node 1. */
+  onSwitchReward(toggle?: any): void {
+    const checked = !!(toggle ?? this.toggle)?.isChecked;
+    if (this.nodeArr[0]) this.nodeArr[0].active = checked;
+    if (this.nodeArr[1]) this.nodeArr[1].active = !checked;
+  }
+
+  override onButton(event: any, command: string): void {
+    if (event) Audio.Player('Click');
+    switch (command) {
+      case 'Close':
+      case 'close':
+        this.close();
+        return;
+      case 'GetIndex':
+        AppCommon.GScene?.setGameStart?.(STATE_INDEX);
+        this.close();
+        return;
+      case 'Get':
+        this.guard.claim(() => this.claim(matchCoins(), false));
+        return;
+      case 'VideoGet': {
+        const coins = matchCoins();
+        this.guard.video(this.node.name, () => this.claim(coins, true));
+        return;
+      }
+      case 'TTShare':
+        this.shareRecording(event?.target ?? null, false);
+        return;
+      case 'WXShare':
+      case 'ShareUser':
+        if (GAMEPF.isPF(GAMEPF.TT)) this.shareRecording(null, true);
+        else PlatformFun.shareAppMessage({});
+        return;
+      case 'Again':
+        this.again();
+        return;
+      default:
+        this.close();
+        try {
+          AppCommon.MainView?.onButton?.(null, command);
+        } catch (err) {
+          Log.warn('pop_GameDie', 'main view command ' + command + ' failed', err);
+        }
+    }
+  }
+
+  /** Pays `coins` (times three by video), sends the scene to the lobby and closes. */
+  private claim(coins: number, byVideo: boolean): void {
+    const amount = byVideo ? 3 * coins : coins;
+    if (byVideo || amount > 0) toastCoins(amount);
+    if (amount > 0) UserVo.SetFish(amount);
+    const mode = currentMode();
+    AppCommon.GScene?.setGameStart?.(STATE_INDEX);
+    if (firstClassicMatch(mode)) void UI.OpenPop(APPRAISE_PATH, { onClose: runSkinTrialCheck });
+    this.close();
+  }
+
+  private shareRecording(btn: any, invite: boolean): void {
+    const tt: any = (PlatformFun as any).TTGame ?? (PlatformFun.sdkManage as any);
+    try {
+      tt?.ShareVideoUrl?.(
+        invite
+          ? { channel: 'invite', onShareSuccess: () => {} }
+          : {
+              onShareSuccess: () => {
+                if (btn?.isValid) btn.active = false;
+              },
+            },
+      );
+    } catch (err) {
+      Log.warn('pop_GameDie', 'share failed', err);
+    }
+  }
+
+  /** Replays the mode; a locked mode opens for one match after a video. */
+  private again(): void {
+    if (this.againBusy || this.isClose) return;
+    try {
+      PlatformFun.destroyInterstitialAd();
+    } catch (err) {
+      Log.warn('pop_GameDie', 'interstitial not destroyed', err);
+    }
+    const gs = AppCommon.GScene;
+    const mode = currentMode();
+    gs?.setGameStart?.(STATE_INDEX);
+    const entry = UserVo.getModelStateInfo(mode - 1);
+    if (!entry || entry.lockNum === 0) {
+      gs?.setGameStart?.(STATE_MATCHING, mode);
+      this.close();
+      return;
+    }
+    this.againBusy = true;
+    void PlatformFun.loadRewardedVideoAd({
+      onVideoSuccess: () => {
+        this.againBusy = false;
+        if (this.isClose) return;
+        UserVo.setModelStateInfo(mode - 1, -1);
+        gs?.setGameStart?.(STATE_MATCHING, mode);
+        this.close();
+      },
+    }).then((r) => {
+      if (r !== VideoResult.Success) this.againBusy = false;
+    });
+  }
+
+  override close(): void {
+    if (this.isClose) return;
+    countInterstitial();
+    super.close();
+  }
+}

@@ -1,0 +1,125 @@
+import { Node, SpriteFrame, Tween, component, property, tween } from '../../../engine/index';
+import AppCommon from '../../common/AppCommon';
+import { popDecorator } from '../../common/Decorator';
+import Log from '../../common/Log';
+import PlatformFun from '../../common/PlatformFun';
+import pop from './pop';
+
+/** Seconds the chest waits for the video's answer before it closes anyway. */
+export const CHEST_VIDEO_TIMEOUT = 30;
+
+/**
+ * The tap-to-open chest some modes show before their result: 5 to 10 taps fill the bar and open
+ * it, a rewarded video follows half a second later, and the popup closes on every outcome of that
+ * video (or when no answer came in time), so the continuation in `pdata.cb` always runs, once.
+ * The match stays paused while the chest is open.
+ */
+@popDecorator({ pause: true })
+@component('pop_QQChest')
+export default class pop_QQChest extends pop {
+  @property({ type: 'node' })
+  buttonTip: Node | null = null;
+  @property({ type: 'Sprite' })
+  bar: any = null;
+  @property({ type: 'node' })
+  chestNode: Node | null = null;
+  @property({ type: SpriteFrame })
+  chestOpenSf: SpriteFrame | null = null;
+
+  _progress = 0;
+  adShow = false;
+  clickNum = 5;
+
+  get progress(): number {
+    return this._progress;
+  }
+
+  set progress(v: number) {
+    const p = Math.min(1, Math.max(0, Number(v) || 0));
+    this._progress = p;
+    if (!this.bar) return;
+    Tween.stopAllByTarget(this.bar);
+    tween(this.bar).to(0.1, { fillRange: p }).start();
+  }
+
+  start(): void {
+    this.clickNum = AppCommon.GetRandomNum(5, 10);
+    const tip = this.buttonTip;
+    if (tip) {
+      const y = tip.y;
+      tween(tip)
+        .repeatForever(
+          tween(tip)
+            .to(0.3, { y: y - 20 })
+            .to(0.3, { y }),
+        )
+        .start();
+    }
+    const chest = this.chestNode;
+    if (chest) {
+      tween(chest)
+        .repeatForever(
+          tween(chest)
+            .delay(0.5)
+            .to(0.15, { angle: 10 })
+            .to(0.15, { angle: 0 })
+            .to(0.15, { angle: -10 })
+            .to(0.15, { angle: 0 }),
+        )
+        .start();
+    }
+  }
+
+  onClick(): void {
+    if (this.adShow || this.isClose) return;
+    this.progress = this._progress + 1 / this.clickNum;
+    if (this._progress < 1) return;
+    this.adShow = true;
+    const chest = this.chestNode;
+    if (chest) {
+      Tween.stopAllByTarget(chest);
+      chest.angle = 0;
+      const sprite: any = chest.getComponent('Sprite');
+      if (sprite && this.chestOpenSf) sprite.spriteFrame = this.chestOpenSf;
+    }
+    this.scheduleOnce(() => this.openVideo(), 0.5);
+  }
+
+  private openVideo(): void {
+    if (this.isClose) return;
+    // No answer from the host in time: the result must not wait forever.
+    this.scheduleOnce(this.timedOut, CHEST_VIDEO_TIMEOUT);
+    let request: Promise<unknown>;
+    try {
+      request = PlatformFun.loadRewardedVideoAd({}, true);
+    } catch (err) {
+      Log.error('pop_QQChest', 'video request failed', err);
+      this.close();
+      return;
+    }
+    // Success, refusal, not ready or a dropped request: the chest is done either way.
+    request.then(
+      () => this.close(),
+      () => this.close(),
+    );
+  }
+
+  private timedOut(): void {
+    Log.warn('pop_QQChest', 'no answer to the video in time, the chest closes');
+    this.close();
+  }
+
+  override close(): void {
+    if (this.isClose) return;
+    this.unschedule(this.timedOut);
+    const cb = this.pdata?.cb;
+    if (typeof cb === 'function') {
+      try {
+        cb();
+      } catch (err) {
+        Log.error('pop_QQChest', 'continuation failed', err);
+      }
+    }
+    super.close();
+  }
+}
