@@ -8,6 +8,7 @@ import './view/ProgressionComponents';
 import './view/LobbyComponents';
 import './view/ResultComponents';
 import './view/MatchEntryComponents';
+import './view/BuildPopComponents';
 import AppCommon from './common/AppCommon';
 import UserVo from './common/UserVo';
 import GameTool from './common/GameTool';

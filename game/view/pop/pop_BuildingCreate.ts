@@ -1,0 +1,130 @@
+import { component } from '../../../engine/index';
+import AppCommon from '../../common/AppCommon';
+import Log from '../../common/Log';
+import Cfg from '../../config/Cfg';
+import type { ListRecord } from '../../config/cfg/ListCfg';
+import { buildingRow } from '../../scene/Construct/ConstructBase';
+import type { BuildSlot } from '../../scene/Construct/RoomManager';
+import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
+import type BuildingContentItem from '../game/BuildingContentItem';
+import BuildMenuBase from './BuildMenuBase';
+
+const TAG = 'pop_BuildingCreate';
+
+/** One tab of the build menu: its number, its caption and its rows in table order. */
+export interface BuildTab {
+  titile: number;
+  titleName: string;
+  rows: ListRecord[];
+}
+
+/** The build-menu table of a mode. */
+export function menuTable(mode: number): ListRecord[] {
+  try {
+    const reader: any =
+      mode === GAME_MODEL.GHOST_HOURSE ? Cfg.List8 : mode === GAME_MODEL.DOUBLEBED_MODEL ? Cfg.List9 : Cfg.List;
+    return [...((reader.allArray as ListRecord[]) ?? [])].sort((a, b) => a.id - b.id);
+  } catch (err) {
+    Log.warn(TAG, 'build menu table not readable', err);
+    return [];
+  }
+}
+
+/**
+ * The tabs of the mode's menu: the rows the mode shows whose building the match's table holds,
+ * grouped by tab number in ascending order.
+ */
+export function menuTabs(mode: number): BuildTab[] {
+  const tabs = new Map<number, BuildTab>();
+  for (const r of menuTable(mode)) {
+    if (!Array.isArray(r.showModel) || !r.showModel.includes(mode)) continue;
+    if (!buildingRow(r.buildingID)) continue;
+    let tab = tabs.get(r.titile);
+    if (!tab) tabs.set(r.titile, (tab = { titile: r.titile, titleName: r.titleName, rows: [] }));
+    tab.rows.push(r);
+  }
+  return [...tabs.values()].sort((a, b) => a.titile - b.titile);
+}
+
+/**
+ * The build menu of a free slot of the player's room: tabs of the mode's menu table, one row per
+ * building. The slot is reserved while the menu is open; a row's build places the building there.
+ */
+@component('pop_BuildingCreate')
+export default class pop_BuildingCreate extends BuildMenuBase {
+  override initFun: Record<string, () => void> = { ...this.initFun, default: () => this.initCreate() };
+  slot: BuildSlot | null = null;
+  tabs: BuildTab[] = [];
+  curTab = 0;
+  /** A build is under way on the slot: the map controller keeps (and ends) its reservation. */
+  private building = false;
+
+  private initCreate(): void {
+    const slot: BuildSlot | null = this.pdata && typeof this.pdata === 'object' ? this.pdata : null;
+    if (!slot) {
+      Log.warn(TAG, 'opened without a slot');
+      this.close();
+      return;
+    }
+    this.slot = slot;
+    this.initTapList();
+    slot.choose = true;
+    this.reserve(slot);
+    this.selectTab(0);
+  }
+
+  /** The tabs and their buttons (unused buttons hidden). */
+  initTapList(): void {
+    this.tabs = menuTabs(Number(AppCommon.GScene?._GameModel) || 0);
+    const buttons = this.nodeArr[1]?.children ?? [];
+    buttons.forEach((b, i) => {
+      const tab = this.tabs[i];
+      b.active = !!tab;
+      const text: any = b.getChildByName('text')?.getComponent('Label');
+      if (text && tab) text.string = tab.titleName;
+    });
+  }
+
+  selectTab(i: number): void {
+    if (!this.tabs[i]) return;
+    this.curTab = i;
+    (this.nodeArr[1]?.children ?? []).forEach((b, n) => (b.opacity = n === i ? 255 : 150));
+    void this.loadList(this.tabs[i].rows);
+  }
+
+  loadList(rows: ListRecord[]): Promise<BuildingContentItem[]> {
+    return this.fill(rows, (item, r) => {
+      item.type = 'Create';
+      item.ower = this;
+      item.myArc = null;
+      item.init(buildingRow(r.buildingID), false);
+      item.onBuilding = (record) => this.build(record);
+    });
+  }
+
+  private build(record: any): void {
+    const slot = this.slot;
+    const mc = AppCommon.MapClr;
+    const player = AppCommon.GScene?.player;
+    if (slot && mc && player) {
+      this.building = true;
+      void mc.newBuild(record, { x: slot.x, y: slot.y }, player);
+    }
+    this.close();
+  }
+
+  override onButton(event: any, command: string): void {
+    if (typeof command === 'string' && command.startsWith('Tab_')) {
+      this.selectTab(Number(command.slice(4)));
+      return;
+    }
+    super.onButton(event, command);
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    if (this.slot) this.slot.choose = false;
+    if (this.building) this.reserved = null;
+    else this.releaseReservation();
+  }
+}
