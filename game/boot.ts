@@ -9,6 +9,7 @@ import './view/LobbyComponents';
 import './view/ResultComponents';
 import './view/MatchEntryComponents';
 import './view/BuildPopComponents';
+import './view/OfferComponents';
 import AppCommon from './common/AppCommon';
 import UserVo from './common/UserVo';
 import GameTool from './common/GameTool';

@@ -219,6 +219,8 @@ export default class GameScene extends Component {
     const pass = AppCommon.data.model_1_SelectPass;
     switch (state) {
       case GAME_STATE.Matching:
+        // The bribe's "leave the player alone" never carries over into another match.
+        AppCommon.data.isInvisible = false;
         this.exitGame();
         safe('building table', () => this.initModelCfgAll());
         safe('matching', () => this.modelManage?.matchingFun(this._GameModel));
@@ -260,6 +262,7 @@ export default class GameScene extends Component {
         break;
       case GAME_STATE.Index:
         AppCommon.data.SetAI = null;
+        AppCommon.data.isInvisible = false;
         this.setHideGameScene(false);
         safe('dust effect', () => {
           const dust = this.node.parent?.getChildByName('DustEffect');
