@@ -29,6 +29,8 @@ export default class pop_QQChest extends pop {
   _progress = 0;
   adShow = false;
   clickNum = 5;
+  /** Taps so far (the bar is taps / clickNum, so k sums of 1 / k never fall short of full). */
+  private taps = 0;
 
   get progress(): number {
     return this._progress;
@@ -72,8 +74,9 @@ export default class pop_QQChest extends pop {
 
   onClick(): void {
     if (this.adShow || this.isClose) return;
-    this.progress = this._progress + 1 / this.clickNum;
-    if (this._progress < 1) return;
+    this.taps += 1;
+    this.progress = this.taps / this.clickNum;
+    if (this.taps < this.clickNum) return;
     this.adShow = true;
     const chest = this.chestNode;
     if (chest) {
