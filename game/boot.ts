@@ -10,6 +10,7 @@ import './view/ResultComponents';
 import './view/MatchEntryComponents';
 import './view/BuildPopComponents';
 import './view/OfferComponents';
+import './view/game/HudComponents';
 import AppCommon from './common/AppCommon';
 import UserVo from './common/UserVo';
 import GameTool from './common/GameTool';

@@ -16,6 +16,7 @@ import { deviceImages } from './deviceImages';
 import { minionImages } from './minionImages';
 import { propImages } from './propImages';
 import { entryImages } from './entryImages';
+import { hudImages } from './hudImages';
 
 export const imageManifest: Record<string, ImageEntry> = {
   // development gallery
@@ -83,6 +84,7 @@ export const imageManifest: Record<string, ImageEntry> = {
   ...minionImages(),
   ...propImages(),
   ...entryImages(),
+  ...hudImages(),
   // map elements: desks (beds), doors and their life bars, the in-world button
   'img/gameElement/bed': { width: 76, height: 76, placeholder: { shape: 'round', color: '#0984e3', glyph: '床' } },
   'img/gameElement/door': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#8e5a2b', glyph: '门' } },

@@ -1,0 +1,120 @@
+import { SpriteFrame, asset, comp, node, ref } from '../../../../engine/index';
+import type { ComponentData, NodeData, NodeProps } from '../../../../engine/index';
+import { money } from '../../popParts';
+
+/** Building blocks of the match HUD prefabs (this module is not a prefab itself). */
+
+export const HUD = 'GameUI';
+
+export function img(name: string, path: string, props: NodeProps = {}, children: NodeData[] = []): NodeData {
+  return node(name, props, [comp('Sprite', { spriteFrame: asset(path, SpriteFrame), sizeMode: 0, type: 1 })], children);
+}
+
+export function text(
+  name: string,
+  str: string,
+  props: NodeProps = {},
+  size = 28,
+  extra: Record<string, unknown> = {},
+): NodeData {
+  return node(name, { width: 300, height: size + 14, ...props }, [
+    comp('Label', { rawString: str, fontSize: size, lineHeight: size + 10, outlineWidth: 2, ...extra }),
+  ]);
+}
+
+/** A button that sends its command to the HUD's `onButton`. */
+export function hudButton(
+  name: string,
+  command: string,
+  path: string,
+  caption: string,
+  props: NodeProps = {},
+  handler = 'onButton',
+): NodeData {
+  return node(
+    name,
+    { width: 90, height: 90, ...props },
+    [
+      comp('Sprite', { spriteFrame: asset(path, SpriteFrame), sizeMode: 0, type: 1 }),
+      comp('Button', {
+        clickEvents: [{ target: ref(''), component: HUD, handler, customEventData: command }],
+      }),
+    ],
+    caption ? [text('text', caption, { width: (props.width ?? 90) - 8, height: 36 }, 24)] : [],
+  );
+}
+
+/** Kept at the top (or bottom) edge of the HUD, whatever the window's height. */
+export function edge(name: string, where: 'top' | 'bottom', margin: number, props: NodeProps, kids: NodeData[]) {
+  const align = where === 'top' ? { isAlignTop: true, top: margin } : { isAlignBottom: true, bottom: margin };
+  return node(name, props, [comp('Widget', align)], kids);
+}
+
+/** The top box: the room's coins and power, and the pause button at the right. */
+export function topBox(): NodeData {
+  return edge('TopBox', 'top', 10, { width: 750, height: 80 }, [
+    money('coin', 0, 'img/gameResources/Fish coin', { x: -250 }),
+    money('power', 1, 'img/gameResources/energy', { x: -30 }),
+    hudButton('pause', 'pop_GamePause', 'img/gameUi/btn_pause', 'II', { x: 315, width: 80, height: 80 }),
+  ]);
+}
+
+/** The current task: its target text, the claim control and the inactive "unfinished" one. */
+export function taskBox(): NodeData {
+  return edge('TaskBox', 'top', 290, { x: -185, width: 360, height: 96, active: false }, [
+    img('bg', 'img/gameUi/task_bg', { width: 360, height: 96, opacity: 200 }),
+    text('desc', '', { x: -50, width: 240, height: 80 }, 22, { overflow: 2 }),
+    node(
+      'btnFinish',
+      { x: 120, width: 100, height: 60, active: false },
+      [
+        comp('Sprite', { spriteFrame: asset('img/gameUi/btn_claim', SpriteFrame), sizeMode: 0, type: 1 }),
+        comp('Button', {
+          clickEvents: [{ target: ref(''), component: HUD, handler: 'onClickFinishTask', customEventData: '' }],
+        }),
+      ],
+      [text('text', '领取', { width: 96, height: 40 }, 24)],
+    ),
+    img('btnUnFinish', 'img/gameUi/btn_unclaim', { x: 120, width: 100, height: 60 }, [
+      text('text', '未完成', { width: 96, height: 40 }, 22),
+    ]),
+  ]);
+}
+
+/** The role strip: heads in rows from the top left (the hunter's head is placed at the right). */
+export function roleStrip(top: number): NodeData {
+  return node(
+    'RoleUIList',
+    { x: -365, width: 750, height: 100, anchorX: 0, anchorY: 1 },
+    [
+      comp('Widget', { isAlignTop: true, top }),
+      comp('Layout', {
+        type: 3,
+        resizeMode: 0,
+        startAxis: 0,
+        spacingX: 6,
+        spacingY: 24,
+        paddingTop: 4,
+        verticalDirection: 1,
+        horizontalDirection: 0,
+      }),
+      comp('RoleUIList', {}),
+    ],
+    [],
+  );
+}
+
+/** A skill holder: buttons side by side. */
+export function skillBox(name: string, props: NodeProps, where: ComponentData): NodeData {
+  return node(
+    name,
+    { width: 360, height: 120, ...props },
+    [where, comp('Layout', { type: 1, resizeMode: 0, spacingX: 10, horizontalDirection: 1 })],
+    [],
+  );
+}
+
+/** The native-ad slot of the WX and QQ builds (hidden elsewhere). */
+export function nativeAdSlot(): NodeData {
+  return node('NativeAdSlot', { width: 300, height: 120, active: false });
+}

@@ -1,0 +1,5 @@
+/** The match HUD's components: the HUD itself, the role strip, the trackers and the speech bubbles. */
+import './GameUI';
+import './RoleUIList';
+import './TrackItem';
+import './Dialogue';
