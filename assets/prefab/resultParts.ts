@@ -67,6 +67,7 @@ export function resultPopup(root: string, o: ResultLayout): NodeData {
   const h = o.height ?? 900;
   const claims = o.buttons.filter(([n]) => CLAIMS.includes(n));
   const shares = o.buttons.filter(([n]) => !CLAIMS.includes(n));
+  const stacked = !!o.toggle && o.cls === 'pop_GameWin';
   const first = (names: string[]) => {
     const b = o.buttons.find(([n]) => names.includes(n));
     return b ? ref('box/btns/' + b[0]) : null;
@@ -118,7 +119,8 @@ export function resultPopup(root: string, o: ResultLayout): NodeData {
   }
   if (o.toggle) children.push(rewardToggle(root, o.cls));
   children.push(
-    node('btns', { y: -h / 2 + 200 }, [], [...buttonRow(claims, 0, !!o.toggle), ...buttonRow(shares, -110, false)]),
+    // The defeat popups hide their toggle: their two claims stand side by side.
+    node('btns', { y: -h / 2 + 200 }, [], [...buttonRow(claims, 0, stacked), ...buttonRow(shares, -110, false)]),
   );
   return node(
     root,
