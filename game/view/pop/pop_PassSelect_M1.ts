@@ -256,11 +256,9 @@ export default class pop_PassSelect_M1 extends pop {
       void setSprite(bit, FRAGMENT_IMG, this.node);
       bit.setPosition(from.x + jitter(), from.y + jitter());
       bit.scale = 0;
-      bit.active = false;
       const target = { x: to.x + jitter(), y: to.y + jitter() };
       tween(bit)
         .delay(0.1 * i)
-        .call(() => (bit.active = true))
         .parallel(
           tween(bit).to(0.4, { x: target.x, y: target.y }),
           tween(bit).to(0.2, { scale: 1 }).delay(0.2).to(0.1, { scale: 1.5 }).to(0.3, { scale: 0 }),
