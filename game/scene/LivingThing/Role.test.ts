@@ -224,6 +224,27 @@ describe('death', () => {
     expect(pick(rig.log, 'sound:Man_Dead')).toHaveLength(1);
   });
 
+  it('in a room of two beds, a partner dying leaves the other bed on, so the hunter can still strike it', async () => {
+    rig = makeStaffHunterRig(GAME_MODEL.DOUBLEBED_MODEL, 5);
+    await loadOffice(rig, 'Map_9');
+    const room = Object.values<any>(rig.mc.roomList).find((r) => r.bedList.length === 2)!;
+    const [bedA, bedB] = room.bedList;
+    const dying = await spawnStaff(rig, 1, bornAt(rig, 1), { ai: false });
+    const partner = await spawnStaff(rig, 2, bornAt(rig, 2), { ai: false });
+    expect(bedA.mountRole(dying)).toBe(true);
+    expect(bedB.mountRole(partner)).toBe(true);
+    const others = room
+      .slots()
+      .map((s: any) => s.arc)
+      .filter((b: any) => b && b !== bedA && b !== bedB);
+    dying.setDestroyed();
+    expect(bedB._isActive).toBe(true);
+    for (const b of others) expect(b._isActive).toBe(false);
+    // the partner dies too: nothing of the room stays on
+    partner.setDestroyed();
+    expect(bedB.isValid && bedB.node.isValid).toBe(false);
+  });
+
   it('the dead sign lands at the role, but not on a map cleared before it loaded', async () => {
     await office(GAME_MODEL.VELMO, 5);
     rig.prefabs['prefab/game/Element/DeadSign'] = () => new Node('DeadSign');

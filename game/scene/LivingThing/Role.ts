@@ -429,7 +429,15 @@ export default class Role extends LivingThingBase {
   palsyAllBuilding(): void {
     if (!this.myBed) return;
     this._isActive = false;
+    // a room of two beds keeps the bed of a partner still lying in it: switched off, the hunter
+    // could never strike it and a match without a timer would never end
+    const partnerBeds = new Set(
+      (this.myRoomManager?.roleList ?? [])
+        .filter((r: any) => r !== this && r?._isActive && r.myBed && r.myBed !== this.myBed)
+        .map((r: any) => r.myBed),
+    );
     for (const b of this.territoryBuildings()) {
+      if (partnerBeds.has(b)) continue;
       b.setState?.(false);
       if (this.isAi) b.newTouchEvent?.();
     }
