@@ -214,6 +214,27 @@ describe('the siege', () => {
     expect(hunter._exp).toBe(hits.mock.calls.length * hunter.atk.val);
   });
 
+  it('within reach of the member on an empty tile of its room, it walks on to the bed and strikes it', async () => {
+    await office();
+    const role = await inBed(2, 12);
+    await rig.advance(1);
+    doorOf(rig, 12).setDestroyed();
+    const bed = bedOf(rig, 12);
+    const range = 120;
+    const empty = roomOf(rig, 12)
+      .slots()
+      .filter((sl) => !sl.arc)
+      .map((sl) => rig.mc.getV2Pos(sl))
+      .find((p) => Math.hypot(p.x - role.node.x, p.y - role.node.y) < range);
+    expect(empty).toBeDefined();
+    const { ai } = await spawnHunter(rig, empty!);
+    expect(ai._AiParameter.AttackRange).toBe(range);
+    const life = bed._life;
+    for (let t = 0; t < 15 && bed._life === life; t++) await rig.advance(1);
+    expect(ai.target).toBe(role);
+    expect(bed._life).toBeLessThan(life);
+  });
+
   it('gives up a door that keeps more than 30 % after 30 s of blows; the member can be chosen again', async () => {
     await office();
     await inBed(2, 12);

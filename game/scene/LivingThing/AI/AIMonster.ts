@@ -339,7 +339,10 @@ export default class AIMonster extends FSMBase {
     this.attackTarget = tag;
     // a blow under way is not cut off by the walk: it lands first
     if (this.blowInProgress()) return;
-    if (dist(this.ower, tag) >= this._AiParameter.AttackRange) {
+    // within reach of a member but on a tile without anything to strike (the tile of a partner's
+    // broken bed, say), it walks on to the member's tile, where its bed is
+    const nothingHere = tag === t && t.type === Element_Type.Role && !this.pointDevice(t);
+    if (nothingHere || dist(this.ower, tag) >= this._AiParameter.AttackRange) {
       const sk = this.ower.mySkeleton;
       if (sk) sk.timeScale = this._AiParameter.moveSpeed / 160;
       const tile = this.tileOf(tag);
@@ -397,16 +400,25 @@ export default class AIMonster extends FSMBase {
     return list.find(alive) ?? null;
   }
 
-  checkPointAttaTarget(dt: number): boolean {
-    const t = this.target;
+  /**
+   * What a blow at the member would strike from where the hunter stands: the device of the member's
+   * room on the hunter's tile, or the member itself when it has no standing bed (outside every room,
+   * or its bed broken); null when that is missing, switched off or gone.
+   */
+  private pointDevice(t: any): any {
     const room = t?.myRoomManager;
     const mc = AppCommon.MapClr;
-    if (!mc || !valid(this.ower?.node)) return false;
+    if (!mc || !valid(this.ower?.node)) return null;
     let device: any = room ? room.getMapItem?.(mc.getMapPos(this.ower.node))?.arc : null;
-    // a member without a standing bed (outside every room, or its bed broken) is struck itself
     const bed = t?.myBed;
     if (!device && alive(t) && !(bed && bed.isValid && bed._life > 0 && valid(bed.node))) device = t;
-    if (!device || !device._isActive || !valid(device.node)) return false;
+    if (!device || !device._isActive || !valid(device.node)) return null;
+    return device;
+  }
+
+  checkPointAttaTarget(dt: number): boolean {
+    const device = this.pointDevice(this.target);
+    if (!device) return false;
     if (dist(this.ower, device) >= this._AiParameter.AttackRange) return false;
     this._AttackTime += dt;
     if (this.CDManage?.Check('atk') || this.currentState !== StateType.Move) {
