@@ -1,5 +1,6 @@
 // The README's test command: type check, lint, build the page (the browser tests load it),
-// then every test. Ends with one line "N passed, N failed" (", N skipped" when tests were skipped).
+// then every test, then the short soak. Ends with one line "N passed, N failed" (", N skipped"
+// when tests were skipped).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, existsSync } from 'node:fs';
 import path from 'node:path';
@@ -23,7 +24,8 @@ const step = (label, cmd, args, env) => {
 step('type check', bin('tsc'), ['--noEmit']);
 step('lint', bin('eslint'), ['.', '--quiet']);
 step('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
-step('build', bin('vite'), ['build', '--logLevel', 'warn']);
+// a test build: the browser tests use its switches (a fast night)
+step('build', bin('vite'), ['build', '--logLevel', 'warn'], { GAME_TEST: '1' });
 
 const report = path.join(root, '.vitest-report.json');
 rmSync(report, { force: true });
@@ -36,6 +38,9 @@ const vitestStatus = run(bin('vitest'), [
   `--outputFile.json=${report}`,
   ...extra,
 ]);
+
+// Seeded nights of both room-defence modes and match cycles, headless (the short run of `npm run soak`).
+step('soak (short)', process.execPath, [path.join(root, 'scripts', 'soak.mjs'), '--short']);
 
 let passed = 0;
 let failed = 0;

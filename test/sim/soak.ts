@@ -1,0 +1,195 @@
+/**
+ * Long runs of the match headless: seeded nights of both room-defence modes with every error they
+ * report, a digest of each night's end state (one seed must always end in one digest), and match
+ * cycles (start, play a while, leave to the lobby) on one stage for the heap figures.
+ */
+import md5 from 'blueimp-md5';
+import { vi } from 'vitest';
+import { random } from '../../engine/index';
+import AppCommon from '../../game/common/AppCommon';
+import ListenID from '../../game/component/notify/ListenID';
+import Notifier from '../../game/component/notify/Notifier';
+import { GAME_STATE } from '../../game/scene/GameScene';
+import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
+import type { Rig } from './matchRig';
+import { classicStage, playClassicNight, roster } from './classicNight';
+
+export type SoakMode = 'classic' | 'doubleBed';
+
+export const SOAK_MODES: Record<SoakMode, GAME_MODEL> = {
+  classic: GAME_MODEL.VELMO,
+  doubleBed: GAME_MODEL.DOUBLEBED_MODEL,
+};
+
+/** Seconds a night may run before it counts as stuck (the classic timer ends a night by 720 s). */
+export const NIGHT_LIMIT = 1200;
+
+export interface SoakNight {
+  seed: number;
+  mode: SoakMode;
+  night: number;
+  build: boolean;
+  result: 'Win' | 'End' | 'none';
+  /** Seconds from the match load to the result. */
+  seconds: number;
+  /** Errors the night reported: console errors, uncaught exceptions, a result never reached. */
+  errors: string[];
+  digest: string;
+  /** The end state the digest is of. */
+  state: string;
+}
+
+/**
+ * What a seed decides besides the random stream: the night (1 to 6) and whether the player's seat
+ * builds by itself (two seeds in three).
+ */
+export function seedPlan(seed: number): { night: number; build: boolean } {
+  return { night: 1 + (seed % 6), build: seed % 3 !== 0 };
+}
+
+/** The stage holds stand-ins for popups and HUD of other interfaces only: their loads are not faults of the night. */
+function isStageGap(e: string): boolean {
+  return e.includes('missing prefab');
+}
+
+const r6 = (v: unknown): unknown => (typeof v === 'number' ? Math.round(v * 1e6) / 1e6 : v);
+
+/**
+ * The end state of the match world as a string: members (alive, life, money, tile), the hunter
+ * (life, level, tile), doors, beds, each room's wallet and buildings (type, level, life, on, tile), the mode's
+ * clock and result. Node and minion ids are left out (they count across a whole process).
+ */
+export function endState(rig: Rig): string {
+  const mc: any = rig.mc;
+  const tile = (n: any) => {
+    if (!n?.isValid) return null;
+    const p = mc.getMapPos(n);
+    return [p.x, p.y];
+  };
+  const byKey = (o: Record<string, any>) => Object.keys(o).sort((a, b) => Number(a) - Number(b));
+  const model: any = mc.myModel;
+  const state = {
+    state: rig.gs._GameState,
+    time: r6(model?._gameTime),
+    bossDie: model?.isBossDie ?? null,
+    coin: AppCommon.data.getCoin ?? null,
+    roles: byKey(mc.roleList).map((k) => {
+      const r = mc.roleList[k];
+      return [k, !!r._isActive, r6(r._life), r6(r.wallet?.coin), r6(r.wallet?.power), tile(r.node)];
+    }),
+    // the hunter and its minions, keyed by ids that count across the process: listed by content
+    hunters: Object.values<any>(mc.monsterList)
+      .map((h) => JSON.stringify([r6(h._life), h.lv ?? null, tile(h.node)]))
+      .sort(),
+    doors: byKey(mc.doorList).map((k) => [k, r6(mc.doorList[k]._life), mc.doorList[k].lv ?? null]),
+    beds: byKey(mc.bedList).map((k) => [k, r6(mc.bedList[k]._life), mc.bedList[k].lv ?? null]),
+    rooms: byKey(mc.roomList).map((k) => {
+      const room = mc.roomList[k];
+      const buildings = (room.slots?.() ?? [])
+        .map((s: any) => s.arc)
+        .filter((b: any) => b?.node?.isValid)
+        .map((b: any) =>
+          JSON.stringify([
+            b.attribute?.buildingType ?? null,
+            b.attribute?.ID ?? null,
+            b.lv,
+            r6(b._life),
+            !!b._isActive,
+            b._mapPos,
+          ]),
+        )
+        .sort();
+      return [k, r6(room.wallet?.coin), r6(room.wallet?.power), buildings];
+    }),
+  };
+  return JSON.stringify(state);
+}
+
+/** Records uncaught exceptions and unhandled rejections while `run` runs. */
+async function catching<T>(errors: string[], run: () => Promise<T>): Promise<T> {
+  const onError = (e: unknown) => void errors.push('uncaught: ' + String((e as Error)?.stack ?? e));
+  process.on('uncaughtException', onError);
+  process.on('unhandledRejection', onError);
+  try {
+    return await run();
+  } finally {
+    process.off('uncaughtException', onError);
+    process.off('unhandledRejection', onError);
+  }
+}
+
+/** Plays one seeded night of a mode to its result and answers its errors and end-state digest. */
+export async function soakNight(seed: number, mode: SoakMode): Promise<SoakNight> {
+  const plan = seedPlan(seed);
+  const errors: string[] = [];
+  let rig: Rig | null = null;
+  let result: SoakNight['result'] = 'none';
+  let seconds = 0;
+  let state = '';
+  try {
+    await catching(errors, async () => {
+      const stage = await classicStage();
+      // the end state as the result is entered, before the result popup's wait clears the world
+      Notifier.addListener(ListenID.GameState, (s: number) => {
+        if ((s === GAME_STATE.Win || s === GAME_STATE.End) && !state) state = endState(stage);
+      });
+      const n = await playClassicNight({
+        rig: stage,
+        seed,
+        night: plan.night,
+        build: plan.build,
+        mode: SOAK_MODES[mode],
+        limit: NIGHT_LIMIT,
+      });
+      rig = n.rig;
+      result = n.result;
+      seconds = n.resultAt;
+      if (!state) state = endState(n.rig);
+    });
+  } catch (e) {
+    errors.push('thrown: ' + String((e as Error)?.stack ?? e));
+  }
+  const reported = rig ? (rig as Rig).errors.filter((e) => !isStageGap(e)) : [];
+  errors.unshift(...reported);
+  if (result === 'none' && !errors.length) errors.push(`no result within ${NIGHT_LIMIT} s`);
+  vi.restoreAllMocks();
+  return { seed, mode, night: plan.night, build: plan.build, result, seconds, errors, digest: md5(state), state };
+}
+
+export interface MatchCycles {
+  rig: Rig;
+  /** Starts a match of the mode, plays `seconds` of it and leaves to the lobby. */
+  cycle(mode: SoakMode, seed: number, seconds?: number): Promise<string[]>;
+}
+
+/**
+ * One stage for many matches in a row. The stage's own records (its log, its spies' call lists) are
+ * emptied after each match so that only what the game keeps shows in the heap.
+ */
+export async function matchCycles(): Promise<MatchCycles> {
+  const rig = await classicStage();
+  const gs = rig.gs;
+  const mc = rig.mc;
+  return {
+    rig,
+    async cycle(mode, seed, seconds = 60) {
+      const errors: string[] = [];
+      await catching(errors, async () => {
+        random.seed(seed);
+        AppCommon.data.model_1_SelectPass = seedPlan(seed).night;
+        gs.setGameStart(GAME_STATE.Matching, SOAK_MODES[mode]);
+        mc.MatchRoleData = roster(mode === 'doubleBed' ? 8 : 6);
+        mc.AiBossData = { cfg: { attributes: 1, skinID: 20000 } };
+        gs.startGame();
+        await rig.settle(10);
+        await rig.advance(seconds);
+        gs.setGameStart(GAME_STATE.Index);
+        await rig.settle(10);
+      });
+      errors.unshift(...rig.errors.filter((e) => !isStageGap(e)));
+      for (const list of [rig.log, rig.loads, rig.warnings, rig.errors]) list.length = 0;
+      vi.clearAllMocks();
+      return errors;
+    },
+  };
+}
