@@ -2,7 +2,8 @@ import { defineConfig, type Plugin } from 'vite';
 import { createContentHandler } from './server/contentServer.js';
 
 // The browser build. GAME_PF fixes the platform identity at build time (default WEB);
-// GAME_DEBUG allows the remote debug switch (on for development builds).
+// GAME_DEBUG allows the remote debug switch (on for development builds). GAME_TEST=1 makes a test
+// build that honours the test switches of the page address (`npm test` builds one).
 //
 // CONTENT_BASE is the origin of the content server, without a trailing slash; the default ''
 // means the page's own origin: `npm start`, `npm run dev`, `vite preview` and the browser tests
@@ -35,6 +36,8 @@ export default defineConfig(({ mode }) => ({
     __GAME_PF__: JSON.stringify(process.env.GAME_PF ?? 'WEB'),
     __GAME_DEBUG__: JSON.stringify(process.env.GAME_DEBUG ? process.env.GAME_DEBUG === '1' : mode !== 'production'),
     __CONTENT_BASE__: JSON.stringify(process.env.CONTENT_BASE ?? ''),
+    // test switches in the page address (game/common/TestSwitch.ts): development and GAME_TEST=1 builds only
+    __TEST_SWITCHES__: JSON.stringify(process.env.GAME_TEST === '1' || mode !== 'production'),
   },
   build: {
     outDir: '../dist',

@@ -2,6 +2,7 @@ import { Color, Node, TouchEventTypes, Tween, easing, tween } from '../../../eng
 import AppCommon from '../../common/AppCommon';
 import GameTool from '../../common/GameTool';
 import Services from '../../common/Services';
+import TestSwitch from '../../common/TestSwitch';
 import KnapsackVo from '../../common/KnapsackVo';
 import UserVo from '../../common/UserVo';
 import Manager from '../../common/manager/Manager';
@@ -507,7 +508,7 @@ export default class Model_1 extends ModelBase {
 
   override GameStart(): void {
     this._startTime = AppCommon.gettimestamp();
-    this._BossLifeCountdown = survivalSeconds(this.night);
+    this._BossLifeCountdown = TestSwitch.nightSeconds() ?? survivalSeconds(this.night);
     const t = AppCommon.formatSeconds(this._BossLifeCountdown);
     UI.ShowToast('Survival for ' + t.m + ':' + t.s, {
       color: new Color(0, 0, 0, 255),

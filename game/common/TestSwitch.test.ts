@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import TestSwitch from './TestSwitch';
+
+const allowed = TestSwitch.allowed;
+const query = TestSwitch.query;
+afterEach(() => {
+  TestSwitch.allowed = allowed;
+  TestSwitch.query = query;
+});
+
+describe('test switches', () => {
+  it.each([
+    ['?nightSeconds=20', true, 20],
+    ['?a=1&nightSeconds=3600', true, 3600],
+    ['?nightSeconds=20', false, null],
+    ['?nightSeconds=0', true, null],
+    ['?nightSeconds=3601', true, null],
+    ['?nightSeconds=-5', true, null],
+    ['?nightSeconds=1e3', true, null],
+    ['?nightSeconds=', true, null],
+    ['', true, null],
+  ])('%s with the build allowing switches %s → %s', (search, on, seconds) => {
+    TestSwitch.allowed = on;
+    TestSwitch.query = () => search;
+    expect(TestSwitch.nightSeconds()).toBe(seconds);
+  });
+
+  it('the unit-test build honours none', () => {
+    expect(allowed).toBe(false);
+  });
+});

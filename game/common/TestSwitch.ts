@@ -1,0 +1,24 @@
+declare const __TEST_SWITCHES__: boolean | undefined;
+
+/** Longest night the switch accepts, in seconds. */
+const MAX_NIGHT_SECONDS = 3600;
+
+/**
+ * Switches of the test and development builds, given in the page address ("?nightSeconds=20").
+ * A release build honours none of them: the build defines `__TEST_SWITCHES__` false there.
+ */
+export default class TestSwitch {
+  /** Whether this build honours the switches (tests may set it). */
+  static allowed: boolean = typeof __TEST_SWITCHES__ !== 'undefined' && __TEST_SWITCHES__ === true;
+  /** The page's query; outside a browser, none. */
+  static query: () => string = () => (typeof location !== 'undefined' ? location.search : '');
+
+  /** Survival seconds of a classic night in place of the night's own, when asked for and valid. */
+  static nightSeconds(): number | null {
+    if (!TestSwitch.allowed) return null;
+    const raw = new URLSearchParams(TestSwitch.query()).get('nightSeconds');
+    if (raw === null || !/^\d+$/.test(raw)) return null;
+    const n = Number(raw);
+    return n >= 1 && n <= MAX_NIGHT_SECONDS ? n : null;
+  }
+}
