@@ -14,7 +14,7 @@ export function videoButton(name: string, command: string, text: string, props: 
 }
 
 export interface OfferLayout {
-  title: string;
+  title?: string;
   /** Lines of text under the title, top to bottom. */
   lines?: string[];
   /** The offer's picture in the middle of the panel. */
@@ -50,7 +50,7 @@ export function offer(root: string, o: OfferLayout): NodeData {
         [],
         [
           sprite('panel', 'img/pop/panel_bg', { width: 660, height: h }),
-          label('title', o.title, { y: h / 2 - 80, width: 600 }, 44),
+          ...(o.title ? [label('title', o.title, { y: h / 2 - 80, width: 600 }, 44)] : []),
           ...lines,
           ...(o.picture ? [sprite('picture', o.picture, { y: -20, width: 200, height: 200 })] : []),
           ...(o.extra ?? []),

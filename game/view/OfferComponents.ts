@@ -3,5 +3,7 @@
  * popup so that their prefabs can name them. The game's boot imports this once.
  */
 import './pop/pop_GameGiftBag';
+import './pop/pop_SelectSkillView';
+import './pop/pop_SkillEvolution';
 
 export const OFFER_COMPONENTS_LOADED = true;

@@ -7,7 +7,6 @@ import { offer, videoButton } from '../offerParts';
  * first child of node 2 (the opened parcel); holding node 2 for 3 s reveals them.
  */
 export default offer('pop_GameKuaidi', {
-  title: '快递',
   extra: [
     label('note', '', { y: 140, width: 600 }, 30),
     node(

@@ -3,7 +3,6 @@ import { offer, videoButton } from '../offerParts';
 
 /** The quiz revive: go on by video, or give up the match. */
 export default offer('pop_GameRevive_M6', {
-  title: '继续通关',
   picture: 'img/pop/offer_revive',
   buttons: [
     videoButton('VideoRevive', 'VideoRevive', '继续通关', { x: 150 }),
