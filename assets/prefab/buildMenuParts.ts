@@ -7,8 +7,9 @@ import { button, cover, label, money, sprite } from './popParts';
  * and power counters, the scrolling list of rows at "box/list/view/content", the close button and
  * whatever the menu adds above its list.
  */
-export function buildMenu(rootName: string, title: string, extra: NodeData[] = [], listTop = 330): NodeData {
-  const height = listTop + 480;
+export function buildMenu(rootName: string, title: string, extra: NodeData[] = [], listTop = 340): NodeData {
+  // the list runs from `listTop` down to the panel's bottom margin
+  const height = listTop + 470;
   return node(
     rootName,
     { width: 750, height: 1334 },
@@ -32,7 +33,7 @@ export function buildMenu(rootName: string, title: string, extra: NodeData[] = [
           ...extra,
           node(
             'list',
-            { y: listTop - 330 - 120, width: 660, height },
+            { y: (listTop - 470) / 2, width: 660, height },
             [comp('ScrollView', { content: ref('box/list/view/content'), horizontal: false, vertical: true })],
             [
               node(

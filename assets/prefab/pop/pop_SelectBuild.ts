@@ -1,6 +1,6 @@
 import { SpriteFrame, asset, comp, node, ref } from '../../../engine/index';
 import type { NodeData } from '../../../engine/index';
-import { button, cover, label, sprite } from '../popParts';
+import { button, cover, sprite } from '../popParts';
 
 /** A gift card: a tap takes it (through the popup's "Card_<n>" command). */
 function card(i: number): NodeData {
@@ -15,8 +15,12 @@ function card(i: number): NodeData {
     ],
     [
       sprite('img', 'img/gameElement/btn_bg', { y: 70, width: 120, height: 120 }),
-      label('name', '', { y: -20, width: 190, height: 44 }, 28),
-      label('desc', '', { y: -90, width: 190, height: 80 }, 20),
+      node('name', { y: -20, width: 190, height: 44 }, [
+        comp('Label', { rawString: '', fontSize: 26, lineHeight: 44, overflow: 2 }),
+      ]),
+      node('desc', { y: -95, width: 180, height: 90 }, [
+        comp('Label', { rawString: '', fontSize: 20, lineHeight: 24, overflow: 2 }),
+      ]),
       sprite('video', 'img/index/icon_video', { x: 70, y: 130, width: 44, height: 44, active: false }),
     ],
   );

@@ -61,8 +61,12 @@ export default node(
         sprite('video', 'img/index/icon_video', { x: 40, y: 40, width: 40, height: 40, active: false }),
       ],
     ),
-    label('name', '', { x: -60, y: 55, width: 260, height: 44 }, 30),
-    label('dec', '', { x: -60, y: 5, width: 260, height: 56 }, 20),
+    node('name', { x: -60, y: 55, width: 280, height: 44 }, [
+      comp('Label', { rawString: '', fontSize: 30, lineHeight: 44, overflow: 2 }),
+    ]),
+    node('dec', { x: -60, y: 8, width: 280, height: 52 }, [
+      comp('Label', { rawString: '', fontSize: 20, lineHeight: 24, overflow: 2 }),
+    ]),
     node(
       'stock',
       { x: -250, y: -68, width: 110, height: 30, active: false },
