@@ -65,6 +65,9 @@ describe('result popups of a classic night', () => {
     await n.rig.advance(8);
     const popup = popupIn(n.rig, 'pop_GameWin');
     expect(popup, 'the victory popup').toBeTruthy();
+    // the mode's end message, read while the popup starts after the match world was cleared
+    const msg: any = popup!.getChildByPath('box/msg')!.getComponent('Label');
+    expect(msg.string).toMatch(/^You survived \d+min\d+s/);
     await claim(n.rig, popup!, 'box/btns/Get');
     expect(UserVo.fish).toBe(7 + coins);
     expect(storedFish()).toBe(7 + coins);

@@ -73,6 +73,13 @@ describe('victory popup', () => {
     expect(kit.toasts).toEqual(['获得Quibb币40', 'Get boss tickets+2']);
   });
 
+  it('the end message is shown as plain label text, markup and all', async () => {
+    AppCommon.MapClr.myModel.getGameEndMsg = () => '<color=#ff0000>You</c> survived';
+    const node = await kit.open('prefab/pop/pop_GameWin');
+    expect(labelText(node, 'box/msg')).toBe('<color=#ff0000>You</c> survived');
+    expect(node.getChildByPath('box/msg')!.getComponent('RichText')).toBeNull();
+  });
+
   it('the toggle swaps the plain claim for the video claim and back', async () => {
     const node = await kit.open('prefab/pop/pop_GameWin');
     const toggle = node.getChildByPath('box/toggle')!.getComponent(Toggle)!;
