@@ -15,6 +15,11 @@ import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import type BuildingContentItem from '../game/BuildingContentItem';
 import '../BuildPopComponents';
 import '../MoneyUI';
+import Cfg from '../../config/Cfg';
+import { Building1CfgReader } from '../../config/cfg/Building1Cfg';
+import { Building8CfgReader } from '../../config/cfg/Building8Cfg';
+import { Building9CfgReader } from '../../config/cfg/Building9Cfg';
+import { menuTabs } from './pop_BuildingCreate';
 import type pop_BuildingCreate from './pop_BuildingCreate';
 import type pop_BuildingUPLv from './pop_BuildingUPLv';
 import type pop_SelectBuild from './pop_SelectBuild';
@@ -201,6 +206,39 @@ describe('build menu', () => {
     rig.gs.player = null;
     row.onButton(null, 'Buy');
     expect([p.isClose, room.wallet.coin]).toEqual([true, 99999]);
+  });
+});
+
+describe("each mode's menu", () => {
+  const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+  const DEVICE_TABS: [string, number[]][] = [
+    ['基础', [50, 150, 250]],
+    ['养鱼', range(200, 203)],
+    ['魔法', range(251, 254)],
+    ['科技', range(255, 257)],
+    ['宝石', range(258, 260)],
+  ];
+  it.each([
+    [
+      GAME_MODEL.QUIBB,
+      Building1CfgReader,
+      [
+        ['基础', [50, 150, 250]],
+        ['召唤', [300, 310, 320]],
+        ['养鱼', range(200, 203)],
+        ['魔法', range(252, 254)],
+        ['宝石', range(258, 260)],
+      ],
+    ],
+    [GAME_MODEL.GHOST_HOURSE, Building8CfgReader, DEVICE_TABS],
+    [GAME_MODEL.DOUBLEBED_MODEL, Building9CfgReader, DEVICE_TABS],
+  ] as const)('mode %s: its table, tabs in order, the rows the mode shows', (mode, Table, expected) => {
+    Cfg.Building1 = new Table();
+    try {
+      expect(menuTabs(mode).map((t) => [t.titleName, t.rows.map((r) => r.buildingID)])).toEqual(expected);
+    } finally {
+      Cfg.Building1 = new Building1CfgReader();
+    }
   });
 });
 
