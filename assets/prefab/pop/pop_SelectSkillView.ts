@@ -1,6 +1,6 @@
 import { comp, node, ref } from '../../../engine/index';
 import type { NodeData } from '../../../engine/index';
-import { cover, label, sprite } from '../popParts';
+import { cover, sprite } from '../popParts';
 import { videoButton } from '../offerParts';
 
 /** A skill card: background by quality, icon, description; a tap takes it. */
@@ -18,7 +18,10 @@ function card(n: number): NodeData {
     [
       sprite('skillBg', 'img/pop/skill_card', { width: 200, height: 300 }),
       sprite('skillIcon', 'img/viewUi/skill_ghost_7', { y: 60, width: 110, height: 110 }),
-      label('skillDesc', '', { y: -70, width: 180, height: 100 }, 24),
+      // Table descriptions wrap and shrink to fit the card.
+      node('skillDesc', { y: -75, width: 180, height: 120, color: '#1b263b' }, [
+        comp('Label', { rawString: '', fontSize: 24, lineHeight: 30, overflow: 2 }),
+      ]),
     ],
   );
 }

@@ -23,7 +23,9 @@ export default node(
         label('arrow', '→', { y: 100, width: 80 }, 60),
         sprite('new', 'img/viewUi/skill_man_1', { x: 180, y: 100, width: 130, height: 130 }),
         label('name', '', { y: -20, width: 560 }, 36),
-        label('intro', '', { y: -110, width: 560, height: 110 }, 26),
+        node('intro', { y: -110, width: 560, height: 110 }, [
+          comp('Label', { rawString: '', fontSize: 26, lineHeight: 34, overflow: 2 }),
+        ]),
         button('ok', 'Close', '确定', { y: -240 }),
       ],
     ),
