@@ -136,6 +136,22 @@ describe('entrance-ticket card', () => {
   });
 });
 
+describe('lobby offers without an opener hook', () => {
+  it.each<[string, () => unknown]>([
+    ['pop_UIGetModel', () => [UserVo.data.modelLockInfo.map((e) => e.lockNum), UserVo.data.guanLiYuanGetModel]],
+    ['pop_UIGetQIXi', () => UserVo.checkEgg('ZhiNv_Skin')],
+  ])('%s: a refused video changes nothing, a watched one grants and closes', async (root, state) => {
+    UserVo.data.modelLockInfo = [{ lockNum: 2 }, { lockNum: 0 }, { lockNum: 1 }];
+    const before = JSON.stringify(state());
+    const p = await open(root);
+    await ask(p, 'VideoGet', 'close');
+    expect([JSON.stringify(state()), p.isClose]).toEqual([before, false]);
+    await ask(p, 'VideoGet', 'success');
+    expect(p.isClose).toBe(true);
+    expect(state()).toEqual(root === 'pop_UIGetModel' ? [[1, 0, 0], (JSON.parse(before)[1] as number) + 1] : true);
+  });
+});
+
 describe('bribe of the hunter', () => {
   it('turns the hunter to the first living computer role after 1.2 s and hides the player for 30 s', async () => {
     kit.staff[2]._life = 0;

@@ -69,6 +69,7 @@ export const AIRDROP_BUILDS: readonly (readonly number[])[] = [
 const TURRET_TYPE = 2;
 const AIRDROP_EFFECT = 'effects/Airdrop_jinzhu';
 const TICKET_CURRENCY_ROW = 10;
+const QIXI_EGG = 'ZhiNv_Skin';
 
 function safe(what: string, fn: () => void): void {
   try {
@@ -161,6 +162,8 @@ export default class pop_GameGiftBag extends pop {
     pop_WxAirdrop: () => this.initAirdrop(),
     pop_UIAccessCard: () => this.initAccessCard(),
     pop_M6_EggRevive: () => this.initEggRevive(),
+    pop_UIGetModel: () => this.initGetModel(),
+    pop_UIGetQIXi: () => this.initQiXi(),
   };
   override closeFun: Record<string, () => void> = {
     ...this.closeFun,
@@ -547,6 +550,28 @@ export default class pop_GameGiftBag extends pop {
       this.close();
     };
     Services.sendEvent('Button_RV', { show_c: this.node.name });
+  }
+
+  // ---------------------------------------------------------------- lobby offers
+
+  /** The offer to open every mode: each watched video takes one play off every mode's lock. */
+  private initGetModel(): void {
+    Services.sendEvent('Button_RV', { show_c: this.node.name });
+    this.videoGetFun = () => {
+      for (const e of UserVo.data.modelLockInfo ?? []) if (e) e.lockNum = Math.max(0, (Number(e.lockNum) || 0) - 1);
+      UserVo.data.guanLiYuanGetModel = (Number(UserVo.data.guanLiYuanGetModel) || 0) + 1;
+      UserVo.SaveData();
+      this.close();
+    };
+  }
+
+  /** The festival offer: a watched video marks the festival gift as taken. */
+  private initQiXi(): void {
+    Services.sendEvent('Button_RV', { show_c: this.node.name });
+    this.videoGetFun = () => {
+      UserVo.setEgg(QIXI_EGG);
+      this.close();
+    };
   }
 
   // ---------------------------------------------------------------- bribe of the hunter
