@@ -37,6 +37,12 @@ export function formatted(fmt: string, ...args: unknown[]): string {
   return LanguageFun.format(LanguageFun.check(fmt), ...args);
 }
 
+/** The record's description in the language in force: its translated introduction, values filled in. */
+export function buildingDesc(row: BuildingRecord): string {
+  if (!row) return '';
+  return BuildClr.getBuildDesc({ ...row, introduction: String(LanguageFun.check(String(row.introduction ?? ''))) });
+}
+
 /**
  * The building-shop items of the match: records whose builds use up stock bought in the lobby. The
  * map controller's list when it keeps one, else the shop table's items.
@@ -135,7 +141,7 @@ export default class BuildingContentItem extends Component {
     this._isNeedNumLimit = this.type === 'Create' && shopItemIds().includes(Number(row.id));
     const [name, dec] = this.labelArr;
     if (name) name.string = row.name;
-    if (dec) dec.string = BuildClr.getBuildDesc(row);
+    if (dec) dec.string = buildingDesc(row);
     this.setCosts(true);
     // a record without a picture of its own keeps the row's placeholder
     const img = this.nodeArr[0]?.children[0];
@@ -293,7 +299,7 @@ export default class BuildingContentItem extends Component {
     if (player?.myBuildClr?.checkBuildFront?.(row)) return true;
     const pre = missingPrerequisite(row, player?.myRoomManager);
     if (!pre) return false;
-    UI.ShowToast(formatted('须先建造%s', pre.name));
+    UI.ShowToast(formatted('须先建造%s', LanguageFun.check(pre.name)));
     return true;
   }
 
@@ -418,7 +424,7 @@ export default class BuildingContentItem extends Component {
         this.setBuy();
       } else UserVo.addBuildingNumById(row.id, 1);
       AppCommon.GScene?.newGetGoodsPop?.({ img: buildingPicture(row.id), msg: 'x1' });
-      UI.ShowToast(formatted('%s库存+1', row.name));
+      UI.ShowToast(formatted('%s库存+1', LanguageFun.check(row.name)));
       return;
     }
     if (!live || owner.isClose) {

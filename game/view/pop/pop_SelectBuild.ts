@@ -8,7 +8,7 @@ import UI from '../../common/tool/UI';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import BuildClr from '../../scene/Construct/BuildClr';
 import { BuildingType, buildingRow } from '../../scene/Construct/ConstructBase';
-import { buildingPicture } from '../game/BuildingContentItem';
+import { buildingDesc, buildingPicture } from '../game/BuildingContentItem';
 import { setSprite } from '../item/Reward';
 import pop from './pop';
 
@@ -49,7 +49,7 @@ export default class pop_SelectBuild extends pop {
       const name: any = card.getChildByName('name')?.getComponent('Label');
       if (name) name.string = rec.name;
       const desc: any = card.getChildByName('desc')?.getComponent('Label');
-      if (desc) desc.string = BuildClr.getBuildDesc(rec);
+      if (desc) desc.string = buildingDesc(rec);
       const mark = card.getChildByName('video');
       if (mark) mark.active = !!offer.isV;
       if (offer.isV) Services.sendEvent('Button_RV', { show_c: 'pop_SelectBuild' });
