@@ -63,20 +63,20 @@ export function topBox(): NodeData {
 export function taskBox(): NodeData {
   return edge('TaskBox', 'top', 290, { x: -185, width: 360, height: 96, active: false }, [
     img('bg', 'img/gameUi/task_bg', { width: 360, height: 96, opacity: 200 }),
-    text('desc', '', { x: -50, width: 240, height: 80 }, 22, { overflow: 2 }),
+    text('desc', '', { x: -62, width: 220, height: 84 }, 22, { overflow: 2 }),
     node(
       'btnFinish',
-      { x: 120, width: 100, height: 60, active: false },
+      { x: 112, width: 120, height: 60, active: false },
       [
         comp('Sprite', { spriteFrame: asset('img/gameUi/btn_claim', SpriteFrame), sizeMode: 0, type: 1 }),
         comp('Button', {
           clickEvents: [{ target: ref(''), component: HUD, handler: 'onClickFinishTask', customEventData: '' }],
         }),
       ],
-      [text('text', '领取', { width: 96, height: 40 }, 24)],
+      [text('text', '领取', { width: 112, height: 40 }, 24)],
     ),
-    img('btnUnFinish', 'img/gameUi/btn_unclaim', { x: 120, width: 100, height: 60 }, [
-      text('text', '未完成', { width: 96, height: 40 }, 22),
+    img('btnUnFinish', 'img/gameUi/btn_unclaim', { x: 112, width: 120, height: 60 }, [
+      text('text', '未完成', { width: 112, height: 40 }, 20, { overflow: 2 }),
     ]),
   ]);
 }
@@ -109,7 +109,7 @@ export function skillBox(name: string, props: NodeProps, where: ComponentData): 
   return node(
     name,
     { width: 360, height: 120, ...props },
-    [where, comp('Layout', { type: 1, resizeMode: 0, spacingX: 10, horizontalDirection: 1 })],
+    [where, comp('Layout', { type: 1, resizeMode: 0, spacingX: 10, paddingLeft: 10, horizontalDirection: 0 })],
     [],
   );
 }
