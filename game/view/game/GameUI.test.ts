@@ -303,6 +303,42 @@ describe('the hunter HUDs', () => {
   });
 });
 
+describe('the fish board and quiz HUDs', () => {
+  it('fish board: the kill count follows Role_State and the round follows Round_Type, both on the map node', async () => {
+    const kit = await startHud({ mode: 4 });
+    const mode = { killNum: 0, WCManage: { roundNum: 1 } };
+    fakeMode(mode);
+    const { node } = await kit.openHud('prefab/game/ui/GameUI_4');
+    const shown = () => [
+      labelString(node.getChildByPath('TopBox/round/num')),
+      labelString(node.getChildByPath('TopBox/kill/num')),
+    ];
+    mode.killNum = 3;
+    kit.mapNode.emit(ListenID.Role_State, 2);
+    mode.WCManage.roundNum = 4;
+    kit.mapNode.emit(ListenID.Round_Type);
+    expect(shown()).toEqual(['4', '3']);
+    const open = vi.spyOn(kit.mv, 'openPopup');
+    (node.getComponent('GameUI') as any).onButton(null, 'pop_M4_HighFish');
+    expect(open).toHaveBeenCalledWith('prefab/pop/pop_M4_HighFish');
+    expect(node.isValid).toBe(true);
+  });
+
+  it('quiz: the first slot is hidden and the message list button toggles the list at most once in 3 s', async () => {
+    const kit = await startHud({ mode: 6 });
+    const { node, ui } = await kit.openHud('prefab/game/ui/GameUI_6');
+    expect(node.getChildByName('TopBox')!.active).toBe(false);
+    const list = node.getChildByName('MessageList')!;
+    ui.onButton(null, 'OpenDialogueList');
+    ui.onButton(null, 'OpenDialogueList');
+    expect(list.active).toBe(true);
+    await director.advance(4, 1 / 10);
+    ui.onButton(null, 'OpenDialogueList');
+    expect(list.active).toBe(false);
+    expect(node.isValid).toBe(true);
+  });
+});
+
 describe('loads that finish after the HUD has gone', () => {
   it('add nothing', async () => {
     const kit = await startHud({ skills: [1, 2] });

@@ -205,5 +205,13 @@ describe('speech bubbles', () => {
     expect([again.active, again.opacity]).toEqual([true, 255]);
     await director.advance(0.9, 1 / 20);
     expect(again.active).toBe(true);
+    // it rides on its actor and goes with it
+    over.setPosition(300, 200);
+    expect(again.convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBeCloseTo(over.convertToWorldSpaceAR({ x: 0, y: 0 }).x);
+    over.destroy();
+    expect(again.isValid).toBe(false);
+    await director.advance(0.5, 1 / 20);
+    // the pool makes a new bubble for the next line
+    expect(mc.newDialogue(mc.BonesBox, { x: 0, y: 0 }, 'next')?.isValid).toBe(true);
   });
 });
