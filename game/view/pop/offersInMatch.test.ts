@@ -1,0 +1,107 @@
+// The offers and the skill choice inside a real classic night: the mode opens them, and their
+// rewards reach the real door, hunter and hunter AI.
+import { afterEach, describe, expect, it } from 'vitest';
+import { Node, Platform, sys } from '../../../engine/index';
+import AppCommon from '../../common/AppCommon';
+import PlatformFun from '../../common/PlatformFun';
+import BaseSdk, { AD_TYPE, type RewardVideoCallbacks } from '../../common/platform/BaseSdk';
+import UI from '../../common/tool/UI';
+import { GAME_STATE } from '../../scene/GameScene';
+import type Model_1 from '../../scene/ModelFun/Model_1';
+import { type Rig } from '../../../test/sim/matchRig';
+import { classicStage, playClassicNight } from '../../../test/sim/classicNight';
+import '../OfferComponents';
+import pop_GameGiftBag, { firstLivingComputerRole } from './pop_GameGiftBag';
+import pop_SelectSkillView from './pop_SelectSkillView';
+
+const buildPF = AppCommon.PF;
+const devicePlatform = sys.platform;
+afterEach(() => {
+  PlatformFun.resetForTest();
+  AppCommon.PF = buildPF;
+  AppCommon.PFSET.isAdOpen = false;
+  sys.platform = devicePlatform;
+});
+
+/** A host whose videos are watched to the end (the facade pauses while one shows). */
+function watchingHost(): { shown: number } {
+  const host = { shown: 0 };
+  AppCommon.PF = 'WX';
+  AppCommon.PFSET.isAdOpen = true;
+  sys.platform = Platform.MOBILE_BROWSER;
+  const sdk = new BaseSdk();
+  sdk.showAd[AD_TYPE.RewardVideo] = (cb: RewardVideoCallbacks) => {
+    host.shown++;
+    cb.Success();
+  };
+  PlatformFun.sdkManage = sdk;
+  return host;
+}
+
+/** A classic night played until the player lies in its bed and the match runs. */
+async function runningNight(): Promise<{ rig: Rig; model: Model_1 }> {
+  const rig = await classicStage();
+  for (const root of ['pop_GameRevive_M2', 'pop_GiveBossHongBao', 'pop_SelectSkillView'])
+    rig.realPrefabs.add('prefab/pop/' + root);
+  const night = await playClassicNight({ rig, limit: 40 });
+  expect(rig.gs._GameState).toBe(GAME_STATE.Game);
+  expect(rig.gs.player?.myDoor).toBeTruthy();
+  return { rig, model: night.model };
+}
+
+function popupOf<T>(rig: Rig, name: string, cls: new () => T): T {
+  const n = rig.mv.PopBox.getChildByName(name) as Node | null;
+  expect(n, name + ' is not open').toBeTruthy();
+  return n!.getComponent(cls as any) as T;
+}
+
+describe('offers in a classic night', () => {
+  it('the door repair the mode opens heals and raises the real door, and the match runs again', async () => {
+    const { rig, model } = await runningNight();
+    const host = watchingHost();
+    const door: any = rig.gs.player.myDoor;
+    const level = door.attribute.lv;
+    door._life = 1;
+    model.onRoleState(rig.gs.player.roleID, true);
+    await rig.settle(5);
+    const offer = popupOf(rig, 'pop_GameRevive_M2', pop_GameGiftBag);
+    expect(rig.gs.isPause).toBe(1);
+    offer.onButton(null, 'VideoRevive');
+    await rig.advance(0.3);
+    expect(host.shown).toBe(1);
+    expect(offer.isClose).toBe(true);
+    expect(door.attribute.lv).toBe(level + 1);
+    expect(door._life).toBe(door.hpLimt.val);
+    expect(rig.gs.isPause).toBe(0);
+  }, 60_000);
+
+  it('a bribe sends the real hunter to a computer colleague; the skill choice teaches it the chosen skill', async () => {
+    const { rig } = await runningNight();
+    watchingHost();
+    const hunter: any = rig.mc.monsterList[0];
+    void UI.OpenPop('prefab/pop/pop_GiveBossHongBao');
+    await rig.settle(5);
+    const colleague = firstLivingComputerRole();
+    expect(colleague).toBeTruthy();
+    popupOf(rig, 'pop_GiveBossHongBao', pop_GameGiftBag).onButton(null, 'VideoGiveBossHongBao');
+    await rig.advance(0.3);
+    expect(hunter._isActive).toBe(false);
+    expect(AppCommon.data.isInvisible).toBe(true);
+    await rig.advance(1.3);
+    expect(hunter._isActive).toBe(true);
+    expect(hunter.myAtkTargetID).toBe(colleague.roleID);
+
+    const skillsBefore = [...hunter.skillManage.list];
+    hunter.showSelectSkillView();
+    await rig.advance(1.2);
+    const choice = popupOf(rig, 'pop_SelectSkillView', pop_SelectSkillView);
+    expect(rig.gs.isPause).toBe(2);
+    const id = choice.skillIds[0];
+    choice.touchEnd(null, 0);
+    await rig.advance(2.2);
+    expect(choice.isClose).toBe(true);
+    expect(hunter.skillManage.list.length).toBe(skillsBefore.length + 1);
+    expect(hunter.skillManage.list.map(Number)).toContain(id);
+    expect(rig.gs.isPause).toBe(0);
+  }, 60_000);
+});
