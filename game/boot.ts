@@ -11,6 +11,7 @@ import './view/MatchEntryComponents';
 import './view/BuildPopComponents';
 import './view/OfferComponents';
 import './view/game/HudComponents';
+import './view/SpecialPopComponents';
 import AppCommon from './common/AppCommon';
 import UserVo from './common/UserVo';
 import GameTool from './common/GameTool';

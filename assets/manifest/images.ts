@@ -19,6 +19,7 @@ import { entryImages } from './entryImages';
 import { hudImages } from './hudImages';
 import { resultImages } from './resultImages';
 import { offerImages } from './offerImages';
+import { specialPopImages } from './specialPopImages';
 
 export const imageManifest: Record<string, ImageEntry> = {
   // development gallery
@@ -89,6 +90,7 @@ export const imageManifest: Record<string, ImageEntry> = {
   ...hudImages(),
   ...resultImages(),
   ...offerImages(),
+  ...specialPopImages(),
   // map elements: desks (beds), doors and their life bars, the in-world button
   'img/gameElement/bed': { width: 76, height: 76, placeholder: { shape: 'round', color: '#0984e3', glyph: '床' } },
   'img/gameElement/door': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#8e5a2b', glyph: '门' } },

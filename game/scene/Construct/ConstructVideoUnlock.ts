@@ -17,12 +17,11 @@ const PICTURES = ['img', 'barrel'];
 export const SPECIAL_POP = 'prefab/pop/pop_BuildingCreate_Special';
 
 /**
- * The offer's video button: a rewarded video, and on success the toast "获得" + the row's name,
+ * The offer's video button: a rewarded video (reported under no event name), and on success the toast "获得" + the row's name,
  * the task event for the row, then `call`. A refused or failed video changes nothing.
  */
 export function playUnlockVideo(row: BuildingRecord, call: () => void, onClose?: () => void): void {
   PlatformFun.loadRewardedVideoAd({
-    evenName: 'BuildingCreate_Special',
     onVideoSuccess: () => {
       UI.ShowToast('获得' + (row?.name ?? ''));
       Notifier.send(ListenID.Task_UpdateTask, TaskType.GetBuilding, { buildId: row?.id });

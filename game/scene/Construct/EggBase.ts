@@ -71,9 +71,20 @@ export class EggBase extends ConstructBase {
     const player = AppCommon.GScene?.player;
     if (!player?.node?.isValid) return;
     if (dist2(player.node, this.node) >= RUBBISH_RANGE * RUBBISH_RANGE) return;
-    UI.OpenPop('prefab/pop/pop_UIActivity_RubbishExplore');
+    openRubbishSearch();
     this.node.destroy();
   }
+}
+
+export const RUBBISH_POP = 'prefab/pop/pop_UIActivity_RubbishExplore';
+
+/** The rubbish search offer: "翻一翻" (look inside) closes it like "Close"; the search finds nothing. */
+export function openRubbishSearch(): Promise<Node | null> {
+  return UI.OpenPop(RUBBISH_POP, {
+    loadEnd: (offer: any) => {
+      if (offer) offer.GetFun = () => offer.close();
+    },
+  });
 }
 
 /** Takes a button from the game scene's pool onto its popup layer, bound to the node. */

@@ -1,0 +1,126 @@
+// Popups of the special buildings and the map props: the unlock offer of a video-locked building,
+// the duck rescue, the ally call of the phone and the rubbish search.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Node } from '../../../engine/index';
+import { director } from '../../../engine/index';
+import PlatformFun, { VideoResult } from '../../common/PlatformFun';
+import ListenID from '../../component/notify/ListenID';
+import Notifier from '../../component/notify/Notifier';
+import { buildingRow } from '../../scene/Construct/ConstructBase';
+import { openRubbishSearch } from '../../scene/Construct/EggBase';
+import { TaskType } from '../../common/neighbours/Lobby';
+import { Kit, setUpKit, tap, videoDone } from '../testing/progressionKit';
+import '../OfferComponents';
+import '../SpecialPopComponents';
+
+let kit: Kit;
+beforeEach(() => {
+  kit = setUpKit();
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** The next rewarded video is closed before its end. */
+function videoClosedEarly() {
+  return vi.spyOn(PlatformFun, 'loadRewardedVideoAd').mockImplementationOnce(async (opt: any = {}) => {
+    opt.onShowClose?.(true);
+    return VideoResult.Closed;
+  });
+}
+
+function listen(id: ListenID): any[][] {
+  const got: any[][] = [];
+  Notifier.addListener(id, (...a: any[]) => void got.push(a));
+  return got;
+}
+
+describe('unlock offer of a video-locked building', () => {
+  const FIST = 400;
+
+  it('shows the description with the period in green and the picture of the type', async () => {
+    const row = buildingRow(FIST)!;
+    expect(row.buildingType).toBe(20);
+    expect(row.introduction).toContain('%1d');
+    const n = await kit.open('prefab/pop/pop_BuildingCreate_Special', { data: row, call: () => {} });
+    const rich: any = n.getChildByPath('box/intro')!.getComponent('RichText');
+    expect(rich.string).toBe(row.introduction.replace('%1d', `<color=#16e529>${row.frequency}</color>`));
+    await director.advance(0.2);
+    const sprite: any = n.getChildByPath('box/picture')!.getComponent('Sprite');
+    expect(sprite.spriteFrame?.name ?? sprite.spriteFrame?.path ?? '').toContain('Special_20');
+  });
+
+  it('"建造" unlocks after a watched video: toast, task event, the unlock once, closed', async () => {
+    const row = buildingRow(FIST)!;
+    const call = vi.fn();
+    const tasks = listen(ListenID.Task_UpdateTask);
+    const n = await kit.open('prefab/pop/pop_BuildingCreate_Special', { data: row, call });
+    await tap(n, 'box/btns/VideoUnlock');
+    await videoDone();
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(kit.toasts).toContain('获得' + row.name);
+    expect(tasks).toEqual([[TaskType.GetBuilding, { buildId: FIST }]]);
+    expect(n.isValid).toBe(false);
+  });
+
+  it('a video closed early leaves it locked and the offer open; "放弃" closes without unlocking', async () => {
+    const call = vi.fn();
+    const n = await kit.open('prefab/pop/pop_BuildingCreate_Special', { data: buildingRow(FIST), call });
+    videoClosedEarly();
+    await tap(n, 'box/btns/VideoUnlock');
+    await videoDone();
+    expect([n.isValid, call.mock.calls.length]).toEqual([true, 0]);
+    await tap(n, 'box/btns/Close');
+    expect([n.isValid, call.mock.calls.length]).toEqual([false, 0]);
+  });
+});
+
+describe('duck rescue', () => {
+  it('pauses the match while open and reports its showing; a watched video closes it, "解救成功", then the callback', async () => {
+    const cb = vi.fn();
+    const n = await kit.open('prefab/pop/pop_UIDuckEgg', { cb });
+    expect(kit.gs.isPause).toBe(1);
+    expect(kit.events.map((e) => e[0])).toContain('egg_saveduck_show');
+    await tap(n, 'box/btns/Free');
+    await videoDone();
+    expect(n.isValid).toBe(false);
+    expect(kit.toasts).toContain('解救成功');
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(kit.gs.isPause).toBe(0);
+  });
+
+  it('a video closed early shows "解救失败" and stays; "等会再来" closes without the callback', async () => {
+    const cb = vi.fn();
+    const n = await kit.open('prefab/pop/pop_UIDuckEgg', { cb });
+    videoClosedEarly();
+    await tap(n, 'box/btns/Free');
+    await videoDone();
+    expect(kit.toasts).toContain('解救失败');
+    expect(n.isValid).toBe(true);
+    await director.advance(0.6);
+    await tap(n, 'box/btns/Close');
+    expect([n.isValid, cb.mock.calls.length, kit.gs.isPause]).toEqual([false, 0, 0]);
+  });
+});
+
+describe('offers of the map props', () => {
+  it('ally call: pauses, and after a video sends the help event with the phone id, gives the pause back and closes', async () => {
+    const help = listen(ListenID.Fight_GetHandSuccess);
+    const n: Node = await kit.open('prefab/pop/pop_GiveBossHand', 901);
+    expect(kit.gs.isPause).toBe(1);
+    await tap(n, 'box/btns/VideoGiveBossHand');
+    await videoDone();
+    expect(help).toEqual([[901]]);
+    expect([n.isValid, kit.gs.isPause]).toEqual([false, 0]);
+  });
+
+  it('rubbish search: "翻一翻" closes it as "Close" does', async () => {
+    for (const button of ['Get', 'Close']) {
+      let node: Node | null | undefined;
+      void openRubbishSearch().then((x) => (node = x));
+      for (let i = 0; i < 30 && node === undefined; i++) await director.step();
+      expect(node).toBeTruthy();
+      await director.step();
+      await tap(node!, 'box/btns/' + button);
+      expect(node!.isValid).toBe(false);
+    }
+  });
+});
