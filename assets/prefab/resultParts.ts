@@ -19,6 +19,8 @@ export interface ResultLayout {
   fragments?: boolean;
   /** A picture (node 2) instead of the fragment row. */
   picture?: boolean;
+  /** No coins row (the fish mode's end pays nothing). */
+  noCoins?: boolean;
   /** Panel height (the certificate is taller). */
   height?: number;
 }
@@ -62,6 +64,19 @@ function rewardToggle(root: string, cls: string): NodeData {
   );
 }
 
+/** The coins of the match: icon and amount (label 0). */
+function coinsRow(): NodeData {
+  return node(
+    'coins',
+    { y: 170, width: 360, height: 80 },
+    [],
+    [
+      sprite('icon', 'img/pop/coin_b', { x: -90, width: 72, height: 72 }),
+      label('num', '+0', { x: 50, width: 200, height: 70 }, 48),
+    ],
+  );
+}
+
 /** A victory or defeat popup: cover, panel, title, coins, end message, optional rows, buttons. */
 export function resultPopup(root: string, o: ResultLayout): NodeData {
   const h = o.height ?? 900;
@@ -77,7 +92,7 @@ export function resultPopup(root: string, o: ResultLayout): NodeData {
   const node2 = o.fragments ? ref('box/frag/icon') : o.picture ? ref('box/picture') : null;
   const props: Record<string, any> = {
     labelArr: [
-      ref('box/coins/num', 'Label'),
+      o.noCoins ? null : ref('box/coins/num', 'Label'),
       ref('box/msg', 'Label'),
       o.fragments ? ref('box/frag/num', 'Label') : null,
     ],
@@ -87,19 +102,11 @@ export function resultPopup(root: string, o: ResultLayout): NodeData {
   const children: NodeData[] = [
     sprite('panel', 'img/pop/panel_bg', { width: 660, height: h }),
     label('title', o.title, { y: h / 2 - 80, width: 600, height: 72 }, 52),
-    node(
-      'coins',
-      { y: 170, width: 360, height: 80 },
-      [],
-      [
-        sprite('icon', 'img/pop/coin_b', { x: -90, width: 72, height: 72 }),
-        label('num', '+0', { x: 50, width: 200, height: 70 }, 48),
-      ],
-    ),
     node('msg', { y: 60, width: 580, height: 100 }, [
       comp('Label', { rawString: '', fontSize: 26, lineHeight: 36, overflow: 3 }),
     ]),
   ];
+  if (!o.noCoins) children.splice(2, 0, coinsRow());
   if (o.fragments) {
     children.push(
       node(
@@ -113,7 +120,7 @@ export function resultPopup(root: string, o: ResultLayout): NodeData {
       ),
     );
   }
-  if (o.picture) children.push(sprite('picture', 'img/pop/draw/boy', { y: -40, width: 220, height: 220 }));
+  if (o.picture) children.push(sprite('picture', 'img/pop/draw/boy', { y: -80, width: 160, height: 160 }));
   for (const [text, x, y, size] of o.captions ?? []) {
     children.push(label('caption', text, { x, y, width: 600 }, size ?? 30));
   }

@@ -4,6 +4,7 @@ import { resultPopup } from '../resultParts';
 export default resultPopup('pop_GameDie_M4', {
   cls: 'pop_GameDie',
   title: '本关成绩',
+  noCoins: true,
   buttons: [
     ['TTShare', 'TTShare', '分享 录屏'],
     ['ShareUser', 'ShareUser', '挑战好友'],

@@ -20,6 +20,7 @@ export default node(
       { width: 660, height: 900 },
       [],
       [
+        sprite('panel', 'img/pop/panel_bg', { width: 660, height: 900 }),
         label('title', '狂点打开宝箱获得奖励', { y: 340, width: 620 }, 40),
         label('hurry', '快点！快点！', { y: 260, width: 400 }, 32),
         node(

@@ -25,7 +25,7 @@ export function matchCoins(): number {
 
 /**
  * The recorded-video share buttons ("TTShare") show only on the TT and KS builds, the host share
- * buttons ("WXShare") only on the WX build.
+ * buttons ("WXShare") only on the WX build, the friend challenge ("ShareUser") only on the TT build.
  */
 export function showPlatformShares(root: Node): void {
   const tt = GAMEPF.isPF(GAMEPF.TT, GAMEPF.KS);
@@ -33,6 +33,7 @@ export function showPlatformShares(root: Node): void {
   const walk = (n: Node) => {
     if (n.name === 'TTShare') n.active = tt;
     else if (n.name === 'WXShare') n.active = wx;
+    else if (n.name === 'ShareUser') n.active = GAMEPF.isPF(GAMEPF.TT);
     for (const c of n.children) walk(c);
   };
   walk(root);
