@@ -41,7 +41,8 @@ export interface EngineTestInterface {
 }
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-export const DIST_DIR = path.join(root, 'dist');
+/** The built page under test; E2E_DIST names another build folder (a private build beside a shared one). */
+export const DIST_DIR = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(root, 'dist');
 export const ARTIFACT_DIR = process.env.ARTIFACT_DIR || '/tmp/office-artifacts';
 export const REQUIRE_BROWSER = process.env.REQUIRE_BROWSER === '1';
 
