@@ -33,7 +33,7 @@ export default class pop_GameDie extends pop {
     pop_GameDie_M4: () => {},
   };
 
-  readonly guard = new ClaimGuard(() => this.isClose);
+  readonly guard = new ClaimGuard(() => this.isClose || !this.node?.isValid);
   /** "Again" waits for the video that opens a locked mode. */
   private againBusy = false;
 

@@ -125,11 +125,14 @@ describe('victory popup', () => {
     },
   );
 
-  it('a video reward that lands after the popup was closed pays nothing', async () => {
+  it.each([
+    ['closed', (_n: Node, p: pop_GameWin) => p.onButton(null, 'Close')],
+    ['destroyed with the popup box', () => kit.mv.PopBox.destroyAllChildren()],
+  ])('a video reward that lands after the popup was %s pays nothing', async (_k, gone) => {
     const node = await kit.open('prefab/pop/pop_GameWin');
     const p = win(node);
     p.onButton(null, 'VideoGet');
-    p.onButton(null, 'Close');
+    gone(node, p);
     await videoDone();
     expect(UserVo.fish).toBe(0);
     expect(fragments()).toBe(0);

@@ -78,7 +78,7 @@ export default class pop_GameWin extends pop {
   };
 
   bossReward: BossReward | null = null;
-  readonly guard = new ClaimGuard(() => this.isClose);
+  readonly guard = new ClaimGuard(() => this.isClose || !this.node?.isValid);
   /** The drawing mode's extra payout by video was taken. */
   private clearNodeTaken = false;
 
@@ -211,7 +211,7 @@ export default class pop_GameWin extends pop {
   }
 
   private guardedVideo(pay: () => void): Promise<boolean> {
-    const g = new ClaimGuard(() => this.isClose);
+    const g = new ClaimGuard(() => this.isClose || !this.node?.isValid);
     return g.video(this.node.name, pay)?.then((r) => r === 'success') ?? Promise.resolve(false);
   }
 }
