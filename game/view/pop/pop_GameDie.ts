@@ -151,7 +151,7 @@ export default class pop_GameDie extends pop {
     void PlatformFun.loadRewardedVideoAd({
       onVideoSuccess: () => {
         this.againBusy = false;
-        if (this.isClose) return;
+        if (this.isClose || !this.node?.isValid) return;
         UserVo.setModelStateInfo(mode - 1, -1);
         gs?.setGameStart?.(STATE_MATCHING, mode);
         this.close();

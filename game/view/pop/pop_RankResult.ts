@@ -141,7 +141,7 @@ export default class pop_RankResult extends pop {
       {
         onVideoSuccess: () => {
           this.protectBusy = false;
-          if (this.isClose || this.protectUsed) return;
+          if (this.isClose || this.protectUsed || !this.node?.isValid) return;
           this.protectUsed = true;
           this._resultScore = -this._resultScore;
           this.setButtons(false, false);
