@@ -60,7 +60,7 @@ describe('result popups of a classic night', () => {
     const n = await quietNight();
     UserVo.data.fish = 7;
     n.model.GameWin();
-    const coins = AppCommon.data.getCoin;
+    const coins = Number(AppCommon.data.getCoin);
     expect(coins).toBeGreaterThan(0);
     await n.rig.advance(8);
     const popup = popupIn(n.rig, 'pop_GameWin');
@@ -90,7 +90,7 @@ describe('result popups of a classic night', () => {
     const n = await quietNight();
     UserVo.data.fish = 0;
     n.model.GameEnd();
-    const coins = AppCommon.data.getCoin;
+    const coins = Number(AppCommon.data.getCoin);
     await n.rig.advance(2);
     const popup = popupIn(n.rig, 'pop_GameDie');
     expect(popup, 'the defeat popup').toBeTruthy();
