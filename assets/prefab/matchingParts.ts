@@ -52,7 +52,10 @@ export function matchingRoom(look: RoomLook): NodeData {
             'btns',
             { y: -410 },
             [],
-            [button('Close', 'Close', look.leave, { x: -160 }), button('Join', 'Join', look.join, { x: 160 })],
+            [
+              button('Close', 'Close', look.leave, { x: -165, width: 300 }),
+              button('Join', 'Join', look.join, { x: 165, width: 300 }),
+            ],
           ),
         ],
       ),

@@ -29,7 +29,7 @@ const specialCard = node(
   [],
   [
     sprite('bg', 'img/pop/passSelect/card_mode', CARD),
-    label('title', '??? Model', { y: 50, width: 560, height: 60 }, 44),
+    label('title', '??? Model', { y: 55, width: 560, height: 60 }, 44),
     node(
       'bar',
       { x: -40, y: -45, width: 280, height: 30 },
@@ -46,11 +46,11 @@ const specialCard = node(
     ),
     node(
       'arrow',
-      { x: -180, y: -5, width: 40, height: 40, active: false },
+      { x: -180, y: -8, width: 36, height: 36, active: false },
       [],
       [
-        sprite('img', 'img/pop/passSelect/arrow', { width: 40, height: 40 }),
-        label('label', '0%', { y: 30, width: 120, height: 40 }, 24),
+        sprite('img', 'img/pop/passSelect/arrow', { width: 36, height: 36 }),
+        label('label', '0%', { x: 58, width: 80, height: 36 }, 24),
       ],
     ),
     label('percent', '0%', { x: 210, y: -45, width: 120, height: 44 }, 30),

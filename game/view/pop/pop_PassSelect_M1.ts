@@ -195,8 +195,18 @@ export default class pop_PassSelect_M1 extends pop {
 
   /** The bar's mask width and the arrow's percentage for a fill fraction. */
   private setBar(card: Node, special: SpecialCard, f: number): void {
+    const w = special.barWidth;
+    const bar = card.getChildByName('bar');
+    if (bar) bar.width = w;
+    const back = bar?.getChildByName('bg');
+    if (back) back.width = w;
     const mask = card.getChildByPath('bar/mask');
-    if (mask) mask.width = special.barWidth * f;
+    if (mask) {
+      mask.x = -w / 2;
+      mask.width = w * f;
+    }
+    const fill = mask?.getChildByName('fill');
+    if (fill) fill.width = w;
     const arrow = card.getChildByName('arrow');
     if (arrow) {
       arrow.active = f > 0;
