@@ -123,6 +123,24 @@ describe('offers that take no pause', () => {
   });
 });
 
+describe('share offers', () => {
+  it.each<[string, string, string[], string[]]>([
+    ['a share that went through grants', 'WEB', ['getCall', 'shareGetFun'], []],
+    ['a failed share toasts and grants nothing', 'WX', [], ['分享失败']],
+  ])('%s', async (_k, pf, calls, toasts) => {
+    AppCommon.PF = pf;
+    const order: string[] = [];
+    const p = await open('pop_SkinTrial');
+    p.getCall = () => order.push('getCall');
+    p.shareGetFun = () => order.push('shareGetFun');
+    p.onButton(null, 'ShareGet');
+    await director.step();
+    expect(order).toEqual(calls);
+    expect(kit.toasts).toEqual(toasts);
+    expect(p.isClose).toBe(false);
+  });
+});
+
 describe('entrance-ticket card', () => {
   it('a video adds two tickets with their reward popup; a refused one adds none and stays open', async () => {
     const before = Energy.num;

@@ -227,7 +227,9 @@ export default class pop_GameGiftBag extends pop {
 
   override onButton(event: any, command: string): void {
     if (event) Audio.Player('Click');
-    if (this.isClose || this.busy) return;
+    if (this.isClose) return;
+    // While a video or a share is under way only "Close" is taken (a host that never answers cannot lock the offer).
+    if (this.busy && command !== 'Close') return;
     switch (command) {
       case 'Close':
         safe('close call', () => this.pdata?.call?.());
