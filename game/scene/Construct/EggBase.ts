@@ -1,6 +1,8 @@
 import { Node, Vec2, component } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import KnapsackVo from '../../common/KnapsackVo';
+import Log from '../../common/Log';
+import Manager from '../../common/manager/Manager';
 import CDManage from '../../common/tool/CDManage';
 import UI from '../../common/tool/UI';
 import { ListenID } from '../../component/notify/ListenID';
@@ -179,8 +181,90 @@ export class DeadSign extends EggBase {
   signSprite: any = null;
 }
 
-/** The duck egg. */
+/** A hunter nearer than this sees the duck egg's button (px). */
+export const DUCK_EGG_RANGE = 100;
+export const DUCK_EGG_POP = 'prefab/pop/pop_UIDuckEgg';
+export const DUCK_PREFAB = 'prefab/game/Element/duck';
+
+/**
+ * The duck egg: a hunter close by gets the "解救鸭鸭" button, which opens the rescue; a rescued
+ * duck hatches where the egg lay and follows the hunter, and the egg is gone.
+ */
 @component('DuckEgg')
-export class DuckEgg extends EggBase {}
+export class DuckEgg extends EggBase {
+  isNear = false;
+  /** The duck is on its way (its prefab loading) or out. */
+  hatched = false;
+  but: GameElementBut | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.CDManage = new CDManage({ search: PHONE_LOOK_SECONDS });
+  }
+
+  override onDestroy(): void {
+    this.dropButton();
+    super.onDestroy();
+  }
+
+  override update(dt: number): void {
+    if (this.CDManage.CheckAndUpdate('search', dt)) this.searchHunter();
+  }
+
+  /** The hunter's proximity check (only while the match runs). */
+  searchHunter(): void {
+    if (this.hatched) return;
+    const mc = AppCommon.MapClr;
+    const hunter = mc?.monsterList?.[0];
+    if (AppCommon.GScene?._GameState !== STATE_GAME || !mc?.isMapLoaded || !hunter?.node?.isValid) return;
+    const near = dist2(hunter.node, this.node) < DUCK_EGG_RANGE * DUCK_EGG_RANGE;
+    if (near === this.isNear) return;
+    this.isNear = near;
+    if (near) this.but = takeButton(this.node, () => this.askRescue(), '解救鸭鸭');
+    else this.dropButton();
+  }
+
+  /** The button's action: the rescue popup, which hatches the duck once the video was watched. */
+  askRescue(): void {
+    if (this.hatched) return;
+    UI.OpenPop(DUCK_EGG_POP, { pdata: { cb: () => this.hatch() } });
+  }
+
+  /** The duck comes out where the egg lies and follows the hunter; the egg goes once the duck stands. */
+  hatch(): void {
+    if (this.hatched || !this.node?.isValid) return;
+    this.hatched = true;
+    this.isNear = false;
+    this.dropButton();
+    const map = AppCommon.MapClr?.myMap ?? null;
+    const parent = this.node.parent;
+    const pos = { x: this.node.x, y: this.node.y };
+    Manager.loader.loadPrefab(DUCK_PREFAB).then(
+      (n: Node) => {
+        const mc = AppCommon.MapClr;
+        if (!map || mc?.myMap !== map || !parent?.isValid) {
+          n.destroy();
+          return;
+        }
+        n.setPosition(pos.x, pos.y);
+        parent.addChild(n);
+        const duck: any = n.getComponent('Duck' as any);
+        if (duck) duck.target = mc.monsterList?.[0]?.node ?? null;
+        if (this.node?.isValid) this.node.destroy();
+      },
+      (err: unknown) => {
+        // the egg stays and can be rescued again
+        this.hatched = false;
+        Log.warn('DuckEgg', 'duck not loaded', err);
+      },
+    );
+  }
+
+  private dropButton(): void {
+    const but = this.but;
+    this.but = null;
+    if (but?.isValid) but.hide();
+  }
+}
 
 export default EggBase;
