@@ -122,6 +122,8 @@ export function makeConstructRig(): Rig {
     'img/model_9/QiXi/LoveHome/coudefly/Flying',
     ...DEVICE_TYPES.map((t) => 'prefab/game/Element/Building_' + t),
     ...PROP_PREFABS.map((p) => 'prefab/game/Element/' + p),
+    // the tombstone a dying member leaves
+    'prefab/game/Element/DeadSign',
   ];
   for (const p of real) rig.realPrefabs.add(p);
   return rig;

@@ -245,6 +245,21 @@ describe('death', () => {
     expect(bedB.isValid && bedB.node.isValid).toBe(false);
   });
 
+  it('a member that dies leaves its tombstone where it fell', async () => {
+    await office(GAME_MODEL.VELMO, 5);
+    rig.prefabs['prefab/game/Element/DeadSign'] = () => new Node('DeadSign');
+    const role = await spawnStaff(rig, 1, bornAt(rig, 1), { ai: false });
+    bedOf(rig, 11).mountRole(role);
+    const parent = role.node.parent!;
+    const at = [role.node.x, role.node.y];
+    role.setDestroyed();
+    role.setDestroyed();
+    await rig.settle(2);
+    const signs = parent.children.filter((c) => c.name === 'DeadSign');
+    expect(signs).toHaveLength(1);
+    expect([signs[0].x, signs[0].y]).toEqual(at);
+  });
+
   it('the dead sign lands at the role, but not on a map cleared before it loaded', async () => {
     await office(GAME_MODEL.VELMO, 5);
     rig.prefabs['prefab/game/Element/DeadSign'] = () => new Node('DeadSign');

@@ -396,6 +396,8 @@ export default class Role extends LivingThingBase {
       bed._life = 0;
       bed.setDestroyed?.();
     }
+    // the tombstone stands where the member fell
+    this.loadDeadSign();
     if (gameModel() !== GAME_MODEL.HIDE && this.node?.isValid) this.node.active = false;
     Audio.Player('Man_Dead');
   }
