@@ -4,15 +4,17 @@ import TConfig, { type CfgRecord } from './TConfig';
  * Room buildings of the classic night, the duel and the hunter-player mode.
  *
  * Design notes. Coins come from the desk (its yield grows by about 60 % a level and each upgrade
- * pays for itself in 30 s at first and in about two minutes at the top) and from the fish tanks; water (power) comes from the
- * water dispenser and pays for the higher turret and door levels and for the skill devices.
- * The door is the clock of the night: a level-1 door falls to a level-1 hunter well inside its
- * 30 s siege, and from hunter level 3 on a door of the hunter's level (one level ahead early on)
- * outlasts a 30 s siege, so a player who keeps the door up holds out while a room that never
- * builds is broken. Turrets decide whether the hunter has to flee: from hunter level 5 on, four
- * turrets one level below it drive it under a fifth of its life within one siege; earlier the
- * door and the repair skill carry the room. All numbers of the classic table
- * stand in `CLASSIC` below; the black-hole and double-bed tables scale them (their modules).
+ * pays for itself in 25 s at first and in about two minutes at the top) and from the fish tanks;
+ * water (power) comes from the water dispenser and pays for the higher turret and door levels and
+ * for the skill devices. The door is the clock of the night: a level-1 door falls to a level-1
+ * hunter well inside its 30 s siege, its first upgrades are cheap (a room that builds from the
+ * start has a level-3 door when the hunter first comes, about two minutes in), and from hunter
+ * level 3 on a door of the hunter's level (one level ahead early on) outlasts a 30 s siege, so a
+ * player who keeps the door up holds out while a room that never builds is broken. Turrets decide
+ * whether the hunter has to flee: from hunter level 5 on, four turrets one level below it drive it
+ * under a fifth of its life within one siege; earlier the door and the repair skill carry the
+ * room. All numbers of the classic table stand in `CLASSIC` below; the black-hole and double-bed
+ * tables scale them (their modules).
  *
  * Id layout (the same in the three room-defence tables; the next level of a record is id + 1):
  *   1-12 desk (type 1)            20-31 closestool (type 1)      50-59 turret (type 2)
@@ -113,14 +115,14 @@ const CLASSIC = {
   desk: {
     frequency: 2,
     outputCoin: [2, 4, 7, 12, 20, 32, 50, 80, 125, 200, 320, 500],
-    costCoin: [0, 30, 70, 140, 260, 480, 850, 1500, 2600, 4500, 7800, 13500],
+    costCoin: [0, 25, 60, 120, 240, 450, 850, 1500, 2600, 4500, 7800, 13500],
     hp: [100, 160, 240, 340, 460, 600, 760, 940, 1150, 1400, 1700, 2000],
     // From level 4 on a desk needs the door two levels below it.
     doorLevel: [0, 0, 0, 2, 3, 4, 5, 6, 7, 8, 9, 10],
   },
   door: {
     hp: [400, 1000, 1600, 2600, 4200, 6500, 10000, 15000, 22000, 32000, 46000, 65000],
-    costCoin: [0, 40, 100, 220, 450, 900, 1800, 3500, 6500, 12000, 20000, 35000],
+    costCoin: [0, 30, 80, 180, 400, 800, 1800, 3500, 6500, 12000, 20000, 35000],
     costPower: [0, 0, 0, 0, 100, 250, 500, 1000, 2000, 3500, 6000, 10000],
     /** Seconds between regeneration ticks, share of the full life per tick. */
     regeneration: [2, 0.01],

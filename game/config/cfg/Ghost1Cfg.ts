@@ -5,11 +5,13 @@ import TConfig, { type CfgRecord } from './TConfig';
  * level; the kind is named by its first record (its base).
  *
  * Design notes. The hunter of the classic night levels on the damage it deals: about five levels
- * in the 6-minute first night and six to seven in the long nights, so a room must keep its door
- * near the hunter's level (the building tables carry the matching door lives). Its life grows a
- * little faster than its attack so that turrets must grow too; the three characters trade life
- * for attack (the technical director is tougher, the personnel director hits harder and walks
- * faster). The double-bed and black-hole hunters must be defeated to win and meet rooms that
+ * in the 6-minute first night and eight to nine in the 12-minute nights. Its first levels come
+ * slowly (a room that builds has its door up before the hunter's first visit), the later ones
+ * quickly and its attack grows fastest late, so the last minutes of a long night are the most
+ * dangerous: a room must keep its door near the hunter's level (the building tables carry the
+ * matching door lives). Its life grows a little faster than its attack so that turrets must grow
+ * too; the three characters trade life for attack (the technical director is tougher, the
+ * personnel director hits harder and walks faster). The double-bed and black-hole hunters must be defeated to win and meet rooms that
  * build more, so they are tougher; the player's own hunter hits harder and levels faster so that
  * its skill draft comes often. Minions that the night's hunter calls follow the hunter's level;
  * summoner minions follow the summoner's level. Every number of the table stands in `TUNING`.
@@ -55,13 +57,6 @@ interface Curve {
   atkspeed: number[];
 }
 
-const HUNTER: Curve = {
-  hp: [1500, 2100, 2900, 4000, 5400, 7200, 9500, 12500, 16000, 20500, 26000, 33000, 42000, 53000, 67000],
-  atk: [20, 30, 42, 60, 85, 115, 155, 205, 270, 350, 450, 580, 750, 950, 1200],
-  exp: [500, 1200, 2500, 4500, 7500, 12000, 18000, 26000, 36000, 50000, 70000, 95000, 130000, 180000, 250000],
-  atkspeed: [1, 1, 1, 1, 1, 1.1, 1.1, 1.1, 1.1, 1.1, 1.2, 1.2, 1.2, 1.2, 1.2],
-};
-
 const minionCurve = (atkspeed: number): Curve => ({
   hp: HUNTER.hp,
   atk: HUNTER.atk,
@@ -76,14 +71,26 @@ const summonerCurve = (hp: number[], atk: number[], atkspeed: number): Curve => 
   atkspeed: hp.map(() => atkspeed),
 });
 
-/** The three hunter characters: life and attack factors, walking speed, rig, portrait, skills. */
-const CHARACTERS = [
-  { name: '欧总', hp: 1, atk: 1, speed: 150, bones: 'bones/boss1', icon: 20000, skills: [20000, 20050] },
-  { name: '马总', hp: 1.15, atk: 0.9, speed: 145, bones: 'bones/boss5', icon: 20100, skills: [20100, 20150] },
-  { name: '孙总', hp: 0.9, atk: 1.15, speed: 160, bones: 'bones/boss6', icon: 20200, skills: [20200, 20250] },
-];
-
 const TUNING = {
+  /** The hunter's level curve; the families and characters scale it. */
+  curve: {
+    hp: [1500, 2100, 2900, 4000, 5400, 7200, 9500, 12500, 16000, 20500, 26000, 33000, 42000, 53000, 67000],
+    atk: [20, 30, 42, 60, 85, 115, 160, 220, 300, 400, 520, 680, 880, 1100, 1400],
+    exp: [700, 1500, 2700, 4500, 5500, 7000, 9000, 12000, 16000, 21000, 28000, 38000, 52000, 70000, 95000],
+    atkspeed: [1, 1, 1, 1, 1, 1.1, 1.1, 1.1, 1.1, 1.1, 1.2, 1.2, 1.2, 1.2, 1.2],
+  } as Curve,
+  /**
+   * The three hunter characters: life and attack factors, walking speed, rig, portrait, skills.
+   * The personnel director (the third night's hunter) hits a little harder but is frailer, and her
+   * skills (shuffling and downgrading a room's devices) make her the harder opponent per level:
+   * her factors keep the 12-minute third night between the 10-minute second night and the
+   * 12-minute fourth night of the chief executive.
+   */
+  characters: [
+    { name: '欧总', hp: 1, atk: 1, speed: 150, bones: 'bones/boss1', icon: 20000, skills: [20000, 20050] },
+    { name: '马总', hp: 1.15, atk: 0.9, speed: 145, bones: 'bones/boss5', icon: 20100, skills: [20100, 20150] },
+    { name: '孙总', hp: 0.9, atk: 1.08, speed: 160, bones: 'bones/boss6', icon: 20200, skills: [20200, 20250] },
+  ],
   hunterRange: 120,
   minionRange: 100,
   /** Hunter families: first base, step between the three characters, factors on the curve. */
@@ -131,10 +138,12 @@ const TUNING = {
   ],
 };
 
+const HUNTER: Curve = TUNING.curve;
+
 function kinds(): KindSpec[] {
   const out: KindSpec[] = [];
   for (const fam of TUNING.hunters) {
-    CHARACTERS.forEach((c, i) => {
+    TUNING.characters.forEach((c, i) => {
       out.push({
         base: fam.base + fam.step[i],
         name: c.name,

@@ -19,8 +19,14 @@ import TConfig, { type CfgRecord } from './TConfig';
  * seconds the AI saves up for one operation before it drops it and decides again.
  *
  * Design notes. Stronger rooms invest (desk, fish tanks, water), weaker ones turn to the door and
- * to turrets; the styles differ in how strongly. Style 6 hardly builds and is the room the hunter
- * breaks first. The duel styles (11 to 13) also summon, since their rival is a room, not the
+ * to turrets; the styles differ in how strongly. A room judges itself weaker for most of a night
+ * (its turrets need minutes to outlast the hunter), so the "2" weights are the ones mostly in use.
+ * Turret counts are capped low (three in most styles): a style that picks a turret at its cap
+ * upgrades its lowest one, so rooms grow a few strong turrets instead of a row of first-level
+ * ones. Style 4 keeps its door ahead of the hunter and still spends a third of its choices on its
+ * desk while weaker (a room that never grows its income cannot pay the doors of the late night);
+ * it is the style the balance runs give the player's seat. Style 6 hardly builds and is the room
+ * the hunter breaks first. The duel styles (11 to 13) also summon, since their rival is a room, not the
  * hunter. All weights stand in `PRESETS`.
  */
 
@@ -96,7 +102,7 @@ type PresetWeights = Omit<ManRecord, 'id' | 'name' | 'buildingMax' | 'waitMax'>;
 /** Caps per building type; the types 1 and 3 (desk, door) are never built anew anyway. */
 const STANDARD_MAX: Record<number, number> = {
   1: 1,
-  2: 5,
+  2: 3,
   3: 1,
   4: 2,
   5: 3,
@@ -144,7 +150,7 @@ const PRESETS: { id: number; name: string; max: Record<number, number>; waitMax:
   {
     id: 2,
     name: '发育型',
-    max: caps({ 2: 4, 5: 4 }),
+    max: caps({ 2: 3, 5: 4 }),
     waitMax: 60,
     w: {
       type1: [65, 15, 10, 10, 0],
@@ -164,7 +170,7 @@ const PRESETS: { id: number; name: string; max: Record<number, number>; waitMax:
   {
     id: 3,
     name: '炮台型',
-    max: caps({ 2: 6, 5: 2 }),
+    max: caps({ 2: 4, 5: 2 }),
     waitMax: 40,
     w: {
       type1: [30, 50, 10, 10, 0],
@@ -184,17 +190,17 @@ const PRESETS: { id: number; name: string; max: Record<number, number>; waitMax:
   {
     id: 4,
     name: '铁门型',
-    max: caps({ 2: 4 }),
+    max: caps({ 2: 2 }),
     waitMax: 50,
     w: {
-      type1: [35, 15, 40, 10, 0],
-      type2: [10, 25, 60, 5, 0],
-      resource1: [50, 25, 10, 10, 5, 0],
-      resource2: [60, 25, 15, 0, 0, 0],
+      type1: [45, 15, 35, 5, 0],
+      type2: [35, 10, 50, 5, 0],
+      resource1: [60, 30, 10, 0, 0, 0],
+      resource2: [80, 20, 0, 0, 0, 0],
       attack1: [70, 10, 10, 10],
       attack2: [80, 10, 5, 5],
-      defense1: [50, 15, 15, 10, 10],
-      defense2: [65, 15, 10, 5, 5],
+      defense1: [60, 20, 15, 5, 0],
+      defense2: [75, 15, 10, 0, 0],
       skill1: [40, 20, 20, 20],
       skill2: [40, 0, 30, 30],
       summon1: [0, 0, 0, 0],
@@ -204,7 +210,7 @@ const PRESETS: { id: number; name: string; max: Record<number, number>; waitMax:
   {
     id: 5,
     name: '技巧型',
-    max: caps({ 2: 4 }),
+    max: caps({ 2: 3 }),
     waitMax: 50,
     w: {
       type1: [35, 20, 15, 30, 0],

@@ -62,7 +62,8 @@ describe('set-up and levels', () => {
     const said: string[] = [];
     vi.spyOn(rig.mv, 'gameMsg').mockImplementation((t: string) => void said.push(t));
     hit(hunter, 100);
-    hunter.setExp(500 + 1200 + 50);
+    // enough for two levels: only one is taken
+    hunter.setExp(Cfg.Ghost1.get(1)!.exp + Cfg.Ghost1.get(2)!.exp + 50);
     expect([hunter.lv, hunter._exp, hunter.hpLimt.val, hunter._life]).toEqual([2, 0, 2100, 1400 + 600]);
     expect(said).toEqual(['管理者已升级至2级']);
     expect(hunter.myLvLabel!.string).toBe('2');
@@ -231,7 +232,7 @@ describe('death and revival', () => {
     await office();
     rig.prefabs['prefab/rank/UserRank'] = () => new Node('UserRank');
     const { hunter } = await spawnHunter(rig);
-    hunter.setExp(500);
+    hunter.setExp(Cfg.Ghost1.get(1)!.exp);
     hunter.addTheRank(3);
     const box = rig.mc.BonesBox!;
     const before = box.children.length;

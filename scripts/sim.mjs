@@ -1,0 +1,61 @@
+// The balance of the classic night: plays the seeded nights of every case (100 per case unless
+// --nights says otherwise) spread over worker processes, prints the band table and exits non-zero
+// when a band fails. Options: --nights N, --widen P (points every band is widened by), --workers N,
+// --cases a,b (case ids), --out DIR (where the shards write their outcomes; default a fresh
+// temporary folder).
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const vitest = path.join(root, 'node_modules', '.bin', 'vitest');
+const args = process.argv.slice(2);
+const opt = (name, dflt) => {
+  const i = args.indexOf('--' + name);
+  return i >= 0 && i + 1 < args.length ? args[i + 1] : dflt;
+};
+const nights = Number(opt('nights', 100));
+const widen = Number(opt('widen', 0));
+const workers = Math.max(1, Number(opt('workers', Math.min(10, Math.max(1, os.availableParallelism() - 2)))));
+const out = opt('out', '') || mkdtempSync(path.join(os.tmpdir(), 'sim-'));
+rmSync(out, { recursive: true, force: true });
+// a run started from inside a test run must not look like one of its workers
+const base = Object.fromEntries(
+  Object.entries(process.env).filter(([k]) => !k.startsWith('VITEST') && k !== 'TINYPOOL_WORKER_ID'),
+);
+const env = {
+  ...base,
+  SIM_NIGHTS: String(nights),
+  SIM_WIDEN: String(widen),
+  SIM_OUT: out,
+  SIM_SHARDS: String(workers),
+  ...(opt('cases', '') ? { SIM_CASES: opt('cases', '') } : {}),
+};
+const vitestArgs = ['run', '--config', 'vitest.sim.config.ts', '--reporter=dot', '--silent'];
+
+const started = Date.now();
+console.log(`balance: ${nights} nights per case on ${workers} workers`);
+const shard = (i) =>
+  new Promise((resolve) => {
+    const p = spawn(vitest, vitestArgs, {
+      cwd: root,
+      env: { ...env, SIM_SHARD: String(i) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    p.stdout.on('data', (d) => (log += d));
+    p.stderr.on('data', (d) => (log += d));
+    p.on('close', (code) => resolve({ i, code, log }));
+  });
+const results = await Promise.all(Array.from({ length: workers }, (_, i) => shard(i)));
+const broken = results.filter((r) => r.code !== 0);
+for (const r of broken) console.log(`== shard ${r.i} failed (exit ${r.code})\n${r.log}`);
+const report = spawnSync(vitest, [...vitestArgs.slice(0, 3), '--reporter=default'], {
+  cwd: root,
+  env: { ...env, SIM_REPORT: '1' },
+  stdio: 'inherit',
+});
+console.log(`balance: ${((Date.now() - started) / 1000).toFixed(0)} s wall`);
+if (!opt('out', '')) rmSync(out, { recursive: true, force: true });
+process.exit(broken.length || report.status !== 0 ? 1 : 0);
