@@ -32,6 +32,21 @@ export function playUnlockVideo(row: BuildingRecord, call: () => void, onClose?:
 }
 
 /**
+ * Places a video-locked special building of a room at the start of a match: the record's building
+ * stands on the tile with its row and the room's id, without owner and without slot, until the
+ * room's player unlocks it.
+ */
+export async function placeLockedSpecial(record: BuildingRecord, roomID: number, tile: { x: number; y: number }) {
+  const mc: any = AppCommon.MapClr;
+  if (!mc?.newBuildBase) return null;
+  const building: ConstructBase | null = await mc.newBuildBase(record, tile);
+  if (!building?.node?.isValid) return null;
+  building.initAttribute(record);
+  building._roomID = roomID;
+  return building;
+}
+
+/**
  * The video lock of a special building (the special fist, the missile launcher): the pictures
  * stay hidden behind the video mark and the building does nothing until the room's player
  * watches a rewarded video; then the room's first member owns it and it is switched on.

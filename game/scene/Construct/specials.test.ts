@@ -13,7 +13,7 @@ import { ListenID } from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import { buildingRow } from './ConstructBase';
 import type ConstructBase from './ConstructBase';
-import ConstructVideoUnlock, { SPECIAL_POP, playUnlockVideo } from './ConstructVideoUnlock';
+import ConstructVideoUnlock, { SPECIAL_POP, placeLockedSpecial, playUnlockVideo } from './ConstructVideoUnlock';
 import Special_Fist from './Special_Fist';
 
 let rig: Rig;
@@ -118,6 +118,22 @@ describe.each([20, 21] as const)('special building of type %s', (type) => {
     expect(lockOf(b)).toBeNull();
     expect(shown(b)).toBe(true);
     expect(b.node.getChildByName('video')!.active).toBe(false);
+  });
+
+  it("placed for a room at the start of a match it stands locked on its tile, and the room's player can open the offer", async () => {
+    const row = type === 20 ? buildingRow(400)! : rowOfType(type);
+    const tile = { x: 1, y: 1 };
+    const placing = placeLockedSpecial(row, 1, tile);
+    await rig.settle(3);
+    const b = (await placing)!;
+    await rig.settle(2);
+    expect(b.attribute!.data).toBe(row);
+    expect([b._roomID, b.ower ?? null, b.myRoomManager ?? null]).toEqual([1, null, null]);
+    expect([b.node.x, b.node.y]).toEqual([rig.mc.getV2Pos(tile).x, rig.mc.getV2Pos(tile).y]);
+    expect(lockOf(b)).not.toBeNull();
+    expect(shown(b)).toBe(false);
+    tap(b);
+    expect(pops.map((p) => p.path)).toEqual([SPECIAL_POP]);
   });
 
   it('taps on a locked building of another room, or while dragging the camera, open nothing', async () => {
