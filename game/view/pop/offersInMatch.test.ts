@@ -1,6 +1,6 @@
 // The offers and the skill choice inside a real classic night: the mode opens them, and their
 // rewards reach the real door, hunter and hunter AI.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node, Platform, sys } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import PlatformFun from '../../common/PlatformFun';
@@ -41,7 +41,7 @@ function watchingHost(): { shown: number } {
 /** A classic night played until the player lies in its bed and the match runs. */
 async function runningNight(): Promise<{ rig: Rig; model: Model_1 }> {
   const rig = await classicStage();
-  for (const root of ['pop_GameRevive_M2', 'pop_GiveBossHongBao', 'pop_SelectSkillView'])
+  for (const root of ['pop_GameRevive_M2', 'pop_GiveBossHongBao', 'pop_SelectSkillView', 'pop_WxAirdrop'])
     rig.realPrefabs.add('prefab/pop/' + root);
   const night = await playClassicNight({ rig, limit: 40 });
   expect(rig.gs._GameState).toBe(GAME_STATE.Game);
@@ -104,4 +104,37 @@ describe('offers in a classic night', () => {
     expect(hunter.skillManage.list.map(Number)).toContain(id);
     expect(rig.gs.isPause).toBe(0);
   }, 60_000);
+
+  it.each<[string, boolean]>([
+    ['a building on a free slot of the room', false],
+    ['coins by the bed level', true],
+  ])(
+    'an airdrop by video places %s',
+    async (_k, coin) => {
+      const { rig, model } = await runningNight();
+      watchingHost();
+      vi.spyOn(AppCommon, 'GetProbability').mockReturnValue(coin);
+      model._getAirdropNum = 5;
+      const room: any = rig.gs.player.myRoomManager;
+      const freeBefore = room.slots().filter((sl: any) => !sl.arc).length;
+      const coinsBefore = room.wallet.coin;
+      void UI.OpenPop('prefab/pop/pop_WxAirdrop');
+      await rig.settle(5);
+      const drop = popupOf(rig, 'pop_WxAirdrop', pop_GameGiftBag);
+      expect(drop.airdrop).toMatchObject({ kind: coin ? 'coin' : 'build', command: 'VideoGet' });
+      drop.onButton(null, 'VideoGet');
+      await rig.advance(0.5);
+      await rig.settle(10);
+      expect([drop.isClose, rig.gs.isPause, model._getAirdropNum]).toEqual([true, 0, 6]);
+      if (coin) {
+        expect(room.wallet.coin - coinsBefore).toBeGreaterThanOrEqual(drop.airdrop!.coins);
+        expect(drop.airdrop!.coins % (Number(rig.gs.player.myBed.lv) || 1)).toBe(0);
+      } else {
+        expect(room.slots().filter((sl: any) => !sl.arc).length).toBe(freeBefore - 1);
+        const placed = room.slots().find((sl: any) => sl.x === drop.airdrop!.slot!.x && sl.y === drop.airdrop!.slot!.y);
+        expect(placed.arc.attribute.data.id).toBe(drop.airdrop!.row!.id);
+      }
+    },
+    60_000,
+  );
 });
