@@ -170,6 +170,26 @@ describe('lobby offers without an opener hook', () => {
   });
 });
 
+describe('search guide', () => {
+  it('turns its pages with the arrows, stops at the ends and closes', async () => {
+    const p = await open('pop_WxUISearch');
+    const pages = () => labelText(p.node, 'box/page');
+    expect(pages()).toBe('1/3');
+    for (const [arrow, shown] of [
+      ['Prev', '1/3'],
+      ['Next', '2/3'],
+      ['Next', '3/3'],
+      ['Next', '3/3'],
+    ]) {
+      input.tap(p.node.getChildByPath('box/' + arrow)!);
+      await director.step();
+      expect(pages()).toBe(shown);
+    }
+    p.onButton(null, 'Close');
+    expect(p.isClose).toBe(true);
+  });
+});
+
 describe('bribe of the hunter', () => {
   it('turns the hunter to the first living computer role after 1.2 s and hides the player for 30 s', async () => {
     kit.staff[2]._life = 0;
