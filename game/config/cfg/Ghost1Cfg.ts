@@ -89,7 +89,7 @@ const TUNING = {
   characters: [
     { name: '欧总', hp: 1, atk: 1, speed: 150, bones: 'bones/boss1', icon: 20000, skills: [20000, 20050] },
     { name: '马总', hp: 1.15, atk: 0.9, speed: 145, bones: 'bones/boss5', icon: 20100, skills: [20100, 20150] },
-    { name: '孙总', hp: 0.9, atk: 1.08, speed: 160, bones: 'bones/boss6', icon: 20200, skills: [20200, 20250] },
+    { name: '孙总', hp: 0.95, atk: 1.08, speed: 160, bones: 'bones/boss6', icon: 20200, skills: [20200, 20250] },
   ],
   hunterRange: 120,
   minionRange: 100,
