@@ -1,12 +1,16 @@
 // `npm run soak`: seeded nights of both room-defence modes headless, spread over worker processes,
 // with every error they report; seeds run a second time (later, in whichever worker is free) must
 // end in the same digest of the end state; match cycles (start, play a minute, leave) on one stage
-// must not grow the heap past the limit after a forced collection. Exits non-zero on any failure.
+// must not grow the heap past the limit after a forced collection. The figure held to the limit is
+// the heap of the game's objects; the machine code the JIT compiler keeps adding as more of the code
+// gets optimised (the code space) is printed beside it with the plain used-heap figure, which
+// includes it. Exits non-zero on any failure.
 //
 //   node scripts/soak.mjs            1,000 nights, 20 seeds twice, 200 cycles
 //   node scripts/soak.mjs --short    50 nights, 5 seeds twice, 20 cycles (the step of `npm test`)
 //   options: --nights N --repeat N --cycles N --workers N
 import { fork } from 'node:child_process';
+import v8 from 'node:v8';
 import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { print, startRunner } from './viteRunner.mjs';
@@ -48,19 +52,22 @@ async function worker() {
       } else if (job.kind === 'cycles') {
         cycles ??= await soak.matchCycles();
         const errors = [];
+        // [objects, code] in bytes after a forced collection
         const heap = () => {
           for (let i = 0; i < 3; i++) globalThis.gc();
-          return process.memoryUsage().heapUsed;
+          const code = v8.getHeapSpaceStatistics().find((sp) => sp.space_name === 'code_space')?.space_used_size ?? 0;
+          const used = process.memoryUsage().heapUsed;
+          return [used - code, code];
         };
         for (let i = 0; i < WARM_UP_CYCLES; i++) errors.push(...(await cycles.cycle(MODES[i % 2], 1000 + i)));
         const before = heap();
-        const samples = [[0, before]];
+        const samples = [[0, before[0]]];
         for (let i = 0; i < job.count; i++) {
           errors.push(...(await cycles.cycle(MODES[i % 2], 2000 + i)));
-          if ((i + 1) % SAMPLE_EVERY === 0 && i + 1 < job.count) samples.push([i + 1, heap()]);
+          if ((i + 1) % SAMPLE_EVERY === 0 && i + 1 < job.count) samples.push([i + 1, heap()[0]]);
         }
         const after = heap();
-        samples.push([job.count, after]);
+        samples.push([job.count, after[0]]);
         process.send({ kind: 'cycles', before, after, samples, errors });
       } else if (job.kind === 'exit') {
         await runner.close();
@@ -200,12 +207,17 @@ async function main() {
       print('  match cycles: no figures');
       failures++;
     } else {
-      const growth = (cycles.after - cycles.before) / 2 ** 20;
+      const mb = (b) => b / 2 ** 20;
+      const signed = (x) => (x >= 0 ? '+' : '') + x.toFixed(2);
+      const growth = mb(cycles.after[0] - cycles.before[0]);
+      const code = mb(cycles.after[1] - cycles.before[1]);
       print(
-        `  heap after ${opt.cycles} match cycles: ${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB ` +
-          `(from ${(cycles.before / 2 ** 20).toFixed(1)} MB, after ${WARM_UP_CYCLES} warm-up cycles; goal <= ${HEAP_LIMIT_MB} MB)`,
+        `  heap of objects after ${opt.cycles} match cycles: ${signed(growth)} MB (from ${mb(cycles.before[0]).toFixed(1)} MB, ` +
+          `after ${WARM_UP_CYCLES} warm-up cycles; goal <= ${HEAP_LIMIT_MB} MB)`,
       );
-      print(`  heap trend over the cycles: ${slope(cycles.samples).toFixed(3)} MB per 100 cycles (least squares)`);
+      print(`  compiled code: ${signed(code)} MB; used heap in all: ${signed(growth + code)} MB`);
+      if (cycles.samples.length >= 5)
+        print(`  object heap trend: ${slope(cycles.samples).toFixed(3)} MB per 100 cycles (least squares)`);
       if (growth > HEAP_LIMIT_MB) failures++;
       if (cycles.errors.length) {
         failures += cycles.errors.length;
