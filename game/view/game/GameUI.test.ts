@@ -121,6 +121,8 @@ describe('the classic HUD (GameUI_1)', () => {
     const { node } = await kit.openHud();
     const strip = node.getChildByName('RoleUIList')!;
     expect(strip.width).toBe(360);
+    // no night timer in this mode: the countdown box is not shown
+    expect(node.getChildByName('TimeBox')!.active).toBe(false);
     await kit.step(3);
     const heads = strip.children.filter((c) => c.active);
     // eight staff heads and the hunter's

@@ -197,6 +197,9 @@ export default class GameUI extends pop {
       case HUD_MODE.DOUBLEBED_MODEL: {
         const five = this.nodeArr[SLOT_FIVE];
         if (valid(five)) five.width = 360;
+        // this mode has no night timer: its countdown box would stand still on the placeholder
+        const six = this.nodeArr[SLOT_SIX];
+        if (valid(six) && !isSkillHolder(six)) six.active = false;
         break;
       }
       case HUD_MODE.GHOST_HOURSE:

@@ -61,7 +61,7 @@ export function topBox(): NodeData {
 
 /** The current task: its target text, the claim control and the inactive "unfinished" one. */
 export function taskBox(): NodeData {
-  return edge('TaskBox', 'top', 290, { x: -185, width: 360, height: 96, active: false }, [
+  return edge('TaskBox', 'top', 340, { x: 182, width: 360, height: 96, active: false }, [
     img('bg', 'img/gameUi/task_bg', { width: 360, height: 96, opacity: 200 }),
     text('desc', '', { x: -62, width: 220, height: 84 }, 22, { overflow: 2 }),
     node(
