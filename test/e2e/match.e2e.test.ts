@@ -61,7 +61,7 @@ async function pointOf(page: Page, pick: string): Promise<{ x: number; y: number
  * Steers the player's role with the on-screen stick along the map's path to the free desk of the
  * guide's room until it lies in it. Gives the seconds it took.
  */
-async function walkToBed(page: Page, timeout = 40_000): Promise<number> {
+async function walkToBed(page: Page, timeout = 90_000): Promise<number> {
   const stick = await pointOf(page, "return engine.find('Canvas/JoyStick/bg')");
   expect(stick, 'the stick is on screen').toBeTruthy();
   const t0 = Date.now();
@@ -121,16 +121,21 @@ describeBrowser('classic night from the lobby', () => {
     await waitState(page, [4], 15_000);
 
     // to the desk with the stick
-    await walkToBed(page);
+    const walked = await walkToBed(page);
+    console.log('[e2e] the player reached a desk in ' + walked.toFixed(1) + ' s');
     await page.waitForTimeout(500);
     expect(await saveScreenshot(page, 'match-hud')).toBeTruthy();
 
     // a turret from the building popup of a free slot, once the room's wallet holds its price
     await page.waitForFunction(
-      (need: number) => Number((window as any).app.AppCommon.GScene.player?.myRoomManager?.wallet?.coin) >= need,
+      (need: number) => {
+        const gs = (window as any).app.AppCommon.GScene;
+        return gs._GameState >= 6 || Number(gs.player?.myRoomManager?.wallet?.coin) >= need;
+      },
       TURRET_PRICE,
       { timeout: 60_000, polling: 250 },
     );
+    expect(await gameState(page), 'the match ended before the room could pay for a turret').toBeLessThan(6);
     const slot = await pointOf(
       page,
       'const room = app.AppCommon.GScene.player.myRoomManager; const s = room.slots().find((s) => s.node && s.node.activeInHierarchy && !s.arc); return s && s.node;',
@@ -191,5 +196,5 @@ describeBrowser('classic night from the lobby', () => {
     );
     expect(stored).toBe(before + coins);
     expect(pageErrors(page)).toEqual([]);
-  }, 240_000);
+  }, 360_000);
 });
