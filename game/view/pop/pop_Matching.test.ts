@@ -229,22 +229,30 @@ describe('room set-ups of the other modes', () => {
     expect(comp.leaveBtn!.active).toBe(false);
   });
 
-  it('versus: both seats at once ("我" without a preset), the intro starts the match once', async () => {
-    const room = await openRoom('pop_Matching_M2', 2);
-    expect(room?.isValid ?? false).toBe(false);
-    const list: MatchSeat[] = mc.MatchRoleData;
-    expect(list.map((s) => [s.isPlayer, s.name === '我', s.aiData === null])).toEqual([
-      [true, true, true],
-      [false, false, false],
-    ]);
-    expect(MAN_MATCH_PRESETS.duel).toContain(list[1].aiData.id);
-    const intro = roomOf('pop_MatcAM_1v1')!;
-    expect((intro.getChildByPath('box/red/name')!.getComponent('Label') as any).string).toBe(list[1].name);
-    const comp: any = intro.getComponent('pop_MatcAM');
-    comp.onButton(null, 'Start');
-    comp.onButton(null, 'Start');
-    await director.advance(3, 1 / 20);
-    expect(starts).toHaveBeenCalledTimes(1);
-    expect(intro.isValid).toBe(false);
-  });
+  it.each([
+    ['pop_Matching_M2', 2, 'pop_MatcAM_1v1', 1],
+    ['pop_Matching_M7', 7, 'pop_MatcAM_M7', 0],
+  ])(
+    'versus room %s (mode %i): both seats at once ("我" without a preset), the intro %s calls once; match starts: %i',
+    async (name, mode, introName, startsHere) => {
+      const room = await openRoom(name, mode);
+      expect(room?.isValid ?? false).toBe(false);
+      const list: MatchSeat[] = mc.MatchRoleData;
+      expect(list.map((s) => [s.isPlayer, s.name === '我', s.aiData === null])).toEqual([
+        [true, true, true],
+        [false, false, false],
+      ]);
+      expect(MAN_MATCH_PRESETS.duel).toContain(list[1].aiData.id);
+      const intro = roomOf(introName)!;
+      expect((intro.getChildByPath('box/red/name')!.getComponent('Label') as any).string).toBe(list[1].name);
+      const comp: any = intro.getComponent('pop_MatcAM');
+      comp.onButton(null, 'Start');
+      comp.onButton(null, 'Start');
+      await director.advance(3, 1 / 20);
+      expect(starts).toHaveBeenCalledTimes(startsHere);
+      expect(intro.isValid).toBe(false);
+      // the lobby page fades out under the coming match
+      expect(k.mv.IndexPage.opacity).toBe(0);
+    },
+  );
 });
