@@ -14,5 +14,6 @@ export function deviceImages(): Record<string, ImageEntry> {
     put('img/effects/cobweb', 120, 120, 'circle', '#dfe6e9', '网');
     put('img/effects/thorn', 120, 120, 'circle', '#e17055', '刺');
     put('img/effects/elec', 18, 100, 'rect', '#a29bfe', '');
+    put('img/effects/ghosthand', 120, 120, 'circle', '#6c5ce7', '缚');
   });
 }
