@@ -187,7 +187,8 @@ export async function playBalanceNight(
     hunterDefeated: !!model.isBossDie,
     deaths,
     playerDevices,
-    errors: rig.errors.filter((e) => !e.includes('missing prefab')),
+    // the stage holds the effects and the bullet but not the popups and the HUD of the match
+    errors: rig.errors.filter((e) => !/missing prefab prefab\//.test(e)),
   };
   // let the result's own timers run out before the next night tears the stage down
   await rig.advance(2);
