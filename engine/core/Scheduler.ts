@@ -130,7 +130,10 @@ export class Scheduler {
       t.calls++;
       if (t.calls > t.repeat) this.kill(t);
       try {
-        t.cb.call(o, elapsed);
+        // The elapsed seconds go only to a callback that names a parameter: a number passed to a
+        // call is a fresh heap object, and most callbacks never read it.
+        if (t.cb.length === 0) t.cb.call(o);
+        else t.cb.call(o, elapsed);
       } catch (err) {
         runtime.reportError('timer', err);
       }
