@@ -494,11 +494,14 @@ export function tweenTargetCount(): number {
 }
 
 export class Tween<T = AnyTarget> {
-  _target: T | undefined;
-  _actions: Act[] = [];
-  private root: Act | null = null;
-  private _running = false;
+  // The fields each frame reads first, together.
   private _paused = false;
+  private root: Act | null = null;
+  _target: T | undefined = undefined;
+  /** The node whose activity the tween follows: the target node, or a component target's node. */
+  private _node: Node | null = null;
+  _actions: Act[] = [];
+  private _running = false;
   /** Counts the starts, so a tween restarted from its own callback is not taken for finished. */
   _runs = 0;
   /** Index in the running list (so stopping is constant time), -1 when not running. */
@@ -508,8 +511,6 @@ export class Tween<T = AnyTarget> {
   _nextT: Tween<any> | null = null;
   /** The target it is listed under while running (`target()` may change the target meanwhile). */
   private _listed: unknown = undefined;
-  /** The node whose activity the tween follows: the target node, or a component target's node. */
-  private _node: Node | null = null;
 
   constructor(target?: T) {
     this._target = target;
