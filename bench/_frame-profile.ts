@@ -1,5 +1,5 @@
 // Diagnostic behind the engine-frame figures; `npm run bench` skips it (its name starts with "_").
-// Run: npx tsx bench/_frame-profile.ts [sizes, default 1,2,4,8,16]
+// Run: npx tsx bench/_frame-profile.ts [sizes, default 1,2,4,8,16,32]
 //
 // Builds the scene of engine-frame.ts at several sizes and prints, per size, the cost per item of
 // each frame phase (update per component, timers per timer, tweens per tween) and of the whole
@@ -8,6 +8,8 @@
 // algorithm that grows faster than the scene shows as a cost per item that keeps rising with the
 // size; the memory hierarchy shows as a step where the data stops fitting in the processor's
 // caches, then a flat line, in the engine's phases and in the engine-free loop alike.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import {
   director,
   Scene,
@@ -23,6 +25,10 @@ import {
 import type { Phase } from '../engine/index';
 
 const DT = 1 / 60;
+
+// A full collection before each timed run, as in engine-frame.ts.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 const ROUNDS = 5;
 const FRAMES = 120;
 
@@ -169,6 +175,7 @@ type Figures = { update: number; timers: number; tweens: number; rest: number; s
 async function round(k: number): Promise<Figures> {
   buildScene(k);
   for (let i = 0; i < 60; i++) await director.step(DT);
+  collectGarbage();
   const cols: number[][] = [[], [], [], []];
   const steps: number[] = [];
   const t = [0, 0, 0, 0];
@@ -186,6 +193,7 @@ async function round(k: number): Promise<Figures> {
   director.reset();
   const list = plainList(k);
   for (let i = 0; i < 60; i++) plainPass(list);
+  collectGarbage();
   const plain: number[] = [];
   for (let i = 0; i < FRAMES; i++) {
     const s0 = performance.now();
@@ -204,7 +212,7 @@ async function round(k: number): Promise<Figures> {
 }
 
 async function main(): Promise<void> {
-  const sizes = (process.argv[2] ?? '1,2,4,8,16').split(',').map(Number);
+  const sizes = (process.argv[2] ?? '1,2,4,8,16,32').split(',').map(Number);
   await round(1);
   const all = new Map<number, Figures[]>(sizes.map((k) => [k, []]));
   for (let r = 0; r < ROUNDS; r++) for (const k of sizes) all.get(k)!.push(await round(k));

@@ -55,14 +55,15 @@ export function getComponentClassName(ctor: Function): string {
 }
 
 export class Component implements TimerOwner {
+  // The fields the update and timer phases read come first, next to each other.
   node: Node = null as unknown as Node;
-  _enabled = true;
-  _isValid = true;
-  _loaded = false;
-  _started = false;
   /** onEnable has fired and no onDisable since. */
   _live = false;
+  _started = false;
+  _isValid = true;
   _timersPaused = false;
+  _enabled = true;
+  _loaded = false;
   _timers: Map<Function, Timer> | null = null;
   /** Membership of the director's update, lateUpdate and start lists (`ListBit`). */
   _listState = 0;

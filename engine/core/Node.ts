@@ -38,35 +38,39 @@ export interface TouchLikeEvent {
 }
 
 export class Node extends EventTarget {
+  // The fields every frame reads and writes come first and together, so that they share as few
+  // cache lines as they can: a frame visits thousands of nodes, and at that count the cost of a
+  // frame is mostly its memory traffic.
+  /** Change bits for the renderer. */
+  _dirty: number = Dirty.ALL;
+  _angle = 0;
+  _x = 0;
+  _y = 0;
+  _opacity = 255;
+  _scaleX = 1;
+  _scaleY = 1;
+  _isValid = true;
+  _activeInHierarchy = false;
+  /** Data the renderer keeps for the node. */
+  _renderData: unknown = null;
+  _children: Node[] = [];
+  _parent: Node | null = null;
+
   readonly uuid: number;
   protected _name: string;
-  _parent: Node | null = null;
-  _children: Node[] = [];
   _components: Component[] = [];
   _active = true;
-  _activeInHierarchy = false;
-  _isValid = true;
   /** Set once the node has been made active in the scene at least once. */
   _everActive = false;
 
-  _x = 0;
-  _y = 0;
-  _scaleX = 1;
-  _scaleY = 1;
-  _angle = 0;
   _width = 0;
   _height = 0;
   _anchorX = 0.5;
   _anchorY = 0.5;
   _zIndex = 0;
-  _opacity = 255;
   _color = new Color(255, 255, 255, 255);
   /** Render layer bit; 0 inherits the parent's. */
   _layer = 0;
-  /** Change bits for the renderer. */
-  _dirty: number = Dirty.ALL;
-  /** Data the renderer keeps for the node. */
-  _renderData: unknown = null;
   /** Set by the game's node pool on the nodes it made. */
   [key: string]: any;
 

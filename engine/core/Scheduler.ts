@@ -22,18 +22,29 @@ export interface TimerOwner {
 }
 
 export class Timer {
-  elapsed = 0;
-  calls = 0;
-  removed = false;
-  firstDone = false;
-  constructor(
-    public owner: TimerOwner,
-    public cb: Function,
-    public interval: number,
-    public repeat: number,
-    public delay: number,
-    public startFrame: number,
-  ) {}
+  // Assigned in this order, so the fields each frame reads lie together.
+  owner: TimerOwner;
+  removed: boolean;
+  startFrame: number;
+  elapsed: number;
+  firstDone: boolean;
+  interval: number;
+  delay: number;
+  calls: number;
+  repeat: number;
+  cb: Function;
+  constructor(owner: TimerOwner, cb: Function, interval: number, repeat: number, delay: number, startFrame: number) {
+    this.owner = owner;
+    this.removed = false;
+    this.startFrame = startFrame;
+    this.elapsed = 0;
+    this.firstDone = false;
+    this.interval = interval;
+    this.delay = delay;
+    this.calls = 0;
+    this.repeat = repeat;
+    this.cb = cb;
+  }
 }
 
 export class Scheduler {
@@ -119,7 +130,10 @@ export class Scheduler {
       t.calls++;
       if (t.calls > t.repeat) this.kill(t);
       try {
-        t.cb.call(o, elapsed);
+        // The elapsed seconds go only to a callback that names a parameter: a number passed to a
+        // call is a fresh heap object, and most callbacks never read it.
+        if (t.cb.length === 0) t.cb.call(o);
+        else t.cb.call(o, elapsed);
       } catch (err) {
         runtime.reportError('timer', err);
       }

@@ -132,38 +132,48 @@ const SCRATCH_KIND: Kind[] = [];
  * action ends each property gets its end value as a fresh object of its own.
  */
 class PropAct extends Act {
-  private readonly keys: string[];
-  private readonly count: number;
+  // Assigned in the constructor in this order: what every frame reads first, together.
+  duration: number;
   /**
    * Per property: the kind and the node field code (0: a store by key), then the from and to
    * values: one each for a number, four each (r/x, g/y, b, a) for the others.
    */
-  private nums: number[] = EMPTY_NUMS;
-  /** Per property: the reused value object (Vec2 / Color), or the from value of OTHER. */
-  private outs: any[] | null = null;
-  /** Per property: the end value of OTHER. */
-  private others: any[] | null = null;
-  /** The target copies Vec2 / Color values it is given (a node): the value objects are reused. */
-  private reuse = false;
-  private started = false;
-  private ease: EasingFn;
+  private nums: number[];
+  private readonly count: number;
+  private started: boolean;
   private readonly linear: boolean;
+  private ease: EasingFn;
+  /** The target copies Vec2 / Color values it is given (a node): the value objects are reused. */
+  private reuse: boolean;
   private readonly onUpdate: ((target: AnyTarget, ratio: number) => void) | null;
   private readonly onComplete: ((target: AnyTarget) => void) | null;
-  constructor(
-    public duration: number,
-    private props: Record<string, any>,
-    private relative: boolean,
-    private opts: TweenOptions = NO_OPTIONS,
-  ) {
+  private readonly keys: string[];
+  /** Per property: the reused value object (Vec2 / Color), or the from value of OTHER. */
+  private outs: any[] | null;
+  /** Per property: the end value of OTHER. */
+  private others: any[] | null;
+  private readonly props: Record<string, any>;
+  private readonly relative: boolean;
+  private readonly opts: TweenOptions;
+  constructor(duration: number, props: Record<string, any>, relative: boolean, opts: TweenOptions = NO_OPTIONS) {
     super();
+    const keys = Object.keys(props);
+    const ease = getEasing(opts.easing);
     this.duration = Math.max(0, duration);
-    this.ease = getEasing(opts.easing);
-    this.linear = this.ease === easing.linear;
+    this.nums = EMPTY_NUMS;
+    this.count = keys.length;
+    this.started = false;
+    this.linear = ease === easing.linear;
+    this.ease = ease;
+    this.reuse = false;
     this.onUpdate = opts.onUpdate ?? null;
     this.onComplete = opts.onComplete ?? null;
-    this.keys = Object.keys(props);
-    this.count = this.keys.length;
+    this.keys = keys;
+    this.outs = null;
+    this.others = null;
+    this.props = props;
+    this.relative = relative;
+    this.opts = opts;
   }
   copy(): Act {
     return this.keep(new PropAct(this.duration, this.props, this.relative, this.opts));
@@ -336,6 +346,8 @@ class DelayAct extends Act {
 
 class SeqAct extends Act {
   private i = 0;
+  /** `acts[i]`, kept at hand so a frame does not go through the array. */
+  private cur: Act | null = null;
   duration: number;
   constructor(private acts: Act[]) {
     super();
@@ -351,17 +363,20 @@ class SeqAct extends Act {
   begin(): void {
     super.begin();
     this.i = 0;
-    if (this.acts.length) this.acts[0].begin();
+    this.cur = this.acts.length ? this.acts[0] : null;
+    if (this.cur) this.cur.begin();
   }
   advance(dt: number): number {
     this.elapsed += dt;
     let left = dt;
-    while (this.i < this.acts.length) {
-      const r = this.acts[this.i].advance(left);
+    let cur = this.cur;
+    while (cur) {
+      const r = cur.advance(left);
       if (r < 0) return -1;
       left = r;
       this.i++;
-      if (this.i < this.acts.length) this.acts[this.i].begin();
+      cur = this.cur = this.i < this.acts.length ? this.acts[this.i] : null;
+      if (cur) cur.begin();
     }
     return left;
   }
@@ -479,11 +494,14 @@ export function tweenTargetCount(): number {
 }
 
 export class Tween<T = AnyTarget> {
-  _target: T | undefined;
-  _actions: Act[] = [];
-  private root: Act | null = null;
-  private _running = false;
+  // The fields each frame reads first, together.
   private _paused = false;
+  private root: Act | null = null;
+  _target: T | undefined = undefined;
+  /** The node whose activity the tween follows: the target node, or a component target's node. */
+  private _node: Node | null = null;
+  _actions: Act[] = [];
+  private _running = false;
   /** Counts the starts, so a tween restarted from its own callback is not taken for finished. */
   _runs = 0;
   /** Index in the running list (so stopping is constant time), -1 when not running. */
@@ -493,8 +511,6 @@ export class Tween<T = AnyTarget> {
   _nextT: Tween<any> | null = null;
   /** The target it is listed under while running (`target()` may change the target meanwhile). */
   private _listed: unknown = undefined;
-  /** The node whose activity the tween follows: the target node, or a component target's node. */
-  private _node: Node | null = null;
 
   constructor(target?: T) {
     this._target = target;

@@ -49,6 +49,15 @@ describe('scheduler', () => {
     expect(n).toBe(3);
   });
 
+  it('passes the elapsed seconds to a callback that takes them', async () => {
+    const c = comp();
+    const got: number[] = [];
+    c.schedule((dt: number) => got.push(dt), 0.1, 1);
+    await director.advance(0.2);
+    expect(got).toHaveLength(2);
+    for (const dt of got) expect(dt).toBeCloseTo(0.1, 6);
+  });
+
   it('binds this to the component and replaces a timer scheduled twice', async () => {
     const c = comp();
     let self: unknown;
