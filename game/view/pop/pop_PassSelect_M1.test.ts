@@ -239,8 +239,13 @@ describe('trial offer before a night', () => {
     );
   }
 
-  it('no offer on the first classic matches: the night starts at once', async () => {
-    UserVo.data.gameNum = 1;
+  it.each([
+    ['on the first classic matches', 1, true],
+    ['when the offer is not in the bundle', 5, false],
+  ])('no offer %s: the night starts at once', async (_when, games, inBundle) => {
+    UserVo.data.gameNum = games;
+    const has = resources.has.bind(resources);
+    vi.spyOn(resources, 'has').mockImplementation((path, type) => (path === TRIAL_POPUP ? inBundle : has(path, type)));
     const list = await openList(1);
     await tapCard(list, 'night1');
     expect(k.mv.PopBox.getChildByName('pop_SkinTrial')).toBeNull();
