@@ -91,8 +91,10 @@ export async function playBalanceNight(
   const model = mc.myModel as Model_1;
   // the matching room's part: every computer seat on a random room-defence preset, the night's hunter
   const presets = MAN_MATCH_PRESETS.default;
+  // (a computer seat plays a random worker role, as the room draws it; the player wears 10000)
+  const workers = Object.keys(Cfg.RoleMan.getAll()).map(Number);
   mc.MatchRoleData = Array.from({ length: 6 }, (_, i) => ({
-    ...seat(i + 1, i === 0),
+    ...seat(i + 1, i === 0, i === 0 ? 10000 : AppCommon.GetArrTarge(workers)),
     aiData: Cfg.Man.get(i === 0 ? (c.preset ?? presets[0]) : AppCommon.GetArrTarge(presets)!) ?? null,
   }));
   const ghosts = Cfg.Ghost.allArray.filter(
