@@ -18,6 +18,10 @@ if (process.env.SIM_REPORT) {
     const outcomes: NightOutcome[] = readdirSync(out)
       .filter((f) => f.endsWith('.json'))
       .flatMap((f) => JSON.parse(readFileSync(path.join(out, f), 'utf8')) as NightOutcome[]);
+    // every night of every case played is there (a lost shard or an unknown case id fails the run)
+    const cases = CASES.filter((c) => !only || only.includes(c.id));
+    expect(cases.length).toBeGreaterThan(0);
+    expect(outcomes).toHaveLength(nights * cases.length);
     const rows = bands(outcomes, widen);
     const table = formatTable(outcomes, rows, nights);
     console.info('\n' + table + '\n');
