@@ -100,7 +100,7 @@ function rig(o) {
       braid2_3: shape('round', 14, 40, '#f0c05a', 34, 16, -20),
     };
   }
-  if (o.horns) base.horn = { horn: shape('round', 70, 18, '#6c3483', 0, 62) };
+  if (o.horns) base.horn = { horn: shape('round', 84, 22, '#ff1744', 0, 62) };
   base.hat = {};
   for (const [name, c] of Object.entries(HAT_COLORS)) base.hat[name] = shape('round', 60, 28, c, 0, 4);
   base.wing = {};

@@ -5,7 +5,10 @@ import { placeholderTable } from './placeholders';
 export function actorImages(): Record<string, ImageEntry> {
   return placeholderTable((put) => {
     put('img/gameElement/role_shadow', 70, 24, 'circle', '#636e72', '');
-    put('img/gameElement/role_shadow_mark', 70, 24, 'circle', '#e74c3c', '');
+    // the player's own ring and arrow, bright green; the hunter's ring red and wide
+    put('img/gameElement/role_shadow_mark', 70, 24, 'circle', '#00e676', '');
+    put('img/gameElement/me_badge', 64, 64, 'circle', '#00c853', '我');
+    put('img/gameElement/boss_shadow', 130, 44, 'circle', '#ff1744', '');
     put('img/gameElement/exp_bar', 68, 6, 'rect', '#f1c40f', '');
     put('img/gameResources/icon_xuedi02', 24, 24, 'circle', '#c0392b', '');
     put('img/effects/attack', 120, 120, 'circle', '#ff7675', '击');

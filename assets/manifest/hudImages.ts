@@ -23,5 +23,7 @@ export function hudImages(): Record<string, ImageEntry> {
     put('img/gameUi/track_arrow', 40, 30, 'rect', '#d63031', '▲');
     put('img/gameUi/track_bg', 96, 96, 'circle', '#ffeaa7', '');
     put('img/gameUi/dialogue_bg', 260, 70, 'round', '#ffffff', '');
+    // the tint over the player's own room (laid at a low opacity)
+    put('img/map/room_mine', 80, 80, 'rect', '#00e676', '');
   });
 }

@@ -41,6 +41,34 @@ describe('the classic HUD (GameUI_1)', () => {
     expect(AppCommon.MapClr!.GameUI).toBeNull();
   });
 
+  it("marks the player's own role with its badge and ring once the role is there, and not the others", async () => {
+    const kit = await startHud({ roles: 2 });
+    const dress = (role: { node: Node }) => {
+      const me = new Node('me');
+      me.active = false;
+      const shadow = new Node('role_shadow');
+      shadow.addChild(new Node('shadow'));
+      const ring = new Node('mark');
+      ring.active = false;
+      shadow.addChild(ring);
+      role.node.addChild(me);
+      role.node.addChild(shadow);
+      return { me, shadow };
+    };
+    // the player's role loads after the HUD opened
+    const gs: any = AppCommon.GScene;
+    gs.player = null;
+    await kit.openHud();
+    const mine = dress(kit.roles[0]);
+    const other = dress(kit.roles[1]);
+    gs.player = kit.roles[0];
+    await kit.step(2);
+    expect(mine.me.active).toBe(true);
+    expect(mine.shadow.children.map((c) => c.active)).toEqual([false, true]);
+    expect(other.me.active).toBe(false);
+    expect(other.shadow.children.map((c) => c.active)).toEqual([true, false]);
+  });
+
   it('a tap uses the skill, starts its cooldown, and a second tap is refused while it cools', async () => {
     const kit = await startHud({ skills: [1] });
     const { ui } = await kit.openHud();

@@ -11,6 +11,7 @@ import Cfg from '../../config/Cfg';
 import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import pop from '../pop/pop';
+import { markRoom } from './roomMark';
 
 const TAG = 'GameUI';
 
@@ -93,6 +94,10 @@ export default class GameUI extends pop {
   /** Raised by every rebuild of the skill bar, so loads of an older rebuild are dropped. */
   private _skillListRun = 0;
   private _listenExp = false;
+  /** The role whose arrow this HUD switched on. */
+  private _markedRole: any = null;
+  /** The room whose floor this HUD tinted. */
+  private _markedRoom: any = null;
   private _taskRow: { desc?: unknown } | null = null;
   private _taskRec: TaskTargetRecord | null = null;
 
@@ -249,6 +254,44 @@ export default class GameUI extends pop {
     const cam: Node | undefined = AppCommon.GScene?.GameCamera?.node;
     if (!valid(target) || !valid(cam)) return;
     cam.setPosition(target.x, target.y);
+  }
+
+  // ---------------------------------------------------------------- the player's own role
+
+  /**
+   * Staff roles load after the HUD opens: the badge goes on as soon as the player's role is there,
+   * and the room's tint once the player has a room.
+   */
+  update(): void {
+    this.markPlayer();
+    const room: any = AppCommon.GScene?.player?.myRoomManager ?? null;
+    if (room && room !== this._markedRoom) {
+      this._markedRoom = room;
+      markRoom(room);
+    }
+  }
+
+  /** Switches on the bouncing arrow ("me") above the player's own role, once per role. */
+  markPlayer(): void {
+    const role: any = AppCommon.GScene?.player;
+    if (!role || role === this._markedRole || !valid(role.node)) return;
+    const me: Node | null = role.node.getChildByName('me');
+    if (!valid(me)) return;
+    this._markedRole = role;
+    me.active = true;
+    // the green ring under the feet instead of the grey shadow
+    const shadow: Node | null = role.node.getChildByName('role_shadow');
+    if (valid(shadow) && shadow.children.length > 1) {
+      shadow.children[0].active = false;
+      shadow.children[1].active = true;
+    }
+    const y = me.y;
+    tween(me)
+      .to(0.45, { y: y + 14 })
+      .to(0.45, { y })
+      .union()
+      .repeatForever()
+      .start();
   }
 
   // ---------------------------------------------------------------- game state

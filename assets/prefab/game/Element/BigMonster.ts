@@ -20,7 +20,7 @@ export default node(
   [
     lifeBar(170),
     skeleton(),
-    shadow(),
+    shadow('img/gameElement/boss_shadow', 130, 44),
     node(
       'LvBar',
       { y: 188, width: 72, height: 8 },

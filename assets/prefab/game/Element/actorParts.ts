@@ -26,19 +26,27 @@ export function skeleton(): NodeData {
   return node('skeleton', { width: 80, height: 120, anchorY: 0 }, [comp('Skeleton', {})]);
 }
 
-/** The ground shadow; its second child marks the player in the hide-and-seek mode. */
-export function shadow(): NodeData {
+/**
+ * The ground shadow; its second child marks the player (switched on by the match HUD, and by the
+ * hide-and-seek mode). The hunter stands on a wider red ring of its own.
+ */
+export function shadow(frame = 'img/gameElement/role_shadow', width = 70, height = 24): NodeData {
   return node(
     'role_shadow',
     { width: 70, height: 24 },
     [],
     [
-      node('shadow', { width: 70, height: 24 }, [
-        comp('Sprite', { spriteFrame: asset('img/gameElement/role_shadow', SpriteFrame), sizeMode: 0 }),
-      ]),
+      node('shadow', { width, height }, [comp('Sprite', { spriteFrame: asset(frame, SpriteFrame), sizeMode: 0 })]),
       node('mark', { width: 70, height: 24, active: false }, [
         comp('Sprite', { spriteFrame: asset('img/gameElement/role_shadow_mark', SpriteFrame), sizeMode: 0 }),
       ]),
     ],
   );
+}
+
+/** Above the player's own head: a bouncing badge (the role strip's "我"), off until the match HUD finds the player. */
+export function playerMark(y = 225): NodeData {
+  return node('me', { y, width: 64, height: 64, active: false }, [
+    comp('Sprite', { spriteFrame: asset('img/gameElement/me_badge', SpriteFrame), sizeMode: 0 }),
+  ]);
 }

@@ -1,0 +1,104 @@
+import { Node, Sprite } from '../../../engine/index';
+import AppCommon from '../../common/AppCommon';
+import Log from '../../common/Log';
+import Manager from '../../common/manager/Manager';
+
+/** The tint laid over the player's own room. */
+export const ROOM_MARK_IMAGE = 'img/map/room_mine';
+const MARK_NAME = 'myRoomMark';
+/** Enough for the tint to show on every floor colour without hiding the floor's grid. */
+const MARK_OPACITY = 90;
+
+export interface TileRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+interface FloorGrid {
+  width: number;
+  height: number;
+  gidAt(x: number, y: number): number;
+}
+
+/**
+ * The tiles of a room's floor: from its slot tiles outwards over tiles of the floor most slots
+ * stand on (walls and corridors stop it). Gives the bounding rectangle, or null when no slot
+ * stands on a floor tile of the grid.
+ */
+export function roomFloorRect(grid: FloorGrid, slots: { x: number; y: number }[]): TileRect | null {
+  const inside = (x: number, y: number) => x >= 0 && y >= 0 && x < grid.width && y < grid.height;
+  // the floor most slots stand on: a slot of the doorway or in the wall does not count
+  const count = new Map<number, number>();
+  for (const s of slots) {
+    if (!inside(s.x, s.y)) continue;
+    const g = grid.gidAt(s.x, s.y);
+    count.set(g, (count.get(g) ?? 0) + 1);
+  }
+  let gid = 0;
+  let most = 0;
+  for (const [g, n] of count) {
+    if (g && n > most) [gid, most] = [g, n];
+  }
+  if (!gid) return null;
+  const starts = slots.filter((s) => inside(s.x, s.y) && grid.gidAt(s.x, s.y) === gid);
+  const seen = new Set<number>();
+  const todo = starts.map((s) => [s.x, s.y]);
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  while (todo.length) {
+    const [x, y] = todo.pop()!;
+    const key = y * grid.width + x;
+    if (!inside(x, y) || seen.has(key) || grid.gidAt(x, y) !== gid) continue;
+    seen.add(key);
+    x0 = Math.min(x0, x);
+    y0 = Math.min(y0, y);
+    x1 = Math.max(x1, x);
+    y1 = Math.max(y1, y);
+    todo.push([x + 1, y], [x - 1, y], [x, y + 1], [x, y - 1]);
+  }
+  if (!seen.size) return null;
+  return { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
+}
+
+/**
+ * Tints the floor of `room` (a room manager) on the loaded map, above the floor and under every
+ * building and actor; a tint laid earlier goes. The tint belongs to the map node and goes with it.
+ */
+export function markRoom(room: any): Node | null {
+  const mc: any = AppCommon.MapClr;
+  const map: any = mc?.myMap;
+  const mapNode: Node | undefined = map?.node;
+  if (!mapNode || mapNode.isValid === false || typeof room?.slots !== 'function') return null;
+  const floor = map.getLayer?.('floor');
+  const size = map.getMapSize?.();
+  if (!floor || !size) return null;
+  const rect = roomFloorRect(
+    { width: size.width, height: size.height, gidAt: (x, y) => floor.getTileGIDAt(x, y) },
+    room.slots(),
+  );
+  mapNode.getChildByName(MARK_NAME)?.destroy();
+  if (!rect) return null;
+  const tw = mc.tileSize.width;
+  const th = mc.tileSize.height;
+  const centre = mc.getV2Pos({ x: rect.x + (rect.w - 1) / 2, y: rect.y + (rect.h - 1) / 2 });
+  const mark = new Node(MARK_NAME);
+  mark.setContentSize(rect.w * tw, rect.h * th);
+  mark.setPosition(centre.x, centre.y);
+  mark.opacity = MARK_OPACITY;
+  const sprite = mark.addComponent(Sprite);
+  sprite.sizeMode = 0;
+  // right above the floor layer: the room's slot markers and everything else stay on top
+  const floorAt = mapNode.children.findIndex((c) => c.name === 'floor');
+  mapNode.insertChild(mark, floorAt + 1);
+  Manager.loader.loadSpriteAsync(ROOM_MARK_IMAGE, mark).then(
+    (frame: any) => {
+      if (mark.isValid && sprite.isValid) sprite.spriteFrame = frame;
+    },
+    (err: unknown) => Log.warn('roomMark', 'room tint not loaded', err),
+  );
+  return mark;
+}
