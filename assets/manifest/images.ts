@@ -20,6 +20,8 @@ import { hudImages } from './hudImages';
 import { resultImages } from './resultImages';
 import { offerImages } from './offerImages';
 import { specialPopImages } from './specialPopImages';
+import { shopImages } from './shopImages';
+import { portraitImages } from './portraitImages';
 
 export const imageManifest: Record<string, ImageEntry> = {
   // development gallery
@@ -88,6 +90,8 @@ export const imageManifest: Record<string, ImageEntry> = {
   ...propImages(),
   ...entryImages(),
   ...hudImages(),
+  ...shopImages(),
+  ...portraitImages(),
   ...resultImages(),
   ...offerImages(),
   ...specialPopImages(),

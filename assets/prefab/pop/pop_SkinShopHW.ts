@@ -78,9 +78,10 @@ export default node(
       [],
       [
         sprite('panel', 'img/pop/panel_bg', { width: 720, height: 1300 }),
-        label('title', '人才库', { y: 610 }, 40),
-        money('fish', 2, 'img/pop/icon_01', { x: -240, y: 610, width: 180 }),
-        money('fragment', 3, 'img/gameResources/suipian', { x: 100, y: 610, width: 180 }),
+        // the title sits between the two counters, clear of the close button at the right
+        label('title', '人才库', { x: -30, y: 610, width: 230 }, 34),
+        money('fish', 2, 'img/pop/icon_01', { x: -250, y: 610, width: 170 }),
+        money('fragment', 3, 'img/gameResources/suipian', { x: 185, y: 610, width: 170 }),
         tabs('pageTabs', 'box/pageTabs', 'tap_WorkOrBoss', ['Survivor', 'Boss'], 540, 1),
         node(
           'preview',
