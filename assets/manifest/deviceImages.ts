@@ -37,7 +37,7 @@ export function deviceImages(): Record<string, ImageEntry> {
   return placeholderTable((put) => {
     put('img/gameResources/base01', 76, 76, 'round', '#636e72', '');
     put('img/gameResources/barrel', 40, 64, 'rect', '#d63031', '');
-    for (let lv = 0; lv < 10; lv++) put('img/gameResources/' + (50 + lv), 40, 64, 'rect', '#d63031', String(lv + 1));
+    for (let lv = 0; lv < 10; lv++) put('img/gameResources/' + (50 + lv), 40, 64, 'rect', '#d63031', '炮' + (lv + 1));
     for (let b = 1; b <= 4; b++) put('img/gameResources/bullet0' + b, 24, 24, 'circle', '#fdcb6e', '');
     put('img/gameResources/cobweb01', 32, 32, 'circle', '#dfe6e9', '网');
     put('img/effects/shield', 140, 140, 'circle', '#74b9ff', '盾');

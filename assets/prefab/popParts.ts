@@ -12,8 +12,21 @@ export function button(name: string, command: string, text: string, props: NodeP
         clickEvents: [{ target: ref(''), component: 'pop', handler: 'onButton', customEventData: command }],
       }),
     ],
-    [node('text', { width: 200, height: 60 }, [comp('Label', { rawString: text, fontSize: 34, lineHeight: 60 })])],
+    [buttonLabel(text, Number(props.width ?? 220), Number(props.height ?? 90))],
   );
+}
+
+/**
+ * A button's caption: on a narrow button (a square close button, an arrow) it shrinks to stay
+ * inside the button instead of running over its edges.
+ */
+function buttonLabel(text: string, width: number, height: number): NodeData {
+  if (width >= 200) {
+    return node('text', { width: 200, height: 60 }, [comp('Label', { rawString: text, fontSize: 34, lineHeight: 60 })]);
+  }
+  return node('text', { width: Math.max(20, width - 12), height: Math.min(60, height) }, [
+    comp('Label', { rawString: text, fontSize: 34, lineHeight: 40, overflow: 2, enableWrapText: false }),
+  ]);
 }
 
 export function label(name: string, text: string, props: NodeProps = {}, fontSize = 34): NodeData {
