@@ -6,8 +6,8 @@ export function hudImages(): Record<string, ImageEntry> {
   return placeholderTable((put) => {
     put('img/gameUi/btn_pause', 80, 80, 'round', '#34495e', '');
     put('img/gameUi/btn_round', 90, 90, 'circle', '#2d6a4f', '');
-    put('img/gameUi/btn_claim', 100, 60, 'round', '#e67e22', '');
-    put('img/gameUi/btn_unclaim', 100, 60, 'round', '#7f8c8d', '');
+    put('img/gameUi/btn_claim', 120, 84, 'round', '#e67e22', '');
+    put('img/gameUi/btn_unclaim', 120, 84, 'round', '#7f8c8d', '');
     put('img/gameUi/task_bg', 360, 96, 'round', '#1e272e', '');
     put('img/gameUi/time_bg', 230, 76, 'round', '#c0392b', '');
     put('img/gameUi/exp_bg', 420, 30, 'round', '#2d3436', '');

@@ -59,23 +59,26 @@ export function topBox(): NodeData {
   ]);
 }
 
-/** The current task: its target text, the claim control and the inactive "unfinished" one. */
+/**
+ * The current task: its target text, the claim control and the inactive "unfinished" one. The
+ * claim control takes nearly the box's height, a thumb-sized target on a phone.
+ */
 export function taskBox(): NodeData {
   return edge('TaskBox', 'top', 340, { x: 182, width: 360, height: 96, active: false }, [
     img('bg', 'img/gameUi/task_bg', { width: 360, height: 96, opacity: 200 }),
     text('desc', '', { x: -62, width: 220, height: 84 }, 22, { overflow: 2 }),
     node(
       'btnFinish',
-      { x: 112, width: 120, height: 60, active: false },
+      { x: 112, width: 120, height: 84, active: false },
       [
         comp('Sprite', { spriteFrame: asset('img/gameUi/btn_claim', SpriteFrame), sizeMode: 0, type: 1 }),
         comp('Button', {
           clickEvents: [{ target: ref(''), component: HUD, handler: 'onClickFinishTask', customEventData: '' }],
         }),
       ],
-      [text('text', '领取', { width: 112, height: 40 }, 24)],
+      [text('text', '领取', { width: 112, height: 40 }, 26)],
     ),
-    img('btnUnFinish', 'img/gameUi/btn_unclaim', { x: 112, width: 120, height: 60 }, [
+    img('btnUnFinish', 'img/gameUi/btn_unclaim', { x: 112, width: 120, height: 84 }, [
       text('text', '未完成', { width: 112, height: 40 }, 20, { overflow: 2 }),
     ]),
   ]);
