@@ -15,8 +15,6 @@ const ROOM = POP + 'pop_Matching';
 const NIGHT_SECONDS = 40;
 const PREFIX = 'office_game:';
 const TURRET = 50;
-/** Coins the first turret costs (its building row). */
-const TURRET_PRICE = 30;
 /** The guide's room of a first match: its desk is kept free for the player. */
 const GUIDE_ROOM = 17;
 
@@ -294,13 +292,25 @@ describeBrowser('classic night from the lobby', () => {
     await page.waitForTimeout(500);
     expect(await saveScreenshot(page, 'match-hud')).toBeTruthy();
 
-    // a turret from the building popup of a free slot, once the room's wallet holds its price
-    await page.waitForFunction(
-      (need: number) => {
-        const gs = (window as any).app.AppCommon.GScene;
-        return gs._GameState >= 6 || Number(gs.player?.myRoomManager?.wallet?.coin) >= need;
+    // a turret from the building popup of a free slot, once the room's wallet holds its price (read
+    // from the match's building table, which is being tuned)
+    const price = await readState(
+      page,
+      (id: number) => {
+        const list = Object.values<any>((window as any).app.AppCommon.MapClr.arcTypeList ?? {});
+        const row = list.flat().find((r: any) => r?.id === id);
+        return row ? { coin: Number(row.costCoin) || 0, power: Number(row.costPower) || 0 } : null;
       },
-      TURRET_PRICE,
+      TURRET,
+    );
+    expect(price, 'the turret in the match building table').toBeTruthy();
+    await page.waitForFunction(
+      (need: { coin: number; power: number }) => {
+        const gs = (window as any).app.AppCommon.GScene;
+        const wallet = gs.player?.myRoomManager?.wallet;
+        return gs._GameState >= 6 || (wallet?.coin >= need.coin && wallet?.power >= need.power);
+      },
+      price!,
       { timeout: 90_000, polling: 250 },
     );
     expect(await gameState(page), 'the match ended before the room could pay for a turret').toBeLessThan(6);
