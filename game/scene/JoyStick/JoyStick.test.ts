@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node, Scene, clock, director, input, view } from '../../../engine/index';
+import AppCommon from '../../common/AppCommon';
 import JoyStick, { JOY_RADIUS } from './JoyStick';
 
 let scene: Scene;
@@ -10,7 +11,10 @@ beforeEach(() => {
   scene = new Scene();
   director.runScene(scene);
 });
-afterEach(() => view.reset());
+afterEach(() => {
+  view.reset();
+  AppCommon.GScene = null;
+});
 
 /** A touch area 750 × 600 at the bottom of the screen; the stick rests at its centre. */
 function stick() {
@@ -109,5 +113,30 @@ describe('JoyStick', () => {
     joy.resetJoy();
     expect(vel(joy)).toEqual([0, 0]);
     expect(knob.x).toBe(0);
+  });
+
+  it.each([
+    ['in bed', 2, false],
+    ['before the night', 0, false],
+    ['walking', 1, true],
+  ])('player %s: the stick takes the touch: %s', async (_what, state, takes) => {
+    AppCommon.GScene = { _PlayerState: state } as any;
+    // a build slot under the stick's area, added first so that the stick lies on top of it
+    const slot = new Node('slot');
+    slot.setPosition(200, 300);
+    slot.width = slot.height = 80;
+    const got: string[] = [];
+    slot.on('touchstart', () => got.push('start'));
+    slot.on('touchend', () => got.push('end'));
+    scene.addChild(slot);
+    const { joy, bg } = stick();
+    await touch(1, 'start', 200, 300);
+    await touch(1, 'move', 230, 300);
+    expect(bg.x).toBe(takes ? -175 : 0);
+    expect(vel(joy)[0]).toBe(takes ? 0.3 : 0);
+    await touch(1, 'end', 230, 300);
+    expect(got).toEqual(takes ? [] : ['start', 'end']);
+    expect(vel(joy)).toEqual([0, 0]);
+    expect(joy._touchCount).toBe(0);
   });
 });

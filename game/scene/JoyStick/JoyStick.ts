@@ -1,11 +1,14 @@
 import { Camera, Component, Node, Vec2, component, property } from '../../../engine/index';
 import type { EventTouch } from '../../../engine/index';
+import AppCommon from '../../common/AppCommon';
 
 /** How far (px) the knob may leave the stick's centre. */
 export const JOY_RADIUS = 100;
 /** Finger offsets up to this distance (px) leave the stick idle. */
 export const JOY_DEAD_ZONE = 12;
 
+/** The game scene's player state in which the role follows the stick. */
+const PLAYER_MOVE = 1;
 const TOUCH_EVENTS = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
 
 /**
@@ -67,6 +70,12 @@ export default class JoyStick extends Component {
     const id = e.getID();
     switch (e.type) {
       case 'touchstart':
+        // While the player's role cannot walk (lying in bed, before the night), a touch on the stick's
+        // area goes on to what lies below: build slots, buildings and the camera drag.
+        if (this._fingers.size === 0 && !this.playerMayMove()) {
+          e.passThrough = true;
+          return;
+        }
         if (this._fingers.size === 0) this.placeStick(e);
         this._fingers.add(id);
         break;
@@ -78,6 +87,12 @@ export default class JoyStick extends Component {
         if (this._fingers.size === 0) this.resetJoy();
     }
     this._touchCount = this._fingers.size;
+  }
+
+  /** Whether the match lets the player's role walk (always, without a game scene). */
+  private playerMayMove(): boolean {
+    const gs: any = AppCommon.GScene;
+    return !gs || gs._PlayerState === undefined || gs._PlayerState === PLAYER_MOVE;
   }
 
   /** The finger's location in this node's space. */
