@@ -66,7 +66,7 @@ export const imageManifest: Record<string, ImageEntry> = {
   'img/map/floor_corridor': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#9aa5b1', glyph: '' } },
   'img/map/floor_room': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#d9c6a5', glyph: '' } },
   'img/map/floor_hall': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#7d8fa6', glyph: '' } },
-  'img/map/floor_door': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#f6e58d', glyph: '' } },
+  'img/map/floor_door': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#f5f6fa', glyph: '' } },
   'img/map/wall': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#14171c', glyph: '' } },
   'img/map/walk_open': { width: 80, height: 80, placeholder: { shape: 'rect', color: '#55efc4', glyph: '' } },
   'img/map/deco_plant': { width: 80, height: 80, placeholder: { shape: 'circle', color: '#2e8b57', glyph: '植' } },

@@ -11,7 +11,7 @@ import Cfg from '../../config/Cfg';
 import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import pop from '../pop/pop';
-import { markRoom } from './roomMark';
+import { markDoorways, markRoom } from './roomMark';
 
 const TAG = 'GameUI';
 
@@ -260,9 +260,10 @@ export default class GameUI extends pop {
 
   /**
    * Staff roles load after the HUD opens: the badge goes on as soon as the player's role is there,
-   * and the room's tint once the player has a room.
+   * and the room's tint once the player has a room. The doorways are laid once per map.
    */
   update(): void {
+    markDoorways();
     this.markPlayer();
     const room: any = AppCommon.GScene?.player?.myRoomManager ?? null;
     if (room && room !== this._markedRoom) {

@@ -6,6 +6,9 @@ import Manager from '../../common/manager/Manager';
 /** The tint laid over the player's own room. */
 export const ROOM_MARK_IMAGE = 'img/map/room_mine';
 const MARK_NAME = 'myRoomMark';
+/** The floor picture of a doorway; tiles without art are drawn in a colour of their id only. */
+export const DOORWAY_IMAGE = 'img/map/floor_door';
+const DOORWAYS_NAME = 'doorways';
 /** Enough for the tint to show on every floor colour without hiding the floor's grid. */
 const MARK_OPACITY = 90;
 
@@ -62,6 +65,46 @@ export function roomFloorRect(grid: FloorGrid, slots: { x: number; y: number }[]
   }
   if (!seen.size) return null;
   return { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
+}
+
+/**
+ * Lays the doorway picture over every doorway tile of the loaded map's floor, right above the
+ * floor layer, so that an open doorway shows as a gap beside its slid-open door. Once per map;
+ * gives the number of doorways.
+ */
+export function markDoorways(): number {
+  const map: any = AppCommon.MapClr?.myMap;
+  const mapNode: Node | undefined = map?.node;
+  const mc: any = AppCommon.MapClr;
+  if (!mapNode || mapNode.isValid === false || mapNode.getChildByName(DOORWAYS_NAME)) return 0;
+  const floor = map.getLayer?.('floor');
+  const size = map.getMapSize?.();
+  if (!floor || !size) return 0;
+  const box = new Node(DOORWAYS_NAME);
+  const floorAt = mapNode.children.findIndex((c) => c.name === 'floor');
+  mapNode.insertChild(box, floorAt + 1);
+  let count = 0;
+  for (let y = 0; y < size.height; y++) {
+    for (let x = 0; x < size.width; x++) {
+      const gid = floor.getTileGIDAt(x, y);
+      if (!gid || floor.getTileImage?.(gid)?.spriteFrame?.path !== DOORWAY_IMAGE) continue;
+      const tile = new Node('doorway');
+      tile.setContentSize(mc.tileSize.width, mc.tileSize.height);
+      const at = mc.getV2Pos({ x, y });
+      tile.setPosition(at.x, at.y);
+      const sprite = tile.addComponent(Sprite);
+      sprite.sizeMode = 0;
+      box.addChild(tile);
+      Manager.loader.loadSpriteAsync(DOORWAY_IMAGE, tile).then(
+        (frame: any) => {
+          if (tile.isValid && sprite.isValid) sprite.spriteFrame = frame;
+        },
+        (err: unknown) => Log.warn('roomMark', 'doorway picture not loaded', err),
+      );
+      count++;
+    }
+  }
+  return count;
 }
 
 /**
