@@ -164,6 +164,8 @@ describe('the classic HUD (GameUI_1)', () => {
     enterState(kit, GAME);
     const joyNode = kit.canvas.getChildByName('JoyStick')!;
     joyNode.active = true;
+    // the player's role is walking (the stick lets touches through while it cannot)
+    (AppCommon.GScene as any)._PlayerState = 1;
     await kit.step(2);
     const joy: any = joyNode.getComponent('JoyStick');
     // the left half of the joystick's area, well away from the skill bar at the right
