@@ -44,9 +44,9 @@ export function portraitImages(): Record<string, ImageEntry> {
     // the match's counters: coins and water
     put('img/gameResources/Fish coin', 50, 50, 'circle', '#ffd166', '$');
     put('img/gameResources/energy', 50, 50, 'circle', '#4cc9f0', '⚡');
-    // the lobby's role cards: the card behind the portrait stays plain
+    // the lobby's role cards: the card behind the portrait stays plain; a locked card is covered
     put('img/viewUi/card_bg01', 104, 150, 'round', '#ffd166', '');
     put('img/viewUi/card_bg02', 104, 150, 'round', '#a0c4ff', '');
-    put('img/viewUi/card_black', 104, 150, 'round', '#000000', '');
+    put('img/viewUi/card_black', 104, 150, 'round', '#2d3436', '锁');
   });
 }
