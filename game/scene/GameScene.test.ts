@@ -15,6 +15,7 @@ import {
 import AppCommon from '../common/AppCommon';
 import UserVo from '../common/UserVo';
 import Manager from '../common/manager/Manager';
+import UI from '../common/tool/UI';
 import { Neighbours } from '../common/neighbours';
 import ListenID from '../component/notify/ListenID';
 import Cfg from '../config/Cfg';
@@ -184,6 +185,24 @@ describe('countdown', () => {
     expect(gs._GameState).toBe(GAME_STATE.Game);
     expect(pick(rig.log, 'sound:CountDown').length).toBe(11);
     expect(pick(rig.log, 'toast:')[0]).toBe('toast:30');
+  });
+
+  it('draws its number under the popups already open on the game page', async () => {
+    const page = new Node('GamePage');
+    const menu = new Node('pop_BuildingCreate');
+    page.addChild(menu);
+    AppCommon.MainView = { ...(AppCommon.MainView ?? {}), GamePage: page } as any;
+    const show = vi.spyOn(UI, 'ShowToast').mockImplementation((_text, opt) => {
+      const n = new Node('ToastItem');
+      opt?.parent?.addChild(n);
+      opt?.call?.(n);
+      return false;
+    });
+    rig.gs.setGameStart(GAME_STATE.CountDown);
+    rig.gs.setCountDown(2, false);
+    await rig.advance(1.05);
+    expect(show).toHaveBeenCalled();
+    expect(page.children.map((c) => c.name)).toEqual(['ToastItem', 'pop_BuildingCreate']);
   });
 });
 

@@ -323,6 +323,8 @@ export default class GameScene extends Component {
         y: System.windowSize().height / 2 - 460,
         color: COUNTDOWN_COLOUR,
         parent: AppCommon.MainView?.GamePage,
+        // first child of the game page: under the HUD and under every popup opened there
+        call: (node: Node) => node.setSiblingIndex(0),
       }),
     );
     if (t <= 0 && this.countDownNext) {
