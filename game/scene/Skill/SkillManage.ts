@@ -1,6 +1,7 @@
 import { Label, Node, Sprite, Tween, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
-import PlatformFun, { VideoResult } from '../../common/PlatformFun';
+import { askVideo } from '../../common/askVideo';
+import { VideoResult } from '../../common/PlatformFun';
 import CDManage from '../../common/tool/CDManage';
 import UI from '../../common/tool/UI';
 import Manager from '../../common/manager/Manager';
@@ -275,23 +276,12 @@ export default class SkillManage {
         answered = true;
         resolve(v);
       };
-      let request: Promise<VideoResult>;
-      try {
-        request = PlatformFun.loadRewardedVideoAd({
-          onVideoSuccess: () => answer(true),
-          onShowClose: () => answer(false),
-        });
-      } catch (err) {
-        console.error('[SkillManage] video request failed:', err);
-        answer(false);
-        return;
-      }
-      Promise.resolve(request).then(
-        (r) => {
-          if (r !== VideoResult.Success) answer(false);
-        },
-        () => answer(false),
-      );
+      void askVideo('SkillManage', {
+        onVideoSuccess: () => answer(true),
+        onShowClose: () => answer(false),
+      }).then((r) => {
+        if (r !== VideoResult.Success) answer(false);
+      });
     });
   }
 

@@ -1,6 +1,7 @@
 import { Component, Node, component, property, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
+import { askVideo } from '../../common/askVideo';
 import PlatformFun, { VideoResult } from '../../common/PlatformFun';
 import Services from '../../common/Services';
 import UserVo from '../../common/UserVo';
@@ -391,24 +392,10 @@ export default class BuildingContentItem extends Component {
       gs?.setPause?.(-1);
     };
     this.videoPending = true;
-    let request: Promise<VideoResult>;
-    try {
-      request = PlatformFun.loadRewardedVideoAd(
-        { evenName: 'Bulid', onVideoSuccess: () => this.videoReward(row, owner, stock) },
-        true,
-      );
-    } catch (err) {
-      Log.error(TAG, 'video request failed', err);
-      request = Promise.resolve(VideoResult.Error);
-    }
-    Promise.resolve(request).then(
+    void askVideo(TAG, { evenName: 'Bulid', onVideoSuccess: () => this.videoReward(row, owner, stock) }, true).then(
       (result) => {
         release();
         if (result !== VideoResult.Success) this.videoPending = false;
-      },
-      () => {
-        release();
-        this.videoPending = false;
       },
     );
   }

@@ -2,7 +2,7 @@ import { Node, SpriteFrame, Tween, component, property, tween } from '../../../e
 import AppCommon from '../../common/AppCommon';
 import { popDecorator } from '../../common/Decorator';
 import Log from '../../common/Log';
-import PlatformFun from '../../common/PlatformFun';
+import { askVideo } from '../../common/askVideo';
 import pop from './pop';
 
 /** Seconds the chest waits for the video's answer before it closes anyway. */
@@ -92,19 +92,8 @@ export default class pop_QQChest extends pop {
     if (this.isClose) return;
     // No answer from the host in time: the result must not wait forever.
     this.scheduleOnce(this.timedOut, CHEST_VIDEO_TIMEOUT);
-    let request: Promise<unknown>;
-    try {
-      request = PlatformFun.loadRewardedVideoAd({}, true);
-    } catch (err) {
-      Log.error('pop_QQChest', 'video request failed', err);
-      this.close();
-      return;
-    }
-    // Success, refusal, not ready or a dropped request: the chest is done either way.
-    request.then(
-      () => this.close(),
-      () => this.close(),
-    );
+    // Success, refusal, not ready, a dropped or a failed request: the chest is done either way.
+    void askVideo('pop_QQChest', {}, true).then(() => this.close());
   }
 
   private timedOut(): void {

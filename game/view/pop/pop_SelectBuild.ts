@@ -1,8 +1,8 @@
 import { component } from '../../../engine/index';
 import type { Node } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
-import Log from '../../common/Log';
-import PlatformFun, { VideoResult } from '../../common/PlatformFun';
+import { askVideo } from '../../common/askVideo';
+import { VideoResult } from '../../common/PlatformFun';
 import Services from '../../common/Services';
 import UI from '../../common/tool/UI';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
@@ -79,22 +79,11 @@ export default class pop_SelectBuild extends pop {
       return;
     }
     this.videoPending = true;
-    let request: Promise<VideoResult>;
-    try {
-      // the match stays paused by this popup's own pause: the facade must not clear it
-      request = PlatformFun.loadRewardedVideoAd(
-        { evenName: 'pop_SelectBuild', onVideoSuccess: () => this.onVideoTaken(rec) },
-        true,
-      );
-    } catch (err) {
-      Log.error(TAG, 'video request failed', err);
-      request = Promise.resolve(VideoResult.Error);
-    }
-    Promise.resolve(request).then(
+    // the match stays paused by this popup's own pause: the facade must not clear it
+    void askVideo(TAG, { evenName: 'pop_SelectBuild', onVideoSuccess: () => this.onVideoTaken(rec) }, true).then(
       (result) => {
         if (result !== VideoResult.Success) this.videoPending = false;
       },
-      () => (this.videoPending = false),
     );
   }
 
