@@ -3,6 +3,7 @@ import AppCommon from '../../common/AppCommon';
 import { Energy } from '../../common/GameTool';
 import Log from '../../common/Log';
 import PlatformFun, { InterstitialType, VideoResult } from '../../common/PlatformFun';
+import { askVideo } from '../../common/askVideo';
 import Services from '../../common/Services';
 import UserVo from '../../common/UserVo';
 import Manager from '../../common/manager/Manager';
@@ -274,17 +275,27 @@ export default class pop_GameGiftBag extends pop {
    * pause released. Any other outcome leaves the offer open as it was.
    */
   openVideo(success: () => void, loaded?: () => void): Promise<VideoResult> {
+    return this.watchVideo(() => {
+      safe('reward', success);
+      safe('getCall', () => this.getCall());
+      this.releasePause();
+    }, loaded);
+  }
+
+  /**
+   * A rewarded video named after the root that keeps the match paused; the offer is busy until it
+   * ends. `watched` runs on success while the popup is still open.
+   */
+  private watchVideo(watched: () => void, loaded?: () => void): Promise<VideoResult> {
     this.busy = true;
-    return PlatformFun.loadRewardedVideoAd(
+    return askVideo(
+      TAG,
       {
         evenName: this.node.name,
         loadSuccess: loaded,
         onVideoSuccess: () => {
           this.busy = false;
-          if (this.isClose) return;
-          safe('reward', success);
-          safe('getCall', () => this.getCall());
-          this.releasePause();
+          if (!this.isClose) watched();
         },
       },
       true,
@@ -342,24 +353,14 @@ export default class pop_GameGiftBag extends pop {
       this.close();
       return;
     }
-    this.busy = true;
     this.setTimerPause(true);
-    void PlatformFun.loadRewardedVideoAd(
-      {
-        evenName: this.node.name,
-        onVideoSuccess: () => {
-          this.busy = false;
-          if (this.isClose) return;
-          safe('revive', () => this.revive());
-          safe('getCall', () => this.getCall());
-          this.releasePause();
-          this.close();
-        },
-      },
-      true,
-    ).then((r) => {
+    void this.watchVideo(() => {
+      safe('revive', () => this.revive());
+      safe('getCall', () => this.getCall());
+      this.releasePause();
+      this.close();
+    }).then((r) => {
       if (r === VideoResult.Success) return;
-      this.busy = false;
       // Closed early: the door stays as it is and the match goes on; not shown: the offer stays.
       if (r === VideoResult.Closed) this.close();
       else this.setTimerPause(false);
@@ -580,23 +581,13 @@ export default class pop_GameGiftBag extends pop {
 
   private videoBribe(): void {
     const hunter = AppCommon.MapClr?.monsterList?.[0];
-    this.busy = true;
-    void PlatformFun.loadRewardedVideoAd(
-      {
-        evenName: this.node.name,
-        onVideoSuccess: () => {
-          this.busy = false;
-          if (this.isClose) return;
-          this.bribed = true;
-          safe('bribe', () => this.takeBribe(hunter));
-          this.releasePause();
-          this.close();
-        },
-      },
-      true,
-    ).then((r) => {
+    void this.watchVideo(() => {
+      this.bribed = true;
+      safe('bribe', () => this.takeBribe(hunter));
+      this.releasePause();
+      this.close();
+    }).then((r) => {
       if (r === VideoResult.Success) return;
-      this.busy = false;
       // A video closed early counts as a refusal; one that could not be shown leaves the offer open.
       if (r === VideoResult.Closed) this.close();
     });

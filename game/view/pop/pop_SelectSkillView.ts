@@ -2,7 +2,8 @@ import { Node, Vec2, color, component, director, getComponentClass, property } f
 import AppCommon from '../../common/AppCommon';
 import { popDecorator } from '../../common/Decorator';
 import Log from '../../common/Log';
-import PlatformFun, { VideoResult } from '../../common/PlatformFun';
+import { VideoResult } from '../../common/PlatformFun';
+import { askVideo } from '../../common/askVideo';
 import Services from '../../common/Services';
 import UserVo from '../../common/UserVo';
 import Manager from '../../common/manager/Manager';
@@ -314,7 +315,8 @@ export default class pop_SelectSkillView extends pop {
   /** A video that keeps the match paused; nothing changes unless it was watched. */
   private requestVideo(suffix: string, success: () => void, otherwise?: () => void): void {
     this.videoBusy = true;
-    void PlatformFun.loadRewardedVideoAd(
+    void askVideo(
+      TAG,
       {
         evenName: this.node.name + suffix,
         onVideoSuccess: () => {
