@@ -1,29 +1,10 @@
 import { comp, node, ref } from '../../../../engine/index';
-import { HUD, img, nativeAdSlot, roleStrip, skillBox, taskBox, text, topBox } from './hudParts';
+import { classicHud, img, text } from './hudParts';
 
 /** The HUD of the hunter mode: as the classic one, with the hunter's experience bar and its level. */
-export default node(
-  'GameUI_3',
-  { width: 750, height: 1334 },
-  [
-    comp(HUD, {
-      nodeArr: [
-        ref('TopBox'),
-        ref('TopBox/pause'),
-        ref('NativeAdSlot'),
-        ref('SkillBox'),
-        ref('TaskBox'),
-        ref('RoleUIList'),
-        ref('ExpBar'),
-      ],
-      labelArr: [],
-      targetDesc: ref('TaskBox/desc', 'Label'),
-    }),
-  ],
-  [
-    topBox(),
-    roleStrip(190),
-    taskBox(),
+export default classicHud('GameUI_3', {
+  refs: ['RoleUIList', 'ExpBar'],
+  middle: [
     node(
       'ExpBar',
       { width: 420, height: 30 },
@@ -37,7 +18,5 @@ export default node(
         text('lv', 'Lv.1', { x: -250, width: 90, height: 36 }, 26, { enableBold: true }),
       ],
     ),
-    skillBox('SkillBox', { x: 175, width: 380 }, comp('Widget', { isAlignBottom: true, bottom: 60 })),
-    nativeAdSlot(),
   ],
-);
+});

@@ -1,33 +1,14 @@
 import { comp, node, ref } from '../../../../engine/index';
-import { HUD, img, nativeAdSlot, roleStrip, skillBox, taskBox, text, topBox } from './hudParts';
+import { classicHud, img, skillBox, text } from './hudParts';
 
 /**
  * The HUD of the haunted-house mode: the top box, the hunter panel of the fight phase (head,
  * health bar and text), the task panel, the skill bar, the second bar of the black-hole skills and
  * the role strip.
  */
-export default node(
-  'GameUI_8',
-  { width: 750, height: 1334 },
-  [
-    comp(HUD, {
-      nodeArr: [
-        ref('TopBox'),
-        ref('TopBox/pause'),
-        ref('NativeAdSlot'),
-        ref('SkillBox'),
-        ref('TaskBox'),
-        ref('BossBox'),
-        ref('SkillBox2'),
-      ],
-      labelArr: [],
-      targetDesc: ref('TaskBox/desc', 'Label'),
-    }),
-  ],
-  [
-    topBox(),
-    roleStrip(190),
-    taskBox(),
+export default classicHud('GameUI_8', {
+  refs: ['BossBox', 'SkillBox2'],
+  middle: [
     node(
       'BossBox',
       { width: 460, height: 90, active: false },
@@ -46,8 +27,6 @@ export default node(
         text('hpText', '', { x: 40, y: -34, width: 200, height: 30 }, 22),
       ],
     ),
-    skillBox('SkillBox', { x: 175, width: 380 }, comp('Widget', { isAlignBottom: true, bottom: 60 })),
-    skillBox('SkillBox2', { x: 175, width: 380 }, comp('Widget', { isAlignBottom: true, bottom: 190 })),
-    nativeAdSlot(),
   ],
-);
+  bottom: [skillBox('SkillBox2', { x: 175, width: 380 }, comp('Widget', { isAlignBottom: true, bottom: 190 }))],
+});

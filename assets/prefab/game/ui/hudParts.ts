@@ -1,5 +1,5 @@
 import { SpriteFrame, asset, comp, node, ref } from '../../../../engine/index';
-import type { ComponentData, NodeData, NodeProps } from '../../../../engine/index';
+import type { ComponentData, NodeData, NodeProps, RefData } from '../../../../engine/index';
 import { money } from '../../popParts';
 
 /** Building blocks of the match HUD prefabs (this module is not a prefab itself). */
@@ -120,4 +120,42 @@ export function skillBox(name: string, props: NodeProps, where: ComponentData): 
 /** The native-ad slot of the WX and QQ builds (hidden elsewhere). */
 export function nativeAdSlot(): NodeData {
   return node('NativeAdSlot', { width: 300, height: 120, active: false });
+}
+
+/** What a mode adds to the classic match HUD. */
+export interface ClassicHudParts {
+  /** Paths of the mode's own nodes, handed to the HUD after the shared ones. */
+  refs: string[];
+  labels?: RefData[];
+  /** Drawn between the task panel and the skill bar. */
+  middle: NodeData[];
+  /** Drawn between the skill bar and the ad slot. */
+  bottom?: NodeData[];
+}
+
+/**
+ * The classic match HUD: the top box, the role strip, the task panel, the skill bar and the ad slot,
+ * around a mode's own parts. The HUD's node list starts with the shared nodes in a fixed order.
+ */
+export function classicHud(name: string, parts: ClassicHudParts): NodeData {
+  return node(
+    name,
+    { width: 750, height: 1334 },
+    [
+      comp(HUD, {
+        nodeArr: ['TopBox', 'TopBox/pause', 'NativeAdSlot', 'SkillBox', 'TaskBox', ...parts.refs].map((p) => ref(p)),
+        labelArr: parts.labels ?? [],
+        targetDesc: ref('TaskBox/desc', 'Label'),
+      }),
+    ],
+    [
+      topBox(),
+      roleStrip(190),
+      taskBox(),
+      ...parts.middle,
+      skillBox('SkillBox', { x: 175, width: 380 }, comp('Widget', { isAlignBottom: true, bottom: 60 })),
+      ...(parts.bottom ?? []),
+      nativeAdSlot(),
+    ],
+  );
 }
