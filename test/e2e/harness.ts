@@ -245,6 +245,22 @@ export async function openGame(query?: string | Record<string, string>, timeout 
   return page;
 }
 
+/** Waits for the lobby: the page ready, the loading view gone and the lobby's node at `lobbyPath` on screen. */
+export async function waitForLobby(
+  page: Page,
+  lobbyPath = 'Canvas/MainView/IndexPage',
+  timeout = 20_000,
+): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      const t = (window as any).__engineTest;
+      return !!t?.ready && !t.hasNode('Canvas/LoadingView') && t.hasNode(p);
+    },
+    lobbyPath,
+    { timeout, polling: 50 },
+  );
+}
+
 /** Waits until the scene holds an active node at `nodePath`. */
 export async function waitForNode(page: Page, nodePath: string, timeout = 10_000): Promise<void> {
   try {

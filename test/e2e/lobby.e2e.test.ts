@@ -3,22 +3,11 @@
 // screenshot of the lobby is kept for people to look at.
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { describeBrowser, openPage, pageErrors, readState, saveScreenshot, tapNode } from './harness';
+import { describeBrowser, openPage, pageErrors, readState, saveScreenshot, tapNode, waitForLobby } from './harness';
 
 const LOADING = 'Canvas/LoadingView/bar';
 const LOBBY = 'Canvas/MainView/IndexPage/bottomArea/GameBut/StartGameModel_1';
 const PREFIX = 'office_game:';
-
-async function waitLobby(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (args) => {
-      const t = (window as any).__engineTest;
-      return !!t?.ready && t.hasNode(args.lobby) && !t.hasNode(args.loading);
-    },
-    { lobby: LOBBY, loading: 'Canvas/LoadingView' },
-    { timeout: 20_000, polling: 50 },
-  );
-}
 
 function labelText(page: Page, path: string): Promise<string> {
   return readState(
@@ -40,7 +29,7 @@ describeBrowser('lobby', () => {
         polling: 'raf',
       },
     );
-    await waitLobby(page);
+    await waitForLobby(page, LOBBY);
     await page.waitForTimeout(600);
     expect(await saveScreenshot(page, 'lobby')).toBeTruthy();
     expect(pageErrors(page)).toEqual([]);
@@ -53,7 +42,7 @@ describeBrowser('lobby', () => {
       localStorage.setItem(prefix + 'UserVo', JSON.stringify({ fish: 1234, currency: { 3: 56, 9: 7 }, loginDay: 3 }));
     }, PREFIX);
     await page.goto(new URL('/', page.url()).href);
-    await waitLobby(page);
+    await waitForLobby(page, LOBBY);
     const bar = 'Canvas/MainView/IndexPage/topArea/topBar/';
     expect(await labelText(page, bar + 'fish/num')).toBe('1234');
     expect(await labelText(page, bar + 'fragment/num')).toBe('56');
@@ -64,7 +53,7 @@ describeBrowser('lobby', () => {
 
   it('the settings switches survive a reload', async () => {
     const page = await openPage('/');
-    await waitLobby(page);
+    await waitForLobby(page, LOBBY);
     await tapNode(page, 'Canvas/MainView/IndexPage/topArea/pop_Setting');
     const box = 'Canvas/MainView/PopBox/pop_Setting/box/';
     await page.waitForFunction((p) => (window as any).__engineTest.hasNode(p), box + 'togglleAudio/track', {
@@ -77,7 +66,7 @@ describeBrowser('lobby', () => {
     await page.waitForTimeout(300);
     expect(await labelText(page, box + 'togglleAudio/track/knob/state')).toBe('Close');
     await page.reload();
-    await waitLobby(page);
+    await waitForLobby(page, LOBBY);
     const data = await readState(page, () => {
       const d = (window as any).app.AppCommon.data;
       return [d.is_BgmOpen, d.is_AudioOpen, d.is_ShockOpen];

@@ -5,7 +5,16 @@
 // match with its HUD and the result are kept.
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { describeBrowser, openGame, pageErrors, readState, saveScreenshot, tapNode, waitForNode } from './harness';
+import {
+  describeBrowser,
+  openGame,
+  pageErrors,
+  readState,
+  saveScreenshot,
+  tapNode,
+  waitForLobby,
+  waitForNode,
+} from './harness';
 
 const POP = 'Canvas/MainView/PopBox/';
 const CLASSIC = 'Canvas/MainView/IndexPage/bottomArea/GameBut/StartGameModel_1';
@@ -17,17 +26,6 @@ const PREFIX = 'office_game:';
 const TURRET = 50;
 /** The guide's room of a first match: its desk is kept free for the player. */
 const GUIDE_ROOM = 17;
-
-async function waitLobby(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (p) => {
-      const t = (window as any).__engineTest;
-      return !!t?.ready && t.hasNode(p) && !t.hasNode('Canvas/LoadingView');
-    },
-    CLASSIC,
-    { timeout: 30_000, polling: 50 },
-  );
-}
 
 /** The game scene's state (1 lobby, 2 matching, 3 intro, 4 countdown, 5 night, 6 lost, 7 won). */
 function gameState(page: Page): Promise<number> {
@@ -267,7 +265,7 @@ async function buildTurret(page: Page): Promise<void> {
 describeBrowser('classic night from the lobby', () => {
   it('night 1: night list, matching room, bed, turret, result, coins in the profile', async () => {
     const page = await openGame({ nightSeconds: String(NIGHT_SECONDS) });
-    await waitLobby(page);
+    await waitForLobby(page, CLASSIC, 30_000);
     await page.waitForTimeout(800);
     await tapNode(page, CLASSIC);
     await waitForNode(page, LIST + '/box/list/view/content/night1');
@@ -337,7 +335,7 @@ describeBrowser('classic night from the lobby', () => {
 
     // back in the lobby with the coins in the stored profile
     expect(await waitState(page, [1], 20_000)).toBe(1);
-    await waitLobby(page);
+    await waitForLobby(page, CLASSIC, 30_000);
     const stored = await readState(
       page,
       (prefix: string) => JSON.parse(localStorage.getItem(prefix + 'UserVo') ?? '{}').fish,

@@ -2,20 +2,18 @@
 // (screenshots kept) and a tap on the skill choice's card takes the skill and closes it.
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { describeBrowser, openPage, pageErrors, readState, saveScreenshot, tapNode, waitForNode } from './harness';
+import {
+  describeBrowser,
+  openPage,
+  pageErrors,
+  readState,
+  saveScreenshot,
+  tapNode,
+  waitForLobby,
+  waitForNode,
+} from './harness';
 
 const POP = 'Canvas/MainView/PopBox/';
-
-async function waitLobby(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const t = (window as any).__engineTest;
-      return !!t?.ready && !t.hasNode('Canvas/LoadingView') && t.hasNode('Canvas/MainView/IndexPage');
-    },
-    undefined,
-    { timeout: 20_000, polling: 50 },
-  );
-}
 
 async function openOffer(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => (window as any).app.AppCommon.MainView.onButton(null, n), name);
@@ -28,7 +26,7 @@ const clear = (page: Page) => page.evaluate(() => (window as any).app.AppCommon.
 describeBrowser('in-match offers', () => {
   it('the ticket card, the bribe and the skill choice draw; a card tap takes its skill', async () => {
     const page = await openPage('/');
-    await waitLobby(page);
+    await waitForLobby(page);
 
     await openOffer(page, 'pop_UIAccessCard');
     await saveScreenshot(page, 'offer-access-card');

@@ -3,21 +3,19 @@
 // into the stored profile once.
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { describeBrowser, openPage, pageErrors, readState, saveScreenshot, tapNode, waitForNode } from './harness';
+import {
+  describeBrowser,
+  openPage,
+  pageErrors,
+  readState,
+  saveScreenshot,
+  tapNode,
+  waitForLobby,
+  waitForNode,
+} from './harness';
 
 const POP = 'Canvas/MainView/PopBox/';
 const PREFIX = 'office_game:';
-
-async function waitLobby(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const t = (window as any).__engineTest;
-      return !!t?.ready && !t.hasNode('Canvas/LoadingView') && t.hasNode('Canvas/MainView/IndexPage');
-    },
-    undefined,
-    { timeout: 20_000, polling: 50 },
-  );
-}
 
 /** Opens a result popup as a mode does: the match's coins set first, the classic night's mode. */
 async function openResult(page: Page, name: string, coins: number): Promise<void> {
@@ -37,7 +35,7 @@ async function openResult(page: Page, name: string, coins: number): Promise<void
 describeBrowser('result popups', () => {
   it('victory, defeat and ranked result draw; "Get" pays the victory coins into the stored profile once', async () => {
     const page = await openPage('/');
-    await waitLobby(page);
+    await waitForLobby(page);
     const before = await readState(page, () => (window as any).app.UserVo.fish);
 
     await openResult(page, 'pop_GameWin', 40);
