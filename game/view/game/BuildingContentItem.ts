@@ -322,19 +322,25 @@ export default class BuildingContentItem extends Component {
     }
   }
 
-  private onBuy(): void {
-    if (!this.checkBuild()) return;
+  /** The row when it may be bought now, by coins or by video; null (with the player told) otherwise. */
+  private buyableRow(): BuildingRecord | null {
+    if (!this.checkBuild()) return null;
     const row = this.bData!;
-    const player = this.player;
-    if (!player) {
+    if (!this.player) {
       this.ower?.close();
-      return;
+      return null;
     }
     if (this.atLimit()) {
       UI.ShowToast('超过上限');
-      return;
+      return null;
     }
-    if (this.frontMissing(row)) return;
+    return this.frontMissing(row) ? null : row;
+  }
+
+  private onBuy(): void {
+    const row = this.buyableRow();
+    if (!row) return;
+    const player = this.player;
     if (!this._isCountEnough()) {
       // the stock was used up elsewhere: the row offers its video instead
       this.setBuy();
@@ -368,17 +374,8 @@ export default class BuildingContentItem extends Component {
   }
 
   private onVideoBuy(): void {
-    if (!this.checkBuild()) return;
-    const row = this.bData!;
-    if (!this.player) {
-      this.ower?.close();
-      return;
-    }
-    if (this.atLimit()) {
-      UI.ShowToast('超过上限');
-      return;
-    }
-    if (this.frontMissing(row)) return;
+    const row = this.buyableRow();
+    if (!row) return;
     const owner = this.ower!;
     const stock = this._isNeedNumLimit;
     const gs = AppCommon.GScene;
