@@ -18,7 +18,7 @@ import AIBuild from '../../game/scene/LivingThing/AI/AIBuild';
 import AIRole from '../../game/scene/LivingThing/AI/AIRole';
 import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
 import type Model_1 from '../../game/scene/ModelFun/Model_1';
-import { classicStage } from './classicNight';
+import { classicStage, freeBed } from './classicNight';
 import { seat } from './staffHunterKit';
 
 /** The preset the player's seat plays on the defence policy: the door-first style. */
@@ -139,15 +139,7 @@ export async function playBalanceNight(
     if (!walking && gs._GameState === GAME_STATE.CountDown) {
       walking = true;
       // the scripted player: walks to the free bed (the guide's bed of room 17 on night 1)
-      const taken = new Set(
-        Object.values<any>(mc.roleList)
-          .map((r) => r.node.getComponent(AIRole)?.target)
-          .filter(Boolean),
-      );
-      const beds = Object.values<any>(mc.roomList)
-        .flatMap((room) => room.bedList)
-        .filter((b) => !b.isHaveMan && !taken.has(b));
-      const bed = beds.find((b) => b._roomID === 17) ?? beds[0];
+      const bed = freeBed(mc);
       const ai = player.node.addComponent(AIRole);
       ai.initState(player);
       ai.setTargetByForce(bed);

@@ -79,6 +79,22 @@ export function roster(seats = 6): MatchSeat[] {
   return Array.from({ length: seats }, (_, i) => ({ ...seat(i + 1, i === 0), aiData: presets[i % presets.length] }));
 }
 
+/**
+ * The bed the scripted player walks to: the guide's bed (room 17 on night 1) when it is free, else
+ * the first bed nobody lies in or walks to.
+ */
+export function freeBed(mc: any): any {
+  const taken = new Set(
+    Object.values<any>(mc.roleList)
+      .map((r) => r.node.getComponent(AIRole)?.target)
+      .filter(Boolean),
+  );
+  const beds = Object.values<any>(mc.roomList)
+    .flatMap((room) => room.bedList)
+    .filter((b) => !b.isHaveMan && !taken.has(b));
+  return beds.find((b) => b._roomID === 17) ?? beds[0];
+}
+
 export async function playClassicNight(
   opts: { seed?: number; night?: number; limit?: number; build?: boolean; rig?: Rig; mode?: GAME_MODEL } = {},
 ): Promise<ClassicNight> {
@@ -127,15 +143,7 @@ export async function playClassicNight(
         if (r.isAi && bed) handedOut[r.roleID] = bed._roomID + ':' + bed.node.uuid;
       }
       const player: any = gs.player;
-      const taken = new Set(
-        Object.values<any>(mc.roleList)
-          .map((r) => r.node.getComponent(AIRole)?.target)
-          .filter(Boolean),
-      );
-      const beds = Object.values<any>(mc.roomList)
-        .flatMap((room) => room.bedList)
-        .filter((b) => !b.isHaveMan && !taken.has(b));
-      const bed = beds.find((b) => b._roomID === 17) ?? beds[0];
+      const bed = freeBed(mc);
       if (opts.build) {
         AppCommon.data.AutoBuild = true;
         player.myAIBuild = player.node.addComponent(AIBuild);
