@@ -1,16 +1,16 @@
 // The offers and the skill choice inside a real classic night: the mode opens them, and their
 // rewards reach the real door, hunter and hunter AI.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node, Platform, sys } from '../../../engine/index';
+import { Node, sys } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import PlatformFun from '../../common/PlatformFun';
-import BaseSdk, { AD_TYPE, type RewardVideoCallbacks } from '../../common/platform/BaseSdk';
 import UI from '../../common/tool/UI';
 import { GAME_STATE } from '../../scene/GameScene';
 import type Model_1 from '../../scene/ModelFun/Model_1';
 import { type Rig } from '../../../test/sim/matchRig';
 import { classicStage, playClassicNight } from '../../../test/sim/classicNight';
 import '../OfferComponents';
+import { installVideoHost } from '../testing/videoHost';
 import pop_GameGiftBag, { firstLivingComputerRole } from './pop_GameGiftBag';
 import pop_SelectSkillView from './pop_SelectSkillView';
 
@@ -26,15 +26,10 @@ afterEach(() => {
 /** A host whose videos are watched to the end (the facade pauses while one shows). */
 function watchingHost(): { shown: number } {
   const host = { shown: 0 };
-  AppCommon.PF = 'WX';
-  AppCommon.PFSET.isAdOpen = true;
-  sys.platform = Platform.MOBILE_BROWSER;
-  const sdk = new BaseSdk();
-  sdk.showAd[AD_TYPE.RewardVideo] = (cb: RewardVideoCallbacks) => {
+  installVideoHost((cb) => {
     host.shown++;
     cb.Success();
-  };
-  PlatformFun.sdkManage = sdk;
+  });
   return host;
 }
 

@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
-import { Component, Node, Platform, component, director, sys } from '../../../engine/index';
+import { Component, Node, component, director, sys } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import PlatformFun, { VideoResult } from '../../common/PlatformFun';
-import BaseSdk, { AD_TYPE, type RewardVideoCallbacks } from '../../common/platform/BaseSdk';
 import '../OfferComponents';
 import { type Kit, setUpKit } from './progressionKit';
+import { installVideoHost } from './videoHost';
 
 /**
  * The stage of the in-match offers' tests: the progression kit's scene and game scene stand-in, a
@@ -78,18 +78,13 @@ export function setUpOfferKit(mode = 1): OfferKit {
   gs.player = player;
   gs._GameModel = mode;
   const host = { outcome: 'success' as VideoOutcome, shown: 0, pauseWhileShowing: -1 };
-  AppCommon.PF = 'WX';
-  AppCommon.PFSET.isAdOpen = true;
-  sys.platform = Platform.MOBILE_BROWSER;
-  const sdk = new BaseSdk();
-  sdk.showAd[AD_TYPE.RewardVideo] = (cb: RewardVideoCallbacks) => {
+  installVideoHost((cb) => {
     host.shown++;
     host.pauseWhileShowing = gs.isPause;
     if (host.outcome === 'success') cb.Success();
     else if (host.outcome === 'close') cb.Close();
     else cb.Error();
-  };
-  PlatformFun.sdkManage = sdk;
+  });
   return { ...kit, mc, hunter, player, staff, host };
 }
 
