@@ -10,19 +10,9 @@
 // caches, then a flat line, in the engine's phases and in the engine-free loop alike.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import {
-  director,
-  Scene,
-  Node,
-  Component,
-  tween,
-  clock,
-  random,
-  runtime,
-  scheduler,
-  platformTimer,
-} from '../engine/index';
+import { director, clock, runtime, scheduler, platformTimer } from '../engine/index';
 import type { Phase } from '../engine/index';
+import { buildScene } from './_frameScene';
 
 const DT = 1 / 60;
 
@@ -31,56 +21,6 @@ setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
 const ROUNDS = 5;
 const FRAMES = 120;
-
-class Spinner extends Component {
-  speed = 0;
-  update(dt: number) {
-    this.node.angle += this.speed * dt;
-  }
-}
-
-class Ticker extends Component {
-  ticks = 0;
-  tick() {
-    this.ticks++;
-  }
-}
-
-/** The scene of engine-frame.ts at `k` times its counts. */
-function buildScene(k: number): void {
-  director.reset();
-  clock.reset();
-  random.seed(7);
-  const scene = new Scene('bench');
-  director.runScene(scene);
-  const groups: Node[] = [];
-  for (let g = 0; g < 40 * k; g++) {
-    const group = new Node('group' + g);
-    scene.addChild(group);
-    groups.push(group);
-  }
-  const nodes: Node[] = [];
-  for (let i = 0; i < 2000 * k; i++) {
-    const n = new Node('n' + i);
-    n.setPosition(random.range(-375, 375), random.range(-667, 667));
-    n.setContentSize(40, 40);
-    n.addComponent(Spinner).speed = random.range(-90, 90);
-    groups[i % groups.length].addChild(n);
-    nodes.push(n);
-  }
-  for (let i = 0; i < 1000 * k; i++) {
-    const t = nodes[i].addComponent(Ticker);
-    t.schedule(t.tick, random.range(0, 0.5));
-  }
-  for (let i = 0; i < 500 * k; i++) {
-    tween(nodes[1000 * k + i])
-      .by(random.range(0.5, 2), { x: random.range(-50, 50), y: random.range(-50, 50) })
-      .by(random.range(0.5, 2), { opacity: -100 })
-      .union()
-      .repeatForever()
-      .start();
-  }
-}
 
 /** The director's frame phases, called one by one here to time them (same order as its frame). */
 interface FramePhases {
