@@ -2,7 +2,7 @@ import { Component, Node, component } from '../../../engine/index';
 import type { EventTouch } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
-import PlatformFun from '../../common/PlatformFun';
+import { askVideo } from '../../common/askVideo';
 import { TaskType } from '../../common/neighbours/Lobby';
 import UI from '../../common/tool/UI';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
@@ -21,14 +21,19 @@ export const SPECIAL_POP = 'prefab/pop/pop_BuildingCreate_Special';
  * the task event for the row, then `call`. A refused or failed video changes nothing.
  */
 export function playUnlockVideo(row: BuildingRecord, call: () => void, onClose?: () => void): void {
-  PlatformFun.loadRewardedVideoAd({
-    onVideoSuccess: () => {
-      UI.ShowToast('获得' + (row?.name ?? ''));
-      Notifier.send(ListenID.Task_UpdateTask, TaskType.GetBuilding, { buildId: row?.id });
-      call();
-      onClose?.();
+  // asked in a match: the facade gives back only the pause it takes, never the match's others
+  void askVideo(
+    TAG,
+    {
+      onVideoSuccess: () => {
+        UI.ShowToast('获得' + (row?.name ?? ''));
+        Notifier.send(ListenID.Task_UpdateTask, TaskType.GetBuilding, { buildId: row?.id });
+        call();
+        onClose?.();
+      },
     },
-  });
+    true,
+  );
 }
 
 /**

@@ -276,10 +276,15 @@ export default class SkillManage {
         answered = true;
         resolve(v);
       };
-      void askVideo('SkillManage', {
-        onVideoSuccess: () => answer(true),
-        onShowClose: () => answer(false),
-      }).then((r) => {
+      // asked in a match: the facade gives back only the pause it takes, never the match's others
+      void askVideo(
+        'SkillManage',
+        {
+          onVideoSuccess: () => answer(true),
+          onShowClose: () => answer(false),
+        },
+        true,
+      ).then((r) => {
         if (r !== VideoResult.Success) answer(false);
       });
     });

@@ -1,6 +1,6 @@
 import { component } from '../../../engine/index';
 import { buttonClick, popDecorator } from '../../common/Decorator';
-import PlatformFun from '../../common/PlatformFun';
+import { askVideo } from '../../common/askVideo';
 import UI from '../../common/tool/UI';
 import pop from './pop';
 
@@ -20,17 +20,22 @@ export default class pop_UIDuckEgg extends pop {
   @buttonClick('egg_saveduck_click')
   onFree(): void {
     if (this.isClose) return;
-    PlatformFun.loadRewardedVideoAd({
-      onVideoSuccess: () => {
-        if (this.isClose) return;
-        this.close();
-        UI.ShowToast('解救成功');
-        const cb = this.pdata?.cb;
-        if (typeof cb === 'function') cb();
+    // the popup holds the match paused: the facade gives back only the pause it takes
+    void askVideo(
+      'pop_UIDuckEgg',
+      {
+        onVideoSuccess: () => {
+          if (this.isClose) return;
+          this.close();
+          UI.ShowToast('解救成功');
+          const cb = this.pdata?.cb;
+          if (typeof cb === 'function') cb();
+        },
+        onShowClose: () => {
+          if (!this.isClose) UI.ShowToast('解救失败');
+        },
       },
-      onShowClose: () => {
-        if (!this.isClose) UI.ShowToast('解救失败');
-      },
-    });
+      true,
+    );
   }
 }

@@ -9,7 +9,12 @@ import Notifier from '../../component/notify/Notifier';
 import { buildingRow } from '../../scene/Construct/ConstructBase';
 import { openRubbishSearch } from '../../scene/Construct/EggBase';
 import { TaskType } from '../../common/neighbours/Lobby';
-import { Kit, setUpKit, tap, videoDone } from '../testing/progressionKit';
+import { Kit, nextVideoAllowed, setUpKit, tap, videoDone } from '../testing/progressionKit';
+import { installVideoHost } from '../testing/videoHost';
+import AppCommon from '../../common/AppCommon';
+import { sys } from '../../../engine/index';
+import { playUnlockVideo } from '../../scene/Construct/ConstructVideoUnlock';
+import SkillManage from '../../scene/Skill/SkillManage';
 import '../OfferComponents';
 import '../SpecialPopComponents';
 
@@ -17,7 +22,15 @@ let kit: Kit;
 beforeEach(() => {
   kit = setUpKit();
 });
-afterEach(() => vi.restoreAllMocks());
+const buildPF = AppCommon.PF;
+const devicePlatform = sys.platform;
+afterEach(() => {
+  vi.restoreAllMocks();
+  PlatformFun.resetForTest();
+  AppCommon.PF = buildPF;
+  AppCommon.PFSET.isAdOpen = false;
+  sys.platform = devicePlatform;
+});
 
 /** The next rewarded video is closed before its end. */
 function videoClosedEarly() {
@@ -98,6 +111,44 @@ describe('duck rescue', () => {
     await director.advance(0.6);
     await tap(n, 'box/btns/Close');
     expect([n.isValid, cb.mock.calls.length, kit.gs.isPause]).toEqual([false, 0, 0]);
+  });
+});
+
+describe('videos asked inside a match, through a phone host', () => {
+  /** A host that ends each video as `outcomes` says, in turn. */
+  function host(outcomes: ('success' | 'close')[]) {
+    installVideoHost((cb) => {
+      if (outcomes.shift() === 'success') cb.Success();
+      else cb.Close();
+    });
+  }
+  const asks: [string, () => void][] = [
+    ['the skill button', () => void new SkillManage({ isPlayer: true } as any).checkUseVideo(0)],
+    ['the unlock of a special building', () => playUnlockVideo(buildingRow(400)!, () => {})],
+  ];
+
+  it.each(asks)('%s gives back only the pause the facade took; a pause held elsewhere stays', async (_n, ask) => {
+    host(['close', 'success']);
+    kit.gs.isPause = 2;
+    for (let i = 0; i < 2; i++) {
+      ask();
+      await videoDone();
+      expect(kit.gs.isPause).toBe(2);
+      await nextVideoAllowed();
+    }
+  });
+
+  it('the duck rescue keeps the match paused under it after a video closed early, and gives its pause back once closed', async () => {
+    host(['close', 'success']);
+    const n = await kit.open('prefab/pop/pop_UIDuckEgg', { cb: () => {} });
+    expect(kit.gs.isPause).toBe(1);
+    await tap(n, 'box/btns/Free');
+    await videoDone();
+    expect([n.isValid, kit.gs.isPause]).toEqual([true, 1]);
+    await nextVideoAllowed();
+    await tap(n, 'box/btns/Free');
+    await videoDone();
+    expect([n.isValid, kit.gs.isPause]).toEqual([false, 0]);
   });
 });
 
