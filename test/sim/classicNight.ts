@@ -6,7 +6,7 @@
  */
 import { readdirSync } from 'node:fs';
 import { vi } from 'vitest';
-import { random } from '../../engine/index';
+import { Node, random } from '../../engine/index';
 import AppCommon from '../../game/common/AppCommon';
 import Cfg from '../../game/config/Cfg';
 import UserVo from '../../game/common/UserVo';
@@ -67,6 +67,9 @@ export async function classicStage(): Promise<Rig> {
   await rig.settle(2);
   rig.mc.BulletPool = new GamePool('Bullet', await loading);
   rig.mc.modelManage!.classes = { Model_1, Model_9 };
+  // the nights fill the roster themselves: the matching rooms open empty
+  for (const room of [Model_1.matchingPopup, Model_9.matchingPopup])
+    rig.prefabs[room] = () => new Node(room.split('/').pop()!);
   return rig;
 }
 

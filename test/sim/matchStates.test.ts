@@ -9,6 +9,7 @@ import Notifier from '../../game/component/notify/Notifier';
 import { GAME_STATE, PLAYER_STATE } from '../../game/scene/GameScene';
 import { GAME_MODEL } from '../../game/scene/ModelFun/ModelManager';
 import ModelBase from '../../game/scene/ModelFun/ModelBase';
+import Model_1, { MATCHING_ROOM_FAILED_TEXT } from '../../game/scene/ModelFun/Model_1';
 import { Rig, TEST_MAP, makeRig, pick, popPrefab } from './matchRig';
 
 /**
@@ -287,6 +288,19 @@ describe('map loading', () => {
     expect(pick(rig.log, 'toast:')).toEqual(['toast:地图加载失败']);
     expect(rig.errors.some((e) => e.includes('tmap/Map/Map_model/NoSuchMap'))).toBe(true);
     expect(rig.mc.node.children.filter((n) => n.isValid)).toEqual([]);
+  });
+
+  it('a matching room that cannot open is logged and toasted and the scene returns to the lobby', async () => {
+    class NoRoom extends Model_1 {
+      static override matchingPopup = 'prefab/pop/pop_NoSuchRoom';
+    }
+    rig.mc.modelManage!.classes = { Model_1: NoRoom };
+    rig.gs.setGameStart(GAME_STATE.Matching, GAME_MODEL.VELMO);
+    expect(rig.gs._GameState).toBe(GAME_STATE.Matching);
+    await rig.settle();
+    expect(rig.gs._GameState).toBe(GAME_STATE.Index);
+    expect(pick(rig.log, 'toast:')).toEqual(['toast:' + MATCHING_ROOM_FAILED_TEXT]);
+    expect(rig.errors.some((e) => e.includes('pop_NoSuchRoom'))).toBe(true);
   });
 
   it('a map that arrives after the player left is dropped', async () => {

@@ -24,6 +24,8 @@ import ModelBase from './ModelBase';
 
 /** Survival seconds by night (entry n for night n; later nights use the last entry). */
 export const BOSS_LIFE_COUNTDOWN: readonly number[] = [99999, 360, 600, 720];
+/** Toast when the matching room cannot be opened (the scene goes back to the lobby). */
+export const MATCHING_ROOM_FAILED_TEXT = '匹配房间加载失败';
 /** The highest night that can be unlocked. */
 export const LAST_NIGHT = 18;
 /** The room whose bed the first night's guide arrows lead to: kept for the player. */
@@ -158,7 +160,16 @@ export default class Model_1 extends ModelBase {
   }
 
   override Matching(): void {
-    void UI.OpenPop((this.constructor as typeof Model_1).matchingPopup);
+    const path = (this.constructor as typeof Model_1).matchingPopup;
+    void UI.OpenPop(path).then((room) => {
+      if (room) return;
+      // No matching room to wait in: back to the lobby rather than a match that never starts.
+      const gs: any = AppCommon.GScene;
+      if (gs?._GameState !== GAME_STATE.Matching || gs.myModel !== this) return;
+      console.error('[Model_1] matching room failed to open: ' + path);
+      UI.ShowToast(MATCHING_ROOM_FAILED_TEXT);
+      gs.setGameStart(GAME_STATE.Index);
+    });
     const mc = AppCommon.MapClr;
     if (valid(mc?.node)) mc.node.active = true;
   }
