@@ -27,14 +27,15 @@ export default class GameProgressBar extends Component {
   }
 
   /**
-   * Runs a cooldown sector from full to empty over the seconds and calls back at its end. The caller
-   * keeps the tween to pause and resume it with the game.
+   * Runs a cooldown sector from `from` (full by default) to empty over the seconds and calls back at
+   * its end. The caller keeps the tween to pause and resume it with the game.
    */
-  setSector(seconds: number, done?: () => void): Tween<any> {
+  setSector(seconds: number, done?: () => void, from = 1): Tween<any> {
     const t = this.target();
-    const state = { v: 1 };
+    const start = Math.min(1, Math.max(0, Number(from) || 0));
+    const state = { v: start };
     const apply = () => this.set(state.v);
-    this.set(1);
+    this.set(start);
     return tween(state)
       .to(Math.max(0, seconds), { v: 0 }, { onUpdate: apply })
       .call(() => {

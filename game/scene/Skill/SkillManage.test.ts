@@ -330,6 +330,28 @@ describe('the HUD button and subscriptions', () => {
     expect(m.used).toEqual([2]);
   });
 
+  it('a button built again while its skill cools shows the part of the cooldown still left and ends with it', async () => {
+    const m = new TestSkills(owner());
+    m.initSkill([2]);
+    const rec = m.itemList[0];
+    m.ower.CDManage!.Set('2', rec.cd / 4);
+    const b = button();
+    m.setUINode(b, rec);
+    expect(b.getComponent(Sprite)!.fillRange).toBeCloseTo(0.25, 2);
+    expect(m.skillTween[2]).toBeDefined();
+    await settle(rec.cd / 8);
+    expect(b.getComponent(Sprite)!.fillRange).toBeCloseTo(0.125, 1);
+    await settle(rec.cd / 8 + 1);
+    expect(m.skillTween[2]).toBeUndefined();
+    expect(b.getComponent(Sprite)!.fillRange).toBe(0);
+    expect(b.getChildByName('tips')!.active).toBe(true);
+    // a ready skill's new button shows no sector
+    const ready = button();
+    m.ower.CDManage!.Clear('2');
+    m.setUINode(ready, rec);
+    expect(m.skillTween[2]).toBeUndefined();
+  });
+
   it('the icon shows when it arrives on a live, shown button; a hidden or destroyed button keeps nothing', async () => {
     const m = new TestSkills(owner());
     m.initSkill([1, 2]);

@@ -248,15 +248,7 @@ export default class SkillManage {
     Tween.stopAllByTarget(btn);
     btn.setScale(1, 1);
     if (id === 2) this.setSkillTips(id, false);
-    const bar = this.markNodeBar[id];
-    if (bar && bar.isValid) {
-      this.skillTween[id]?.stop();
-      this.skillTween[id] = bar.setSector(rec.cd ?? 0, () => {
-        pulse(btn);
-        if (id === 2) this.setSkillTips(id, true);
-        delete this.skillTween[id];
-      });
-    }
+    this.runSector(id, rec.cd ?? 0, rec.cd ?? 0);
     if (use.freeTime > 0) use.freeTime -= 1;
     const video = btn.getChildByName('video');
     if (video) video.active = use.freeTime === 0;
@@ -312,6 +304,9 @@ export default class SkillManage {
         (err: unknown) => console.warn('[SkillManage] icon not loaded:', rec.iconPath, err),
       );
     }
+    // a button built again while its skill cools (a rebuilt skill bar) shows the time still left
+    const left = Number(this.cd.arr[String(id)]) || 0;
+    if (left > 0) this.runSector(id, left, Math.max(left, Number(rec.cd) || 0));
     btn.targetOff(this);
     let armed = false;
     btn.on('touchstart', () => (armed = true), this);
@@ -326,6 +321,24 @@ export default class SkillManage {
       this,
     );
     btn.on('touchcancel', () => (armed = false), this);
+  }
+
+  /** The button's cooldown sector over the seconds left of a cooldown of `total` seconds. */
+  private runSector(id: number, left: number, total: number): void {
+    const btn = this.uiNode[id];
+    const bar = this.markNodeBar[id];
+    if (!btn?.isValid || !bar?.isValid) return;
+    this.skillTween[id]?.stop();
+    const tw = bar.setSector(
+      left,
+      () => {
+        pulse(btn);
+        if (id === 2) this.setSkillTips(id, true);
+        if (this.skillTween[id] === tw) delete this.skillTween[id];
+      },
+      total > 0 ? left / total : 1,
+    );
+    this.skillTween[id] = tw;
   }
 
   setSkillTips(id: number, show: boolean): void {
