@@ -334,14 +334,15 @@ describe('the HUD button and subscriptions', () => {
     const m = new TestSkills(owner());
     m.initSkill([2]);
     const rec = m.itemList[0];
-    m.ower.CDManage!.Set('2', rec.cd / 4);
+    const cd = Number(rec.cd);
+    m.ower.CDManage!.Set('2', cd / 4);
     const b = button();
     m.setUINode(b, rec);
     expect(b.getComponent(Sprite)!.fillRange).toBeCloseTo(0.25, 2);
     expect(m.skillTween[2]).toBeDefined();
-    await settle(rec.cd / 8);
+    await settle(cd / 8);
     expect(b.getComponent(Sprite)!.fillRange).toBeCloseTo(0.125, 1);
-    await settle(rec.cd / 8 + 1);
+    await settle(cd / 8 + 1);
     expect(m.skillTween[2]).toBeUndefined();
     expect(b.getComponent(Sprite)!.fillRange).toBe(0);
     expect(b.getChildByName('tips')!.active).toBe(true);
