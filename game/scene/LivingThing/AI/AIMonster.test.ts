@@ -235,6 +235,24 @@ describe('the siege', () => {
     expect(bed._life).toBeLessThan(life);
   });
 
+  it('its member standing on a switched-off device with its bed broken: the member itself is struck', async () => {
+    await office();
+    const role = await inBed(2, 12);
+    await rig.advance(1);
+    const slot = role.myBuildClr!.checkSpace('attack')!;
+    const turret = (await Promise.all([role.myBuildClr!.newBuild(buildingRow(50)!, slot), rig.settle(3)]))[0];
+    // the member's own death switches its room's devices off; here only the bed is broken
+    turret.setState(false);
+    doorOf(rig, 12).setDestroyed();
+    bedOf(rig, 12).setDestroyed();
+    const at = rig.mc.getV2Pos(slot);
+    role.node.setPosition(at.x, at.y);
+    const { ai } = await spawnHunter(rig, at);
+    ai.target = role;
+    for (let t = 0; t < 20 && role._isActive; t++) await rig.advance(1);
+    expect(role._isActive).toBe(false);
+  });
+
   it('gives up a door that keeps more than 30 % after 30 s of blows; the member can be chosen again', async () => {
     await office();
     await inBed(2, 12);

@@ -401,15 +401,17 @@ export default class AIMonster extends FSMBase {
   }
 
   /**
-   * What a blow at the member would strike from where the hunter stands: the device of the member's
-   * room on the hunter's tile, or the member itself when it has no standing bed (outside every room,
-   * or its bed broken); null when that is missing, switched off or gone.
+   * What a blow at the member would strike from where the hunter stands: the working device of the
+   * member's room on the hunter's tile, or the member itself when it has no standing bed (outside
+   * every room, or its bed broken); null when there is neither. A device switched off or gone (its
+   * owner's death switches a room's devices off) does not shield a member whose bed is broken.
    */
   private pointDevice(t: any): any {
     const room = t?.myRoomManager;
     const mc = AppCommon.MapClr;
     if (!mc || !valid(this.ower?.node)) return null;
     let device: any = room ? room.getMapItem?.(mc.getMapPos(this.ower.node))?.arc : null;
+    if (device && (!device._isActive || !valid(device.node))) device = null;
     const bed = t?.myBed;
     if (!device && alive(t) && !(bed && bed.isValid && bed._life > 0 && valid(bed.node))) device = t;
     if (!device || !device._isActive || !valid(device.node)) return null;
