@@ -161,7 +161,7 @@ export const VLQB_DESIGNED_ROWS: ReadonlyArray<readonly [string, string]> = [
   ['免广券', 'Ad Pass'],
   ['称号', 'Titles'],
   ['商城', 'Store'],
-  ['游玩%d次,永久解锁', 'Play %d times to unlock'],
+  ['游玩%d次,永久解锁', 'Games to unlock: %d'],
   ['加载中…', 'Loading…'],
   ['加载失败，请稍后再试', 'Failed to load, try again later'],
   ['七夕快乐', 'Happy Qixi Festival!'],

@@ -100,7 +100,7 @@ describe('the building popups in English', () => {
   });
 });
 
-describe('a classic night in English', () => {
+describe('a night in English', () => {
   const buildPF = AppCommon.PF;
   const devicePlatform = sys.platform;
   afterEach(() => {
@@ -110,56 +110,63 @@ describe('a classic night in English', () => {
     sys.platform = devicePlatform;
   });
 
-  it('the HUD and the world through the night, the offers the mode opens, and every toast', async () => {
-    const rig = await classicStage();
-    for (const p of ['GameUI_1', 'SkillButItem', 'HeadItem', 'TrackItem', 'NoviceHand', 'Dialogue'])
-      rig.realPrefabs.add('prefab/game/ui/' + p);
-    for (const p of ['pop_GameRevive_M2', 'pop_GiveBossHongBao', 'pop_SelectSkillView', 'pop_WxAirdrop'])
-      rig.realPrefabs.add('prefab/pop/' + p);
-    UserVo.data.skinSkill = { 10000: [10000] };
-    const seen = new Set<string>();
-    const look = () => chineseOnScreen(rig.scene).forEach((t) => seen.add(t));
-    const advance = rig.advance.bind(rig);
-    rig.advance = async (s: number) => {
-      await advance(s);
-      look();
-    };
-    // the player builds by itself: its refusals come as toasts too
-    const night = await playClassicNight({ rig, limit: 40, build: true });
-    expect(rig.gs._GameState).toBe(GAME_STATE.Game);
-    installVideoHost((cb) => cb.Success());
-    const offer = async (name: string) => {
-      await rig.settle(5);
-      const n = rig.mv.PopBox.getChildByName(name);
-      expect(n, name + ' is not open').toBeTruthy();
-      look();
-      return n!.getComponent(
-        n!.name === 'pop_SelectSkillView' ? 'pop_SelectSkillView' : ('pop_GameGiftBag' as any),
-      ) as any;
-    };
+  it.each([
+    ['classic night', GAME_MODEL.VELMO],
+    ['double-bed night', GAME_MODEL.DOUBLEBED_MODEL],
+  ])(
+    '%s: the HUD and the world, the offers the mode opens, and every toast',
+    async (_k, mode) => {
+      const rig = await classicStage();
+      for (const p of ['GameUI_1', 'SkillButItem', 'HeadItem', 'TrackItem', 'NoviceHand', 'Dialogue'])
+        rig.realPrefabs.add('prefab/game/ui/' + p);
+      for (const p of ['pop_GameRevive_M2', 'pop_GiveBossHongBao', 'pop_SelectSkillView', 'pop_WxAirdrop'])
+        rig.realPrefabs.add('prefab/pop/' + p);
+      UserVo.data.skinSkill = { 10000: [10000] };
+      const seen = new Set<string>();
+      const look = () => chineseOnScreen(rig.scene).forEach((t) => seen.add(t));
+      const advance = rig.advance.bind(rig);
+      rig.advance = async (s: number) => {
+        await advance(s);
+        look();
+      };
+      // the player builds by itself: its refusals come as toasts too
+      const night = await playClassicNight({ rig, limit: 40, build: true, mode });
+      expect(rig.gs._GameState).toBe(GAME_STATE.Game);
+      installVideoHost((cb) => cb.Success());
+      const offer = async (name: string) => {
+        await rig.settle(5);
+        const n = rig.mv.PopBox.getChildByName(name);
+        expect(n, name + ' is not open').toBeTruthy();
+        look();
+        return n!.getComponent(
+          n!.name === 'pop_SelectSkillView' ? 'pop_SelectSkillView' : ('pop_GameGiftBag' as any),
+        ) as any;
+      };
 
-    const door: any = rig.gs.player.myDoor;
-    door._life = 1;
-    night.model.onRoleState(rig.gs.player.roleID, true);
-    (await offer('pop_GameRevive_M2')).onButton(null, 'VideoRevive');
-    await rig.advance(0.3);
+      const door: any = rig.gs.player.myDoor;
+      door._life = 1;
+      night.model.onRoleState(rig.gs.player.roleID, true);
+      (await offer('pop_GameRevive_M2')).onButton(null, 'VideoRevive');
+      await rig.advance(0.3);
 
-    void UI.OpenPop('prefab/pop/pop_GiveBossHongBao');
-    (await offer('pop_GiveBossHongBao')).onButton(null, 'VideoGiveBossHongBao');
-    await rig.advance(1.6);
+      void UI.OpenPop('prefab/pop/pop_GiveBossHongBao');
+      (await offer('pop_GiveBossHongBao')).onButton(null, 'VideoGiveBossHongBao');
+      await rig.advance(1.6);
 
-    rig.mc.monsterList[0].showSelectSkillView();
-    await rig.advance(1.2);
-    (await offer('pop_SelectSkillView')).touchEnd(null, 0);
-    await rig.advance(2.2);
+      rig.mc.monsterList[0].showSelectSkillView();
+      await rig.advance(1.2);
+      (await offer('pop_SelectSkillView')).touchEnd(null, 0);
+      await rig.advance(2.2);
 
-    void UI.OpenPop('prefab/pop/pop_WxAirdrop');
-    (await offer('pop_WxAirdrop')).onButton(null, 'VideoGet');
-    await rig.advance(3);
+      void UI.OpenPop('prefab/pop/pop_WxAirdrop');
+      (await offer('pop_WxAirdrop')).onButton(null, 'VideoGet');
+      await rig.advance(3);
 
-    expect([...seen]).toEqual([]);
-    const toasts = rig.log.filter((l) => l.startsWith('toast:')).map((l) => l.slice(6));
-    expect(toasts.length).toBeGreaterThan(0);
-    expect(chineseToasts(toasts)).toEqual([]);
-  }, 120_000);
+      expect([...seen]).toEqual([]);
+      const toasts = rig.log.filter((l) => l.startsWith('toast:')).map((l) => l.slice(6));
+      expect(toasts.length).toBeGreaterThan(0);
+      expect(chineseToasts(toasts)).toEqual([]);
+    },
+    120_000,
+  );
 });

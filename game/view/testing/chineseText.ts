@@ -9,12 +9,12 @@ export const HAN = /[\u3400-\u9fff\uf900-\ufaff]/;
  * character drawn on an icon shape until the real icon comes (the lobby buttons' "glyph" nodes,
  * the chopping board, the fish and the chat button of the other modes' HUDs).
  */
-const ART_NODES = new Set(['glyph']);
-const ART_TEXTS = new Set(['砧', '鱼', '聊']);
+export const ART_NODES: readonly string[] = ['glyph'];
+export const ART_TEXTS: readonly string[] = ['砧', '鱼', '聊'];
 
 /** Whether a text on a node of that name is placeholder art. */
 export function isArt(nodeName: string, text: string): boolean {
-  return ART_NODES.has(nodeName) || ART_TEXTS.has(text);
+  return ART_NODES.includes(nodeName) || ART_TEXTS.includes(text);
 }
 
 /**
