@@ -119,8 +119,13 @@ describe('a night in English', () => {
       const rig = await classicStage();
       for (const p of ['GameUI_1', 'SkillButItem', 'HeadItem', 'TrackItem', 'NoviceHand', 'Dialogue'])
         rig.realPrefabs.add('prefab/game/ui/' + p);
-      for (const p of ['pop_GameRevive_M2', 'pop_GiveBossHongBao', 'pop_SelectSkillView', 'pop_WxAirdrop'])
-        rig.realPrefabs.add('prefab/pop/' + p);
+      const specials: [string, unknown][] = [
+        ['pop_GiveBossHand', 1],
+        ['pop_UIDuckEgg', { cb: () => {} }],
+        ['pop_UIActivity_RubbishExplore', {}],
+      ];
+      const popups = ['pop_GameRevive_M2', 'pop_GiveBossHongBao', 'pop_SelectSkillView', 'pop_WxAirdrop'];
+      for (const p of [...popups, ...specials.map(([name]) => name)]) rig.realPrefabs.add('prefab/pop/' + p);
       UserVo.data.skinSkill = { 10000: [10000] };
       const seen = new Set<string>();
       const look = () => chineseOnScreen(rig.scene).forEach((t) => seen.add(t));
@@ -161,6 +166,13 @@ describe('a night in English', () => {
       void UI.OpenPop('prefab/pop/pop_WxAirdrop');
       (await offer('pop_WxAirdrop')).onButton(null, 'VideoGet');
       await rig.advance(3);
+
+      // the ally call, the duck rescue and the rubbish search a map may hold
+      for (const [name, pdata] of specials) {
+        void UI.OpenPop('prefab/pop/' + name, { pdata });
+        await offer(name);
+        rig.mv.PopBox.getChildByName(name)!.destroy();
+      }
 
       expect([...seen]).toEqual([]);
       const toasts = rig.log.filter((l) => l.startsWith('toast:')).map((l) => l.slice(6));

@@ -67,6 +67,9 @@ describe('the lobby in English', () => {
     ['RANKING', 'pop_RankRootPanel'],
     ['AgeAppropriate', 'pop_FriendsTipPanel'],
     ['pop_PassSelect_M1', 'pop_PassSelect_M1'],
+    ['pop_UIAccessCard', 'pop_UIAccessCard'],
+    ['RechargeGiftBag_6', 'pop_RechargeGiftBag'],
+    ['RechargeGiftBag_7', 'pop_RechargeGiftBag'],
     [
       'pop_SkinPanel',
       'pop_SkinPanel',
