@@ -10,6 +10,7 @@
 // The label translation extension goes in before anything else of the game: importing it
 // installs the label hooks, and the start-up step below makes sure it ran before the scene loads.
 import LabelExtension from '../game/extension/LabelExtension';
+import { lookup } from '../game/extension/vlqb';
 import { clock } from '../engine/core/clock';
 import { director, find, type Scene } from '../engine/core/director';
 import { game } from '../engine/core/director';
@@ -49,7 +50,7 @@ const loadingEl = document.getElementById('loading');
 function progress(fraction: number, what: string): void {
   const pct = Math.round(Math.max(0, Math.min(1, fraction)) * 100);
   if (barEl) barEl.style.width = `${pct}%`;
-  if (statusEl) statusEl.textContent = `加载中… ${pct}% ${what}`;
+  if (statusEl) statusEl.textContent = `${String(lookup('加载中…'))} ${pct}% ${what}`;
 }
 
 function fail(err: unknown): void {
@@ -75,11 +76,12 @@ async function boot(): Promise<void> {
   clock.useRealTime();
   const w = window as unknown as Record<string, unknown>;
   w.__engineTest = testApi;
+  // the language first: the loading line below is already in it
+  sys.language = (navigator.language || 'zh').slice(0, 2).toLowerCase();
+  sys.languageCode = (navigator.language || 'zh-CN').toLowerCase();
   progress(0.02, '');
 
   const services = installBrowserServices({ storagePrefix: STORAGE_PREFIX });
-  sys.language = (navigator.language || 'zh').slice(0, 2).toLowerCase();
-  sys.languageCode = (navigator.language || 'zh-CN').toLowerCase();
   sys.isMobile = /Android|iPhone|iPad|Mobile/i.test(navigator.userAgent);
 
   const parent = document.getElementById('game') ?? document.body;

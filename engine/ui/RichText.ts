@@ -8,12 +8,15 @@
  * malformed, or closes nothing is dropped and never shown; a "<" that starts no tag ("3 < 5")
  * stays text. The parsed runs (`getRuns()`) and their arrangement in lines (`getLayout()`) are
  * what the renderer draws. The node takes the laid-out size as soon as the text is set, and by
- * the end of the frame after a field was written directly.
+ * the end of the frame after a field was written directly. Like a label's text, the markup passes
+ * the replaceable setter hook (`textHooks.labelSetter`) when `string` is assigned and once at
+ * onLoad for the markup stored in a scene or prefab.
  */
 import { Component, component } from '../core/Component';
 import { SpriteFrame } from '../assets/Asset';
 import { breakUnits, measureText, measureVersion } from './textMetrics';
 import { HorizontalTextAlignment } from './Label';
+import { textHooks } from './textHooks';
 import { markRender } from './Sprite';
 
 export interface RichTextStyle {
@@ -342,8 +345,20 @@ export class RichText extends Component {
   get string(): string {
     return this.rawString;
   }
+  /** Goes through the text setter hook, as a label's text does (the translation extension's). */
   set string(v: string) {
     const t = v === null || v === undefined ? '' : String(v);
+    try {
+      textHooks.labelSetter(this, t, (shown) => this.storeText(shown));
+    } catch (err) {
+      console.error('[ui] rich text setter hook failed:', err);
+      this.storeText(t);
+    }
+  }
+
+  /** Writes the markup without any hook; the layout is redone only when it changed. */
+  storeText(text: unknown): void {
+    const t = text === null || text === undefined ? '' : String(text);
     if (t === this.rawString) return;
     this.rawString = t;
     this.refresh();
@@ -460,7 +475,9 @@ export class RichText extends Component {
     markRender(this);
   }
 
+  /** The markup typed into the scene or prefab passes the setter hook once, as a label's does. */
   override onLoad(): void {
+    this.string = this.rawString;
     this.refresh();
   }
   override onEnable(): void {

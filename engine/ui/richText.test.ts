@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node, director, SpriteFrame } from '../index';
 import { freshScene } from '../test/helpers';
-import { RichText, parseRichText, type RichTextRun } from './index';
+import { RichText, parseRichText, setLabelSetterHook, type RichTextRun } from './index';
 
 /** Runs as compact text: [text|color|outline] pieces, {img src h offset} and / for a break. */
 function show(runs: readonly RichTextRun[]): string {
@@ -103,5 +103,57 @@ describe('rich text component', () => {
     rt.lineHeight = 20;
     await director.step();
     expect(n.getContentSize()).toEqual({ width: 33, height: 20 });
+  });
+});
+
+describe('rich text and the text setter hook', () => {
+  const TABLE: Record<string, string> = { '看<color=#2ef976>三倍</c>': 'Watch for <color=#2ef976>x3</c>' };
+  let log: string[];
+  beforeEach(() => {
+    freshScene();
+    log = [];
+    setLabelSetterHook((target, value, store) => {
+      log.push(`${target.node?.name}:${value}`);
+      store(Object.prototype.hasOwnProperty.call(TABLE, value) ? TABLE[value] : value);
+    });
+  });
+  afterEach(() => setLabelSetterHook(null));
+
+  it('an assignment goes through the hook; the node takes the size of what was stored', () => {
+    const n = new Node('tip');
+    const rt = n.addComponent(RichText);
+    rt.fontSize = 20;
+    rt.string = '看<color=#2ef976>三倍</c>';
+    expect(rt.string).toBe('Watch for <color=#2ef976>x3</c>');
+    expect(rt.plainText).toBe('Watch for x3');
+    expect(n.width).toBeCloseTo(rt.getLayout().width);
+    expect(log).toEqual(['tip:看<color=#2ef976>三倍</c>']);
+  });
+
+  it('the markup stored as prefab data passes the hook once, when the node first loads', () => {
+    const n = new Node('toggleText');
+    const rt = n.addComponent(RichText);
+    rt.rawString = '看<color=#2ef976>三倍</c>';
+    expect(log).toEqual([]);
+    freshScene().addChild(n);
+    expect(rt.string).toBe('Watch for <color=#2ef976>x3</c>');
+    n.active = false;
+    n.active = true;
+    expect(log).toEqual(['toggleText:看<color=#2ef976>三倍</c>']);
+  });
+
+  it('a throwing hook still stores the markup', () => {
+    setLabelSetterHook(() => {
+      throw new Error('boom');
+    });
+    const err = console.error;
+    console.error = () => {};
+    const rt = new Node('rt').addComponent(RichText);
+    try {
+      rt.string = '<b>x</b>';
+    } finally {
+      console.error = err;
+    }
+    expect(rt.plainText).toBe('x');
   });
 });

@@ -3,14 +3,14 @@
  * setter, load step and format function here before any scene loads.
  */
 
-/** What a hook sees of a label: its node and the raw text it holds. */
+/** What a hook sees of a label (or rich text): its node and the raw text it holds. */
 export interface LabelHookTarget {
   readonly node: { name: string } | null;
   /** Raw text as stored (prefab text is stored raw at instantiate). */
   rawString: string;
 }
 
-/** Decides what text a label shows; `store` writes it. The default stores the value as given. */
+/** Decides what text a label or rich text shows; `store` writes it. The default stores the value as given. */
 export type LabelSetterHook = (label: LabelHookTarget, value: string, store: (text: string) => void) => void;
 /** Runs once at a label's onLoad. */
 export type LabelLoadHook = (label: LabelHookTarget) => void;

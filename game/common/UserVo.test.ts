@@ -287,6 +287,18 @@ describe('setters', () => {
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('获得“快乐纸条”');
   });
+
+  it('in English the toast is the translated message with the translated name in it', () => {
+    const toast = vi.spyOn(Services, 'toast');
+    const language = sys.language;
+    sys.language = 'en';
+    try {
+      UserVo.ac_SetKeDaYaList(0);
+    } finally {
+      sys.language = language;
+    }
+    expect(toast).toHaveBeenCalledWith('Got "Children\'s Day Note"');
+  });
 });
 
 describe('stored values of the wrong type', () => {

@@ -805,7 +805,7 @@ export default class UserVo {
     if (UserVo.data.ac_KeDaYa_List.includes(i)) return;
     UserVo.data.ac_KeDaYa_List.push(i);
     UserVo.SaveData();
-    Services.toast(LanguageFun.check('获得“') + LanguageFun.check(KEDAYA_NAMES[i] ?? '') + LanguageFun.check('”'));
+    Services.toast(LanguageFun.format('获得“%s”', KEDAYA_NAMES[i] ?? ''));
   }
 
   /**

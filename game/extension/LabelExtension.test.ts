@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, formatStr, Label, LabelCacheMode, Node, Scene, sys, textHooks } from '../../engine/index';
+import { director, formatStr, Label, LabelCacheMode, Node, RichText, Scene, sys, textHooks } from '../../engine/index';
 import LabelExtension, { formatText, labelLoadStep, translateLabelText } from './LabelExtension';
 
 /** A label as the engine keeps it: the setter goes through the installed hook; a change re-lays out. */
@@ -157,5 +157,26 @@ describe('with the engine label', () => {
     label.string = '领取';
     expect(label.string).toBe('Claim');
     expect(label.font).toBeNull();
+  });
+});
+
+describe('with the engine rich text', () => {
+  const TIP = '看视频领取<color=#2ef976>三倍奖励</c>';
+  it.each([
+    ['en', 'Watch a video for <color=#2ef976>triple rewards</c>'],
+    ['zh', TIP],
+  ])('under %s the prefab markup shows %j, and so does an assignment', (lang, shown) => {
+    sys.language = lang;
+    director.reset();
+    const scene = new Scene('Scene');
+    director.runScene(scene);
+    const n = new Node('text');
+    const rich = n.addComponent(RichText);
+    rich.rawString = TIP;
+    scene.addChild(n);
+    expect(rich.string).toBe(shown);
+    rich.string = '';
+    rich.string = TIP;
+    expect(rich.string).toBe(shown);
   });
 });

@@ -17,8 +17,10 @@ import { ListCfgReader } from './ListCfg';
 import { RuleCfgReader } from './RuleCfg';
 import { ShopCfgReader } from './ShopCfg';
 import { TaskCfgReader } from './TaskCfg';
+import { AchieveCfgReader } from './AchieveCfg';
+import { RankCfgReader } from './RankCfg';
 
-/** The tables of our own data and the fields of theirs that a player reads. */
+/** The tables of our own data, and the titles and ranks, with the fields of theirs that a player reads. */
 const VISIBLE: [string, () => TConfig<any>, string[]][] = [
   ['Building1', () => new Building1CfgReader(), ['name', 'introduction']],
   ['Building8', () => new Building8CfgReader(), ['name', 'introduction']],
@@ -35,6 +37,8 @@ const VISIBLE: [string, () => TConfig<any>, string[]][] = [
   ['Guide', () => new GuideCfgReader(), ['text']],
   ['Rule', () => new RuleCfgReader(), ['title', 'text']],
   ['Item', () => new ItemCfgReader(), ['name', 'introduction']],
+  ['Achieve', () => new AchieveCfgReader(), ['name', 'tips']],
+  ['Rank', () => new RankCfgReader(), ['name']],
 ];
 
 const deviceLanguage = sys.language;
@@ -50,6 +54,8 @@ describe('English for the texts of our own tables', () => {
       for (const f of fields) {
         const text = rec[f];
         expect(typeof text, `${rec.id}.${f}`).toBe('string');
+        // a blank text (the titles' empty first row) shows nothing to translate
+        if (!text.trim()) continue;
         const row = Object.prototype.hasOwnProperty.call(vlqb, text) ? vlqb[text] : undefined;
         if (!row || !row.en.trim() || lookup(text) !== row.en) missing.push(`${rec.id}.${f} ${JSON.stringify(text)}`);
       }

@@ -3,6 +3,7 @@ import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import PlatformFun from '../../common/PlatformFun';
 import UI from '../../common/tool/UI';
+import LanguageFun from '../../component/language/LanguageFun';
 import Cfg from '../../config/Cfg';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import { Buff } from '../Skill/BuffManage';
@@ -221,7 +222,8 @@ export default class BuildClr {
       if (!pre) continue;
       const have = top[pre.buildingType];
       if (have !== undefined && have < pre.id) {
-        if (this.ower?.isPlayer) UI.ShowToast('须先建造%s'.replace('%s', pre.name));
+        // the message is translated before the building's name (translated by its own row) goes in
+        if (this.ower?.isPlayer) UI.ShowToast(LanguageFun.format('须先建造%s', String(pre.name ?? '')));
         return true;
       }
     }

@@ -5,6 +5,7 @@ import Log from '../../common/Log';
 import { askVideo } from '../../common/askVideo';
 import { TaskType } from '../../common/neighbours/Lobby';
 import UI from '../../common/tool/UI';
+import LanguageFun from '../../component/language/LanguageFun';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import { ListenID } from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
@@ -17,7 +18,7 @@ const PICTURES = ['img', 'barrel'];
 export const SPECIAL_POP = 'prefab/pop/pop_BuildingCreate_Special';
 
 /**
- * The offer's video button: a rewarded video (reported under no event name), and on success the toast "获得" + the row's name,
+ * The offer's video button: a rewarded video (reported under no event name), and on success the toast "获得%s" with the row's name,
  * the task event for the row, then `call`. A refused or failed video changes nothing.
  */
 export function playUnlockVideo(row: BuildingRecord, call: () => void, onClose?: () => void): void {
@@ -26,7 +27,7 @@ export function playUnlockVideo(row: BuildingRecord, call: () => void, onClose?:
     TAG,
     {
       onVideoSuccess: () => {
-        UI.ShowToast('获得' + (row?.name ?? ''));
+        UI.ShowToast(LanguageFun.format('获得%s', String(row?.name ?? '')));
         Notifier.send(ListenID.Task_UpdateTask, TaskType.GetBuilding, { buildId: row?.id });
         call();
         onClose?.();

@@ -2,7 +2,7 @@
 // (the 80 % rule of computer staff in the classic night), skill lists, the pay cut, being thrown
 // out of a claimed room, and death.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../../../engine/index';
+import { Node, sys } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import UserVo from '../../common/UserVo';
 import { ListenID } from '../../component/notify/ListenID';
@@ -147,6 +147,21 @@ describe('the pay cut', () => {
     mapNode.emit(ListenID.Monster_Skill, { type: 6, parameter: [3] }, 11);
     expect(bed.lv).toBe(1);
     expect(pick(rig.log, 'toast:管理者')).toEqual(['toast:管理者发动了降薪\nstaff1的Quibb设备降低了3级']);
+  });
+
+  it('in English the message is translated first, then the name and the cut go in', async () => {
+    const language = sys.language;
+    sys.language = 'en';
+    try {
+      const role = await spawnStaff(rig, 1, bornAt(rig, 1), { ai: false });
+      const bed = bedOf(rig, 11);
+      bed.mountRole(role);
+      bed.upAttribute();
+      rig.mc.myMap!.node.emit(ListenID.Monster_Skill, { type: 6, parameter: [1] }, 11);
+      expect(pick(rig.log, 'toast:')).toEqual(['toast:Boss downgrades the Desk/Stool of staff1 by 1 Level.']);
+    } finally {
+      sys.language = language;
+    }
   });
 
   it('does nothing for a dead member or its destroyed bed', async () => {

@@ -8,6 +8,7 @@ import { RoleSkinType, TaskType } from '../../common/neighbours/Lobby';
 import Audio from '../../common/tool/Audio';
 import CDManage from '../../common/tool/CDManage';
 import UI from '../../common/tool/UI';
+import LanguageFun from '../../component/language/LanguageFun';
 import Cfg from '../../config/Cfg';
 import { ListenID } from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
@@ -333,7 +334,8 @@ export default class Role extends LivingThingBase {
     }
     bed.setAttribute(row);
     const name = this.matchData?.name ?? '';
-    UI.ShowToast('管理者发动了降薪\n%s的Quibb设备降低了%d级'.replace('%s', name).replace('%d', String(p)));
+    // the message is translated before the name and the levels go in
+    UI.ShowToast(LanguageFun.format('管理者发动了降薪\n%s的Quibb设备降低了%d级', name, p));
   }
 
   outHideObj(): void {

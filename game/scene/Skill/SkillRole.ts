@@ -4,6 +4,7 @@ import Log from '../../common/Log';
 import Manager from '../../common/manager/Manager';
 import System from '../../common/tool/System';
 import UI from '../../common/tool/UI';
+import LanguageFun from '../../component/language/LanguageFun';
 import { ListenID } from '../../component/notify/ListenID';
 import { Element_Type, HurtData } from '../ElementBase';
 import Buff from './BuffManage';
@@ -44,9 +45,16 @@ function mapNode(): Node | null {
   return valid(n) ? n : null;
 }
 
-function fill(text: string, ...vals: (string | number)[]): string {
-  let out = text;
-  for (const v of vals) out = out.replace(/%[sd]/, String(v));
+/**
+ * A message in the language in force: the message is translated first, then each value fills the
+ * next placeholder (a text value, such as a skill name or a stat, translated by its own row).
+ */
+export function fill(text: string, ...vals: (string | number)[]): string {
+  let out = String(LanguageFun.check(text));
+  for (const v of vals) {
+    const shown = typeof v === 'string' ? String(LanguageFun.check(v)) : String(v);
+    out = out.replace(/%[sd]/, () => shown);
+  }
   return out;
 }
 

@@ -3,7 +3,7 @@
 // the combined shields' reactions to hits, the building skills, hacking, masteries, summons, and
 // the cooldown and pause gate of the skill manager.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, Node, component } from '../../../engine/index';
+import { Component, Node, component, sys } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import { ListenID } from '../../component/notify/ListenID';
 import Cfg from '../../config/Cfg';
@@ -20,7 +20,7 @@ import type Role from '../LivingThing/Role';
 import Buff from './BuffManage';
 import ComSkill from './ComSkill';
 import './SkillComponents';
-import SkillRole from './SkillRole';
+import SkillRole, { fill } from './SkillRole';
 import type { SkillRecord } from './SkillManage';
 
 /** A stand-in ally with the fields the summon skills set. */
@@ -637,5 +637,35 @@ describe('the gate of the skill manager', () => {
     rig.gs.setPause(-1);
     await mgr().useSkill(10000);
     expect(doorOf(rig, 11)._isInvincible).toBe(true);
+  });
+});
+
+describe('skill messages', () => {
+  const language = sys.language;
+  afterEach(() => {
+    sys.language = language;
+  });
+
+  it.each<[string, string, (string | number)[], string]>([
+    ['zh', '%s入侵了%s的Quibb设备，产出归于%s', ['Ann', 'Bo', 'Ann'], 'Ann入侵了Bo的Quibb设备，产出归于Ann'],
+    [
+      'en',
+      '%s入侵了%s的Quibb设备，产出归于%s',
+      ['Ann', 'Bo', 'Ann'],
+      'Ann hacks the computer of Bo, the profit now belongs to Ann. ',
+    ],
+    ['zh', '%s使用了%s，%s提升了', ['Ann', '法师', '攻击速度'], 'Ann使用了法师，攻击速度提升了'],
+    ['en', '%s使用了%s，%s提升了', ['Ann', 'Mage', '攻击速度'], 'Ann uses Mage to improve Attack Speed. '],
+    ['en', '只能召唤%d只甩锅鬼', [2], 'You can only summon 2 Scapeghost. '],
+    // a name is shown as written, "$&" and all
+    [
+      'en',
+      '%s入侵了%s的Quibb设备，产出归于%s',
+      ['$&', '$1', '$&'],
+      '$& hacks the computer of $1, the profit now belongs to $&. ',
+    ],
+  ])('under %s %j filled with %j reads %j', (lang, text, values, shown) => {
+    sys.language = lang;
+    expect(fill(text, ...values)).toBe(shown);
   });
 });

@@ -8,6 +8,7 @@ import CDManage from '../../common/tool/CDManage';
 import System from '../../common/tool/System';
 import UI from '../../common/tool/UI';
 import Cfg from '../../config/Cfg';
+import LanguageFun from '../../component/language/LanguageFun';
 import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import pop from '../pop/pop';
@@ -468,8 +469,9 @@ export default class GameUI extends pop {
     const rec = this._taskRec;
     const all = Math.max(0, Number(rec?.allPro) || 0);
     const cur = Math.min(all, Math.max(0, Number(rec?.curPro) || 0));
-    // table text: a plain label, shown as it stands
-    if (this.targetDesc) this.targetDesc.string = String(this._taskRow?.desc ?? '') + ' (' + cur + '/' + all + ')';
+    // table text on a plain label: translated on its own before the progress goes after it
+    const desc = String(LanguageFun.check(String(this._taskRow?.desc ?? '')));
+    if (this.targetDesc) this.targetDesc.string = desc + ' (' + cur + '/' + all + ')';
     const done = this.taskDone();
     const finish = findNamed(this.node, 'btnFinish');
     const unfinished = findNamed(this.node, 'btnUnFinish');

@@ -1,6 +1,7 @@
 import { component } from '../../../engine/index';
 import Log from '../../common/Log';
 import Audio from '../../common/tool/Audio';
+import LanguageFun from '../../component/language/LanguageFun';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import { playUnlockVideo } from '../../scene/Construct/ConstructVideoUnlock';
 import { setSprite } from '../item/Reward';
@@ -12,9 +13,12 @@ export const SPECIAL_TYPES = [20, 21];
 /** Colour of the period inside the description. */
 export const FREQUENCY_COLOUR = '#16e529';
 
-/** The description of a special building: its first value placeholder holds the period, in green. */
+/**
+ * The description of a special building in the language in force: translated first, then its first
+ * value placeholder takes the period, in green.
+ */
 export function specialIntroduction(row: Pick<BuildingRecord, 'introduction' | 'frequency'>): string {
-  const text = String(row.introduction ?? '');
+  const text = String(LanguageFun.check(String(row.introduction ?? '')));
   return text.replace('%1d', `<color=${FREQUENCY_COLOUR}>${row.frequency ?? ''}</color>`);
 }
 

@@ -11,6 +11,7 @@ import { openRubbishSearch } from '../../scene/Construct/EggBase';
 import { TaskType } from '../../common/neighbours/Lobby';
 import { Kit, nextVideoAllowed, setUpKit, tap, videoDone } from '../testing/progressionKit';
 import { installVideoHost } from '../testing/videoHost';
+import { chineseOnScreen } from '../testing/chineseText';
 import AppCommon from '../../common/AppCommon';
 import { sys } from '../../../engine/index';
 import { playUnlockVideo } from '../../scene/Construct/ConstructVideoUnlock';
@@ -72,6 +73,20 @@ describe('unlock offer of a video-locked building', () => {
     expect(kit.toasts).toContain('获得' + row.name);
     expect(tasks).toEqual([[TaskType.GetBuilding, { buildId: FIST }]]);
     expect(n.isValid).toBe(false);
+  });
+
+  it('in English the offer reads in English and the unlock toast names the building in English', async () => {
+    const language = sys.language;
+    sys.language = 'en';
+    try {
+      const n = await kit.open('prefab/pop/pop_BuildingCreate_Special', { data: buildingRow(FIST)!, call: vi.fn() });
+      expect(chineseOnScreen(n)).toEqual([]);
+      await tap(n, 'box/btns/VideoUnlock');
+      await videoDone();
+    } finally {
+      sys.language = language;
+    }
+    expect(kit.toasts).toEqual(['Got Iron Fist']);
   });
 
   it('a video closed early leaves it locked and the offer open; "放弃" closes without unlocking', async () => {
