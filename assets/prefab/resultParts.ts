@@ -57,7 +57,8 @@ function rewardToggle(root: string, cls: string): NodeData {
         [comp('Sprite', { spriteFrame: asset('img/pop/check_bg', SpriteFrame), type: 1, sizeMode: 0 })],
         [sprite('mark', 'img/pop/check_mark', { width: 36, height: 36 })],
       ),
-      node('text', { x: 30, width: 360, height: 50 }, [
+      // starts just right of the box, so a longer translation grows away from it
+      node('text', { x: -145, anchorX: 0, width: 360, height: 50 }, [
         comp('RichText', { string: '看视频领取<color=#2ef976>三倍奖励</c>', fontSize: 28, lineHeight: 40 }),
       ]),
     ],
