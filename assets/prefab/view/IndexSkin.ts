@@ -18,7 +18,10 @@ function card(i: number): NodeData {
         [],
         [
           sprite('icon', 'img/pop/gw/bill01', { x: -32, width: 26, height: 26 }),
-          label('text', '', { x: 10, width: 80, height: 30 }, 18),
+          // shrinks to fit the card: a profession or "sign in reward" may be longer than a price
+          node('text', { x: 10, width: 64, height: 30 }, [
+            comp('Label', { rawString: '', fontSize: 18, lineHeight: 30, overflow: 2, enableWrapText: false }),
+          ]),
         ],
       ),
       sprite('Black', 'img/viewUi/card_black', { width: 104, height: 150, active: false }),

@@ -110,8 +110,15 @@ export default class IndexSkin extends pop {
     const owned = UserVo.getSkin(row.id);
     const msg = card.getChildByName('msg1');
     const icon = msg?.children[0];
-    if (icon) icon.active = !owned && row.unlockType === 2;
-    const text: any = msg?.children[1]?.getComponent('Label');
+    const priced = !owned && row.unlockType === 2;
+    if (icon) icon.active = priced;
+    const textNode = msg?.children[1];
+    // beside the price icon, or across the card's width when there is none
+    if (textNode) {
+      textNode.x = priced ? 10 : 0;
+      textNode.width = priced ? 64 : 96;
+    }
+    const text: any = textNode?.getComponent('Label');
     if (text) {
       if (owned) text.string = row.profession;
       else if (row.unlockType === 2) text.string = String(row.unlockCost);
