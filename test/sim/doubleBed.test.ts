@@ -1,6 +1,7 @@
 // The double-bed mode through the real game scene on Map_9: eight seats two to a room, no survival
 // timer, its own result popups, revive offers 30 s apart on the hunter's current blow, and coins by
-// the seconds the player's role lived, win or loss.
+// the seconds the player's role lived, win or loss; the map's guide arrows, which only the classic
+// first night shows.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine/index';
 import AppCommon from '../../game/common/AppCommon';
@@ -10,7 +11,7 @@ import { GAME_STATE } from '../../game/scene/GameScene';
 import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
 import Model_9 from '../../game/scene/ModelFun/Model_9';
 import { makeRig } from './matchRig';
-import { playClassicNight } from './classicNight';
+import { classicStage, playClassicNight, roster } from './classicNight';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -38,6 +39,30 @@ describe('a whole double-bed match on Map_9', () => {
     expect(n.resultPopup).toBe('prefab/pop/pop_GameDie_M9');
     expect(n.rig.errors.filter((e) => !e.includes('missing prefab'))).toEqual([]);
   }, 120_000);
+});
+
+describe('the guide arrows of the map', () => {
+  // Both office maps carry a "NewGuide" group of arrow pictures; only the classic first night shows it.
+  it.each([
+    { what: 'the classic first night', mode: GAME_MODEL.VELMO, night: 1, shown: true },
+    { what: 'a later classic night', mode: GAME_MODEL.VELMO, night: 2, shown: false },
+    { what: 'a double-bed night', mode: GAME_MODEL.DOUBLEBED_MODEL, night: 6, shown: false },
+  ])(
+    '$what: arrows shown $shown',
+    async ({ mode, night, shown }) => {
+      const rig = await classicStage();
+      AppCommon.data.model_1_SelectPass = night;
+      rig.gs.setGameStart(GAME_STATE.Matching, mode);
+      rig.mc.MatchRoleData = roster(mode === GAME_MODEL.DOUBLEBED_MODEL ? 8 : 6);
+      rig.mc.AiBossData = { cfg: { attributes: 1, skinID: 20000 } };
+      rig.gs.startGame();
+      await rig.settle(10);
+      const guide = rig.mc.myMap!.getObjectGroup('NewGuide')!.node;
+      expect(guide.children.length).toBeGreaterThan(0);
+      expect(guide.active).toBe(shown);
+    },
+    60_000,
+  );
 });
 
 function stage(opts: { limit: number; atk?: number; buffed?: number; record?: boolean }) {

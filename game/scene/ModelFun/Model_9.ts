@@ -56,6 +56,9 @@ export default class Model_9 extends Model_1 {
     const gs: any = AppCommon.GScene;
     gs?.setPhysics?.(true);
     gs?.setHideGameScene?.(true);
+    // The map's guide arrows lead a newcomer through the classic first night; no night here shows them.
+    const guide: any = mc.myMap?.getObjectGroup?.('NewGuide')?.node;
+    if (guide?.isValid) guide.active = false;
     try {
       GameTool.Energy.Set(-1);
     } catch (err) {
