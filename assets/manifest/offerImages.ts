@@ -10,6 +10,7 @@ const OFFERS: [string, Shape, string, string, number, number][] = [
   ['img/pop/offer_parcel', 'round', '#c68b59', '包', 240, 200],
   ['img/pop/offer_parcel_open', 'round', '#f4d35e', '开', 240, 200],
   ['img/pop/offer_airdrop', 'round', '#4d908e', '空投', 200, 200],
+  ['img/pop/airdrop_plane', 'round', '#4d908e', '✈', 200, 120],
   ['img/pop/offer_ticket', 'round', '#9b5de5', '卡', 200, 200],
   ['img/pop/offer_hongbao', 'round', '#d62828', '红包', 200, 200],
   ['img/pop/offer_modes', 'round', '#3a86ff', '模式', 200, 200],

@@ -1,7 +1,7 @@
 // The match HUD in a classic night headless: the mode opens the real HUD under the game page, the
 // countdown box is popped in under the top box, the night countdown runs on it, the role strip
 // holds the roster and the hunter, a tracker follows the hunter, and the player's skill buttons
-// stand on the bar once the player lies down.
+// stand on the bar once the player lies down; the airdrop plane crosses the HUD after that.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import AppCommon from '../../game/common/AppCommon';
 import UserVo from '../../game/common/UserVo';
@@ -14,6 +14,7 @@ import { classicStage, playClassicNight } from './classicNight';
 
 afterEach(() => vi.restoreAllMocks());
 
+const AIRDROP_PLANE = 'prefab/pop/Airdrop';
 const HUD_PREFABS = ['GameUI_1', 'SkillButItem', 'HeadItem', 'TrackItem', 'NoviceHand'].map(
   (n) => 'prefab/game/ui/' + n,
 );
@@ -63,5 +64,27 @@ describe('the HUD of a classic night', () => {
     expect([1, 10000, 2].map((id) => ui.getSkillBut(id)?.parent)).toEqual([bar, bar, bar]);
     expect(rig.errors.filter((e) => !e.includes('missing prefab'))).toEqual([]);
     expect(rig.warnings.filter((w) => w.includes('GameUI') || w.includes('RoleUIList'))).toEqual([]);
+  }, 120_000);
+
+  it('sends the airdrop plane across the HUD after the player lies down; a tap on it asks for the offer', async () => {
+    const rig = await classicStage();
+    for (const p of [...HUD_PREFABS, AIRDROP_PLANE]) rig.realPrefabs.add(p);
+    const n = await playClassicNight({ night: 1, seed: 5, rig, limit: 55 });
+    expect(n.playerInBed).toBeDefined();
+    expect(rig.loads).toContain(AIRDROP_PLANE);
+    expect(rig.warnings.filter((w) => w.includes('airdrop plane'))).toEqual([]);
+
+    // the next plane, caught in flight: a picture with a size, so a finger can find it
+    const ui = rig.mc.GameUI as GameUI;
+    n.model.NewAirdrop();
+    await rig.settle(5);
+    const plane = ui.node.getChildByName('Airdrop')!;
+    expect(plane).toBeTruthy();
+    const sprite: any = plane.getComponent('Sprite' as any);
+    expect(sprite?.spriteFrame).toBeTruthy();
+    expect(plane.width * plane.height).toBeGreaterThan(0);
+    plane.emit('touchend');
+    expect(plane.isValid).toBe(false);
+    expect(rig.loads).toContain('prefab/pop/pop_WxAirdrop');
   }, 120_000);
 });
