@@ -327,4 +327,8 @@ export const VLQB_DESIGNED_ROWS: ReadonlyArray<readonly [string, string]> = [
   ['欧总的臭袜子', "Boss Ou's Smelly Socks"],
   ['地图加载失败', 'Failed to load the map'],
   ['匹配房间加载失败', 'Failed to load the room'],
+  // The pause popup's confirmation in ranked play.
+  ['排位赛中途逃跑 将会受到严厉的惩罚', 'Running away from a ranked match will be punished severely'],
+  ['仍要离开', 'Leave anyway'],
+  ['排位赛中途退出惩罚：本局得分%d', 'Penalty for quitting a ranked match: this match scores %d'],
 ];

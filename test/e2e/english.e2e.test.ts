@@ -49,7 +49,7 @@ describeBrowser('the English page', () => {
     expect(await chineseUnder(page, 'Canvas/MainView/IndexPage')).toEqual([]);
     expect(await saveScreenshot(page, 'english-lobby')).toBeTruthy();
 
-    for (const name of ['pop_Setting', 'pop_SkinShop', 'pop_TalentShop', 'pop_GameWin']) {
+    for (const name of ['pop_Setting', 'pop_SkinShop', 'pop_TalentShop', 'pop_GameWin', 'pop_GamePause']) {
       await page.evaluate((n) => {
         const { AppCommon } = (window as any).app;
         AppCommon.MainView.PopBox.destroyAllChildren();

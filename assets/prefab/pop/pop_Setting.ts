@@ -2,8 +2,11 @@ import { SpriteFrame, asset, comp, node, ref } from '../../../engine/index';
 import type { NodeData } from '../../../engine/index';
 import { button, cover, label, sprite } from '../popParts';
 
-/** A switch row: caption, a track bound to its handler, the knob (its label "Open"/"Close"). */
-function toggle(name: string, handler: string, caption: string, y: number): NodeData {
+/**
+ * A switch row: caption, a track bound to its handler on the popup's component, the knob (its label
+ * "Open"/"Close"). The match's pause popup has the same rows.
+ */
+export function toggle(name: string, handler: string, caption: string, y: number, component = 'pop_Setting'): NodeData {
   return node(
     name,
     { y, width: 560, height: 110 },
@@ -16,7 +19,7 @@ function toggle(name: string, handler: string, caption: string, y: number): Node
         [
           comp('Sprite', { spriteFrame: asset('img/pop/toggle_track', SpriteFrame), type: 1, sizeMode: 0 }),
           comp('Button', {
-            clickEvents: [{ target: ref(''), component: 'pop_Setting', handler, customEventData: '' }],
+            clickEvents: [{ target: ref(''), component, handler, customEventData: '' }],
           }),
         ],
         [
