@@ -87,4 +87,19 @@ describe('the HUD of a classic night', () => {
     expect(plane.isValid).toBe(false);
     expect(rig.loads).toContain('prefab/pop/pop_WxAirdrop');
   }, 120_000);
+
+  it('shows the whole length of the coming night during the intro and the countdown', async () => {
+    for (const [night, shown] of [
+      [1, '06:00'],
+      [2, '10:00'],
+    ] as const) {
+      const rig = await classicStage();
+      for (const p of HUD_PREFABS) rig.realPrefabs.add(p);
+      // 2.5 s intro, then a few seconds of the countdown
+      const n = await playClassicNight({ night, seed: 5, rig, limit: 8 });
+      expect(n.states.at(-1)).toMatch(/CountDown$/);
+      const ui = rig.mc.GameUI as GameUI;
+      expect(ui.labelArr[0].string).toBe(shown);
+    }
+  }, 120_000);
 });

@@ -2,7 +2,7 @@
 // (one per call, the top level kept per hunter), the blow on the rig's event, attack and speed from
 // buffs, the revival that late hits cannot break, and its death.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../../../engine/index';
+import { Node, sys } from '../../../engine/index';
 import UserVo from '../../common/UserVo';
 import { ListenID } from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
@@ -18,7 +18,9 @@ import type BigMonster from './BigMonster';
 import { StateType } from './AI/FSMBase';
 
 let rig: Rig;
+const deviceLanguage = sys.language;
 afterEach(() => {
+  sys.language = deviceLanguage;
   vi.restoreAllMocks();
   UserVo.data.gameNum = 0;
 });
@@ -70,6 +72,16 @@ describe('set-up and levels', () => {
     await rig.settle(3);
     expect(rig.loads).toContain('effects/FX_levelup');
     expect(pick(rig.log, 'sound:Ghost_LevelUp')).toHaveLength(1);
+  });
+
+  it('the English build reads the level-up line in English, the level filled in', async () => {
+    sys.language = 'en';
+    await office();
+    const { hunter } = await spawnHunter(rig);
+    const said: string[] = [];
+    vi.spyOn(rig.mv, 'gameMsg').mockImplementation((t: string) => void said.push(t));
+    hunter.setExp(Cfg.Ghost1.get(1)!.exp);
+    expect(said).toEqual(['Boss is now Lv. 2! ']);
   });
 
   it('at the top level it keeps its level for good without writing the shared table row', async () => {
@@ -199,9 +211,11 @@ describe('death and revival', () => {
   });
 
   it.each([
-    ['a turret of role 2', 2, ['管理者已被staff2气炸了']],
-    ['a skill passing a plain number', 0, []],
-  ])('the final death by %s', async (_name, id, msgs) => {
+    ['a turret of role 2', 2, 'zh', ['管理者已被staff2气炸了']],
+    ['a turret of role 2, in English', 2, 'en', ['Boss is defeated by staff2! ']],
+    ['a skill passing a plain number', 0, 'zh', []],
+  ])('the final death by %s', async (_name, id, language, msgs) => {
+    sys.language = language;
     await office();
     await spawnStaff(rig, 2, bornAt(rig, 2), { ai: false });
     const { hunter } = await spawnHunter(rig);

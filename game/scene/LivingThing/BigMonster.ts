@@ -12,6 +12,7 @@ import Cfg from '../../config/Cfg';
 import type { Ghost1Record } from '../../config/cfg/Ghost1Cfg';
 import { ListenID } from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
+import LanguageFun from '../../component/language/LanguageFun';
 import type GameProgressBar from '../../component/ui/GameProgressBar';
 import { Element_Type, HurtData } from '../ElementBase';
 import { GAME_MODEL } from '../ModelFun/GameModel';
@@ -19,6 +20,11 @@ import { Buff } from '../Skill/BuffManage';
 import SkillManage from '../Skill/SkillManage';
 import { StateType } from './AI/FSMBase';
 import LivingThingBase from './LivingThingBase';
+
+/** A message format in the language in force, filled in (the table knows the formats, not the filled lines). */
+function localized(fmt: string, arg: unknown): string {
+  return LanguageFun.format(LanguageFun.check(fmt), arg);
+}
 
 const TAG = 'BigMonster';
 
@@ -296,7 +302,7 @@ export default class BigMonster extends LivingThingBase {
       }
       const gain = next.hp - row.hp;
       this.setAttribute(next);
-      AppCommon.MainView?.gameMsg?.('管理者已升级至%d级'.replace('%d', String(next.level)));
+      AppCommon.MainView?.gameMsg?.(localized('管理者已升级至%d级', next.level));
       if (this.myLvLabel) this.myLvLabel.string = String(next.level);
       Audio.Player('Ghost_LevelUp');
       this.attachEffect('FX_levelup', 'shengji');
@@ -479,7 +485,7 @@ export default class BigMonster extends LivingThingBase {
     this._isActive = false;
     this.myFSM?.setAIState(StateType.Idle);
     const role = hit instanceof HurtData && hit.id ? AppCommon.MapClr?.roleList?.[hit.id] : null;
-    if (role) AppCommon.MainView?.gameMsg?.('管理者已被%s气炸了'.replace('%s', role.matchData?.name ?? ''));
+    if (role) AppCommon.MainView?.gameMsg?.(localized('管理者已被%s气炸了', role.matchData?.name ?? ''));
     const mapNode: Node | undefined = AppCommon.MapClr?.myMap?.node;
     if (valid(mapNode)) mapNode.emit(ListenID.Monster_State, this._owerID);
     Audio.Player('Ghost1_Dead');

@@ -517,9 +517,14 @@ export default class Model_1 extends ModelBase {
     return Number(this.monster?.attribute?.data?.atk);
   }
 
+  /** Seconds the staff must hold out this night (a test page may shorten it). */
+  nightLength(): number {
+    return TestSwitch.nightSeconds() ?? survivalSeconds(this.night);
+  }
+
   override GameStart(): void {
     this._startTime = AppCommon.gettimestamp();
-    this._BossLifeCountdown = TestSwitch.nightSeconds() ?? survivalSeconds(this.night);
+    this._BossLifeCountdown = this.nightLength();
     const t = AppCommon.formatSeconds(this._BossLifeCountdown);
     UI.ShowToast('Survival for ' + t.m + ':' + t.s, {
       color: new Color(0, 0, 0, 255),

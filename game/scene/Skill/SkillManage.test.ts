@@ -353,7 +353,7 @@ describe('the HUD button and subscriptions', () => {
     expect(m.skillTween[2]).toBeUndefined();
   });
 
-  it('the icon shows when it arrives on a live, shown button; a hidden or destroyed button keeps nothing', async () => {
+  it('the icon arrives on a live button, shown or hidden (the bar before the night); a destroyed button is left alone', async () => {
     const m = new TestSkills(owner());
     m.initSkill([1, 2]);
     const shown = button();
@@ -367,7 +367,8 @@ describe('the HUD button and subscriptions', () => {
     await settle(0.1);
     const icon = (b: Node) => b.getChildByName('imgbox')!.children[0].getComponent(Sprite)!.spriteFrame;
     expect(icon(shown)).toBeTruthy();
-    expect(icon(hidden)).toBeNull();
+    expect(icon(hidden)).toBeTruthy();
+    expect(icon(hidden)).not.toBe(icon(shown));
   });
 
   it('Hide_FingerGuide hides the guides; destroy removes both scene subscriptions', () => {

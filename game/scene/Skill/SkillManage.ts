@@ -296,7 +296,8 @@ export default class SkillManage {
     if (rec.iconPath) {
       Manager.loader.loadSpriteAsync(rec.iconPath, btn).then(
         (frame: any) => {
-          if (!btn.isValid || !btn.activeInHierarchy) return;
+          // a bar hidden until the night starts still gets its icons
+          if (!btn.isValid) return;
           const icon = btn.getChildByName('imgbox')?.children[0];
           const sprite = icon?.isValid ? icon.getComponent(Sprite) : null;
           if (sprite) sprite.spriteFrame = frame;

@@ -177,9 +177,13 @@ export default class GameUI extends pop {
     const mode = this._mode;
     switch (mode) {
       case HUD_MODE.VELMO:
-      case HUD_MODE.QUIBB:
+      case HUD_MODE.QUIBB: {
         this.loadSkillList();
+        // until the night starts the timer shows how long it will last
+        const length = Number(AppCommon.MapClr?.myModel?.nightLength?.());
+        if (length > 0) this.onWinCountdown(length);
         break;
+      }
       case HUD_MODE.BOSS_MODEL: {
         const hide = this.nodeArr[SLOT_HIDE_BOSS];
         if (valid(hide)) hide.active = false;
