@@ -1,8 +1,16 @@
 // The soak's night runner must report what goes wrong in a night, not only finish it: a component
-// that throws mid-night shows among the night's errors.
+// that throws mid-night shows among the night's errors. Its match cycles must leave the process as
+// they found it: the heap figure is too coarse to see a handler or timer kept per match.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { director, platformTimer } from '../../engine/index';
+import type { Node } from '../../engine/index';
+import { tweenTargetCount } from '../../engine/core/tween';
+import ListenID from '../../game/component/notify/ListenID';
+import Notifier from '../../game/component/notify/Notifier';
+import { GAME_STATE } from '../../game/scene/GameScene';
 import AIMonster from '../../game/scene/LivingThing/AI/AIMonster';
-import { soakNight } from './soak';
+import { matchCycles, soakNight } from './soak';
+import type { SoakMode } from './soak';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -27,5 +35,50 @@ describe('soak nights', () => {
     } finally {
       AIMonster.prototype.newThink = think;
     }
+  }, 60_000);
+});
+
+/** What a match may take from the process and must hand back, counted from the lobby's scene. */
+function held(scene: Node) {
+  let busHandlers = 0;
+  for (const list of (Notifier as any).listeners.table.values()) busHandlers += list.length;
+  let nodes = 0;
+  let nodeHandlers = 0;
+  const walk = (n: Node): void => {
+    nodes++;
+    for (const bucket of (n as any)._buckets?.values() ?? []) nodeHandlers += bucket.list.length;
+    n.children.forEach(walk);
+  };
+  walk(scene);
+  return {
+    busHandlers,
+    nodes,
+    nodeHandlers,
+    timers: director.scheduler.count,
+    timeouts: (platformTimer as any).items.length,
+    tweenTargets: tweenTargetCount(),
+  };
+}
+
+describe('soak match cycles', () => {
+  it('every match of either mode hands back the handlers, timers, tweens and nodes it took', async () => {
+    const cycles = await matchCycles();
+    const states: number[] = [];
+    Notifier.addListener(ListenID.GameState, (s: number) => void states.push(s));
+    const modes: SoakMode[] = ['classic', 'doubleBed'];
+    let seed = 1;
+    // the first match of each mode fills the pools and caches kept for the next ones
+    for (const mode of modes) expect(await cycles.cycle(mode, seed++)).toEqual([]);
+    const lobby = held(cycles.rig.scene);
+    expect(lobby.busHandlers).toBeGreaterThan(0);
+
+    for (let round = 0; round < 2; round++)
+      for (const mode of modes) {
+        states.length = 0;
+        expect(await cycles.cycle(mode, seed++)).toEqual([]);
+        expect(states).toContain(GAME_STATE.Game);
+        expect(states.at(-1)).toBe(GAME_STATE.Index);
+        expect({ mode, ...held(cycles.rig.scene) }).toEqual({ mode, ...lobby });
+      }
   }, 60_000);
 });

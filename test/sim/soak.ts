@@ -163,8 +163,9 @@ export interface MatchCycles {
 }
 
 /**
- * One stage for many matches in a row. The stage's own records (its log, its spies' call lists) are
- * emptied after each match so that only what the game keeps shows in the heap.
+ * One stage for many matches in a row. The stage's own records (its log, its spies' call lists, the
+ * prop groups and page switches it saw, the main view's messages) are emptied after each match so
+ * that only what the game keeps shows in the heap.
  */
 export async function matchCycles(): Promise<MatchCycles> {
   const rig = await classicStage();
@@ -187,7 +188,18 @@ export async function matchCycles(): Promise<MatchCycles> {
         await rig.settle(10);
       });
       errors.unshift(...rig.errors.filter((e) => !isStageGap(e)));
-      for (const list of [rig.log, rig.loads, rig.warnings, rig.errors]) list.length = 0;
+      const { mv } = rig;
+      for (const list of [
+        rig.log,
+        rig.loads,
+        rig.warnings,
+        rig.errors,
+        rig.eggGroups,
+        mv.pages,
+        mv.messages,
+        mv.commands,
+      ])
+        list.length = 0;
       vi.clearAllMocks();
       return errors;
     },
