@@ -1,7 +1,7 @@
 import { SpriteFrame, asset, comp, node, ref } from '../../../engine/index';
 import type { NodeData } from '../../../engine/index';
 import { cover, label, sprite } from '../popParts';
-import { toggle } from './pop_Setting';
+import { switchKnobs, switchRows } from './pop_Setting';
 
 const C = 'pop_GamePause';
 
@@ -35,15 +35,7 @@ export function pauseButton(
 export default node(
   C,
   { width: 750, height: 1334 },
-  [
-    comp(C, {
-      nodeArr: [
-        ref('box/togglleBGM/track/knob'),
-        ref('box/togglleAudio/track/knob'),
-        ref('box/togglleShake/track/knob'),
-      ],
-    }),
-  ],
+  [comp(C, { nodeArr: switchKnobs() })],
   [
     cover(),
     node(
@@ -53,9 +45,7 @@ export default node(
       [
         sprite('panel', 'img/pop/panel_bg', { width: 640, height: 720 }),
         label('title', '暂停', { y: 290 }, 48),
-        toggle('togglleBGM', 'onClickBgm', '音乐', 150, C),
-        toggle('togglleAudio', 'onClickAudio', '音效', 20, C),
-        toggle('togglleShake', 'onClickShake', '震动', -110, C),
+        ...switchRows(C),
         pauseButton('home', 'img/pop/btn_Close', C, 'onClickBackHome', 'GetIndex', '返回主页', -140, -260),
         pauseButton('close', 'img/pop/btn_Join', 'pop', 'onButton', 'Close', '继续游戏', 140, -260),
       ],

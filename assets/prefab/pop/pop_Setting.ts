@@ -6,7 +6,7 @@ import { button, cover, label, sprite } from '../popParts';
  * A switch row: caption, a track bound to its handler on the popup's component, the knob (its label
  * "Open"/"Close"). The match's pause popup has the same rows.
  */
-export function toggle(name: string, handler: string, caption: string, y: number, component = 'pop_Setting'): NodeData {
+function toggle(name: string, handler: string, caption: string, y: number, component = 'pop_Setting'): NodeData {
   return node(
     name,
     { y, width: 560, height: 110 },
@@ -35,19 +35,25 @@ export function toggle(name: string, handler: string, caption: string, y: number
   );
 }
 
+/** The knobs of the three switch rows, as the popup's `nodeArr` holds them (music, sound, vibration). */
+export function switchKnobs(): ReturnType<typeof ref>[] {
+  return [ref('box/togglleBGM/track/knob'), ref('box/togglleAudio/track/knob'), ref('box/togglleShake/track/knob')];
+}
+
+/** The music, sound and vibration rows, bound to the popup's component. */
+export function switchRows(component = 'pop_Setting'): NodeData[] {
+  return [
+    toggle('togglleBGM', 'onClickBgm', '音乐', 150, component),
+    toggle('togglleAudio', 'onClickAudio', '音效', 20, component),
+    toggle('togglleShake', 'onClickShake', '震动', -110, component),
+  ];
+}
+
 /** The settings: music, sound and vibration switches, the contact line and the close button. */
 export default node(
   'pop_Setting',
   { width: 750, height: 1334 },
-  [
-    comp('pop_Setting', {
-      nodeArr: [
-        ref('box/togglleBGM/track/knob'),
-        ref('box/togglleAudio/track/knob'),
-        ref('box/togglleShake/track/knob'),
-      ],
-    }),
-  ],
+  [comp('pop_Setting', { nodeArr: switchKnobs() })],
   [
     cover(),
     node(
@@ -57,9 +63,7 @@ export default node(
       [
         sprite('panel', 'img/pop/panel_bg', { width: 640, height: 720 }),
         label('title', 'Set', { y: 300 }, 48),
-        toggle('togglleBGM', 'onClickBgm', '音乐', 150),
-        toggle('togglleAudio', 'onClickAudio', '音效', 20),
-        toggle('togglleShake', 'onClickShake', '震动', -110),
+        ...switchRows(),
         label('contact', '客服邮箱：service@example.com', { y: -210, active: false }, 24),
         button('close', 'Close', '关闭', { y: -290 }),
       ],
