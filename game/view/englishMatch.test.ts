@@ -3,8 +3,6 @@
 // language set to English, show no Chinese text (placeholder art aside).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../../engine/index';
-import AppCommon from '../common/AppCommon';
-import PlatformFun from '../common/PlatformFun';
 import UserVo from '../common/UserVo';
 import UI from '../common/tool/UI';
 import Cfg from '../config/Cfg';
@@ -19,7 +17,7 @@ import './MoneyUI';
 import './OfferComponents';
 import './game/HudComponents';
 import { chineseOnScreen, chineseToasts } from './testing/chineseText';
-import { installVideoHost } from './testing/videoHost';
+import { installVideoHost, removeVideoHost } from './testing/videoHost';
 
 const deviceLanguage = sys.language;
 beforeEach(() => {
@@ -101,14 +99,7 @@ describe('the building popups in English', () => {
 });
 
 describe('a night in English', () => {
-  const buildPF = AppCommon.PF;
-  const devicePlatform = sys.platform;
-  afterEach(() => {
-    PlatformFun.resetForTest();
-    AppCommon.PF = buildPF;
-    AppCommon.PFSET.isAdOpen = false;
-    sys.platform = devicePlatform;
-  });
+  afterEach(removeVideoHost);
 
   it.each([
     ['classic night', GAME_MODEL.VELMO],

@@ -1,27 +1,19 @@
 // The offers and the skill choice inside a real classic night: the mode opens them, and their
 // rewards reach the real door, hunter and hunter AI.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node, sys } from '../../../engine/index';
+import { Node } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
-import PlatformFun from '../../common/PlatformFun';
 import UI from '../../common/tool/UI';
 import { GAME_STATE } from '../../scene/GameScene';
 import type Model_1 from '../../scene/ModelFun/Model_1';
 import { type Rig } from '../../../test/sim/matchRig';
 import { classicStage, playClassicNight } from '../../../test/sim/classicNight';
 import '../OfferComponents';
-import { installVideoHost } from '../testing/videoHost';
+import { installVideoHost, removeVideoHost } from '../testing/videoHost';
 import pop_GameGiftBag, { firstLivingComputerRole } from './pop_GameGiftBag';
 import pop_SelectSkillView from './pop_SelectSkillView';
 
-const buildPF = AppCommon.PF;
-const devicePlatform = sys.platform;
-afterEach(() => {
-  PlatformFun.resetForTest();
-  AppCommon.PF = buildPF;
-  AppCommon.PFSET.isAdOpen = false;
-  sys.platform = devicePlatform;
-});
+afterEach(removeVideoHost);
 
 /** A host whose videos are watched to the end (the facade pauses while one shows). */
 function watchingHost(): { shown: number } {

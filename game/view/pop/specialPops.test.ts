@@ -10,9 +10,8 @@ import { buildingRow } from '../../scene/Construct/ConstructBase';
 import { openRubbishSearch } from '../../scene/Construct/EggBase';
 import { TaskType } from '../../common/neighbours/Lobby';
 import { Kit, nextVideoAllowed, setUpKit, tap, videoDone } from '../testing/progressionKit';
-import { installVideoHost } from '../testing/videoHost';
+import { installVideoHost, removeVideoHost } from '../testing/videoHost';
 import { chineseOnScreen } from '../testing/chineseText';
-import AppCommon from '../../common/AppCommon';
 import { sys } from '../../../engine/index';
 import { playUnlockVideo } from '../../scene/Construct/ConstructVideoUnlock';
 import SkillManage from '../../scene/Skill/SkillManage';
@@ -23,14 +22,9 @@ let kit: Kit;
 beforeEach(() => {
   kit = setUpKit();
 });
-const buildPF = AppCommon.PF;
-const devicePlatform = sys.platform;
 afterEach(() => {
   vi.restoreAllMocks();
-  PlatformFun.resetForTest();
-  AppCommon.PF = buildPF;
-  AppCommon.PFSET.isAdOpen = false;
-  sys.platform = devicePlatform;
+  removeVideoHost();
 });
 
 /** The next rewarded video is closed before its end. */

@@ -12,3 +12,14 @@ export function installVideoHost(show: (cb: RewardVideoCallbacks) => void): void
   sdk.showAd[AD_TYPE.RewardVideo] = show;
   PlatformFun.sdkManage = sdk;
 }
+
+const buildPF = AppCommon.PF;
+const devicePlatform = sys.platform;
+
+/** Undoes `installVideoHost`: no host, the build's platform, ads off, the device's platform. */
+export function removeVideoHost(): void {
+  PlatformFun.resetForTest();
+  AppCommon.PF = buildPF;
+  AppCommon.PFSET.isAdOpen = false;
+  sys.platform = devicePlatform;
+}
