@@ -124,11 +124,33 @@ export function boardBands(games: BoardGame[], widen = 0): BandRow[] {
   const vsRandom = games.filter((g) => g.opponent === 'random');
   const vsRunner = games.filter((g) => g.opponent === 'runner');
   const selfPlay = games.filter((g) => g.opponent === 'ai');
-  if (vsRandom.length) band('beats a random player (%)', pct(vsRandom, (g) => g.winner === g.aiSeat), 95 - widen, 100);
+  if (vsRandom.length)
+    band(
+      'beats a random player (%)',
+      pct(vsRandom, (g) => g.winner === g.aiSeat),
+      95 - widen,
+      100,
+    );
   if (vsRunner.length)
-    band('beats a wall-less runner (%)', pct(vsRunner, (g) => g.winner === g.aiSeat), 60 - widen, 90 + widen);
-  if (selfPlay.length) band('computer games past 300 plies (%)', pct(selfPlay, (g) => g.guarded), 0, 0);
-  band('illegal actions of the computer', games.reduce((s, g) => s + (g.opponent === 'random' || g.opponent === 'runner' ? g.illegal : g.illegal), 0), 0, 0);
+    band(
+      'beats a wall-less runner (%)',
+      pct(vsRunner, (g) => g.winner === g.aiSeat),
+      60 - widen,
+      90 + widen,
+    );
+  if (selfPlay.length)
+    band(
+      'computer games past 300 plies (%)',
+      pct(selfPlay, (g) => g.guarded),
+      0,
+      0,
+    );
+  band(
+    'illegal actions of the computer',
+    games.reduce((s, g) => s + (g.opponent === 'random' || g.opponent === 'runner' ? g.illegal : g.illegal), 0),
+    0,
+    0,
+  );
   return rows;
 }
 

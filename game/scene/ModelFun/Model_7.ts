@@ -78,35 +78,33 @@ export default class Model_7 extends ModelBase {
   }
 
   override LoadMap(): void {
-    void UI.OpenPop(STAGE_PREFAB, { parent: AppCommon.MainView?.GamePage }).then(
-      async (node: Node | null) => {
-        if (!node) {
-          if (this.current()) this.backToLobby('stage failed to open');
-          return;
-        }
-        if (!this.current()) {
-          node.destroy();
-          return;
-        }
-        const stage = node.getComponent('GameUIQuoridor') as GameUIQuoridor | null;
-        const board = node.getComponent('GameMainQuoridor') as GameMainQuoridor | null;
-        if (!stage || !board) {
-          node.destroy();
-          this.backToLobby('the stage has no board');
-          return;
-        }
-        this.stage = stage;
-        this.board = board;
-        board.onGameOver = (seat) => (seat === 0 ? this.GameWin() : this.GameEnd());
-        try {
-          await stage.initPlayerMsg();
-        } catch (err) {
-          if (this.current()) this.backToLobby('pawns failed to set up', err);
-          return;
-        }
-        if (this.current()) this.LoadMapEnd();
-      },
-    );
+    void UI.OpenPop(STAGE_PREFAB, { parent: AppCommon.MainView?.GamePage }).then(async (node: Node | null) => {
+      if (!node) {
+        if (this.current()) this.backToLobby('stage failed to open');
+        return;
+      }
+      if (!this.current()) {
+        node.destroy();
+        return;
+      }
+      const stage = node.getComponent('GameUIQuoridor') as GameUIQuoridor | null;
+      const board = node.getComponent('GameMainQuoridor') as GameMainQuoridor | null;
+      if (!stage || !board) {
+        node.destroy();
+        this.backToLobby('the stage has no board');
+        return;
+      }
+      this.stage = stage;
+      this.board = board;
+      board.onGameOver = (seat) => (seat === 0 ? this.GameWin() : this.GameEnd());
+      try {
+        await stage.initPlayerMsg();
+      } catch (err) {
+        if (this.current()) this.backToLobby('pawns failed to set up', err);
+        return;
+      }
+      if (this.current()) this.LoadMapEnd();
+    });
   }
 
   override LoadMapEnd(): void {

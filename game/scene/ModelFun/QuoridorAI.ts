@@ -59,8 +59,7 @@ export default class QuoridorAI {
     const bestWall = this.pick(walls);
     // behind in the race (the opponent, playing next, arrives first): any wall that slows it helps
     const behind = opLen < myLen;
-    if (bestWall.score > bestMove.score || (behind && bestWall.score === bestMove.score))
-      return bestWall.action;
+    if (bestWall.score > bestMove.score || (behind && bestWall.score === bestMove.score)) return bestWall.action;
     return bestMove.action;
   }
 

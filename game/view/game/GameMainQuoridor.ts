@@ -139,6 +139,11 @@ export default class GameMainQuoridor extends Component {
   private tipTemplate: Node | null = null;
   private drag: { type: WallType; snap: Pair | null; ghost: Node | null } | null = null;
 
+  /** Whether the board waits for the player's move (hints shown, walls draggable). */
+  get isPlayerTurn(): boolean {
+    return this.playerTurn && !this.busy && !this.ended;
+  }
+
   /** The cells (column then row). */
   get _board(): number[][] {
     return this.data.board;

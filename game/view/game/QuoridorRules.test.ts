@@ -99,16 +99,46 @@ describe('getMoves', () => {
   it.each([
     ['a corner with no walls has two moves', [0, 0], [8, 8], [], ['0,1', '1,0']],
     ['the start cell has three moves', [4, 0], [4, 8], [], ['4,1', '3,0', '5,0']],
-    ['a free cell behind the opposing pawn: the straight jump, no side steps', [4, 4], [4, 5], [], ['4,6', '3,4', '5,4', '4,3']],
+    [
+      'a free cell behind the opposing pawn: the straight jump, no side steps',
+      [4, 4],
+      [4, 5],
+      [],
+      ['4,6', '3,4', '5,4', '4,3'],
+    ],
     ['the opposing pawn on the edge row: the two side steps', [4, 7], [4, 8], [], ['3,7', '5,7', '4,6', '5,8', '3,8']],
     ['the opposing pawn on the edge column: the side steps', [7, 4], [8, 4], [], ['7,5', '6,4', '7,3', '8,3', '8,5']],
-    ['a wall behind the opposing pawn: the side steps', [4, 4], [4, 5], [[H, 4, 5]], ['3,4', '5,4', '4,3', '5,5', '3,5']],
-    ['a wall behind and one beside it: one side step', [4, 4], [4, 5], [[H, 3, 5], [V, 4, 4]], ['3,4', '4,3', '3,5']],
+    [
+      'a wall behind the opposing pawn: the side steps',
+      [4, 4],
+      [4, 5],
+      [[H, 4, 5]],
+      ['3,4', '5,4', '4,3', '5,5', '3,5'],
+    ],
+    [
+      'a wall behind and one beside it: one side step',
+      [4, 4],
+      [4, 5],
+      [
+        [H, 3, 5],
+        [V, 4, 4],
+      ],
+      ['3,4', '4,3', '3,5'],
+    ],
     ['a wall between the pawns: no jump', [4, 4], [4, 5], [[H, 4, 4]], ['3,4', '5,4', '4,3']],
     ['a wall on slot (0, 0) blocks column 0 and 1 upward only', [0, 0], [8, 8], [[H, 0, 0]], ['1,0']],
     ['a wall on slot (0, 0) leaves column 2 open', [2, 0], [8, 8], [[H, 0, 0]], ['2,1', '1,0', '3,0']],
     ['a vertical wall on slot (0, 0) leaves row 2 open', [0, 2], [8, 8], [[V, 0, 0]], ['0,3', '1,2', '0,1']],
-    ['walls at the border slots', [8, 8], [0, 0], [[H, 7, 7], [V, 7, 7]], []],
+    [
+      'walls at the border slots',
+      [8, 8],
+      [0, 0],
+      [
+        [H, 7, 7],
+        [V, 7, 7],
+      ],
+      [],
+    ],
     ['jump downward past a pawn on row 0 side-steps', [4, 1], [4, 0], [], ['4,2', '3,1', '5,1', '5,0', '3,0']],
   ] as [string, [number, number], [number, number], [WallType, number, number][], string[]][])(
     '%s',
@@ -156,7 +186,8 @@ describe('getMoves', () => {
           // half the steps go toward the other pawn, so jumps and side steps come up often
           const toward = [...moves].sort(
             (a, b) =>
-              Math.abs(a.first - o.first) + Math.abs(a.second - o.second) -
+              Math.abs(a.first - o.first) +
+              Math.abs(a.second - o.second) -
               (Math.abs(b.first - o.first) + Math.abs(b.second - o.second)),
           );
           const m = random.next() < 0.5 ? toward[0] : moves[Math.floor(random.next() * moves.length)];
