@@ -145,9 +145,10 @@ export function boardBands(games: BoardGame[], widen = 0): BandRow[] {
       0,
       0,
     );
+  // the scripted players only ever play legal actions: every refused one is the computer's
   band(
     'illegal actions of the computer',
-    games.reduce((s, g) => s + (g.opponent === 'random' || g.opponent === 'runner' ? g.illegal : g.illegal), 0),
+    games.reduce((sum, g) => sum + g.illegal, 0),
     0,
     0,
   );
