@@ -42,6 +42,13 @@ export function boardStage(): Rig {
     }),
     '../../assets/',
   );
+  return addBoardGame(rig);
+}
+
+/** Adds the board game to a stage whose bundle is registered: its map, its real prefabs, Model_7. */
+export function addBoardGame(rig: Rig): Rig {
+  const mm = rig.mc.modelManage!;
+  mm.classes = { ...mm.classes, Model_7 };
   const map = JSON.parse(
     readFileSync(new URL('../../assets/tmap/Map/Map_model/Map_Quoridor.json', import.meta.url), 'utf8'),
   );
