@@ -13,6 +13,7 @@ import {
 import type { EventTouch } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
+import TestSwitch from '../../common/TestSwitch';
 import Manager from '../../common/manager/Manager';
 import UI from '../../common/tool/UI';
 import QuoridorAI from '../../scene/ModelFun/QuoridorAI';
@@ -236,6 +237,13 @@ export default class GameMainQuoridor extends Component {
   startMatch(): void {
     if (this.started) return;
     this.started = true;
+    const row = TestSwitch.boardStartRow();
+    if (row !== null) {
+      const p = this.data.pawns[0];
+      this.data.board[p.first][p.second] = 0;
+      p.second = row;
+      this.data.board[p.first][p.second] = 1;
+    }
     this.players.forEach((p) => p.placeAt(this.data.pawns[p.seat]));
     this.beginTurn();
   }
