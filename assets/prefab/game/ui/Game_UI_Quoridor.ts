@@ -34,11 +34,11 @@ function panel(seat: number, y: number): NodeData {
     { y, width: 720, height: 130 },
     [
       comp('PlayerMsgItem', {
-        userName: ref('user_name', 'Label'),
-        head: ref('head', 'Sprite'),
-        wallNumLabel: ref('wall/num', 'Label'),
-        wallNumTipParent: ref('markers'),
-        roundTip: ref('round'),
+        userName: ref('user_' + seat + '/' + 'user_name', 'Label'),
+        head: ref('user_' + seat + '/' + 'head', 'Sprite'),
+        wallNumLabel: ref('user_' + seat + '/' + 'wall/num', 'Label'),
+        wallNumTipParent: ref('user_' + seat + '/' + 'markers'),
+        roundTip: ref('user_' + seat + '/' + 'round'),
       }),
     ],
     [
