@@ -126,8 +126,8 @@ export async function playBoardMatch(
     }
   }
   const plies = board?.data.ply ?? 0;
-  // the result popup opens a moment after the last move
-  await steps(3);
+  // the result popup opens a moment after the last move (the end sequence's delays)
+  await steps(5);
   const coins = AppCommon.data.getCoin;
   const popup = rig.loads.find(
     (p) => p.startsWith('prefab/pop/pop_GameWin_M7') || p.startsWith('prefab/pop/pop_GameDie_M7'),

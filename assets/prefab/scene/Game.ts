@@ -1,5 +1,6 @@
 import { SkeletonData, SpriteFrame, asset, comp, getComponentClass, node, ref } from '../../../engine/index';
 import type { ComponentData, NodeData, NodeProps } from '../../../engine/index';
+import { EXTRA_MODE_BUTTONS, extraModeButtonProps } from './modeButtons';
 
 /**
  * The game's one scene below its root: the game scene with its cameras, the map controller, the
@@ -252,11 +253,14 @@ const indexPage = node(
         [],
         [
           mode('StartGameModel_1', 'Survivor Mode', 1, { y: 250, width: 400, height: 120 }, 'Hot', true),
-          mode('pop_BossModel', 'Boss Mode', 3, { x: -290, y: 110, width: 140, height: 120 }),
-          mode('StartGameModel_11', 'Draw Mode', 11, { x: -145, y: 110, width: 140, height: 120 }, 'New'),
-          mode('StartGameModel_9', 'Teammate', 9, { x: 0, y: 110, width: 140, height: 120 }),
-          mode('StartGameModel_8', 'Otherworld', 8, { x: 145, y: 110, width: 140, height: 120 }),
-          mode('StartGameModel_7', 'Board Game', 7, { x: 290, y: 110, width: 140, height: 120 }),
+          mode('pop_BossModel', 'Boss Mode', 3, { x: -270, y: 110, width: 165, height: 120 }),
+          mode('StartGameModel_11', 'Draw Mode', 11, { x: -90, y: 110, width: 165, height: 120 }, 'New'),
+          mode('StartGameModel_9', 'Teammate', 9, { x: 90, y: 110, width: 165, height: 120 }),
+          mode('StartGameModel_8', 'Otherworld', 8, { x: 270, y: 110, width: 165, height: 120 }),
+          // the modes added later: one entry each in EXTRA_MODE_BUTTONS (modeButtons.ts)
+          ...EXTRA_MODE_BUTTONS.map((e, i) =>
+            mode(e.command, e.caption, e.model, extraModeButtonProps(i, EXTRA_MODE_BUTTONS.length), e.badge ?? ''),
+          ),
         ],
       ),
       node(

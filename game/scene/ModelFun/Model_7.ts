@@ -1,12 +1,12 @@
-import { Node, Prefab, resources } from '../../../engine/index';
+import type { Node } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import UserVo from '../../common/UserVo';
-import GAMEPF from '../../common/platform/GAMEPF';
 import UI from '../../common/tool/UI';
 import { GAME_STATE } from '../GameScene';
 import type GameMainQuoridor from '../../view/game/GameMainQuoridor';
 import type GameUIQuoridor from '../../view/game/GameUIQuoridor';
 import { GAME_MODEL } from './GameModel';
+import { endMatch } from './MatchEnd';
 import ModelBase from './ModelBase';
 
 /** The stage of the board game, opened under the game page once its map is in. */
@@ -16,10 +16,8 @@ export const DIE_POPUP = 'prefab/pop/pop_GameDie_M7';
 /** Shown when the matching room or the stage cannot be opened (the scene goes back to the lobby). */
 export const STAGE_FAILED_TEXT = '棋盘加载失败';
 const COIN_CAP = 150;
-/** Seconds between the last move and the result popup, so the player sees how the game ended. */
-const RESULT_DELAY = 1;
-/** Seconds a popup before the result (chest, share) may take before the sequence goes on without it. */
-export const STEP_TIMEOUT = 60;
+/** Seconds between the chest and the share popup of this mode's end. */
+const SHARE_DELAY = 1;
 
 /** Coins of a board match of `seconds`: 10, one more every 9 s, at most 150. */
 export function boardCoins(seconds: number): number {
@@ -159,45 +157,16 @@ export default class Model_7 extends ModelBase {
   }
 
   /**
-   * The end: the scene enters `Win` or `End` first; then, after a moment, the chest on the QQ build,
-   * the share popup where the build shares and its popup exists, each awaited (but never longer than
-   * `STEP_TIMEOUT`), then the coins and the result popup.
+   * The end, through the shared end-of-match sequence: the coins of the match are fixed, the scene
+   * enters `Win` or `End` at once, then (after its delay) the chest on the QQ build and the share
+   * popup where the build shares, each awaited, then the result popup.
    */
   private finishMatch(win: boolean): void {
-    if (this.isEnd) return;
-    this.isEnd = true;
-    const gs = this.gs;
-    gs?.setGameStart?.(win ? GAME_STATE.Win : GAME_STATE.End);
-    const steps: string[] = [];
-    if (GAMEPF.isPF(GAMEPF.QQ)) steps.push('prefab/pop/pop_QQChest');
-    if (GAMEPF.isPF(GAMEPF.TT, GAMEPF.KS, GAMEPF.WX) && resources.has('prefab/pop/pop_Share', Prefab))
-      steps.push('prefab/pop/pop_Share');
-    const next = () => {
-      if (!this.current()) return;
-      const step = steps.shift();
-      if (!step) {
-        AppCommon.data.getCoin = this.matchCoins();
-        void UI.OpenPop(win ? WIN_POPUP : DIE_POPUP);
-        return;
-      }
-      this.awaitPopup(step, next);
-    };
-    gs?.scheduleOnce?.(next, RESULT_DELAY);
-  }
-
-  /** Opens a popup with {`cb`} and goes on once: on its `cb`, its close, its failure or the timeout. */
-  private awaitPopup(path: string, then: () => void): void {
-    const gs = this.gs;
-    let done = false;
-    const go = () => {
-      if (done) return;
-      done = true;
-      gs?.unschedule?.(go);
-      then();
-    };
-    gs?.scheduleOnce?.(go, STEP_TIMEOUT);
-    void UI.OpenPop(path, { pdata: { cb: go }, onClose: go }).then((n) => {
-      if (!n) go();
+    endMatch(this, {
+      win,
+      popup: win ? WIN_POPUP : DIE_POPUP,
+      shareDelay: SHARE_DELAY,
+      settle: () => (AppCommon.data.getCoin = this.matchCoins()),
     });
   }
 }
