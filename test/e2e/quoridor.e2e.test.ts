@@ -158,6 +158,8 @@ describeBrowser('the wall board game from the lobby', () => {
     });
     await waitForLobby(page, BUTTON, 30_000);
     await page.waitForTimeout(800);
+    // the lobby is back in full, not left faded by the versus intro
+    expect(await readState(page, () => Number((window as any).app.AppCommon.MainView.IndexPage.opacity))).toBe(255);
     expect(await saveScreenshot(page, 'quoridor-lobby-after')).toBeTruthy();
     const stored = await readState(
       page,
