@@ -122,6 +122,7 @@ export default class GameMainQuoridor extends Component {
   _boardItem: Node[][] = [];
   _wallItem: Node[][] = [];
   players: QuoridorPlayer[] = [];
+  /** Decides for a computer's pawn that has no computer player of its own. */
   ai = new QuoridorAI();
   /** Called once with the winning seat. */
   onGameOver: ((seat: number) => void) | null = null;
@@ -283,8 +284,9 @@ export default class GameMainQuoridor extends Component {
   computerTurn(): void {
     const t0 = performance.now();
     let action: QuoridorAction;
+    const mover = this.players.find((p) => p.seat === this.data.turn);
     try {
-      action = this.ai.decide(this.data);
+      action = (mover?.ai ?? this.ai).decide(this.data);
     } catch (err) {
       Log.error(TAG, 'the computer player failed; it steps instead', err);
       action = { kind: 'pass' };

@@ -1,6 +1,7 @@
 import { Component, Node, Sprite, Tween, component, property, tween } from '../../../engine/index';
 import Manager from '../../common/manager/Manager';
 import type { MatchSeat } from '../../common/neighbours/Match';
+import QuoridorAI from '../../scene/ModelFun/QuoridorAI';
 import type PlayerMsgItem from './PlayerMsgItem';
 import type { Pair } from './QuoridorRules';
 
@@ -25,6 +26,8 @@ export default class QuoridorPlayer extends Component {
 
   seat = 0;
   isAi = false;
+  /** The computer player that decides for a computer's pawn. */
+  ai: QuoridorAI | null = null;
   msg: PlayerMsgItem | null = null;
   entry: MatchSeat | null = null;
   private board: PawnBoard | null = null;
@@ -41,6 +44,7 @@ export default class QuoridorPlayer extends Component {
     this.board = board;
     this.seat = Number(entry.index) || 0;
     this.isAi = !entry.isPlayer;
+    this.ai = this.isAi ? new QuoridorAI() : null;
     msg.init(entry);
     const path = 'img/model_7/role' + entry.skinID + '_' + (this.seat + 1);
     const body = this.body;
