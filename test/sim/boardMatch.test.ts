@@ -241,3 +241,24 @@ describe('the board game victory popup', () => {
     expect(popup.isClose).toBe(true);
   }, 30_000);
 });
+
+describe('a board match that cannot set up', () => {
+  it.each([
+    ['prefab/game/ui/Game_UI_Quoridor'],
+    ['prefab/game/Element/QuoridorPlayer'],
+    ['prefab/pop/pop_Matching_M7'],
+  ])(
+    'without %s it toasts and goes back to the lobby',
+    async (path) => {
+      const rig = boardStage();
+      rig.failing.add(path);
+      rig.realPrefabs.delete(path);
+      rig.gs.setGameStart(GAME_STATE.Matching, GAME_MODEL.QUORIDOR);
+      await steps(3);
+      expect(rig.gs._GameState).toBe(GAME_STATE.Index);
+      expect(rig.log).toContain('toast:棋盘加载失败');
+      expect((rig.mv.GamePage as Node).getChildByName('Game_UI_Quoridor')).toBeNull();
+    },
+    30_000,
+  );
+});
