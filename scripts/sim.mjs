@@ -44,7 +44,7 @@ const vitestArgs = ['run', '--config', 'vitest.sim.config.ts', '--reporter=dot',
 const started = Date.now();
 const shard = (i) =>
   new Promise((resolve) => {
-    const p = spawn(vitest, [...vitestArgs, 'test/sim/balance.sim.ts'], {
+    const p = spawn(vitest, ['run', 'test/sim/balance.sim.ts', ...vitestArgs.slice(1)], {
       cwd: root,
       env: { ...env, SIM_SHARD: String(i) },
       stdio: ['ignore', 'pipe', 'pipe'],
