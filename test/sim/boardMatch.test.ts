@@ -22,7 +22,14 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('a board match, matching to result', () => {
   it('plays to the result popup; its claim pays the coins and returns to the lobby', async () => {
-    const m = await playBoardMatch({ seed: 3, policy: 'ai' });
+    const rig = boardStage();
+    // the first turn waits for the versus intro to go
+    const introAtStart: boolean[] = [];
+    Notifier.addListener(ListenID.GameState, (s: number) => {
+      if (s === GAME_STATE.Game) introAtStart.push(!!(rig.mv.PopBox as Node).getChildByName('pop_MatcAM_M7'));
+    });
+    const m = await playBoardMatch({ rig, seed: 3, policy: 'ai' });
+    expect(introAtStart).toEqual([false]);
     // the shared end sequence asks for the share popup on builds that share; the bundle has none yet
     expect(m.rig.errors.filter((e) => !e.includes('pop_Share'))).toEqual([]);
     expect(m.result).not.toBe('none');
@@ -121,10 +128,9 @@ describe('board match: turns, walls, pause, the end', () => {
 
   it('the result state is entered before the result popup opens; coins count from the first turn', async () => {
     const { rig, board, model } = await upToFirstTurn();
-    // taken when the first turn started, under the versus intro
+    // taken when the first turn started, once the versus intro had gone
     const start = model._initTime;
-    expect(AppCommon.gettimestamp() - start).toBeGreaterThanOrEqual(1);
-    expect(AppCommon.gettimestamp() - start).toBeLessThanOrEqual(3);
+    expect(AppCommon.gettimestamp() - start).toBeLessThanOrEqual(1);
     const seen: [string, number][] = [];
     const open = UI.OpenPop.bind(UI);
     vi.spyOn(UI, 'OpenPop').mockImplementation((path: string, o?: any) => {
@@ -137,7 +143,7 @@ describe('board match: turns, walls, pause, the end', () => {
     expect(rig.gs._GameState).toBe(GAME_STATE.Win);
     await steps(5);
     expect(seen).toContainEqual(['prefab/pop/pop_GameWin_M7', GAME_STATE.Win]);
-    // 20 s and the intro's 2 s since the first turn: 10 + 2 (the wait for the popup pays nothing)
+    // 20 s since the first turn: 10 + 2 (the wait for the popup pays nothing)
     expect(AppCommon.data.getCoin).toBe(12);
   }, 30_000);
 });

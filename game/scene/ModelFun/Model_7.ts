@@ -16,6 +16,10 @@ export const DIE_POPUP = 'prefab/pop/pop_GameDie_M7';
 /** Shown when the matching room or the stage cannot be opened (the scene goes back to the lobby). */
 export const STAGE_FAILED_TEXT = '棋盘加载失败';
 const COIN_CAP = 150;
+/** The versus intro over the board, and how long (s) the first turn waits for it at most. */
+const INTRO_NAME = 'pop_MatcAM_M7';
+const INTRO_WAIT = 5;
+const INTRO_POLL = 0.1;
 /** Seconds between the chest and the share popup of this mode's end. */
 const SHARE_DELAY = 1;
 
@@ -115,27 +119,38 @@ export default class Model_7 extends ModelBase {
     }
     const gs = this.gs;
     gs?.setGameStart?.(GAME_STATE.ReadyAm);
-    const d: any = UserVo.data;
-    if (!d.QuoridorGuide) {
-      d.QuoridorGuide = true;
-      UserVo.SaveData();
-      void UI.OpenPop('prefab/pop/pop_QuoridorGuide');
-    }
     gs?.setGameStart?.(GAME_STATE.CountDown);
   }
 
-  /** No countdown on the board: the first turn begins in the next frame. */
+  /** No countdown on the board: the first turn begins once the versus intro has gone (or after `INTRO_WAIT` s). */
   override CountDown(): void {
-    AppCommon.MapClr?.scheduleOnce?.(() => {
+    const mc: any = AppCommon.MapClr;
+    let waited = 0;
+    const tick = () => {
       const gs = this.gs;
-      if (gs?._GameState === GAME_STATE.CountDown && gs.myModel === this) gs.setGameStart(GAME_STATE.Game);
-    }, 0);
+      if (gs?._GameState !== GAME_STATE.CountDown || gs.myModel !== this) {
+        mc?.unschedule?.(tick);
+        return;
+      }
+      waited += INTRO_POLL;
+      const intro = AppCommon.MainView?.PopBox?.getChildByName?.(INTRO_NAME);
+      if (valid(intro) && waited < INTRO_WAIT) return;
+      mc?.unschedule?.(tick);
+      gs.setGameStart(GAME_STATE.Game);
+    };
+    mc?.schedule?.(tick, INTRO_POLL);
   }
 
   /** The first turn starts: the coins count from here. */
   override GameStart(): void {
     this._initTime = AppCommon.gettimestamp();
     this._startTime = this._initTime;
+    const d: any = UserVo.data;
+    if (!d.QuoridorGuide) {
+      d.QuoridorGuide = true;
+      UserVo.SaveData();
+      void UI.OpenPop('prefab/pop/pop_QuoridorGuide');
+    }
     this.board?.startMatch();
   }
 
