@@ -84,7 +84,9 @@ function stage(opts: { limit: number; atk?: number; buffed?: number; record?: bo
   });
   model.Settlement();
   model.mendDoorLimt = opts.limit;
-  const hit = () => map.emit(ListenID.Role_State, 1, true);
+  (rig.gs as any)._GameState = GAME_STATE.Game;
+  // one frame of the night proper: the offer is looked for on each
+  const hit = () => model.OnUpdate(0);
   return { rig, model, map, player, opened, hit };
 }
 
@@ -94,9 +96,8 @@ describe('double-bed revive offers', () => {
     const shown: number[] = [];
     for (let t = 0; t <= 100; t++) {
       const before = s.model.mendDoorNum;
-      s.hit();
+      s.model.OnUpdate(t === 0 ? 0 : 1);
       if (s.model.mendDoorNum > before) shown.push(t);
-      s.model.OnUpdate(1);
     }
     expect(shown).toEqual([0, 30, 60]);
     expect(s.opened.every((p) => p === 'prefab/pop/pop_GameRevive_M2')).toBe(true);

@@ -490,17 +490,26 @@ export default class Model_1 extends ModelBase {
     node.on(ListenID.Role_State, (id: number, alive?: boolean) => this.onRoleState(id, !!alive));
   }
 
-  /** The player hit (a revive offer when the hunter can break its door now) or fired (defeat). */
+  /** The player fired: the defeat. (A hit changes nothing here: the revive offer watches the door.) */
   onRoleState(id: number, alive: boolean): void {
     const player = this.player;
-    if (!player || id !== player.roleID) return;
-    if (!alive) {
-      this.GameEnd();
-      return;
-    }
-    const door = player.myDoor;
+    if (!player || id !== player.roleID || alive) return;
+    this.GameEnd();
+  }
+
+  /**
+   * The door-repair offer: it opens as soon as one blow of the hunter can break the player's shut
+   * door (whatever wore the door down), when the cooldown `mendDoor` is ready and the match's offers
+   * are not used up. Checked every frame of the night, so the offer comes before that blow.
+   */
+  checkReviveOffer(): void {
+    if (this.isEnd) return;
+    const gs: any = AppCommon.GScene;
+    if (gs?._GameState !== GAME_STATE.Game || gs.checkPause?.()) return;
+    const door = this.player?.myDoor;
+    if (!door?._isActive || !(door._life > 0)) return;
     const atk = this.hunterAttack();
-    if (!door?._isActive || !Number.isFinite(atk) || atk < door._life) return;
+    if (!Number.isFinite(atk) || atk < door._life) return;
     if (!this.CDManage.Check('mendDoor')) return;
     // No offer once the match's offers are used up (a limit of 0 offers none).
     if (this.mendDoorNum >= this.mendDoorLimt) return;
@@ -566,6 +575,7 @@ export default class Model_1 extends ModelBase {
     const cd = this.CDManage;
     for (const k of Object.keys(cd.arr)) if (cd.arr[k] > 0) cd.arr[k] -= dt;
     this._gameTime += dt;
+    this.checkReviveOffer();
     if (this._BossLifeCountdown <= 0 || this.isEnd) return;
     if (!cd.CheckAndSet('winCountdown')) return;
     Notifier.send(ListenID.WinCountdown, this._BossLifeCountdown);

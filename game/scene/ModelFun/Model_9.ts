@@ -106,6 +106,7 @@ export default class Model_9 extends Model_1 {
     const cd = this.CDManage;
     for (const k of Object.keys(cd.arr)) if (cd.arr[k] > 0) cd.arr[k] -= dt;
     this._gameTime += dt;
+    this.checkReviveOffer();
   }
 
   protected override matchWinCoins(): number {
