@@ -343,6 +343,19 @@ describe('first-match hints', () => {
     expect(hand.active).toBe(false);
   });
 
+  it('a newcomer who lay down before any check saw it in the room goes on to the door hint', async () => {
+    const s = hintStage(0);
+    const doorNode = new Node('door');
+    doorNode.setPosition(120, 40);
+    s.player.myBed = { lv: 1, checkMax: false, checkMoney: () => true, node: new Node('ownBed') };
+    s.player.myDoor = { _isActive: true, _life: 100, lv: 1, checkMax: false, checkMoney: () => true, node: doorNode };
+    s.model.noviceHandStep();
+    s.model.noviceHandStep();
+    await s.rig.settle(3);
+    expect(s.model._NoviceHandNum).toBe(2);
+    expect([s.model.myNoviceHandNode?.x, s.model.myNoviceHandNode?.y]).toEqual([120, 40]);
+  });
+
   it('waits while a popup is open', () => {
     const s = hintStage(5);
     const pop = new Node('pop_x');

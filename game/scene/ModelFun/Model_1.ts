@@ -363,8 +363,8 @@ export default class Model_1 extends ModelBase {
     const upgradable = (b: any) => !!b && !b.checkMax && !!b.checkMoney?.();
     switch (step) {
       case 0: {
-        if (games > 1) return this.skipHint();
-        if (bed) return true;
+        // a player already in bed needs no hand on it: the hints go on to the door
+        if (games > 1 || bed) return this.skipHint();
         const roomId = mc.getRoomId?.(mc.getMapPos(player.node)) ?? 0;
         const target = mc.roomList?.[roomId]?.bedList?.[0];
         if (target) this.showHand(target.node, false);
