@@ -120,6 +120,25 @@ describe('build menu', () => {
     expect(rig.mc.BuildingContentItemPool!.size).toBeGreaterThan(0);
   });
 
+  it("shows and charges the player's price after its masteries' cost factors; other types keep theirs", async () => {
+    // the tech mastery at its top level, as its passive skill writes it: types 6, 11, 12, 13 at 0.85
+    for (const t of [6, 11, 12, 13]) player.reduceRationList.set(t, 0.85);
+    const kit = buildingRow(250)!;
+    const price = Math.round(kit.costCoin * 0.85);
+    expect(price).toBeLessThan(kit.costCoin);
+    setWallet(price, 0);
+    const slot = freeSlots()[0];
+    const p = await openCreate(slot);
+    expect(label(rowOf(p, 250), 4)).toBe(String(price));
+    expect(label(rowOf(p, 50), 4)).toBe(String(buildingRow(50)!.costCoin));
+    // the upgrade mark and the hints ask the same price
+    expect(bedOf(rig, 1).checkMoney(kit, player)).toBe(true);
+    input.tap(rowOf(p, 250).nodeArr[1].getChildByName('Buy')!);
+    await rig.settle(6);
+    expect(slot.arc?.attribute?.data?.id).toBe(250);
+    expect(room.wallet.coin).toBe(0);
+  });
+
   it('a tab shows its own rows; closing frees the slot and builds nothing', async () => {
     const slot = freeSlots()[0];
     const p = await openCreate(slot);
