@@ -49,7 +49,7 @@ describe('offers in a classic night', () => {
     const door: any = rig.gs.player.myDoor;
     const level = door.attribute.lv;
     door._life = 1;
-    model.onRoleState(rig.gs.player.roleID, true);
+    model.checkReviveOffer();
     await rig.settle(5);
     const offer = popupOf(rig, 'pop_GameRevive_M2', pop_GameGiftBag);
     expect(rig.gs.isPause).toBe(1);
