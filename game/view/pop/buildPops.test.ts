@@ -14,6 +14,7 @@ import type { BuildSlot } from '../../scene/Construct/RoomManager';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import type BuildingContentItem from '../game/BuildingContentItem';
 import '../BuildPopComponents';
+import { installVideoHost, removeVideoHost } from '../testing/videoHost';
 import '../MoneyUI';
 import Cfg from '../../config/Cfg';
 import { Building1CfgReader } from '../../config/cfg/Building1Cfg';
@@ -50,7 +51,10 @@ beforeEach(async () => {
     return Promise.resolve(null);
   });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  removeVideoHost();
+  vi.restoreAllMocks();
+});
 
 const toasts = () => rig.log.filter((l) => l.startsWith('toast:')).map((l) => l.slice(6));
 const freeSlots = () => room.slots().filter((s) => s.node && !s.arc);
@@ -307,6 +311,23 @@ describe('stock and videos of a row', () => {
     await rig.advance(0.3);
     expect(rig.gs.isPause).toBe(1);
     expect([UserVo.getBuildingNumById(257), typeCount(11), row.videoPending, p.isClose]).toEqual([0, 0, false, false]);
+  });
+
+  it('a video host that never answers frees the row, the menu and the pauses after 60 s', async () => {
+    setWallet(99999, 99999);
+    let asked = 0;
+    installVideoHost(() => void asked++);
+    const { p, row } = await webRow();
+    row.onButton(null, 'VideoBuy');
+    await rig.settle(1);
+    // the row's pause and the facade's
+    expect([asked, rig.gs.isPause]).toEqual([1, 2]);
+    p.onButton(null, 'Close');
+    expect(p.isClose).toBe(false);
+    await rig.advance(61);
+    expect([row.videoPending, rig.gs.isPause, UserVo.getBuildingNumById(257)]).toEqual([false, 0, 0]);
+    p.onButton(null, 'Close');
+    expect(p.isClose).toBe(true);
   });
 
   it('the menu stays open while its video is under way', async () => {
