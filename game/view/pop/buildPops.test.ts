@@ -11,6 +11,7 @@ import type ConstructBase from '../../scene/Construct/ConstructBase';
 import { buildingRow } from '../../scene/Construct/ConstructBase';
 import type RoomManager from '../../scene/Construct/RoomManager';
 import type { BuildSlot } from '../../scene/Construct/RoomManager';
+import { GAME_STATE } from '../../scene/GameScene';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import type BuildingContentItem from '../game/BuildingContentItem';
 import '../BuildPopComponents';
@@ -210,6 +211,23 @@ describe('build menu', () => {
     expect(typeCount(14)).toBe(1);
     expect(room.wallet.coin).toBe(99999 - gem.costCoin);
     expect(UserVo.getBuildingNumById(258)).toBe(0);
+  });
+
+  it.each([
+    ['lost', GAME_STATE.End],
+    ['won', GAME_STATE.Win],
+  ])('a menu open when the night is %s closes with it, frees its slot and charges nothing', async (_k, state) => {
+    setWallet(99999, 99999);
+    const slot = freeSlots()[0];
+    const p = await openCreate(slot);
+    const row = rowOf(p, 50);
+    rig.gs.setGameStart(state);
+    await rig.settle(2);
+    expect([p.isClose, slot.choose, room.checkPlanPos(slot)]).toEqual([true, false, false]);
+    expect(rig.mv.GamePage.getChildByName('pop_BuildingCreate')).toBeNull();
+    row.onButton(null, 'Buy');
+    await rig.settle(4);
+    expect([slot.arc, room.wallet.coin]).toEqual([null, 99999]);
   });
 
   it('a slot taken while the menu is open: the menu closes without charging', async () => {
