@@ -26,6 +26,8 @@ export interface RowOwner {
   isClose: boolean;
   close(): void;
   pdata: any;
+  /** The build menu's slot (the room's own record, once the menu accepted it). */
+  slot?: { arc?: unknown } | null;
 }
 
 /** The picture of a building record. */
@@ -227,7 +229,8 @@ export default class BuildingContentItem extends Component {
     const owner = this.ower;
     if (!row || !owner || owner.isClose || this.videoPending) return false;
     if (this.type === 'Create') {
-      if (owner.pdata?.arc) {
+      const slot = owner.slot ?? null;
+      if (!slot || slot.arc) {
         Log.info(TAG, 'the slot was taken meanwhile');
         owner.close();
         return false;

@@ -230,6 +230,31 @@ describe('build menu', () => {
     expect([slot.arc, room.wallet.coin]).toEqual([null, 99999]);
   });
 
+  it.each<[string, () => any]>([
+    [
+      "a rival room's slot",
+      () => roomOf(rig, Number(Object.keys(rig.mc.roomList).find((id) => Number(id) !== 1))).slots()[0],
+    ],
+    ['a record with NaN tiles', () => ({ ...freeSlots()[0], x: NaN })],
+    ['a record with an infinite tile', () => ({ ...freeSlots()[0], y: Infinity })],
+    ['a record with fractional tiles', () => ({ ...freeSlots()[0], x: freeSlots()[0].x + 0.5 })],
+    ['a copy of a free slot', () => ({ ...freeSlots()[0] })],
+    ['an occupied slot', () => room.slots().find((sl) => sl.arc && sl.node)],
+    ['nothing', () => null],
+  ])('refuses %s: no menu, no charge, no building', async (_what, make) => {
+    setWallet(99999, 99999);
+    await place(150);
+    const given = make();
+    const before = room.slots().map((sl) => sl.arc);
+    UI.OpenPop(CREATE, { pdata: given, parent: rig.mv.GamePage });
+    await rig.settle(8);
+    const n = rig.mv.GamePage.getChildByName('pop_BuildingCreate');
+    expect(n).toBeNull();
+    expect(room.wallet).toEqual({ coin: 99999, power: 99999 });
+    expect(room.slots().map((sl) => sl.arc)).toEqual(before);
+    expect(rig.warnings.some((w) => w.includes('without a free slot'))).toBe(true);
+  });
+
   it('a slot taken while the menu is open: the menu closes without charging', async () => {
     setWallet(99999, 99999);
     const slot = freeSlots()[0];
