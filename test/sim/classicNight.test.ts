@@ -15,7 +15,10 @@ import AIMinMonster from '../../game/scene/LivingThing/AI/AIMinMonster';
 import AIMonster from '../../game/scene/LivingThing/AI/AIMonster';
 import { StateType } from '../../game/scene/LivingThing/AI/FSMBase';
 import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
-import Model_1, { loseCoins, survivalSeconds, winCoins } from '../../game/scene/ModelFun/Model_1';
+import AchieveCtrl from '../../game/view/achieve/AchieveCtrl';
+import pop_RankResult, { rankScoreChange } from '../../game/view/pop/pop_RankResult';
+import RankCtrl from '../../game/view/rank/RankCtrl';
+import Model_1, { RANK_RESULT_POPUP, loseCoins, survivalSeconds, winCoins } from '../../game/scene/ModelFun/Model_1';
 import { makeRig } from './matchRig';
 import { classicStage, playClassicNight, roster } from './classicNight';
 import { loadOffice } from './staffHunterKit';
@@ -93,6 +96,57 @@ describe('a whole classic night on Map_1', () => {
     expect(UserVo.data.model_1_pass).toBe(2);
     expect(realErrors(n.rig.errors)).toEqual([]);
   }, 120_000);
+});
+
+describe('a ranked classic night', () => {
+  it.each([
+    { what: 'won by the timer', still: true, win: true },
+    { what: 'lost to the hunter', still: false, win: false },
+  ])(
+    '$what ends in the ranked result with its outcome and length; leaving saves the score, back in the lobby unpaused',
+    async ({ still, win }) => {
+      const rig = await classicStage();
+      rig.realPrefabs.add(RANK_RESULT_POPUP);
+      AppCommon.rankCtrl = new RankCtrl();
+      AppCommon.rankCtrl.isRankModel = true;
+      AppCommon.achieveCtrl = new AchieveCtrl();
+      UserVo.rankScore = 40;
+      if (still) {
+        vi.spyOn(AIMonster.prototype, 'initState').mockImplementation(function (this: any, h: any) {
+          this.setOwer(h);
+        });
+        vi.spyOn(AIMinMonster.prototype, 'initState').mockImplementation(() => {});
+        vi.spyOn(AIBuild.prototype, 'initState').mockImplementation(() => {});
+      }
+      const asked: { path: string; pdata: any }[] = [];
+      const open = UI.OpenPop.bind(UI);
+      vi.spyOn(UI, 'OpenPop').mockImplementation((path: string, o?: any) => {
+        asked.push({ path, pdata: o?.pdata });
+        return open(path, o);
+      });
+      const n = await playClassicNight({ night: 1, seed: 3, rig });
+      expect(n.result).toBe(win ? 'Win' : 'End');
+      expect(n.resultPopup).toBeUndefined();
+      const result = asked.find((a) => a.path === RANK_RESULT_POPUP);
+      expect(result?.pdata.isWin).toBe(win);
+      const game = Number(n.states.find((s) => s.endsWith('Game'))!.split(' ')[0]);
+      expect(result?.pdata.costTime).toBeCloseTo(n.resultAt - game, -1);
+      const change = rankScoreChange(win, result!.pdata.costTime);
+      if (win) expect(change).toBeGreaterThan(0);
+      const node = rig.mv.PopBox.getChildByName('pop_RankResult')!;
+      expect(node).toBeTruthy();
+      const p = node.getComponent(pop_RankResult)!;
+      // the count runs point by point, one a frame
+      await rig.advance(1 + Math.abs(change) / 20 + 1);
+      p.onClickClose();
+      await rig.settle(2);
+      expect(UserVo.rankScore).toBe(Math.max(0, 40 + change));
+      expect(rig.gs._GameState).toBe(GAME_STATE.Index);
+      expect([rig.gs.isPause, AppCommon.rankCtrl.isRankModel]).toEqual([0, false]);
+      expect(realErrors(rig.errors)).toEqual([]);
+    },
+    120_000,
+  );
 });
 
 describe('LoadRole', () => {

@@ -28,6 +28,8 @@ export const BOSS_LIFE_COUNTDOWN: readonly number[] = [99999, 360, 600, 720];
 export const MATCHING_ROOM_FAILED_TEXT = '匹配房间加载失败';
 /** The highest night that can be unlocked. */
 export const LAST_NIGHT = 18;
+/** The result popup of a ranked match. */
+export const RANK_RESULT_POPUP = 'prefab/pop/pop_RankResult';
 /** The room whose bed the first night's guide arrows lead to: kept for the player. */
 export const GUIDE_ROOM = 17;
 /** Seconds of the intro and the countdown that the win coins leave out. */
@@ -611,7 +613,7 @@ export default class Model_1 extends ModelBase {
     gs?.setGameStart?.(GAME_STATE.Win);
     this.allGameEnd();
     this.showPolice(() => {
-      void UI.OpenPop(this.winPopup);
+      this.openResult(true);
       gs?.exitGame?.();
     });
     const d: any = UserVo.data;
@@ -628,8 +630,9 @@ export default class Model_1 extends ModelBase {
     const gs: any = AppCommon.GScene;
     gs?.setGameStart?.(GAME_STATE.End);
     this.allGameEnd();
+    const costTime = this.matchSeconds();
     const later = () => {
-      void UI.OpenPop(this.diePopup);
+      this.openResult(false, costTime);
       gs?.exitGame?.();
     };
     const mm: any = AppCommon.MainManage;
@@ -639,6 +642,25 @@ export default class Model_1 extends ModelBase {
 
   protected winPopup = 'prefab/pop/pop_GameWin';
   protected diePopup = 'prefab/pop/pop_GameDie';
+
+  /**
+   * The result popup: a ranked match (started from the rank panel) is settled by the ranked result
+   * with its outcome and its length, any other by the mode's win or defeat popup.
+   */
+  protected openResult(isWin: boolean, costTime = this.matchSeconds()): void {
+    if (AppCommon.rankCtrl?.isRankModel) {
+      void UI.OpenPop(RANK_RESULT_POPUP, { pdata: { isWin, costTime } });
+      return;
+    }
+    void UI.OpenPop(isWin ? this.winPopup : this.diePopup);
+  }
+
+  /** Whole seconds of the match proper (from the `Game` state on), at least 1. */
+  matchSeconds(): number {
+    const start = Number(this._startTime);
+    if (!(start > 0)) return 1;
+    return Math.max(1, Math.round(AppCommon.gettimestamp() - start));
+  }
 
   /** Coins of a won match. */
   protected matchWinCoins(): number {
