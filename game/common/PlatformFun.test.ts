@@ -122,6 +122,8 @@ describe('platform set-up', () => {
   ])('on %s sets the language %s, the settings and asks for the configuration', (pf, lang, shown, tag, v, ad) => {
     const sent = replyWith({ code: 1 });
     AppCommon.PF = pf;
+    // the page starts in the browser's language; the build's platform row decides from here on
+    sys.language = lang === 'en' ? 'zh' : 'en';
     PlatformFun.platformSeting();
     expect(AppCommon.LANGUAGE).toBe(lang);
     expect(sys.language).toBe(lang);
