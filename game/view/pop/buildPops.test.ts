@@ -411,6 +411,23 @@ describe('upgrade and sell menu', () => {
     expect([p.isClose, room.checkPlanPos(turret._mapPos)]).toEqual([true, false]);
   });
 
+  it('an upgrade video the host never answers: after 60 s the menu closes again and no pause is left', async () => {
+    setWallet(99999, 99999);
+    let asked = 0;
+    installVideoHost(() => void asked++);
+    const turret = await place(50, 'attack');
+    const p = await openUpLv(turret);
+    p.rows[1].onButton(null, 'VideoBuy');
+    await rig.settle(1);
+    expect([asked, rig.gs.isPause]).toEqual([1, 2]);
+    p.onButton(null, 'Close');
+    expect(p.isClose).toBe(false);
+    await rig.advance(61);
+    expect([rig.gs.isPause, turret.attribute!.data.id]).toEqual([0, 50]);
+    p.onButton(null, 'Close');
+    expect(p.isClose).toBe(true);
+  });
+
   it('a video upgrade costs nothing, raises one level, shows "Lv +1" and marks the type', async () => {
     setWallet(5, 5);
     const turret = await place(50, 'attack');
