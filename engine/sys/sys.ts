@@ -6,6 +6,16 @@ export const Platform = {
   DESKTOP_BROWSER: 101,
   MOBILE_BROWSER: 100,
   WECHAT_GAME: 104,
+  /** The other mini-game and quick-game runtimes (their codes are this engine's own). */
+  QQ_GAME: 201,
+  BYTEDANCE_GAME: 202,
+  KUAISHOU_GAME: 203,
+  OPPO_GAME: 204,
+  VIVO_GAME: 205,
+  XIAOMI_GAME: 206,
+  HUAWEI_GAME: 207,
+  /** A quick-game runtime whose store the build does not name. */
+  QUICK_GAME: 208,
 } as const;
 
 export type RendererKind = 'headless' | 'webgl' | 'canvas';

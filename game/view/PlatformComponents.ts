@@ -1,0 +1,9 @@
+/** The platform-bound components and popups, registered so that prefabs can name them. */
+import '../component/ui/ShowOffController';
+import '../component/ui/PlatformCheckShow';
+import '../component/ui/BannerComponent';
+import '../component/platform/WxNativeAd';
+import './pop/pop_WxNativeAd';
+import './pop/pop_ScreenshotShare';
+
+export const PLATFORM_COMPONENTS_LOADED = true;
