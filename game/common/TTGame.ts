@@ -30,6 +30,11 @@ function json(v: unknown): string {
   }
 }
 
+/** Seconds of the game clock, with their fraction (a 3 s limit must not read 2.1 s as 3). */
+function nowSeconds(): number {
+  return AppCommon.gettimestamp(undefined, 'ms') / 1000;
+}
+
 function safe(fn: (() => void) | undefined): void {
   if (typeof fn !== 'function') return;
   try {
@@ -94,13 +99,13 @@ export default class TTGame {
       r.onStart?.(() => {
         console.log('[recorder]onStart');
         TTGame.isROpen = true;
-        AppCommon.data.ttRecorderTime = AppCommon.gettimestamp();
+        AppCommon.data.ttRecorderTime = nowSeconds();
       });
       r.onStop?.((res: any) => {
         TTGame.isROpen = false;
         const path = typeof res?.videoPath === 'string' ? res.videoPath : '';
         AppCommon.data.ShareVideoUrl = path;
-        TTGame.RTime = AppCommon.gettimestamp() - (Number(AppCommon.data.ttRecorderTime) || 0);
+        TTGame.RTime = nowSeconds() - (Number(AppCommon.data.ttRecorderTime) || 0);
         console.log('[recorder]onStop', TTGame.RTime);
         const cb = TTGame.shopCallBack;
         TTGame.shopCallBack = null;
@@ -152,7 +157,7 @@ export default class TTGame {
       return undefined;
     }
     const started = Number(AppCommon.data.ttRecorderTime) || 0;
-    if (AppCommon.gettimestamp() - started < MIN_RECORD_S) {
+    if (nowSeconds() - started < MIN_RECORD_S) {
       console.log('录屏时间过短 , 不能停止');
       return undefined;
     }
