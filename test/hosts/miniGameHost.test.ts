@@ -1,7 +1,7 @@
 // The mini-game host adapter beyond the video contract: which builds make it, the banner table,
 // share cards and the launch query, the ad-event reporter, recording and video share.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, director, Platform, sys } from '../../engine/index';
+import { assetManager, clock, director, Platform, sys } from '../../engine/index';
 import AppCommon from '../../game/common/AppCommon';
 import PlatformFun, { VideoResult } from '../../game/common/PlatformFun';
 import Services from '../../game/common/Services';
@@ -382,6 +382,17 @@ describe('recording and video share (TT, KS)', () => {
     TTGame.ShareVideoUrl({ channel: 'anything-else' });
     await settle();
     expect(sim.callsOf('shareAppMessage').map((c) => c.args[0].channel)).toEqual(['invite', 'video']);
+  });
+
+  it('avatars get no loader of their own: a ".head" address is refused, the image loader checks the address', async () => {
+    start('TT');
+    await settle();
+    expect(logs.some((l) => l.includes('[registerHeadImgLoader]'))).toBe(true);
+    const head = assetManager.loadRemote('https://p.example/a', { ext: 'head' }).then(() => 'loaded', String);
+    const script = assetManager.loadRemote('javascript:alert(1)', { ext: 'png' }).then(() => 'loaded', String);
+    for (let i = 0; i < 5; i++) await director.advance(0.02);
+    expect(await head).toMatch(/unsupported/);
+    expect(await script).toMatch(/refused/);
   });
 
   it('the preloaded video keeps one close handler however often it loads', async () => {
