@@ -11,6 +11,8 @@ import MinGameSdk, { BANNER_RETRY_MAX_S } from '../../game/common/platform/MinGa
 import { runtimePlatformCode } from '../../game/common/platform/HostRuntime';
 import { cardImageAllowed } from '../../game/common/platform/shareCard';
 import wxTs from '../../game/common/platform/wxTs';
+import PlatformServices from '../../game/common/platform/PlatformServices';
+import UI from '../../game/common/tool/UI';
 import { ContractScene, settle } from './contract';
 import { answerRequests, setUpMiniGame, tearDownMiniGame } from './miniGameSubject';
 import type { SimHost, SimHostScript } from './simHost';
@@ -263,6 +265,44 @@ describe('host services', () => {
       menus: ['shareAppMessage', 'shareTimeline'],
     });
     expect(AppCommon.getSystemInfo).toMatchObject({ system_str: 'ios', fit: 0, ratio: 0.5 });
+  });
+
+  it('network loss shows the busy line and its return hides it; audio interruptions stop and resume the music; the shortcut toasts', async () => {
+    const overlay = vi.spyOn(UI, 'SetUILoad').mockImplementation(() => undefined);
+    const stop = vi.spyOn(PlatformServices, 'stopMusic');
+    const play = vi.spyOn(PlatformServices, 'playMusic');
+    const sdk = start('WX');
+    sim.emitNetwork({ isConnected: false });
+    expect(overlay).toHaveBeenLastCalledWith(true, { msg: '请检查联网...', hasPause: true, isNotDelayClose: true });
+    sim.emitNetwork({ isConnected: true });
+    expect(overlay).toHaveBeenLastCalledWith(false);
+    sim.emitAudioInterruption('begin');
+    expect(stop).toHaveBeenCalledTimes(1);
+    sim.emitAudioInterruption('end');
+    expect(play).toHaveBeenCalledTimes(1);
+    sdk.addShortcut();
+    sim.script.shortcut = 'fail';
+    sdk.addShortcut();
+    await settle();
+    expect(toasts).toEqual(['添加成功', '添加失败']);
+  });
+
+  it('the QQ app box loads, shows and reports its close once; a failed load toasts and forgets the box', async () => {
+    const sdk = start('QQ');
+    const closed = vi.fn();
+    sdk.showAppBox(closed);
+    await settle();
+    expect(sim.callNames()).toEqual(expect.arrayContaining(['createAppBox', 'appBox.load', 'appBox.show']));
+    const box = sim.ads.find((a) => a.kind === 'appBox')!;
+    for (const fn of box.listeners.close ?? []) fn();
+    for (const fn of box.listeners.close ?? []) fn();
+    expect(closed).toHaveBeenCalledTimes(1);
+    sdk.appBox = null;
+    sim.script.appBox = 'error';
+    sdk.showAppBox();
+    await settle();
+    expect(toasts).toContain('加载超时啦待会再试试吧');
+    expect(sdk.appBox).toBeNull();
   });
 
   it('the interstitial is made once and reused; hiding destroys it', async () => {

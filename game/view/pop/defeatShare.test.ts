@@ -1,5 +1,6 @@
 // The defeat popups' friend challenge on TT: the recording goes out as an invite share.
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import PlatformFun from '../../common/PlatformFun';
 import TTGame from '../../common/TTGame';
@@ -52,4 +53,26 @@ it('the classic defeat popup hides the host share on TT; its share command still
   node.getComponent(pop_GameDie)!.onButton(null, 'ShareUser');
   await flush();
   expect(channels()).toEqual(['invite']);
+});
+
+describe('screenshot share', () => {
+  it('after a recording the popup opens, shares the recording and goes on once it closes; without one it goes on at once', async () => {
+    const done = vi.fn();
+    TTGame.GetScreenshot(null, done);
+    for (let i = 0; i < 40 && !kit.mv.PopBox.getChildByName('pop_ScreenshotShare'); i++) await director.advance(0.05);
+    const popup = kit.mv.PopBox.getChildByName('pop_ScreenshotShare')!;
+    expect(popup).toBeTruthy();
+    expect(done).not.toHaveBeenCalled();
+    await tap(popup, 'box/TTShare');
+    await flush();
+    expect(channels()).toEqual(['video']);
+    await director.advance(0.1);
+    expect(done).toHaveBeenCalledTimes(1);
+
+    AppCommon.data.ShareVideoUrl = '';
+    const next = vi.fn();
+    TTGame.GetScreenshot(null, next);
+    await director.advance(0.6);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
 });
