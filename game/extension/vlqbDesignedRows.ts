@@ -331,4 +331,14 @@ export const VLQB_DESIGNED_ROWS: ReadonlyArray<readonly [string, string]> = [
   ['排位赛中途逃跑 将会受到严厉的惩罚', 'Running away from a ranked match will be punished severely'],
   ['仍要离开', 'Leave anyway'],
   ['排位赛中途退出惩罚：本局得分%d', 'Penalty for quitting a ranked match: this match scores %d'],
+  // The share offer after a recorded match (short-video hosts).
+  ['分享你的精彩录屏', 'Share your best moments'],
+  ['分享录屏', 'Share Video'],
+  // Host messages of the mini-game builds (the TT build shows English).
+  ['视频分享成功', 'Video shared'],
+  ['录屏时间过短，无法分享', 'The recording is too short to share'],
+  ['添加成功', 'Added'],
+  ['添加失败', 'Could not add'],
+  ['加载超时啦待会再试试吧', 'Loading timed out, try again later'],
+  ['请检查联网...', 'Please check your network...'],
 ];
