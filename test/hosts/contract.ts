@@ -100,7 +100,8 @@ export function describeAdapterContract(subject: AdapterSubject): void {
     /** One request through the facade with the given outcome; gives what the requester saw. */
     async function request(outcome: ContractOutcome) {
       const seen = { granted: 0, closed: 0, result: undefined as VideoResult | undefined };
-      clock.advance(1500);
+      // past the facade's 1 s and the store shells' 2 s between two videos
+      clock.advance(2500);
       subject.arrange(outcome);
       const done = PlatformFun.loadRewardedVideoAd({
         evenName: 'contract',

@@ -12,6 +12,13 @@
  */
 import GAMEPF_DATA from './GAMEPF_DATA';
 import MinGameSdk from './MinGameSdk';
+import GoogleAndroidSdk from './GoogleAndroidSdk';
+import ZiJia_AdrSdk from './ZiJia_AdrSdk';
+import HUAWEI_AdrSdk from './HUAWEI_AdrSdk';
+import Xiaomi_AdrSdk from './Xiaomi_AdrSdk';
+import OPPO_AdrSdk from './OPPO_AdrSdk';
+import VIVO_AdrSdk from './VIVO_AdrSdk';
+import IOSSdk from './IOSSdk';
 import PlatformServices from './PlatformServices';
 import PlatformFun from '../PlatformFun';
 import TTGame from '../TTGame';
@@ -30,6 +37,27 @@ export function registerAdapters(): void {
   // Each test is written out so that the bundler folds it to a constant.
   if (typeof __GAME_SDK__ === 'undefined' || __GAME_SDK__ === 'MinGameSdk') {
     GAMEPF_DATA.registerSdk('MinGameSdk', MinGameSdk);
+  }
+  if (typeof __GAME_SDK__ === 'undefined' || __GAME_SDK__ === 'GoogleAndroidSdk') {
+    GAMEPF_DATA.registerSdk('GoogleAndroidSdk', GoogleAndroidSdk);
+  }
+  if (typeof __GAME_SDK__ === 'undefined' || __GAME_SDK__ === 'ZiJia_AdrSdk') {
+    GAMEPF_DATA.registerSdk('ZiJia_AdrSdk', ZiJia_AdrSdk);
+  }
+  if (typeof __GAME_SDK__ === 'undefined' || __GAME_SDK__ === 'HUAWEI_AdrSdk') {
+    GAMEPF_DATA.registerSdk('HUAWEI_AdrSdk', HUAWEI_AdrSdk);
+  }
+  if (typeof __GAME_SDK__ === 'undefined' || __GAME_SDK__ === 'Xiaomi_AdrSdk') {
+    GAMEPF_DATA.registerSdk('Xiaomi_AdrSdk', Xiaomi_AdrSdk);
+  }
+  if (typeof __GAME_SDK__ === 'undefined' || __GAME_SDK__ === 'OPPO_AdrSdk') {
+    GAMEPF_DATA.registerSdk('OPPO_AdrSdk', OPPO_AdrSdk);
+  }
+  if (typeof __GAME_SDK__ === 'undefined' || __GAME_SDK__ === 'VIVO_AdrSdk') {
+    GAMEPF_DATA.registerSdk('VIVO_AdrSdk', VIVO_AdrSdk);
+  }
+  if (typeof __GAME_SDK__ === 'undefined' || __GAME_SDK__ === 'IOSSdk') {
+    GAMEPF_DATA.registerSdk('IOSSdk', IOSSdk);
   }
   if (typeof __GAME_PF__ === 'undefined' || __GAME_PF__ === 'TT' || __GAME_PF__ === 'KS') {
     PlatformServices.recorderInit = () => {
