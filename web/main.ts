@@ -90,6 +90,7 @@ async function boot(): Promise<void> {
   // A host runtime (present before the game's script runs) or a phone browser decides the
   // platform code; the rewarded-video path reads it before any adapter is asked for a video.
   sys.platform = runtimePlatformCode(BUILD_PF, sys.isMobile);
+  sys.isNative = sys.platform === sys.NATIVE_ANDROID || sys.platform === sys.NATIVE_IOS;
 
   const parent = document.getElementById('game') ?? document.body;
   const params = new URLSearchParams(location.search);

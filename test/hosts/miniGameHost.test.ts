@@ -99,6 +99,9 @@ describe('builds and their adapter', () => {
     expect(runtimePlatformCode('MIN_XMKYX', false, { qg: {} })).toBe(Platform.XIAOMI_GAME);
     expect(runtimePlatformCode('TT', true, {})).toBe(Platform.MOBILE_BROWSER);
     expect(runtimePlatformCode('WEB', false, {})).toBe(Platform.DESKTOP_BROWSER);
+    const jsb = { reflection: { callStaticMethod: () => undefined } };
+    expect(runtimePlatformCode('ADR_GOOGLE', false, { jsb })).toBe(Platform.NATIVE_ANDROID);
+    expect(runtimePlatformCode('IOS', false, { jsb })).toBe(Platform.NATIVE_IOS);
   });
 });
 

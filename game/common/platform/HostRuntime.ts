@@ -53,10 +53,14 @@ export function hostRuntime(pf: string, g: any = globalThis): any {
 }
 
 /**
- * The engine's platform code for this runtime: a host runtime's own code when the page has one, a
- * phone browser's code on a phone, else the desktop browser's.
+ * The engine's platform code for this runtime: a native shell's when the page has its bridge
+ * (`jsb.reflection`), a host runtime's own code when the page has one, a phone browser's code on
+ * a phone, else the desktop browser's.
  */
 export function runtimePlatformCode(pf: string, isMobile: boolean, g: any = globalThis): number {
+  if (isHostObject(g?.jsb?.reflection) && typeof g.jsb.reflection.callStaticMethod === 'function') {
+    return pf === 'IOS' || pf === 'IOS_HW' ? Platform.NATIVE_IOS : Platform.NATIVE_ANDROID;
+  }
   const found = findHostRuntime(pf, g);
   if (found) {
     if (found.name === 'qg') return QUICK_GAME_CODE[pf] ?? Platform.QUICK_GAME;
