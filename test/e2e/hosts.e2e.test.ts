@@ -1,6 +1,7 @@
 // The WX and TT test builds in a real browser, with the simulated host injected before the game's
 // script runs: the build makes its adapter, reaches the lobby, and the sign-in's video reward
-// arrives only once the simulated ad has closed with isEnded true.
+// arrives only once the simulated ad has closed with isEnded true. The ADR_GOOGLE and IOS test
+// builds do the same with the simulated native bridge as the shell's `jsb.reflection`.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -41,14 +42,23 @@ function hostBuild(pf: string): string {
   return out;
 }
 
-/** The simulated host as a script the page runs before its own: `window[name]` and `window.__simHost`. */
-function simHostScript(name: string): string {
-  const source = readFileSync(path.join(root, 'test/hosts/simHost.ts'), 'utf8');
+/** A test helper file of ours as a plain script for the page (its exports become local functions). */
+function pageScript(file: string): string {
+  const source = readFileSync(path.join(root, file), 'utf8');
   const js = ts.transpileModule(source, {
     compilerOptions: { target: ts.ScriptTarget.ES2020, module: ts.ModuleKind.ESNext },
   }).outputText;
-  const body = js.replace(/^export /gm, '').replace(/^export \{\};?$/gm, '');
-  return `(() => {\n${body}\nconst sim = createSimHost({ video: 'manual' });\nwindow.__simHost = sim;\nwindow.${name} = sim.api;\n})();`;
+  return js.replace(/^export \{\};?$/gm, '').replace(/^export /gm, '');
+}
+
+/** The simulated host as a script the page runs before its own: `window[name]` and `window.__simHost`. */
+function simHostScript(name: string): string {
+  return `(() => {\n${pageScript('test/hosts/simHost.ts')}\nconst sim = createSimHost({ video: 'manual' });\nwindow.__simHost = sim;\nwindow.${name} = sim.api;\n})();`;
+}
+
+/** The simulated native bridge as the shell's `jsb.reflection`, and `window.__simBridge`. */
+function simBridgeScript(): string {
+  return `(() => {\n${pageScript('test/hosts/simBridge.ts')}\nconst bridge = createSimBridge({ checkOrder: 'false', gainIOSBMSVersion: '1.0.9' });\nwindow.__simBridge = bridge;\nwindow.jsb = { reflection: bridge };\n})();`;
 }
 
 const fish = (page: Page) => readState(page, () => (window as any).app.UserVo.data.fish as number);
@@ -145,4 +155,71 @@ describeBrowser(
     }, 60_000);
   },
   { distDir: () => hostBuild('TT') },
+);
+
+/** A native test build: the video offer asks the shell for its video, and the shell's answer grants it once. */
+async function nativeVideoReward(page: Page, pf: string, method: string, answer: () => void): Promise<void> {
+  await waitForLobby(page);
+  expect(consoleOf(page).join('\n')).not.toContain('adapter module not found');
+  const state = await readState(page, () => {
+    const { PlatformFun, AppCommon } = (window as any).app;
+    return {
+      adapter: !!PlatformFun.sdkManage,
+      ads: AppCommon.PFSET.isAdOpen,
+      platform: (window as any).engine.sys.platform,
+    };
+  });
+  expect(state).toMatchObject({ adapter: true, ads: true });
+  expect([301, 302]).toContain(state.platform);
+  const before = await fish(page);
+  await tapNode(page, await lobbyNode(page, 'pop_UISignIn'));
+  await waitForNode(page, POP + 'pop_UISignIn/box/btns/VideoGet');
+  await page.waitForTimeout(600);
+  await tapNode(page, POP + 'pop_UISignIn/box/btns/VideoGet');
+  await page.waitForFunction((m) => (window as any).__simBridge.callsOf(m).length > 0, method, {
+    timeout: 10_000,
+    polling: 50,
+  });
+  await page.waitForTimeout(1000);
+  expect(await fish(page)).toBe(before);
+  await page.evaluate(answer);
+  await waitForNode(page, POP + 'pop_GetGoods');
+  await page.waitForFunction((b) => (window as any).app.UserVo.data.fish > b, before, { timeout: 10_000, polling: 50 });
+  const after = await fish(page);
+  expect(after - before).toBe(20);
+  await saveScreenshot(page, `host-${pf}-rewarded`);
+  // the shell calling again grants nothing
+  await page.evaluate(answer);
+  await page.waitForTimeout(600);
+  expect(await fish(page)).toBe(after);
+  expect(pageErrors(page)).toEqual([]);
+}
+
+describeBrowser(
+  'ADR_GOOGLE test build on the simulated bridge',
+  () => {
+    it('asks the shell for "showVideo" and grants once on nativeAndroid.videoFinish()', async () => {
+      const page = await openPage('/', { initScript: simBridgeScript() });
+      await nativeVideoReward(page, 'ADR_GOOGLE', 'showVideo', () => (window as any).nativeAndroid.videoFinish());
+      const call = await page.evaluate(() => (window as any).__simBridge.callsOf('showVideo')[0]);
+      expect(call).toEqual({
+        cls: 'com/plomb/vlqb/AppActivity',
+        method: 'showVideo',
+        sig: '(Ljava/lang/String;)V',
+        args: ['0'],
+      });
+    }, 60_000);
+  },
+  { distDir: () => hostBuild('ADR_GOOGLE') },
+);
+
+describeBrowser(
+  'IOS test build on the simulated bridge',
+  () => {
+    it('asks the shell for the video and grants once on "rewardPlayEnd"', async () => {
+      const page = await openPage('/', { initScript: simBridgeScript() });
+      await nativeVideoReward(page, 'IOS', 'showVideoAD', () => (window as any).iOSSendMsg('rewardPlayEnd'));
+    }, 60_000);
+  },
+  { distDir: () => hostBuild('IOS') },
 );
