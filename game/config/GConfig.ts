@@ -99,6 +99,11 @@ export default class GConfig {
   minVivoAdId: AdUnitRecord = adUnits('vivo');
   minOppoHwAdId: AdUnitRecord = adUnits('oppo-hw');
   minXMKSAdId: AdUnitRecord = adUnits('xm');
+  /** The Huawei quick game's units: real and test (its one interstitial unit serves both). */
+  minHuaweiAdId: AdUnitRecord = adUnits('hw');
+  minHuaweiTestAdId: AdUnitRecord = { ...adUnits('hw-test'), fullVideo: 'hw-fullvideo-0001' };
+  /** The Huawei quick game's application id at the store. */
+  minHuaweiAppId = '000000000';
 }
 
 /** The one build configuration of the process. */

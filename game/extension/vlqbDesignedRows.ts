@@ -341,4 +341,7 @@ export const VLQB_DESIGNED_ROWS: ReadonlyArray<readonly [string, string]> = [
   ['添加失败', 'Could not add'],
   ['加载超时啦待会再试试吧', 'Loading timed out, try again later'],
   ['请检查联网...', 'Please check your network...'],
+  // The Huawei login prompt.
+  ['开始游戏前请先登录华为账号', 'Log in with your Huawei account to start the game'],
+  ['登录', 'Log in'],
 ];

@@ -5,5 +5,6 @@ import '../component/ui/BannerComponent';
 import '../component/platform/WxNativeAd';
 import './pop/pop_WxNativeAd';
 import './pop/pop_ScreenshotShare';
+import './platform/pop_PlatformLogin';
 
 export const PLATFORM_COMPONENTS_LOADED = true;

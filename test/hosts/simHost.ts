@@ -40,6 +40,8 @@ export interface SimHostScript {
   /** Path the recorder gives when it stops ('' for none). */
   videoPath: string;
   systemInfo: Record<string, any>;
+  /** The Huawei login's answer: the account record, or a failure with its code. */
+  login: { playerId: string; [key: string]: any } | { code: number; msg: string };
   launch: { scene?: any; query?: any };
 }
 
@@ -105,6 +107,7 @@ export function createSimHost(overrides: Partial<SimHostScript> = {}): SimHost {
       SDKVersion: '3.0.0',
     },
     launch: { scene: 1001, query: {} },
+    login: { playerId: 'p-1001', displayName: 'Player', gameAuthSign: 'sig-secret', ts: '1' },
     ...overrides,
   };
   const calls: SimCall[] = [];
@@ -328,6 +331,7 @@ export function createSimHost(overrides: Partial<SimHostScript> = {}): SimHost {
         ad.shown = true;
         return answer(true, undefined, null);
       };
+      later(() => fire(ad, 'load'));
       return ad.api;
     },
     createBlockAd(opts: any) {
@@ -356,6 +360,23 @@ export function createSimHost(overrides: Partial<SimHostScript> = {}): SimHost {
     getSystemInfoSync() {
       record('getSystemInfoSync', []);
       return { ...sim.script.systemInfo };
+    },
+    getSystemInfo(opts: any) {
+      record('getSystemInfo', []);
+      callbacks(opts, true, { ...sim.script.systemInfo }, null);
+    },
+    gameLogin(opts: any) {
+      record('gameLogin', []);
+      callbacks(opts, true, {}, null);
+    },
+    gameLoginWithReal(opts: any) {
+      const { success: _s, fail: _f, ...rest } = opts ?? {};
+      record('gameLoginWithReal', [rest]);
+      const l = sim.script.login;
+      later(() => {
+        if ('playerId' in l) opts?.success?.({ ...l });
+        else opts?.fail?.(l.msg, l.code);
+      });
     },
     getLaunchOptionsSync() {
       record('getLaunchOptionsSync', []);

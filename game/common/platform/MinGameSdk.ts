@@ -138,9 +138,7 @@ export default class MinGameSdk extends BaseSdk {
         host.showShareMenu({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] }),
       );
     }
-    if (typeof host.getSystemInfoSync === 'function') {
-      this.guard('getSystemInfoSync', () => this.readSystemInfo(host.getSystemInfoSync()));
-    }
+    this.readHostSystemInfo(host);
     if (typeof host.getLaunchOptionsSync === 'function') {
       this.guard('getLaunchOptionsSync', () => this.onLaunch(host.getLaunchOptionsSync(), '[getLaunchOptionsSync]'));
     }
@@ -150,8 +148,14 @@ export default class MinGameSdk extends BaseSdk {
     }
   }
 
+  protected readHostSystemInfo(host: any): void {
+    if (typeof host.getSystemInfoSync === 'function') {
+      this.guard('getSystemInfoSync', () => this.readSystemInfo(host.getSystemInfoSync()));
+    }
+  }
+
   /** The host's system information, with the window ratio and the system kind added. */
-  private readSystemInfo(info: any): void {
+  protected readSystemInfo(info: any): void {
     if (!info || typeof info !== 'object') return;
     const width = Number(info.windowWidth ?? info.screenWidth) || 0;
     const system = typeof info.system === 'string' ? info.system : '';

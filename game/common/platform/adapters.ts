@@ -19,6 +19,9 @@ import Xiaomi_AdrSdk from './Xiaomi_AdrSdk';
 import OPPO_AdrSdk from './OPPO_AdrSdk';
 import VIVO_AdrSdk from './VIVO_AdrSdk';
 import IOSSdk from './IOSSdk';
+import HUAWEIGameSdk from './HUAWEIGameSdk';
+import OPPO_MiniSdk from './OPPO_MiniSdk';
+import VIVO_MiniSdk from './VIVO_MiniSdk';
 import PlatformServices from './PlatformServices';
 import PlatformFun from '../PlatformFun';
 import TTGame from '../TTGame';
@@ -37,6 +40,15 @@ export function registerAdapters(): void {
   // Each test is written out so that the bundler folds it to a constant.
   if (typeof __GAME_SDK__ === 'undefined' || __GAME_SDK__ === 'MinGameSdk') {
     GAMEPF_DATA.registerSdk('MinGameSdk', MinGameSdk);
+  }
+  if (typeof __GAME_SDK__ === 'undefined' || __GAME_SDK__ === 'HUAWEIGameSdk') {
+    GAMEPF_DATA.registerSdk('HUAWEIGameSdk', HUAWEIGameSdk);
+  }
+  if (typeof __GAME_SDK__ === 'undefined' || __GAME_SDK__ === 'OPPO_MiniSdk') {
+    GAMEPF_DATA.registerSdk('OPPO_MiniSdk', OPPO_MiniSdk);
+  }
+  if (typeof __GAME_SDK__ === 'undefined' || __GAME_SDK__ === 'VIVO_MiniSdk') {
+    GAMEPF_DATA.registerSdk('VIVO_MiniSdk', VIVO_MiniSdk);
   }
   if (typeof __GAME_SDK__ === 'undefined' || __GAME_SDK__ === 'GoogleAndroidSdk') {
     GAMEPF_DATA.registerSdk('GoogleAndroidSdk', GoogleAndroidSdk);
