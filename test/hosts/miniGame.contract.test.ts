@@ -2,4 +2,5 @@
 import { describeAdapterContract } from './contract';
 import { miniGameSubject } from './miniGameSubject';
 
-for (const pf of ['WX', 'QQ', 'TT', 'KS', 'MIN_XMKYX', 'MIN_OPPO', 'MIN_VIVO', 'MIN_HUAWEI']) describeAdapterContract(miniGameSubject(pf));
+for (const pf of ['WX', 'QQ', 'TT', 'KS', 'MIN_XMKYX', 'MIN_OPPO', 'MIN_VIVO', 'MIN_HUAWEI'])
+  describeAdapterContract(miniGameSubject(pf));
