@@ -128,7 +128,7 @@ const WIRE: [string, Record<string, Row[]>, Row[]][] = [
       [['com/plomb/huawei/HuaweiSdk', 'showBanner', '()V']],
       [['com/plomb/huawei/HuaweiSdk', 'hideBanner', '()V']],
     ),
-    [],
+    [['com/plomb/huawei/HuaweiSdk', 'login', '()V']],
   ],
   [
     'ADR_XM',
@@ -313,6 +313,30 @@ describe('shell callbacks', () => {
   ])('checkOrder answer %j is %s', (answer, owned) => {
     setUpNative('ADR_GOOGLE', { checkOrder: answer });
     expect(PlatformFun.checkOrder(SKU)).toBe(owned);
+  });
+
+  it.each(['ADR_MMY', 'ADR_233'])('%s: the banner honours the banner cooldown', (pf) => {
+    const bridge = setUpNative(pf);
+    PlatformFun.BANNER_AD_CD = 180;
+    PlatformFun.showBannerAd();
+    PlatformFun.showBannerAd();
+    clock.advance(100_000);
+    PlatformFun.showBannerAd();
+    expect(bridge.callsOf('showBanner')).toHaveLength(1);
+    clock.advance(81_000);
+    PlatformFun.showBannerAd();
+    expect(bridge.callsOf('showBanner')).toHaveLength(2);
+  });
+
+  it('ADR_HUAWEI: the store login starts with the adapter; the shell\'s success tells the main view "loginSuccess"', () => {
+    const sent: any[][] = [];
+    AppCommon.MainView = { node: { emit: (...a: any[]) => void sent.push(a) } } as any;
+    const bridge = setUpNative('ADR_HUAWEI');
+    expect(bridge.callsOf('login')).toHaveLength(1);
+    g.nativeAndroid.loginSuccess('player-9');
+    g.nativeAndroid.loginSuccess('player-9');
+    expect(sent.filter((a) => a[1] === 'loginSuccess')).toHaveLength(1);
+    expect(AppCommon.PFSET.name).toBe('vlqbplayer-9');
   });
 
   it('a purchase succeeds once; a success naming another product grants nothing; the value is never logged', () => {

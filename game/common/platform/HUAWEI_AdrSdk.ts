@@ -2,6 +2,9 @@ import { platformTimer } from '../../../engine/index';
 import AppCommon from '../AppCommon';
 import { ListenID } from '../../component/notify/ListenID';
 import ZiJia_AdrSdk from './ZiJia_AdrSdk';
+import UI from '../tool/UI';
+
+const LOGIN_POPUP_PATH = 'prefab/platform/pop_Login';
 
 /** Milliseconds the store login may take before it counts as failed. */
 export const STORE_LOGIN_TIMEOUT_MS = 60000;
@@ -17,6 +20,17 @@ export default class HUAWEI_AdrSdk extends ZiJia_AdrSdk {
   constructor() {
     super(['com/plomb/huawei/HuaweiSdk', '()V']);
     this.tag = 'HUAWEI_AdrSdk';
+  }
+
+  /** The store account login starts with the adapter; a failure brings up the login prompt. */
+  init(): void {
+    super.init();
+    this.Login().catch(() => {
+      const box = (AppCommon.MainView as any)?.PopBox;
+      UI.OpenPop(LOGIN_POPUP_PATH, box ? { parent: box } : {}).catch((err) =>
+        console.error('[HUAWEI_AdrSdk] login popup failed:', err),
+      );
+    });
   }
 
   protected callbackMembers() {
