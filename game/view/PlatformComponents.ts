@@ -1,8 +1,6 @@
 /** The platform-bound components and popups, registered so that prefabs can name them. */
-import '../component/ui/ShowOffController';
-import '../component/ui/PlatformCheckShow';
+import '../component/platform/PlatformPieces';
 import '../component/ui/BannerComponent';
-import '../component/platform/WxNativeAd';
 import './pop/pop_WxNativeAd';
 import './pop/pop_ScreenshotShare';
 import './platform/pop_PlatformLogin';
