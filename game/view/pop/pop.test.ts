@@ -12,6 +12,7 @@ import { FakeDrawMode, FakeGameScene, FakeMainView } from '../../common/neighbou
 import pop from './pop';
 import Services from '../../common/Services';
 import PlatformFun from '../../common/PlatformFun';
+import UserVo, { defaultUserData } from '../../common/UserVo';
 
 @component('TestPop')
 class TestPop extends pop {
@@ -277,6 +278,29 @@ describe('commands and hooks', () => {
     p.close();
     p.close();
     expect(gs.isPause).toBe(2);
+  });
+
+  it.each([
+    ['tapped again after the video paid', false],
+    ['closed before the video paid', true],
+  ])('"VideoGetClearNode" pays three times the coins once by video: %s, nothing more', async (_case, closeFirst) => {
+    vi.spyOn(PlatformFun, 'SendEvent').mockImplementation(() => {});
+    UserVo.data = defaultUserData();
+    AppCommon.data.getCoin = 20;
+    const p = popOf(await openPop('prefab/pop/pop_Test'));
+    const btn = new Node('VideoGetClearNode');
+    p.node.addChild(btn);
+    p.onButton({ target: btn }, 'VideoGetClearNode');
+    if (closeFirst) p.close();
+    await director.advance(0.2);
+    // past the gap between two video requests, so only the popup's own guard can refuse
+    await director.advance(1.1);
+    if (!closeFirst) {
+      expect([UserVo.fish, btn.active]).toEqual([60, false]);
+      p.onButton({ target: btn }, 'VideoGetClearNode');
+      await director.advance(0.2);
+    }
+    expect(UserVo.fish).toBe(closeFirst ? 0 : 60);
   });
 
   it.each([

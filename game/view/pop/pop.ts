@@ -15,6 +15,7 @@ import UI from '../../common/tool/UI';
 import ListenID from '../../component/notify/ListenID';
 import { PurchaseGate, isProductBought, markProductBought } from '../item/Purchase';
 import Notifier from '../../component/notify/Notifier';
+import { ClaimGuard } from './resultClaim';
 
 /** Game states the base popup moves the scene to. */
 const STATE_INDEX = 1;
@@ -75,6 +76,8 @@ export default class pop extends ResKeeper {
     pop_GameGuide_M4: () => this.closeGameGuideM4(),
   };
   isClose = false;
+  /** The one payout of the "three times the coins by video" button. */
+  readonly clearNodeGuard = new ClaimGuard(() => this.isClose || !this.node?.isValid);
   onCloseCallBack: () => void = () => {};
 
   onLoad(): void {
@@ -190,14 +193,13 @@ export default class pop extends ResKeeper {
         PlatformFun.loadRewardedVideoAd({ evenName: this.node.name, onVideoSuccess: () => this.getReward(true) });
         return;
       case 'VideoGetClearNode': {
+        // Three times the match's coins by video, once per popup: a second tap, or a success that
+        // arrives after the popup was closed, pays nothing.
         const btn = event?.target;
-        PlatformFun.loadRewardedVideoAd({
-          evenName: this.node.name,
-          onVideoSuccess: () => {
-            UI.ShowToast(LanguageFun.format(LanguageFun.check('获得Quibb币%d'), 3 * getCoin));
-            UserVo.SetFish(3 * getCoin);
-            if (btn) btn.active = false;
-          },
+        this.clearNodeGuard.video(this.node.name, () => {
+          UI.ShowToast(LanguageFun.format(LanguageFun.check('获得Quibb币%d'), 3 * getCoin));
+          UserVo.SetFish(3 * getCoin);
+          if (btn?.isValid) btn.active = false;
         });
         return;
       }

@@ -7,9 +7,9 @@ import { describe, expect, it } from 'vitest';
 import { getComponentClass, isNodeData } from '../../engine/index';
 import type { ComponentData, NodeData } from '../../engine/index';
 // the same component modules the browser build registers
-import '../../game/boot';
+import '../boot';
 
-const MODULES = import.meta.glob(['./**/*.ts', '!./**/*.test.ts'], { eager: true }) as Record<
+const MODULES = import.meta.glob('../../assets/prefab/**/*.ts', { eager: true }) as Record<
   string,
   { default?: unknown }
 >;
@@ -110,7 +110,7 @@ export function prefabFaults(file: string, root: NodeData): string[] {
 
 const prefabs = Object.entries(MODULES)
   .filter(([, m]) => isNodeData(m.default))
-  .map(([file, m]) => [file.replace(/^\.\//, 'prefab/').replace(/\.ts$/, ''), m.default as NodeData] as const);
+  .map(([file, m]) => [file.replace('../../assets/', '').replace(/\.ts$/, ''), m.default as NodeData] as const);
 
 describe('prefab references', () => {
   it('finds the prefabs of every folder', () => {
