@@ -1,63 +1,197 @@
-// The README's test command: type check, lint, build the page (the browser tests load it),
-// then the headless tests, the browser tests and the short soak. Ends with one line
-// "N passed, N failed" (", N skipped" when tests were skipped).
-import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync, existsSync } from 'node:fs';
+// The README's test command: type check, lint, format check and the page's build side by side
+// (the browser tests load the build), then the headless tests, the browser tests, and last the
+// short balance run beside the short soak. Ends with one line "N passed, N failed" (", N skipped"
+// when tests were skipped).
+//
+// Steps that run side by side keep their output until they end and then print it whole, so each
+// one reads as if it had run alone. The checks keep their caches in node_modules/.cache (a fresh
+// `npm ci` starts them empty).
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, readdirSync, rmSync, existsSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
-const run = (cmd, args, env = {}) =>
-  spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+const cache = path.join(root, 'node_modules', '.cache');
+const started = Date.now();
+const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
+// Output that is kept aside keeps its colours when the run itself goes to a terminal.
+const colour = process.stdout.isTTY && !process.env.NO_COLOR ? { FORCE_COLOR: '1' } : {};
 
-let failedSteps = 0;
-const step = (label, cmd, args, env) => {
-  console.log(`\n== ${label}`);
-  const status = run(cmd, args, env);
-  if (status !== 0) {
-    console.log(`== ${label} failed (exit ${status})`);
-    failedSteps++;
-  }
-  return status;
-};
-
-step('type check', bin('tsc'), ['--noEmit']);
-step('lint', bin('eslint'), ['.', '--quiet']);
-step('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
-// a test build: the browser tests use its switches (a fast night)
-step('build', bin('vite'), ['build', '--logLevel', 'warn'], { GAME_TEST: '1' });
-
-// Two runs: the headless tests spread over every core, then the browser tests on a few workers
-// with a longer limit per test (a browser starved of CPU by the headless run was the one source
-// of time-outs).
-const extra = process.argv.slice(2);
-const phases = [
-  { label: 'tests (headless)', report: '.vitest-report.json', args: ['--exclude', 'test/e2e/**'] },
-  {
-    label: 'tests (browser)',
-    report: '.vitest-report-browser.json',
-    args: ['test/e2e/', '--maxWorkers', '4', '--testTimeout', '60000'],
-  },
-];
-const results = [];
-for (const phase of phases) {
-  const report = path.join(root, phase.report);
-  rmSync(report, { force: true });
-  console.log(`\n== ${phase.label}`);
-  const status = run(bin('vitest'), [
-    'run',
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${report}`,
-    '--passWithNoTests',
-    ...phase.args,
-    ...extra,
-  ]);
-  results.push({ ...phase, report, status });
+/** Runs a command; `buffered` keeps its output and hands it back instead of passing it through. */
+function run(cmd, args, { env = {}, buffered = false } = {}) {
+  return new Promise((resolve) => {
+    const chunks = [];
+    const p = spawn(cmd, args, {
+      cwd: root,
+      env: { ...process.env, ...(buffered ? colour : {}), ...env },
+      stdio: buffered ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    if (buffered) {
+      p.stdout.on('data', (d) => chunks.push(d));
+      p.stderr.on('data', (d) => chunks.push(d));
+    }
+    let failedToStart = null;
+    p.on('error', (err) => (failedToStart = err));
+    p.on('close', (code, signal) => {
+      let output = Buffer.concat(chunks).toString();
+      if (failedToStart) output += `${cmd} could not be started: ${failedToStart.message}\n`;
+      if (signal) output += `${path.basename(cmd)} ended by ${signal}\n`;
+      resolve({ status: code ?? 1, output });
+    });
+  });
 }
 
-// Seeded nights of both room-defence modes and match cycles, headless (the short run of `npm run soak`).
-step('soak (short)', process.execPath, [path.join(root, 'scripts', 'soak.mjs'), '--short']);
+let failedSteps = 0;
+const noteFailure = (label, status) => {
+  console.log(`== ${label} failed (exit ${status})`);
+  failedSteps++;
+};
+
+/** Runs the steps side by side; each prints its output whole when it ends. Resolves with their statuses. */
+function together(steps) {
+  console.log(`\n== ${steps.map((s) => s.label).join(', ')} (side by side)`);
+  return Promise.all(
+    steps.map(async (s) => {
+      const t0 = Date.now();
+      const { status, output } = await run(s.cmd, s.args, { env: s.env, buffered: true });
+      console.log(`\n== ${s.label} (${seconds(t0)})`);
+      if (output.trim()) process.stdout.write(output.endsWith('\n') ? output : output + '\n');
+      if (status !== 0) noteFailure(s.label, status);
+      return status;
+    }),
+  );
+}
+
+/** Test files that play the balance sim (they run scripts/sim.mjs), wherever they sit. */
+function simTests() {
+  const found = [];
+  const walk = (dir) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) {
+        if (e.name !== 'node_modules' && !e.name.startsWith('.')) walk(p);
+      } else if (e.name.endsWith('.test.ts') && readFileSync(p, 'utf8').includes('sim.mjs')) {
+        found.push(path.relative(root, p));
+      }
+    }
+  };
+  for (const dir of ['engine', 'game', 'assets', 'server', 'test', 'web']) {
+    if (existsSync(path.join(root, dir))) walk(path.join(root, dir));
+  }
+  return found.sort();
+}
+
+const vitestArgs = (report, args) => [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${report}`,
+  '--passWithNoTests',
+  ...args,
+];
+
+/** A vitest run whose JSON report is read for the totals. */
+async function vitestPhase(phase, { buffered = false } = {}) {
+  const report = path.join(root, phase.report);
+  rmSync(report, { force: true });
+  const t0 = Date.now();
+  if (!buffered) console.log(`\n== ${phase.label}`);
+  const { status, output } = await run(bin('vitest'), vitestArgs(report, phase.args), { buffered });
+  if (buffered) {
+    console.log(`\n== ${phase.label} (${seconds(t0)})`);
+    process.stdout.write(output);
+  } else console.log(`== ${phase.label}: ${seconds(t0)}`);
+  return { ...phase, report, status };
+}
+
+// ---------------------------------------------------------------- the run
+
+// Extra arguments narrow the vitest runs (a developer's filtered run): the balance files then run
+// where the filter puts them, in the headless run, as they always did.
+const extra = process.argv.slice(2);
+const sims = extra.length === 0 ? simTests() : [];
+
+mkdirSync(path.join(cache, 'tsc'), { recursive: true });
+mkdirSync(path.join(cache, 'eslint'), { recursive: true });
+await together([
+  {
+    label: 'type check',
+    cmd: bin('tsc'),
+    args: ['--noEmit', '--incremental', '--tsBuildInfoFile', path.join(cache, 'tsc', 'tsconfig.tsbuildinfo')],
+  },
+  {
+    label: 'lint',
+    cmd: bin('eslint'),
+    args: [
+      '.',
+      '--quiet',
+      '--cache',
+      '--cache-strategy',
+      'content',
+      '--cache-location',
+      path.join(cache, 'eslint', 'cache'),
+    ],
+  },
+  {
+    label: 'format',
+    cmd: bin('prettier'),
+    args: [
+      '--check',
+      '.',
+      '--log-level',
+      'warn',
+      '--cache',
+      '--cache-location',
+      path.join(cache, 'prettier', '.prettier-cache'),
+    ],
+  },
+  // a test build: the browser tests use its switches (a fast night)
+  { label: 'build', cmd: bin('vite'), args: ['build', '--logLevel', 'warn'], env: { GAME_TEST: '1' } },
+]);
+
+const results = [];
+// The headless tests spread over every core (the balance files aside: they run their own workers,
+// and the longest of them would otherwise hold up the end of this run); then the browser tests on
+// a few workers with a longer limit per test (a browser starved of CPU by the headless run was the
+// one source of time-outs).
+results.push(
+  await vitestPhase({
+    label: 'tests (headless)',
+    report: '.vitest-report.json',
+    args: ['--exclude', 'test/e2e/**', ...sims.flatMap((f) => ['--exclude', f]), ...extra],
+  }),
+);
+results.push(
+  await vitestPhase({
+    label: 'tests (browser)',
+    report: '.vitest-report-browser.json',
+    args: ['test/e2e/', '--maxWorkers', '4', '--testTimeout', '60000', ...extra],
+  }),
+);
+
+// The short balance run of every mode's bands beside the seeded nights and match cycles of the
+// soak (the short run of `npm run soak`); both are headless and spread over their own workers.
+const t0 = Date.now();
+console.log(`\n== ${sims.length ? 'balance (short), ' : ''}soak (short) (side by side)`);
+const [balance] = await Promise.all([
+  sims.length
+    ? vitestPhase({ label: 'balance (short)', report: '.vitest-report-sim.json', args: sims }, { buffered: true })
+    : null,
+  (async () => {
+    const { status, output } = await run(process.execPath, [path.join(root, 'scripts', 'soak.mjs'), '--short'], {
+      buffered: true,
+    });
+    console.log(`\n== soak (short) (${seconds(t0)})`);
+    process.stdout.write(output);
+    if (status !== 0) noteFailure('soak (short)', status);
+  })(),
+]);
+if (balance) results.push(balance);
+else if (extra.length === 0) {
+  console.log('== no test file runs the balance sim (scripts/sim.mjs)');
+  failedSteps++;
+}
 
 let passed = 0;
 let failed = 0;
@@ -89,5 +223,6 @@ for (const { label, report, status } of results) {
   }
 }
 failed += failedSteps;
+console.log(`\n== all steps: ${seconds(started)}`);
 console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 process.exit(failed === 0 && passed > 0 ? 0 : 1);
