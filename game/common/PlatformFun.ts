@@ -422,6 +422,16 @@ export default class PlatformFun {
     const closed = () => finish(VideoResult.Closed);
     const notReady = () => finish(VideoResult.NotReady);
 
+    // with ads off no video would show: the reward is granted and a held voucher stays unspent
+    const adsOn = !!AppCommon.PFSET?.isAdOpen && sys.platform !== Platform.DESKTOP_BROWSER;
+    if (!adsOn) {
+      console.log('广告没有开启');
+      if (opt.evenName) PlatformFun.SendEvent('Button_RV', { click_c: opt.evenName });
+      safeCall(opt.loadSuccess);
+      success();
+      return done;
+    }
+
     if (PlatformServices.voucherCount() > 0 && PlatformServices.spendVoucher()) {
       success();
       PlatformServices.toast('Consume ad ticket offset ad 1 time');
@@ -430,36 +440,29 @@ export default class PlatformFun {
     }
 
     if (opt.evenName) PlatformFun.SendEvent('Button_RV', { click_c: opt.evenName });
-    if (AppCommon.PFSET?.isAdOpen && sys.platform !== Platform.DESKTOP_BROWSER) {
-      const g = globalThis as any;
-      g.onVideoSuccess = success;
-      g.onShowClose = closed;
-      g.onLoadError = notReady;
-      ownPause = PlatformServices.pauseGame();
-      const sdk = PlatformFun.sdkManage;
-      const show = sdk?.showAd?.[AD_TYPE.RewardVideo];
-      if (!sdk || typeof show !== 'function') {
-        console.warn('[loadRewardedVideoAd] no rewarded video on this build');
-        finish(VideoResult.Error);
-        return done;
-      }
-      try {
-        show.call(sdk, {
-          Success: success,
-          Close: closed,
-          Error: notReady,
-          LoadSuccess: () => safeCall(opt.loadSuccess),
-        });
-      } catch (err) {
-        console.error('[loadRewardedVideoAd] adapter failed:', err);
-        finish(VideoResult.Error);
-      }
+    const g = globalThis as any;
+    g.onVideoSuccess = success;
+    g.onShowClose = closed;
+    g.onLoadError = notReady;
+    ownPause = PlatformServices.pauseGame();
+    const sdk = PlatformFun.sdkManage;
+    const show = sdk?.showAd?.[AD_TYPE.RewardVideo];
+    if (!sdk || typeof show !== 'function') {
+      console.warn('[loadRewardedVideoAd] no rewarded video on this build');
+      finish(VideoResult.Error);
       return done;
     }
-
-    console.log('广告没有开启');
-    safeCall(opt.loadSuccess);
-    success();
+    try {
+      show.call(sdk, {
+        Success: success,
+        Close: closed,
+        Error: notReady,
+        LoadSuccess: () => safeCall(opt.loadSuccess),
+      });
+    } catch (err) {
+      console.error('[loadRewardedVideoAd] adapter failed:', err);
+      finish(VideoResult.Error);
+    }
     return done;
   }
 
