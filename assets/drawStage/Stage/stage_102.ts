@@ -4,7 +4,7 @@ import type { StageDesc } from '../stageKit';
 /** The girl squeezes past a maze on the left; the boy goes round a long wall and a roadblock. */
 export const stage: StageDesc = {
   id: 102,
-  time: 30,
+  time: 15,
   leads: [
     { name: 'Lead_Girl', x: -280, y: -400 },
     { name: 'Lead_Boy', x: 280, y: -400 },

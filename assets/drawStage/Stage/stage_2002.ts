@@ -4,7 +4,7 @@ import type { StageDesc } from '../stageKit';
 /** A boy and a girl, each to the door in front of them. */
 export const stage: StageDesc = {
   id: 2002,
-  time: 20,
+  time: 10,
   leads: [
     { name: 'Lead_Boy', x: -200, y: -300 },
     { name: 'Lead_Girl', x: 200, y: -300 },

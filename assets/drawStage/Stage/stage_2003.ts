@@ -4,7 +4,7 @@ import type { StageDesc } from '../stageKit';
 /** A cola can stands in the boy's way: his line goes round it. */
 export const stage: StageDesc = {
   id: 2003,
-  time: 25,
+  time: 12,
   leads: [
     { name: 'Lead_Boy', x: 0, y: -350 },
     { name: 'Lead_Girl', x: 250, y: -350 },

@@ -4,7 +4,7 @@ import type { StageDesc } from '../stageKit';
 /** Two boys share one door while a ghost paces between them and the girl. */
 export const stage: StageDesc = {
   id: 2004,
-  time: 25,
+  time: 12,
   leads: [
     { name: 'Lead_Boy', x: -250, y: -350 },
     { name: 'Lead_Boy2', x: -80, y: -350 },

@@ -4,7 +4,7 @@ import type { StageDesc } from '../stageKit';
 /** A wall cuts the boy's side, a maze block the girl's; a hamburger waits below it. */
 export const stage: StageDesc = {
   id: 75,
-  time: 25,
+  time: 15,
   leads: [
     { name: 'Lead_Boy', x: -250, y: -380 },
     { name: 'Lead_Girl', x: 250, y: -380 },
