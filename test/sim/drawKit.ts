@@ -236,3 +236,34 @@ export async function replayStage(kit: DrawKit, id: number, opts: { tips?: boole
   }
   return { won: finished(), failed: failed(), seconds: startedAt < 0 ? Infinity : (frames - startedAt) / 60, limit };
 }
+
+/**
+ * One visit of the mode from the lobby: ten stage loads (opens, restarts, a free and a paid Skip,
+ * a win and its "Next"), then back to the lobby through the HUD's back button.
+ */
+export async function drawVisit(kit: DrawKit): Promise<void> {
+  await enterDrawMode(kit);
+  await openStage(kit, 2002);
+  Notifier.send(ListenID.Stage_Reset);
+  await kit.advance(0.6);
+  Notifier.send(ListenID.Stage_Reset);
+  await kit.advance(0.6);
+  // a paid Skip's video comes at once here (ads are off); videos are a second apart
+  kit.hud()?.onButton(null, 'Skip');
+  await kit.advance(1.2);
+  kit.hud()?.onButton(null, 'Skip');
+  await kit.advance(1.2);
+  Notifier.send(ListenID.Stage_Reset);
+  await kit.advance(0.6);
+  await replayStage(kit, 2002);
+  await kit.advance(3.3);
+  const win = AppCommon.MainView?.PopBox?.getChildByName('pop_GameWin_M11');
+  (win?.getComponent('pop_GameWin') as any)?.onButton(null, 'NextPass');
+  await kit.advance(0.6);
+  await openStage(kit, 75);
+  Notifier.send(ListenID.Stage_Reset);
+  await kit.advance(0.6);
+  await openStage(kit, 2004);
+  kit.hud()?.onButton(null, 'GetIndex');
+  await kit.advance(0.5);
+}
