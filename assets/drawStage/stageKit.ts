@@ -11,12 +11,7 @@ import type { NodeData } from '../../engine/index';
 export type LeadName = 'Lead_Boy' | 'Lead_Boy2' | 'Lead_Boy3' | 'Lead_Girl' | 'Lead_Girl2';
 export type DoorName = 'End_Boy' | 'End_Girl' | 'End_Public' | 'End_Closestool';
 export type ObstacleName =
-  | 'Obstacle_Cola'
-  | 'Obstacle_Hamburg'
-  | 'Obstacle_Roadblock'
-  | 'Obstacle_Stone'
-  | 'Obstacle_Tissue'
-  | 'Obstacle_Water';
+  'Obstacle_Cola' | 'Obstacle_Hamburg' | 'Obstacle_Roadblock' | 'Obstacle_Stone' | 'Obstacle_Tissue' | 'Obstacle_Water';
 
 export interface LeadDesc {
   name: LeadName;
@@ -163,7 +158,11 @@ function leadNode(l: LeadDesc): NodeData {
     l.name,
     { x: l.x, y: l.y, ...LEAD_SIZE },
     [
-      comp('Elem_Lead', { type: girl ? GIRL : BOY, lineColor: color(girl ? GIRL_COLOR : BOY_COLOR), lightScale: l.light ?? 1 }),
+      comp('Elem_Lead', {
+        type: girl ? GIRL : BOY,
+        lineColor: color(girl ? GIRL_COLOR : BOY_COLOR),
+        lightScale: l.light ?? 1,
+      }),
       comp('BoxCollider', {}),
     ],
     [
@@ -181,7 +180,10 @@ function doorNode(d: DoorDesc): NodeData {
   return node(
     d.name,
     { x: d.x, y: d.y, ...DOOR_SIZE },
-    [comp('Sprite', { spriteFrame: img('img/game/draw/' + pic), sizeMode: 0 }), comp('Elem_WcDoor', { type: kind, lightScale: d.light ?? 1 })],
+    [
+      comp('Sprite', { spriteFrame: img('img/game/draw/' + pic), sizeMode: 0 }),
+      comp('Elem_WcDoor', { type: kind, lightScale: d.light ?? 1 }),
+    ],
     [
       picture('mark', 'img/game/draw/' + pic + '_mark', { y: 40, width: 50, height: 50 }),
       picture('open', 'img/game/draw/door_open', { y: -20, width: 80, height: 90 }),
@@ -194,7 +196,10 @@ function ghostNode(g: GhostDesc): NodeData {
   return node(
     g.name,
     { x: g.x, y: g.y, ...GHOST_SIZE },
-    [comp('Elem_Ghost', { type: 4, defaultPath: route, speed: g.speed ?? 100 }), comp('BoxCollider', { size: sizeOf(GHOST_BOX), offset: offsetOf(GHOST_BOX) })],
+    [
+      comp('Elem_Ghost', { type: 4, defaultPath: route, speed: g.speed ?? 100 }),
+      comp('BoxCollider', { size: sizeOf(GHOST_BOX), offset: offsetOf(GHOST_BOX) }),
+    ],
     [
       picture('shadow', 'img/game/draw/shadow', { width: 80, height: 26, opacity: 70 }),
       node('body', { width: 90, height: 130, anchorY: 0 }, [
@@ -227,15 +232,26 @@ export function buildStage(desc: StageDesc): NodeData {
   for (const l of desc.leads) children.push(leadNode(l));
   for (const d of desc.doors) children.push(doorNode(d));
   for (const w of desc.walls ?? [])
-    children.push(node('Wall', { x: w.x, y: w.y, width: w.w, height: w.h }, [comp('Sprite', { spriteFrame: img('img/game/draw/wall'), sizeMode: 0, type: 2 })]));
+    children.push(
+      node('Wall', { x: w.x, y: w.y, width: w.w, height: w.h }, [
+        comp('Sprite', { spriteFrame: img('img/game/draw/wall'), sizeMode: 0, type: 2 }),
+      ]),
+    );
   for (const m of desc.mazes ?? [])
-    children.push(node(m.name, { x: m.x, y: m.y }, [comp('TiledMap', { tmxAsset: asset('drawStage/Maze/' + m.map, TiledMapAsset) })]));
+    children.push(
+      node(m.name, { x: m.x, y: m.y }, [
+        comp('TiledMap', { tmxAsset: asset('drawStage/Maze/' + m.map, TiledMapAsset) }),
+      ]),
+    );
   for (const o of desc.obstacles ?? []) {
     const w = o.w ?? OBSTACLE_SIZE;
     const h = o.h ?? OBSTACLE_SIZE;
     children.push(
       node(o.name, { x: o.x, y: o.y, width: w, height: h }, [
-        comp('Sprite', { spriteFrame: img('img/game/draw/' + o.name.slice('Obstacle_'.length).toLowerCase()), sizeMode: 0 }),
+        comp('Sprite', {
+          spriteFrame: img('img/game/draw/' + o.name.slice('Obstacle_'.length).toLowerCase()),
+          sizeMode: 0,
+        }),
         comp('BoxCollider', { size: new Size(w, h) }),
       ]),
     );

@@ -74,7 +74,11 @@ export async function drawLobby(opts: { guide?: boolean; seed?: number } = {}): 
   if (opts.guide) addGoodsFlag(DRAW_GUIDE);
   const bus: string[] = [];
   for (const [name, id] of BUS_WATCH)
-    Notifier.addListener(id, (...a: any[]) => void bus.push(a.length ? name + ':' + a.map(String).join(',') : name), bus);
+    Notifier.addListener(
+      id,
+      (...a: any[]) => void bus.push(a.length ? name + ':' + a.map(String).join(',') : name),
+      bus,
+    );
   const step = () => director.step(1 / 60);
   return {
     ...kit,
@@ -140,7 +144,11 @@ let fingerSerial = 500;
  * Drags one finger through the points (stage coordinates), a touch move every few units, a few
  * moves a frame; the finger lifts at the last point.
  */
-export async function drag(kit: DrawKit, points: { x: number; y: number }[], opts: { cancel?: boolean } = {}): Promise<void> {
+export async function drag(
+  kit: DrawKit,
+  points: { x: number; y: number }[],
+  opts: { cancel?: boolean } = {},
+): Promise<void> {
   const board = kit.board();
   if (!board || points.length === 0) return;
   const id = ++fingerSerial;

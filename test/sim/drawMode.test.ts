@@ -128,7 +128,11 @@ describe('collisions', () => {
     const board = await openStage(kit, 2004);
     const boy = lead(kit, 'Lead_Boy');
     boy.isWin = true;
-    Notifier.send(ListenID.Lead_CollisionEnter, ['Ghost_2', 'Lead_Boy'], [board.root.getChildByName('Ghost_2'), boy.node]);
+    Notifier.send(
+      ListenID.Lead_CollisionEnter,
+      ['Ghost_2', 'Lead_Boy'],
+      [board.root.getChildByName('Ghost_2'), boy.node],
+    );
     expect(count(kit, 'Stage_ToFail')).toBe(0);
   });
 });
@@ -158,7 +162,9 @@ describe('walls', () => {
     input.touch(id, 'end', s.x, s.y);
     await director.step(1 / 60);
     expect(recorded).toBeGreaterThan(2);
-    expect([board._pathpoint.length, board.lineData.length, boy.lineNum, board.ForbiddenTips!.opacity]).toEqual([0, 0, 0, 0]);
+    expect([board._pathpoint.length, board.lineData.length, boy.lineNum, board.ForbiddenTips!.opacity]).toEqual([
+      0, 0, 0, 0,
+    ]);
   });
 
   it('a dropped line takes its crossing entries with it', async () => {
@@ -322,7 +328,11 @@ describe('loads', () => {
   it('a Skip or restart while a stage loads never leaves two stages or two HUDs', async () => {
     const kit = await inMode();
     const mc = AppCommon.MapClr!.node;
-    const pieces = () => mc.children.filter((c) => c.isValid).map((c) => c.name).sort();
+    const pieces = () =>
+      mc.children
+        .filter((c: Node) => c.isValid)
+        .map((c: Node) => c.name)
+        .sort();
     const one = (stage: string) => ['BonesBox', 'GameUI_11', 'MapCollisionBox', 'ObjBox', 'bg', stage].sort();
     Notifier.send(ListenID.Stage_Open, 2002);
     Notifier.send(ListenID.Stage_Open, 2003);
@@ -333,7 +343,7 @@ describe('loads', () => {
     await kit.advance(0.12);
     Notifier.send(ListenID.Stage_Reset);
     await kit.advance(0.1);
-    expect(mc.children.filter((c) => c.name === 'GameUI_11').length).toBeLessThanOrEqual(1);
+    expect(mc.children.filter((c: Node) => c.name === 'GameUI_11').length).toBeLessThanOrEqual(1);
     await kit.advance(1);
     expect(pieces()).toEqual(one('stage_2003'));
     Notifier.send(ListenID.Stage_Skip);

@@ -1,6 +1,7 @@
 // The soak's hand-back count over visits of the drawing mode on the real scene: ten stage loads with
 // restarts, Skip and Next, then the lobby, must leave the process as they found it.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Node } from '../../engine/index';
 import AppCommon from '../../game/common/AppCommon';
 import TestSwitch from '../../game/common/TestSwitch';
 import ListenID from '../../game/component/notify/ListenID';
@@ -18,7 +19,7 @@ describe('soak drawing visits', () => {
     try {
       const kit = await drawLobby({ guide: true, seed: 5 });
       const mc = AppCommon.MapClr!;
-      const fixed = mc.node.children.map((c) => c.name);
+      const fixed = mc.node.children.map((c: Node) => c.name);
       const loads: number[] = [];
       const count = () => void loads.push(1);
       Notifier.addListener(ListenID.Stage_Open, count, loads);
@@ -31,7 +32,7 @@ describe('soak drawing visits', () => {
         await drawVisit(kit);
         expect(loads.length).toBeGreaterThanOrEqual(10);
         expect(AppCommon.GScene!._GameState).toBe(GAME_STATE.Index);
-        expect(mc.node.children.filter((c) => c.isValid).map((c) => c.name)).toEqual(fixed);
+        expect(mc.node.children.filter((c: Node) => c.isValid).map((c: Node) => c.name)).toEqual(fixed);
         expect(held(kit.scene)).toEqual(lobby);
       }
       expect(kit.errors).toEqual([]);

@@ -6,7 +6,6 @@ import type { NodeData } from '../../engine/index';
 import { segmentsCross } from '../../game/scene/ModelFun/mode_11/DrawTypes';
 import {
   BOY_COLOR,
-
   GHOST_BOX,
   GIRL_COLOR,
   LEAD_BOX,
@@ -94,7 +93,10 @@ function crossesBox(a: { x: number; y: number }, b: { x: number; y: number }, r:
   const br = { x: r.x1, y: r.y0 };
   const bl = { x: r.x0, y: r.y0 };
   return (
-    segmentsCross(a, b, tl, tr) || segmentsCross(a, b, tr, br) || segmentsCross(a, b, br, bl) || segmentsCross(a, b, bl, tl)
+    segmentsCross(a, b, tl, tr) ||
+    segmentsCross(a, b, tr, br) ||
+    segmentsCross(a, b, br, bl) ||
+    segmentsCross(a, b, bl, tl)
   );
 }
 
@@ -108,7 +110,8 @@ export function checkStage(desc: StageDesc, tree: NodeData, mazeOf: (map: string
   const kids = tree.children;
   const err = (m: string) => errors.push('stage ' + desc.id + ': ' + m);
 
-  for (const k of kids) if (!NAME_RULES.some((r) => r.test(k.name))) err('child "' + k.name + '" is not a name the board knows');
+  for (const k of kids)
+    if (!NAME_RULES.some((r) => r.test(k.name))) err('child "' + k.name + '" is not a name the board knows');
   const drawAt = kids.findIndex((k) => !!compOf(k, 'DrawModel_1'));
   const firstLead = kids.findIndex((k) => k.name.includes('Lead'));
   if (drawAt < 0) err('no drawing node');
@@ -169,7 +172,8 @@ export function checkStage(desc: StageDesc, tree: NodeData, mazeOf: (map: string
   }
   for (let i = 0; i < boxes.length; i++)
     for (let j = i + 1; j < boxes.length; j++)
-      if (overlap(boxes[i], boxes[j])) err('colliders of ' + boxes[i].name + ' and ' + boxes[j].name + ' overlap at load');
+      if (overlap(boxes[i], boxes[j]))
+        err('colliders of ' + boxes[i].name + ' and ' + boxes[j].name + ' overlap at load');
 
   // the play area
   const walls = wallRects(desc, mazeOf);

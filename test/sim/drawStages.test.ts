@@ -15,15 +15,19 @@ afterEach(() => {
 });
 
 describe('replaying the stages', () => {
-  it.each(FIRST_SIX)('stage %s: its solution and its tips win with a fifth of the time to spare', async (id) => {
-    expect(STAGE_DESCS[id]).toBeDefined();
-    const kit = await drawLobby({ guide: true, seed: id });
-    await enterDrawMode(kit);
-    for (const tips of [false, true]) {
-      const r = await replayStage(kit, id, { tips });
-      expect({ tips, won: r.won, failed: r.failed }).toEqual({ tips, won: true, failed: false });
-      expect(r.seconds).toBeLessThanOrEqual(0.8 * r.limit);
-    }
-    expect(kit.errors).toEqual([]);
-  }, 60_000);
+  it.each(FIRST_SIX)(
+    'stage %s: its solution and its tips win with a fifth of the time to spare',
+    async (id) => {
+      expect(STAGE_DESCS[id]).toBeDefined();
+      const kit = await drawLobby({ guide: true, seed: id });
+      await enterDrawMode(kit);
+      for (const tips of [false, true]) {
+        const r = await replayStage(kit, id, { tips });
+        expect({ tips, won: r.won, failed: r.failed }).toEqual({ tips, won: true, failed: false });
+        expect(r.seconds).toBeLessThanOrEqual(0.8 * r.limit);
+      }
+      expect(kit.errors).toEqual([]);
+    },
+    60_000,
+  );
 });

@@ -57,4 +57,3 @@ describe('soak match cycles', () => {
       }
   }, 60_000);
 });
-

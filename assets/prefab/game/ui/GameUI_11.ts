@@ -20,7 +20,9 @@ function button(name: string, command: string, path: string, props: NodeProps, k
     props,
     [
       comp('Sprite', { spriteFrame: asset(path, SpriteFrame), sizeMode: 0, type: 1 }),
-      comp('Button', { clickEvents: [{ target: ref(''), component: HUD, handler: 'onButton', customEventData: command }] }),
+      comp('Button', {
+        clickEvents: [{ target: ref(''), component: HUD, handler: 'onButton', customEventData: command }],
+      }),
     ],
     kids,
   );
@@ -45,23 +47,33 @@ export default node(
     }),
   ],
   [
-    node('top', { width: 750, height: 150 }, [comp('Widget', { isAlignTop: true, top: 10 })], [
-      button('back', 'GetIndex', 'img/game/draw/btn_back', { x: -310, y: 20, width: 90, height: 90 }),
-      text('level', 'LEVEL 48', { y: 30, width: 360, height: 70 }, 54),
-      button('reset', 'reset', 'img/game/draw/btn_reset', { x: 310, y: 20, width: 90, height: 90 }),
-      img('clock', 'img/game/draw/clock', { x: 0, y: -40, width: 150, height: 56 }, [
-        text('time', '30', { x: 18, width: 100, height: 44 }, 34),
-      ]),
-    ]),
-    node('bottom', { width: 750, height: 130 }, [comp('Widget', { isAlignBottom: true, bottom: 30 })], [
-      button('Tips', 'Tips', 'img/game/draw/btn_tips', { x: -150, width: 220, height: 100 }, [
-        badge(),
-        text('text', 'Tips', { width: 200, height: 60 }, 40),
-      ]),
-      button('Skip', 'Skip', 'img/game/draw/btn_skip', { x: 150, width: 220, height: 100 }, [
-        badge(),
-        text('text', 'Skip', { width: 200, height: 60 }, 40),
-      ]),
-    ]),
+    node(
+      'top',
+      { width: 750, height: 150 },
+      [comp('Widget', { isAlignTop: true, top: 10 })],
+      [
+        button('back', 'GetIndex', 'img/game/draw/btn_back', { x: -310, y: 20, width: 90, height: 90 }),
+        text('level', 'LEVEL 48', { y: 30, width: 360, height: 70 }, 54),
+        button('reset', 'reset', 'img/game/draw/btn_reset', { x: 310, y: 20, width: 90, height: 90 }),
+        img('clock', 'img/game/draw/clock', { x: 0, y: -40, width: 150, height: 56 }, [
+          text('time', '30', { x: 18, width: 100, height: 44 }, 34),
+        ]),
+      ],
+    ),
+    node(
+      'bottom',
+      { width: 750, height: 130 },
+      [comp('Widget', { isAlignBottom: true, bottom: 30 })],
+      [
+        button('Tips', 'Tips', 'img/game/draw/btn_tips', { x: -150, width: 220, height: 100 }, [
+          badge(),
+          text('text', 'Tips', { width: 200, height: 60 }, 40),
+        ]),
+        button('Skip', 'Skip', 'img/game/draw/btn_skip', { x: 150, width: 220, height: 100 }, [
+          badge(),
+          text('text', 'Skip', { width: 200, height: 60 }, 40),
+        ]),
+      ],
+    ),
   ],
 );

@@ -111,7 +111,10 @@ export function pointsOf(numbers: readonly number[]): Vec2[] {
 
 /** "#rrggbb" of a colour. */
 export function hexOf(c: { r: number; g: number; b: number }): string {
-  const h = (v: number) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0');
+  const h = (v: number) =>
+    Math.max(0, Math.min(255, Math.round(v)))
+      .toString(16)
+      .padStart(2, '0');
   return '#' + h(c.r) + h(c.g) + h(c.b);
 }
 
