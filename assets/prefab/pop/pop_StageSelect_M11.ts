@@ -1,7 +1,7 @@
 import { SpriteFrame, asset, comp, node, ref } from '../../../engine/index';
 import { button, cover, label, sprite } from '../popParts';
 
-const ITEM = { width: 150, height: 150 };
+const ITEM = { width: 140, height: 140 };
 
 /** A stage button: the lock, the current-stage marker, the number. */
 const itemDemo = node(
@@ -9,8 +9,8 @@ const itemDemo = node(
   { ...ITEM, active: false },
   [comp('Sprite', { spriteFrame: asset('img/pop/draw/stage_lock', SpriteFrame), sizeMode: 0, type: 1 })],
   [
-    sprite('lock', 'img/pop/draw/lock', { x: 45, y: -45, width: 50, height: 50 }),
-    sprite('current', 'img/pop/draw/current', { y: 85, width: 60, height: 40 }),
+    sprite('lock', 'img/pop/draw/lock', { x: 42, y: -42, width: 46, height: 46 }),
+    sprite('current', 'img/pop/draw/current', { y: 62, width: 56, height: 36 }),
     label('num', '1', { width: 140, height: 80 }, 56),
   ],
 );
@@ -53,12 +53,12 @@ export default node(
                   comp('Layout', {
                     type: 3,
                     resizeMode: 1,
-                    spacingX: 20,
+                    spacingX: 22,
                     spacingY: 24,
                     paddingTop: 24,
                     paddingBottom: 24,
-                    paddingLeft: 18,
-                    paddingRight: 18,
+                    paddingLeft: 17,
+                    paddingRight: 17,
                   }),
                 ]),
               ],
