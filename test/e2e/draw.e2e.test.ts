@@ -91,4 +91,39 @@ describeBrowser('line-drawing mode', () => {
     expect(await saveScreenshot(page, 'draw-stage-list')).toBeTruthy();
     expect(pageErrors(page)).toEqual([]);
   }, 90_000);
+
+  it('the stages with walls, a maze and obstacles show their tips; screenshots kept', async () => {
+    const page = await openGame('drawMode=1');
+    await waitForLobby(page, DRAW_BUTTON);
+    await readState(page, () => {
+      const { AppCommon, Notifier, ListenID } = (window as any).app;
+      AppCommon.GScene.setGameStart(2, 11);
+      return Notifier && ListenID ? true : false;
+    });
+    // the profile of the test before has played the tutorial: the list opens, and is put away
+    await waitForNode(page, LIST, 10_000);
+    await readState(page, (list: string) => {
+      (window as any).engine.find(list)?.getComponent('pop_StageSelect_M11')?.close();
+    }, LIST);
+    await page.waitForTimeout(500);
+    for (const id of [75, 102]) {
+      await readState(
+        page,
+        (stage: number) => {
+          const { Notifier, ListenID } = (window as any).app;
+          Notifier.send(ListenID.Stage_Open, stage);
+        },
+        id,
+      );
+      await waitForNode(page, 'Canvas/MapClr/stage_' + id + '/WBox', 10_000);
+      await page.waitForTimeout(700);
+      await readState(page, () => {
+        const { Notifier, ListenID } = (window as any).app;
+        Notifier.send(ListenID.Stage_Tips);
+      });
+      await page.waitForTimeout(300);
+      expect(await saveScreenshot(page, 'draw-stage-' + id + '-tips')).toBeTruthy();
+    }
+    expect(pageErrors(page)).toEqual([]);
+  }, 60_000);
 });

@@ -195,10 +195,12 @@ export default class DrawModel_1 extends DrawBase {
     const mw = W * tw;
     const mh = map.getMapSize().height * th;
     const tiles = layer.getTiles();
-    let minX = 0;
-    let maxX = 0;
-    let minY = 0;
-    let maxY = 0;
+    // the background spans the walls' centres; its ranges start at the first wall, so a maze away
+    // from the stage's centre keeps its background under it
+    let minX = Infinity;
+    let maxX = -Infinity;
+    let minY = Infinity;
+    let maxY = -Infinity;
     for (let n = 0; n < tiles.length; n++) {
       if (!tiles[n]) continue;
       const c = n % W;
@@ -214,6 +216,7 @@ export default class DrawModel_1 extends DrawBase {
       minY = Math.min(minY, y);
       maxY = Math.max(maxY, y);
     }
+    if (minX > maxX) return;
     const bg = new Node('mazeBg');
     const sp = bg.addComponent(Sprite);
     sp.type = Sprite.Type.TILED;
