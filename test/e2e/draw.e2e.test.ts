@@ -4,7 +4,16 @@
 // the stage list with stage 1 done and stage 2 current. Screenshots kept.
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { describeBrowser, openGame, pageErrors, readState, saveScreenshot, tapNode, waitForLobby, waitForNode } from './harness';
+import {
+  describeBrowser,
+  openGame,
+  pageErrors,
+  readState,
+  saveScreenshot,
+  tapNode,
+  waitForLobby,
+  waitForNode,
+} from './harness';
 
 const DRAW_BUTTON = 'Canvas/MainView/IndexPage/bottomArea/GameBut/StartGameModel_11';
 const STAGE = 'Canvas/MapClr/stage_2001';
@@ -64,11 +73,15 @@ describeBrowser('line-drawing mode', () => {
     expect(state).toEqual([1, 1]);
     await page.waitForTimeout(1500);
     expect(await saveScreenshot(page, 'draw-tutorial-matching')).toBeTruthy();
-    const guide = await readState(page, (prefix: string) => {
-      const inv = JSON.parse(localStorage.getItem(prefix + 'KnapsackVo') ?? '{}');
-      const user = JSON.parse(localStorage.getItem(prefix + 'UserVo') ?? '{}');
-      return [inv.DrawGuide?.num ?? 0, user.drawPassNum ?? 0];
-    }, PREFIX);
+    const guide = await readState(
+      page,
+      (prefix: string) => {
+        const inv = JSON.parse(localStorage.getItem(prefix + 'KnapsackVo') ?? '{}');
+        const user = JSON.parse(localStorage.getItem(prefix + 'UserVo') ?? '{}');
+        return [inv.DrawGuide?.num ?? 0, user.drawPassNum ?? 0];
+      },
+      PREFIX,
+    );
     expect(guide).toEqual([1, 1]);
 
     // the second visit: the stage list, stage 1 done and stage 2 current
@@ -78,11 +91,15 @@ describeBrowser('line-drawing mode', () => {
     await tapNode(page, DRAW_BUTTON);
     await waitForNode(page, LIST + '/box/list/view/content/stage_2', 10_000);
     await page.waitForTimeout(800);
-    const marks = await readState(page, (list: string) => {
-      const t = (window as any).__engineTest;
-      const c = list + '/box/list/view/content/';
-      return [1, 2, 3].map((i) => [t.hasNode(c + 'stage_' + i + '/lock'), t.hasNode(c + 'stage_' + i + '/current')]);
-    }, LIST);
+    const marks = await readState(
+      page,
+      (list: string) => {
+        const t = (window as any).__engineTest;
+        const c = list + '/box/list/view/content/';
+        return [1, 2, 3].map((i) => [t.hasNode(c + 'stage_' + i + '/lock'), t.hasNode(c + 'stage_' + i + '/current')]);
+      },
+      LIST,
+    );
     expect(marks).toEqual([
       [false, false],
       [false, true],
@@ -102,9 +119,13 @@ describeBrowser('line-drawing mode', () => {
     });
     // the profile of the test before has played the tutorial: the list opens, and is put away
     await waitForNode(page, LIST, 10_000);
-    await readState(page, (list: string) => {
-      (window as any).engine.find(list)?.getComponent('pop_StageSelect_M11')?.close();
-    }, LIST);
+    await readState(
+      page,
+      (list: string) => {
+        (window as any).engine.find(list)?.getComponent('pop_StageSelect_M11')?.close();
+      },
+      LIST,
+    );
     await page.waitForTimeout(500);
     for (const id of [75, 102]) {
       await readState(

@@ -7,6 +7,7 @@ import AppCommon from '../../game/common/AppCommon';
 import KnapsackVo from '../../game/common/KnapsackVo';
 import { MoneyType } from '../../game/common/EList';
 import PlatformFun from '../../game/common/PlatformFun';
+import Manager from '../../game/common/manager/Manager';
 import TestSwitch from '../../game/common/TestSwitch';
 import UserVo from '../../game/common/UserVo';
 import ListenID from '../../game/component/notify/ListenID';
@@ -352,6 +353,58 @@ describe('loads', () => {
     await kit.advance(1);
     expect(pieces()).toEqual([...one('stage_75'), 'mazeBg'].sort());
     expect(kit.model().StageId).toBe(75);
+  });
+});
+
+describe('loads that arrive late', () => {
+  it('a hand cancelled while loading, a second bubble asked for while one loads, and a marker whose stage went, never land', async () => {
+    const kit = await inMode();
+    const board = await openStage(kit, 2002);
+    const root = board.root;
+    board.setHandTips();
+    board.stopHandTips();
+    const boy = lead(kit, 'Lead_Boy');
+    await kit.advance(0.1);
+    for (const c of boy.node.children.slice()) if (c.name === 'Expression') c.destroy();
+    await kit.advance(0.05);
+    boy.showExpression('bq01', new Vec2(0, 0));
+    boy.showExpression('bq07', new Vec2(0, 0));
+    await kit.advance(0.1);
+    expect(root.getChildByName('HandTips')).toBeNull();
+    expect(boy.node.children.filter((c: Node) => c.name === 'Expression' && c.isValid).length).toBe(1);
+
+    // the next stage replaces this one while its marker is still loading
+    const loaded: Node[] = [];
+    const load = Manager.loader.loadPrefab.bind(Manager.loader);
+    vi.spyOn(Manager.loader, 'loadPrefab').mockImplementation(async (path: string) => {
+      const n = await load(path);
+      if (path === 'drawStage/Element/ForbiddenTips') loaded.push(n);
+      return n;
+    });
+    Notifier.send(ListenID.Stage_Open, 2003);
+    await kit.until(() => kit.board()?.node?.isValid === true && kit.board() !== board, 2);
+    const next = kit.board()!;
+    next.destroy();
+    next.node.parent!.destroy();
+    await kit.advance(0.2);
+    const mc = AppCommon.MapClr!.node;
+    const markers: Node[] = [];
+    const walk = (n: Node) => {
+      if (n.name === 'ForbiddenTips' && n.isValid) markers.push(n);
+      n.children.forEach(walk);
+    };
+    walk(mc);
+    expect(markers).toEqual([]);
+    expect(loaded.length).toBe(1);
+    expect(loaded[0].isValid).toBe(false);
+  });
+
+  it("the first stage's hand is not shown when a finger was lifted before it arrived", async () => {
+    const kit = await inMode(false);
+    await kit.until(() => !!kit.board());
+    Notifier.send(ListenID.Stage_TouchEnd);
+    await kit.advance(0.3);
+    expect(kit.board()!.root.getChildByName('HandTips')).toBeNull();
   });
 });
 
