@@ -326,6 +326,18 @@ describe('the end of a stage', () => {
 });
 
 describe('loads', () => {
+  it("leaving during a restart's fade leaves the map controller opaque for the next match", async () => {
+    const kit = await inMode();
+    await openStage(kit, 2002);
+    Notifier.send(ListenID.Stage_Reset);
+    await kit.advance(0.05);
+    kit.hud().onButton(null, 'GetIndex');
+    await kit.advance(0.5);
+    expect(AppCommon.GScene!._GameState).toBe(GAME_STATE.Index);
+    expect(AppCommon.MapClr!.node.opacity).toBe(255);
+    expect(AppCommon.MapClr!.node.children.map((c: Node) => c.name)).toEqual(['MapCollisionBox']);
+  });
+
   it('a Skip or restart while a stage loads never leaves two stages or two HUDs', async () => {
     const kit = await inMode();
     const mc = AppCommon.MapClr!.node;

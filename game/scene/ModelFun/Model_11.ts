@@ -1,4 +1,4 @@
-import { Node, Prefab, Sprite, SpriteFrame, resources, tween } from '../../../engine/index';
+import { Node, Prefab, Sprite, SpriteFrame, Tween, resources, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import LanguageFun from '../../component/language/LanguageFun';
 import PlatformFun from '../../common/PlatformFun';
@@ -113,6 +113,12 @@ export default class Model_11 extends ModelBase {
     this.listen(false);
     // whatever is still loading belongs to the visit that just ended
     this.loadSerial++;
+    // a restart's fade cut short by leaving must not leave the next match's world see-through
+    const node: Node | undefined = AppCommon.MapClr?.node;
+    if (valid(node)) {
+      Tween.stopAllByTarget(node!);
+      node!.opacity = 255;
+    }
   }
 
   private onCleanUp(): void {
