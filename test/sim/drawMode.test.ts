@@ -138,6 +138,48 @@ describe('collisions', () => {
   });
 });
 
+describe('the ghost', () => {
+  it('with the debug switch a ghost without a route is drawn like a lead; its line becomes its route', async () => {
+    const kit = await inMode();
+    const gm = AppCommon.CONFIG_INFO.GM;
+    const allowDebug = AppCommon.cf.allowDebug;
+    (AppCommon.CONFIG_INFO as any).GM = 1;
+    (AppCommon.cf as any).allowDebug = true;
+    try {
+      const board = await openStage(kit, 2001);
+      const ghost = board.root.getChildByName('Lead_Ghost')!;
+      expect(ghost).toBeTruthy();
+      await drag(kit, [p(7, -120), p(150, -120), p(150, 100)]);
+      await drag(kit, [p(-120, -180), p(-190, 200)]);
+      expect(count(kit, 'Stage_Run:true')).toBe(1);
+      const g: any = ghost.getComponent('Elem_Ghost');
+      expect([ghost.name, g.isMove, g.path.length > 3]).toEqual(['Ghost', true, true]);
+      expect(JSON.parse(g.defaultPath).slice(0, 2)).toEqual([7, -151]);
+    } finally {
+      (AppCommon.CONFIG_INFO as any).GM = gm;
+      (AppCommon.cf as any).allowDebug = allowDebug;
+    }
+  });
+
+  it('a patrolling ghost walks its route back and forth; a stop halts it', async () => {
+    const kit = await inMode();
+    const board = await openStage(kit, 2004);
+    const ghost = board.root.getChildByName('Ghost_2')!;
+    const xs: number[] = [];
+    for (let i = 0; i < 150; i++) {
+      await kit.advance(1 / 60);
+      xs.push(Math.round(ghost.x));
+    }
+    // it turns within 20 units of each end
+    expect(Math.max(...xs)).toBeGreaterThan(140);
+    expect(xs.at(-1)!).toBeLessThan(Math.max(...xs));
+    Notifier.send(ListenID.Stage_Stop);
+    const at = ghost.x;
+    await kit.advance(0.5);
+    expect(ghost.x).toBe(at);
+  });
+});
+
 describe('walls', () => {
   it('a stroke through a wall is refused: the marker shows, releasing drops the line', async () => {
     const kit = await inMode();

@@ -94,7 +94,6 @@ export default class GameUI_11 extends BaseStage {
       return;
     }
     void PlatformFun.loadRewardedVideoAd({
-      evenName: 'Draw_Tips',
       onVideoSuccess: () => {
         if (KnapsackVo.has(key) <= 0) addGoodsFlag(key);
         if (!this.isValid) return;
@@ -116,7 +115,6 @@ export default class GameUI_11 extends BaseStage {
       return;
     }
     void PlatformFun.loadRewardedVideoAd({
-      evenName: 'Draw_Skip',
       onVideoSuccess: () => {
         // a video that ends after the stage was left skips nothing
         if (this.isValid) Notifier.send(ListenID.Stage_Skip);
