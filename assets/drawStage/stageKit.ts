@@ -186,7 +186,8 @@ function doorNode(d: DoorDesc): NodeData {
     ],
     [
       picture('mark', 'img/game/draw/' + pic + '_mark', { y: 40, width: 50, height: 50 }),
-      picture('open', 'img/game/draw/door_open', { y: -20, width: 80, height: 90 }),
+      // the public door's second child: its light, on once a lead has arrived
+      ...(kind === PUBLIC ? [picture('open', 'img/game/draw/door_open', { y: -20, width: 80, height: 90 })] : []),
     ],
   );
 }
