@@ -80,6 +80,8 @@ export async function drawLobby(opts: { guide?: boolean; seed?: number } = {}): 
       bus,
     );
   const step = () => director.step(1 / 60);
+  // the loading view takes every touch until it has gone
+  for (let i = 0; i < 300 && kit.canvas.getChildByName('LoadingView')?.isValid; i++) await step();
   return {
     ...kit,
     bus,

@@ -138,6 +138,25 @@ describe('collisions', () => {
   });
 });
 
+describe('doors', () => {
+  it('a girl at the boys\' door plays "lose1" with a terrified bubble and fails the stage', async () => {
+    const kit = await inMode();
+    const board = await openStage(kit, 2002);
+    await drag(kit, [p(-200, -260), p(-200, -200)]);
+    await drag(kit, [p(200, -260), p(-200, 300)]);
+    await kit.until(() => kit.bus.includes('Stage_ToFail'), 10);
+    const girl = lead(kit, 'Lead_Girl');
+    expect(count(kit, 'Stage_ToFail')).toBe(1);
+    expect(girl.mySkeleton.getCurrent(0).name).toBe('lose1');
+    expect(girl.isWin).toBe(false);
+    await kit.advance(0.1);
+    const bubble = girl.node.getChildByName('Expression');
+    const frame: any = bubble?.children[0].getComponent('Sprite');
+    expect(frame?.spriteFrame?.path ?? '').toContain('bq08');
+    void board;
+  });
+});
+
 describe('the ghost', () => {
   it('with the debug switch a ghost without a route is drawn like a lead; its line becomes its route', async () => {
     const kit = await inMode();
@@ -474,9 +493,15 @@ describe('the tutorial', () => {
     expect(hand && [hand.x, hand.y]).toEqual([boy.x, boy.y]);
     const states: number[] = [];
     Notifier.addListener(ListenID.GameState, (s: number) => void states.push(s), states);
-    const r = await replayStage(kit, 2001);
-    expect(r.won).toBe(true);
+    const door = root.getChildByName('End_Public')!;
+    const sign = door.children[1];
+    expect(sign.active).toBe(false);
+    // the drag from the lead straight to the door, as a player's finger would
+    await drag(kit, [p(boy.x, boy.y + 40), p(door.x, door.y)]);
     expect(root.getChildByName('HandTips')).toBeNull();
+    await kit.until(() => lead(kit, 'Lead_Boy').isWin === true, 8);
+    expect(sign.active).toBe(true);
+    expect(count(kit, 'Stage_ToFinishStage')).toBe(0);
     await kit.until(() => states.includes(GAME_STATE.Index), 6);
     expect(KnapsackVo.has(DRAW_GUIDE)).toBe(0);
     expect(UserVo.data.drawPassData[1]).toBe(3);
