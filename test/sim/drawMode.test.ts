@@ -372,6 +372,17 @@ describe('the end of a stage', () => {
     expect(await scaleSpread()).toBe(0);
   });
 
+  it('leaving in the second before the win popup: no popup opens over the lobby', async () => {
+    const kit = await inMode();
+    expect((await replayStage(kit, 2002)).won).toBe(true);
+    await kit.advance(2.2);
+    expect(AppCommon.GScene!._GameState).toBe(GAME_STATE.Win);
+    kit.hud().onButton(null, 'GetIndex');
+    await kit.advance(1.5);
+    expect(AppCommon.MainView!.PopBox!.getChildByName('pop_GameWin_M11')).toBeNull();
+    expect(UserVo.fish).toBe(0);
+  });
+
   it('a win: the win popup opens 1 s after the HUD calls the mode, with 15 fish and the level line', async () => {
     const kit = await inMode();
     const r = await replayStage(kit, 2002);

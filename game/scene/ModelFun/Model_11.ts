@@ -248,14 +248,19 @@ export default class Model_11 extends ModelBase {
     const gs: any = AppCommon.GScene;
     gs?.setGameStart?.(GAME_STATE.Win);
     AppCommon.data.getCoin = STAGE_COINS;
-    gs?.scheduleOnce?.(() => void UI.OpenPop(WIN_PREFAB), 1);
+    // a player who has left for the lobby meanwhile gets no popup of the visit that ended
+    gs?.scheduleOnce?.(() => {
+      if (this.listening) void UI.OpenPop(WIN_PREFAB);
+    }, 1);
   }
 
   override GameEnd(): void {
     const gs: any = AppCommon.GScene;
     gs?.setGameStart?.(GAME_STATE.End);
     AppCommon.data.getCoin = STAGE_COINS;
-    gs?.scheduleOnce?.(() => void UI.OpenPop(END_PREFAB), 1);
+    gs?.scheduleOnce?.(() => {
+      if (this.listening) void UI.OpenPop(END_PREFAB);
+    }, 1);
   }
 
   override LoadMap(): void {}
