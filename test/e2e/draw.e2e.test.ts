@@ -71,8 +71,15 @@ describeBrowser('line-drawing mode', () => {
       return [a.GScene._GameModel, a.data.model_1_SelectPass];
     });
     expect(state).toEqual([1, 1]);
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(300);
     expect(await saveScreenshot(page, 'draw-tutorial-matching')).toBeTruthy();
+    // the room fills and the first classic night's map comes up
+    await page.waitForFunction(() => !!(window as any).app.AppCommon.MapClr?.myMap, undefined, {
+      timeout: 20_000,
+      polling: 100,
+    });
+    await page.waitForTimeout(1500);
+    expect(await saveScreenshot(page, 'draw-tutorial-first-night')).toBeTruthy();
     const guide = await readState(
       page,
       (prefix: string) => {
