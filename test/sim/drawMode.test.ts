@@ -391,6 +391,10 @@ describe('the end of a stage', () => {
     const popup = AppCommon.MainView!.PopBox!.getChildByName('pop_GameWin_M11');
     expect(popup).toBeTruthy();
     expect(UserVo.fish).toBe(15);
+    // the popup shows one of the stage's leads, found through the mode's board
+    await kit.advance(0.1);
+    const pic: any = (popup!.getComponent('pop_GameWin') as any).nodeArr[2]?.getComponent('Sprite');
+    expect(['img/pop/draw/boy', 'img/pop/draw/girl']).toContain(pic?.spriteFrame?.path);
     (popup!.getComponent('pop_GameWin') as any).onButton(null, 'NextPass');
     await kit.until(() => kit.model().StageId === 2003 && !!kit.board());
     expect(kit.model().StageId).toBe(2003);
