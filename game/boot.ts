@@ -27,6 +27,7 @@ import './scene/GameScene';
 import './scene/MapClr';
 import './scene/ElementComponents';
 import './scene/Construct/ConstructComponents';
+import './scene/ModelFun/mode_11/DrawComponents';
 import './scene/LivingThing/ActorComponents';
 
 export const SCENE_PATH = 'prefab/scene/Game';

@@ -11,6 +11,8 @@ import Notifier from '../component/notify/Notifier';
 import ModelStateCheck from '../component/ui/ModelStateCheck';
 import Cfg from '../config/Cfg';
 import ModelBase from '../scene/ModelFun/ModelBase';
+import Model_11 from '../scene/ModelFun/Model_11';
+import TestSwitch from '../common/TestSwitch';
 import GameScene, { GAME_STATE } from '../scene/GameScene';
 import MoneyUI from './MoneyUI';
 import { find, labelOf, resetWorld, startLobby, type LobbyKit } from './testing/lobbyKit';
@@ -201,6 +203,26 @@ describe('the command table', () => {
     expect((AppCommon.GScene as any)._GameState).toBe(GAME_STATE.Index);
     expect(k.toasts).toEqual(['敬请期待']);
     expect(k.mv.IndexPage.active).toBe(true);
+  });
+
+  it('"Draw Mode" stays closed while stages of its list are missing; the test builds\' switch opens it', async () => {
+    const k = await startLobby();
+    const allowed = TestSwitch.allowed;
+    const query = TestSwitch.query;
+    try {
+      AppCommon.MapClr.modelManage.classes = { Model_11 };
+      TestSwitch.allowed = true;
+      TestSwitch.query = () => '';
+      k.mv.onButton(click(), 'StartGameModel_11');
+      expect([(AppCommon.GScene as any)._GameState, k.toasts]).toEqual([GAME_STATE.Index, ['敬请期待']]);
+      TestSwitch.query = () => '?drawMode=1';
+      k.mv.onButton(click(), 'StartGameModel_11');
+      expect((AppCommon.GScene as any)._GameState).toBe(GAME_STATE.Game);
+      expect(k.mv.IndexPage.active).toBe(false);
+    } finally {
+      TestSwitch.allowed = allowed;
+      TestSwitch.query = query;
+    }
   });
 
   it('a popup tap within 500 ms is dropped; a forwarded command opens at once; some popups bring an interstitial', async () => {
