@@ -1,7 +1,7 @@
 // The README's test command: type check, lint, format check and the page's build side by side
-// (the browser tests load the build), then the headless tests, the browser tests, and last the
-// short balance run beside the short soak. Ends with one line "N passed, N failed" (", N skipped"
-// when tests were skipped).
+// (the browser tests load the build), then the headless tests, then the browser tests; the short
+// balance run and the short soak play beside the first two. Ends with one line "N passed,
+// N failed" (", N skipped" when tests were skipped).
 //
 // Steps that run side by side keep their output until they end and then print it whole, so each
 // one reads as if it had run alone. The checks keep their caches in node_modules/.cache (a fresh
@@ -91,26 +91,51 @@ const vitestArgs = (report, args) => [
   ...args,
 ];
 
-/** A vitest run whose JSON report is read for the totals. */
+/**
+ * A vitest run whose JSON report is read for the totals. `buffered`: the run's output is kept and
+ * handed back as `output` (with its time), for the caller to print.
+ */
 async function vitestPhase(phase, { buffered = false } = {}) {
   const report = path.join(root, phase.report);
   rmSync(report, { force: true });
   const t0 = Date.now();
   if (!buffered) console.log(`\n== ${phase.label}`);
   const { status, output } = await run(bin('vitest'), vitestArgs(report, phase.args), { buffered });
-  if (buffered) {
-    console.log(`\n== ${phase.label} (${seconds(t0)})`);
-    process.stdout.write(output);
-  } else console.log(`== ${phase.label}: ${seconds(t0)}`);
-  return { ...phase, report, status };
+  if (!buffered) console.log(`== ${phase.label}: ${seconds(t0)}`);
+  return { ...phase, report, status, output, took: seconds(t0) };
+}
+
+/** Prints a kept output under its label. */
+function printKept(label, took, output) {
+  console.log(`\n== ${label} (${took}, beside the checks and the headless tests)`);
+  if (output.trim()) process.stdout.write(output.endsWith('\n') ? output : output + '\n');
 }
 
 // ---------------------------------------------------------------- the run
 
 // Extra arguments narrow the vitest runs (a developer's filtered run): the balance files then run
-// where the filter puts them, in the headless run, as they always did.
+// where the filter puts them, in the headless run, as they always did, and the soak as before.
 const extra = process.argv.slice(2);
 const sims = extra.length === 0 ? simTests() : [];
+
+// The short balance run of every mode's bands (the test files that run scripts/sim.mjs) and the
+// short soak (seeded nights and match cycles of `npm run soak --short`) start first: both are
+// headless, seeded and spread over their own worker processes, so they play beside the checks and
+// the headless tests instead of holding up the end of either. Their output is printed once the
+// headless tests are done; the browser tests wait for them (a browser starved of CPU was the one
+// source of browser time-outs).
+const soakStarted = Date.now();
+const background = Promise.all([
+  sims.length
+    ? vitestPhase({ label: 'balance (short)', report: '.vitest-report-sim.json', args: sims }, { buffered: true })
+    : null,
+  run(process.execPath, [path.join(root, 'scripts', 'soak.mjs'), '--short'], { buffered: true }).then((r) => ({
+    ...r,
+    took: seconds(soakStarted),
+  })),
+]);
+if (sims.length) console.log(`\n== balance (short) and soak (short) started: ${sims.join(', ')}`);
+else console.log('\n== soak (short) started');
 
 mkdirSync(path.join(cache, 'tsc'), { recursive: true });
 mkdirSync(path.join(cache, 'eslint'), { recursive: true });
@@ -151,10 +176,8 @@ await together([
 ]);
 
 const results = [];
-// The headless tests spread over every core (the balance files aside: they run their own workers,
-// and the longest of them would otherwise hold up the end of this run); then the browser tests on
-// a few workers with a longer limit per test (a browser starved of CPU by the headless run was the
-// one source of time-outs).
+// The headless tests spread over every core, the balance files aside; then the browser tests on
+// a few workers with a longer limit per test.
 results.push(
   await vitestPhase({
     label: 'tests (headless)',
@@ -162,6 +185,18 @@ results.push(
     args: ['--exclude', 'test/e2e/**', ...sims.flatMap((f) => ['--exclude', f]), ...extra],
   }),
 );
+
+const [balance, soak] = await background;
+if (balance) {
+  printKept(balance.label, balance.took, balance.output);
+  results.push(balance);
+} else if (extra.length === 0) {
+  console.log('== no test file runs the balance sim (scripts/sim.mjs)');
+  failedSteps++;
+}
+printKept('soak (short)', soak.took, soak.output);
+if (soak.status !== 0) noteFailure('soak (short)', soak.status);
+
 results.push(
   await vitestPhase({
     label: 'tests (browser)',
@@ -169,29 +204,6 @@ results.push(
     args: ['test/e2e/', '--maxWorkers', '4', '--testTimeout', '60000', ...extra],
   }),
 );
-
-// The short balance run of every mode's bands beside the seeded nights and match cycles of the
-// soak (the short run of `npm run soak`); both are headless and spread over their own workers.
-const t0 = Date.now();
-console.log(`\n== ${sims.length ? 'balance (short), ' : ''}soak (short) (side by side)`);
-const [balance] = await Promise.all([
-  sims.length
-    ? vitestPhase({ label: 'balance (short)', report: '.vitest-report-sim.json', args: sims }, { buffered: true })
-    : null,
-  (async () => {
-    const { status, output } = await run(process.execPath, [path.join(root, 'scripts', 'soak.mjs'), '--short'], {
-      buffered: true,
-    });
-    console.log(`\n== soak (short) (${seconds(t0)})`);
-    process.stdout.write(output);
-    if (status !== 0) noteFailure('soak (short)', status);
-  })(),
-]);
-if (balance) results.push(balance);
-else if (extra.length === 0) {
-  console.log('== no test file runs the balance sim (scripts/sim.mjs)');
-  failedSteps++;
-}
 
 let passed = 0;
 let failed = 0;
