@@ -9,7 +9,7 @@ import type { ComponentData, NodeData } from '../../engine/index';
 // the same component modules the browser build registers
 import '../boot';
 
-const MODULES = import.meta.glob('../../assets/prefab/**/*.ts', { eager: true }) as Record<
+const MODULES = import.meta.glob(['../../assets/prefab/**/*.ts', '!**/*.test.ts'], { eager: true }) as Record<
   string,
   { default?: unknown }
 >;
