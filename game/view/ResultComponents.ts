@@ -6,5 +6,6 @@ import './pop/pop_GameWin';
 import './pop/pop_GameDie';
 import './pop/pop_RankResult';
 import './pop/pop_QQChest';
+import './pop/pop_Share';
 
 export const RESULT_COMPONENTS_LOADED = true;
