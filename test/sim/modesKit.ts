@@ -19,6 +19,7 @@ import Model_2, { DUEL_SECONDS } from '../../game/scene/ModelFun/Model_2';
 import { classicStage } from './classicNight';
 import { popPrefab } from './matchRig';
 import type { Rig } from './matchRig';
+import type { ModeOutcome } from './modeBalance';
 import { seat } from './staffHunterKit';
 
 export const MODE_MAPS = ['Map_1v1', 'Map_boss', 'Map_blackhole1', 'Map_blackhole2'];
@@ -54,18 +55,6 @@ export function resultPopups(rig: Rig): string[] {
   return rig.loads.filter((p) => /^prefab\/pop\/pop_(GameWin|GameDie|RankResult)/.test(p));
 }
 
-export interface DuelOutcome {
-  seed: number;
-  result: 'Win' | 'End' | 'none';
-  /** Seconds of the duel's own clock (from its first frame) at the result. */
-  endedAt: number;
-  /** The duel clock decided it (no member was fired). */
-  byClock: boolean;
-  popups: string[];
-  couriers: number;
-  errors: string[];
-}
-
 /** Matching of a duel with both seats on the preset (11 by default), then the map load. */
 export async function startDuel(
   rig: Rig,
@@ -89,15 +78,71 @@ export async function startDuel(
   return { model, preset, roster };
 }
 
+/** The mode cases whose matches can be played so far. */
+export const MODES_BUILT: string[] = ['duel-same-preset'];
+
+/** Plays the seeded match of a mode case (see `MODE_CASES`). */
+export async function playModeCase(id: string, seed: number): Promise<ModeOutcome> {
+  switch (id) {
+    case 'duel-same-preset':
+      return playDuel(seed);
+    default:
+      throw new Error('unknown mode case ' + id);
+  }
+}
+
+/** Seconds of game time, read from the engine's clock. */
+const now = () => AppCommon.gettimestamp(undefined, 'ms') / 1000;
+
+/** Steps a started match second by second until its result (or `limit` s); the time of play it took. */
+export async function runToResult(
+  rig: Rig,
+  limit: number,
+  each?: (second: number) => void,
+): Promise<{ result: ModeOutcome['result']; playedFor: number }> {
+  const gs = rig.gs;
+  let began = gs._GameState === GAME_STATE.Game ? now() : -1;
+  for (let s = 0; s < limit; s++) {
+    each?.(s);
+    await rig.advance(1);
+    if (began < 0 && gs._GameState === GAME_STATE.Game) began = now();
+    if (gs._GameState === GAME_STATE.Win || gs._GameState === GAME_STATE.End) {
+      return {
+        result: gs._GameState === GAME_STATE.Win ? 'Win' : 'End',
+        playedFor: Math.round(now() - Math.max(0, began)),
+      };
+    }
+  }
+  return { result: 'none', playedFor: limit };
+}
+
+/** After the result: the end sequence runs out and the popups asked for are read. */
+export async function finishOutcome(
+  rig: Rig,
+  id: string,
+  seed: number,
+  run: { result: ModeOutcome['result']; playedFor: number },
+  figures: ModeOutcome['figures'],
+): Promise<ModeOutcome> {
+  await rig.advance(MATCH_END_DELAY + STEP_OPEN_TIMEOUT + 2);
+  return {
+    case: id,
+    seed,
+    ...run,
+    popups: resultPopups(rig),
+    figures,
+    errors: rig.errors.filter((e) => !/missing prefab prefab\//.test(e)),
+  };
+}
+
 /**
  * One seeded duel: both seats build with the duel build AI on the same preset (the player's seat
  * too, 0.5 s after it lies down, as a computer member's starts).
  */
-export async function playDuel(seed: number, opts: { preset?: number; rig?: Rig } = {}): Promise<DuelOutcome> {
+export async function playDuel(seed: number, opts: { preset?: number; rig?: Rig } = {}): Promise<ModeOutcome> {
   const rig = opts.rig ?? (await modeStage());
   const { model, preset } = await startDuel(rig, seed, opts.preset);
   const gs = rig.gs;
-  const mc = rig.mc;
   // the scripted player builds as a computer member does, once it lies in its bed
   const playerBuilds = () => {
     const player: any = gs.player;
@@ -109,28 +154,12 @@ export async function playDuel(seed: number, opts: { preset?: number; rig?: Rig 
     }, 0.5);
   };
   let deaths = 0;
-  mc.myMap?.node.on(ListenID.Role_State, (_id: number, alive?: boolean) => {
+  rig.mc.myMap?.node.on(ListenID.Role_State, (_id: number, alive?: boolean) => {
     if (!alive) deaths++;
   });
-  let result: DuelOutcome['result'] = 'none';
-  const limit = DUEL_SECONDS + 90;
-  for (let s = 0; s < limit; s++) {
-    playerBuilds();
-    await rig.advance(1);
-    if (gs._GameState === GAME_STATE.Win || gs._GameState === GAME_STATE.End) {
-      result = gs._GameState === GAME_STATE.Win ? 'Win' : 'End';
-      break;
-    }
-  }
-  const endedAt = Math.round(model._gameTime);
-  await rig.advance(MATCH_END_DELAY + STEP_OPEN_TIMEOUT + 1);
-  return {
-    seed,
-    result,
-    endedAt,
-    byClock: result !== 'none' && deaths === 0,
-    popups: resultPopups(rig),
+  const run = await runToResult(rig, DUEL_SECONDS + 90, playerBuilds);
+  return finishOutcome(rig, 'duel-same-preset', seed, run, {
+    byClock: run.result !== 'none' && deaths === 0,
     couriers: model.couriersCome,
-    errors: rig.errors.filter((e) => !/missing prefab prefab\//.test(e)),
-  };
+  });
 }
