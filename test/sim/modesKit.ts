@@ -16,6 +16,9 @@ import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
 import { MATCH_END_DELAY, STEP_OPEN_TIMEOUT } from '../../game/scene/ModelFun/MatchEnd';
 import { MODEL_CLASSES } from '../../game/scene/ModelFun/ModelRegistry';
 import Model_2, { DUEL_SECONDS } from '../../game/scene/ModelFun/Model_2';
+import type Model_3 from '../../game/scene/ModelFun/Model_3';
+import { MAN_MATCH_PRESETS } from '../../game/config/cfg/ManCfg';
+import '../../game/view/OfferComponents';
 import { classicStage } from './classicNight';
 import { popPrefab } from './matchRig';
 import type { Rig } from './matchRig';
@@ -79,13 +82,17 @@ export async function startDuel(
 }
 
 /** The mode cases whose matches can be played so far. */
-export const MODES_BUILT: string[] = ['duel-same-preset'];
+export const MODES_BUILT: string[] = ['duel-same-preset', 'hunter-scripted', 'hunter-reckless'];
 
 /** Plays the seeded match of a mode case (see `MODE_CASES`). */
 export async function playModeCase(id: string, seed: number): Promise<ModeOutcome> {
   switch (id) {
     case 'duel-same-preset':
       return playDuel(seed);
+    case 'hunter-scripted':
+      return playHunter(seed, false);
+    case 'hunter-reckless':
+      return playHunter(seed, true);
     default:
       throw new Error('unknown mode case ' + id);
   }
@@ -161,5 +168,199 @@ export async function playDuel(seed: number, opts: { preset?: number; rig?: Rig 
   return finishOutcome(rig, 'duel-same-preset', seed, run, {
     byClock: run.result !== 'none' && deaths === 0,
     couriers: model.couriersCome,
+  });
+}
+
+// ---------------------------------------------------------------- the hunter-player mode
+
+/** Popups of the hunter match played as authored (the skill choice and the assistance offer). */
+export const HUNTER_POPUPS = ['prefab/pop/pop_SelectSkillView', 'prefab/pop/pop_GiveBossHand'];
+
+/** An open popup of the name anywhere under the main view, with its component. */
+function openPopup(rig: Rig, name: string): any {
+  const find = (n: Node): Node | null => {
+    if (n.name === name && n.isValid && n.activeInHierarchy) return n;
+    for (const c of n.children) {
+      const hit = find(c);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  const n = find(rig.mv.node);
+  return n ? n.getComponent('pop') : null;
+}
+
+/** Matching of a hunter match: the hunter 20000 in seat 0, `staff` computer staff on random presets. */
+export async function startHunt(rig: Rig, seed: number, staff = 6): Promise<Model_3> {
+  random.seed(seed);
+  const gs = rig.gs;
+  const mc = rig.mc;
+  for (const p of HUNTER_POPUPS) rig.realPrefabs.add(p);
+  gs.setGameStart(GAME_STATE.Matching, GAME_MODEL.BOSS_MODEL);
+  const model = mc.myModel as Model_3;
+  const presets = MAN_MATCH_PRESETS.default;
+  const workers = Object.keys(Cfg.RoleMan.getAll()).map(Number);
+  mc.MatchRoleData = [
+    { ...seat(0, true, 20000), img: 'role20000' },
+    ...Array.from({ length: staff }, (_, i) => ({
+      ...seat(i + 1, false, AppCommon.GetArrTarge(workers) ?? 10000),
+      aiData: Cfg.Man.get(AppCommon.GetArrTarge(presets)!) ?? null,
+    })),
+  ];
+  gs.startGame();
+  await rig.settle(10);
+  return model;
+}
+
+/** The tile the scripted hunter heads for: beside the nearest standing door, else beside the nearest member. */
+export function hunterGoal(rig: Rig, reckless: boolean): { x: number; y: number } | null {
+  const mc: any = rig.mc;
+  const h: any = mc.monsterList?.[0];
+  if (!h?.node?.isValid) return null;
+  const me = mc.getMapPos(h.node);
+  const d2 = (t: { x: number; y: number }) => (t.x - me.x) ** 2 + (t.y - me.y) ** 2;
+  const staff = Object.values<any>(mc.roleList).filter((r) => r?._isActive && r._life > 0);
+  const doors = staff
+    .map((r) => r.myDoor)
+    .filter((d) => d?.node?.isValid && d._isActive !== false && d._life > 0)
+    .map((d) => ({ d, front: mc.getDoorFront(d._mapPos ?? mc.getMapPos(d.node), 'out').outPos }))
+    .filter((x) => x.front);
+  if (doors.length) {
+    const devices = (door: any) =>
+      (door.myRoomManager?.slots?.() ?? []).filter((s: any) => s.arc?.attribute?.buildingType === 2).length;
+    // the reckless hunter goes for the best-defended room first
+    doors.sort((a, b) => (reckless ? devices(b.d) - devices(a.d) : 0) || d2(a.front) - d2(b.front));
+    return doors[0].front;
+  }
+  const members = staff.map((r) => mc.getMapPos(r.node)).sort((a, b) => d2(a) - d2(b));
+  return members[0] ?? null;
+}
+
+/** One steering look: the stick's direction toward the goal along the path, or none when there. */
+export function steerHunter(rig: Rig, goal: { x: number; y: number } | null): { x: number; y: number } {
+  const mc: any = rig.mc;
+  const h: any = mc.monsterList?.[0];
+  if (!goal || !h?.node?.isValid) return { x: 0, y: 0 };
+  const me = mc.getMapPos(h.node);
+  if (Math.max(Math.abs(me.x - goal.x), Math.abs(me.y - goal.y)) === 0) {
+    const c = mc.getV2Pos(goal);
+    const dx = c.x - h.node.x;
+    const dy = c.y - h.node.y;
+    return Math.hypot(dx, dy) > 12 ? { x: dx, y: dy } : { x: 0, y: 0 };
+  }
+  const path: { x: number; y: number }[] = mc.getPath(me, goal);
+  const next = path.length > 1 ? path[1] : goal;
+  const c = mc.getV2Pos(next);
+  return { x: c.x - h.node.x, y: c.y - h.node.y };
+}
+
+/**
+ * One seeded hunter match with a scripted hunter: it takes the free assistance offer, picks the
+ * first skill of every choice, walks to the nearest standing door (the reckless one: to the
+ * best-defended room) and strikes on contact; with every door down, to the nearest member.
+ */
+export async function playHunter(seed: number, reckless = false): Promise<ModeOutcome> {
+  const rig = await modeStage();
+  AppCommon.rankCtrl = { isRankModel: false } as any;
+  const model = await startHunt(rig, seed);
+  const gs: any = rig.gs;
+  const stick = { linearVelocity: { x: 0, y: 0 } };
+  gs.joyStick = stick;
+  let choices = 0;
+  let pauseStuck = 0;
+  let skillChoiceOk = true;
+  let distinctBeds = -1;
+  let gameAt = -1;
+  let t = 0;
+  const levelUps = () => rig.log.filter((e) => e === 'sound:Ghost_LevelUp').length;
+  const step = 0.25;
+  const limit = 700;
+  let result: ModeOutcome['result'] = 'none';
+  const upsAt: number[] = [];
+  while (t < limit) {
+    const hand = openPopup(rig, 'pop_GiveBossHand');
+    if (hand && !hand.isClose) {
+      if (reckless) hand.close();
+      else hand.onButton(null, 'Get');
+    }
+    const choice = openPopup(rig, 'pop_SelectSkillView');
+    if (choice && !choice.isClose && !choice._picked) {
+      choice._picked = true;
+      choices++;
+      choice.touchEnd(null, 0);
+    }
+    if (gs._GameState === GAME_STATE.Game) {
+      if (gameAt < 0) gameAt = t;
+      // with no popup open the match runs: the pause counter is back to 0
+      if (!hand && !choice && gs.isPause > 0) pauseStuck += step;
+      else pauseStuck = 0;
+      if (pauseStuck > 3) skillChoiceOk = false;
+      if (distinctBeds < 0) {
+        // the beds the countdown handed out (or the member already lies in): one each, none shared
+        const beds = Object.values<any>(rig.mc.roleList).map(
+          (r) => (r.myBed ?? r.node.getComponent('AIRole')?.target)?.node?.uuid ?? 'none:' + r.roleID,
+        );
+        distinctBeds = new Set(beds).size;
+      }
+      const goal = hunterGoal(rig, reckless);
+      const v = steerHunter(rig, goal);
+      stick.linearVelocity = v;
+      if (process.env.HUNT_TRACE && Math.round(t * 4) % 40 === 0) {
+        const h: any = rig.mc.monsterList?.[0];
+        const staff = Object.values<any>(rig.mc.roleList);
+        console.info(
+          t,
+          'hunter',
+          rig.mc.getMapPos(h.node),
+          'life',
+          Math.round(h._life),
+          'goal',
+          goal,
+          'path',
+          JSON.stringify(rig.mc.getPath(rig.mc.getMapPos(h.node), goal!).slice(0, 4)),
+          'v',
+          Math.round(v.x),
+          Math.round(v.y),
+          'staff',
+          staff
+            .map(
+              (r) =>
+                r.roleID +
+                ':' +
+                Math.round(r._life) +
+                '/' +
+                (r.myBed?._roomID ?? '-') +
+                '/' +
+                Math.round(r.myDoor?._life ?? -1),
+            )
+            .join(' '),
+        );
+      }
+    } else stick.linearVelocity = { x: 0, y: 0 };
+    upsAt.push(levelUps());
+    await rig.advance(step);
+    t += step;
+    if (gs._GameState === GAME_STATE.Win || gs._GameState === GAME_STATE.End) {
+      result = gs._GameState === GAME_STATE.Win ? 'Win' : 'End';
+      break;
+    }
+  }
+  const lateUps = levelUps() - (upsAt[Math.max(0, upsAt.length - 1 - Math.ceil(1.5 / step))] ?? 0);
+  const playedFor = Math.round(t - Math.max(0, gameAt));
+  // every level-up of the hunt (and the free offer) opened the skill choice; a level gained in the
+  // last second, as the match ends, has none
+  const ups = levelUps() - lateUps;
+  if (choices < ups + (reckless ? 0 : 1)) skillChoiceOk = false;
+  const run = { result, playedFor };
+  if (result === 'none') {
+    // a match the script could not finish goes back to the lobby, as a player leaving it would
+    gs.setGameStart(GAME_STATE.Index);
+  }
+  return finishOutcome(rig, reckless ? 'hunter-reckless' : 'hunter-scripted', seed, run, {
+    skillChoiceOk,
+    distinctBeds,
+    levelUps: levelUps(),
+    choices,
+    hunterLevel: Number(model.monster?.attribute?.lv) || 0,
   });
 }
