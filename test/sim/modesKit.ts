@@ -17,9 +17,15 @@ import { MATCH_END_DELAY, STEP_OPEN_TIMEOUT } from '../../game/scene/ModelFun/Ma
 import { MODEL_CLASSES } from '../../game/scene/ModelFun/ModelRegistry';
 import Model_2, { DUEL_SECONDS } from '../../game/scene/ModelFun/Model_2';
 import type Model_3 from '../../game/scene/ModelFun/Model_3';
+import type Model_8 from '../../game/scene/ModelFun/Model_8';
+import UserVo from '../../game/common/UserVo';
+import AIBuild from '../../game/scene/LivingThing/AI/AIBuild';
+import AIRole from '../../game/scene/LivingThing/AI/AIRole';
+import { DEFENCE_PRESET, nightHunter } from './balance';
+import { LIMITS } from './modeBalance';
 import { MAN_MATCH_PRESETS } from '../../game/config/cfg/ManCfg';
 import '../../game/view/OfferComponents';
-import { classicStage } from './classicNight';
+import { classicStage, freeBed } from './classicNight';
 import { popPrefab } from './matchRig';
 import type { Rig } from './matchRig';
 import type { ModeOutcome } from './modeBalance';
@@ -82,7 +88,7 @@ export async function startDuel(
 }
 
 /** The mode cases whose matches can be played so far. */
-export const MODES_BUILT: string[] = ['duel-same-preset', 'hunter-scripted', 'hunter-reckless'];
+export const MODES_BUILT: string[] = ['duel-same-preset', 'hunter-scripted', 'hunter-reckless', 'blackhole-defence'];
 
 /** Plays the seeded match of a mode case (see `MODE_CASES`). */
 export async function playModeCase(id: string, seed: number): Promise<ModeOutcome> {
@@ -93,6 +99,8 @@ export async function playModeCase(id: string, seed: number): Promise<ModeOutcom
       return playHunter(seed, false);
     case 'hunter-reckless':
       return playHunter(seed, true);
+    case 'blackhole-defence':
+      return playBlackHole(seed);
     default:
       throw new Error('unknown mode case ' + id);
   }
@@ -362,5 +370,68 @@ export async function playHunter(seed: number, reckless = false): Promise<ModeOu
     levelUps: levelUps(),
     choices,
     hunterLevel: Number(model.monster?.attribute?.lv) || 0,
+  });
+}
+
+// ---------------------------------------------------------------- the black-hole fight
+
+/** Matching of a black-hole match: seven computer staff, the player in the last seat, the night's hunter. */
+export async function startBlackHole(rig: Rig, seed: number, night = 9): Promise<Model_8> {
+  random.seed(seed);
+  const gs = rig.gs;
+  const mc = rig.mc;
+  AppCommon.data.model_1_SelectPass = night;
+  AppCommon.data.model_1_SelectBoss = nightHunter(night);
+  gs.setGameStart(GAME_STATE.Matching, GAME_MODEL.GHOST_HOURSE);
+  const model = mc.myModel as Model_8;
+  const presets = MAN_MATCH_PRESETS.default;
+  const workers = Object.keys(Cfg.RoleMan.getAll()).map(Number);
+  mc.MatchRoleData = Array.from({ length: 8 }, (_, i) => ({
+    ...seat(i, i === 7, i === 7 ? 10000 : (AppCommon.GetArrTarge(workers) ?? 10000)),
+    aiData: i === 7 ? null : (Cfg.Man.get(AppCommon.GetArrTarge(presets)!) ?? null),
+  }));
+  const ghosts = Cfg.Ghost.allArray.filter(
+    (g: any) => g.model?.includes(GAME_MODEL.GHOST_HOURSE) && g.skinID === nightHunter(night),
+  );
+  mc.AiBossData = { cfg: ghosts[0] ?? { attributes: 1, skinID: nightHunter(night) } };
+  gs.startGame();
+  await rig.settle(10);
+  return model;
+}
+
+/**
+ * One seeded black-hole fight: the player's seat walks to a free bed under a staff AI once the
+ * countdown begins and builds on the defence preset, as in the classic balance run.
+ */
+export async function playBlackHole(seed: number): Promise<ModeOutcome> {
+  const rig = await modeStage();
+  AppCommon.rankCtrl = { isRankModel: false } as any;
+  const passBefore = (UserVo.data.model_1_pass = 9);
+  const model = await startBlackHole(rig, seed);
+  const gs: any = rig.gs;
+  const row: any = Cfg.Man.get(DEFENCE_PRESET) ?? null;
+  let walking = false;
+  const run = await runToResult(rig, LIMITS.blackhole + 60, () => {
+    const player: any = gs.player;
+    if (walking || !player || gs._GameState !== GAME_STATE.CountDown) return;
+    walking = true;
+    const ai = player.node.addComponent(AIRole);
+    ai.initState(player);
+    ai.setTargetByForce(freeBed(rig.mc));
+    const build = player.node.addComponent(AIBuild);
+    player.myAIBuild = build;
+    rig.mc.myMap!.node.on(ListenID.Role_TOBed, (id: number) => {
+      if (id !== player.roleID) return;
+      player.scheduleOnce(() => {
+        if (player._isActive && build.isValid) build.initState(player, row);
+      }, 0.5);
+    });
+  });
+  const passOk = run.result !== 'Win' || UserVo.data.model_1_pass === passBefore + 1;
+  if (run.result === 'none') gs.setGameStart(GAME_STATE.Index);
+  return finishOutcome(rig, 'blackhole-defence', seed, run, {
+    passOk,
+    hunterDefeated: model.isBossDie,
+    phase: model._state,
   });
 }
