@@ -23,6 +23,7 @@ import { offerImages } from './offerImages';
 import { specialPopImages } from './specialPopImages';
 import { shopImages } from './shopImages';
 import { portraitImages } from './portraitImages';
+import { quoridorImages } from './quoridorImages';
 
 export const imageManifest: Record<string, ImageEntry> = {
   // development gallery
@@ -93,6 +94,7 @@ export const imageManifest: Record<string, ImageEntry> = {
   ...hudImages(),
   ...shopImages(),
   ...portraitImages(),
+  ...quoridorImages(),
   ...resultImages(),
   ...offerImages(),
   ...modeImages(),

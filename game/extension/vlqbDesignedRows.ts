@@ -340,4 +340,19 @@ export const VLQB_DESIGNED_ROWS: ReadonlyArray<readonly [string, string]> = [
   ['饶了他', 'Spare him'],
   ['加班开始，打败你的同事！', 'Overtime! Beat your colleague!'],
   ['这个入口好像传来了阵阵怪声 是否要进入查看呢？', 'Strange sounds come from this entrance. Go in and take a look?'],
+  // The wall board game: stage, guide, victory, toasts.
+  ['剩余木牌：', 'Walls left:'],
+  ['你的回合', 'Your turn'],
+  ['回合', 'Round'],
+  ['拖动', 'Drag'],
+  ['木牌已用完', 'No walls left'],
+  ['棋盘加载失败', 'The board failed to load'],
+  ['技高一筹', 'Outplayed!'],
+  ['点击对应方向进行移动 遇到墙不可移动', 'Tap a cell next to your pawn to move; walls block the way'],
+  [
+    '遇到对方棋子可跳棋 后方有阻挡则可左右跳',
+    'Jump over the other pawn; if something blocks behind it, jump to its side',
+  ],
+  ['拖动墙体往棋盘摆放', 'Drag a wall onto the board'],
+  ['到达对方底线即可获得胜利', "Reach the other side's base line to win"],
 ];
