@@ -38,7 +38,11 @@ const mapJson = (name: string) =>
 
 /** The classic stage with the modes' maps and every mode class; the matching rooms open empty. */
 export async function modeStage(): Promise<Rig> {
-  const rig = await classicStage();
+  return prepareModes(await classicStage());
+}
+
+/** Adds the modes' maps, classes, empty matching rooms and result stand-ins to a classic stage. */
+export function prepareModes(rig: Rig): Rig {
   for (const name of MODE_MAPS) resources.registerJson('tmap/Map/Map_model/' + name, mapJson(name));
   rig.mc.modelManage!.classes = MODEL_CLASSES;
   for (const c of Object.values(MODEL_CLASSES)) {
@@ -46,6 +50,7 @@ export async function modeStage(): Promise<Rig> {
     if (room) rig.prefabs[room] = () => new Node(room.split('/').pop()!);
   }
   for (const p of RESULT_POPUPS) rig.prefabs[p] = () => popPrefab(p.split('/').pop()!);
+  for (const p of HUNTER_POPUPS) rig.realPrefabs.add(p);
   return rig;
 }
 
