@@ -162,7 +162,12 @@ export function formatModeTable(outcomes: ModeOutcome[], rows: BandRow[]): strin
   lines.push('');
   lines.push(pad('band', 64) + pad('value', 10) + pad('goal', 12) + 'pass');
   for (const r of rows)
-    lines.push(pad(r.band, 64) + pad(r.value + ' %', 10) + pad(r.goal, 12) + (r.pass ? 'yes' : 'NO'));
+    lines.push(
+      pad(r.band, 64) +
+        pad(r.value + ' %', 10) +
+        pad(r.goal, 12) +
+        ((r as { untuned?: boolean }).untuned ? 'no (untuned)' : r.pass ? 'yes' : 'NO'),
+    );
   return lines.join('\n');
 }
 
