@@ -1,0 +1,218 @@
+// What a new player sees on a phone: from the desk the room's own door and the hunter's spot in
+// front of it are on screen (on both office maps), and a resized or rotated window lays the match
+// HUD and the lobby out again. Screenshots of each are kept.
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  VIEWPORT,
+  describeBrowser,
+  openGame,
+  pageErrors,
+  readState,
+  saveScreenshot,
+  tapNode,
+  waitForLobby,
+  waitForNode,
+} from './harness';
+
+const LOBBY = 'Canvas/MainView/IndexPage/bottomArea/GameBut/';
+const CLASSIC = LOBBY + 'StartGameModel_1';
+const TEAMMATE = LOBBY + 'StartGameModel_9';
+const NIGHT1 = 'Canvas/MainView/PopBox/pop_PassSelect_M1/box/list/view/content/night1';
+const HUD = 'Canvas/MainView/GamePage/GameUI_1/';
+
+interface Seen {
+  /** CSS-pixel rectangles (left, top, right, bottom) of the desk, the door and the door's front tile. */
+  tiles: Record<string, [number, number, number, number]>;
+  room: number;
+}
+
+/** The game for a new player: the browser's stored profile from earlier tests is cleared first. */
+async function freshGame(query: Record<string, string> = {}): Promise<Page> {
+  const page = await openGame(query);
+  await page.evaluate(() => localStorage.clear());
+  await page.reload({ waitUntil: 'load' });
+  await page.waitForFunction(() => (window as any).__engineTest?.ready === true, undefined, { timeout: 30_000 });
+  return page;
+}
+
+async function waitState(page: Page, states: number[], timeout: number): Promise<void> {
+  await page.waitForFunction(
+    (s: number[]) => s.includes(Number((window as any).app.AppCommon.GScene?._GameState)),
+    states,
+    { timeout, polling: 100 },
+  );
+}
+
+/**
+ * Runs in the page: puts the player's role on the free desk whose door lies farthest from it
+ * across (the hardest one to frame) and answers that desk's room, or 0 when none is free.
+ */
+function lieInFarthestDesk(): number {
+  const { AppCommon } = (window as any).app;
+  const mc = AppCommon.MapClr;
+  const p = AppCommon.GScene.player;
+  const free = Object.values<any>(mc.roomList)
+    .flatMap((r: any) => (r.bedList ?? []).map((b: any) => ({ b, door: mc.doorList[r._roomID] })))
+    .filter(({ b, door }) => !b.isHaveMan && door?.node?.isValid && b.node?.isValid);
+  const across = (o: any) => Math.abs(mc.getMapPos(o.door.node).x - o.b._mapPos.x);
+  free.sort((a, c) => across(c) - across(a));
+  const pick = free[0];
+  if (!pick || !p?.node?.isValid) return 0;
+  const w = pick.b.node.parent.convertToWorldSpaceAR({ x: pick.b.node.x, y: pick.b.node.y });
+  const at = p.node.parent.convertToNodeSpaceAR(w);
+  p.node.setPosition(at.x, at.y);
+  return pick.b._roomID;
+}
+
+/** Runs in the page: where the desk, its door and the door's front tile are drawn, in CSS pixels. */
+function framed(): Seen {
+  const w = window as any;
+  const { AppCommon } = w.app;
+  const engine = w.engine;
+  const mc = AppCommon.MapClr;
+  const bed = AppCommon.GScene.player.myBed;
+  const door = bed.myRoomManager.myDoorList[0];
+  const front = mc.getDoorFront(door._mapPos, 'out').outPos;
+  const cam = AppCommon.GScene.GameCamera;
+  const box = engine.renderer.canvas.getBoundingClientRect();
+  const half = mc.tileSize.width / 2;
+  const rect = (t: { x: number; y: number }): [number, number, number, number] => {
+    const c = mc.getV2Pos(t);
+    const corner = (dx: number, dy: number) => {
+      const world = mc.myMap.node.convertToWorldSpaceAR({ x: c.x + dx, y: c.y + dy });
+      const s = cam.getWorldToScreenPoint(world);
+      const f = engine.view.screenToFrame(s.x, s.y);
+      return { x: f.x + box.left, y: f.y + box.top };
+    };
+    const a = corner(-half, half);
+    const b = corner(half, -half);
+    return [a.x, a.y, b.x, b.y];
+  };
+  return { tiles: { desk: rect(bed._mapPos), door: rect(door._mapPos), front: rect(front) }, room: bed._roomID };
+}
+
+/** Every tile rectangle lies whole inside the window. */
+function expectOnScreen(seen: Seen, size: { width: number; height: number }, what: string): void {
+  for (const [name, [l, t, r, b]] of Object.entries(seen.tiles)) {
+    const inside = l >= 0 && t >= 0 && r <= size.width && b <= size.height;
+    expect(inside, `${what}: the ${name} of room ${seen.room} at ${[l, t, r, b].map(Math.round)}`).toBe(true);
+  }
+}
+
+/** Runs in the page: CSS rectangles of the nodes (null for a missing or hidden one). */
+function rects(paths: string[]): (null | [number, number, number, number])[] {
+  const engine = (window as any).engine;
+  return paths.map((p) => {
+    const n = engine.find(p);
+    if (!n?.activeInHierarchy) return null;
+    const r = engine.renderer.cssRectOf(n);
+    return r ? [r.x, r.y, r.x + r.width, r.y + r.height] : null;
+  });
+}
+
+async function expectNodesOnScreen(page: Page, paths: string[], what: string): Promise<void> {
+  const size = page.viewportSize()!;
+  const got = await readState(page, rects, paths);
+  got.forEach((r, i) => {
+    expect(r, `${what}: ${paths[i]} is shown`).not.toBeNull();
+    const [l, t, rr, b] = r!;
+    expect(
+      l >= -1 && t >= -1 && rr <= size.width + 1 && b <= size.height + 1,
+      `${what}: ${paths[i]} at ${r!.map(Math.round)}`,
+    ).toBe(true);
+  });
+}
+
+/** From the lobby into a match of the mode's button; the player lies in the hardest desk to frame. */
+async function intoDesk(page: Page, button: string): Promise<Seen> {
+  await waitForLobby(page, CLASSIC, 30_000);
+  await page.waitForTimeout(600);
+  await tapNode(page, button);
+  if (button === CLASSIC) {
+    await waitForNode(page, NIGHT1);
+    await page.waitForTimeout(800);
+    await tapNode(page, NIGHT1);
+  }
+  await waitState(page, [4, 5], 30_000);
+  const room = await readState(page, lieInFarthestDesk);
+  expect(room, 'a free desk').toBeGreaterThan(0);
+  await page.waitForFunction(() => !!(window as any).app.AppCommon.GScene.player?.myBed, null, {
+    timeout: 10_000,
+    polling: 100,
+  });
+  await page.waitForTimeout(700);
+  return readState(page, framed);
+}
+
+describeBrowser('the phone screen', () => {
+  it.each([
+    { map: 'Map_1', button: CLASSIC },
+    { map: 'Map_9', button: TEAMMATE },
+  ])('$map: the desk, its door and the hunter’s spot at the door are on one screen', async ({ map, button }) => {
+    const page = await freshGame({ nightSeconds: '60' });
+    const seen = await intoDesk(page, button);
+    expect(await readState(page, () => (window as any).app.AppCommon.MapClr.myModel.mapPath)).toContain(map);
+    expect(await saveScreenshot(page, `screen-desk-${map}`)).toBeTruthy();
+    expectOnScreen(seen, VIEWPORT, `${map} at ${VIEWPORT.width}×${VIEWPORT.height}`);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('resizing and rotating lay the match HUD out again and keep the desk framed', async () => {
+    const page = await freshGame({ nightSeconds: '60' });
+    await intoDesk(page, CLASSIC);
+    const hud = [HUD + 'TopBox/pause', HUD + 'TopBox/coin', HUD + 'TopBox/power', HUD + 'TimeBox', HUD + 'SkillBox'];
+    for (const size of [
+      { width: 720, height: 1280 },
+      { width: 844, height: 390 },
+      { width: 390, height: 844 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(700);
+      const what = `${size.width}×${size.height}`;
+      expect(await saveScreenshot(page, `screen-hud-${size.width}x${size.height}`)).toBeTruthy();
+      await expectNodesOnScreen(page, hud, what);
+      // the pause button keeps to the right edge, the counters to the left
+      const [pause, coin] = (await readState(page, rects, [HUD + 'TopBox/pause', HUD + 'TopBox/coin']))!;
+      expect(size.width - pause![2], `${what}: pause at the right edge`).toBeLessThan(40);
+      expect(coin![0], `${what}: coins at the left edge`).toBeLessThan(40);
+      expectOnScreen(await readState(page, framed), size, what);
+    }
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('resizing and rotating lay the lobby out again: mode buttons and role cards stay on screen', async () => {
+    const page = await freshGame();
+    await waitForLobby(page, CLASSIC, 30_000);
+    await waitForNode(page, 'Canvas/MainView/IndexPage/IndexSkin');
+    const cards = await readState(
+      page,
+      () => (window as any).engine.find('Canvas/MainView/IndexPage/IndexSkin').getComponentsInChildren('Button').length,
+    );
+    expect(cards).toBeGreaterThan(0);
+    for (const size of [
+      { width: 720, height: 1280 },
+      { width: 844, height: 390 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(700);
+      const what = `lobby at ${size.width}×${size.height}`;
+      expect(await saveScreenshot(page, `screen-lobby-${size.width}x${size.height}`)).toBeTruthy();
+      const bottoms = await readState(page, () => {
+        const engine = (window as any).engine;
+        const skin = engine.find('Canvas/MainView/IndexPage/IndexSkin');
+        return skin
+          .getComponentsInChildren('Button')
+          .filter((b: any) => b.node.activeInHierarchy)
+          .map((b: any) => {
+            const r = engine.renderer.cssRectOf(b.node);
+            return r.y + r.height;
+          });
+      });
+      expect(bottoms.length).toBeGreaterThan(0);
+      for (const b of bottoms) expect(b, `${what}: a role card's lower edge`).toBeLessThanOrEqual(size.height + 1);
+      await expectNodesOnScreen(page, [CLASSIC, TEAMMATE], what);
+    }
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
