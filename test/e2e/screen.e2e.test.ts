@@ -185,11 +185,7 @@ describeBrowser('the phone screen', () => {
     const page = await freshGame();
     await waitForLobby(page, CLASSIC, 30_000);
     await waitForNode(page, 'Canvas/MainView/IndexPage/IndexSkin');
-    const cards = await readState(
-      page,
-      () => (window as any).engine.find('Canvas/MainView/IndexPage/IndexSkin').getComponentsInChildren('Button').length,
-    );
-    expect(cards).toBeGreaterThan(0);
+    const cards = [1, 2, 3, 4, 5, 6].map((i) => 'Canvas/MainView/IndexPage/IndexSkin/cards/card' + i);
     for (const size of [
       { width: 720, height: 1280 },
       { width: 844, height: 390 },
@@ -198,20 +194,7 @@ describeBrowser('the phone screen', () => {
       await page.waitForTimeout(700);
       const what = `lobby at ${size.width}×${size.height}`;
       expect(await saveScreenshot(page, `screen-lobby-${size.width}x${size.height}`)).toBeTruthy();
-      const bottoms = await readState(page, () => {
-        const engine = (window as any).engine;
-        const skin = engine.find('Canvas/MainView/IndexPage/IndexSkin');
-        return skin
-          .getComponentsInChildren('Button')
-          .filter((b: any) => b.node.activeInHierarchy)
-          .map((b: any) => {
-            const r = engine.renderer.cssRectOf(b.node);
-            return r.y + r.height;
-          });
-      });
-      expect(bottoms.length).toBeGreaterThan(0);
-      for (const b of bottoms) expect(b, `${what}: a role card's lower edge`).toBeLessThanOrEqual(size.height + 1);
-      await expectNodesOnScreen(page, [CLASSIC, TEAMMATE], what);
+      await expectNodesOnScreen(page, [CLASSIC, TEAMMATE, ...cards], what);
     }
     expect(pageErrors(page)).toEqual([]);
   });
