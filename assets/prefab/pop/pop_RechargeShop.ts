@@ -67,12 +67,17 @@ export default node(
             ),
           ],
         ),
-        node('close', { x: 320, y: 580, width: 80, height: 80 }, [
-          comp('Sprite', { spriteFrame: asset('img/pop/btn_close', SpriteFrame), sizeMode: 0 }),
-          comp('Button', {
-            clickEvents: [{ target: ref(''), component: 'pop', handler: 'close', customEventData: '' }],
-          }),
-        ]),
+        node(
+          'close',
+          { x: 320, y: 580, width: 80, height: 80 },
+          [
+            comp('Sprite', { spriteFrame: asset('img/pop/btn_close', SpriteFrame), sizeMode: 0 }),
+            comp('Button', {
+              clickEvents: [{ target: ref(''), component: 'pop', handler: 'close', customEventData: '' }],
+            }),
+          ],
+          [label('mark', '×', { width: 80, height: 80 }, 56)],
+        ),
       ],
     ),
   ],

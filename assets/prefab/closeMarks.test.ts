@@ -1,0 +1,44 @@
+// Every Close button of the bundled prefabs shows what it does: a caption or a mark on it (the
+// placeholder art of a plain button picture is an empty rounded shape).
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, it } from 'vitest';
+import type { NodeData } from '../../engine/index';
+
+const root = path.dirname(fileURLToPath(import.meta.url));
+
+function prefabFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((f) => {
+    const p = path.join(dir, f);
+    if (statSync(p).isDirectory()) return prefabFiles(p);
+    return p.endsWith('.ts') && !p.endsWith('.test.ts') ? [p] : [];
+  });
+}
+
+const CLOSE = /"(handler|customEventData)":"\w*close\w*"/i;
+
+function carriesText(n: NodeData): boolean {
+  return n.components.some((c) => c.type === 'Label' || c.type === 'RichText') || n.children.some(carriesText);
+}
+
+it('every Close button of a prefab carries a caption or a mark', async () => {
+  const bare: string[] = [];
+  let seen = 0;
+  for (const file of prefabFiles(root)) {
+    const mod: { default?: NodeData } = await import(file);
+    const top = mod.default;
+    if (!top || !(top as any).__prefabNode) continue;
+    const walk = (n: NodeData, at: string): void => {
+      const button = n.components.find((c) => c.type === 'Button');
+      if (button && (/close/i.test(n.name) || CLOSE.test(JSON.stringify(button.props.clickEvents ?? [])))) {
+        seen++;
+        if (!carriesText(n)) bare.push(path.relative(root, file) + ': ' + at);
+      }
+      for (const c of n.children) walk(c, at + '/' + c.name);
+    };
+    walk(top, top.name);
+  }
+  expect(seen).toBeGreaterThan(10);
+  expect(bare).toEqual([]);
+});
