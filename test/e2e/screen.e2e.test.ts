@@ -3,6 +3,7 @@
 // HUD and the lobby out again. Screenshots of each are kept.
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import jpeg from 'jpeg-js';
 import {
   VIEWPORT,
   describeBrowser,
@@ -196,6 +197,73 @@ describeBrowser('the phone screen', () => {
       expect(await saveScreenshot(page, `screen-lobby-${size.width}x${size.height}`)).toBeTruthy();
       await expectNodesOnScreen(page, [CLASSIC, TEAMMATE, ...cards], what);
     }
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
+
+/**
+ * Runs in the page: hides every label of the popup and answers the CSS rectangles of those whose
+ * text holds a figure (prices, amounts), shrunk to the text's own width.
+ */
+function hideFigures(popup: string): [number, number, number, number][] {
+  const engine = (window as any).engine;
+  const root = engine.find(popup);
+  const out: [number, number, number, number][] = [];
+  for (const label of root.getComponentsInChildren('Label')) {
+    const n = label.node;
+    if (!n.activeInHierarchy) continue;
+    const text = String(label.string ?? '');
+    n.opacity = 0;
+    if (!/\d/.test(text)) continue;
+    const r = engine.renderer.cssRectOf(n);
+    if (!r || r.width < 4 || r.height < 4) continue;
+    // the middle of the text's line: what a stretched picture label would cover
+    const w = Math.min(r.width, Math.max(12, text.length * (r.height * 0.45)));
+    out.push([r.x + (r.width - w) / 2, r.y + r.height * 0.25, w, r.height * 0.5]);
+  }
+  return out;
+}
+
+/** How much of a rectangle of the picture is far from the rectangle's own middle colour (0..1). */
+function inkShare(px: { width: number; data: Uint8Array }, [x, y, w, h]: [number, number, number, number]): number {
+  const at = (i: number, j: number) => {
+    const k = (Math.round(j) * px.width + Math.round(i)) * 4;
+    return [px.data[k], px.data[k + 1], px.data[k + 2]];
+  };
+  const samples: number[][] = [];
+  for (let j = y + 1; j < y + h - 1; j += 2) for (let i = x + 1; i < x + w - 1; i += 2) samples.push(at(i, j));
+  if (!samples.length) return 0;
+  const mid = [0, 1, 2].map((c) => samples.map((s) => s[c]).sort((a, b) => a - b)[samples.length >> 1]);
+  const far = samples.filter((s) => Math.abs(s[0] - mid[0]) + Math.abs(s[1] - mid[1]) + Math.abs(s[2] - mid[2]) > 90);
+  return far.length / samples.length;
+}
+
+describeBrowser('prices and amounts on placeholder art', () => {
+  const SIDE = 'Canvas/MainView/IndexPage/';
+  it.each([
+    { what: 'the Store', button: SIDE + 'topArea/pop_RechargeShop', popup: 'pop_RechargeShop' },
+    { what: 'the Buildings shop', button: SIDE + 'leftBox/pop_ShopPanel', popup: 'pop_ShopPanel' },
+    {
+      what: 'the Ad Pass',
+      button: SIDE + 'rightBox/pop_UIFreeAdvertisingTicker',
+      popup: 'pop_UIFreeAdvertisingTicker',
+    },
+    { what: 'the daily rewards', button: SIDE + 'rightBox/pop_UISignIn', popup: 'pop_UISignIn' },
+  ])('$what: nothing but a plain background lies under a figure', async ({ what, button, popup }) => {
+    const page = await freshGame();
+    await waitForLobby(page, CLASSIC, 30_000);
+    await page.waitForTimeout(500);
+    await tapNode(page, button);
+    const at = 'Canvas/MainView/PopBox/' + popup;
+    await waitForNode(page, at);
+    await page.waitForTimeout(900);
+    expect(await saveScreenshot(page, `screen-figures-${popup}`)).toBeTruthy();
+    const spots = await readState(page, hideFigures, at);
+    expect(spots.length, `${what}: figures shown`).toBeGreaterThan(2);
+    await page.waitForTimeout(300);
+    const px = jpeg.decode(await page.screenshot({ type: 'jpeg', quality: 100 }), { useTArray: true });
+    const covered = spots.map((s) => ({ s: s.map(Math.round), ink: inkShare(px, s) })).filter((c) => c.ink > 0.08);
+    expect(covered, `${what}: figures with picture marks under them`).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -10,7 +10,8 @@ function item(x: number): NodeData {
     [
       sprite('frame', 'img/pop/item_frame', { width: 120, height: 120 }),
       node('img', { width: 90, height: 90 }, [comp('Sprite', { sizeMode: 0 })]),
-      label('msg', '', { y: -50, width: 120, height: 36 }, 24),
+      // the amount under the picture, not on its edge
+      label('msg', '', { y: -80, width: 120, height: 36 }, 24),
     ],
   );
 }
