@@ -267,3 +267,91 @@ describeBrowser('prices and amounts on placeholder art', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 });
+
+/** Runs in the page: whether the point (CSS pixels) lies inside the node's drawn rectangle. */
+function under(arg: { path: string; x: number; y: number }): boolean {
+  const engine = (window as any).engine;
+  const n = engine.find(arg.path);
+  const r = n?.activeInHierarchy ? engine.renderer.cssRectOf(n) : null;
+  return !!r && arg.x >= r.x && arg.x <= r.x + r.width && arg.y >= r.y && arg.y <= r.y + r.height;
+}
+
+/** Two taps at one spot, as a quick double tap lands them. */
+async function doubleTap(page: Page, at: { x: number; y: number }): Promise<void> {
+  await page.mouse.click(at.x, at.y);
+  await page.waitForTimeout(120);
+  await page.mouse.click(at.x, at.y);
+}
+
+describeBrowser('a double tap on a closing popup', () => {
+  const POP = 'Canvas/MainView/PopBox/';
+
+  it('the trial offer’s Close does not reach the matching room’s Decline under it', async () => {
+    const page = await freshGame();
+    // a player with a few nights behind them is offered a role trial before the next one
+    await page.evaluate(
+      (key) => localStorage.setItem(key, JSON.stringify({ gameNum: 5, currency: { 9: 10 } })),
+      'office_game:UserVo',
+    );
+    await page.reload({ waitUntil: 'load' });
+    await waitForLobby(page, CLASSIC, 30_000);
+    await page.waitForTimeout(500);
+    await tapNode(page, CLASSIC);
+    await waitForNode(page, NIGHT1);
+    await page.waitForTimeout(800);
+    await tapNode(page, NIGHT1);
+    const close = POP + 'pop_SkinTrial/box/btns/btns1/Close';
+    await waitForNode(page, POP + 'pop_SkinTrial/box/btns');
+    await page.waitForTimeout(800);
+    expect(await saveScreenshot(page, 'screen-trial-offer')).toBeTruthy();
+    const at = (await readState(page, (p: string) => (window as any).__engineTest.nodeScreenPoint(p), close))!;
+    const shownClose = await readState(page, () => {
+      const e = (window as any).engine;
+      const b = e.find('Canvas/MainView/PopBox/pop_SkinTrial/box/btns');
+      return b.children.find((c: any) => c.active)?.name;
+    });
+    const point =
+      shownClose === 'btns1'
+        ? at
+        : (await readState(
+            page,
+            (p: string) => (window as any).__engineTest.nodeScreenPoint(p),
+            close.replace('btns1', 'btns2'),
+          ))!;
+    await doubleTap(page, point);
+    await waitForNode(page, POP + 'pop_Matching/box/btns/Close', 10_000);
+    // the matching room's leave button lies under the offer's Close: the second tap must not leave
+    expect(await readState(page, under, { path: POP + 'pop_Matching/box/btns/Close', ...point })).toBe(true);
+    await page.waitForTimeout(1000);
+    expect(await readState(page, () => Number((window as any).app.AppCommon.GScene._GameState))).toBeGreaterThanOrEqual(
+      2,
+    );
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('the result’s Claim does not reach the lobby’s Survivor Mode under it', async () => {
+    const page = await freshGame();
+    await waitForLobby(page, CLASSIC, 30_000);
+    await page.evaluate(() => {
+      const { AppCommon } = (window as any).app;
+      AppCommon.data.getCoin = 30;
+      AppCommon.GScene._GameModel = 1;
+      AppCommon.MainView.onButton(null, 'pop_GameWin');
+    });
+    const get = POP + 'pop_GameWin/box/btns/Get';
+    await waitForNode(page, get);
+    await page.waitForTimeout(800);
+    const at = (await readState(page, (p: string) => (window as any).__engineTest.nodeScreenPoint(p), get))!;
+    expect(await readState(page, under, { path: CLASSIC, ...at }), 'Survivor Mode lies under Claim').toBe(true);
+    await doubleTap(page, at);
+    await page.waitForTimeout(1200);
+    expect(await readState(page, (p: string) => (window as any).__engineTest.hasNode(p), POP + 'pop_GameWin')).toBe(
+      false,
+    );
+    expect(
+      await readState(page, (p: string) => (window as any).__engineTest.hasNode(p), POP + 'pop_PassSelect_M1'),
+    ).toBe(false);
+    expect(await readState(page, () => Number((window as any).app.AppCommon.GScene._GameState))).toBe(1);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});

@@ -133,6 +133,7 @@ export default class pop extends ResKeeper {
   close(): void {
     if (this.isClose) return;
     this.isClose = true;
+    System.notePopClosed();
     const name = this.node?.name;
     const hook = this.closeFun[name];
     if (hook) safe('close hook of ' + name, hook);

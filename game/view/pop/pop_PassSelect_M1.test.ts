@@ -284,9 +284,9 @@ describe('trial offer before a night', () => {
     k.mv.PopBox.addChild(offerNode);
     pop_PassSelect_M1.fillTrial(offerNode.getComponent('pop'), Number(role.id));
     await frames(3);
-    const rows = offerNode.getChildByPath('box/skills')!.children.filter((r) => r.active);
+    const rows = offerNode.getChildByPath('box/skills')!.children.filter((r: Node) => r.active);
     expect(rows).toHaveLength(role.skillID.length);
-    const boxes = rows.map((r) => {
+    const boxes = rows.map((r: Node) => {
       const bottom = r.convertToWorldSpaceAR({ x: 0, y: -r.anchorY * r.height }).y;
       return { bottom, top: bottom + r.height };
     });
