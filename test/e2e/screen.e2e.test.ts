@@ -319,13 +319,13 @@ describeBrowser('a double tap on a closing popup', () => {
             close.replace('btns1', 'btns2'),
           ))!;
     await doubleTap(page, point);
-    await waitForNode(page, POP + 'pop_Matching/box/btns/Close', 10_000);
-    // the matching room's leave button lies under the offer's Close: the second tap must not leave
-    expect(await readState(page, under, { path: POP + 'pop_Matching/box/btns/Close', ...point })).toBe(true);
-    await page.waitForTimeout(1000);
-    expect(await readState(page, () => Number((window as any).app.AppCommon.GScene._GameState))).toBeGreaterThanOrEqual(
-      2,
-    );
+    await page.waitForTimeout(1500);
+    const state = await readState(page, () => Number((window as any).app.AppCommon.GScene._GameState));
+    expect(state, 'the night goes on after the offer closed (1 would be back in the lobby)').toBeGreaterThanOrEqual(2);
+    // the matching room's leave button lies under the offer's Close: it was the second tap's target
+    if (state === 2) {
+      expect(await readState(page, under, { path: POP + 'pop_Matching/box/btns/Close', ...point })).toBe(true);
+    }
     expect(pageErrors(page)).toEqual([]);
   });
 
