@@ -217,6 +217,15 @@ function hideFigures(popup: string): [number, number, number, number][] {
     if (!/\d/.test(text)) continue;
     const r = engine.renderer.cssRectOf(n);
     if (!r || r.width < 4 || r.height < 4) continue;
+    // a label scrolled out of its list's mask is not shown
+    let clipped = false;
+    for (let a = n.parent; a && !clipped; a = a.parent) {
+      if (!a.getComponent('Mask')) continue;
+      const m = engine.renderer.cssRectOf(a);
+      const cy = r.y + r.height / 2;
+      clipped = !m || cy < m.y || cy > m.y + m.height;
+    }
+    if (clipped) continue;
     // the middle of the text's line: what a stretched picture label would cover
     const w = Math.min(r.width, Math.max(12, text.length * (r.height * 0.45)));
     out.push([r.x + (r.width - w) / 2, r.y + r.height * 0.25, w, r.height * 0.5]);
@@ -249,7 +258,13 @@ describeBrowser('prices and amounts on placeholder art', () => {
       popup: 'pop_UIFreeAdvertisingTicker',
     },
     { what: 'the daily rewards', button: SIDE + 'rightBox/pop_UISignIn', popup: 'pop_UISignIn' },
-  ])('$what: nothing but a plain background lies under a figure', async ({ what, button, popup }) => {
+    {
+      what: 'the talent board and its tooltip',
+      button: SIDE + 'leftBox/pop_TalentShop',
+      popup: 'pop_TalentShop',
+      tap: 'box/scroll/view/content/talent1/box',
+    },
+  ])('$what: nothing but a plain background lies under a figure', async ({ what, button, popup, tap }) => {
     const page = await freshGame();
     await waitForLobby(page, CLASSIC, 30_000);
     await page.waitForTimeout(500);
@@ -257,6 +272,10 @@ describeBrowser('prices and amounts on placeholder art', () => {
     const at = 'Canvas/MainView/PopBox/' + popup;
     await waitForNode(page, at);
     await page.waitForTimeout(900);
+    if (tap) {
+      await tapNode(page, at + '/' + tap);
+      await page.waitForTimeout(600);
+    }
     expect(await saveScreenshot(page, `screen-figures-${popup}`)).toBeTruthy();
     const spots = await readState(page, hideFigures, at);
     expect(spots.length, `${what}: figures shown`).toBeGreaterThan(2);
