@@ -156,6 +156,27 @@ describeBrowser('the phone screen', () => {
     expect(await readState(page, () => (window as any).app.AppCommon.MapClr.myModel.mapPath)).toContain(map);
     expect(await saveScreenshot(page, `screen-desk-${map}`)).toBeTruthy();
     expectOnScreen(seen, VIEWPORT, `${map} at ${VIEWPORT.width}×${VIEWPORT.height}`);
+    // a building on the room's farthest free slot: the camera flies there, then comes back
+    const built = await readState(page, () => {
+      const { AppCommon } = (window as any).app;
+      const p = AppCommon.GScene.player;
+      const bed = p.myBed;
+      const mc = AppCommon.MapClr;
+      const row = Object.values<any>(mc.arcTypeList ?? {})
+        .flat()
+        .find((r: any) => r?.id === 50);
+      const far = (s: any) => Math.abs(s.x - bed._mapPos.x) + Math.abs(s.y - bed._mapPos.y);
+      const slot = p.myRoomManager
+        .slots()
+        .filter((s: any) => !s.arc && !s.choose)
+        .sort((a: any, b: any) => far(b) - far(a))[0];
+      if (!row || !slot) return false;
+      p.myBuildClr.newBuild(row, { x: slot.x, y: slot.y });
+      return true;
+    });
+    expect(built, 'a turret built on a free slot').toBe(true);
+    await page.waitForTimeout(2800);
+    expectOnScreen(await readState(page, framed), VIEWPORT, `${map} after the building's camera flight`);
     expect(pageErrors(page)).toEqual([]);
   });
 
