@@ -359,13 +359,24 @@ describeBrowser('a double tap on a closing popup', () => {
             close.replace('btns1', 'btns2'),
           ))!;
     await doubleTap(page, point);
-    await page.waitForTimeout(1500);
+    // the matching room opens with its leave button under the finger, or the second tap left it
+    const seen = await page.waitForFunction(
+      (arg: { path: string; x: number; y: number }) => {
+        const w = window as any;
+        if (Number(w.app.AppCommon.GScene._GameState) === 1) return 'lobby';
+        const n = w.engine.find(arg.path);
+        const r = n?.activeInHierarchy ? w.engine.renderer.cssRectOf(n) : null;
+        const hit = !!r && arg.x >= r.x && arg.x <= r.x + r.width && arg.y >= r.y && arg.y <= r.y + r.height;
+        return hit ? 'room' : false;
+      },
+      { path: POP + 'pop_Matching/box/btns/Close', ...point },
+      { timeout: 10_000, polling: 50 },
+    );
+    expect(await seen.jsonValue(), 'the matching room, its leave button under the offer’s Close').toBe('room');
+    expect(await saveScreenshot(page, 'screen-trial-offer-double-tap')).toBeTruthy();
+    await page.waitForTimeout(1000);
     const state = await readState(page, () => Number((window as any).app.AppCommon.GScene._GameState));
     expect(state, 'the night goes on after the offer closed (1 would be back in the lobby)').toBeGreaterThanOrEqual(2);
-    // the matching room's leave button lies under the offer's Close: it was the second tap's target
-    if (state === 2) {
-      expect(await readState(page, under, { path: POP + 'pop_Matching/box/btns/Close', ...point })).toBe(true);
-    }
     expect(pageErrors(page)).toEqual([]);
   });
 
