@@ -18,6 +18,7 @@ import { propImages } from './propImages';
 import { entryImages } from './entryImages';
 import { hudImages } from './hudImages';
 import { resultImages } from './resultImages';
+import { drawImages } from './drawImages';
 import { modeImages } from './modeImages';
 import { offerImages } from './offerImages';
 import { specialPopImages } from './specialPopImages';
@@ -96,6 +97,7 @@ export const imageManifest: Record<string, ImageEntry> = {
   ...portraitImages(),
   ...quoridorImages(),
   ...resultImages(),
+  ...drawImages(),
   ...offerImages(),
   ...modeImages(),
   ...specialPopImages(),
