@@ -345,7 +345,6 @@ export const VLQB_DESIGNED_ROWS: ReadonlyArray<readonly [string, string]> = [
   // The share popup after a match, the report panel, the duel.
   ['神级操作', 'Epic Moment'],
   ['分享获得', 'Share to get'],
-  ['分享录屏', 'Share Video'],
   ['打小报告', 'Report'],
   ['每位同事只能举报一次哦！', 'Each colleague can only be reported once!'],
   ['饶了他', 'Spare him'],
