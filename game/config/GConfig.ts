@@ -41,6 +41,8 @@ export interface AdUnitRecord {
 export interface ApiRecord {
   CONFIG_INFO: string;
   GAME_SHARE_LIST: string;
+  /** The quiz folders: + folder + "/Title.json", "/Questions_" + id + ".json", "/img/" + name + ".jpg". */
+  QUIZ: string;
 }
 
 function buildValue<T>(read: () => T | undefined, fallback: T): T {
@@ -85,6 +87,7 @@ export default class GConfig {
   API: ApiRecord = {
     CONFIG_INFO: `${CONTENT_BASE}/api/config`,
     GAME_SHARE_LIST: `${CONTENT_BASE}/api/share_list`,
+    QUIZ: `${CONTENT_BASE}/wb_webview/sandbox3/velmoquibb/vlqbjson/`,
   };
   ttAdId: AdUnitRecord = adUnits('tt');
   wxAdID: AdUnitRecord = adUnits('wx');
