@@ -117,9 +117,7 @@ export default class AnswerRole extends Role {
     this.myReviveNum++;
     const rise = this.jumpHeight;
     node.y = position.y - (rise - 50);
-    tween(node)
-      .to(0.5, { x: position.x })
-      .start();
+    tween(node).to(0.5, { x: position.x }).start();
     tween(node)
       .by(1, { y: rise })
       .call(() => this.setAnimation('07_tiaoyue3', false))
@@ -155,8 +153,7 @@ export default class AnswerRole extends Role {
         this.isMove = true;
         this.node.setPosition(this.node.x + (dx / d) * step, this.node.y + (dy / d) * step);
         const sk = this.mySkeleton?.node;
-        if (valid(sk) && Math.abs(dx) > 1e-6)
-          sk.scaleX = dx > 0 ? -Math.abs(sk.scaleX || 1) : Math.abs(sk.scaleX || 1);
+        if (valid(sk) && Math.abs(dx) > 1e-6) sk.scaleX = dx > 0 ? -Math.abs(sk.scaleX || 1) : Math.abs(sk.scaleX || 1);
       }
     } else this.toMove(dt);
     const p = clampToFloor({ x: this.node.x, y: this.node.y });

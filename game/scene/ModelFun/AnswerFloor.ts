@@ -143,4 +143,3 @@ export default class AnswerFloor extends Component {
 export function letterOf(i: number): string {
   return LETTERS[i] ?? '';
 }
-

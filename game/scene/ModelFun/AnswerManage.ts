@@ -455,10 +455,7 @@ export default class AnswerManage {
           floor.destroy();
           return;
         }
-        tween(box!)
-          .to(0.1, { opacity: 0 })
-          .to(0.2, { opacity: 255 })
-          .start();
+        tween(box!).to(0.1, { opacity: 0 }).to(0.2, { opacity: 255 }).start();
         box!.destroyAllChildren();
         box!.addChild(floor);
         this.floor = floor;

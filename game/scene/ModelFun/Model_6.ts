@@ -31,7 +31,7 @@ export const EGG_NAME = 'DLAM_Skin';
 /** Seconds the remote set may take before the bundled set is played instead. */
 export const SET_LOAD_TIMEOUT = 10;
 /** Where the match camera looks: the floor (the map's centre) stands in the lower part of the screen. */
-export const CAMERA_Y = 230;
+export const CAMERA_Y = 250;
 
 export const TEXT_SET_FAILED = '题库加载失败，改用内置题库';
 export const TEXT_SET_EMPTY = '这套题目暂时无法作答';
