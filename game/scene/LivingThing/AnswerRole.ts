@@ -45,6 +45,8 @@ export default class AnswerRole extends Role {
 
   /** Standing still, a contestant sits. */
   override setAnimation(name: string, loop = false): void {
+    // before its skeleton data arrives there is nothing to play (the skin's arrival sits it down)
+    if (!this.mySkeleton?.skeletonData) return;
     super.setAnimation(name === 'idle' ? 'sit2' : name, loop);
   }
 
