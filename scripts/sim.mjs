@@ -35,7 +35,7 @@ const env = {
 const vitestArgs = ['run', '--config', 'vitest.sim.config.ts', '--reporter=dot', '--silent'];
 
 const started = Date.now();
-console.log(`balance: ${nights} nights per case on ${workers} workers`);
+console.log(`balance: ${nights} nights per classic case and ${2 * nights} quizzes per quiz case on ${workers} workers`);
 const shard = (i) =>
   new Promise((resolve) => {
     const p = spawn(vitest, vitestArgs, {

@@ -13,10 +13,14 @@ const widen = Number(process.env.SIM_WIDEN) || 0;
 const out = process.env.SIM_OUT ?? path.resolve('.sim-out');
 const only = process.env.SIM_CASES ? process.env.SIM_CASES.split(',') : null;
 
-if (process.env.SIM_REPORT) {
+const classic = CASES.filter((c) => !only || only.includes(c.id));
+
+if (classic.length === 0) {
+  it.skip('plays no classic case (none selected)', () => {});
+} else if (process.env.SIM_REPORT) {
   it('holds the balance bands', () => {
     const outcomes: NightOutcome[] = readdirSync(out)
-      .filter((f) => f.endsWith('.json'))
+      .filter((f) => f.startsWith('shard-') && f.endsWith('.json'))
       .flatMap((f) => JSON.parse(readFileSync(path.join(out, f), 'utf8')) as NightOutcome[]);
     // every night of every case played is there (a lost shard or an unknown case id fails the run)
     const cases = CASES.filter((c) => !only || only.includes(c.id));

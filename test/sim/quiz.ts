@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import { vi } from 'vitest';
 import { Node, assetManager, director, random, resources } from '../../engine/index';
 import AppCommon from '../../game/common/AppCommon';
+import PlatformFun from '../../game/common/PlatformFun';
 import UserVo from '../../game/common/UserVo';
 import type { MatchSeat } from '../../game/common/neighbours/Match';
 import UI from '../../game/common/tool/UI';
@@ -25,7 +26,9 @@ import type { Rig } from './matchRig';
 import { rigJson } from './staffHunterKit';
 
 const CONTENT = new URL('../../content/', import.meta.url);
-const mapJson = JSON.parse(readFileSync(new URL('../../assets/tmap/Map/Map_model/Map_Answer.json', import.meta.url), 'utf8'));
+const mapJson = JSON.parse(
+  readFileSync(new URL('../../assets/tmap/Map/Map_model/Map_Answer.json', import.meta.url), 'utf8'),
+);
 const bundled = JSON.parse(readFileSync(new URL('../../assets/Questions.json', import.meta.url), 'utf8'));
 
 export const QUIZ_PREFABS = [
@@ -115,6 +118,8 @@ export function quizStage(): Rig {
   rig.prefabs[Model_6.matchingPopup] = () => new Node('pop_Matching_M6');
   rig.gs._GameState = GAME_STATE.Index;
   UserVo.data.gameNum = 10;
+  // the clock starts again with every stage: a video of the last quiz must not count as just now
+  PlatformFun.lastVideoRequestAt = null;
   return rig;
 }
 
@@ -137,7 +142,12 @@ export async function playQuiz(opts: QuizOptions = {}): Promise<QuizOutcome & { 
   const seed = opts.seed ?? 7;
   random.seed(seed);
   serveContent(opts.serve);
-  AppCommon.AnswerTitle = opts.title ?? { id: 1, titleName: '办公室常识', author: '行政部小王', titleColour: '#f6c177' };
+  AppCommon.AnswerTitle = opts.title ?? {
+    id: 1,
+    titleName: '办公室常识',
+    author: '行政部小王',
+    titleColour: '#f6c177',
+  };
   AppCommon.SkinCtrl = null;
   const opened: string[] = [];
   const openPop = UI.OpenPop.bind(UI);
@@ -193,7 +203,13 @@ export async function playQuiz(opts: QuizOptions = {}): Promise<QuizOutcome & { 
       const n = q.O.length;
       const policy = opts.policy ?? 'right';
       const pick =
-        policy === 'right' ? q.A : policy === 'wrong' ? (q.A + 1) % n : policy === 'random' ? Math.floor(random.next() * n) : -1;
+        policy === 'right'
+          ? q.A
+          : policy === 'wrong'
+            ? (q.A + 1) % n
+            : policy === 'random'
+              ? Math.floor(random.next() * n)
+              : -1;
       if (pick >= 0) player.walkTarget = sectorPoint(pick, n, 0.5, 0.35);
     }
     // the bot's answer to a revive offer
