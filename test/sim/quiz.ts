@@ -53,14 +53,17 @@ export type ReviveAnswer = 'take' | 'refuse';
 
 export interface QuizOptions {
   seed?: number;
-  policy?: QuizPolicy;
+  /** A policy, or a function of the question and its number giving the option to walk to. */
+  policy?: QuizPolicy | ((q: { A: number; O: string[] }, round: number) => number);
   revive?: ReviveAnswer;
   /** The set: an entry of the default folder's list, or the bundled set (default: set 1). */
   title?: any;
   /** Replies of the fake content server by path under `content/` (a function gets the path). */
   serve?: (path: string) => string | null | undefined;
-  /** The player's worn wing. */
-  wing?: number;
+  /** The skin controller the match dresses with (none by default). */
+  skinCtrl?: any;
+  /** Set up the match's contestants once they stand (before the first question). */
+  onReady?: (ctx: { rig: Rig; model: Model_6 }) => void;
   /** Seconds of play at most. */
   limit?: number;
   rig?: Rig;
@@ -148,7 +151,7 @@ export async function playQuiz(opts: QuizOptions = {}): Promise<QuizOutcome & { 
     author: '行政部小王',
     titleColour: '#f6c177',
   };
-  AppCommon.SkinCtrl = null;
+  AppCommon.SkinCtrl = opts.skinCtrl ?? null;
   const opened: string[] = [];
   const openPop = UI.OpenPop.bind(UI);
   vi.spyOn(UI, 'OpenPop').mockImplementation((path: string, o?: any) => {
@@ -194,22 +197,29 @@ export async function playQuiz(opts: QuizOptions = {}): Promise<QuizOutcome & { 
       allOutRound = manage.roundNum;
     }
   };
+  let ready = false;
   for (let s = 0; s < limit * 10; s++) {
     await director.advance(0.1, 1 / 60);
     const player: any = gs.player;
+    if (!ready && gs._GameState === GAME_STATE.Game) {
+      ready = true;
+      opts.onReady?.({ rig, model });
+    }
     const q = manage.currentQestions;
     if (player && q && q.serial !== lastSerial && manage.roundType === ANSWER_ROUND_TYPE.GIVE_QUESTION) {
       lastSerial = q.serial;
       const n = q.O.length;
       const policy = opts.policy ?? 'right';
       const pick =
-        policy === 'right'
-          ? q.A
-          : policy === 'wrong'
-            ? (q.A + 1) % n
-            : policy === 'random'
-              ? Math.floor(random.next() * n)
-              : -1;
+        typeof policy === 'function'
+          ? policy(q, manage.roundNum)
+          : policy === 'right'
+            ? q.A
+            : policy === 'wrong'
+              ? (q.A + 1) % n
+              : policy === 'random'
+                ? Math.floor(random.next() * n)
+                : -1;
       if (pick >= 0) player.walkTarget = sectorPoint(pick, n, 0.5, 0.35);
     }
     // the bot's answer to a revive offer
