@@ -32,7 +32,8 @@ const fixture = {
   '9': { id: 9, type: 3, Q: '类型三', O: 'a,b', A: 0 },
   '10': { id: 10, type: 2, Q: '路径', O: 'a,b', A: 0, img: '../x' },
 };
-const serveSet = (set: unknown) => (path: string) => (path.endsWith('/Questions_1.json') ? JSON.stringify(set) : undefined);
+const serveSet = (set: unknown) => (path: string) =>
+  path.endsWith('/Questions_1.json') ? JSON.stringify(set) : undefined;
 const toasts = (o: { rig: { log: string[] } }) => o.rig.log.filter((l) => l.startsWith('toast:'));
 
 describe('the set of a quiz', () => {

@@ -197,9 +197,13 @@ describe('a question replaced while its loads are out', () => {
     expect(pictures).toHaveLength(2);
     const late = new SpriteFrame();
     pictures[0].resolve(late);
+    const lateItem = item('OptionItem2');
+    prefabs['prefab/game/ui/OptionItem2'][0].resolve(lateItem);
     await frames();
     expect(released).toHaveBeenCalledWith(late);
     expect(picture.active).toBe(false);
+    expect(nodeArr[3].children).toHaveLength(0);
+    expect(lateItem.isValid).toBe(false);
     const shown = new SpriteFrame();
     shown.onZeroRefs = (a) => assetManager.releaseAsset(a);
     pictures[1].resolve(shown);
