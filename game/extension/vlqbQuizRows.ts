@@ -5,6 +5,8 @@
  */
 export const VLQB_QUIZ_ROWS: ReadonlyArray<readonly [string, string]> = [
   // screens
+  ['题目1：', 'Question 1:'],
+  ['剩余人数：<color=#70fffa >16</c>', 'Players left: <color=#70fffa >16</c>'],
   ['题目%d：', 'Question %d:'],
   ['剩余人数：', 'Players left: '],
   ['%d题', '%d questions'],
