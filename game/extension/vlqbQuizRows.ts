@@ -19,6 +19,17 @@ export const VLQB_QUIZ_ROWS: ReadonlyArray<readonly [string, string]> = [
   ['题库加载失败，改用内置题库', 'The set could not be loaded: playing the built-in questions'],
   ['这套题目暂时无法作答', 'This set cannot be played right now'],
   ['答题场地加载失败', 'The quiz stage could not be loaded'],
+  // the served sets' names and sources
+  ['办公室常识', 'Office Know-how'],
+  ['行政部小王', 'Wang from Admin'],
+  ['看图识物', 'Picture Quiz'],
+  ['设计部小李', 'Li from Design'],
+  ['恋爱小百科', 'Love Trivia'],
+  ['前台小美', 'Mei from Reception'],
+  ['传统节日知多少', 'Traditional Festivals'],
+  ['工会小张', 'Zhang from the Union'],
+  ['节日看图', 'Festival Pictures'],
+  ['市场部小陈', 'Chen from Marketing'],
   // questions and options
   ['100分钟', '100'],
   ['10月1日', '1 October'],

@@ -7,7 +7,7 @@ const row = node(
   { width: 620, height: 150 },
   [],
   [
-    sprite('bg1', 'img/pop/item_bg', { width: 620, height: 150 }),
+    sprite('bg1', 'img/gameUi/task_bg', { width: 620, height: 150 }),
     label('name', '', { x: -20, y: 30, width: 520, height: 56 }, 40),
     node('num', { x: -20, y: -14, width: 520, height: 40 }, [
       comp('RichText', { string: '', fontSize: 26, lineHeight: 36 }),
@@ -39,7 +39,7 @@ export default node(
       [],
       [
         sprite('panel', 'img/pop/panel_bg', { width: 700, height: 1100 }),
-        label('title', '选择题目类型', { y: 490, width: 560 }, 44),
+        label('title', '选择题目类型', { x: 40, y: 490, width: 520 }, 40),
         node(
           'list',
           { y: -40, width: 640, height: 900 },
@@ -71,7 +71,7 @@ export default node(
             button('Bundled', 'Bundled', '内置题库', { y: -100, width: 300 }),
           ],
         ),
-        button('back', 'Back', '返回', { x: -260, y: 490, width: 120, height: 80 }),
+        button('back', 'Back', '返回', { x: -285, y: 490, width: 100, height: 70 }),
       ],
     ),
   ],

@@ -10,6 +10,8 @@ import Role from './Role';
 const PLAYER_MOVE = 1;
 /** Seconds between a right answer and the cheering. */
 const CHEER_DELAY = 1;
+/** Scale of a contestant's figure. */
+const FIGURE_SCALE = 0.62;
 
 function valid(n: Node | null | undefined): n is Node {
   return !!n && n.isValid;
@@ -34,6 +36,18 @@ export default class AnswerRole extends Role {
   /** How high the revive jump rises: the player's by 120 px more. */
   get jumpHeight(): number {
     return this.isPlayer ? 520 : 400;
+  }
+
+  /** Sixteen contestants share the floor: their figures are drawn smaller than in the office. */
+  override setPlayerCamp(entry: any, marker = false): void {
+    super.setPlayerCamp(entry, marker);
+    const sk = this.mySkeleton?.node;
+    if (valid(sk)) {
+      sk.scaleX = Math.sign(sk.scaleX || 1) * FIGURE_SCALE;
+      sk.scaleY = FIGURE_SCALE;
+    }
+    const me = this.node.getChildByName('me');
+    if (valid(me)) me.y = 150;
   }
 
   override setSkin(path: string, done?: () => void): void {
