@@ -109,16 +109,22 @@ export function serveContent(serve?: QuizOptions['serve']): void {
   };
 }
 
-/** The stage: the construct rig with the quiz's prefabs, map, rig and bundled set, in the lobby. */
-export function quizStage(): Rig {
-  vi.restoreAllMocks();
-  const rig = makeConstructRig();
+/** Adds what the quiz needs to a stage: its prefabs, map, rig, bundled set and mode class. */
+export function addQuiz(rig: Rig): Rig {
   for (const p of QUIZ_PREFABS) rig.realPrefabs.add(p);
   resources.registerJson('tmap/Map/Map_model/Map_Answer', mapJson);
   resources.registerJson('bones/role', rigJson('role'));
   resources.registerJson('Questions', bundled);
-  rig.mc.modelManage!.classes = { Model_6 };
+  rig.mc.modelManage!.classes = { ...rig.mc.modelManage!.classes, Model_6 };
+  // the quiz fills its roster here: its matching room opens empty
   rig.prefabs[Model_6.matchingPopup] = () => new Node('pop_Matching_M6');
+  return rig;
+}
+
+/** The stage: the construct rig with the quiz added, in the lobby. */
+export function quizStage(): Rig {
+  vi.restoreAllMocks();
+  const rig = addQuiz(makeConstructRig());
   rig.gs._GameState = GAME_STATE.Index;
   UserVo.data.gameNum = 10;
   // the clock starts again with every stage: a video of the last quiz must not count as just now

@@ -78,6 +78,8 @@ export default class Model_6 extends ModelBase {
   private setSerial = 0;
   private settlementNode: any = null;
   private room: Node | null = null;
+  /** The revive offer on show. */
+  private offer: Node | null = null;
   private readonly onState = (state: number) => this.onGameState(state);
 
   constructor() {
@@ -379,6 +381,7 @@ export default class Model_6 extends ModelBase {
   private openRevive(path: string): void {
     if (this.isEnd) return;
     void UI.OpenPop(path, {
+      loadEnd: (comp: any) => (this.offer = comp?.node ?? null),
       onClose: () => {
         if (this.isEnd || this.player?._isActive) return;
         this.GameEnd(true);
@@ -503,5 +506,14 @@ export default class Model_6 extends ModelBase {
     this.AnswerManage.destroy();
     if (valid(this.stage)) this.stage!.destroy();
     this.stage = null;
+    // a revive offer or the room still open when the match is left goes with it
+    for (const n of [this.offer, this.room]) {
+      if (!valid(n)) continue;
+      const popup: any = n!.getComponent('pop');
+      if (popup && !popup.isClose) safe('close', () => popup.close());
+      else if (!popup) n!.destroy();
+    }
+    this.offer = null;
+    this.room = null;
   }
 }
