@@ -248,7 +248,13 @@ export async function playQuiz(opts: QuizOptions = {}): Promise<QuizOutcome & { 
   }
   out.rounds = manage.roundNum;
   out.coins = AppCommon.data.getCoin;
-  await rig.settle(5);
-  out.resultPopup = opened.find((p) => /pop_Game(Win|Die)_M6$/.test(p));
+  // the end sequence (share step, result popup) runs on the platform timer: up to 5 s
+  const isResult = (p: string) => /pop_Game(Win|Die)_M6$/.test(p);
+  for (let i = 0; i < 50 && out.result !== 'none'; i++) {
+    if (rig.mv.PopBox.children.some((c) => isResult(c.name) && c.isValid)) break;
+    await director.advance(0.1, 1 / 60);
+  }
+  await rig.settle(2);
+  out.resultPopup = opened.find(isResult);
   return { ...out, rig, model };
 }

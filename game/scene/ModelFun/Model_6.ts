@@ -2,7 +2,6 @@ import { JsonAsset, Node, Tween, assetManager, resources } from '../../../engine
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import UserVo from '../../common/UserVo';
-import GAMEPF from '../../common/platform/GAMEPF';
 import Audio from '../../common/tool/Audio';
 import CDManage from '../../common/tool/CDManage';
 import UI from '../../common/tool/UI';
@@ -15,6 +14,7 @@ import AIAnswerRole from '../LivingThing/AI/AIAnswerRole';
 import AnswerManage, { ANSWER_ROUND_TYPE, quizFolderUrl, readQuestionSet, sectorPoint } from './AnswerManage';
 import type { QuestionRecord } from './AnswerManage';
 import { GAME_MODEL } from './GameModel';
+import { endMatch } from './MatchEnd';
 import ModelBase from './ModelBase';
 
 const TAG = 'Model_6';
@@ -36,6 +36,13 @@ export const CAMERA_Y = 250;
 export const TEXT_SET_FAILED = '题库加载失败，改用内置题库';
 export const TEXT_SET_EMPTY = '这套题目暂时无法作答';
 export const TEXT_STAGE_FAILED = '答题场地加载失败';
+
+/** The result popup's count of questions, "%d题". */
+function showCount(node: Node | null, k: number): void {
+  const popup: any = node?.getComponent?.('pop');
+  const label: any = popup?.labelArr?.[1];
+  if (label) label.string = LanguageFun.format(LanguageFun.check('%d题'), k);
+}
 
 function valid(n: any): boolean {
   return !!n && n.isValid !== false;
@@ -425,65 +432,41 @@ export default class Model_6 extends ModelBase {
 
   // ---------------------------------------------------------------- results
 
-  /**
-   * What comes before a result popup: the chest on the QQ build. Kept in one place so the shared
-   * end-of-match sequence can take its place.
-   */
-  protected beforeResult(then: () => void): void {
-    let done = false;
-    const go = () => {
-      if (done) return;
-      done = true;
-      then();
-    };
-    if (GAMEPF.isPF(GAMEPF.QQ)) {
-      void UI.OpenPop('prefab/pop/pop_QQChest', { pdata: { cb: go } }).then((n) => {
-        if (!n) go();
-      });
-      return;
-    }
-    go();
-  }
-
+  /** The defeat: 4 coins per question survived (also when the player gives up a revive offer). */
   override GameEnd(_leftOffer = false): void {
-    if (this.isEnd) return;
-    this.isEnd = true;
-    this.AnswerManage.stop();
     const k = Math.max(0, this.AnswerManage.roundNum - 1);
-    this.beforeResult(() => {
-      AppCommon.data.getCoin = 4 * k;
-      const gs: any = AppCommon.GScene;
-      gs?.setGameStart?.(GAME_STATE.End);
-      this.openResult('prefab/pop/pop_GameDie_M6', k);
-      gs?.exitGame?.();
+    endMatch(this, {
+      win: false,
+      popup: 'prefab/pop/pop_GameDie_M6',
+      // the 3 s after the drop-out (or the celebration) were waited already
+      delay: 0,
+      shareDelay: 1,
+      settle: () => {
+        this.AnswerManage.stop();
+        AppCommon.data.getCoin = 4 * k;
+      },
+      onDone: (node) => showCount(node, k),
     });
   }
 
+  /** The victory: 12 coins per question; the easter egg is recorded the first time. */
   override GameWin(): void {
-    if (this.isEnd) return;
-    this.isEnd = true;
-    this.AnswerManage.stop();
     const k = this.AnswerManage.roundNum;
-    this.beforeResult(() => {
-      AppCommon.data.getCoin = 12 * k;
-      const gs: any = AppCommon.GScene;
-      gs?.setGameStart?.(GAME_STATE.Win);
-      this.openResult('prefab/pop/pop_GameWin_M6', k);
-      // nothing grants the costume set the original toast announced: the egg is only recorded
-      if (!UserVo.checkEgg(EGG_NAME)) {
-        UserVo.setEgg(EGG_NAME);
-        UserVo.SaveData();
-      }
-      gs?.exitGame?.();
-    });
-  }
-
-  /** The result popup with the count of questions "%d题". */
-  private openResult(path: string, k: number): void {
-    void UI.OpenPop(path).then((node) => {
-      const popup: any = node?.getComponent?.('pop');
-      const label: any = popup?.labelArr?.[1];
-      if (label) label.string = LanguageFun.format(LanguageFun.check('%d题'), k);
+    endMatch(this, {
+      win: true,
+      popup: 'prefab/pop/pop_GameWin_M6',
+      delay: 0,
+      shareDelay: 1,
+      settle: () => {
+        this.AnswerManage.stop();
+        AppCommon.data.getCoin = 12 * k;
+        // nothing grants the costume set the original toast announced: the egg is only recorded
+        if (!UserVo.checkEgg(EGG_NAME)) {
+          UserVo.setEgg(EGG_NAME);
+          UserVo.SaveData();
+        }
+      },
+      onDone: (node) => showCount(node, k),
     });
   }
 
