@@ -1,18 +1,21 @@
 import { comp, node, ref } from '../../../engine/index';
 import { button, cover, label, sprite } from '../popParts';
 
+/** Dark text on the set's light colour. */
+const INK = '#2d3436';
+
 /** One set's row: background, name, challenger count, source; "end" is the closing "coming soon" row. */
 const row = node(
   'row',
   { width: 620, height: 150 },
   [],
   [
-    sprite('bg1', 'img/gameUi/task_bg', { width: 620, height: 150 }),
-    label('name', '', { x: -20, y: 30, width: 520, height: 56 }, 40),
-    node('num', { x: -20, y: -14, width: 520, height: 40 }, [
+    sprite('bg1', 'img/pop/quiz_row', { width: 620, height: 150 }),
+    label('name', '', { x: -20, y: 30, width: 520, height: 56, color: INK }, 40),
+    node('num', { x: -20, y: -14, width: 520, height: 40, color: INK }, [
       comp('RichText', { string: '', fontSize: 26, lineHeight: 36 }),
     ]),
-    label('from', '', { x: -20, y: -50, width: 520, height: 36 }, 24),
+    label('from', '', { x: -20, y: -50, width: 520, height: 36, color: INK }, 24),
     label('end', '敬请期待', { width: 520, active: false }, 36),
   ],
 );

@@ -104,6 +104,14 @@ export default class Model_6 extends ModelBase {
     Notifier.addListener(ListenID.GameState, this.onState, this);
     void UI.OpenPop(Model_6.matchingPopup).then((room) => {
       this.room = room;
+      // the match was left (no question to ask) before its room arrived: the room goes at once
+      if (room && this.isEnd) {
+        const popup: any = room.getComponent('pop');
+        if (popup) popup.close();
+        else room.destroy();
+        this.room = null;
+        return;
+      }
       if (room) return;
       const gs: any = AppCommon.GScene;
       if (gs?._GameState !== GAME_STATE.Matching || gs.myModel !== this) return;
