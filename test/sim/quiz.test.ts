@@ -3,6 +3,7 @@
 // the easter egg, everybody out on one question, and a hit that is not a drop-out.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import AppCommon from '../../game/common/AppCommon';
+import PlatformFun, { VideoResult } from '../../game/common/PlatformFun';
 import UserVo from '../../game/common/UserVo';
 import ListenID from '../../game/component/notify/ListenID';
 import { GAME_STATE } from '../../game/scene/GameScene';
@@ -100,6 +101,28 @@ describe('revives', () => {
     expect(o.coins).toBe(8);
     const die = o.rig.mv.PopBox.children.find((c) => c.name === 'pop_GameDie_M6');
     expect((die?.getComponent('pop') as any)?.labelArr?.[1]?.string).toBe('2题');
+  }, 60_000);
+});
+
+describe('a revive video closed early', () => {
+  it('closes the offer and ends the match: no revive, no video spent for nothing', async () => {
+    let videos = 0;
+    const o = await playQuiz({
+      seed: 12,
+      policy: 'wrong',
+      // the stage restores every spy when it is built: the video is stubbed once the match is on
+      onReady: () =>
+        void vi.spyOn(PlatformFun, 'loadRewardedVideoAd').mockImplementation(async () => {
+          videos++;
+          return VideoResult.Closed;
+        }),
+    });
+    expect(videos).toBe(1);
+    expect(o.offers).toEqual(['prefab/pop/pop_GameRevive_M6']);
+    expect(o.model.player ?? null).toBeNull();
+    expect(o.result).toBe('End');
+    expect(o.rounds).toBe(1);
+    expect(o.coins).toBe(0);
   }, 60_000);
 });
 
