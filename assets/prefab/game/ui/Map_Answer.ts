@@ -55,7 +55,7 @@ export default node(
     node('count', { x: -120, y: 640, width: 360, height: 50 }, [
       comp('RichText', { string: '剩余人数：<color=#70fffa >16</c>', fontSize: 30, lineHeight: 40 }),
     ]),
-    label('time', '', { y: 75, width: 160, color: '#ffe066' }, 64),
+    label('time', '', { x: 290, y: 75, width: 140, color: '#ffe066' }, 64),
     node(
       'host',
       { x: 320, y: -620, scale: 0.5 },
