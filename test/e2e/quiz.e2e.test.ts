@@ -112,6 +112,38 @@ async function walkToAnswer(page: Page, timeout = 15_000): Promise<void> {
   throw new Error('the player did not reach the right sector in ' + timeout + ' ms');
 }
 
+/**
+ * Taps the letter of the right sector on the floor and waits until the player, sent there by the
+ * tap, stands on it; false when the tap sent it nowhere.
+ */
+async function tapAnswer(page: Page, timeout = 10_000): Promise<boolean> {
+  const at = await readState(page, () => {
+    const w = window as any;
+    const m = w.app.AppCommon.GScene?.myModel?.AnswerManage;
+    const q = m?.currentQestions;
+    const letter = m?.floor?.getChildByName('ABCD'[q?.A])?.getChildByName('label');
+    return letter ? w.engine.renderer.screenPointOf(letter) : null;
+  });
+  if (!at) return false;
+  await page.mouse.click(at.x, at.y);
+  try {
+    await page.waitForFunction(
+      () => {
+        const { AppCommon } = (window as any).app;
+        const gs = AppCommon.GScene;
+        const q = gs?.myModel?.AnswerManage?.currentQestions;
+        const p = gs?.player;
+        return !!q && !!p && !p.walkTarget && p.getPosSelect() === q.A;
+      },
+      undefined,
+      { timeout, polling: 100 },
+    );
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Texts on the stage (labels and rich texts). */
 function stageTexts(page: Page): Promise<string[]> {
   return readState(
@@ -153,12 +185,19 @@ async function playQuiz(page: Page, tag: string): Promise<void> {
   let shotText = false;
   let shotPicture = false;
   let answered = 0;
+  let tapped = 0;
+  let asked = 0;
   for (let i = 0; i < 30; i++) {
     const q = await nextQuestion(page, serial, 40_000);
     if (!q) break;
+    asked++;
     serial = q.serial;
-    await walkToAnswer(page);
-    if (answered < 2) answered++;
+    // the first two by the stick, the others by a tap on the floor
+    if (answered < 2) {
+      await walkToAnswer(page);
+      answered++;
+    } else if (await tapAnswer(page)) tapped++;
+    else await walkToAnswer(page);
     // the question, its options and the floor with the player on the right sector
     await page.waitForTimeout(600);
     if (q.type === 1 && !shotText) {
@@ -177,6 +216,8 @@ async function playQuiz(page: Page, tag: string): Promise<void> {
     if (answered >= 2 && Number(await gameState(page)) >= 6) break;
   }
   expect(answered).toBe(2);
+  // every question after the second was answered by a tap
+  expect(tapped).toBe(Math.max(0, asked - 2));
   const end = await waitState(page, [6, 7], 240_000);
   const popup = end === 7 ? 'pop_GameWin_M6' : 'pop_GameDie_M6';
   await waitForNode(page, POP + popup + '/box', 15_000);

@@ -104,6 +104,42 @@ describe('revives', () => {
   }, 60_000);
 });
 
+describe('tapping the floor', () => {
+  it('sends the player to the sector tapped, which it then stands on', async () => {
+    let tapped = -1;
+    let stood = -2;
+    const o = await playQuiz({
+      seed: 13,
+      policy: 'stand',
+      limit: 30,
+      onSecond: ({ rig, model }) => {
+        const m = model.AnswerManage;
+        const q = m.currentQestions;
+        const floor: any = m.floor?.getComponent('AnswerFloor');
+        if (tapped >= 0 || !q || !floor || m.roundType !== 2) return;
+        tapped = q.A;
+        // a touch on the sector's letter, in screen units of the match camera
+        const letter = m.floor!.getChildByName('ABCD'[q.A])!.getChildByName('label')!;
+        const world = letter.convertToWorldSpaceAR({ x: 0, y: 0 });
+        const screen = (rig.gs.GameCamera as any).getWorldToScreenPoint(world);
+        floor.onTap({ getLocation: () => screen });
+      },
+      onReady: ({ model }) => {
+        const publish = model.publish.bind(model);
+        model.publish = (a: number) => {
+          const p: any = model.player;
+          if (stood === -2) stood = p.getPosSelect();
+          publish(a);
+        };
+      },
+    });
+    expect(tapped).toBeGreaterThanOrEqual(0);
+    // the player, told to stand still, stood on the tapped (right) sector when the answer came
+    expect(stood).toBe(tapped);
+    expect(o.model.AnswerManage.roundNum).toBeGreaterThanOrEqual(2);
+  }, 60_000);
+});
+
 describe('a revive video closed early', () => {
   it('closes the offer and ends the match: no revive, no video spent for nothing', async () => {
     let videos = 0;

@@ -129,13 +129,16 @@ export default class AnswerFloor extends Component {
     }
   }
 
-  private onTap(event: any): void {
+  onTap(event: any): void {
     const cam: any = AppCommon.GScene?.GameCamera;
     if (!cam || this.count < 2) return;
     const world = cam.getScreenToWorldPoint(event.getLocation());
     const local = this.node.convertToNodeSpaceAR(world);
     if (Math.hypot(local.x, local.y) > FLOOR_RADIUS) return;
-    this.node.emit('pick', optionAt(local.x, local.y, this.count));
+    // the floor holder hears it: each question brings a new floor
+    const option = optionAt(local.x, local.y, this.count);
+    this.node.emit('pick', option);
+    this.node.parent?.emit('pick', option);
   }
 }
 
