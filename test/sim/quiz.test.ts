@@ -8,8 +8,8 @@ import UserVo from '../../game/common/UserVo';
 import ListenID from '../../game/component/notify/ListenID';
 import { GAME_STATE } from '../../game/scene/GameScene';
 import AIAnswerRole from '../../game/scene/LivingThing/AI/AIAnswerRole';
-import { EGG_NAME, TEXT_SET_EMPTY, TEXT_SET_FAILED } from '../../game/scene/ModelFun/Model_6';
-import { playQuiz } from './quiz';
+import { EGG_NAME, TEXT_SET_EMPTY, TEXT_SET_FAILED, TEXT_STAGE_FAILED } from '../../game/scene/ModelFun/Model_6';
+import { playQuiz, quizStage } from './quiz';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -63,6 +63,18 @@ describe('the set of a quiz', () => {
     expect(o.result).toBe('Win');
     // the bundled set's ids are those of the served text questions
     expect(o.model.questions!.length).toBeGreaterThanOrEqual(20);
+  }, 60_000);
+});
+
+describe('a stage that does not come', () => {
+  it('goes back to the lobby with a toast when no contestant can be loaded', async () => {
+    const rig = quizStage();
+    rig.realPrefabs.delete('prefab/game/Element/AnswerRole');
+    rig.failing.add('prefab/game/Element/AnswerRole');
+    const o = await playQuiz({ rig, seed: 1, limit: 10 });
+    expect(o.rig.gs._GameState).toBe(GAME_STATE.Index);
+    expect(toasts(o)).toContain('toast:' + TEXT_STAGE_FAILED);
+    expect(o.model.stage).toBeNull();
   }, 60_000);
 });
 

@@ -30,6 +30,8 @@ export const BALLOON_WINGS: readonly number[] = [20201, 20203];
 export const EGG_NAME = 'DLAM_Skin';
 /** Seconds the remote set may take before the bundled set is played instead. */
 export const SET_LOAD_TIMEOUT = 10;
+/** Seconds the contestants may take to arrive on the floor. */
+export const SPAWN_TIMEOUT = 5;
 /** Where the match camera looks: the floor (the map's centre) stands in the lower part of the screen. */
 export const CAMERA_Y = 250;
 
@@ -237,9 +239,23 @@ export default class Model_6 extends ModelBase {
         if (++placed === seats.length) this.LoadMapEnd();
       });
     });
+    // a contestant that never arrives must not hold the match: it goes on without it, or, without
+    // the player, back to the lobby
+    const map = mc.myMap;
+    mc.scheduleOnce?.(() => {
+      if (this.loadEnded || this.isEnd || mc.myMap !== map) return;
+      Log.warn(TAG, placed + ' of ' + seats.length + ' contestants arrived in ' + SPAWN_TIMEOUT + ' s');
+      if (this.player) this.LoadMapEnd();
+      else this.leave(TEXT_STAGE_FAILED);
+    }, SPAWN_TIMEOUT);
   }
 
+  /** `LoadMapEnd` ran (it runs once a match). */
+  private loadEnded = false;
+
   override LoadMapEnd(): void {
+    if (this.loadEnded) return;
+    this.loadEnded = true;
     const gs: any = AppCommon.GScene;
     if (this.loadEndCall) safe('load end', () => this.loadEndCall!());
     gs?.setGameStart?.(GAME_STATE.ReadyAm);
