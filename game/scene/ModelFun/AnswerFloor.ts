@@ -10,6 +10,8 @@ export const SECTOR_COLOURS: readonly [number, number, number][] = [
   [143, 214, 148],
   [247, 207, 98],
 ];
+/** A finger that moved farther than this (design px) between its start and release dragged. */
+const TAP_SLOP = 20;
 /** Segments of one sector's rim. */
 const RIM_STEPS = 24;
 
@@ -132,6 +134,10 @@ export default class AnswerFloor extends Component {
   onTap(event: any): void {
     const cam: any = AppCommon.GScene?.GameCamera;
     if (!cam || this.count < 2) return;
+    // a drag (the stick lies over the floor and shares its touches) is no tap
+    const start = event.getStartLocation?.();
+    const end = event.getLocation();
+    if (start && Math.hypot(end.x - start.x, end.y - start.y) > TAP_SLOP) return;
     const world = cam.getScreenToWorldPoint(event.getLocation());
     const local = this.node.convertToNodeSpaceAR(world);
     if (Math.hypot(local.x, local.y) > FLOOR_RADIUS) return;

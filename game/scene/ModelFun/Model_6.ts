@@ -277,6 +277,8 @@ export default class Model_6 extends ModelBase {
       gs.setPause(-999);
       gs.setGameStart(GAME_STATE.Game);
       gs.setPlayerStart(PLAYER_STATE.Move);
+      // the stick covers the floor: it shares its touches, so a tap on a sector reaches the floor
+      if (gs.joyStick) gs.joyStick.passThroughTouches = true;
       floorTap();
       this._startTime = AppCommon.gettimestamp();
       this.tryStartRounds();
@@ -508,6 +510,8 @@ export default class Model_6 extends ModelBase {
 
   teardown(): void {
     Notifier.removeListener(ListenID.GameState, this.onState, this);
+    const stick: any = AppCommon.GScene?.joyStick;
+    if (stick) stick.passThroughTouches = false;
     this.isEnd = true;
     this.setSerial++;
     this.AnswerManage.destroy();
