@@ -96,6 +96,8 @@ async function walkToAnswer(page: Page, timeout = 15_000): Promise<void> {
     return w.engine.renderer.screenPointOf(w.engine.find('Canvas/JoyStick/bg'));
   });
   expect(stick, 'the stick is on screen').toBeTruthy();
+  const first = await page.evaluate(aim);
+  if (!first || first.done) return;
   await page.mouse.move(stick!.x, stick!.y);
   await page.mouse.down();
   const t0 = Date.now();

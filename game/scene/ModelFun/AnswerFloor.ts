@@ -1,4 +1,4 @@
-import { Color, Component, Graphics, Node, TouchEventTypes, component, tween } from '../../../engine/index';
+import { Camera, Color, Component, Graphics, Node, TouchEventTypes, component, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import { FLOOR_RADIUS, OFFSET_ANGLE, optionAt } from './AnswerManage';
 
@@ -138,6 +138,8 @@ export default class AnswerFloor extends Component {
     const start = event.getStartLocation?.();
     const end = event.getLocation();
     if (start && Math.hypot(end.x - start.x, end.y - start.y) > TAP_SLOP) return;
+    // nor is a tap on the stick itself, which stands over the floor
+    if (onStick(start ?? end)) return;
     const world = cam.getScreenToWorldPoint(event.getLocation());
     const local = this.node.convertToNodeSpaceAR(world);
     if (Math.hypot(local.x, local.y) > FLOOR_RADIUS) return;
@@ -146,6 +148,14 @@ export default class AnswerFloor extends Component {
     this.node.emit('pick', option);
     this.node.parent?.emit('pick', option);
   }
+}
+
+/** Whether a screen point lies on the stick's background (where the stick rests or was placed). */
+function onStick(screen: { x: number; y: number }): boolean {
+  const bg: Node | null = AppCommon.GScene?.joyStick?.joyStickBg ?? null;
+  if (!valid(bg) || !bg.activeInHierarchy) return false;
+  const cam = Camera.findCamera(bg) ?? Camera.main;
+  return !!cam && bg.hitTest(cam.getScreenToWorldPoint(screen));
 }
 
 /** The letter of option i. */
