@@ -13,13 +13,15 @@ import { GAME_STATE } from '../../game/scene/GameScene';
 import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
 import type { Rig } from './matchRig';
 import { classicStage, playClassicNight, roster } from './classicNight';
+import { addBoardGame, playBoardMatch } from './boardMatch';
 import { addQuiz, playQuiz, quizRoster, serveContent, type QuizPolicy } from './quiz';
 
-export type SoakMode = 'classic' | 'doubleBed' | 'quiz';
+export type SoakMode = 'classic' | 'doubleBed' | 'board' | 'quiz';
 
 export const SOAK_MODES: Record<SoakMode, GAME_MODEL> = {
   classic: GAME_MODEL.VELMO,
   doubleBed: GAME_MODEL.DOUBLEBED_MODEL,
+  board: GAME_MODEL.QUORIDOR,
   quiz: GAME_MODEL.ANSWER,
 };
 
@@ -182,8 +184,44 @@ async function soakQuiz(seed: number): Promise<SoakNight> {
 
 const BUNDLED = { titleName: '内置题库', author: '', titleColour: '#f6c177', bundled: true };
 
+/** The end state of a board match: the board record, the result, the coins. */
+function boardState(rig: Rig): string {
+  const board: any = (rig.mv.GamePage as any).getChildByName('Game_UI_Quoridor')?.getComponent('GameMainQuoridor');
+  return JSON.stringify({ state: rig.gs._GameState, coin: AppCommon.data.getCoin ?? null, data: board?.data ?? null });
+}
+
+/** One seeded board match (the scripted player against the computer) to its result popup. */
+async function soakBoard(seed: number): Promise<SoakNight> {
+  const errors: string[] = [];
+  let rig: Rig | null = null;
+  let result: SoakNight['result'] = 'none';
+  let seconds = 0;
+  let state = '';
+  try {
+    await catching(errors, async () => {
+      const stage = addBoardGame(await classicStage());
+      Notifier.addListener(ListenID.GameState, (s: number) => {
+        if ((s === GAME_STATE.Win || s === GAME_STATE.End) && !state) state = boardState(stage);
+      });
+      const m = await playBoardMatch({ rig: stage, seed, policy: seed % 3 === 0 ? 'walls' : 'ai', limit: NIGHT_LIMIT });
+      rig = m.rig;
+      result = m.result;
+      seconds = Math.round(m.resultAt * 10) / 10;
+      if (!m.popup && result !== 'none') errors.push('no result popup');
+    });
+  } catch (e) {
+    errors.push('thrown: ' + String((e as Error)?.stack ?? e));
+  }
+  const reported = rig ? (rig as Rig).errors.filter((e) => !isStageGap(e)) : [];
+  errors.unshift(...reported);
+  if (result === 'none' && !errors.length) errors.push(`no result within ${NIGHT_LIMIT} s`);
+  vi.restoreAllMocks();
+  return { seed, mode: 'board', night: 0, build: false, result, seconds, errors, digest: md5(state), state };
+}
+
 /** Plays one seeded night of a mode to its result and answers its errors and end-state digest. */
 export async function soakNight(seed: number, mode: SoakMode): Promise<SoakNight> {
+  if (mode === 'board') return soakBoard(seed);
   if (mode === 'quiz') return soakQuiz(seed);
   const plan = seedPlan(seed);
   const errors: string[] = [];
@@ -233,7 +271,7 @@ export interface MatchCycles {
  * that only what the game keeps shows in the heap.
  */
 export async function matchCycles(): Promise<MatchCycles> {
-  const rig = addQuiz(await classicStage());
+  const rig = addQuiz(addBoardGame(await classicStage()));
   const gs = rig.gs;
   const mc = rig.mc;
   return {
@@ -241,6 +279,15 @@ export async function matchCycles(): Promise<MatchCycles> {
     async cycle(mode, seed, seconds = 60) {
       const errors: string[] = [];
       await catching(errors, async () => {
+        if (mode === 'board') {
+          await playBoardMatch({ rig, seed, policy: 'ai', limit: seconds });
+          // the player claims the result (the claim goes to the lobby), or leaves a match still running
+          const result = (rig.mv.PopBox as any).children.find((c: any) => c.name.startsWith('pop_Game'));
+          result?.getComponent('pop')?.onButton(null, 'Get');
+          gs.setGameStart(GAME_STATE.Index);
+          await rig.settle(10);
+          return;
+        }
         random.seed(seed);
         AppCommon.data.model_1_SelectPass = seedPlan(seed).night;
         if (mode === 'quiz') {

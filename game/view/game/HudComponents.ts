@@ -3,3 +3,6 @@ import './GameUI';
 import './RoleUIList';
 import './TrackItem';
 import './Dialogue';
+import './QuoridorComponents';
+// the platform checks and native-ad slots its prefabs carry
+import '../../component/platform/PlatformPieces';
