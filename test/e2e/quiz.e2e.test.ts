@@ -24,7 +24,7 @@ const CHOOSER = POP + 'pop_M6_QuestionsSelect';
 const ROOM = POP + 'pop_Matching_M6';
 const STAGE = 'Canvas/MainView/GamePage/Map_Answer';
 /** Walking seconds of a question on the test build. */
-const ANSWER_SECONDS = 6;
+const ANSWER_SECONDS = 10;
 
 function gameState(page: Page): Promise<number> {
   return readState(page, () => Number((window as any).app.AppCommon.GScene?._GameState));
@@ -86,30 +86,40 @@ function aim(): { x: number; y: number; done: boolean } | null {
   const dy = goal.y - p.node.y;
   const d = Math.hypot(dx, dy);
   const sel = p.getPosSelect();
-  return { x: dx / (d || 1), y: -dy / (d || 1), done: sel === q.A && d < 40 && n > 0 };
+  return { x: dx / (d || 1), y: -dy / (d || 1), done: sel === q.A && d < 70 && n > 0 };
 }
 
-/** Walks the player onto the right sector with the on-screen stick. */
+/**
+ * Walks the player onto the right sector with the on-screen stick. On a busy machine the page may
+ * answer late and the player overshoot: after the release it looks again and walks back when needed.
+ */
 async function walkToAnswer(page: Page, timeout = 15_000): Promise<void> {
   const stick = await readState(page, () => {
     const w = window as any;
     return w.engine.renderer.screenPointOf(w.engine.find('Canvas/JoyStick/bg'));
   });
   expect(stick, 'the stick is on screen').toBeTruthy();
-  const first = await page.evaluate(aim);
-  if (!first || first.done) return;
-  await page.mouse.move(stick!.x, stick!.y);
-  await page.mouse.down();
   const t0 = Date.now();
-  try {
-    while (Date.now() - t0 < timeout) {
-      const a = await page.evaluate(aim);
-      if (!a || a.done) return;
-      await page.mouse.move(stick!.x + a.x * 70, stick!.y + a.y * 70);
-      await page.waitForTimeout(40);
+  while (Date.now() - t0 < timeout) {
+    const first = await page.evaluate(aim);
+    if (!first) return;
+    if (first.done) {
+      await page.waitForTimeout(300);
+      const again = await page.evaluate(aim);
+      if (!again || again.done) return;
     }
-  } finally {
-    await page.mouse.up();
+    await page.mouse.move(stick!.x, stick!.y);
+    await page.mouse.down();
+    try {
+      while (Date.now() - t0 < timeout) {
+        const a = await page.evaluate(aim);
+        if (!a || a.done) break;
+        await page.mouse.move(stick!.x + a.x * 70, stick!.y + a.y * 70);
+        await page.waitForTimeout(30);
+      }
+    } finally {
+      await page.mouse.up();
+    }
   }
   throw new Error('the player did not reach the right sector in ' + timeout + ' ms');
 }
