@@ -118,8 +118,11 @@ async function catching<T>(errors: string[], run: () => Promise<T>): Promise<T> 
   }
 }
 
-/** Plays one seeded night of a mode to its result and answers its errors and end-state digest. */
-export async function soakNight(seed: number, mode: SoakMode): Promise<SoakNight> {
+/**
+ * Plays one seeded night of a mode to its result and answers its errors and end-state digest.
+ * `prepare` may change how the stage is driven (how its `advance` steps the frames) before the night.
+ */
+export async function soakNight(seed: number, mode: SoakMode, prepare?: (rig: Rig) => void): Promise<SoakNight> {
   const plan = seedPlan(seed);
   const errors: string[] = [];
   let rig: Rig | null = null;
@@ -129,6 +132,7 @@ export async function soakNight(seed: number, mode: SoakMode): Promise<SoakNight
   try {
     await catching(errors, async () => {
       const stage = await classicStage();
+      prepare?.(stage);
       // the end state as the result is entered, before the result popup's wait clears the world
       Notifier.addListener(ListenID.GameState, (s: number) => {
         if ((s === GAME_STATE.Win || s === GAME_STATE.End) && !state) state = endState(stage);
