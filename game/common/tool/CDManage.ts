@@ -10,6 +10,13 @@ export default class CDManage {
   UpCDFun: Record<string, () => number> = {};
   /** Keys used as time stamps. */
   private stampKeys = new Set<string>();
+  /**
+   * The countdown keys `OnUpdate` counts down, listed once and again only when a key comes or goes
+   * through this class (every caller does; `arr` is read from outside, never extended there).
+   */
+  private countdownKeys: string[] | null = null;
+  /** The `arr` the list was made of (a record put in its place is listed anew). */
+  private countdownOf: Record<string, number> | null = null;
 
   constructor(limits?: Record<string, number>) {
     if (limits) {
@@ -56,7 +63,10 @@ export default class CDManage {
    * the stamp counts as long enough); then stamps now.
    */
   CheckStamp(key = 'default'): boolean {
-    this.stampKeys.add(key);
+    if (!this.stampKeys.has(key)) {
+      this.stampKeys.add(key);
+      this.countdownKeys = null;
+    }
     const now = AppCommon.gettimestamp();
     const last = this.arr[key] || 0;
     const elapsed = now - last;
@@ -68,6 +78,7 @@ export default class CDManage {
   }
 
   Set(key = 'default', value: number = this.limt[key] ?? 0): void {
+    if (!(key in this.arr)) this.countdownKeys = null;
     this.arr[key] = value;
   }
 
@@ -81,6 +92,7 @@ export default class CDManage {
 
   Reset(): void {
     for (const k of Object.keys(this.arr)) this.arr[k] = this.limt[k] ?? 0;
+    this.countdownKeys = null;
   }
 
   Init(): void {
@@ -97,13 +109,19 @@ export default class CDManage {
     delete this.limt[key];
     delete this.UpCDFun[key];
     this.stampKeys.delete(key);
+    this.countdownKeys = null;
   }
 
   /** Counts every countdown key down by dt seconds (values may go below 0 and stay there). */
   OnUpdate(dt: number): void {
-    for (const k in this.arr) {
-      if (this.stampKeys.has(k)) continue;
-      this.arr[k] -= dt;
+    const arr = this.arr;
+    let keys = this.countdownKeys;
+    if (!keys || this.countdownOf !== arr) {
+      keys = [];
+      for (const k in arr) if (!this.stampKeys.has(k)) keys.push(k);
+      this.countdownKeys = keys;
+      this.countdownOf = arr;
     }
+    for (let i = 0; i < keys.length; i++) arr[keys[i]] -= dt;
   }
 }

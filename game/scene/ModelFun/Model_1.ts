@@ -578,7 +578,7 @@ export default class Model_1 extends ModelBase {
     // every second to a whole number of steps); the night's first tick starts the count afresh.
     const toTick = cd.arr.winCountdown ?? 0;
     if (toTick > SECOND_SLACK) return;
-    cd.arr.winCountdown = (this._survivalTicking ? toTick : 0) + (cd.limt.winCountdown ?? 1);
+    cd.Set('winCountdown', (this._survivalTicking ? toTick : 0) + (cd.limt.winCountdown ?? 1));
     this._survivalTicking = true;
     Notifier.send(ListenID.WinCountdown, this._BossLifeCountdown);
     this._BossLifeCountdown -= 1;
