@@ -26,9 +26,9 @@ const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('missi
 
 describe('a whole classic night on Map_1', () => {
   it('plays from matching to a defeat: intro, countdown, night, the player fired, the defeat popup', async () => {
-    const n = await playClassicNight({ night: 1, seed: 2, build: true });
+    const n = await playClassicNight({ night: 1, seed: 1, build: true });
     console.info(
-      '[classic night] seed 2, night 1, player building: ' +
+      '[classic night] seed 1, night 1, player building: ' +
         n.result +
         ' at ' +
         n.resultAt +
