@@ -221,6 +221,8 @@ export default class GameScene extends Component {
       case GAME_STATE.Matching:
         // The bribe's "leave the player alone" never carries over into another match.
         AppCommon.data.isInvisible = false;
+        // Every match starts with no coins of its own: a mode that sets none pays none.
+        AppCommon.data.getCoin = 0;
         this.exitGame();
         safe('building table', () => this.initModelCfgAll());
         safe('matching', () => this.modelManage?.matchingFun(this._GameModel));

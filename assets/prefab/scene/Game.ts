@@ -1,5 +1,6 @@
 import { SkeletonData, SpriteFrame, asset, comp, getComponentClass, node, ref } from '../../../engine/index';
 import type { ComponentData, NodeData, NodeProps } from '../../../engine/index';
+import { EXTRA_MODE_BUTTONS, extraModeButtonProps } from './modeButtons';
 
 /**
  * The game's one scene below its root: the game scene with its cameras, the map controller, the
@@ -256,6 +257,10 @@ const indexPage = node(
           mode('StartGameModel_11', 'Draw Mode', 11, { x: -90, y: 110, width: 165, height: 120 }, 'New'),
           mode('StartGameModel_9', 'Teammate', 9, { x: 90, y: 110, width: 165, height: 120 }),
           mode('StartGameModel_8', 'Otherworld', 8, { x: 270, y: 110, width: 165, height: 120 }),
+          // the modes added later: one entry each in EXTRA_MODE_BUTTONS (modeButtons.ts)
+          ...EXTRA_MODE_BUTTONS.map((e, i) =>
+            mode(e.command, e.caption, e.model, extraModeButtonProps(i, EXTRA_MODE_BUTTONS.length), e.badge ?? ''),
+          ),
         ],
       ),
       node(
