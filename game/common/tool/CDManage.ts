@@ -1,5 +1,8 @@
 import AppCommon from '../AppCommon';
 
+/** A key that is an array index (digits without a leading zero, at most nine of them). */
+const INDEX_KEY = /^(0|[1-9]\d{0,8})$/;
+
 /**
  * Keyed cooldowns. A countdown key holds the time left and is counted down by `OnUpdate`; a stamp
  * key (used through `CheckStamp`) holds the Unix second it last fired and is never counted down.
@@ -14,7 +17,7 @@ export default class CDManage {
    * The countdown keys `OnUpdate` counts down, listed once and again only when a key comes or goes
    * through this class (every caller does; `arr` is read from outside, never extended there).
    */
-  private countdownKeys: string[] | null = null;
+  private countdownKeys: (string | number)[] | null = null;
   /** The `arr` the list was made of (a record put in its place is listed anew). */
   private countdownOf: Record<string, number> | null = null;
 
@@ -118,10 +121,11 @@ export default class CDManage {
     let keys = this.countdownKeys;
     if (!keys || this.countdownOf !== arr) {
       keys = [];
-      for (const k in arr) if (!this.stampKeys.has(k)) keys.push(k);
+      // ids ("101", a skill's cooldown) are kept as numbers: the record's elements, reached without a string lookup
+      for (const k in arr) if (!this.stampKeys.has(k)) keys.push(INDEX_KEY.test(k) ? Number(k) : k);
       this.countdownKeys = keys;
       this.countdownOf = arr;
     }
-    for (let i = 0; i < keys.length; i++) arr[keys[i]] -= dt;
+    for (let i = 0; i < keys.length; i++) (arr as Record<string | number, number>)[keys[i]] -= dt;
   }
 }
