@@ -262,6 +262,7 @@ export class Skeleton extends Component {
     '_endListener',
     '_drawList',
     '_mix',
+    '_posePending',
   ];
   _skeletonData: SkeletonData | null = null;
   /** Skin applied when the data is set (falls back to the data's default skin). */
