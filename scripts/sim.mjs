@@ -2,7 +2,8 @@
 // --nights says otherwise) spread over worker processes, prints the band table and exits non-zero
 // when a band fails. Options: --nights N, --widen P (points every band is widened by), --workers N,
 // --cases a,b (case ids), --out DIR (where the shards write their outcomes; default a fresh
-// temporary folder).
+// temporary folder), --games N (games of the wall board game per opponent, 100 unless given; the
+// case id "board" in --cases selects them).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -16,6 +17,11 @@ const opt = (name, dflt) => {
   return i >= 0 && i + 1 < args.length ? args[i + 1] : dflt;
 };
 const nights = Number(opt('nights', 100));
+const games = Number(opt('games', 100));
+const caseList = opt('cases', '') ? opt('cases', '').split(',') : null;
+const classicCases = caseList ? caseList.filter((c) => c !== 'board') : null;
+const runClassic = !classicCases || classicCases.length > 0;
+const runBoard = !caseList || caseList.includes('board');
 const widen = Number(opt('widen', 0));
 const workers = Math.max(1, Number(opt('workers', Math.min(10, Math.max(1, os.availableParallelism() - 2)))));
 const out = opt('out', '') || mkdtempSync(path.join(os.tmpdir(), 'sim-'));
@@ -30,15 +36,15 @@ const env = {
   SIM_WIDEN: String(widen),
   SIM_OUT: out,
   SIM_SHARDS: String(workers),
-  ...(opt('cases', '') ? { SIM_CASES: opt('cases', '') } : {}),
+  SIM_BOARD_GAMES: String(games),
+  ...(classicCases ? { SIM_CASES: classicCases.join(',') } : {}),
 };
 const vitestArgs = ['run', '--config', 'vitest.sim.config.ts', '--reporter=dot', '--silent'];
 
 const started = Date.now();
-console.log(`balance: ${nights} nights per case on ${workers} workers`);
 const shard = (i) =>
   new Promise((resolve) => {
-    const p = spawn(vitest, vitestArgs, {
+    const p = spawn(vitest, ['run', 'test/sim/balance.sim.ts', ...vitestArgs.slice(1)], {
       cwd: root,
       env: { ...env, SIM_SHARD: String(i) },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -48,14 +54,29 @@ const shard = (i) =>
     p.stderr.on('data', (d) => (log += d));
     p.on('close', (code) => resolve({ i, code, log }));
   });
-const results = await Promise.all(Array.from({ length: workers }, (_, i) => shard(i)));
-const broken = results.filter((r) => r.code !== 0);
-for (const r of broken) console.log(`== shard ${r.i} failed (exit ${r.code})\n${r.log}`);
-const report = spawnSync(vitest, [...vitestArgs.slice(0, 3), '--reporter=default'], {
-  cwd: root,
-  env: { ...env, SIM_REPORT: '1' },
-  stdio: 'inherit',
-});
+let broken = [];
+let failed = false;
+if (runClassic) {
+  console.log(`balance: ${nights} nights per case on ${workers} workers`);
+  const results = await Promise.all(Array.from({ length: workers }, (_, i) => shard(i)));
+  broken = results.filter((r) => r.code !== 0);
+  for (const r of broken) console.log(`== shard ${r.i} failed (exit ${r.code})\n${r.log}`);
+  const report = spawnSync(vitest, [...vitestArgs.slice(0, 3), '--reporter=default', 'test/sim/balance.sim.ts'], {
+    cwd: root,
+    env: { ...env, SIM_REPORT: '1' },
+    stdio: 'inherit',
+  });
+  failed ||= report.status !== 0;
+}
+if (runBoard) {
+  console.log(`balance: the wall board game, ${games} games per opponent`);
+  const board = spawnSync(vitest, [...vitestArgs.slice(0, 3), '--reporter=default', 'test/sim/quoridor.sim.ts'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
+  failed ||= board.status !== 0;
+}
 console.log(`balance: ${((Date.now() - started) / 1000).toFixed(0)} s wall`);
 if (!opt('out', '')) rmSync(out, { recursive: true, force: true });
-process.exit(broken.length || report.status !== 0 ? 1 : 0);
+process.exit(broken.length || failed ? 1 : 0);

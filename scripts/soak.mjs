@@ -1,4 +1,4 @@
-// `npm run soak`: seeded nights of both room-defence modes headless, spread over worker processes,
+// `npm run soak`: seeded nights of both room-defence modes and seeded board matches headless, spread over worker processes,
 // with every error they report; seeds run a second time (later, in whichever worker is free) must
 // end in the same digest of the end state; match cycles (start, play a minute, leave) on one stage
 // must not grow the heap past the limit after a forced collection. The figure held to the limit is
@@ -19,7 +19,7 @@ const HEAP_LIMIT_MB = 2;
 // The first matches fill pools, caches and compiled code once; the heap is measured from after them.
 const WARM_UP_CYCLES = 10;
 const SAMPLE_EVERY = 10;
-const MODES = ['classic', 'doubleBed'];
+const MODES = ['classic', 'doubleBed', 'board'];
 
 function options(argv) {
   const short = argv.includes('--short');
@@ -59,11 +59,12 @@ async function worker() {
           const used = process.memoryUsage().heapUsed;
           return [used - code, code];
         };
-        for (let i = 0; i < WARM_UP_CYCLES; i++) errors.push(...(await cycles.cycle(MODES[i % 2], 1000 + i)));
+        for (let i = 0; i < WARM_UP_CYCLES; i++)
+          errors.push(...(await cycles.cycle(MODES[i % MODES.length], 1000 + i)));
         const before = heap();
         const samples = [[0, before[0]]];
         for (let i = 0; i < job.count; i++) {
-          errors.push(...(await cycles.cycle(MODES[i % 2], 2000 + i)));
+          errors.push(...(await cycles.cycle(MODES[i % MODES.length], 2000 + i)));
           if ((i + 1) % SAMPLE_EVERY === 0 && i + 1 < job.count) samples.push([i + 1, heap()[0]]);
         }
         const after = heap();
@@ -108,7 +109,8 @@ async function main() {
   const opt = options(process.argv.slice(2));
   const t0 = performance.now();
   const jobs = [];
-  for (let i = 0; i < opt.nights; i++) jobs.push({ kind: 'night', id: jobs.length, seed: 1 + i, mode: MODES[i % 2] });
+  for (let i = 0; i < opt.nights; i++)
+    jobs.push({ kind: 'night', id: jobs.length, seed: 1 + i, mode: MODES[i % MODES.length] });
   // the second runs go last, so each meets a worker that has played other nights since
   for (let i = 0; i < opt.repeat; i++) jobs.push({ ...jobs[i], id: jobs.length, again: true });
 

@@ -22,6 +22,7 @@ import { offerImages } from './offerImages';
 import { specialPopImages } from './specialPopImages';
 import { shopImages } from './shopImages';
 import { portraitImages } from './portraitImages';
+import { quoridorImages } from './quoridorImages';
 
 export const imageManifest: Record<string, ImageEntry> = {
   // development gallery
@@ -92,6 +93,7 @@ export const imageManifest: Record<string, ImageEntry> = {
   ...hudImages(),
   ...shopImages(),
   ...portraitImages(),
+  ...quoridorImages(),
   ...resultImages(),
   ...offerImages(),
   ...specialPopImages(),

@@ -7,7 +7,7 @@ export type ResultButton = [name: string, command: string, text: string];
 
 export interface ResultLayout {
   /** Component on the root: the victory or the defeat class. */
-  cls: 'pop_GameWin' | 'pop_GameDie';
+  cls: 'pop_GameWin' | 'pop_GameDie' | 'pop_GameWin_M7';
   title: string;
   /** Every button: the claim and replay ones go in the first row, the share ones in the second. */
   buttons: ResultButton[];

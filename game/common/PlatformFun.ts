@@ -57,6 +57,8 @@ export interface SentEvent {
 
 /** Seconds between two accepted video requests (a request within this time is dropped). */
 const VIDEO_GAP_MS = 1000;
+/** Seconds (counted while the page is shown) a video may go without an outcome before it ends as an error. */
+export const VIDEO_NO_ANSWER_SECONDS = 60;
 /** Delay of the requester's success callback after the reward was booked. */
 const SUCCESS_DELAY_MS = 100;
 const RECENT_EVENTS_MAX = 200;
@@ -400,12 +402,15 @@ export default class PlatformFun {
     const done = new Promise<VideoResult>((resolve) => (settle = resolve));
     let ended = false;
     let ownPause = false;
+    let watchdog: number | null = null;
     const finish = (result: VideoResult) => {
       if (ended) {
         console.warn('[loadRewardedVideoAd] outcome reported twice, ignored:', result);
         return;
       }
       ended = true;
+      if (watchdog !== null) platformTimer.clearTimeout(watchdog);
+      watchdog = null;
       PlatformFun._needShowVideo = false;
       if (ownPause) {
         ownPause = false;
@@ -436,6 +441,22 @@ export default class PlatformFun {
       g.onShowClose = closed;
       g.onLoadError = notReady;
       ownPause = PlatformServices.pauseGame();
+      // A host that never reports an outcome does not keep the match paused for ever: after
+      // VIDEO_NO_ANSWER_SECONDS of shown page (the time in the background, where the host plays
+      // the video, does not count) the request ends as an error.
+      let waited = 0;
+      const tick = () => {
+        watchdog = null;
+        if (ended) return;
+        if (!AppCommon.data.isHideGame) waited++;
+        if (waited >= VIDEO_NO_ANSWER_SECONDS) {
+          console.warn('[loadRewardedVideoAd] no outcome from the host in ' + VIDEO_NO_ANSWER_SECONDS + ' s');
+          finish(VideoResult.Error);
+          return;
+        }
+        watchdog = platformTimer.setTimeout(tick, 1000);
+      };
+      watchdog = platformTimer.setTimeout(tick, 1000);
       const sdk = PlatformFun.sdkManage;
       const show = sdk?.showAd?.[AD_TYPE.RewardVideo];
       if (!sdk || typeof show !== 'function') {

@@ -25,6 +25,18 @@ describe('test switches', () => {
     expect(TestSwitch.nightSeconds()).toBe(seconds);
   });
 
+  it.each([
+    ['?boardRow=6', true, 6],
+    ['?boardRow=6', false, null],
+    ['?boardRow=0', true, null],
+    ['?boardRow=8', true, null],
+    ['?boardRow=66', true, null],
+  ])('%s with the build allowing switches %s → start row %s', (search, on, row) => {
+    TestSwitch.allowed = on;
+    TestSwitch.query = () => search;
+    expect(TestSwitch.boardStartRow()).toBe(row);
+  });
+
   it('the unit-test build honours none', () => {
     expect(allowed).toBe(false);
   });

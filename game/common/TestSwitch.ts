@@ -21,4 +21,16 @@ export default class TestSwitch {
     const n = Number(raw);
     return n >= 1 && n <= MAX_NIGHT_SECONDS ? n : null;
   }
+
+  /**
+   * The row the player's pawn starts on in the wall board game (1 to 7) in place of row 0, when asked
+   * for ("?boardRow=6"): a short game for the browser tests.
+   */
+  static boardStartRow(): number | null {
+    if (!TestSwitch.allowed) return null;
+    const raw = new URLSearchParams(TestSwitch.query()).get('boardRow');
+    if (raw === null || !/^\d$/.test(raw)) return null;
+    const n = Number(raw);
+    return n >= 1 && n <= 7 ? n : null;
+  }
 }

@@ -331,4 +331,19 @@ export const VLQB_DESIGNED_ROWS: ReadonlyArray<readonly [string, string]> = [
   ['排位赛中途逃跑 将会受到严厉的惩罚', 'Running away from a ranked match will be punished severely'],
   ['仍要离开', 'Leave anyway'],
   ['排位赛中途退出惩罚：本局得分%d', 'Penalty for quitting a ranked match: this match scores %d'],
+  // The wall board game: stage, guide, victory, toasts.
+  ['剩余木牌：', 'Walls left:'],
+  ['你的回合', 'Your turn'],
+  ['回合', 'Round'],
+  ['拖动', 'Drag'],
+  ['木牌已用完', 'No walls left'],
+  ['棋盘加载失败', 'The board failed to load'],
+  ['技高一筹', 'Outplayed!'],
+  ['点击对应方向进行移动 遇到墙不可移动', 'Tap a cell next to your pawn to move; walls block the way'],
+  [
+    '遇到对方棋子可跳棋 后方有阻挡则可左右跳',
+    'Jump over the other pawn; if something blocks behind it, jump to its side',
+  ],
+  ['拖动墙体往棋盘摆放', 'Drag a wall onto the board'],
+  ['到达对方底线即可获得胜利', "Reach the other side's base line to win"],
 ];

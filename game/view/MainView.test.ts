@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, SkeletonData, SpriteFrame, director, sys } from '../../engine/index';
+import { Node, SkeletonData, SpriteFrame, director, sys, tween } from '../../engine/index';
 import AppCommon from '../common/AppCommon';
 import GameTool from '../common/GameTool';
 import KnapsackVo from '../common/KnapsackVo';
@@ -356,6 +356,18 @@ describe('lobby figures, badge and dots', () => {
     k.mv.getIndex();
     expect(rec.paths).toEqual(['prefab/pop/pop_UISignIn']);
     expect(find(k.mv.IndexPage, 'rightBox/pop_UISignIn').active).toBe(true);
+  });
+
+  it('the lobby comes back at full opacity even when a fade of it was begun while it was hidden', async () => {
+    const k = await startLobby();
+    const page = k.mv.IndexPage;
+    k.mv.openGame();
+    // the versus intro's fade, begun after the match page replaced the lobby: it waits while hidden
+    tween(page).delay(0.5).to(0.5, { opacity: 0 }).start();
+    await director.advance(3);
+    k.mv.getIndex();
+    await director.advance(2);
+    expect([page.active, page.opacity]).toEqual([true, 255]);
   });
 
   it('the sign-in dot shows until today’s sign-in; every popup close refreshes it', async () => {

@@ -1,4 +1,4 @@
-import { Component, Node, Prefab, component, instantiate, property, resources } from '../../engine/index';
+import { Component, Node, Prefab, Tween, component, instantiate, property, resources } from '../../engine/index';
 import AppCommon from '../common/AppCommon';
 import GameTool from '../common/GameTool';
 import KnapsackVo, { GoodsType } from '../common/KnapsackVo';
@@ -197,6 +197,9 @@ export default class MainView extends Component implements MainViewApi {
   /** The lobby comes back (the game scene's `Index` state). */
   getIndex(): void {
     if (this.IndexPage) {
+      // a fade begun while the page was hidden (the versus intro fades the lobby out after the
+      // board game's stage has already replaced it) would otherwise go on once the page is back
+      Tween.stopAllByTarget(this.IndexPage);
       this.IndexPage.active = true;
       this.IndexPage.opacity = 255;
     }

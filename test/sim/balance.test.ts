@@ -1,5 +1,5 @@
 // The balance bands of the classic night on a short run: 20 seeded nights per case, every band
-// widened by 10 points, played by the same shards and checked by the same report as `npm run sim`
+// widened by 10 points (and the wall board game's bands, 100 games per opponent, likewise widened), played by the same shards and checked by the same report as `npm run sim`
 // (which plays 100 nights per case at the bands themselves).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -33,6 +33,7 @@ describe('classic night balance (short run)', () => {
     }
     console.info('\n' + table);
     expect(table).toContain('night 1, defence: room holds');
+    expect(table).toContain('wall board game: 300 games');
     expect(table).not.toMatch(/\bNO$/m);
     expect(code, log.slice(-4000)).toBe(0);
   }, 240_000);

@@ -13,12 +13,14 @@ import { GAME_STATE } from '../../game/scene/GameScene';
 import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
 import type { Rig } from './matchRig';
 import { classicStage, playClassicNight, roster } from './classicNight';
+import { addBoardGame, playBoardMatch } from './boardMatch';
 
-export type SoakMode = 'classic' | 'doubleBed';
+export type SoakMode = 'classic' | 'doubleBed' | 'board';
 
 export const SOAK_MODES: Record<SoakMode, GAME_MODEL> = {
   classic: GAME_MODEL.VELMO,
   doubleBed: GAME_MODEL.DOUBLEBED_MODEL,
+  board: GAME_MODEL.QUORIDOR,
 };
 
 /** Seconds a night may run before it counts as stuck (the classic timer ends a night by 720 s). */
@@ -118,11 +120,47 @@ async function catching<T>(errors: string[], run: () => Promise<T>): Promise<T> 
   }
 }
 
+/** The end state of a board match: the board record, the result, the coins. */
+function boardState(rig: Rig): string {
+  const board: any = (rig.mv.GamePage as any).getChildByName('Game_UI_Quoridor')?.getComponent('GameMainQuoridor');
+  return JSON.stringify({ state: rig.gs._GameState, coin: AppCommon.data.getCoin ?? null, data: board?.data ?? null });
+}
+
+/** One seeded board match (the scripted player against the computer) to its result popup. */
+async function soakBoard(seed: number): Promise<SoakNight> {
+  const errors: string[] = [];
+  let rig: Rig | null = null;
+  let result: SoakNight['result'] = 'none';
+  let seconds = 0;
+  let state = '';
+  try {
+    await catching(errors, async () => {
+      const stage = addBoardGame(await classicStage());
+      Notifier.addListener(ListenID.GameState, (s: number) => {
+        if ((s === GAME_STATE.Win || s === GAME_STATE.End) && !state) state = boardState(stage);
+      });
+      const m = await playBoardMatch({ rig: stage, seed, policy: seed % 3 === 0 ? 'walls' : 'ai', limit: NIGHT_LIMIT });
+      rig = m.rig;
+      result = m.result;
+      seconds = Math.round(m.resultAt * 10) / 10;
+      if (!m.popup && result !== 'none') errors.push('no result popup');
+    });
+  } catch (e) {
+    errors.push('thrown: ' + String((e as Error)?.stack ?? e));
+  }
+  const reported = rig ? (rig as Rig).errors.filter((e) => !isStageGap(e)) : [];
+  errors.unshift(...reported);
+  if (result === 'none' && !errors.length) errors.push(`no result within ${NIGHT_LIMIT} s`);
+  vi.restoreAllMocks();
+  return { seed, mode: 'board', night: 0, build: false, result, seconds, errors, digest: md5(state), state };
+}
+
 /**
  * Plays one seeded night of a mode to its result and answers its errors and end-state digest.
  * `prepare` may change how the stage is driven (how its `advance` steps the frames) before the night.
  */
 export async function soakNight(seed: number, mode: SoakMode, prepare?: (rig: Rig) => void): Promise<SoakNight> {
+  if (mode === 'board') return soakBoard(seed);
   const plan = seedPlan(seed);
   const errors: string[] = [];
   let rig: Rig | null = null;
@@ -172,7 +210,7 @@ export interface MatchCycles {
  * that only what the game keeps shows in the heap.
  */
 export async function matchCycles(): Promise<MatchCycles> {
-  const rig = await classicStage();
+  const rig = addBoardGame(await classicStage());
   const gs = rig.gs;
   const mc = rig.mc;
   return {
@@ -180,6 +218,15 @@ export async function matchCycles(): Promise<MatchCycles> {
     async cycle(mode, seed, seconds = 60) {
       const errors: string[] = [];
       await catching(errors, async () => {
+        if (mode === 'board') {
+          await playBoardMatch({ rig, seed, policy: 'ai', limit: seconds });
+          // the player claims the result (the claim goes to the lobby), or leaves a match still running
+          const result = (rig.mv.PopBox as any).children.find((c: any) => c.name.startsWith('pop_Game'));
+          result?.getComponent('pop')?.onButton(null, 'Get');
+          gs.setGameStart(GAME_STATE.Index);
+          await rig.settle(10);
+          return;
+        }
         random.seed(seed);
         AppCommon.data.model_1_SelectPass = seedPlan(seed).night;
         gs.setGameStart(GAME_STATE.Matching, SOAK_MODES[mode]);

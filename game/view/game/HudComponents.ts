@@ -3,3 +3,4 @@ import './GameUI';
 import './RoleUIList';
 import './TrackItem';
 import './Dialogue';
+import './QuoridorComponents';

@@ -157,11 +157,17 @@ export default class pop extends ResKeeper {
         this.close();
         return;
       case 'GetIndex': {
-        gs?.setPause?.();
+        // Opened from the lobby (the debug panel's ranked result), there is no match to leave: the
+        // popup only closes, and the scene is not paused behind a lobby that is already shown.
+        if (!gs || Number(gs._GameState) === STATE_INDEX) {
+          this.close();
+          return;
+        }
+        gs.setPause?.();
         const model = AppCommon.MapClr?.myModel;
         if (model) model.isEnd = true;
-        gs?.setGameStart?.(STATE_INDEX);
-        if (gs?._GameModel === MODE_VELMO) PlatformFun.SendModelEvent('', { exit: AppCommon.data.model_1_SelectPass });
+        gs.setGameStart?.(STATE_INDEX);
+        if (gs._GameModel === MODE_VELMO) PlatformFun.SendModelEvent('', { exit: AppCommon.data.model_1_SelectPass });
         PlatformFun.SendModelEvent('', { state: 4 });
         this.close();
         return;
