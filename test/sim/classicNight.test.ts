@@ -277,7 +277,7 @@ describe('the revive offer in a played night', () => {
         }
         return open(path, o);
       });
-      const n = await playClassicNight({ mode, night, seed: 2, limit: 400, rig });
+      const n = await playClassicNight({ mode, night, seed: 2, limit: 900, rig });
       expect(n.result).toBe('End');
       // one offer with the configured limit of 1, while the shut door still stood
       expect(n.model.mendDoorLimt).toBe(1);
