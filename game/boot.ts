@@ -12,6 +12,9 @@ import './view/BuildPopComponents';
 import './view/OfferComponents';
 import './view/game/HudComponents';
 import './view/SpecialPopComponents';
+import './view/PlatformComponents';
+// The build's host adapter and host services (only the build's own go into the bundle).
+import './common/platform/adapters';
 import AppCommon from './common/AppCommon';
 import UserVo from './common/UserVo';
 import GameTool from './common/GameTool';

@@ -155,6 +155,7 @@ export default class MainView extends Component implements MainViewApi {
     if (!again) {
       this.node.on(ListenID.CONFIG_INFO, this.onConfigInfo, this);
       safe('platform set-up', () => PlatformFun.platformSeting());
+      safe('privacy agreement', () => this.askPrivacyAgreement());
       this.openPopup('prefab/view/IndexSkin', { parent: this.IndexPage }, false);
     } else {
       safe('configuration', () => this.onConfigInfo());
@@ -165,6 +166,16 @@ export default class MainView extends Component implements MainViewApi {
       UserVo.SaveData();
     });
     this.onPop_Close();
+  }
+
+  /**
+   * The hosts that want the privacy agreement (QQ and the OPPO, vivo and Xiaomi quick games; the
+   * Huawei one after its login) get it at start while the player has not agreed yet.
+   */
+  askPrivacyAgreement(): void {
+    if (!GAMEPF.isPF(GAMEPF.QQ, GAMEPF.MIN_OPPO, GAMEPF.MIN_VIVO, GAMEPF.MIN_XMKYX)) return;
+    PlatformFun.privacyCheck();
+    if (!AppCommon.data.PrivacyAgreementOK) this.onButton(null, 'pop_SYSPrivacyAgreement_Select');
   }
 
   /** The remote configuration arrived (or failed with the defaults). */

@@ -4,3 +4,5 @@ import './RoleUIList';
 import './TrackItem';
 import './Dialogue';
 import './QuoridorComponents';
+// the platform checks and native-ad slots its prefabs carry
+import '../../component/platform/PlatformPieces';

@@ -119,7 +119,10 @@ export function skillBox(name: string, props: NodeProps, where: ComponentData): 
 
 /** The native-ad slot of the WX and QQ builds (hidden elsewhere). */
 export function nativeAdSlot(): NodeData {
-  return node('NativeAdSlot', { width: 300, height: 120, active: false });
+  return node('NativeAdSlot', { width: 300, height: 120 }, [
+    comp('PlatformCheckShow', { showPf: 'WX,QQ' }),
+    comp('WxNativeAd', { type: 1, dTtype: 2 }),
+  ]);
 }
 
 /** What a mode adds to the classic match HUD. */
