@@ -439,7 +439,9 @@ export default class PlatformFun {
     const closed = () => finish(VideoResult.Closed);
     const notReady = () => finish(VideoResult.NotReady);
 
-    if (PlatformServices.voucherCount() > 0 && PlatformServices.spendVoucher()) {
+    // with ads off no video would show: the reward is granted below and a held voucher stays unspent
+    const adsOn = !!AppCommon.PFSET?.isAdOpen && sys.platform !== Platform.DESKTOP_BROWSER;
+    if (adsOn && PlatformServices.voucherCount() > 0 && PlatformServices.spendVoucher()) {
       success();
       PlatformServices.toast('Consume ad ticket offset ad 1 time');
       if (opt.evenName) PlatformFun.SendEvent('Ad_ticket', { use: opt.evenName });
@@ -447,7 +449,7 @@ export default class PlatformFun {
     }
 
     if (opt.evenName) PlatformFun.SendEvent('Button_RV', { click_c: opt.evenName });
-    if (AppCommon.PFSET?.isAdOpen && sys.platform !== Platform.DESKTOP_BROWSER) {
+    if (adsOn) {
       const g = globalThis as any;
       g.onVideoSuccess = success;
       g.onShowClose = closed;

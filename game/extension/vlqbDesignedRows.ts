@@ -327,6 +327,17 @@ export const VLQB_DESIGNED_ROWS: ReadonlyArray<readonly [string, string]> = [
   ['欧总的臭袜子', "Boss Ou's Smelly Socks"],
   ['地图加载失败', 'Failed to load the map'],
   ['匹配房间加载失败', 'Failed to load the room'],
+  // Talent names, shown under each talent of the board.
+  ['门加血', 'Door HP'],
+  ['炮塔增伤', 'Turret damage'],
+  ['开局免费建筑', 'Free building'],
+  ['炮塔攻速', 'Turret speed'],
+  ['发电机产量', 'Power output'],
+  ['维修臂数量+1', 'Repair arms +1'],
+  ['修门次数', 'Door repairs'],
+  ['炮塔的攻击速度每次+0.5%，上限为25%', 'Turret speed build-up'],
+  ['招财猫数量+1', 'Fortune Cats +1'],
+  ['炮塔有1%的概率造成10倍伤害', 'Turret critical hits'],
   // The pause popup's confirmation in ranked play.
   ['排位赛中途逃跑 将会受到严厉的惩罚', 'Running away from a ranked match will be punished severely'],
   ['仍要离开', 'Leave anyway'],

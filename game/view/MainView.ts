@@ -92,7 +92,10 @@ export default class MainView extends Component implements MainViewApi {
     if (!classes || typeof classes !== 'object') return true;
     if (!Object.prototype.hasOwnProperty.call(classes, 'Model_' + mode)) return false;
     // A mode whose seats are filled by a popup that is not in the bundle yet would stay in matching.
-    const popup = (classes['Model_' + mode] as { matchingPopup?: unknown }).matchingPopup;
+    const cls = classes['Model_' + mode] as { matchingPopup?: unknown; isOpen?: () => boolean };
+    // a mode that is built but not finished stays closed until it says it is open
+    if (typeof cls.isOpen === 'function' && !cls.isOpen()) return false;
+    const popup = cls.matchingPopup;
     return typeof popup !== 'string' || resources.has(popup, Prefab);
   }
 
