@@ -226,11 +226,11 @@ describe('room set-ups of the other modes', () => {
     expect(mc.MatchRoleData).toBe(comp.list);
     expect(comp.leaveBtn!.active).toBe(false);
     // the written roster starts the match (a room that only wrote it left mode 8 unplayable)
-    await director.advance(2, 1 / 20);
+    await director.advance(2);
     expect(starts).toHaveBeenCalledTimes(1);
     expect(room.isValid).toBe(false);
     comp.checkReady();
-    await director.advance(2, 1 / 20);
+    await director.advance(2);
     expect(starts).toHaveBeenCalledTimes(1);
   });
 
