@@ -5,6 +5,7 @@
  * move a fish under it) and an idle bot (ends every turn without acting).
  */
 import { readFileSync } from 'node:fs';
+import { vi } from 'vitest';
 import { director, random, resources } from '../../engine/index';
 import type { Node } from '../../engine/index';
 import AppCommon from '../../game/common/AppCommon';
@@ -39,10 +40,13 @@ export const FISH_PREFABS = [
   'prefab/pop/pop_M4_GlodChoppingBlock',
   'prefab/pop/pop_M4_UnlockChoppingBlock',
   'prefab/pop/pop_GamePause',
+  'effects/bomb',
 ];
 
 /** The stage: the rig with the whole bundle registered, the fish board's prefabs real, Model_4 registered. */
 export function fishStage(): Rig {
+  // a stage per board: the last board's stand-ins go first
+  vi.restoreAllMocks();
   const rig = makeRig({ Model_4 });
   resources.registerModules(
     import.meta.glob(['../../assets/**/*.ts', '!../../assets/**/*.test.ts', '!../../assets/manifest/**'], {
@@ -78,22 +82,38 @@ export function boardOfRig(rig: Rig): WarChessManage | null {
 
 export type FishPolicy = 'greedy' | 'idle';
 
-/** One action of the greedy bot on the board in its `USER` phase; false when it found none. */
+/**
+ * One action of the greedy bot on the board in its `USER` phase: a fish under a threatened column
+ * that has none; else the merge of the lowest equal pair that leaves no threatened column bare (onto
+ * the fish under the nearer enemy); else a new fish under the nearest enemy; else any merge; else it
+ * passes.
+ */
 export function greedyAction(m: WarChessManage): boolean {
-  const fishes = m.fishes.sort((a, b) => a.level - b.level);
-  for (let i = 0; i < fishes.length; i++)
-    for (let j = i + 1; j < fishes.length; j++)
-      if (m.canMerge(fishes[i], fishes[j])) {
-        // the fish farther from the threatened columns moves onto the other
-        const [from, into] = threat(m, fishes[i]._mapPos.x) > threat(m, fishes[j]._mapPos.x) ? [j, i] : [i, j];
-        if (m.moveFish(fishes[from]._mapPos, fishes[into]._mapPos)) return true;
-      }
-  const cols = [...Array(5).keys()].sort((a, b) => threat(m, b) - threat(m, a));
   const free = m.getEmptyTag().arr;
-  for (const x of cols) {
+  const cols = [...Array(5).keys()].sort((a, b) => threat(m, b) - threat(m, a));
+  const inCol = (x: number) => m.fishes.filter((f) => f._mapPos.x === x).length;
+  const place = (x: number) => {
     const spot = free.find((p) => p.x === x);
-    if (spot && m.placeFish(spot)) return true;
-  }
+    return !!spot && m.placeFish(spot);
+  };
+  for (const x of cols) if (threat(m, x) > 0 && inCol(x) === 0 && place(x)) return true;
+  const fishes = m.fishes.sort((a, b) => a.level - b.level);
+  const merge = (safeOnly: boolean) => {
+    for (let i = 0; i < fishes.length; i++)
+      for (let j = i + 1; j < fishes.length; j++) {
+        if (!m.canMerge(fishes[i], fishes[j])) continue;
+        const ti = threat(m, fishes[i]._mapPos.x);
+        const tj = threat(m, fishes[j]._mapPos.x);
+        const [from, into] = ti > tj ? [fishes[j], fishes[i]] : [fishes[i], fishes[j]];
+        const fromX = from._mapPos.x;
+        if (safeOnly && fromX !== into._mapPos.x && threat(m, fromX) > 0 && inCol(fromX) === 1) continue;
+        if (m.moveFish(from._mapPos, into._mapPos)) return true;
+      }
+    return false;
+  };
+  if (merge(true)) return true;
+  for (const x of cols) if (place(x)) return true;
+  if (merge(false)) return true;
   return m.passTurn();
 }
 
@@ -118,6 +138,8 @@ export interface FishMatch {
   /** The figures the popup shows. */
   popupText: string;
   revived: boolean;
+  /** The profile's best kills once the board ended. */
+  best: number;
 }
 
 /**
@@ -172,12 +194,13 @@ export async function playFishMatch(
     popup,
     popupText: String(label?.string ?? ''),
     revived,
+    best: Number(UserVo.data.m4_killNumMax) || 0,
   };
 }
 
 /** Whether a board's end is right: `End`, the popup's figures, coins of this board. */
 export function endIsRight(g: FishMatch): boolean {
-  const best = Number(UserVo.data.m4_killNumMax) || 0;
+  const best = g.best;
   return (
     g.result === 'End' &&
     !!g.popup &&

@@ -15,8 +15,8 @@ export const FISH_BOARD = {
   spawnRow: 9,
   /** Level-1 fish laid on the blocks when the board starts (the first merge is at hand). */
   startFish: [
-    { x: 1, y: 0 },
-    { x: 3, y: 0 },
+    { x: 2, y: 0 },
+    { x: 2, y: 1 },
   ],
   /** Blocks locked until the two-extra-blocks offer is taken. */
   lockedBlocks: [
@@ -50,18 +50,20 @@ export interface WaveRow {
   levels: [level: number, weight: number][];
   /** Chance that one more piece of the turn is a box. */
   box: number;
+  /** The enemies' life: the record's `hp` times this, rounded, at least 1. */
+  hp: number;
 }
 
 /** Enemies and boxes come in by turn, and grow. The last row whose `from` is reached holds. */
 export const WAVES: readonly WaveRow[] = [
-  { from: 1, count: 1, extra: 0, levels: [[1, 1]], box: 0 },
-  { from: 3, count: 1, extra: 0.3, levels: [[1, 3], [2, 1]], box: 0.3 },
-  { from: 7, count: 1, extra: 0.5, levels: [[1, 2], [2, 3], [3, 1]], box: 0.3 },
-  { from: 12, count: 2, extra: 0.3, levels: [[2, 3], [3, 3], [4, 1]], box: 0.25 },
-  { from: 18, count: 2, extra: 0.5, levels: [[3, 3], [4, 3], [5, 1]], box: 0.25 },
-  { from: 25, count: 2, extra: 0.7, levels: [[4, 2], [5, 3], [6, 1]], box: 0.2 },
-  { from: 32, count: 3, extra: 0.3, levels: [[5, 2], [6, 3], [7, 1]], box: 0.2 },
-  { from: 40, count: 3, extra: 0.7, levels: [[6, 2], [7, 3], [8, 1]], box: 0.2 },
+  { from: 1, count: 1, extra: 0.5, levels: [[1, 1]], box: 0, hp: 0.5 },
+  { from: 3, count: 1, extra: 0.3, levels: [[1, 3], [2, 1]], box: 0.3, hp: 0.5 },
+  { from: 7, count: 1, extra: 0.5, levels: [[1, 2], [2, 3], [3, 1]], box: 0.3, hp: 0.6 },
+  { from: 12, count: 1, extra: 0.7, levels: [[2, 3], [3, 3], [4, 1]], box: 0.25, hp: 0.7 },
+  { from: 18, count: 2, extra: 0.3, levels: [[3, 3], [4, 3], [5, 1]], box: 0.25, hp: 0.8 },
+  { from: 25, count: 2, extra: 0.5, levels: [[4, 2], [5, 3], [6, 1]], box: 0.2, hp: 1 },
+  { from: 32, count: 2, extra: 0.7, levels: [[5, 2], [6, 3], [7, 1]], box: 0.2, hp: 1.2 },
+  { from: 40, count: 3, extra: 0.5, levels: [[6, 2], [7, 3], [8, 1]], box: 0.2, hp: 1.5 },
 ];
 
 export function waveOf(turn: number): WaveRow {

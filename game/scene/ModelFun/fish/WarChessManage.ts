@@ -410,7 +410,7 @@ export default class WarChessManage implements PieceBoard {
       const x = take();
       if (x === null) break;
       const rec = this.enemies.get(this.pickLevel(w.levels));
-      if (rec) this.newMonster(rec, { x, y: FISH_BOARD.spawnRow });
+      if (rec) this.newMonster({ ...rec, hp: Math.max(1, Math.round(rec.hp * w.hp)) }, { x, y: FISH_BOARD.spawnRow });
     }
     if (random.next() < w.box) {
       const x = take();
