@@ -233,7 +233,7 @@ export default class WarChessManage implements PieceBoard {
     return fish;
   }
 
-  private newMonster(record: Ghost999Record, p: BoardPoint): WC_Monster | null {
+  newMonster(record: Ghost999Record, p: BoardPoint): WC_Monster | null {
     const m = this.make(this.views.monster, WC_Monster);
     if (!m) return null;
     m.placeAt(p);
@@ -242,7 +242,7 @@ export default class WarChessManage implements PieceBoard {
     return m;
   }
 
-  private newBox(record: any, p: BoardPoint): WC_FreshBox | null {
+  newBox(record: any, p: BoardPoint): WC_FreshBox | null {
     const b = this.make(this.views.box, WC_FreshBox);
     if (!b) return null;
     b.placeAt(p);
