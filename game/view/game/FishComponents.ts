@@ -6,3 +6,4 @@ import '../../scene/Construct/WarChess/WC_Monster';
 import '../../scene/Construct/WarChess/WarChessTouch';
 import '../../scene/ModelFun/fish/EggPlug';
 import './GameMainFish';
+import './NoviceTips';

@@ -11,7 +11,7 @@ export default node(
       'body',
       { width: 70, height: 70 },
       [comp('Sprite', { spriteFrame: asset('img/model_4/enemy_1', SpriteFrame), sizeMode: 0, type: 1 })],
-      [text('hp', '1', { y: 24, width: 76, height: 30, color: '#ff5a5a' }, 24)],
+      [text('hp', '1', { x: 22, y: 24, width: 40, height: 30, color: '#ffe066' }, 26)],
     ),
   ],
 );

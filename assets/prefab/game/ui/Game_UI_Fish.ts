@@ -1,10 +1,10 @@
-import { SpriteFrame, TiledMapAsset, asset, comp, node, ref } from '../../../../engine/index';
+import { SpriteFrame, asset, comp, node, ref } from '../../../../engine/index';
 import type { NodeData } from '../../../../engine/index';
 import { img, text } from './hudParts';
 
 /**
  * The fish board's stage (portrait, 750 × 1334): the 5 × 10 board of 80 px tiles at the centre
- * (its map, the locks of the two locked blocks, the pieces' layer, the touch area with the
+ * (the cells of the map "Map_fishmodel", the locks of the two locked blocks, the pieces' layer, the touch area with the
  * hidden-fish taps), the end-turn button under it, the side pictures of a landscape window.
  */
 const ROOT = 'Game_UI_Fish';
@@ -17,6 +17,14 @@ const LOCKED = [
 ];
 
 const at = (x: number, y: number) => ({ x: (x - (COLS - 1) / 2) * TILE, y: (y - (ROWS - 1) / 2) * TILE });
+
+/** The cells of the board's map drawn one by one: blocks at the bottom, the sea above, the way in on top. */
+const cells: NodeData[] = [];
+for (let x = 0; x < COLS; x++)
+  for (let y = 0; y < ROWS; y++) {
+    const picture = y < 3 ? ((x + y) % 2 ? 'block_b' : 'block_a') : y === ROWS - 1 ? 'sea_top' : 'sea';
+    cells.push(img('cell_' + x + '_' + y, 'img/model_4/' + picture, { ...at(x, y), width: TILE - 2, height: TILE - 2 }));
+  }
 
 const locks: NodeData[] = LOCKED.map(([x, y]) =>
   img('lock_' + x + '_' + y, 'img/model_4/lock', { ...at(x, y), width: 70, height: 70 }, [
@@ -56,9 +64,7 @@ export default node(
       { width: COLS * TILE, height: ROWS * TILE },
       [],
       [
-        node('map', { width: COLS * TILE, height: ROWS * TILE }, [
-          comp('TiledMap', { tmxAsset: asset('tmap/Map/Map_model/Map_fishmodel', TiledMapAsset) }),
-        ]),
+        node('cells', {}, [], cells),
         node('locks', {}, [], locks),
         node('pieces'),
         img('bullet', 'img/model_4/bullet', { width: 14, height: 26, active: false }),
