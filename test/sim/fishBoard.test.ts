@@ -14,7 +14,7 @@ import EggPlug, { FISH_EGG_FULL_TEXT, FISH_EGG_POPUP, FISH_EGG_TILES } from '../
 import { FRESH_BOXES, bulletDataOf, fishCoins } from '../../game/scene/ModelFun/fish/FishBoardCfg';
 import type WarChessManage from '../../game/scene/ModelFun/fish/WarChessManage';
 import { ROUND_TYPE } from '../../game/scene/ModelFun/fish/WarChessManage';
-import WC_FreshBox, { parseBoxParameter } from '../../game/scene/Construct/WarChess/WC_FreshBox';
+import { parseBoxParameter } from '../../game/scene/Construct/WarChess/WC_FreshBox';
 import WC_Monster from '../../game/scene/Construct/WarChess/WC_Monster';
 import { boardOfRig, endIsRight, fishBands, fishStage, playFishMatch, steps, type FishMatch } from './fishBoard';
 
@@ -113,7 +113,10 @@ describe('boxes and enemies', () => {
 
   it.each([
     ['[2,1]', [2, 1]],
-    [[3, 2], [3, 2]],
+    [
+      [3, 2],
+      [3, 2],
+    ],
     ['{oops', []],
     ['{"level":1}', []],
     ['[1]', []],

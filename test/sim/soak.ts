@@ -183,7 +183,12 @@ async function soakFish(seed: number): Promise<SoakNight> {
       Notifier.addListener(ListenID.GameState, (s: number) => {
         if (s === GAME_STATE.End && !state) state = fishState(stage);
       });
-      const m = await playFishMatch({ rig: stage, seed, policy: seed % 3 === 0 ? 'idle' : 'greedy', limit: NIGHT_LIMIT });
+      const m = await playFishMatch({
+        rig: stage,
+        seed,
+        policy: seed % 3 === 0 ? 'idle' : 'greedy',
+        limit: NIGHT_LIMIT,
+      });
       rig = m.rig;
       result = m.result;
       if (!m.popup && result !== 'none') errors.push('no result popup');

@@ -1,4 +1,4 @@
-import { comp, node, ref } from '../../../engine/index';
+import { SpriteFrame, asset, comp, node, ref } from '../../../engine/index';
 import { button, label, sprite } from '../popParts';
 
 /**
@@ -18,14 +18,14 @@ export default node(
   [
     node(
       'mask',
-      { width: 750, height: 1334, color: '#000000', opacity: 150 },
+      { width: 750, height: 1334, opacity: 150 },
       [
-        comp('Sprite', {}),
+        comp('Sprite', { spriteFrame: asset('img/model_4/tips_mask', SpriteFrame), sizeMode: 0, type: 1 }),
         comp('Button', {
           clickEvents: [{ target: ref(''), component: 'NoviceTips', handler: 'onButton', customEventData: 'Next' }],
         }),
       ],
-      [sprite('hole', 'img/pop/check_bg', { width: 420, height: 260, opacity: 90 })],
+      [sprite('hole', 'img/model_4/tips_hole', { width: 420, height: 260, opacity: 120 })],
     ),
     sprite('finger', 'img/pop/finger', { width: 80, height: 80 }),
     node(
@@ -41,6 +41,6 @@ export default node(
         label('text', '', { x: 0, width: 360, height: 120 }, 28),
       ],
     ),
-    button('skip', 'Close', '跳过教程', { x: 240, y: -560 }),
+    button('skip', 'Close', '跳过教程', { x: -200, y: -600 }),
   ],
 );

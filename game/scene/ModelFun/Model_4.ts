@@ -111,7 +111,14 @@ export default class Model_4 extends ModelBase {
     }
     this.stage = stage;
     const manage = new WarChessManage(
-      { layer: stage.layer, fish, monster, box, bullet: stage.bullet, eventNode: AppCommon.MapClr?.myMap?.node ?? null },
+      {
+        layer: stage.layer,
+        fish,
+        monster,
+        box,
+        bullet: stage.bullet,
+        eventNode: AppCommon.MapClr?.myMap?.node ?? null,
+      },
       {
         onLost: () => this.onBoardLost(),
         onKill: () => this.killNum++,
@@ -242,5 +249,3 @@ export default class Model_4 extends ModelBase {
     return !!m.getBattery(r, place, { x: 0, y: 200 });
   }
 }
-
-

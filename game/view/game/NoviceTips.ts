@@ -4,7 +4,6 @@ import KnapsackVo from '../../common/KnapsackVo';
 import Audio from '../../common/tool/Audio';
 import pop, { FISH_TIPS_SEEN } from '../pop/pop';
 
-
 /** A step of the tips: where the mask opens (board pixels), where the finger points, the text. */
 export interface TipStep {
   hole: { x: number; y: number; width: number; height: number };
@@ -108,4 +107,3 @@ export default class NoviceTips extends pop {
     super.onButton(event, command);
   }
 }
-

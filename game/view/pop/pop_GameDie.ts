@@ -22,7 +22,7 @@ export function fishBoardLines(settlement: { maxLv?: number; kill?: number } | n
   const lv = Math.max(0, Math.floor(Number(settlement?.maxLv) || 0));
   const kill = Math.max(0, Math.floor(Number(settlement?.kill) || 0));
   const best = Math.max(0, Math.floor(Number(UserVo.data.m4_killNumMax) || 0));
-  const fish = lv ? (Cfg.Building999.get(lv) as any)?.name ?? '' : '';
+  const fish = lv ? ((Cfg.Building999.get(lv) as any)?.name ?? '') : '';
   return '合成最高级咸鱼：' + (lv ? fish + ' Lv' + lv : '无') + '\n击败：' + kill + '    最高：' + best;
 }
 

@@ -23,7 +23,9 @@ const cells: NodeData[] = [];
 for (let x = 0; x < COLS; x++)
   for (let y = 0; y < ROWS; y++) {
     const picture = y < 3 ? ((x + y) % 2 ? 'block_b' : 'block_a') : y === ROWS - 1 ? 'sea_top' : 'sea';
-    cells.push(img('cell_' + x + '_' + y, 'img/model_4/' + picture, { ...at(x, y), width: TILE - 2, height: TILE - 2 }));
+    cells.push(
+      img('cell_' + x + '_' + y, 'img/model_4/' + picture, { ...at(x, y), width: TILE - 2, height: TILE - 2 }),
+    );
   }
 
 const locks: NodeData[] = LOCKED.map(([x, y]) =>
@@ -77,7 +79,9 @@ export default node(
       [
         comp('Sprite', { spriteFrame: asset('img/model_4/btn_end', SpriteFrame), sizeMode: 0, type: 1 }),
         comp('Button', {
-          clickEvents: [{ target: ref(''), component: 'GameMainFish', handler: 'onButton', customEventData: 'EndTurn' }],
+          clickEvents: [
+            { target: ref(''), component: 'GameMainFish', handler: 'onButton', customEventData: 'EndTurn' },
+          ],
         }),
       ],
       [text('text', '结束回合', { width: 200, height: 40 }, 28)],

@@ -135,4 +135,3 @@ export default class EggPlug extends Component {
     this.destroy();
   }
 }
-

@@ -57,13 +57,89 @@ export interface WaveRow {
 /** Enemies and boxes come in by turn, and grow. The last row whose `from` is reached holds. */
 export const WAVES: readonly WaveRow[] = [
   { from: 1, count: 1, extra: 0.5, levels: [[1, 1]], box: 0, hp: 0.5 },
-  { from: 3, count: 1, extra: 0.3, levels: [[1, 3], [2, 1]], box: 0.3, hp: 0.5 },
-  { from: 7, count: 1, extra: 0.5, levels: [[1, 2], [2, 3], [3, 1]], box: 0.3, hp: 0.6 },
-  { from: 12, count: 1, extra: 0.7, levels: [[2, 3], [3, 3], [4, 1]], box: 0.25, hp: 0.7 },
-  { from: 18, count: 2, extra: 0.3, levels: [[3, 3], [4, 3], [5, 1]], box: 0.25, hp: 0.8 },
-  { from: 25, count: 2, extra: 0.5, levels: [[4, 2], [5, 3], [6, 1]], box: 0.2, hp: 1 },
-  { from: 32, count: 2, extra: 0.7, levels: [[5, 2], [6, 3], [7, 1]], box: 0.2, hp: 1.2 },
-  { from: 40, count: 3, extra: 0.5, levels: [[6, 2], [7, 3], [8, 1]], box: 0.2, hp: 1.5 },
+  {
+    from: 3,
+    count: 1,
+    extra: 0.3,
+    levels: [
+      [1, 3],
+      [2, 1],
+    ],
+    box: 0.3,
+    hp: 0.5,
+  },
+  {
+    from: 7,
+    count: 1,
+    extra: 0.5,
+    levels: [
+      [1, 2],
+      [2, 3],
+      [3, 1],
+    ],
+    box: 0.3,
+    hp: 0.6,
+  },
+  {
+    from: 12,
+    count: 1,
+    extra: 0.7,
+    levels: [
+      [2, 3],
+      [3, 3],
+      [4, 1],
+    ],
+    box: 0.25,
+    hp: 0.7,
+  },
+  {
+    from: 18,
+    count: 2,
+    extra: 0.3,
+    levels: [
+      [3, 3],
+      [4, 3],
+      [5, 1],
+    ],
+    box: 0.25,
+    hp: 0.8,
+  },
+  {
+    from: 25,
+    count: 2,
+    extra: 0.5,
+    levels: [
+      [4, 2],
+      [5, 3],
+      [6, 1],
+    ],
+    box: 0.2,
+    hp: 1,
+  },
+  {
+    from: 32,
+    count: 2,
+    extra: 0.7,
+    levels: [
+      [5, 2],
+      [6, 3],
+      [7, 1],
+    ],
+    box: 0.2,
+    hp: 1.2,
+  },
+  {
+    from: 40,
+    count: 3,
+    extra: 0.5,
+    levels: [
+      [6, 2],
+      [7, 3],
+      [8, 1],
+    ],
+    box: 0.2,
+    hp: 1.5,
+  },
 ];
 
 export function waveOf(turn: number): WaveRow {

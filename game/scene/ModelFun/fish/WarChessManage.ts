@@ -1,5 +1,4 @@
 import { Node, instantiate, random, tween } from '../../../../engine/index';
-import AppCommon from '../../../common/AppCommon';
 import Cfg from '../../../config/Cfg';
 import type { FishPieceRecord } from '../../../config/cfg/Building999Cfg';
 import { Ghost999CfgReader } from '../../../config/cfg/Ghost999Cfg';
@@ -218,7 +217,11 @@ export default class WarChessManage implements PieceBoard {
   }
 
   /** A fish of the record on a free place, flying in from the place plus the offset. */
-  getBattery(record: FishPieceRecord, place: BoardPoint, offset: { x: number; y: number } = { x: 0, y: 0 }): WC_Battery | null {
+  getBattery(
+    record: FishPieceRecord,
+    place: BoardPoint,
+    offset: { x: number; y: number } = { x: 0, y: 0 },
+  ): WC_Battery | null {
     if (!record || this.fishAt.has(key(place)) || this.pointType(place) !== POINT_TYPE.WAREHOUSE) return null;
     const fish = this.make(this.views.fish, WC_Battery);
     if (!fish) return null;
