@@ -154,7 +154,7 @@ describeBrowser('the fish board from the lobby', () => {
     expect(result.coins).toBe(Math.min(result.settle.kill + 4, 150));
     expect(result.coinText).toBe(String(result.coins));
     expect(result.text).toContain('Lv2');
-    expect(result.text).toContain('击败：' + result.settle.kill);
+    expect(result.text).toMatch(new RegExp('(击败：|Defeated: )' + result.settle.kill + '\\b'));
     const before = await readState(page, () => Number((window as any).app.UserVo.fish));
     await tapNode(page, POP + 'pop_GameDie_M4/box/btns/Get');
 

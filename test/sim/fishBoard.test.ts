@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { random } from '../../engine/index';
 import type { Node } from '../../engine/index';
 import AppCommon from '../../game/common/AppCommon';
+import PlatformFun from '../../game/common/PlatformFun';
 import UserVo from '../../game/common/UserVo';
 import UI from '../../game/common/tool/UI';
 import Cfg from '../../game/config/Cfg';
@@ -23,6 +24,8 @@ afterEach(() => vi.restoreAllMocks());
 /** A board up to its first turn, with the enemies of the first wave taken off. */
 async function firstTurn(seed = 1) {
   const rig = fishStage();
+  // a video of an earlier test is no reason to drop this one's
+  PlatformFun.lastVideoRequestAt = null;
   random.seed(seed);
   rig.gs.setGameStart(GAME_STATE.Matching, GAME_MODEL.FISH_MODEL);
   for (let i = 0; i < 50 && !boardOfRig(rig)?.canAct(); i++) await steps(0.1);
@@ -213,7 +216,7 @@ describe('the end of a board', () => {
     await steps(0.3);
     const offer = popBox.getChildByName('pop_GameRevive_M4')!;
     expect(offer).toBeTruthy();
-    const revive = vi.spyOn(m, 'revive');
+    const revive = vi.spyOn(model, 'GameRevive');
     (offer.getComponent('pop_GameGiftBag') as any).onButton(null, 'VideoRevive');
     await steps(0.5);
     expect(revive).toHaveBeenCalledTimes(1);

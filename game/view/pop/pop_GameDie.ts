@@ -8,6 +8,7 @@ import GAMEPF from '../../common/platform/GAMEPF';
 import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import Cfg from '../../config/Cfg';
+import LanguageFun from '../../component/language/LanguageFun';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import pop from './pop';
 import { currentMode, firstClassicMatch, runSkinTrialCheck, setText } from './pop_GameWin';
