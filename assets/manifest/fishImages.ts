@@ -40,6 +40,8 @@ export function fishImages(): Record<string, ImageEntry> {
     put('img/pop/tips_m4_1', 300, 200, 'round', '#48c9b0', '合');
     put('img/pop/tips_m4_2', 300, 200, 'round', '#ec7063', '射');
     put('img/pop/tips_m4_3', 300, 200, 'round', '#f4d03f', '守');
+    put('img/model_4/formation', 300, 300, 'circle', '#f1c40f', '阵');
+    put('img/model_4/formation_tip', 400, 120, 'round', '#f39c12', '黄金砧板');
     put('img/model_4/tips_mask', 750, 1334, 'rect', '#000000', '');
     put('img/model_4/tips_hole', 420, 260, 'round', '#fff59d', '');
     put('img/pop/finger', 80, 80, 'circle', '#ffffff', '☝');

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { random } from '../../engine/index';
 import type { Node } from '../../engine/index';
 import AppCommon from '../../game/common/AppCommon';
+import KnapsackVo from '../../game/common/KnapsackVo';
 import PlatformFun from '../../game/common/PlatformFun';
 import UserVo from '../../game/common/UserVo';
 import UI from '../../game/common/tool/UI';
@@ -259,5 +260,83 @@ describe('the end of a board', () => {
     await steps(0.5);
     expect(UserVo.fish).toBe(fish + fishCoins(7, model.SettlementData!.maxLv));
     expect(rig.gs._GameState).toBe(GAME_STATE.Index);
+  });
+});
+
+describe('the tips', () => {
+  async function boardWithGuide() {
+    const rig = fishStage();
+    UserVo.data.m4_gameGuide = 0;
+    rig.gs.setGameStart(GAME_STATE.Matching, GAME_MODEL.FISH_MODEL);
+    await steps(1);
+    return rig;
+  }
+  const tipsUp = (rig: ReturnType<typeof fishStage>) => !!rig.mv.GamePage.getChildByName('pop_NoviceTips');
+
+  it('come after the first guide, step by step, and never again for the profile', async () => {
+    KnapsackVo.data = Object.create(null);
+    let rig = await boardWithGuide();
+    const guide = () => (rig.mv.PopBox as Node).getChildByName('pop_GameGuide_M4');
+    expect(guide()).toBeTruthy();
+    (guide()!.getComponent('pop') as any).onButton(null, 'Close');
+    await steps(0.5);
+    expect(tipsUp(rig)).toBe(true);
+    const tips = rig.mv.GamePage.getChildByName('pop_NoviceTips')!.getComponent('NoviceTips') as any;
+    expect(AppCommon.NoviceTips).toBe(tips);
+    expect(tips.step).toBe(1);
+    tips.onButton(null, 'Next');
+    expect(tips.step).toBe(2);
+    tips.onButton(null, 'Close');
+    await steps(0.3);
+    expect(tipsUp(rig)).toBe(false);
+    expect(AppCommon.NoviceTips).toBeNull();
+
+    // the next board: the guide again (its switch was left off), the tips not
+    rig.gs.setGameStart(GAME_STATE.Index);
+    rig = await boardWithGuide();
+    expect(guide()).toBeTruthy();
+    (guide()!.getComponent('pop') as any).onButton(null, 'Close');
+    await steps(0.5);
+    expect(tipsUp(rig)).toBe(false);
+  });
+});
+
+describe('the HUD offers', () => {
+  it('the golden block: equal fish merge by themselves, under a formation that clears itself away', async () => {
+    const { rig, m } = await firstTurn();
+    void UI.OpenPop('prefab/pop/pop_M4_GlodChoppingBlock');
+    await steps(0.3);
+    const offer = (rig.mv.PopBox as Node).getChildByName('pop_M4_GlodChoppingBlock')!;
+    (offer.getComponent('pop_GameGiftBag') as any).onButton(null, 'VideoGet');
+    await steps(0.5);
+    expect(m.goldBlock).toBe(true);
+    expect(rig.mv.GamePage.getChildByName('Formation_1')).toBeTruthy();
+    // the two first fish and a third: the pair merges at the next action, the odd one stays
+    m.getBattery(Cfg.Building999.get(1) as any, { x: 4, y: 0 });
+    await passTurn(m);
+    expect(m.fishes.map((f) => f.level).sort()).toEqual([1, 2]);
+    await steps(5);
+    expect(rig.mv.GamePage.getChildByName('Formation_1')).toBeNull();
+  });
+
+  it('the premium fish lands one level under the best; the extra blocks open', async () => {
+    const { rig, m } = await firstTurn();
+    m.getBattery(Cfg.Building999.get(5) as any, { x: 4, y: 0 });
+    void UI.OpenPop('prefab/pop/pop_M4_HighFish');
+    await steps(0.3);
+    const offer = (rig.mv.PopBox as Node).getChildByName('pop_M4_HighFish')!;
+    (offer.getComponent('pop_GameGiftBag') as any).onButton(null, 'VideoGetHighFish');
+    await steps(0.5);
+    expect(m.fishes.map((f) => f.level).sort()).toEqual([1, 1, 4, 5]);
+    expect(m.isLocked({ x: 0, y: 2 })).toBe(true);
+    expect(m.placeFish({ x: 0, y: 2 })).toBe(false);
+    PlatformFun.lastVideoRequestAt = null;
+    void UI.OpenPop('prefab/pop/pop_M4_UnlockChoppingBlock');
+    await steps(0.3);
+    const unlock = (rig.mv.PopBox as Node).getChildByName('pop_M4_UnlockChoppingBlock')!;
+    (unlock.getComponent('pop_GameGiftBag') as any).onButton(null, 'VideoGet');
+    await steps(0.5);
+    expect(m.isLocked({ x: 0, y: 2 })).toBe(false);
+    expect(m.placeFish({ x: 0, y: 2 })).toBe(true);
   });
 });

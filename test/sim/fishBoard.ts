@@ -41,6 +41,7 @@ export const FISH_PREFABS = [
   'prefab/pop/pop_M4_UnlockChoppingBlock',
   'prefab/pop/pop_GamePause',
   'effects/bomb',
+  'effects/Formation_1',
 ];
 
 /** The stage: the rig with the whole bundle registered, the fish board's prefabs real, Model_4 registered. */

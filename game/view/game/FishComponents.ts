@@ -5,5 +5,6 @@ import '../../scene/Construct/WarChess/WC_FreshBox';
 import '../../scene/Construct/WarChess/WC_Monster';
 import '../../scene/Construct/WarChess/WarChessTouch';
 import '../../scene/ModelFun/fish/EggPlug';
+import '../../scene/ModelFun/fish/WCFormation';
 import './GameMainFish';
 import './NoviceTips';

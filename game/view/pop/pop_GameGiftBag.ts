@@ -167,7 +167,16 @@ export default class pop_GameGiftBag extends pop {
     pop_M6_EggRevive: () => this.initEggRevive(),
     pop_UIGetModel: () => this.initGetModel(),
     pop_UIGetQIXi: () => this.initQiXi(),
-    pop_M4_GlodChoppingBlock: () => this.initFishBoardOffer((board) => (board.goldBlock = true)),
+    pop_M4_GlodChoppingBlock: () =>
+      this.initFishBoardOffer((board) => {
+        board.goldBlock = true;
+        // the golden block's formation over the board
+        const page = AppCommon.MainView?.GamePage;
+        Manager.loader.loadPrefab('effects/Formation_1').then(
+          (fx: Node) => (valid(page) ? page.addChild(fx) : fx.destroy()),
+          (err: unknown) => Log.warn(TAG, 'the formation failed to load', err),
+        );
+      }),
     pop_M4_UnlockChoppingBlock: () => this.initFishBoardOffer((board) => board.unlockBlocks()),
   };
   override closeFun: Record<string, () => void> = {
