@@ -174,12 +174,16 @@ describe('inventory', () => {
     expect(AppCommon.getlocal('KnapsackVo')).toEqual({});
   });
 
-  it('stored entries that are not records are kept aside and reported; counts must be numbers', () => {
+  it('stored entries that are not records are kept aside and reported, their markers still held; counts must be numbers', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     const good = { type: GoodsType.Goods, ename: 'DrawGuide', num: 1 };
     sys.localStorage.setItem('KnapsackVo', JSON.stringify({ DrawGuide: good, FreeEnergy: 1, PassTips_3: 'x' }));
     KnapsackVo.InitData();
-    expect(KnapsackVo.data).toEqual({ DrawGuide: good });
+    expect(KnapsackVo.data).toEqual({
+      DrawGuide: good,
+      FreeEnergy: { type: GoodsType.Goods, ename: 'FreeEnergy', num: 1 },
+      PassTips_3: { type: GoodsType.Goods, ename: 'PassTips_3', num: 1 },
+    });
     expect(JSON.parse(sys.localStorage.getItem('KnapsackVo_unreadable_fields')!)).toEqual({
       FreeEnergy: 1,
       PassTips_3: 'x',

@@ -59,7 +59,12 @@ export default class KnapsackVo {
   static store = new SavedRecord('KnapsackVo');
   static tables: KnapsackTables = cfgKnapsackTables;
 
-  /** Loads the inventory; entries that are not records are kept aside (reported), not dropped. */
+  /**
+   * Loads the inventory. A stored value of the wrong type never costs the player a marker: an entry
+   * that is not a record, or a field of an entry of the wrong type, is kept aside (reported), and
+   * the entry stays held with the default in its place (its name, the kind `Goods`, a count of 1:
+   * an entry is stored only while held).
+   */
   static InitData(): void {
     const { value } = KnapsackVo.store.load();
     const data: Record<string, GoodsEntry> = Object.create(null);
@@ -67,8 +72,22 @@ export default class KnapsackVo {
     if (value) {
       for (const k of Object.keys(value)) {
         const e = value[k];
-        if (e !== null && typeof e === 'object' && !Array.isArray(e)) data[k] = e;
-        else bad[k] = e;
+        if (e === null || typeof e !== 'object' || Array.isArray(e)) {
+          bad[k] = e;
+          data[k] = { type: GoodsType.Goods, ename: k, num: 1 };
+          continue;
+        }
+        const wrong = (f: string, ok: boolean, fallback?: unknown) => {
+          if (ok) return;
+          bad[k + '.' + f] = e[f];
+          if (fallback === undefined) delete e[f];
+          else e[f] = fallback;
+        };
+        wrong('type', typeof e.type === 'number' && Number.isFinite(e.type), GoodsType.Goods);
+        wrong('ename', typeof e.ename === 'string', k);
+        wrong('num', typeof e.num === 'number' && Number.isFinite(e.num), 1);
+        for (const f of ['name', 'img']) wrong(f, e[f] === undefined || typeof e[f] === 'string');
+        data[k] = e;
       }
     }
     KnapsackVo.store.keepFieldsAside(bad);

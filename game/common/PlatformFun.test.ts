@@ -122,6 +122,8 @@ describe('platform set-up', () => {
   ])('on %s sets the language %s, the settings and asks for the configuration', (pf, lang, shown, tag, v, ad) => {
     const sent = replyWith({ code: 1 });
     AppCommon.PF = pf;
+    // the page starts in the browser's language; the build's platform row decides from here on
+    sys.language = lang === 'en' ? 'zh' : 'en';
     PlatformFun.platformSeting();
     expect(AppCommon.LANGUAGE).toBe(lang);
     expect(sys.language).toBe(lang);
@@ -357,6 +359,7 @@ describe('rewarded video', () => {
     const sdk = new SimulatedSdk(scene);
     PlatformFun.sdkManage = sdk;
     AppCommon.PFSET.isAdOpen = true;
+    sys.platform = Platform.MOBILE_BROWSER;
     const { got, done } = ask();
     expect(await done).toBe(VideoResult.Success);
     expect(got.reward).toBe(0);
@@ -376,6 +379,14 @@ describe('rewarded video', () => {
     await ask(true).done;
     expect(scene.pause).toBe(1);
     expect(watched()).toBe(1);
+  });
+
+  it('with ads off a held voucher is not spent: the reward comes without it', async () => {
+    UserVo.data.currency[MoneyType.VideoVoucher] = 2;
+    const { got, done } = ask();
+    expect(await done).toBe(VideoResult.Success);
+    await director.advance(0.2);
+    expect([got.reward, UserVo.data.currency[MoneyType.VideoVoucher], toasts]).toEqual([1, 2, []]);
   });
 
   it('with ads off the reward comes at once after the load callback', async () => {
@@ -480,6 +491,31 @@ describe('rewarded video', () => {
       await director.advance(0.2);
       expect(got).toMatchObject({ reward: 0, closed: 1 });
       expect(scene.pause).toBe(0);
+    });
+
+    it('a host that never answers: 60 s of shown page end the request as an error, the background does not count', async () => {
+      sdk.outcome = 'later';
+      scene.pause = 1;
+      const { got, done } = ask(true);
+      let result: VideoResult | null = null;
+      void done.then((r) => (result = r));
+      expect(scene.pause).toBe(2);
+      await director.advance(30);
+      // the host plays the video with the game in the background: that time does not count
+      game.emit('hide');
+      await director.advance(120);
+      game.emit('show');
+      await director.advance(25);
+      expect([result, scene.pause]).toEqual([null, 2]);
+      await director.advance(6);
+      expect(result).toBe(VideoResult.Error);
+      // the facade gave back its own pause; the caller's stays with the caller
+      expect(scene.pause).toBe(1);
+      expect(toasts).toEqual(['视频尚未准备好']);
+      // an answer after the end changes nothing
+      sdk.later!.Success();
+      await director.advance(0.2);
+      expect([got.reward, watched(), scene.pause]).toEqual([0, 0, 1]);
     });
 
     it('an adapter without a rewarded video reports the error outcome and never leaves the match paused', async () => {

@@ -8,6 +8,7 @@ import BaseSdk, { AD_TYPE, hasOwnOperation, PurchaseCall } from './platform/Base
 import LanguageFun from '../component/language/LanguageFun';
 import { sanitizeConfigReply } from './platform/ConfigSchema';
 import PlatformServices from './platform/PlatformServices';
+import { hostRuntime } from './platform/HostRuntime';
 
 /** Kinds of interstitials. */
 export enum InterstitialType {
@@ -49,6 +50,13 @@ export interface ShareRecord {
   [key: string]: any;
 }
 
+/** What the result popups use of the short-video hosts' recorder module. */
+export interface VideoShareApi {
+  ShareVideoUrl(rec?: { onShareSuccess?: () => void; channel?: string }, channel?: string): void;
+  recorderStop(callback?: () => void): true | undefined;
+  GetScreenshot(a: unknown, done?: () => void): void;
+}
+
 /** An analytics event as logged in debug builds. */
 export interface SentEvent {
   name: string;
@@ -57,6 +65,8 @@ export interface SentEvent {
 
 /** Seconds between two accepted video requests (a request within this time is dropped). */
 const VIDEO_GAP_MS = 1000;
+/** Seconds (counted while the page is shown) a video may go without an outcome before it ends as an error. */
+export const VIDEO_NO_ANSWER_SECONDS = 60;
 /** Delay of the requester's success callback after the reward was booked. */
 const SUCCESS_DELAY_MS = 100;
 const RECENT_EVENTS_MAX = 200;
@@ -111,6 +121,8 @@ export default class PlatformFun {
   static lastVideoRequestAt: number | null = null;
   /** The last analytics events, kept in debug builds only (newest last). */
   static recentEvents: SentEvent[] = [];
+  /** Screen recording and video share of the short-video hosts (set up on TT and KS only). */
+  static TTGame: VideoShareApi | null = null;
 
   /** Back to the state at load (tests). */
   static resetForTest(): void {
@@ -139,6 +151,7 @@ export default class PlatformFun {
     PlatformFun.host = undefined;
     PlatformFun.lastVideoRequestAt = null;
     PlatformFun.recentEvents = [];
+    PlatformFun.TTGame = null;
     PlatformFun.restoreConsole();
   }
 
@@ -211,13 +224,14 @@ export default class PlatformFun {
   /** The ad unit table, host object and host-specific steps of the build. */
   private static setUpHost(pf: string): void {
     const set = AppCommon.PFSET;
-    PlatformFun.host = (globalThis as any).wx;
+    // The build's own runtime when the page has it, else the first of wx, tt, qq, qg.
+    PlatformFun.host = hostRuntime(pf);
     const cfg = AppCommon.cf as any;
     const now = AppCommon.gettimestamp();
     switch (pf) {
       case GAMEPF.TT:
         AppCommon.ADID = cfg.ttAdId;
-        PlatformFun.host = (globalThis as any).tt;
+        PlatformFun.host = (globalThis as any).tt ?? PlatformFun.host;
         PlatformServices.initRecorder();
         break;
       case GAMEPF.WX:
@@ -238,7 +252,7 @@ export default class PlatformFun {
         break;
       case GAMEPF.KS:
         AppCommon.ADID = cfg.minKsAdId;
-        PlatformFun.host = (globalThis as any).ks;
+        PlatformFun.host = (globalThis as any).ks ?? PlatformFun.host;
         PlatformServices.initRecorder();
         break;
       case GAMEPF.MIN_VIVO:
@@ -400,12 +414,15 @@ export default class PlatformFun {
     const done = new Promise<VideoResult>((resolve) => (settle = resolve));
     let ended = false;
     let ownPause = false;
+    let watchdog: number | null = null;
     const finish = (result: VideoResult) => {
       if (ended) {
         console.warn('[loadRewardedVideoAd] outcome reported twice, ignored:', result);
         return;
       }
       ended = true;
+      if (watchdog !== null) platformTimer.clearTimeout(watchdog);
+      watchdog = null;
       PlatformFun._needShowVideo = false;
       if (ownPause) {
         ownPause = false;
@@ -422,7 +439,9 @@ export default class PlatformFun {
     const closed = () => finish(VideoResult.Closed);
     const notReady = () => finish(VideoResult.NotReady);
 
-    if (PlatformServices.voucherCount() > 0 && PlatformServices.spendVoucher()) {
+    // with ads off no video would show: the reward is granted below and a held voucher stays unspent
+    const adsOn = !!AppCommon.PFSET?.isAdOpen && sys.platform !== Platform.DESKTOP_BROWSER;
+    if (adsOn && PlatformServices.voucherCount() > 0 && PlatformServices.spendVoucher()) {
       success();
       PlatformServices.toast('Consume ad ticket offset ad 1 time');
       if (opt.evenName) PlatformFun.SendEvent('Ad_ticket', { use: opt.evenName });
@@ -430,12 +449,28 @@ export default class PlatformFun {
     }
 
     if (opt.evenName) PlatformFun.SendEvent('Button_RV', { click_c: opt.evenName });
-    if (AppCommon.PFSET?.isAdOpen && sys.platform !== Platform.DESKTOP_BROWSER) {
+    if (adsOn) {
       const g = globalThis as any;
       g.onVideoSuccess = success;
       g.onShowClose = closed;
       g.onLoadError = notReady;
       ownPause = PlatformServices.pauseGame();
+      // A host that never reports an outcome does not keep the match paused for ever: after
+      // VIDEO_NO_ANSWER_SECONDS of shown page (the time in the background, where the host plays
+      // the video, does not count) the request ends as an error.
+      let waited = 0;
+      const tick = () => {
+        watchdog = null;
+        if (ended) return;
+        if (!AppCommon.data.isHideGame) waited++;
+        if (waited >= VIDEO_NO_ANSWER_SECONDS) {
+          console.warn('[loadRewardedVideoAd] no outcome from the host in ' + VIDEO_NO_ANSWER_SECONDS + ' s');
+          finish(VideoResult.Error);
+          return;
+        }
+        watchdog = platformTimer.setTimeout(tick, 1000);
+      };
+      watchdog = platformTimer.setTimeout(tick, 1000);
       const sdk = PlatformFun.sdkManage;
       const show = sdk?.showAd?.[AD_TYPE.RewardVideo];
       if (!sdk || typeof show !== 'function') {

@@ -146,13 +146,32 @@ export default class SavedRecord {
     return true;
   }
 
-  /** Writes the record whole; answers false when it was not stored (the caller keeps its state). */
+  /**
+   * Writes the record whole; answers false when it was not stored (the caller keeps its state). A
+   * write counts as stored only when the store gives the text back: a store that takes a write and
+   * keeps nothing (no error raised) must not pass for one that kept it, since the one-time markers
+   * follow a stored profile.
+   */
   save(value: any): boolean {
     if (!this.mayWrite()) return false;
     const bad = nonFinitePaths(value);
     if (bad.length)
       console.error('[' + this.key + '] numbers that cannot be stored (written as null): ' + bad.join(', '));
-    return AppCommon.trySetLocal(this.key, value);
+    if (value === undefined) return AppCommon.trySetLocal(this.key, value);
+    let text: string;
+    try {
+      text = JSON.stringify(value);
+    } catch (err) {
+      console.warn('[' + this.key + '] record cannot be stored', err);
+      return false;
+    }
+    if (!sys.localStorage.setItem(this.key, text)) return false;
+    const back = sys.localStorage.readItem(this.key);
+    if (!back.ok || back.value !== text) {
+      console.error('[' + this.key + '] the store took the record but does not give it back: not saved');
+      return false;
+    }
+    return true;
   }
 }
 

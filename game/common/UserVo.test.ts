@@ -351,6 +351,35 @@ describe('stored values of the wrong type', () => {
     ],
     ['a number in a list of names', { eggList: [1, 'DLAM_Skin'] }, 'eggList.0', () => d().eggList, ['DLAM_Skin']],
     ['a text where a boolean belongs', { isBuyRemoveAD: 'yes' }, 'isBuyRemoveAD', () => d().isBuyRemoveAD, false],
+    [
+      'a text in the sign-in record',
+      { signInData: { day: 2, date: '', num: '3' } },
+      'signInData.num',
+      () => d().signInData.num,
+      0,
+    ],
+    [
+      'a text in an outfit',
+      { useSkinData: { 10000: { useClothes: 20100, useHat: 'x', useWing: 20200 } } },
+      'useSkinData.10000.useHat',
+      () => d().useSkinData[10000],
+      { useClothes: 20100, useHat: 20000, useWing: 20200 },
+    ],
+    [
+      'a text in a costume state',
+      { skinStateInfo: { 10000: { 20001: { isunlock: 'yes' } } } },
+      'skinStateInfo.10000.20001.isunlock',
+      () => d().skinStateInfo[10000][20001],
+      { isunlock: false },
+    ],
+    [
+      'a text in a title record',
+      { achieveInfoMap: { 100: { id: 100, state: '1', isTips: 0 } } },
+      'achieveInfoMap.100.state',
+      () => d().achieveInfoMap[100],
+      { id: 100, state: 0, isTips: 0 },
+    ],
+    ['a talent without a numeric id', { myTalent: [{ ID: '3', lv: 1 }] }, 'myTalent.0', () => d().myTalent, []],
   ])(
     '%s: the load goes on with the default, the stored value kept aside and reported',
     (_n, fields, path, read, want) => {
@@ -370,6 +399,41 @@ describe('stored values of the wrong type', () => {
       expect(err).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('stored values missing or of the wrong type inside records', () => {
+  it('a null in the sign-in record takes its default like a missing top-level field', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    store('UserVo', { fish: 5, signInData: { day: 3, date: 'x', num: null } });
+    UserVo.InitData();
+    expect(UserVo.data.signInData).toEqual({ day: 3, date: 'x', num: 0 });
+    expect(stored('UserVo').signInData.num).toBe(0);
+  });
+
+  it('inventory entries of the wrong shape keep their markers; the stored values are kept aside', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    store('KnapsackVo', {
+      DrawGuide: { type: 4, ename: 'DrawGuide', num: '2' },
+      PassTips_3: 7,
+      Held: { type: 'goods', ename: 5, num: 3, name: 9 },
+    });
+    UserVo.InitData();
+    expect([KnapsackVo.has('DrawGuide'), KnapsackVo.has('PassTips_3'), KnapsackVo.has('Held')]).toEqual([1, 1, 3]);
+    expect(KnapsackVo.data.Held).toEqual({ type: 4, ename: 'Held', num: 3 });
+    expect(stored('KnapsackVo_unreadable_fields')).toEqual({
+      'DrawGuide.num': '2',
+      PassTips_3: 7,
+      'Held.type': 'goods',
+      'Held.ename': 5,
+      'Held.name': 9,
+    });
+    expect(err.mock.calls.flat().join(' ')).toContain('DrawGuide.num');
+    // stored repaired: the next start finds nothing to report
+    err.mockClear();
+    UserVo.InitData();
+    expect(KnapsackVo.has('DrawGuide')).toBe(1);
+    expect(err).not.toHaveBeenCalled();
+  });
 });
 
 describe('amounts', () => {
@@ -486,6 +550,28 @@ describe('write order of one-time markers', () => {
     expect(stored('KnapsackVo')).toMatchObject({ FreeEnergy: { num: 1 }, boss_compensate_20100: { num: 1 } });
     UserVo.InitData();
     expect(stored('UserVo').currency[MoneyType.Boss_2]).toBe(10);
+  });
+
+  it('a store that takes the profile without keeping it (no error raised) stores no marker either', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const real = backend.setItem.bind(backend);
+    let dropping = true;
+    backend.setItem = (k, v) => {
+      if (dropping && k === 'UserVo') return;
+      real(k, v);
+    };
+    // a first start: the tickets are granted, but the profile holding them is not kept
+    UserVo.InitData();
+    expect(stored('UserVo')).toBeUndefined();
+    expect(stored('KnapsackVo')?.FreeEnergy).toBeUndefined();
+    // the next start grants them again, and this time they are kept
+    dropping = false;
+    sys.localStorage.setBackend(backend);
+    UserVo.resetForTest();
+    UserVo.data = defaultUserData();
+    UserVo.InitData();
+    expect(stored('UserVo').currency[MoneyType.EntranceTicket]).toBe(10);
+    expect(stored('KnapsackVo').FreeEnergy.num).toBe(1);
   });
 
   it('markers held back by a refused write follow the next stored profile write', () => {

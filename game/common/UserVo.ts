@@ -269,6 +269,12 @@ export function repairFieldTypes(rec: Record<string, any>): Record<string, unkno
     replaced[path] = v;
     holder[key] = fallback();
   };
+  // A field inside a record: as above, and a missing or null one takes its default too (the
+  // completion fills only the top-level fields and the daily record).
+  const fixNested = (holder: Record<string, any>, key: string, want: FieldKind, path: string, fallback: () => any) => {
+    if (holder[key] === undefined || holder[key] === null) holder[key] = fallback();
+    else fix(holder, key, want, path, fallback);
+  };
   for (const k of Object.keys(def)) {
     const want = kindOf(def[k])!;
     fix(rec, k, want, k, () => copy(def[k]));
@@ -279,7 +285,7 @@ export function repairFieldTypes(rec: Record<string, any>): Record<string, unkno
       fix(rec.dailyData, k, kindOf(daily[k])!, 'dailyData.' + k, () => copy(daily[k]));
   if (isRecord(rec.signInData))
     for (const k of Object.keys(def.signInData))
-      fix(rec.signInData, k, kindOf(def.signInData[k])!, 'signInData.' + k, () => def.signInData[k]);
+      fixNested(rec.signInData, k, kindOf(def.signInData[k])!, 'signInData.' + k, () => def.signInData[k]);
   if (isRecord(rec.currency))
     for (const t of MONEY_TYPES) fix(rec.currency, String(t), 'number', 'currency.' + t, () => 0);
   if (Array.isArray(rec.modelLockInfo)) {
@@ -300,6 +306,44 @@ export function repairFieldTypes(rec: Record<string, any>): Record<string, unkno
       delete r[id];
     }
   }
+  // the fields inside the entries of the keyed records and lists
+  if (isRecord(rec.useSkinData))
+    for (const id of Object.keys(rec.useSkinData)) {
+      const outfit = rec.useSkinData[id];
+      if (!isRecord(outfit)) continue;
+      const side = (isHunterId(Number(id)) ? HUNTER_OUTFIT : STAFF_OUTFIT) as unknown as Record<string, number>;
+      for (const k of Object.keys(side)) fixNested(outfit, k, 'number', 'useSkinData.' + id + '.' + k, () => side[k]);
+    }
+  if (isRecord(rec.skinStateInfo))
+    for (const id of Object.keys(rec.skinStateInfo)) {
+      const states: Record<string, any> = rec.skinStateInfo[id];
+      if (!isRecord(states)) continue;
+      for (const skin of Object.keys(states) as string[]) {
+        const path = 'skinStateInfo.' + id + '.' + skin;
+        if (!isRecord(states[skin])) {
+          replaced[path] = states[skin];
+          delete states[skin];
+        } else fixNested(states[skin], 'isunlock', 'boolean', path + '.isunlock', () => false);
+      }
+    }
+  if (isRecord(rec.achieveInfoMap))
+    for (const id of Object.keys(rec.achieveInfoMap)) {
+      const e = rec.achieveInfoMap[id];
+      if (!isRecord(e)) continue;
+      const base: Record<string, number> = { id: Number(id) || 0, state: 0, isTips: 0 };
+      for (const k of Object.keys(base)) fixNested(e, k, 'number', 'achieveInfoMap.' + id + '.' + k, () => base[k]);
+    }
+  if (Array.isArray(rec.myTalent))
+    rec.myTalent = rec.myTalent.filter((e: any, i: number) => {
+      if (!isRecord(e)) return true;
+      // a talent is its id: without a numeric one the entry means nothing and is kept aside whole
+      if (!isFiniteNumber(e.ID)) {
+        replaced['myTalent.' + i] = e;
+        return false;
+      }
+      fixNested(e, 'lv', 'number', 'myTalent.' + i + '.lv', () => 1);
+      return true;
+    });
   for (const [field, want] of Object.entries(LIST_OF)) {
     const list = rec[field];
     if (!Array.isArray(list)) continue;
@@ -629,6 +673,22 @@ export default class UserVo {
   /** Counts a completed rewarded video (or a voucher spent in its place) for today. */
   static addWatchADs(): void {
     UserVo.data.dailyData.WatchADs = num(UserVo.data.dailyData.WatchADs) + 1;
+    UserVo.SaveData();
+  }
+
+  /** Index of a mode's entry in `modelLockInfo` (the second hide mode, 10, shares the first one's). */
+  static modelLockIndex(model: number): number {
+    return model === 10 ? 4 : model - 1;
+  }
+
+  /**
+   * A finished match of the mode counts toward opening it: a lock count above 0 ("games to unlock")
+   * comes down by one and is saved. Open modes and a replay granted by a video (−1) stay as they are.
+   */
+  static countModelPlay(model: number): void {
+    const e = UserVo.getModelStateInfo(UserVo.modelLockIndex(model));
+    if (!e || !(num(e.lockNum) > 0)) return;
+    e.lockNum = num(e.lockNum) - 1;
     UserVo.SaveData();
   }
 

@@ -7,6 +7,7 @@ import UI from '../common/tool/UI';
 import Cfg from '../config/Cfg';
 import { ListenID } from './notify/ListenID';
 import Notifier from './notify/Notifier';
+import { Element_Type, HurtData } from '../scene/ElementBase';
 import { GAME_MODEL } from '../scene/ModelFun/GameModel';
 import TestJs, { DEBUG_GLOBALS, INIT_TEST_TAPS } from './TestJs';
 import type { Rig } from '../../test/sim/matchRig';
@@ -306,8 +307,14 @@ describe('the panel during a match', () => {
     const atk = hunter.atk.val;
     panel.onButton(null, 'invicible');
     expect([hunter._isInvincible, hunter.atk.val - atk]).toEqual([true, 1000000000]);
+    // a blow (a turret's bullet, a skill) sent to the protected hunter takes nothing off
+    const life = hunter._life;
+    hunter.node.emit(ListenID.Send_Hurt, new HurtData(-50, 0, Element_Type.Building, true));
+    expect(hunter._life).toBe(life);
     panel.onButton(null, 'invicible');
     expect(hunter._isInvincible).toBe(false);
+    hunter.node.emit(ListenID.Send_Hurt, new HurtData(-50, 0, Element_Type.Building, true));
+    expect(hunter._life).toBe(life - 50);
     expect(toasts.slice(-2)).toEqual(['无敌了', '取消无敌']);
   });
 

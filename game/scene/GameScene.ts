@@ -251,10 +251,13 @@ export default class GameScene extends Component {
             Notifier.send(ListenID.Achieve_UpdateAchieveProgress, AchieveType.SpecialModel, this._GameModel);
           });
         }
+        // every finished match counts toward opening its mode (the lobby's "games to unlock")
+        safe('mode lock', () => UserVo.countModelPlay(this._GameModel));
         this.setPause();
         safe('recorder', () => Neighbours.Recorder?.recorderStop());
         this.setPlayerStart(PLAYER_STATE.Not);
         safe('popup box', () => this.removeAllChild(AppCommon.MainView?.PopBox));
+        safe('game page', () => this.closeGamePagePops(true));
         safe('mode event', () =>
           PlatformFun.SendModelEvent(
             '',
@@ -274,6 +277,7 @@ export default class GameScene extends Component {
         if (valid(this.GameCamera?.node)) this.GameCamera!.node.active = false;
         if (AppCommon.rankCtrl) AppCommon.rankCtrl.isRankModel = false;
         safe('lobby page', () => AppCommon.MainView?.getIndex?.());
+        safe('game page', () => this.closeGamePagePops(false));
         this.exitGame();
         safe('music', () => Audio.PlayBgm('Bgm_Lobby'));
         safe('recorder', () => Neighbours.Recorder?.recorderStop());
@@ -408,6 +412,22 @@ export default class GameScene extends Component {
         else child.destroy();
       }
     });
+  }
+
+  /**
+   * Closes the popups the match opened on the main view's game page (the build menu, the locked
+   * specials' offer, ...), so that none outlives its match; the match HUD stays when `keepHud` (it
+   * closes itself when the lobby comes back).
+   */
+  closeGamePagePops(keepHud: boolean): void {
+    const page: Node | undefined = AppCommon.MainView?.GamePage;
+    if (!valid(page)) return;
+    const hud: Node | undefined = AppCommon.MapClr?.GameUI?.node;
+    for (const child of page!.children.slice()) {
+      if (keepHud && child === hud) continue;
+      const p: any = child.getComponent('pop' as any);
+      if (p && typeof p.close === 'function') safe('close ' + child.name, () => p.close());
+    }
   }
 
   setHideGameScene(show: boolean): void {

@@ -141,7 +141,7 @@ describe('a night in English', () => {
 
       const door: any = rig.gs.player.myDoor;
       door._life = 1;
-      night.model.onRoleState(rig.gs.player.roleID, true);
+      night.model.checkReviveOffer();
       (await offer('pop_GameRevive_M2')).onButton(null, 'VideoRevive');
       await rig.advance(0.3);
 

@@ -14,7 +14,11 @@ import AIBuild from '../../game/scene/LivingThing/AI/AIBuild';
 import AIMinMonster from '../../game/scene/LivingThing/AI/AIMinMonster';
 import AIMonster from '../../game/scene/LivingThing/AI/AIMonster';
 import { StateType } from '../../game/scene/LivingThing/AI/FSMBase';
-import Model_1, { loseCoins, survivalSeconds, winCoins } from '../../game/scene/ModelFun/Model_1';
+import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
+import AchieveCtrl from '../../game/view/achieve/AchieveCtrl';
+import pop_RankResult, { rankScoreChange } from '../../game/view/pop/pop_RankResult';
+import RankCtrl from '../../game/view/rank/RankCtrl';
+import Model_1, { RANK_RESULT_POPUP, loseCoins, survivalSeconds, winCoins } from '../../game/scene/ModelFun/Model_1';
 import { makeRig } from './matchRig';
 import { classicStage, playClassicNight, roster } from './classicNight';
 import { loadOffice } from './staffHunterKit';
@@ -94,6 +98,57 @@ describe('a whole classic night on Map_1', () => {
   }, 120_000);
 });
 
+describe('a ranked classic night', () => {
+  it.each([
+    { what: 'won by the timer', still: true, win: true },
+    { what: 'lost to the hunter', still: false, win: false },
+  ])(
+    '$what ends in the ranked result with its outcome and length; leaving saves the score, back in the lobby unpaused',
+    async ({ still, win }) => {
+      const rig = await classicStage();
+      rig.realPrefabs.add(RANK_RESULT_POPUP);
+      AppCommon.rankCtrl = new RankCtrl();
+      AppCommon.rankCtrl.isRankModel = true;
+      AppCommon.achieveCtrl = new AchieveCtrl();
+      UserVo.rankScore = 40;
+      if (still) {
+        vi.spyOn(AIMonster.prototype, 'initState').mockImplementation(function (this: any, h: any) {
+          this.setOwer(h);
+        });
+        vi.spyOn(AIMinMonster.prototype, 'initState').mockImplementation(() => {});
+        vi.spyOn(AIBuild.prototype, 'initState').mockImplementation(() => {});
+      }
+      const asked: { path: string; pdata: any }[] = [];
+      const open = UI.OpenPop.bind(UI);
+      vi.spyOn(UI, 'OpenPop').mockImplementation((path: string, o?: any) => {
+        asked.push({ path, pdata: o?.pdata });
+        return open(path, o);
+      });
+      const n = await playClassicNight({ night: 1, seed: 3, rig });
+      expect(n.result).toBe(win ? 'Win' : 'End');
+      expect(n.resultPopup).toBeUndefined();
+      const result = asked.find((a) => a.path === RANK_RESULT_POPUP);
+      expect(result?.pdata.isWin).toBe(win);
+      const game = Number(n.states.find((s) => s.endsWith('Game'))!.split(' ')[0]);
+      expect(result?.pdata.costTime).toBeCloseTo(n.resultAt - game, -1);
+      const change = rankScoreChange(win, result!.pdata.costTime);
+      if (win) expect(change).toBeGreaterThan(0);
+      const node = rig.mv.PopBox.getChildByName('pop_RankResult')!;
+      expect(node).toBeTruthy();
+      const p = node.getComponent(pop_RankResult)!;
+      // the count runs point by point, one a frame
+      await rig.advance(1 + Math.abs(change) / 20 + 1);
+      p.onClickClose();
+      await rig.settle(2);
+      expect(UserVo.rankScore).toBe(Math.max(0, 40 + change));
+      expect(rig.gs._GameState).toBe(GAME_STATE.Index);
+      expect([rig.gs.isPause, AppCommon.rankCtrl.isRankModel]).toEqual([0, false]);
+      expect(realErrors(rig.errors)).toEqual([]);
+    },
+    120_000,
+  );
+});
+
 describe('LoadRole', () => {
   async function spawnWith(seats: number) {
     const rig = await classicStage();
@@ -122,7 +177,7 @@ describe('LoadRole', () => {
   });
 });
 
-/** A mode object on the light stage, with a player whose door the hunter's blow can break. */
+/** A mode object on the light stage, in the night proper, with a player whose door the hunter's blow can break. */
 function reviveStage(opts: { limit: number; atk?: number | null; hunter?: boolean }) {
   const rig = makeRig({ Model_1 });
   const map = new Node('map');
@@ -140,9 +195,11 @@ function reviveStage(opts: { limit: number; atk?: number | null; hunter?: boolea
   });
   model.Settlement();
   model.mendDoorLimt = opts.limit;
+  // the night proper: the offer is looked for on every frame of it
+  (rig.gs as any)._GameState = GAME_STATE.Game;
   const hits = (n: number, gap: number) => {
     for (let i = 0; i < n; i++) {
-      map.emit(ListenID.Role_State, 1, true);
+      model.OnUpdate(0);
       model.OnUpdate(gap);
     }
   };
@@ -155,7 +212,7 @@ describe('revive offers', () => {
     [1, 1],
     [2, 2],
     [3, 3],
-  ])('with a limit of %i the match shows %i offers however often the door is hit', (limit, offers) => {
+  ])('with a limit of %i the match shows %i offers however long the door stays breakable', (limit, offers) => {
     const s = reviveStage({ limit });
     s.hits(20, 2.5);
     expect(s.opened.filter((p) => p === 'prefab/pop/pop_GameRevive_M2')).toHaveLength(offers);
@@ -164,9 +221,11 @@ describe('revive offers', () => {
 
   it('keeps later offers 2 s apart', () => {
     const s = reviveStage({ limit: 3 });
-    s.hits(4, 0.5);
+    s.model.OnUpdate(0);
     expect(s.model.mendDoorNum).toBe(1);
-    s.hits(1, 0.5);
+    s.model.OnUpdate(1.5);
+    expect(s.model.mendDoorNum).toBe(1);
+    s.model.OnUpdate(0.5);
     expect(s.model.mendDoorNum).toBe(2);
   });
 
@@ -180,14 +239,56 @@ describe('revive offers', () => {
     expect(s.opened).toEqual([]);
   });
 
-  it('offers nothing when the door is open, and ignores hits on others', () => {
+  it('offers nothing while the door is open, the match is paused or not yet in the night proper', () => {
     const s = reviveStage({ limit: 2 });
     s.player.myDoor._isActive = false;
     s.hits(3, 3);
     s.player.myDoor._isActive = true;
-    s.map.emit(ListenID.Role_State, 2, true);
+    s.rig.gs.setPause(1);
+    s.hits(3, 3);
+    s.rig.gs.setPause(-1);
+    (s.rig.gs as any)._GameState = GAME_STATE.CountDown;
+    s.hits(3, 3);
     expect(s.opened).toEqual([]);
+    (s.rig.gs as any)._GameState = GAME_STATE.Game;
+    s.model.OnUpdate(0);
+    expect(s.opened).toEqual(['prefab/pop/pop_GameRevive_M2']);
   });
+});
+
+describe('the revive offer in a played night', () => {
+  // The player lies down and never builds: its door wears down until one blow of the hunter can
+  // break it, and the door-repair offer opens then, while the door still stands.
+  it.each([
+    { what: 'the classic night', mode: GAME_MODEL.VELMO, night: 1 },
+    { what: 'the double-bed night', mode: GAME_MODEL.DOUBLEBED_MODEL, night: 6 },
+  ])(
+    '$what opens it before the blow that would break the door',
+    async ({ mode, night }) => {
+      const rig = await classicStage();
+      const seen: { life: number; shut: boolean; atk: number; state: number }[] = [];
+      const open = UI.OpenPop.bind(UI);
+      vi.spyOn(UI, 'OpenPop').mockImplementation((path: string, o?: any) => {
+        if (path === 'prefab/pop/pop_GameRevive_M2') {
+          const door: any = rig.gs.player?.myDoor;
+          const h: any = rig.mc.monsterList[0];
+          const atk = mode === GAME_MODEL.VELMO ? h.attribute.data.atk : h.atk.val;
+          seen.push({ life: door._life, shut: door._isActive, atk, state: rig.gs._GameState });
+        }
+        return open(path, o);
+      });
+      const n = await playClassicNight({ mode, night, seed: 2, limit: 400, rig });
+      expect(n.result).toBe('End');
+      // one offer with the configured limit of 1, while the shut door still stood
+      expect(n.model.mendDoorLimt).toBe(1);
+      expect(seen).toHaveLength(1);
+      expect(seen[0].shut).toBe(true);
+      expect(seen[0].life).toBeGreaterThan(0);
+      expect(seen[0].life).toBeLessThanOrEqual(seen[0].atk);
+      expect(seen[0].state).toBe(GAME_STATE.Game);
+    },
+    120_000,
+  );
 });
 
 describe('results and coins', () => {
@@ -294,6 +395,19 @@ describe('first-match hints', () => {
     // lying down hides it (the role calls it with 0)
     s.model.hideNoviceHand(0);
     expect(hand.active).toBe(false);
+  });
+
+  it('a newcomer who lay down before any check saw it in the room goes on to the door hint', async () => {
+    const s = hintStage(0);
+    const doorNode = new Node('door');
+    doorNode.setPosition(120, 40);
+    s.player.myBed = { lv: 1, checkMax: false, checkMoney: () => true, node: new Node('ownBed') };
+    s.player.myDoor = { _isActive: true, _life: 100, lv: 1, checkMax: false, checkMoney: () => true, node: doorNode };
+    s.model.noviceHandStep();
+    s.model.noviceHandStep();
+    await s.rig.settle(3);
+    expect(s.model._NoviceHandNum).toBe(2);
+    expect([s.model.myNoviceHandNode?.x, s.model.myNoviceHandNode?.y]).toEqual([120, 40]);
   });
 
   it('waits while a popup is open', () => {

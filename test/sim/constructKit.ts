@@ -75,6 +75,8 @@ export class TestRole extends ElementBase {
   myBuildClr: BuildClr | null = null;
   matchData: { skinID: number } = { skinID: 0 };
   beds: Bed[] = [];
+  /** Building type → cost factor, as the staff role keeps it. */
+  reduceRationList = new Map<number, number>();
 
   setCoin(n: number): void {
     if (this.myRoomManager) this.myRoomManager.setCoin(n);

@@ -8,6 +8,7 @@ import AppCommon from '../../game/common/AppCommon';
 import UI from '../../game/common/tool/UI';
 import ListenID from '../../game/component/notify/ListenID';
 import { GAME_STATE } from '../../game/scene/GameScene';
+import AIRole from '../../game/scene/LivingThing/AI/AIRole';
 import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
 import Model_9 from '../../game/scene/ModelFun/Model_9';
 import { makeRig } from './matchRig';
@@ -38,6 +39,33 @@ describe('a whole double-bed match on Map_9', () => {
     expect(n.deaths[1]).toBeDefined();
     expect(n.resultPopup).toBe('prefab/pop/pop_GameDie_M9');
     expect(n.rig.errors.filter((e) => !e.includes('missing prefab'))).toEqual([]);
+  }, 120_000);
+});
+
+describe('the double-bed hand-out', () => {
+  // The countdown hands out all eight beds of Map_9; which bed each computer member gets follows
+  // the match's seeded draw.
+  async function handOut(seed: number): Promise<number[]> {
+    const n = await playClassicNight({ mode: GAME_MODEL.DOUBLEBED_MODEL, night: 6, seed, limit: 5 });
+    const beds = Object.values<any>(n.rig.mc.roomList).flatMap((room) => room.bedList);
+    return Object.values<any>(n.rig.mc.roleList)
+      .filter((r) => r.isAi)
+      .sort((a, b) => a.roleID - b.roleID)
+      .map((r) => beds.indexOf(r.node.getComponent(AIRole)?.target));
+  }
+
+  it('differs between seeds, gives each member its own bed, and repeats on the same seed', async () => {
+    const draws: string[] = [];
+    for (const seed of [1, 2, 3, 4, 5]) {
+      const beds = await handOut(seed);
+      expect(beds).toHaveLength(7);
+      expect(beds.every((b) => b >= 0)).toBe(true);
+      expect(new Set(beds).size).toBe(7);
+      draws.push(beds.join(','));
+    }
+    expect(new Set(draws).size).toBeGreaterThanOrEqual(4);
+    expect(draws).not.toContain('0,1,2,3,4,5,6');
+    expect((await handOut(3)).join(',')).toBe(draws[2]);
   }, 120_000);
 });
 
@@ -84,7 +112,9 @@ function stage(opts: { limit: number; atk?: number; buffed?: number; record?: bo
   });
   model.Settlement();
   model.mendDoorLimt = opts.limit;
-  const hit = () => map.emit(ListenID.Role_State, 1, true);
+  (rig.gs as any)._GameState = GAME_STATE.Game;
+  // one frame of the night proper: the offer is looked for on each
+  const hit = () => model.OnUpdate(0);
   return { rig, model, map, player, opened, hit };
 }
 
@@ -94,9 +124,8 @@ describe('double-bed revive offers', () => {
     const shown: number[] = [];
     for (let t = 0; t <= 100; t++) {
       const before = s.model.mendDoorNum;
-      s.hit();
+      s.model.OnUpdate(t === 0 ? 0 : 1);
       if (s.model.mendDoorNum > before) shown.push(t);
-      s.model.OnUpdate(1);
     }
     expect(shown).toEqual([0, 30, 60]);
     expect(s.opened.every((p) => p === 'prefab/pop/pop_GameRevive_M2')).toBe(true);

@@ -155,7 +155,8 @@ export function makeRig(classes: Record<string, ModelClass> = {}, frame: [number
   Neighbours.Recorder = recorder;
   const tasks: TaskCtrlApi = { initTask: (mode) => void log.push('task:' + mode) };
   AppCommon.TaskCtrl = tasks;
-  AppCommon.rankCtrl = { isRankModel: true };
+  // an ordinary (unranked) match unless a test says otherwise
+  AppCommon.rankCtrl = { isRankModel: false };
 
   const scene = new Scene('Scene');
   director.runScene(scene);

@@ -194,6 +194,8 @@ describe('a match from the lobby to its result and back', () => {
 
     // The popup's claim button: back to the lobby; the second teardown is harmless.
     rig.log.length = 0;
+    // a ranked match's flag does not outlive the return to the lobby
+    AppCommon.rankCtrl.isRankModel = true;
     gs.setGameStart(GAME_STATE.Index);
     expect(pick(rig.log, 'bus:GameState', 'music', 'recorder')).toEqual([
       'bus:GameState:1',

@@ -59,6 +59,22 @@ export function buildingRow(id: number | string | null | undefined): BuildingRec
 }
 
 /**
+ * What a role pays for a row: its coins and power, each times the role's cost factor for the row's
+ * building type (the masteries lower it), rounded to whole units. A role without factors pays the
+ * listed price.
+ */
+export function rowCost(
+  row: BuildingRecord | null | undefined,
+  payer?: { reduceRationList?: Map<number, number> } | null,
+): { coin: number; power: number } {
+  const coin = Number(row?.costCoin) || 0;
+  const power = Number(row?.costPower) || 0;
+  const f = Number(payer?.reduceRationList?.get?.(Number(row?.buildingType)));
+  if (!row || !Number.isFinite(f) || f < 0 || f >= 1) return { coin, power };
+  return { coin: Math.round(coin * f), power: Math.round(power * f) };
+}
+
+/**
  * The next level of a row: the row id + 1, but only when it belongs to the same building (same
  * `buildingType` and `buildID`); at the top of a chain the next id is another building's first level.
  */
@@ -363,10 +379,11 @@ export default class ConstructBase extends ElementBase {
   }
 
   /**
-   * Whether the room can pay for the row (default the next level) and meets its prerequisites: the
-   * room's highest door (and power producer) row must reach the row's `frontDoor` (`frontGenerator`).
+   * Whether the room can pay for the row (default the next level) at the payer's price (by default the
+   * owner's, after its cost factors) and meets its prerequisites: the room's highest door (and power
+   * producer) row must reach the row's `frontDoor` (`frontGenerator`).
    */
-  checkMoney(target?: BuildingRecord | number): boolean {
+  checkMoney(target?: BuildingRecord | number, payer: any = this.ower): boolean {
     const row = typeof target === 'number' ? buildingRow(target) : (target ?? nextRowOf(this.attribute?.data));
     if (!row) return false;
     const room = this.roomOf();
@@ -374,8 +391,9 @@ export default class ConstructBase extends ElementBase {
     if (row.frontDoor && !(top[BuildingType.Door] >= row.frontDoor)) return false;
     if (row.frontGenerator && !(top[BuildingType.Power] >= row.frontGenerator)) return false;
     const wallet = room?.wallet ?? this.ower?.wallet ?? { coin: 0, power: 0 };
-    if (row.costCoin && row.costCoin > (Number(wallet.coin) || 0)) return false;
-    if (row.costPower && row.costPower > (Number(wallet.power) || 0)) return false;
+    const cost = rowCost(row, payer);
+    if (cost.coin && cost.coin > (Number(wallet.coin) || 0)) return false;
+    if (cost.power && cost.power > (Number(wallet.power) || 0)) return false;
     return true;
   }
 

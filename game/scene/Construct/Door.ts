@@ -249,6 +249,15 @@ export default class Door extends ConstructBase {
     this.myRoomManager?.mySummonedManage?.cleanSummoned?.();
   }
 
+  /** The doorway's tile: where the door stands when shut, also while it is slid open. */
+  doorwayTile(): Vec2 | null {
+    const mc = AppCommon.MapClr;
+    if (!mc?.getMapPos) return null;
+    this.ensureMovePoint();
+    const t = mc.getMapPos(this.movePoint[0]);
+    return new Vec2(t.x, t.y);
+  }
+
   /** The tile in front of the door ("out") or behind it ("in"), with the step to it. */
   getOutsidePos(mode: 'out' | 'in' | string = 'out'): { outPos: Vec2 | null; outD: [number, number] | [] } {
     const mc = AppCommon.MapClr;

@@ -265,7 +265,8 @@ export default class RoomManager extends Component {
     const door = AppCommon.MapClr?.doorList?.[this._roomID];
     if (door && door.node?.isValid) {
       door.myRoomManager = this;
-      this.setMapItem(this.tileOfNode(door.node), door);
+      // the slot is the doorway's, wherever the door has slid to just now
+      this.setMapItem(door.doorwayTile?.() ?? this.tileOfNode(door.node), door);
       door.setOwer?.(role);
       const row = buildingRow(DOOR_FIRST_ROW);
       if (row) door.initAttribute?.(row, role);

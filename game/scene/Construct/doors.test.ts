@@ -219,6 +219,8 @@ describe.each(OFFICE_MAPS)('every door of %s', (map) => {
     await loadWorld(rig, map);
     const ids = Object.keys(rig.mc.roomList).map(Number);
     const player = spawnRole(rig, { player: true });
+    // an unclaimed door stands slid open, as the staff find it when they walk in
+    await rig.advance(1);
     for (const id of ids) {
       const d = doorOf(rig, id);
       expect(d, 'door of room ' + id).toBeTruthy();
@@ -230,6 +232,14 @@ describe.each(OFFICE_MAPS)('every door of %s', (map) => {
       const inside = d.getOutsidePos('in').outPos!;
       expect(rig.mc.getRoomId(out)).toBe(0);
       expect(rig.mc.getRoomId(inside)).toBe(id);
+      // the room's slot of the door is the doorway, between the two, whether the door was open or shut
+      const room = roomOf(rig, id);
+      const doorway = rig.mc.getMapPos(d.movePoint[0]);
+      expect(Math.abs(doorway.x - out.x) + Math.abs(doorway.y - out.y), 'room ' + id).toBe(1);
+      expect(Math.abs(doorway.x - inside.x) + Math.abs(doorway.y - inside.y), 'room ' + id).toBe(1);
+      expect(room.getMapItem(doorway)?.arc, 'room ' + id).toBe(d);
+      const held = room.slots().filter((slot) => slot.arc === d);
+      expect(held.map((slot) => [slot.x, slot.y])).toEqual([[doorway.x, doorway.y]]);
     }
     await rig.advance(0.5);
     for (const id of ids) {

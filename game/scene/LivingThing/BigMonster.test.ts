@@ -1,6 +1,7 @@
 // The hunter: set-up from the chosen hunter, the weaker hunter of a newcomer, levels by experience
 // (one per call, the top level kept per hunter), the blow on the rig's event, attack and speed from
 // buffs, the revival that late hits cannot break, and its death.
+import AppCommon from '../../common/AppCommon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node, sys } from '../../../engine/index';
 import UserVo from '../../common/UserVo';
@@ -245,6 +246,8 @@ describe('death and revival', () => {
   it('effects and badges that arrive after the hunter is gone are dropped', async () => {
     await office();
     rig.prefabs['prefab/rank/UserRank'] = () => new Node('UserRank');
+    // a ranked match: the hunter wears a rank badge
+    AppCommon.rankCtrl.isRankModel = true;
     const { hunter } = await spawnHunter(rig);
     hunter.setExp(Cfg.Ghost1.get(1)!.exp);
     hunter.addTheRank(3);

@@ -423,9 +423,12 @@ export default class BigMonster extends LivingThingBase {
 
   // ---------------------------------------------------------------- life
 
-  /** Hits count while active and not behind the firewall (unless the room holds `SuperCreation`). */
+  /**
+   * Hits count while active, not invincible (the debug panel's switch) and not behind the firewall
+   * (unless the room holds `SuperCreation`).
+   */
   override getHurt(hit: HurtData): void {
-    if (!this._isActive || this._isReviving) return;
+    if (!this._isActive || this._isReviving || this._isInvincible) return;
     if (this.isInvicible) {
       const room = AppCommon.MapClr?.roomList?.[this.myAtkTargetRoomID];
       if (!room?.buffManage?.hasBuff?.(Buff.Name.SuperCreation)) return;

@@ -28,6 +28,8 @@ export const BOSS_LIFE_COUNTDOWN: readonly number[] = [99999, 360, 600, 720];
 export const MATCHING_ROOM_FAILED_TEXT = '匹配房间加载失败';
 /** The highest night that can be unlocked. */
 export const LAST_NIGHT = 18;
+/** The result popup of a ranked match. */
+export const RANK_RESULT_POPUP = 'prefab/pop/pop_RankResult';
 /** The room whose bed the first night's guide arrows lead to: kept for the player. */
 export const GUIDE_ROOM = 17;
 /** Seconds of the intro and the countdown that the win coins leave out. */
@@ -363,8 +365,8 @@ export default class Model_1 extends ModelBase {
     const upgradable = (b: any) => !!b && !b.checkMax && !!b.checkMoney?.();
     switch (step) {
       case 0: {
-        if (games > 1) return this.skipHint();
-        if (bed) return true;
+        // a player already in bed needs no hand on it: the hints go on to the door
+        if (games > 1 || bed) return this.skipHint();
         const roomId = mc.getRoomId?.(mc.getMapPos(player.node)) ?? 0;
         const target = mc.roomList?.[roomId]?.bedList?.[0];
         if (target) this.showHand(target.node, false);
@@ -490,17 +492,26 @@ export default class Model_1 extends ModelBase {
     node.on(ListenID.Role_State, (id: number, alive?: boolean) => this.onRoleState(id, !!alive));
   }
 
-  /** The player hit (a revive offer when the hunter can break its door now) or fired (defeat). */
+  /** The player fired: the defeat. (A hit changes nothing here: the revive offer watches the door.) */
   onRoleState(id: number, alive: boolean): void {
     const player = this.player;
-    if (!player || id !== player.roleID) return;
-    if (!alive) {
-      this.GameEnd();
-      return;
-    }
-    const door = player.myDoor;
+    if (!player || id !== player.roleID || alive) return;
+    this.GameEnd();
+  }
+
+  /**
+   * The door-repair offer: it opens as soon as one blow of the hunter can break the player's shut
+   * door (whatever wore the door down), when the cooldown `mendDoor` is ready and the match's offers
+   * are not used up. Checked every frame of the night, so the offer comes before that blow.
+   */
+  checkReviveOffer(): void {
+    if (this.isEnd) return;
+    const gs: any = AppCommon.GScene;
+    if (gs?._GameState !== GAME_STATE.Game || gs.checkPause?.()) return;
+    const door = this.player?.myDoor;
+    if (!door?._isActive || !(door._life > 0)) return;
     const atk = this.hunterAttack();
-    if (!door?._isActive || !Number.isFinite(atk) || atk < door._life) return;
+    if (!Number.isFinite(atk) || atk < door._life) return;
     if (!this.CDManage.Check('mendDoor')) return;
     // No offer once the match's offers are used up (a limit of 0 offers none).
     if (this.mendDoorNum >= this.mendDoorLimt) return;
@@ -566,6 +577,7 @@ export default class Model_1 extends ModelBase {
     const cd = this.CDManage;
     for (const k of Object.keys(cd.arr)) if (cd.arr[k] > 0) cd.arr[k] -= dt;
     this._gameTime += dt;
+    this.checkReviveOffer();
     if (this._BossLifeCountdown <= 0 || this.isEnd) return;
     if (!cd.CheckAndSet('winCountdown')) return;
     Notifier.send(ListenID.WinCountdown, this._BossLifeCountdown);
@@ -601,7 +613,7 @@ export default class Model_1 extends ModelBase {
     gs?.setGameStart?.(GAME_STATE.Win);
     this.allGameEnd();
     this.showPolice(() => {
-      void UI.OpenPop(this.winPopup);
+      this.openResult(true);
       gs?.exitGame?.();
     });
     const d: any = UserVo.data;
@@ -618,8 +630,9 @@ export default class Model_1 extends ModelBase {
     const gs: any = AppCommon.GScene;
     gs?.setGameStart?.(GAME_STATE.End);
     this.allGameEnd();
+    const costTime = this.matchSeconds();
     const later = () => {
-      void UI.OpenPop(this.diePopup);
+      this.openResult(false, costTime);
       gs?.exitGame?.();
     };
     const mm: any = AppCommon.MainManage;
@@ -629,6 +642,25 @@ export default class Model_1 extends ModelBase {
 
   protected winPopup = 'prefab/pop/pop_GameWin';
   protected diePopup = 'prefab/pop/pop_GameDie';
+
+  /**
+   * The result popup: a ranked match (started from the rank panel) is settled by the ranked result
+   * with its outcome and its length, any other by the mode's win or defeat popup.
+   */
+  protected openResult(isWin: boolean, costTime = this.matchSeconds()): void {
+    if (AppCommon.rankCtrl?.isRankModel) {
+      void UI.OpenPop(RANK_RESULT_POPUP, { pdata: { isWin, costTime } });
+      return;
+    }
+    void UI.OpenPop(isWin ? this.winPopup : this.diePopup);
+  }
+
+  /** Whole seconds of the match proper (from the `Game` state on), at least 1. */
+  matchSeconds(): number {
+    const start = Number(this._startTime);
+    if (!(start > 0)) return 1;
+    return Math.max(1, Math.round(AppCommon.gettimestamp() - start));
+  }
 
   /** Coins of a won match. */
   protected matchWinCoins(): number {

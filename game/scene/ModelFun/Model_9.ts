@@ -77,12 +77,13 @@ export default class Model_9 extends Model_1 {
     // the map's bed list holds one bed per room: the rooms hold both
     const beds = Object.values<any>(mc.roomList ?? {}).flatMap((room) => room?.bedList ?? []);
     const seats = (mc.MatchRoleData ?? []).length;
-    const drawn = AppCommon.getRandomSDiff(0, beds.length - 1, seats);
+    // drawn in random order even when every bed is handed out
+    const drawn = AppCommon.getRandomArrayElements(beds, seats);
     const computers = Object.values<any>(mc.roleList ?? {})
       .filter((r) => r?.isAi)
       .sort((a, b) => a.roleID - b.roleID);
     computers.forEach((r, i) => {
-      const bed = beds[drawn[i]];
+      const bed = drawn[i];
       if (bed) r.node.getComponent(AIRole)?.setTargetByForce(bed);
     });
     this.monster?.toCountDown?.();
@@ -106,6 +107,7 @@ export default class Model_9 extends Model_1 {
     const cd = this.CDManage;
     for (const k of Object.keys(cd.arr)) if (cd.arr[k] > 0) cd.arr[k] -= dt;
     this._gameTime += dt;
+    this.checkReviveOffer();
   }
 
   protected override matchWinCoins(): number {

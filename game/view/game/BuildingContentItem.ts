@@ -11,7 +11,7 @@ import LanguageFun from '../../component/language/LanguageFun';
 import Cfg from '../../config/Cfg';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import BuildClr from '../../scene/Construct/BuildClr';
-import { buildingRow, nextRowOf } from '../../scene/Construct/ConstructBase';
+import { buildingRow, nextRowOf, rowCost } from '../../scene/Construct/ConstructBase';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import { setSprite } from '../item/Reward';
 
@@ -26,6 +26,8 @@ export interface RowOwner {
   isClose: boolean;
   close(): void;
   pdata: any;
+  /** The build menu's slot (the room's own record, once the menu accepted it). */
+  slot?: { arc?: unknown } | null;
 }
 
 /** The picture of a building record. */
@@ -135,8 +137,10 @@ export default class BuildingContentItem extends Component {
       return;
     }
     this.node.active = true;
-    this._costCoin = Number(row.costCoin) || 0;
-    this._costPower = Number(row.costPower) || 0;
+    // the player's price: its cost factors (the masteries) lower what the row shows and charges
+    const cost = rowCost(row, this.player);
+    this._costCoin = cost.coin;
+    this._costPower = cost.power;
     const plan: BuildClr | null | undefined = this.player?.myBuildClr;
     this._maximum = plan ? plan.getMaximum(row) : Number(row.maximum) || 0;
     this._isNeedNumLimit = this.type === 'Create' && shopItemIds().includes(Number(row.id));
@@ -225,7 +229,8 @@ export default class BuildingContentItem extends Component {
     const owner = this.ower;
     if (!row || !owner || owner.isClose || this.videoPending) return false;
     if (this.type === 'Create') {
-      if (owner.pdata?.arc) {
+      const slot = owner.slot ?? null;
+      if (!slot || slot.arc) {
         Log.info(TAG, 'the slot was taken meanwhile');
         owner.close();
         return false;

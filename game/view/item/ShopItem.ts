@@ -7,26 +7,31 @@ import AppCommon from '../../common/AppCommon';
 import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import GridViewCell from '../../component/gridview/GridViewCell';
+import LanguageFun from '../../component/language/LanguageFun';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import type { ShopRecord } from '../../config/cfg/ShopCfg';
 import type TConfig from '../../config/cfg/TConfig';
 import { setSprite, showGoods } from './Reward';
 
-/** The description of a building: its introduction with the values of its kind filled in. */
+/**
+ * The description of a building: its introduction in the build's language, then with the values of
+ * its kind filled in (a filled text has no row of its own in the translation table).
+ */
 export function shopItemDesc(b: BuildingRecord): string {
+  const intro = String(LanguageFun.check(String(b.introduction ?? '')));
   switch (b.buildingType) {
     case 1:
-      return AppCommon.strReplace(b.introduction, b.outputCoin);
+      return AppCommon.strReplace(intro, b.outputCoin);
     case 2:
-      return AppCommon.strReplace(b.introduction, b.atk, b.atkRadius);
+      return AppCommon.strReplace(intro, b.atk, b.atkRadius);
     case 3:
-      return AppCommon.strReplace(b.introduction, b.hp);
+      return AppCommon.strReplace(intro, b.hp);
     case 4:
-      return AppCommon.strReplace(b.introduction, b.outputPower);
+      return AppCommon.strReplace(intro, b.outputPower);
     case 5:
-      return AppCommon.strReplace(b.introduction, b.outputCoin);
+      return AppCommon.strReplace(intro, b.outputCoin);
     default:
-      return b.introduction;
+      return intro;
   }
 }
 

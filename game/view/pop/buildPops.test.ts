@@ -11,9 +11,11 @@ import type ConstructBase from '../../scene/Construct/ConstructBase';
 import { buildingRow } from '../../scene/Construct/ConstructBase';
 import type RoomManager from '../../scene/Construct/RoomManager';
 import type { BuildSlot } from '../../scene/Construct/RoomManager';
+import { GAME_STATE } from '../../scene/GameScene';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import type BuildingContentItem from '../game/BuildingContentItem';
 import '../BuildPopComponents';
+import { installVideoHost, removeVideoHost } from '../testing/videoHost';
 import '../MoneyUI';
 import Cfg from '../../config/Cfg';
 import { Building1CfgReader } from '../../config/cfg/Building1Cfg';
@@ -50,7 +52,10 @@ beforeEach(async () => {
     return Promise.resolve(null);
   });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  removeVideoHost();
+  vi.restoreAllMocks();
+});
 
 const toasts = () => rig.log.filter((l) => l.startsWith('toast:')).map((l) => l.slice(6));
 const freeSlots = () => room.slots().filter((s) => s.node && !s.arc);
@@ -120,6 +125,25 @@ describe('build menu', () => {
     expect(rig.mc.BuildingContentItemPool!.size).toBeGreaterThan(0);
   });
 
+  it("shows and charges the player's price after its masteries' cost factors; other types keep theirs", async () => {
+    // the tech mastery at its top level, as its passive skill writes it: types 6, 11, 12, 13 at 0.85
+    for (const t of [6, 11, 12, 13]) player.reduceRationList.set(t, 0.85);
+    const kit = buildingRow(250)!;
+    const price = Math.round(kit.costCoin * 0.85);
+    expect(price).toBeLessThan(kit.costCoin);
+    setWallet(price, 0);
+    const slot = freeSlots()[0];
+    const p = await openCreate(slot);
+    expect(label(rowOf(p, 250), 4)).toBe(String(price));
+    expect(label(rowOf(p, 50), 4)).toBe(String(buildingRow(50)!.costCoin));
+    // the upgrade mark and the hints ask the same price
+    expect(bedOf(rig, 1).checkMoney(kit, player)).toBe(true);
+    input.tap(rowOf(p, 250).nodeArr[1].getChildByName('Buy')!);
+    await rig.settle(6);
+    expect(slot.arc?.attribute?.data?.id).toBe(250);
+    expect(room.wallet.coin).toBe(0);
+  });
+
   it('a tab shows its own rows; closing frees the slot and builds nothing', async () => {
     const slot = freeSlots()[0];
     const p = await openCreate(slot);
@@ -187,6 +211,48 @@ describe('build menu', () => {
     expect(typeCount(14)).toBe(1);
     expect(room.wallet.coin).toBe(99999 - gem.costCoin);
     expect(UserVo.getBuildingNumById(258)).toBe(0);
+  });
+
+  it.each([
+    ['lost', GAME_STATE.End],
+    ['won', GAME_STATE.Win],
+  ])('a menu open when the night is %s closes with it, frees its slot and charges nothing', async (_k, state) => {
+    setWallet(99999, 99999);
+    const slot = freeSlots()[0];
+    const p = await openCreate(slot);
+    const row = rowOf(p, 50);
+    rig.gs.setGameStart(state);
+    await rig.settle(2);
+    expect([p.isClose, slot.choose, room.checkPlanPos(slot)]).toEqual([true, false, false]);
+    expect(rig.mv.GamePage.getChildByName('pop_BuildingCreate')).toBeNull();
+    row.onButton(null, 'Buy');
+    await rig.settle(4);
+    expect([slot.arc, room.wallet.coin]).toEqual([null, 99999]);
+  });
+
+  it.each<[string, () => any]>([
+    [
+      "a rival room's slot",
+      () => roomOf(rig, Number(Object.keys(rig.mc.roomList).find((id) => Number(id) !== 1))).slots()[0],
+    ],
+    ['a record with NaN tiles', () => ({ ...freeSlots()[0], x: NaN })],
+    ['a record with an infinite tile', () => ({ ...freeSlots()[0], y: Infinity })],
+    ['a record with fractional tiles', () => ({ ...freeSlots()[0], x: freeSlots()[0].x + 0.5 })],
+    ['a copy of a free slot', () => ({ ...freeSlots()[0] })],
+    ['an occupied slot', () => room.slots().find((sl) => sl.arc && sl.node)],
+    ['nothing', () => null],
+  ])('refuses %s: no menu, no charge, no building', async (_what, make) => {
+    setWallet(99999, 99999);
+    await place(150);
+    const given = make();
+    const before = room.slots().map((sl) => sl.arc);
+    UI.OpenPop(CREATE, { pdata: given, parent: rig.mv.GamePage });
+    await rig.settle(8);
+    const n = rig.mv.GamePage.getChildByName('pop_BuildingCreate');
+    expect(n).toBeNull();
+    expect(room.wallet).toEqual({ coin: 99999, power: 99999 });
+    expect(room.slots().map((sl) => sl.arc)).toEqual(before);
+    expect(rig.warnings.some((w) => w.includes('without a free slot'))).toBe(true);
   });
 
   it('a slot taken while the menu is open: the menu closes without charging', async () => {
@@ -290,6 +356,23 @@ describe('stock and videos of a row', () => {
     expect([UserVo.getBuildingNumById(257), typeCount(11), row.videoPending, p.isClose]).toEqual([0, 0, false, false]);
   });
 
+  it('a video host that never answers frees the row, the menu and the pauses after 60 s', async () => {
+    setWallet(99999, 99999);
+    let asked = 0;
+    installVideoHost(() => void asked++);
+    const { p, row } = await webRow();
+    row.onButton(null, 'VideoBuy');
+    await rig.settle(1);
+    // the row's pause and the facade's
+    expect([asked, rig.gs.isPause]).toEqual([1, 2]);
+    p.onButton(null, 'Close');
+    expect(p.isClose).toBe(false);
+    await rig.advance(61);
+    expect([row.videoPending, rig.gs.isPause, UserVo.getBuildingNumById(257)]).toEqual([false, 0, 0]);
+    p.onButton(null, 'Close');
+    expect(p.isClose).toBe(true);
+  });
+
   it('the menu stays open while its video is under way', async () => {
     setWallet(99999, 99999);
     let finish!: (r: VideoResult) => void;
@@ -326,6 +409,23 @@ describe('upgrade and sell menu', () => {
     expect(room.wallet.coin).toBe(99999 - buildingRow(51)!.costCoin);
     expect(showAd).toHaveBeenCalledWith(2);
     expect([p.isClose, room.checkPlanPos(turret._mapPos)]).toEqual([true, false]);
+  });
+
+  it('an upgrade video the host never answers: after 60 s the menu closes again and no pause is left', async () => {
+    setWallet(99999, 99999);
+    let asked = 0;
+    installVideoHost(() => void asked++);
+    const turret = await place(50, 'attack');
+    const p = await openUpLv(turret);
+    p.rows[1].onButton(null, 'VideoBuy');
+    await rig.settle(1);
+    expect([asked, rig.gs.isPause]).toEqual([1, 2]);
+    p.onButton(null, 'Close');
+    expect(p.isClose).toBe(false);
+    await rig.advance(61);
+    expect([rig.gs.isPause, turret.attribute!.data.id]).toEqual([0, 50]);
+    p.onButton(null, 'Close');
+    expect(p.isClose).toBe(true);
   });
 
   it('a video upgrade costs nothing, raises one level, shows "Lv +1" and marks the type', async () => {

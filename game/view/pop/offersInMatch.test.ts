@@ -49,7 +49,7 @@ describe('offers in a classic night', () => {
     const door: any = rig.gs.player.myDoor;
     const level = door.attribute.lv;
     door._life = 1;
-    model.onRoleState(rig.gs.player.roleID, true);
+    model.checkReviveOffer();
     await rig.settle(5);
     const offer = popupOf(rig, 'pop_GameRevive_M2', pop_GameGiftBag);
     expect(rig.gs.isPause).toBe(1);
@@ -60,6 +60,28 @@ describe('offers in a classic night', () => {
     expect(door.attribute.lv).toBe(level + 1);
     expect(door._life).toBe(door.hpLimt.val);
     expect(rig.gs.isPause).toBe(0);
+  }, 60_000);
+
+  it('a video host that never answers: closing the door repair, the pause comes back within 60 s and the night goes on', async () => {
+    const { rig, model } = await runningNight();
+    let asked = 0;
+    installVideoHost(() => void asked++);
+    rig.gs.player.myDoor._life = 1;
+    model.checkReviveOffer();
+    await rig.settle(5);
+    const offer = popupOf(rig, 'pop_GameRevive_M2', pop_GameGiftBag);
+    offer.onButton(null, 'VideoRevive');
+    await rig.advance(0.3);
+    expect(asked).toBe(1);
+    offer.onButton(null, 'Close');
+    expect(offer.isClose).toBe(true);
+    // the facade still holds the pause of the video it waits for
+    expect(rig.gs.isPause).toBe(1);
+    const timer = model._BossLifeCountdown;
+    await rig.advance(61);
+    expect(rig.gs.isPause).toBe(0);
+    await rig.advance(3);
+    expect(model._BossLifeCountdown).toBeLessThan(timer);
   }, 60_000);
 
   it('a bribe sends the real hunter to a computer colleague; the skill choice teaches it the chosen skill', async () => {

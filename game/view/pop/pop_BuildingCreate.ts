@@ -47,6 +47,22 @@ export function menuTabs(mode: number): BuildTab[] {
 }
 
 /**
+ * The slot a build menu may be opened for: a marker slot of the player's room, on whole tiles, with
+ * no building on it and no other menu open for it; the room's own slot record is answered, never
+ * the record the menu was given. Anything else (another room's slot, a made-up record, tiles that
+ * are not whole numbers) answers null.
+ */
+export function freeSlotOfPlayer(given: unknown): BuildSlot | null {
+  if (!given || typeof given !== 'object') return null;
+  const { x, y } = given as { x?: unknown; y?: unknown };
+  if (typeof x !== 'number' || typeof y !== 'number' || !Number.isInteger(x) || !Number.isInteger(y)) return null;
+  const room = AppCommon.GScene?.player?.myRoomManager;
+  const slot: BuildSlot | undefined = room?.getMapItem?.({ x, y });
+  if (!slot || slot !== given || !slot.node || slot.arc || slot.choose) return null;
+  return slot;
+}
+
+/**
  * The build menu of a free slot of the player's room: tabs of the mode's menu table, one row per
  * building. The slot is reserved while the menu is open; a row's build places the building there.
  */
@@ -60,9 +76,9 @@ export default class pop_BuildingCreate extends BuildMenuBase {
   private building = false;
 
   private initCreate(): void {
-    const slot: BuildSlot | null = this.pdata && typeof this.pdata === 'object' ? this.pdata : null;
+    const slot = freeSlotOfPlayer(this.pdata);
     if (!slot) {
-      Log.warn(TAG, 'opened without a slot');
+      Log.warn(TAG, "opened without a free slot of the player's room", this.pdata);
       this.close();
       return;
     }
@@ -106,7 +122,7 @@ export default class pop_BuildingCreate extends BuildMenuBase {
     const slot = this.slot;
     const mc = AppCommon.MapClr;
     const player = AppCommon.GScene?.player;
-    if (slot && mc && player) {
+    if (slot && mc && player && player.myRoomManager?.getMapItem?.(slot) === slot && !slot.arc) {
       this.building = true;
       void mc.newBuild(record, { x: slot.x, y: slot.y }, player);
     }

@@ -8,6 +8,7 @@ import UI from '../../common/tool/UI';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import { Kit, labelText, nextVideoAllowed, setUpKit, tap, videoDone } from '../testing/progressionKit';
 import '../ResultComponents';
+import { installVideoHost, removeVideoHost } from '../testing/videoHost';
 import pop_GameDie from './pop_GameDie';
 import pop_GameWin from './pop_GameWin';
 
@@ -124,6 +125,25 @@ describe('victory popup', () => {
       expect(UserVo.fish).toBe(40);
     },
   );
+
+  it('after a video the host never answers, "Get" pays within 60 s and the player returns to the lobby', async () => {
+    let asked = 0;
+    installVideoHost(() => void asked++);
+    try {
+      const node = await kit.open('prefab/pop/pop_GameWin');
+      win(node).onButton(null, 'VideoGet');
+      await videoDone();
+      win(node).onButton(null, 'Get');
+      expect([asked, UserVo.fish, states().length]).toEqual([1, 0, 0]);
+      await director.advance(61);
+      // the facade's own pause is given back; the match's stays for the lobby state to clear
+      expect(kit.gs.isPause).toBe(1);
+      win(node).onButton(null, 'Get');
+      expect([UserVo.fish, states()]).toEqual([40, [INDEX]]);
+    } finally {
+      removeVideoHost();
+    }
+  });
 
   it.each([
     ['closed', (_n: Node, p: pop_GameWin) => p.onButton(null, 'Close')],

@@ -96,6 +96,17 @@ describe('ranked result', () => {
     expect(node.isValid).toBe(false);
   });
 
+  it('opened from the lobby (the debug panel): leaving saves the score and leaves the lobby unpaused', async () => {
+    (kit.gs as any)._GameState = 1;
+    const node = await openWith(100, { isWin: true, score: 30 });
+    const p = popOf(node);
+    await countDone(p);
+    p.onClickClose();
+    expect(UserVo.rankScore).toBe(130);
+    expect([kit.gs.isPause, kit.gs.states]).toEqual([0, []]);
+    expect(node.isValid).toBe(false);
+  });
+
   it('a refused protection video changes nothing; leaving then saves the lowered score', async () => {
     vi.spyOn(PlatformFun, 'loadRewardedVideoAd').mockResolvedValue(VideoResult.Closed);
     const node = await openWith(120, { isWin: false, costTime: 179 });

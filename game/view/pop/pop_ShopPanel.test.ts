@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, director } from '../../../engine/index';
+import { Node, director, sys } from '../../../engine/index';
 import PlatformFun from '../../common/PlatformFun';
 import UserVo from '../../common/UserVo';
 import Cfg from '../../config/Cfg';
@@ -96,6 +96,25 @@ describe('building shop', () => {
 });
 
 describe('building description', () => {
+  it('in English every cell of every tab describes its building in English, numbers filled', async () => {
+    const language = sys.language;
+    sys.language = 'en';
+    try {
+      const shop = await openShop();
+      const seen: string[] = [];
+      for (const tab of [1, 2, 3]) {
+        await tap(shop, 'box/tabs/toggle' + tab);
+        await director.advance(0.1);
+        for (const c of cells(shop)) seen.push(String(c.labelArr[1].string));
+      }
+      expect(seen.length).toBeGreaterThan(0);
+      expect(seen.filter((t) => /[\u4e00-\u9fff]/.test(t))).toEqual([]);
+      expect(seen.filter((t) => /%\d*d/.test(t))).toEqual([]);
+    } finally {
+      sys.language = language;
+    }
+  });
+
   const b = (buildingType: number, introduction: string): BuildingRecord =>
     ({ buildingType, introduction, outputCoin: 3, atk: 7, atkRadius: 250, hp: 900, outputPower: 2 }) as any;
   it.each([

@@ -2,6 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import AppCommon from '../../common/AppCommon';
 import UserVo, { defaultUserData } from '../../common/UserVo';
 import Notifier from '../../component/notify/Notifier';
+import { ListenID } from '../../component/notify/ListenID';
+import UI from '../../common/tool/UI';
+import Cfg from '../../config/Cfg';
+import AchieveCtrl from '../achieve/AchieveCtrl';
 import { random } from '../../../engine/index';
 import SkinCtrl, { RoleSkinType, SkinType } from './SkinCtrl';
 
@@ -131,5 +135,28 @@ describe('skin controller', () => {
     ctrl.setUnlockBySkinId(20001, 10000);
     expect(ctrl.getIsUnlockBySkinId(20205, 10200)).toBe(true);
     expect(ctrl.getUnlockSkinNum()).toBe(2);
+  });
+
+  it('reports owned costumes and worn set pieces to the titles: 300 to 302 and 500 to 502 unlock', () => {
+    vi.spyOn(UI, 'ShowToast').mockImplementation(() => false);
+    const ctrl = new SkinCtrl();
+    AppCommon.SkinCtrl = ctrl;
+    const titles = new AchieveCtrl();
+    // the bus carries the progress to the titles, as the main view binds it
+    Notifier.addListener(ListenID.Achieve_UpdateAchieveProgress, (t: number, v: number) => titles.updateAchieve(t, v));
+    const unlocked = (id: number) => UserVo.getAchieveInfoById(id).state === 1;
+    const extras = (Cfg.Skin.allArray as any[]).filter((r) => r.unlockType !== 0).map((r) => r.id);
+    expect(extras.length).toBeGreaterThanOrEqual(10);
+    ctrl.setUnlockBySkinId(extras[0], 10000);
+    expect([unlocked(300), unlocked(301)]).toEqual([true, false]);
+    for (const id of extras.slice(1, 5)) ctrl.setUnlockBySkinId(id, 10100);
+    expect([unlocked(301), unlocked(302)]).toEqual([true, false]);
+    for (const id of extras.slice(5, 10)) ctrl.setUnlockBySkinId(id, 10200);
+    expect(unlocked(302)).toBe(true);
+    // one piece of a set worn unlocks that set's title only
+    expect([unlocked(500), unlocked(501), unlocked(502)]).toEqual([false, false, false]);
+    ctrl.setUnlockBySkinId(20008, 10000);
+    ctrl.wearSkin(20008, 10000);
+    expect([unlocked(500), unlocked(501), unlocked(502)]).toEqual([false, true, false]);
   });
 });

@@ -2,7 +2,9 @@ import AppCommon from '../../common/AppCommon';
 import UserVo from '../../common/UserVo';
 import Cfg from '../../config/Cfg';
 import { SkinDefine, type SkinRecord } from '../../config/cfg/SkinCfg';
-import { RoleSkinType, type OutfitSet } from '../../common/neighbours/Lobby';
+import { AchieveType, RoleSkinType, type OutfitSet } from '../../common/neighbours/Lobby';
+import { ListenID } from '../../component/notify/ListenID';
+import Notifier from '../../component/notify/Notifier';
 
 export { RoleSkinType };
 export type { OutfitSet };
@@ -208,6 +210,8 @@ export default class SkinCtrl {
     const rec = (outfits[roleId] ??= defaultOutfit(kind));
     rec[field] = skinId;
     UserVo.SaveData();
+    // the costume-set titles unlock on a worn piece of their set
+    Notifier.send(ListenID.Achieve_UpdateAchieveProgress, AchieveType.SpecialSkin, skinId);
   }
 
   checkWearByID(skinId: number, roleId: number): boolean {
@@ -221,7 +225,11 @@ export default class SkinCtrl {
   }
 
   setUnlockBySkinId(skinId: number, roleId: number): void {
+    const before = this.getIsUnlockBySkinId(skinId, roleId);
     UserVo.setUnlockBySkinId(skinId, roleId);
+    // a costume beyond the defaults newly owned: the owned-costume titles count again
+    if (!before && this.skinRow(skinId)?.unlockType !== 0)
+      Notifier.send(ListenID.Achieve_UpdateAchieveProgress, AchieveType.OwnSkinNum, this.getUnlockSkinNum());
   }
 
   /** Drops the costumes named by the configuration's `hideSkin` (numbers only) from every list. */

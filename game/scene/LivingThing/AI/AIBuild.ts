@@ -6,7 +6,7 @@ import type { BuildingRecord } from '../../../config/cfg/Building1Cfg';
 import { newBuildPolicy, type BuildChoice, type BuildPolicyTable, type ManRecord } from '../../../config/cfg/ManCfg';
 import { ListenID } from '../../../component/notify/ListenID';
 import type { HurtData } from '../../ElementBase';
-import { nextRowOf } from '../../Construct/ConstructBase';
+import { nextRowOf, rowCost } from '../../Construct/ConstructBase';
 import FSMBase from './FSMBase';
 
 const TAG = 'AIBuild';
@@ -352,8 +352,9 @@ export default class AIBuild extends FSMBase {
       if (!(cost > 0)) return 0;
       return (cost - (Number(stock) || 0)) / (Number(perSecond) > 0 ? Number(perSecond) : 0.1);
     };
-    t = Math.max(t, need(Number(rec?.costCoin) || 0, w.coin, cap.outputCoin));
-    t = Math.max(t, need(Number(rec?.costPower) || 0, w.power, cap.outputPower));
+    const cost = rowCost(rec, this.ower);
+    t = Math.max(t, need(cost.coin, w.coin, cap.outputCoin));
+    t = Math.max(t, need(cost.power, w.power, cap.outputPower));
     return Math.max(0, Math.ceil(t));
   }
 
@@ -361,8 +362,7 @@ export default class AIBuild extends FSMBase {
   setConsume(rec: BuildingRecord, onPaid: () => void): boolean {
     const w = this.room?.wallet;
     if (!w) return false;
-    const coin = Number(rec?.costCoin) || 0;
-    const power = Number(rec?.costPower) || 0;
+    const { coin, power } = rowCost(rec, this.ower);
     if (coin > w.coin || power > w.power) return false;
     this.ower.setCoin?.(-coin);
     this.ower.setPower?.(-power);

@@ -179,10 +179,16 @@ describe('walking a tile path', () => {
     expect(w.node.x).toBeGreaterThan(x);
   });
 
-  it('no path: nothing starts; an inactive actor does not walk', async () => {
+  it('no path: nothing starts, the end event goes out at once, the callback is left to the caller; an inactive actor does not walk', async () => {
     const { w, ai } = walker();
-    expect(ai.move({ x: 20, y: 1 })).toBe(false);
+    const ends = vi.fn();
+    const arrived = vi.fn();
+    w.node.on(ROLE_MOVE_END, ends);
+    expect(ai.move({ x: 20, y: 1 }, arrived)).toBe(false);
     expect(ai.currentState).toBe(StateType.Idle);
+    expect([ends.mock.calls.length, arrived.mock.calls.length]).toEqual([1, 0]);
+    await st.advance(1);
+    expect(ends).toHaveBeenCalledTimes(1);
     ai.move({ x: 8, y: 1 });
     w.setState(false);
     const x = w.node.x;

@@ -225,13 +225,20 @@ export default class FSMBase extends Component {
 
   /**
    * Walks to the tile in the `Move` state; a call during a walk replaces it. At arrival
-   * "onRoleMoveEnd" goes out on the actor's node and the callback runs. Answers false (and changes
-   * nothing but the empty `path`) when no path leads there.
+   * "onRoleMoveEnd" goes out on the actor's node and the callback runs. When no path leads there
+   * the walk ends at once: the walk in progress stops, "onRoleMoveEnd" goes out (so whoever waits
+   * for the end of the walk is not left waiting) and the answer is false; the callback does not
+   * run, since the caller handles the false itself.
    */
   move(tile: Tile, onArrive?: () => void): boolean {
     this.getPath(tile);
     this._onArrive = null;
-    if (this.path.length === 0) return false;
+    if (this.path.length === 0) {
+      this._pathIndex = 0;
+      const node = this.ower?.node;
+      if (node && node.isValid) node.emit(ROLE_MOVE_END);
+      return false;
+    }
     // the first tile is the actor's own: head for the next one at once
     this._pathIndex = this.path.length > 1 ? 1 : 0;
     this._onArrive = onArrive ?? null;
