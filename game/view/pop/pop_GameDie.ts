@@ -23,8 +23,9 @@ export function fishBoardLines(settlement: { maxLv?: number; kill?: number } | n
   const lv = Math.max(0, Math.floor(Number(settlement?.maxLv) || 0));
   const kill = Math.max(0, Math.floor(Number(settlement?.kill) || 0));
   const best = Math.max(0, Math.floor(Number(UserVo.data.m4_killNumMax) || 0));
-  const fish = lv ? ((Cfg.Building999.get(lv) as any)?.name ?? '') : '';
-  return '合成最高级咸鱼：' + (lv ? fish + ' Lv' + lv : '无') + '\n击败：' + kill + '    最高：' + best;
+  const name = lv ? String((Cfg.Building999.get(lv) as any)?.name ?? '') : '';
+  const fish = lv ? LanguageFun.check(name) + ' Lv' + lv : LanguageFun.check('无');
+  return LanguageFun.format(LanguageFun.check('合成最高级咸鱼：%s\n击败：%d    最高：%d'), fish, kill, best);
 }
 
 /**
