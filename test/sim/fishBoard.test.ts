@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { random } from '../../engine/index';
-import type { Node } from '../../engine/index';
+import { Node, random } from '../../engine/index';
 import AppCommon from '../../game/common/AppCommon';
 import KnapsackVo from '../../game/common/KnapsackVo';
 import PlatformFun from '../../game/common/PlatformFun';
 import UserVo from '../../game/common/UserVo';
+import GAMEPF from '../../game/common/platform/GAMEPF';
 import UI from '../../game/common/tool/UI';
 import Cfg from '../../game/config/Cfg';
 import ListenID from '../../game/component/notify/ListenID';
@@ -12,7 +12,12 @@ import { HurtData } from '../../game/scene/ElementBase';
 import { GAME_STATE } from '../../game/scene/GameScene';
 import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
 import type Model_4 from '../../game/scene/ModelFun/Model_4';
-import EggPlug, { FISH_EGG_FULL_TEXT, FISH_EGG_POPUP, FISH_EGG_TILES } from '../../game/scene/ModelFun/fish/EggPlug';
+import EggPlug, {
+  FISH_EGG_FULL_TEXT,
+  FISH_EGG_POPUP,
+  FISH_EGG_TILES,
+  HONGBAO_POPUP,
+} from '../../game/scene/ModelFun/fish/EggPlug';
 import { FRESH_BOXES, bulletDataOf, fishCoins } from '../../game/scene/ModelFun/fish/FishBoardCfg';
 import type WarChessManage from '../../game/scene/ModelFun/fish/WarChessManage';
 import { ROUND_TYPE } from '../../game/scene/ModelFun/fish/WarChessManage';
@@ -338,5 +343,46 @@ describe('the HUD offers', () => {
     await steps(0.5);
     expect(m.isLocked({ x: 0, y: 2 })).toBe(false);
     expect(m.placeFish({ x: 0, y: 2 })).toBe(true);
+  });
+});
+
+describe('leaving a board', () => {
+  it('back to the lobby mid-board: the board stops and nothing more comes in', async () => {
+    const { rig, m } = await firstTurn();
+    expect(m.passTurn()).toBe(true);
+    const round = m.roundNum;
+    rig.gs.setGameStart(GAME_STATE.Index);
+    await steps(3);
+    // the turn under way never ends: no enemy step, no wave, no new turn
+    expect(m.roundNum).toBe(round);
+    expect(m.round).toBe(ROUND_TYPE.BULLET);
+    expect(rig.mv.GamePage.getChildByName('Game_UI_Fish')).toBeNull();
+    expect(rig.errors.filter((e) => !e.includes('missing prefab'))).toEqual([]);
+  });
+});
+
+describe('the festival envelope', () => {
+  it('opens on the third quick tap only, and not again within the window', async () => {
+    const rig = fishStage();
+    const opened = vi.spyOn(UI, 'OpenPop').mockResolvedValue(null);
+    vi.spyOn(GAMEPF, 'isGN').mockReturnValue(true);
+    const n = new Node('prop');
+    const plug = n.addComponent(EggPlug);
+    plug.isAutoLoad = 'M1_Boss_DuanWuHongBao';
+    (rig.mc.node as Node).addChild(n);
+    const tap = () => n.emit('touchstart', {});
+    const opens = () => opened.mock.calls.filter((c) => c[0] === HONGBAO_POPUP).length;
+    tap();
+    tap();
+    expect(opens()).toBe(0);
+    tap();
+    expect(opens()).toBe(1);
+    tap();
+    expect(opens()).toBe(1);
+    await steps(1.2);
+    tap();
+    tap();
+    tap();
+    expect(opens()).toBe(2);
   });
 });

@@ -174,7 +174,14 @@ export default class Model_4 extends ModelBase {
 
   override OnUpdate(dt: number): void {
     this.CDManage.OnUpdate(dt);
-    this.WCManage?.update(dt);
+    const board = this.WCManage;
+    if (!board || board.ended) return;
+    // the player left for the lobby (or another match began): the board stops with its world
+    if (!this.current() || !board.views.layer.isValid) {
+      board.stop();
+      return;
+    }
+    board.update(dt);
   }
 
   getMaxLv(): number {
