@@ -129,6 +129,12 @@ describeBrowser('the fish board from the lobby', () => {
     expect(view.foes.every((f) => f.endsWith(',9') || stepped(foes).includes(f))).toBe(true);
     // by now some enemy has taken a step down the board
     expect(view.foes.some((f) => !f.endsWith(',9'))).toBe(true);
+    // a supply box in an empty column, so the picture shows fish of two levels, enemies and a box
+    await readState(page, () => {
+      const m = (window as any).app.AppCommon.MapClr.myModel.WCManage;
+      const box = { id: 1, name: '鲜货箱', level: 1, seed: 'img/model_4/box_1', hp: 3, parameter: '[1,1]' };
+      if (!m.foeOn({ x: 4, y: 6 })) m.newBox(box, { x: 4, y: 6 });
+    });
     await page.waitForTimeout(500);
     expect(await saveScreenshot(page, 'fish-levels')).toBeTruthy();
 
