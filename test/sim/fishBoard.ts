@@ -139,6 +139,8 @@ export interface FishMatch {
   /** The figures the popup shows. */
   popupText: string;
   revived: boolean;
+  /** Seconds from matching to the `End` state. */
+  seconds: number;
   /** The profile's best kills once the board ended. */
   best: number;
 }
@@ -158,12 +160,14 @@ export async function playFishMatch(
   const limit = opts.limit ?? 400;
   let result: FishMatch['result'] = 'none';
   let revived = false;
+  let seconds = 0;
   const popBox: Node = rig.mv.PopBox;
   for (let t = 0; t < limit * 10; t++) {
     await steps(0.1);
     const s = rig.gs._GameState;
     if (s === GAME_STATE.End) {
       result = 'End';
+      seconds = Math.round(t + 1) / 10;
       break;
     }
     const revive = popBox.getChildByName('pop_GameRevive_M4');
@@ -195,6 +199,7 @@ export async function playFishMatch(
     popup,
     popupText: String(label?.string ?? ''),
     revived,
+    seconds,
     best: Number(UserVo.data.m4_killNumMax) || 0,
   };
 }

@@ -178,6 +178,7 @@ async function soakFish(seed: number): Promise<SoakNight> {
   const errors: string[] = [];
   let rig: Rig | null = null;
   let result: SoakNight['result'] = 'none';
+  let seconds = 0;
   let state = '';
   try {
     await catching(errors, async () => {
@@ -193,6 +194,7 @@ async function soakFish(seed: number): Promise<SoakNight> {
       });
       rig = m.rig;
       result = m.result;
+      seconds = m.seconds;
       if (!m.popup && result !== 'none') errors.push('no result popup');
     });
   } catch (e) {
@@ -202,7 +204,7 @@ async function soakFish(seed: number): Promise<SoakNight> {
   errors.unshift(...reported);
   if (result === 'none' && !errors.length) errors.push(`no result within ${NIGHT_LIMIT} s`);
   vi.restoreAllMocks();
-  return { seed, mode: 'fish', night: 0, build: false, result, seconds: 0, errors, digest: md5(state), state };
+  return { seed, mode: 'fish', night: 0, build: false, result, seconds, errors, digest: md5(state), state };
 }
 
 /** Plays one seeded night of a mode to its result and answers its errors and end-state digest. */
