@@ -21,8 +21,28 @@ export default class TestSwitch {
 
   /** Survival seconds of a classic night in place of the night's own, when asked for and valid. */
   static nightSeconds(): number | null {
+    return TestSwitch.seconds('nightSeconds');
+  }
+
+  /** Seconds of the duel clock in place of its six minutes ("?duelSeconds=20"). */
+  static duelSeconds(): number | null {
+    return TestSwitch.seconds('duelSeconds');
+  }
+
+  /** Life of every computer staff member of a hunter match ("?staffLife=1": one blow fires them). */
+  static staffLife(): number | null {
+    return TestSwitch.seconds('staffLife');
+  }
+
+  /** Life of the black-hole fight's hunter ("?hunterLife=1": one hit defeats it). */
+  static hunterLife(): number | null {
+    return TestSwitch.seconds('hunterLife');
+  }
+
+  /** A whole number from 1 to 3600 given under the name, when allowed and valid. */
+  static seconds(name: string): number | null {
     if (!TestSwitch.allowed) return null;
-    const raw = new URLSearchParams(TestSwitch.query()).get('nightSeconds');
+    const raw = new URLSearchParams(TestSwitch.query()).get(name);
     if (raw === null || !/^\d+$/.test(raw)) return null;
     const n = Number(raw);
     return n >= 1 && n <= MAX_NIGHT_SECONDS ? n : null;

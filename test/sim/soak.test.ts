@@ -57,3 +57,23 @@ describe('soak match cycles', () => {
       }
   }, 60_000);
 });
+
+describe('soak match cycles of the lighter room-defence modes', () => {
+  it('every duel, hunter match and black-hole fight hands back the handlers, timers, tweens and nodes it took', async () => {
+    const cycles = await matchCycles();
+    const states: number[] = [];
+    Notifier.addListener(ListenID.GameState, (s: number) => void states.push(s));
+    const modes: SoakMode[] = ['duel', 'hunter', 'blackhole'];
+    let seed = 1;
+    for (const mode of modes) expect(await cycles.cycle(mode, seed++)).toEqual([]);
+    const lobby = held(cycles.rig.scene);
+    for (let round = 0; round < 2; round++)
+      for (const mode of modes) {
+        states.length = 0;
+        expect(await cycles.cycle(mode, seed++)).toEqual([]);
+        expect(states).toContain(GAME_STATE.Game);
+        expect(states.at(-1)).toBe(GAME_STATE.Index);
+        expect({ mode, ...held(cycles.rig.scene) }).toEqual({ mode, ...lobby });
+      }
+  }, 120_000);
+});

@@ -17,15 +17,49 @@ import type { Rig } from './matchRig';
 import { classicStage, playClassicNight, roster } from './classicNight';
 import { addBoardGame, playBoardMatch } from './boardMatch';
 import { addFishBoard, playFishMatch } from './fishBoard';
+import { playModeCase, prepareModes, startBlackHole, startDuel, startHunt } from './modesKit';
 
-export type SoakMode = 'classic' | 'doubleBed' | 'board' | 'fish';
+export type SoakMode = 'classic' | 'doubleBed' | 'board' | 'fish' | 'duel' | 'hunter' | 'blackhole';
 
 export const SOAK_MODES: Record<SoakMode, GAME_MODEL> = {
   classic: GAME_MODEL.VELMO,
   doubleBed: GAME_MODEL.DOUBLEBED_MODEL,
   board: GAME_MODEL.QUORIDOR,
   fish: GAME_MODEL.FISH_MODEL,
+  duel: GAME_MODEL.QUIBB,
+  hunter: GAME_MODEL.BOSS_MODEL,
+  blackhole: GAME_MODEL.GHOST_HOURSE,
 };
+
+/** The lighter room-defence modes, played by their seeded cases of the balance run. */
+const MODE_CASE: Partial<Record<SoakMode, string>> = {
+  duel: 'duel-same-preset',
+  hunter: 'hunter-scripted',
+  blackhole: 'blackhole-defence',
+};
+
+/** One seeded match of a lighter mode to its result popup; the digest is of its outcome. */
+async function soakMode(seed: number, mode: SoakMode): Promise<SoakNight> {
+  const errors: string[] = [];
+  let result: SoakNight['result'] = 'none';
+  let seconds = 0;
+  let state = '';
+  try {
+    await catching(errors, async () => {
+      const o = await playModeCase(MODE_CASE[mode]!, seed);
+      result = o.result;
+      seconds = o.playedFor;
+      errors.push(...o.errors);
+      if (result !== 'none' && o.popups.length !== 1) errors.push('result popups: ' + o.popups.join(', '));
+      state = JSON.stringify({ result: o.result, playedFor: o.playedFor, figures: o.figures, popups: o.popups });
+    });
+  } catch (e) {
+    errors.push('thrown: ' + String((e as Error)?.stack ?? e));
+  }
+  if (result === 'none' && !errors.length) errors.push('no result within the limit');
+  vi.restoreAllMocks();
+  return { seed, mode, night: 0, build: false, result, seconds, errors, digest: md5(state), state };
+}
 
 /** Seconds a night may run before it counts as stuck (the classic timer ends a night by 720 s). */
 export const NIGHT_LIMIT = 1200;
@@ -211,6 +245,7 @@ async function soakFish(seed: number): Promise<SoakNight> {
 export async function soakNight(seed: number, mode: SoakMode): Promise<SoakNight> {
   if (mode === 'board') return soakBoard(seed);
   if (mode === 'fish') return soakFish(seed);
+  if (MODE_CASE[mode]) return soakMode(seed, mode);
   const plan = seedPlan(seed);
   const errors: string[] = [];
   let rig: Rig | null = null;
@@ -260,6 +295,8 @@ export interface MatchCycles {
  */
 export async function matchCycles(): Promise<MatchCycles> {
   const rig = addFishBoard(addBoardGame(await classicStage()));
+  // the lighter modes' maps, classes and stand-ins join the stage with their first match
+  let lighter = false;
   const gs = rig.gs;
   const mc = rig.mc;
   return {
@@ -280,6 +317,29 @@ export async function matchCycles(): Promise<MatchCycles> {
           await playFishMatch({ rig, seed, policy: 'greedy', limit: seconds });
           const result = (rig.mv.PopBox as any).children.find((c: any) => c.name === 'pop_GameDie_M4');
           result?.getComponent('pop')?.onButton(null, 'Get');
+          gs.setGameStart(GAME_STATE.Index);
+          await rig.settle(10);
+          return;
+        }
+        if (mode === 'duel' || mode === 'hunter' || mode === 'blackhole') {
+          if (!lighter) {
+            lighter = true;
+            const board = rig.mc.modelManage!.classes;
+            prepareModes(rig);
+            rig.mc.modelManage!.classes = { ...board, ...rig.mc.modelManage!.classes };
+          }
+          if (mode === 'duel') await startDuel(rig, seed);
+          else if (mode === 'hunter') {
+            await startHunt(rig, seed);
+            (gs as any).joyStick = { linearVelocity: { x: 0, y: -1 } };
+          } else await startBlackHole(rig, seed);
+          await rig.advance(seconds);
+          // an offer or a skill choice still open is closed, as the player would before leaving
+          for (const c of [...rig.mv.PopBox.children, ...rig.mv.GamePage.children])
+            if (['pop_GiveBossHand', 'pop_SelectSkillView', 'pop_AskBlackHole'].includes(c.name))
+              (c.getComponent('pop') as any)?.close?.();
+            // the stage's matching room is a stand-in that cannot close itself as the real one does
+            else if (/^pop_Matching_M[238]$/.test(c.name)) c.destroy();
           gs.setGameStart(GAME_STATE.Index);
           await rig.settle(10);
           return;

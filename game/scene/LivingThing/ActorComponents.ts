@@ -4,6 +4,7 @@ import './AI/FSMBase';
 import './AI/AIBuild';
 import './AI/AIBuild_M2';
 import './AI/AIBuild_M9';
+import './AI/BigBossState';
 import './AI/AITag';
 import './StaffHunterComponents';
 import './MinionComponents';

@@ -21,6 +21,8 @@ const SLOT_SCALE = 0.8;
 const CIRCLE_RADIUS = 190;
 /** Seconds before an automatic room presses its own join button. */
 const AUTO_JOIN_DELAY = 0.3;
+/** Seconds the full seat circle of the investigation room stays before the match starts. */
+const CIRCLE_SHOW = 1;
 /** Seconds between a computer seat joining and becoming ready. */
 const READY_DELAY = 0.3;
 
@@ -39,7 +41,7 @@ export interface MatchingSetup {
   versus?: string;
   /** Seat 0 stands in the hunter slot and the title leaves it out of its count. */
   hunterSeat?: boolean;
-  /** Seats stand on a circle and the finished room stays on screen without starting the match. */
+  /** Seats stand on a circle (the full circle stays a moment before the match starts). */
   circle?: boolean;
 }
 
@@ -375,12 +377,17 @@ export default class pop_Matching extends pop {
     const mc: any = AppCommon.MapClr;
     if (mc) mc.MatchRoleData = this.list;
     if (this.leaveBtn) this.leaveBtn.active = false;
-    if (setup.circle) return;
-    AppCommon.GScene?.startGame?.();
-    tween(this.node)
-      .to(0.5, { opacity: 0 })
-      .call(() => this.close())
-      .start();
+    const start = () => {
+      if (this.isClose) return;
+      AppCommon.GScene?.startGame?.();
+      tween(this.node)
+        .to(0.5, { opacity: 0 })
+        .call(() => this.close())
+        .start();
+    };
+    // the investigation room shows its full circle a moment, then the match starts as in every room
+    if (setup.circle) this.scheduleOnce(start, CIRCLE_SHOW);
+    else start();
   }
 
   /** Both seats at once, the roster written, and the versus intro in place of a waiting room. */
