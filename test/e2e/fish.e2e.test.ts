@@ -1,8 +1,9 @@
 // The fish board in a real browser, on the test build with the board ending at the start of turn 4
 // (the test switch): from the lobby's mode button onto the board, past the guide and the tips, two
 // equal fish dragged together (the turn ends, the enemies step), a new fish on a free block, a
-// turn let go by the end-turn button, the defeat popup, the claim, the lobby. Screenshots of the
-// guide, the tips, the board before and after the merge, the result and the lobby after it.
+// turn let go by the end-turn button, the share popup, the defeat popup, the claim, the lobby.
+// Screenshots of the guide, the tips, the board before and after the merge, the pieces of two
+// levels beside enemies and a box, the share popup, the result and the lobby after it.
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -15,6 +16,7 @@ import {
   waitForLobby,
   waitForNode,
 } from './harness';
+import { tapSteady } from './modePlay';
 
 const POP = 'Canvas/MainView/PopBox/';
 const BUTTON = 'Canvas/MainView/IndexPage/bottomArea/GameBut/StartGameModel_4';
@@ -143,6 +145,11 @@ describeBrowser('the fish board from the lobby', () => {
     await page.waitForFunction(() => Number((window as any).app.AppCommon.GScene?._GameState) === 6, undefined, {
       timeout: 20_000,
     });
+    // the browser build shares: the share popup comes first, 1 s after the end, and is closed
+    await waitForNode(page, POP + 'pop_Share/box2/close', 20_000);
+    await page.waitForTimeout(600);
+    expect(await saveScreenshot(page, 'fish-share')).toBeTruthy();
+    await tapSteady(page, POP + 'pop_Share/box2/close');
     await waitForNode(page, POP + 'pop_GameDie_M4/box/btns/Get', 20_000);
     await page.waitForTimeout(800);
     expect(await saveScreenshot(page, 'fish-result')).toBeTruthy();
@@ -176,7 +183,7 @@ describeBrowser('the fish board from the lobby', () => {
       PREFIX,
     );
     expect(stored).toBe(before + result.coins);
-    expect(pageErrors(page).filter((e) => !e.includes('pop_Share'))).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
   }, 120_000);
 });
 

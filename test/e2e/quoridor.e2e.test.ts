@@ -15,6 +15,7 @@ import {
   waitForLobby,
   waitForNode,
 } from './harness';
+import { tapSteady } from './modePlay';
 
 const POP = 'Canvas/MainView/PopBox/';
 const BUTTON = 'Canvas/MainView/IndexPage/bottomArea/GameBut/StartGameModel_7';
@@ -143,6 +144,10 @@ describeBrowser('the wall board game from the lobby', () => {
     });
     const end = (await boardView(page)).state;
     const result = end === 7 ? 'pop_GameWin_M7' : 'pop_GameDie_M7';
+    // the browser build shares: the share popup comes first and is closed
+    await waitForNode(page, POP + 'pop_Share/box2/close', 20_000);
+    await page.waitForTimeout(600);
+    await tapSteady(page, POP + 'pop_Share/box2/close');
     await waitForNode(page, POP + result + '/box/btns/Get', 20_000);
     await page.waitForTimeout(800);
     expect(await saveScreenshot(page, 'quoridor-result')).toBeTruthy();
