@@ -3,7 +3,8 @@
 // when a band fails. Options: --nights N, --widen P (points every band is widened by), --workers N,
 // --cases a,b (case ids), --out DIR (where the shards write their outcomes; default a fresh
 // temporary folder), --games N (games of the wall board game per opponent, 100 unless given; the
-// case id "board" in --cases selects them). The quiz's cases ("quiz-right", "quiz-random") play twice
+// case id "board" in --cases selects them), --fish N (boards of the fish board per bot, 50 unless
+// given; the case id "fish" selects them). The quiz's cases ("quiz-right", "quiz-random") play twice
 // as many seeded quizzes as nights, on the same shards, with their own band table.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -20,12 +21,14 @@ const opt = (name, dflt) => {
 const nights = Number(opt('nights', 100));
 const games = Number(opt('games', 100));
 const caseList = opt('cases', '') ? opt('cases', '').split(',') : null;
+const fishBoards = Number(opt('fish', 50));
 const isQuiz = (c) => c.startsWith('quiz-');
-const classicCases = caseList ? caseList.filter((c) => c !== 'board' && !isQuiz(c)) : null;
+const classicCases = caseList ? caseList.filter((c) => c !== 'board' && c !== 'fish' && !isQuiz(c)) : null;
 const quizCases = caseList ? caseList.filter(isQuiz) : null;
 const runClassic = !classicCases || classicCases.length > 0;
 const runQuiz = !quizCases || quizCases.length > 0;
 const runBoard = !caseList || caseList.includes('board');
+const runFish = !caseList || caseList.includes('fish');
 const widen = Number(opt('widen', 0));
 const workers = Math.max(1, Number(opt('workers', Math.min(10, Math.max(1, os.availableParallelism() - 2)))));
 const out = opt('out', '') || mkdtempSync(path.join(os.tmpdir(), 'sim-'));
@@ -41,6 +44,7 @@ const env = {
   SIM_OUT: out,
   SIM_SHARDS: String(workers),
   SIM_BOARD_GAMES: String(games),
+  SIM_FISH_BOARDS: String(fishBoards),
   ...(classicCases ? { SIM_CASES: classicCases.join(',') } : {}),
 };
 const vitestArgs = ['run', '--config', 'vitest.sim.config.ts', '--reporter=dot', '--silent'];
@@ -95,6 +99,15 @@ if (runBoard) {
     stdio: 'inherit',
   });
   failed ||= board.status !== 0;
+}
+if (runFish) {
+  console.log(`balance: the fish board, ${fishBoards} boards per bot`);
+  const fish = spawnSync(vitest, [...vitestArgs.slice(0, 3), '--reporter=default', 'test/sim/fish.sim.ts'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
+  failed ||= fish.status !== 0;
 }
 console.log(`balance: ${((Date.now() - started) / 1000).toFixed(0)} s wall`);
 if (!opt('out', '')) rmSync(out, { recursive: true, force: true });

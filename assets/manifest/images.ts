@@ -25,6 +25,7 @@ import { specialPopImages } from './specialPopImages';
 import { shopImages } from './shopImages';
 import { portraitImages } from './portraitImages';
 import { quoridorImages } from './quoridorImages';
+import { fishImages } from './fishImages';
 
 export const imageManifest: Record<string, ImageEntry> = {
   // development gallery
@@ -96,6 +97,7 @@ export const imageManifest: Record<string, ImageEntry> = {
   ...shopImages(),
   ...portraitImages(),
   ...quoridorImages(),
+  ...fishImages(),
   ...resultImages(),
   ...drawImages(),
   ...offerImages(),

@@ -66,4 +66,16 @@ export default class TestSwitch {
     const n = Number(raw);
     return n >= 1 && n <= 7 ? n : null;
   }
+
+  /**
+   * The turn (1 to 99) at whose start the fish board ends its match ("?fishEndTurn=3"), so the
+   * browser tests reach the result without losing on purpose.
+   */
+  static fishEndTurn(): number | null {
+    if (!TestSwitch.allowed) return null;
+    const raw = new URLSearchParams(TestSwitch.query()).get('fishEndTurn');
+    if (raw === null || !/^\d{1,2}$/.test(raw)) return null;
+    const n = Number(raw);
+    return n >= 1 ? n : null;
+  }
 }

@@ -16,15 +16,17 @@ import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
 import type { Rig } from './matchRig';
 import { classicStage, playClassicNight, roster } from './classicNight';
 import { addBoardGame, playBoardMatch } from './boardMatch';
+import { addFishBoard, playFishMatch } from './fishBoard';
 import { playModeCase, prepareModes, startBlackHole, startDuel, startHunt } from './modesKit';
 import { addQuiz, playQuiz, quizRoster, serveContent, type QuizPolicy } from './quiz';
 
-export type SoakMode = 'classic' | 'doubleBed' | 'board' | 'duel' | 'hunter' | 'blackhole' | 'quiz';
+export type SoakMode = 'classic' | 'doubleBed' | 'board' | 'fish' | 'duel' | 'hunter' | 'blackhole' | 'quiz';
 
 export const SOAK_MODES: Record<SoakMode, GAME_MODEL> = {
   classic: GAME_MODEL.VELMO,
   doubleBed: GAME_MODEL.DOUBLEBED_MODEL,
   board: GAME_MODEL.QUORIDOR,
+  fish: GAME_MODEL.FISH_MODEL,
   duel: GAME_MODEL.QUIBB,
   hunter: GAME_MODEL.BOSS_MODEL,
   blackhole: GAME_MODEL.GHOST_HOURSE,
@@ -255,12 +257,61 @@ async function soakBoard(seed: number): Promise<SoakNight> {
   return { seed, mode: 'board', night: 0, build: false, result, seconds, errors, digest: md5(state), state };
 }
 
+/** The end state of a fish board: its turn, its pieces, the kills, the coins. */
+function fishState(rig: Rig): string {
+  const model: any = rig.mc.myModel;
+  const m = model?.WCManage;
+  return JSON.stringify({
+    state: rig.gs._GameState,
+    coin: AppCommon.data.getCoin ?? null,
+    round: m?.roundNum ?? null,
+    kill: model?.killNum ?? null,
+    fish: (m?.fishes ?? []).map((f: any) => [f._mapPos.x, f._mapPos.y, f.level]),
+    foes: (m?.foes ?? []).map((f: any) => [f.node?.name, f._mapPos.x, f._mapPos.y, f._life]),
+  });
+}
+
+/** One seeded fish board (the greedy bot, the idle one in one seed of three) to its defeat popup. */
+async function soakFish(seed: number): Promise<SoakNight> {
+  const errors: string[] = [];
+  let rig: Rig | null = null;
+  let result: SoakNight['result'] = 'none';
+  let seconds = 0;
+  let state = '';
+  try {
+    await catching(errors, async () => {
+      const stage = addFishBoard(await classicStage());
+      Notifier.addListener(ListenID.GameState, (s: number) => {
+        if (s === GAME_STATE.End && !state) state = fishState(stage);
+      });
+      const m = await playFishMatch({
+        rig: stage,
+        seed,
+        policy: seed % 3 === 0 ? 'idle' : 'greedy',
+        limit: NIGHT_LIMIT,
+      });
+      rig = m.rig;
+      result = m.result;
+      seconds = m.seconds;
+      if (!m.popup && result !== 'none') errors.push('no result popup');
+    });
+  } catch (e) {
+    errors.push('thrown: ' + String((e as Error)?.stack ?? e));
+  }
+  const reported = rig ? (rig as Rig).errors.filter((e) => !isStageGap(e)) : [];
+  errors.unshift(...reported);
+  if (result === 'none' && !errors.length) errors.push(`no result within ${NIGHT_LIMIT} s`);
+  vi.restoreAllMocks();
+  return { seed, mode: 'fish', night: 0, build: false, result, seconds, errors, digest: md5(state), state };
+}
+
 /**
  * Plays one seeded night of a mode to its result and answers its errors and end-state digest.
  * `prepare` may change how the stage is driven (how its `advance` steps the frames) before the night.
  */
 export async function soakNight(seed: number, mode: SoakMode, prepare?: (rig: Rig) => void): Promise<SoakNight> {
   if (mode === 'board') return soakBoard(seed);
+  if (mode === 'fish') return soakFish(seed);
   if (MODE_CASE[mode]) return soakMode(seed, mode);
   if (mode === 'quiz') return soakQuiz(seed);
   const plan = seedPlan(seed);
@@ -312,7 +363,7 @@ export interface MatchCycles {
  * that only what the game keeps shows in the heap.
  */
 export async function matchCycles(): Promise<MatchCycles> {
-  const rig = addQuiz(addBoardGame(await classicStage()));
+  const rig = addFishBoard(addQuiz(addBoardGame(await classicStage())));
   // the lighter modes' maps, classes and stand-ins join the stage with their first match
   let lighter = false;
   const gs = rig.gs;
@@ -326,6 +377,14 @@ export async function matchCycles(): Promise<MatchCycles> {
           await playBoardMatch({ rig, seed, policy: 'ai', limit: seconds });
           // the player claims the result (the claim goes to the lobby), or leaves a match still running
           const result = (rig.mv.PopBox as any).children.find((c: any) => c.name.startsWith('pop_Game'));
+          result?.getComponent('pop')?.onButton(null, 'Get');
+          gs.setGameStart(GAME_STATE.Index);
+          await rig.settle(10);
+          return;
+        }
+        if (mode === 'fish') {
+          await playFishMatch({ rig, seed, policy: 'greedy', limit: seconds });
+          const result = (rig.mv.PopBox as any).children.find((c: any) => c.name === 'pop_GameDie_M4');
           result?.getComponent('pop')?.onButton(null, 'Get');
           gs.setGameStart(GAME_STATE.Index);
           await rig.settle(10);

@@ -4,5 +4,6 @@ import './RoleUIList';
 import './TrackItem';
 import './Dialogue';
 import './QuoridorComponents';
+import './FishComponents';
 // the platform checks and native-ad slots its prefabs carry
 import '../../component/platform/PlatformPieces';
