@@ -23,6 +23,7 @@ import { specialPopImages } from './specialPopImages';
 import { shopImages } from './shopImages';
 import { portraitImages } from './portraitImages';
 import { quoridorImages } from './quoridorImages';
+import { hideImages } from './hideImages';
 
 export const imageManifest: Record<string, ImageEntry> = {
   // development gallery
@@ -94,6 +95,7 @@ export const imageManifest: Record<string, ImageEntry> = {
   ...shopImages(),
   ...portraitImages(),
   ...quoridorImages(),
+  ...hideImages(),
   ...resultImages(),
   ...offerImages(),
   ...specialPopImages(),

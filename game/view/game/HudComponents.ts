@@ -4,3 +4,4 @@ import './RoleUIList';
 import './TrackItem';
 import './Dialogue';
 import './QuoridorComponents';
+import './HideComponents';

@@ -107,7 +107,6 @@ export default class AIHideRole_2 extends FSMBase {
           n.active = false;
           const but: any = n.getComponent('GameElementBut' as any);
           but?.init?.(member.node, () => this.addTag(), { x: 0, y: -30 });
-          n.on(TouchEventTypes.TOUCH_END, () => this.addTag(), this);
           this.tagBtn = n;
         },
         () => undefined,

@@ -1,0 +1,8 @@
+/** The hide-and-seek pieces: the HUDs, the map chooser, the action popups, the results and the AIs. */
+import './GameUIHide';
+import '../pop/pop_UIChooseMap';
+import '../pop/pop_ChangeBodyUI';
+import '../pop/pop_UICallNpc';
+import '../pop/pop_GameWin_M5';
+import '../../scene/LivingThing/AI/AIHideMonster_2';
+import '../../scene/LivingThing/AI/AIHideRole_2';
