@@ -101,3 +101,18 @@ export function disguiseLook(n: number): { shape: 'rect' | 'round' | 'circle'; c
   const i = Math.max(0, Math.min(DISGUISE_COUNT - 1, Math.floor(n) - 1));
   return { shape: shapes[i % 3], color: colors[Math.floor(i / 3) % colors.length], glyph: String(i + 1) };
 }
+
+/**
+ * What follows a catch: the player caught loses; the last hunt done (`gameStage` past the hunts)
+ * or no computer hider left wins; otherwise the next hide phase.
+ */
+export function huntResult(
+  caughtPlayer: boolean,
+  gameStage: number,
+  hunts: number,
+  livingComputers: number,
+): 'next' | 'win' | 'lose' {
+  if (caughtPlayer) return 'lose';
+  if (gameStage > hunts || livingComputers <= 0) return 'win';
+  return 'next';
+}

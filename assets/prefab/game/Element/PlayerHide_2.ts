@@ -14,7 +14,8 @@ export default node(
     comp('Role', { lifeBar: ref('Life', 'GameProgressBar') }),
   ],
   [
-    lifeBar(),
+    // no life bar over a hider: it would give the disguise away
+    { ...lifeBar(), props: { ...lifeBar().props, active: false } },
     skeleton(),
     shadow(),
     playerMark(),

@@ -9,6 +9,7 @@ import {
   CATCH_SECONDS,
   HIDE_2_HUNTS,
   chooseHideTarget,
+  huntResult,
   pickAttackStatus,
 } from '../../ModelFun/HideRules';
 import FSMBase, { IdleState, MoveState, ROLE_MOVE_END, StateType } from './FSMBase';
@@ -99,6 +100,7 @@ export default class AIHideMonster_2 extends FSMBase {
   bindEvent(): void {}
 
   override update(dt: number): void {
+    this.hideBars();
     if (!this.canRun()) return;
     if (this.catchLeft >= 0) {
       this.catchLeft -= dt;
@@ -109,6 +111,16 @@ export default class AIHideMonster_2 extends FSMBase {
   }
 
   lateUpdate(): void {}
+
+  /** The seeker shows no life or level bar in this mode. */
+  private hideBars(): void {
+    const n = this.ower?.node;
+    if (!valid(n)) return;
+    for (const name of ['Life', 'LvBar']) {
+      const bar = n.getChildByName(name);
+      if (bar && bar.active) bar.active = false;
+    }
+  }
 
   private followCamera(): void {
     if (!this.cameraFollow) return;
@@ -256,11 +268,8 @@ export default class AIHideMonster_2 extends FSMBase {
 
   /** The result after a catch: the player caught loses; the last hunt won; else the next hide phase. */
   checkRes(role: any): void {
-    let res: 'next' | 'win' | 'lose';
     const living = this.hiders().filter((r) => !r.isDead && !r.isPlayer);
-    if (role?.isPlayer) res = 'lose';
-    else if (this.gameStage > this.hunts || living.length === 0) res = 'win';
-    else res = 'next';
+    const res = huntResult(!!role?.isPlayer, this.gameStage, this.hunts, living.length);
     this.cameraFollow = false;
     if (this.onResult) {
       this.onResult(res);
