@@ -36,6 +36,7 @@ import { ListenID } from '../component/notify/ListenID';
 import Notifier from '../component/notify/Notifier';
 import ModelManage from './ModelFun/ModelManager';
 
+const HIDE_MASK_NAME = 'HideModelMapMask';
 const TAG = 'MapClr';
 
 /** Where the map's assets live. */
@@ -936,7 +937,8 @@ export default class MapClr extends Component {
 
   /** Removes the loaded map and the building and skeleton layers with everything on them. */
   clearMap(): void {
-    for (const c of [...this.node.children]) if (c.name === 'myMap') c.destroy();
+    // the hide modes' mask lies on this node beside the map and goes with it
+    for (const c of [...this.node.children]) if (c.name === 'myMap' || c.name === HIDE_MASK_NAME) c.destroy();
     if (this.ObjBox?.isValid) this.ObjBox.destroy();
     if (this.BonesBox?.isValid) this.BonesBox.destroy();
     this.ObjBox = null;

@@ -11,6 +11,7 @@ import type { Node } from '../../engine/index';
 import AppCommon from '../../game/common/AppCommon';
 import '../../game/view/ResultComponents';
 import '../../game/view/MatchEntryComponents';
+import '../../game/view/game/HudComponents';
 import '../../game/view/game/HideComponents';
 import { GAME_STATE } from '../../game/scene/GameScene';
 import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
@@ -45,7 +46,11 @@ export function mapJsonOf(name: string): any {
 
 /** The stage: the staff-and-hunter rig with the hide maps, the hide prefabs real and `Model_10` registered. */
 export function hideStage(): Rig {
-  const rig = makeStaffHunterRig(GAME_MODEL.HIDE_2, GAME_STATE.Index);
+  return addHideGame(makeStaffHunterRig(GAME_MODEL.HIDE_2, GAME_STATE.Index));
+}
+
+/** Adds the transformation mode to a stage whose bundle and actors are registered. */
+export function addHideGame(rig: Rig): Rig {
   const mm = rig.mc.modelManage!;
   mm.classes = { ...mm.classes, Model_10 };
   for (const m of HIDE_2_MAPS) resources.registerJson('tmap/Map/Map_model/' + m, mapJsonOf(m));

@@ -65,7 +65,7 @@ describe('soak match cycles', () => {
     const cycles = await matchCycles();
     const states: number[] = [];
     Notifier.addListener(ListenID.GameState, (s: number) => void states.push(s));
-    const modes: SoakMode[] = ['classic', 'doubleBed', 'board'];
+    const modes: SoakMode[] = ['classic', 'doubleBed', 'board', 'hide'];
     let seed = 1;
     // the first match of each mode fills the pools and caches kept for the next ones
     for (const mode of modes) expect(await cycles.cycle(mode, seed++)).toEqual([]);

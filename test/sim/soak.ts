@@ -14,13 +14,15 @@ import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
 import type { Rig } from './matchRig';
 import { classicStage, playClassicNight, roster } from './classicNight';
 import { addBoardGame, playBoardMatch } from './boardMatch';
+import { addHideGame, hideStage, playHideMatch } from './hideMatch';
 
-export type SoakMode = 'classic' | 'doubleBed' | 'board';
+export type SoakMode = 'classic' | 'doubleBed' | 'board' | 'hide';
 
 export const SOAK_MODES: Record<SoakMode, GAME_MODEL> = {
   classic: GAME_MODEL.VELMO,
   doubleBed: GAME_MODEL.DOUBLEBED_MODEL,
   board: GAME_MODEL.QUORIDOR,
+  hide: GAME_MODEL.HIDE_2,
 };
 
 /** Seconds a night may run before it counts as stuck (the classic timer ends a night by 720 s). */
@@ -51,7 +53,8 @@ export function seedPlan(seed: number): { night: number; build: boolean } {
 
 /** The stage holds stand-ins for popups and HUD of other interfaces only: their loads are not faults of the night. */
 function isStageGap(e: string): boolean {
-  return e.includes('missing prefab');
+  // the share step's popup is not in the bundle yet: the end sequence skips it
+  return e.includes('missing prefab') || e.includes('prefab/pop/pop_Share');
 }
 
 const r6 = (v: unknown): unknown => (typeof v === 'number' ? Math.round(v * 1e6) / 1e6 : v);
@@ -155,9 +158,54 @@ async function soakBoard(seed: number): Promise<SoakNight> {
   return { seed, mode: 'board', night: 0, build: false, result, seconds, errors, digest: md5(state), state };
 }
 
+/** The end state of a hide match: the result, the coins, each hider's fate and tile, the seeker's counters. */
+function hideState(rig: Rig): string {
+  const roles = Object.values<any>(rig.mc.roleList ?? {})
+    .sort((a, b) => a.roleID - b.roleID)
+    .map((r) => [r.roleID, !!r.isPlayer, !!r.isDead, r.hideSpriteIndex, r6(r.node?.x), r6(r.node?.y)]);
+  const ai: any = rig.mc.monsterList?.[0]?.myFSM;
+  return JSON.stringify({
+    state: rig.gs._GameState,
+    coin: AppCommon.data.getCoin ?? null,
+    roles,
+    seeker: ai ? [ai.stage, ai.gameStage] : null,
+  });
+}
+
+/** One seeded transformation hide-and-seek match (the player still, or tagging on every third seed). */
+async function soakHide(seed: number): Promise<SoakNight> {
+  const errors: string[] = [];
+  let rig: Rig | null = null;
+  let result: SoakNight['result'] = 'none';
+  let seconds = 0;
+  let state = '';
+  try {
+    await catching(errors, async () => {
+      const stage = hideStage();
+      Notifier.addListener(ListenID.GameState, (s: number) => {
+        if ((s === GAME_STATE.Win || s === GAME_STATE.End) && !state) state = hideState(stage);
+      });
+      const m = await playHideMatch({ rig: stage, seed, policy: seed % 3 === 0 ? 'tag' : 'still', limit: NIGHT_LIMIT });
+      rig = m.rig;
+      result = m.result;
+      seconds = Math.round(m.resultAt * 10) / 10;
+      if (m.results !== 1) errors.push(m.results + ' results in one match');
+      if (!m.popup && result !== 'none') errors.push('no result popup');
+    });
+  } catch (e) {
+    errors.push('thrown: ' + String((e as Error)?.stack ?? e));
+  }
+  const reported = rig ? (rig as Rig).errors.filter((e) => !isStageGap(e)) : [];
+  errors.unshift(...reported);
+  if (result === 'none' && !errors.length) errors.push(`no result within ${NIGHT_LIMIT} s`);
+  vi.restoreAllMocks();
+  return { seed, mode: 'hide', night: 0, build: false, result, seconds, errors, digest: md5(state), state };
+}
+
 /** Plays one seeded night of a mode to its result and answers its errors and end-state digest. */
 export async function soakNight(seed: number, mode: SoakMode): Promise<SoakNight> {
   if (mode === 'board') return soakBoard(seed);
+  if (mode === 'hide') return soakHide(seed);
   const plan = seedPlan(seed);
   const errors: string[] = [];
   let rig: Rig | null = null;
@@ -206,7 +254,7 @@ export interface MatchCycles {
  * that only what the game keeps shows in the heap.
  */
 export async function matchCycles(): Promise<MatchCycles> {
-  const rig = addBoardGame(await classicStage());
+  const rig = addHideGame(addBoardGame(await classicStage()));
   const gs = rig.gs;
   const mc = rig.mc;
   return {
@@ -214,6 +262,14 @@ export async function matchCycles(): Promise<MatchCycles> {
     async cycle(mode, seed, seconds = 60) {
       const errors: string[] = [];
       await catching(errors, async () => {
+        if (mode === 'hide') {
+          await playHideMatch({ rig, seed, policy: 'still', limit: seconds });
+          const result = (rig.mv.PopBox as any).children.find((c: any) => c.name.startsWith('pop_Game'));
+          result?.getComponent('pop')?.onButton(null, 'Get');
+          gs.setGameStart(GAME_STATE.Index);
+          await rig.settle(10);
+          return;
+        }
         if (mode === 'board') {
           await playBoardMatch({ rig, seed, policy: 'ai', limit: seconds });
           // the player claims the result (the claim goes to the lobby), or leaves a match still running
@@ -234,6 +290,8 @@ export async function matchCycles(): Promise<MatchCycles> {
         gs.setGameStart(GAME_STATE.Index);
         await rig.settle(10);
       });
+      // the lobby's own fades (after the board game's versus intro) finish before the measure
+      await rig.advance(1);
       errors.unshift(...rig.errors.filter((e) => !isStageGap(e)));
       const { mv } = rig;
       for (const list of [
