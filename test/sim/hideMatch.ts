@@ -15,6 +15,7 @@ import '../../game/view/game/HudComponents';
 import '../../game/view/game/HideComponents';
 import { GAME_STATE } from '../../game/scene/GameScene';
 import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
+import Model_5 from '../../game/scene/ModelFun/Model_5';
 import Model_10 from '../../game/scene/ModelFun/Model_10';
 import type AIHideMonster_2 from '../../game/scene/LivingThing/AI/AIHideMonster_2';
 import type { Rig } from './matchRig';
@@ -26,7 +27,13 @@ export const HIDE_2_MAPS = [
   'Map_HideAndSeek_Metamorphosis_2',
   'Map_HideAndSeek_Metamorphosis_3',
 ];
+export const HIDE_MAPS = ['Map_HideAndSeek', 'Map_HideAndSeek_2'];
 export const HIDE_PREFABS = [
+  'prefab/game/ui/hideObjBtn',
+  'prefab/game/ui/GameUI_5',
+  'prefab/pop/pop_UIKuaiDiGuiHide',
+  'prefab/pop/pop_UIFreeFromMonster',
+  'prefab/pop/pop_UICallNpc',
   'prefab/pop/pop_Matching_M5',
   'prefab/pop/MatchingItem',
   'prefab/game/Element/PlayerHide_2',
@@ -52,8 +59,8 @@ export function hideStage(): Rig {
 /** Adds the transformation mode to a stage whose bundle and actors are registered. */
 export function addHideGame(rig: Rig): Rig {
   const mm = rig.mc.modelManage!;
-  mm.classes = { ...mm.classes, Model_10 };
-  for (const m of HIDE_2_MAPS) resources.registerJson('tmap/Map/Map_model/' + m, mapJsonOf(m));
+  mm.classes = { ...mm.classes, Model_5, Model_10 };
+  for (const m of [...HIDE_MAPS, ...HIDE_2_MAPS]) resources.registerJson('tmap/Map/Map_model/' + m, mapJsonOf(m));
   for (const p of HIDE_PREFABS) rig.realPrefabs.add(p);
   return rig;
 }
@@ -108,16 +115,29 @@ function findNode(root: Node | null | undefined, name: string): Node | null {
 
 /** One match on the map, with the player's policy. */
 export async function playHideMatch(
-  opts: { seed?: number; policy?: HidePolicy; map?: string; limit?: number; rig?: Rig } = {},
+  opts: {
+    seed?: number;
+    policy?: HidePolicy;
+    map?: string;
+    limit?: number;
+    rig?: Rig;
+    /** The classic mode (hiding places) instead of the transformation. */
+    classic?: boolean;
+    /** Returns as soon as the scene reaches this state (tests go on from there). */
+    stopAt?: GAME_STATE;
+    /** Called every 0.1 s of the match (tests act through it). */
+    onTick?: (rig: Rig) => void | Promise<void>;
+  } = {},
 ): Promise<HideMatch> {
   const rig = opts.rig ?? hideStage();
   random.seed(opts.seed ?? 7);
   const gs = rig.gs;
   const mm = rig.mc.modelManage!;
   // the chooser's part: the mode object with its map becomes the current mode
-  const model = mm.GetClass('Model_10') as Model_10;
-  model.mapPath = opts.map ?? HIDE_2_MAPS[0];
+  const model = mm.GetClass(opts.classic ? 'Model_5' : 'Model_10') as Model_10;
+  model.mapPath = opts.map ?? (opts.classic ? HIDE_MAPS[0] : HIDE_2_MAPS[0]);
   mm.myModel = model;
+  const modeNumber = opts.classic ? GAME_MODEL.HIDE : GAME_MODEL.HIDE_2;
   let results = 0;
   const onState = (s: number) => {
     if (s === GAME_STATE.Win || s === GAME_STATE.End) results++;
@@ -127,7 +147,7 @@ export async function playHideMatch(
   Notifier.addListener(ListenID.GameState, onState, onState);
   const loadsBefore = rig.loads.length;
   const t0 = AppCommon.gettimestamp(undefined, 'ms');
-  gs.setGameStart(GAME_STATE.Matching, GAME_MODEL.HIDE_2);
+  gs.setGameStart(GAME_STATE.Matching, modeNumber);
   const limit = opts.limit ?? 420;
   let result: HideMatch['result'] = 'none';
   let resultAt = 0;
@@ -148,6 +168,8 @@ export async function playHideMatch(
         joined = true;
       }
     }
+    if (opts.stopAt !== undefined && s === opts.stopAt) break;
+    if (opts.onTick) await opts.onTick(rig);
     const seeker = seekerOf(rig);
     if (seeker?.targetObj?.roleID) target = seeker.targetObj.roleID;
     if (s === GAME_STATE.CountDown && phaseSeen !== seeker?.gameStage) {
@@ -178,7 +200,7 @@ export async function playHideMatch(
       break;
     }
   }
-  await steps(3);
+  if (opts.stopAt === undefined) await steps(3);
   Notifier.targetOff(onState);
   const coins = AppCommon.data.getCoin;
   const shown = ['pop_GameWin_M5', 'pop_GameDie_M5'].find((n) => !!findNode(rig.mv.PopBox, n));

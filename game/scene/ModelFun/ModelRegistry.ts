@@ -2,6 +2,7 @@ import type ModelBase from './ModelBase';
 import Model_1 from './Model_1';
 import Model_7 from './Model_7';
 import Model_9 from './Model_9';
+import Model_5 from './Model_5';
 import Model_10 from './Model_10';
 
 /** A mode class: made with no arguments. */
@@ -12,7 +13,7 @@ export type ModelClass = new () => ModelBase;
  * here when its class exists; a name that is not listed has no mode object.
  */
 export const MODEL_CLASSES: Readonly<Record<string, ModelClass>> = Object.freeze(
-  Object.assign(Object.create(null), { Model_1, Model_7, Model_9, Model_10 }),
+  Object.assign(Object.create(null), { Model_1, Model_5, Model_7, Model_9, Model_10 }),
 );
 
 export default MODEL_CLASSES;

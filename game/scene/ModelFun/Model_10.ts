@@ -66,13 +66,35 @@ export default class Model_10 extends ModelBase {
   override mapPath = '';
   /** Set when the matching of this object began: a used object is never matched again. */
   matched = false;
+  /** The staff prefab and the HUD of the mode. */
+  protected playerPrefab = HIDE_PLAYER_PREFAB;
+  protected hudPrefab = HUD_PREFAB;
+
+  /** The seeker AI on the hunter. */
+  protected addSeeker(hunter: any): AIHideMonster_2 {
+    return hunter.node.addComponent(AIHideMonster_2) as AIHideMonster_2;
+  }
+
+  /** The hider AI on a computer-controlled member. */
+  protected addHider(role: any): { initState(r: any): void } {
+    return role.node.addComponent(AIHideRole_2) as AIHideRole_2;
+  }
+
+  /** Each hide phase: the computer hiders set off. */
+  protected startHiders(computers: any[]): void {
+    const spots = shuffled(this.mc?.model_10_HidePosition ?? []);
+    computers.forEach((r, i) => {
+      const ai: any = r.myFSM ?? r.node?.getComponent?.(AIHideRole_2);
+      safe('hider restart', () => ai?.restart?.(spots[i] ?? null));
+    });
+  }
   private hud: Node | null = null;
 
-  private get gs(): any {
+  protected get gs(): any {
     return AppCommon.GScene;
   }
 
-  private get mc(): any {
+  protected get mc(): any {
     return AppCommon.MapClr;
   }
 
@@ -82,7 +104,7 @@ export default class Model_10 extends ModelBase {
   }
 
   /** Still the match on screen. */
-  private current(): boolean {
+  protected current(): boolean {
     return this.mc?.myModel === this && !this.isEnd;
   }
 
@@ -121,7 +143,7 @@ export default class Model_10 extends ModelBase {
     const boss = born.find((o) => o.name === 'boss');
     if (boss) {
       mc.newMonster({ id: 0, _pos: at(boss) }, 'BigMonster', (hunter: any) => {
-        const ai = hunter.node.addComponent(AIHideMonster_2) as AIHideMonster_2;
+        const ai = this.addSeeker(hunter);
         ai.initState(hunter);
         ai.seekSpeedFactor = TestSwitch.huntSpeed() ?? 1;
       });
@@ -131,10 +153,10 @@ export default class Model_10 extends ModelBase {
     roster.forEach((entry, i) => {
       const spot = seats[i];
       if (!spot) return;
-      mc.newPlayer({ id: i + 1, _pos: at(spot), prefabName: HIDE_PLAYER_PREFAB }, (role: any) => {
+      mc.newPlayer({ id: i + 1, _pos: at(spot), prefabName: this.playerPrefab }, (role: any) => {
         role.setPlayerCamp(entry, true);
         if (role.isPlayer) this.LoadMapEnd();
-        else (role.node.addComponent(AIHideRole_2) as AIHideRole_2).initState(role);
+        else this.addHider(role).initState(role);
       });
     });
   }
@@ -165,7 +187,7 @@ export default class Model_10 extends ModelBase {
       cam.node.setPosition(0, 650);
       tween(cam.node).to(1.2, { x: 0, y: playerY }).call(afterGlide).start();
     } else mc?.scheduleOnce?.(afterGlide, 1.2);
-    void UI.OpenPop(HUD_PREFAB, { parent: AppCommon.MainView?.GamePage }).then((n: Node | null) => {
+    void UI.OpenPop(this.hudPrefab, { parent: AppCommon.MainView?.GamePage }).then((n: Node | null) => {
       this.hud = n;
     });
     gs?.setPause?.(-999);
@@ -177,14 +199,10 @@ export default class Model_10 extends ModelBase {
     UI.ShowToast(HIDE_START_TEXT);
     if (valid(gs?.GamePopBox)) gs.GamePopBox.active = true;
     gs?.setCountDown?.(hidePhaseSeconds());
-    const spots = shuffled(mc?.model_10_HidePosition ?? []);
     const computers = Object.values<any>(mc?.roleList ?? {})
       .filter((r) => r && r.isAi && !r.isDead)
       .sort((a, b) => a.roleID - b.roleID);
-    computers.forEach((r, i) => {
-      const ai: any = r.myFSM ?? r.node?.getComponent?.(AIHideRole_2);
-      safe('hider restart', () => ai?.restart?.(spots[i] ?? null));
-    });
+    this.startHiders(computers);
     const player = this.player;
     if (player) {
       player.isHide = false;

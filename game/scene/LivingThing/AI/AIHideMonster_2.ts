@@ -66,7 +66,7 @@ export default class AIHideMonster_2 extends FSMBase {
   seekSpeedFactor = 1;
   /** Seconds left of the catch scene under way (< 0: none). */
   private catchLeft = -1;
-  private catchTarget: any = null;
+  protected catchTarget: any = null;
   /** Called after each kill with the member and whether the match goes on (the mode's result check). */
   onResult: ((res: 'next' | 'win' | 'lose') => void) | null = null;
 
@@ -169,7 +169,7 @@ export default class AIHideMonster_2 extends FSMBase {
     if (!walking) this.arriveAt(target);
   }
 
-  private arriveAt(target: any): void {
+  protected arriveAt(target: any): void {
     if (this.targetObj !== target || this.isAnim) return;
     if (!target?.node?.isValid || target.isDead) return;
     this.isAnim = true;
@@ -188,7 +188,7 @@ export default class AIHideMonster_2 extends FSMBase {
     this.setAIState(StateType.Idle);
   }
 
-  private endCatchScene(): void {
+  protected endCatchScene(): void {
     const caught = this.catchTarget;
     this.catchTarget = null;
     this.isJeer = false;
