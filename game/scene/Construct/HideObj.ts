@@ -96,8 +96,7 @@ export default class HideObj extends ConstructBase {
         this.btn = n;
         n.active = false;
         n.children.forEach((c, i) => (c.active = i === this._status - 1));
-        n.getComponent('GameElementBut' as any) &&
-          (n.getComponent('GameElementBut' as any) as any).init(this.node, () => this.hideEntry(), { x: 0, y: 0 });
+        (n.getComponent('GameElementBut' as any) as any)?.init?.(this.node, () => this.hideEntry(), { x: 0, y: 0 });
       },
       () => pop,
     );
