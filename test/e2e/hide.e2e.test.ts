@@ -121,4 +121,68 @@ describeBrowser('hide-and-seek from the lobby', () => {
     expect(await saveScreenshot(page, 'hide-lobby-after')).toBeTruthy();
     expect(pageErrors(page).filter((e) => !e.includes('pop_Share'))).toEqual([]);
   }, 300_000);
+
+  it('"经典模式": a map, "准备", the player hides in a place in the countdown, the seek, the result, the lobby', async () => {
+    const page = await openGame({ hideSeconds: '8', huntSpeed: '25' });
+    await waitForLobby(page, BUTTON, 30_000);
+    await page.waitForTimeout(800);
+    await tapNode(page, BUTTON);
+    await waitForNode(page, CHOOSER + 'pages/page1/Map_HideAndSeek', 15_000);
+    await page.waitForTimeout(400);
+    await tapNode(page, CHOOSER + 'pages/page1/Map_HideAndSeek');
+    await waitForNode(page, POP + 'pop_Matching_M5/box/btns/Join', 15_000);
+    await page.waitForTimeout(600);
+    await tapNode(page, POP + 'pop_Matching_M5/box/btns/Join');
+    await waitState(page, 's === 4', 30_000);
+    // the player walks up to the place (placed beside it), and its hide button shows
+    await readState(page, () => {
+      const { AppCommon } = (window as any).app;
+      const place = AppCommon.MapClr.hideObjList.find((p: any) => p.objName === 'hideplace_5');
+      AppCommon.GScene.player.node.setPosition(place.node.x + 90, place.node.y);
+      return true;
+    });
+    const btn = 'Canvas/GameScene/GamePopBox/hideBtn_hideplace_5';
+    await waitForNode(page, btn, 10_000);
+    await page.waitForTimeout(300);
+    expect(await saveScreenshot(page, 'hide-classic-countdown')).toBeTruthy();
+    await tapNode(page, btn);
+    await page.waitForTimeout(1500);
+    const hid = await readState(page, () => {
+      const { AppCommon } = (window as any).app;
+      const place = AppCommon.MapClr.hideObjList.find((p: any) => p.objName === 'hideplace_5');
+      return {
+        hidden: !!AppCommon.GScene.player.isHide,
+        status: place.status,
+        mine: place.hideNpc === AppCommon.GScene.player,
+      };
+    });
+    expect(hid).toEqual({ hidden: true, status: 4, mine: true });
+    expect(await saveScreenshot(page, 'hide-classic-hidden')).toBeTruthy();
+    await waitState(page, 's === 5', 20_000);
+    await page.waitForTimeout(2000);
+    expect(await saveScreenshot(page, 'hide-classic-seek')).toBeTruthy();
+    // a caught player is offered to break free; declining lets the seeker carry on
+    for (let i = 0; i < 600; i++) {
+      const s = await readState(page, () => Number((window as any).app.AppCommon.GScene._GameState));
+      if (s >= 6) break;
+      if (
+        await readState(page, () =>
+          (window as any).__engineTest.hasNode('Canvas/MainView/PopBox/pop_UIFreeFromMonster/box/Close'),
+        )
+      ) {
+        expect(await saveScreenshot(page, 'hide-classic-breakfree')).toBeTruthy();
+        await tapNode(page, POP + 'pop_UIFreeFromMonster/box/Close');
+      }
+      await page.waitForTimeout(500);
+    }
+    await waitState(page, 's >= 6', 30_000);
+    const end = (await hideView(page)).state;
+    const result = end === 7 ? 'pop_GameWin_M5' : 'pop_GameDie_M5';
+    await waitForNode(page, POP + result + '/box/btns/Get', 20_000);
+    await page.waitForTimeout(600);
+    expect(await saveScreenshot(page, 'hide-classic-result')).toBeTruthy();
+    await tapNode(page, POP + result + '/box/btns/Get');
+    await waitState(page, 's === 1', 20_000);
+    expect(pageErrors(page).filter((e) => !e.includes('pop_Share'))).toEqual([]);
+  }, 300_000);
 });

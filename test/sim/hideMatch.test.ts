@@ -194,3 +194,74 @@ describe('bands (short form)', () => {
     expect(rows.filter((r) => !r.pass).map((r) => r.band)).toEqual([]);
   }, 300_000);
 });
+
+describe('the hide popups', () => {
+  it('the roulette: the first result is free, each reroll costs one video; closing it in the countdown clears the pause', async () => {
+    stage ??= hideStage();
+    const rig = stage;
+    await playHideMatch({ seed: 21, rig, stopAt: GAME_STATE.CountDown });
+    await steps(0.5);
+    const PlatformFun = (await import('../../game/common/PlatformFun')).default;
+    const videos = vi.spyOn(PlatformFun, 'loadRewardedVideoAd');
+    const hud: any = rig.mv.GamePage.getChildByName('GameUI_10')?.getComponent('GameUIHide_2');
+    expect(hud).toBeTruthy();
+    hud.onChangeButtonClick();
+    await steps(0.3);
+    expect(rig.gs.checkPause()).toBeGreaterThan(0);
+    const wheel: any = rig.mv.PopBox.getChildByName('pop_ChangeBodyUI')?.getComponent('pop_ChangeBodyUI');
+    expect(wheel).toBeTruthy();
+    await steps(5.5);
+    expect(videos).toHaveBeenCalledTimes(0);
+    const first = wheel.index;
+    expect(first).toBeGreaterThanOrEqual(1);
+    expect(first).toBeLessThanOrEqual(72);
+    wheel.change();
+    await steps(5.5);
+    expect(videos).toHaveBeenCalledTimes(1);
+    wheel.change();
+    await steps(5.5);
+    expect(videos).toHaveBeenCalledTimes(2);
+    const chosen = wheel.index;
+    wheel.close();
+    await steps(0.5);
+    expect(rig.gs.checkPause()).toBe(0);
+    expect(rig.gs.player.hideSpriteIndex).toBe(chosen);
+    expect(rig.gs.player.isHide).toBe(true);
+    // the free one is used: only the video button is offered in this phase
+    expect(hud.noAdChangeBtn.active).toBe(false);
+    expect(hud.adChangeBtn.active).toBe(true);
+    rig.gs.setGameStart(GAME_STATE.Index);
+    await steps(0.5);
+  }, 60_000);
+
+  it('"Again" on a locked entry asks for its video and builds a fresh mode object with the same map', async () => {
+    stage ??= hideStage();
+    const rig = stage;
+    const before = UserVo.getModelStateInfo(4)!.lockNum;
+    UserVo.setModelStateInfo(4, 2);
+    const m = await playHideMatch({ seed: 22, rig, map: 'Map_HideAndSeek_Metamorphosis_3' });
+    expect(m.result).not.toBe('none');
+    const old = rig.mc.modelManage!.myModel;
+    const name = m.result === 'Win' ? 'pop_GameWin_M5' : 'pop_GameDie_M5';
+    const popup: any = rig.mv.PopBox.getChildByName(name)?.getComponent(
+      name === 'pop_GameWin_M5' ? 'pop_GameWin_M5' : 'pop_GameDieHide',
+    );
+    expect(popup).toBeTruthy();
+    // the mark that "Again" needs a video shows while the hide entry is locked
+    expect(popup.nodeArr[1].active).toBe(true);
+    const PlatformFun = (await import('../../game/common/PlatformFun')).default;
+    const videos = vi.spyOn(PlatformFun, 'loadRewardedVideoAd');
+    popup.onButton(null, 'Again');
+    await steps(0.5);
+    expect(videos).toHaveBeenCalledTimes(1);
+    expect(UserVo.getModelStateInfo(4)!.lockNum).toBe(-1);
+    const fresh = rig.mc.modelManage!.myModel;
+    expect(fresh).not.toBe(old);
+    expect(fresh!.isEnd).toBe(false);
+    expect(fresh!.mapPath).toBe('Map_HideAndSeek_Metamorphosis_3');
+    expect(rig.gs._GameState).toBe(GAME_STATE.Matching);
+    UserVo.setModelStateInfo(4, before);
+    rig.gs.setGameStart(GAME_STATE.Index);
+    await steps(0.5);
+  }, 60_000);
+});

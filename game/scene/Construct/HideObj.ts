@@ -94,6 +94,7 @@ export default class HideObj extends ConstructBase {
       HIDE_BTN_PREFAB,
       (n) => {
         this.btn = n;
+        n.name = 'hideBtn_' + this.objName;
         n.active = false;
         n.children.forEach((c, i) => (c.active = i === this._status - 1));
         (n.getComponent('GameElementBut' as any) as any)?.init?.(this.node, () => this.hideEntry(), { x: 0, y: 0 });
