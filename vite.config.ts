@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { createContentHandler } from './server/contentServer.js';
+import { sdkModuleOf } from './game/common/platform/sdkTable.js';
 
 // The browser build. GAME_PF fixes the platform identity at build time (default WEB);
 // GAME_DEBUG allows the remote debug switch (on for development builds). GAME_TEST=1 makes a test
@@ -34,6 +35,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [contentServer()],
   define: {
     __GAME_PF__: JSON.stringify(process.env.GAME_PF ?? 'WEB'),
+    // the build's own adapter module ('' for none): the bundle carries no other (game/common/platform/adapters.ts)
+    __GAME_SDK__: JSON.stringify(sdkModuleOf(process.env.GAME_PF ?? 'WEB')),
     __GAME_DEBUG__: JSON.stringify(process.env.GAME_DEBUG ? process.env.GAME_DEBUG === '1' : mode !== 'production'),
     __CONTENT_BASE__: JSON.stringify(process.env.CONTENT_BASE ?? ''),
     // test switches in the page address (game/common/TestSwitch.ts): development and GAME_TEST=1 builds only

@@ -12,9 +12,13 @@ import './view/BuildPopComponents';
 import './view/OfferComponents';
 import './view/game/HudComponents';
 import './view/SpecialPopComponents';
+import './view/PlatformComponents';
+// The build's host adapter and host services (only the build's own go into the bundle).
+import './common/platform/adapters';
 import AppCommon from './common/AppCommon';
 import UserVo from './common/UserVo';
 import GameTool from './common/GameTool';
+import System from './common/tool/System';
 import PlatformFun from './common/PlatformFun';
 import Notifier from './component/notify/Notifier';
 import ListenID from './component/notify/ListenID';
@@ -24,6 +28,7 @@ import './scene/GameScene';
 import './scene/MapClr';
 import './scene/ElementComponents';
 import './scene/Construct/ConstructComponents';
+import './scene/ModelFun/mode_11/DrawComponents';
 import './scene/LivingThing/ActorComponents';
 
 export const SCENE_PATH = 'prefab/scene/Game';
@@ -43,7 +48,11 @@ export async function createScene(progress?: (fraction: number, what: string) =>
   if (!canvas) throw new Error('the scene could not be built');
   const scene = new Scene('Game');
   fitCanvas(canvas);
-  view.on('resize', () => canvas.isValid && fitCanvas(canvas));
+  view.on('resize', () => {
+    // what is "in view" of the match camera follows the window too
+    System.resetCameraSize();
+    if (canvas.isValid) fitCanvas(canvas);
+  });
   scene.addChild(canvas);
   // For the browser tests and for debugging in the console.
   (globalThis as any).app = { AppCommon, UserVo, GameTool, PlatformFun, Notifier, ListenID };

@@ -8,6 +8,8 @@
  *   GET      /wb_webview/sandbox3/velmoquibb/vlqbjson/<folder>/Questions_<id>.json  one set's questions
  *   GET      /wb_webview/sandbox3/velmoquibb/vlqbjson/<folder>/img/<name>.jpg       question pictures
  *   GET      /share/card_<n>.jpg  share-card images
+ *   POST     /api/ad_event    one row of the ad-event reporter {tag, version, type, name, time};
+ *                             recorded (see `adEvents`), answered {code: 0}
  *
  * Requests to the two endpoints may carry `app_name` and `version` as a JSON body, a form body or
  * (GET) a query; other fields are ignored. Everything else under content/ with a .json, .jpg or
@@ -28,6 +30,21 @@ export const CONFIG_PATH = '/api/config';
 export const SHARE_LIST_PATH = '/api/share_list';
 export const QUIZ_ROOT_PATH = '/wb_webview/sandbox3/velmoquibb/vlqbjson/';
 export const SHARE_IMAGE_PATH = '/share/';
+export const AD_EVENT_PATH = '/api/ad_event';
+/** Ad kinds and steps the reporter sends; rows naming others are refused. */
+export const AD_EVENT_TYPES = ['reward', 'native', 'insert'];
+export const AD_EVENT_NAMES = ['ad_click', 'ad_request', 'ad_impression', 'ad_fill'];
+/** Rows kept per server (the oldest go first). */
+export const MAX_AD_EVENTS = 1000;
+
+/** One row that the ad-event reporter posted. */
+export interface AdEventRow {
+  tag: string;
+  version: string;
+  type: string;
+  name: string;
+  time: number;
+}
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_CONTENT_DIR = path.resolve(here, '../content');
@@ -73,6 +90,8 @@ export interface ContentHandlerOptions {
   staticDir?: string | null;
   /** Called for every endpoint request that was answered with code 0. */
   onApiRequest?: (request: ApiRequest) => void;
+  /** Called for every row the ad-event reporter posted. */
+  onAdEvent?: (row: AdEventRow) => void;
 }
 
 /** One answered request to an endpoint, as the server understood it. */
@@ -98,6 +117,8 @@ export interface RunningServer {
   port: number;
   /** Endpoint requests answered so far, oldest first. */
   requests: ApiRequest[];
+  /** Rows of the ad-event reporter received so far, oldest first. */
+  adEvents: AdEventRow[];
   close(): Promise<void>;
 }
 
@@ -322,6 +343,46 @@ async function handleApi(
   }
 }
 
+async function handleAdEvent(
+  req: IncomingMessage,
+  res: ServerResponse,
+  onAdEvent: (row: AdEventRow) => void,
+): Promise<void> {
+  const method = req.method ?? 'GET';
+  if (method === 'OPTIONS') {
+    res.writeHead(204, { ...COMMON_HEADERS, ...CORS_HEADERS, 'access-control-allow-methods': 'POST' });
+    res.end();
+    return;
+  }
+  if (method !== 'POST') {
+    res.setHeader('allow', 'POST, OPTIONS');
+    sendJson(req, res, 405, { code: 405, msg: 'use POST' });
+    return;
+  }
+  try {
+    const fields = parseFields(await readBody(req), req.headers['content-type']);
+    const tag = textField(fields, 'tag');
+    const version = textField(fields, 'version');
+    const type = textField(fields, 'type');
+    const name = textField(fields, 'name');
+    const time = Object.hasOwn(fields, 'time') ? fields.time : undefined;
+    if (tag === undefined || version === undefined) throw new BadRequest('tag and version are required');
+    if (type === undefined || !AD_EVENT_TYPES.includes(type)) throw new BadRequest('unknown ad type');
+    if (name === undefined || !AD_EVENT_NAMES.includes(name)) throw new BadRequest('unknown ad event');
+    if (typeof time !== 'number' || !Number.isFinite(time)) throw new BadRequest('time must be a number');
+    onAdEvent({ tag, version, type, name, time });
+    sendJson(req, res, 200, { code: 0 });
+  } catch (err) {
+    if (err instanceof BadRequest) {
+      if (err.status === 413) res.setHeader('connection', 'close');
+      sendJson(req, res, err.status, { code: err.status, msg: err.message });
+    } else {
+      console.error('[content server]', err);
+      sendJson(req, res, 500, { code: 500, msg: 'ad event not recorded' });
+    }
+  }
+}
+
 /** A file of the build whose name carries its content hash (vite's `assets/name-HASH.ext`). */
 export function isHashedAsset(urlPath: string): boolean {
   return /(^|\/)assets\/[^/]*-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/.test(urlPath);
@@ -345,12 +406,22 @@ async function serveFile(
  * A request handler (usable as Connect/Vite middleware): when `next` is given, requests it does
  * not answer go on to it instead of getting a 404.
  */
-export function createContentHandler(options: ContentHandlerOptions & { log?: ApiRequest[] } = {}): ContentHandler {
+export function createContentHandler(
+  options: ContentHandlerOptions & { log?: ApiRequest[]; adEvents?: AdEventRow[] } = {},
+): ContentHandler {
   const contentDir = options.contentDir === undefined ? DEFAULT_CONTENT_DIR : options.contentDir;
   const staticDir = options.staticDir ?? null;
   const onApiRequest = (request: ApiRequest) => {
     options.log?.push(request);
     options.onApiRequest?.(request);
+  };
+  const onAdEvent = (row: AdEventRow) => {
+    const kept = options.adEvents;
+    if (kept) {
+      kept.push(row);
+      if (kept.length > MAX_AD_EVENTS) kept.splice(0, kept.length - MAX_AD_EVENTS);
+    }
+    options.onAdEvent?.(row);
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse, next?: (err?: unknown) => void) => {
@@ -360,6 +431,10 @@ export function createContentHandler(options: ContentHandlerOptions & { log?: Ap
     const query = q < 0 ? '' : raw.slice(q + 1);
     const method = req.method ?? 'GET';
 
+    if (rawPath === AD_EVENT_PATH) {
+      await handleAdEvent(req, res, onAdEvent);
+      return;
+    }
     if (contentDir && (rawPath === CONFIG_PATH || rawPath === SHARE_LIST_PATH)) {
       await handleApi(req, res, rawPath, query, contentDir, onApiRequest);
       return;
@@ -408,7 +483,8 @@ function listen(server: Server, port: number, host: string): Promise<number> {
 async function start(options: ServerOptions, handlerOptions: ContentHandlerOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const requests: ApiRequest[] = [];
-  const handler = createContentHandler({ ...handlerOptions, log: requests });
+  const adEvents: AdEventRow[] = [];
+  const handler = createContentHandler({ ...handlerOptions, log: requests, adEvents });
   const server = createServer((req, res) => handler(req, res));
   const port = await listen(server, options.port ?? 0, host);
   const shownHost = host.includes(':') ? `[${host}]` : host;
@@ -416,6 +492,7 @@ async function start(options: ServerOptions, handlerOptions: ContentHandlerOptio
     url: `http://${shownHost}:${port}`,
     port,
     requests,
+    adEvents,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());

@@ -27,6 +27,7 @@ import { installBrowserServices } from '../engine/render/services';
 import { imageManifest } from '../assets/manifest/images';
 import { soundBank } from '../assets/manifest/sounds';
 import { registerBootStep, runBootSteps } from './bootSteps';
+import { runtimePlatformCode } from '../game/common/platform/HostRuntime';
 import { buildGallery, frames } from './gallery/gallery';
 import { BENCH_LABELS, BENCH_PATHS, BENCH_SPRITES, BENCH_WORDS, buildBench } from './gallery/bench';
 import { buildCameras } from './gallery/cameras';
@@ -35,6 +36,9 @@ import { buildMapView } from './gallery/mapView';
 export { registerBootStep, beforeSceneLoad } from './bootSteps';
 
 registerBootStep(() => LabelExtension.install());
+
+declare const __GAME_PF__: string | undefined;
+const BUILD_PF = typeof __GAME_PF__ === 'string' && __GAME_PF__ ? __GAME_PF__ : 'WEB';
 
 /** Key prefix of everything the game keeps in the browser's storage. */
 export const STORAGE_PREFIX = 'office_game:';
@@ -83,6 +87,10 @@ async function boot(): Promise<void> {
 
   const services = installBrowserServices({ storagePrefix: STORAGE_PREFIX });
   sys.isMobile = /Android|iPhone|iPad|Mobile/i.test(navigator.userAgent);
+  // A host runtime (present before the game's script runs) or a phone browser decides the
+  // platform code; the rewarded-video path reads it before any adapter is asked for a video.
+  sys.platform = runtimePlatformCode(BUILD_PF, sys.isMobile);
+  sys.isNative = sys.platform === sys.NATIVE_ANDROID || sys.platform === sys.NATIVE_IOS;
 
   const parent = document.getElementById('game') ?? document.body;
   const params = new URLSearchParams(location.search);

@@ -15,5 +15,6 @@ export function actorImages(): Record<string, ImageEntry> {
     put('img/effects/delivery', 120, 120, 'circle', '#74b9ff', '传');
     put('img/effects/levelup', 140, 140, 'circle', '#fdcb6e', '升');
     put('img/effects/relive', 140, 140, 'circle', '#55efc4', '复');
+    put('img/effects/black_fog', 360, 360, 'circle', '#1e1e24', '');
   });
 }

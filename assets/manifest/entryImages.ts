@@ -4,6 +4,9 @@ import type { ImageEntry } from '../../engine/assets/resources';
 const ENTRY: [string, 'rect' | 'round' | 'circle', string, string, number, number][] = [
   ['img/pop/btn_Join', 'round', '#2a9d8f', '', 220, 90],
   ['img/pop/btn_Close', 'round', '#e4572e', '', 220, 90],
+  // the Huawei login prompt
+  ['img/pop/btn_Login', 'round', '#2a9d8f', '', 220, 90],
+  ['img/pop/btn_Cancel', 'round', '#8d99ae', '', 220, 90],
   ['img/pop/btn_Start', 'round', '#ff9f1c', '', 280, 90],
   ['img/pop/btn_back', 'round', '#e4572e', '←', 90, 90],
   ['img/pop/matching/seat_bg', 'round', '#45618a', '', 200, 260],

@@ -18,6 +18,7 @@ import { propImages } from './propImages';
 import { entryImages } from './entryImages';
 import { hudImages } from './hudImages';
 import { resultImages } from './resultImages';
+import { drawImages } from './drawImages';
 import { offerImages } from './offerImages';
 import { specialPopImages } from './specialPopImages';
 import { shopImages } from './shopImages';
@@ -97,6 +98,7 @@ export const imageManifest: Record<string, ImageEntry> = {
   ...quoridorImages(),
   ...hideImages(),
   ...resultImages(),
+  ...drawImages(),
   ...offerImages(),
   ...specialPopImages(),
   // map elements: desks (beds), doors and their life bars, the in-world button

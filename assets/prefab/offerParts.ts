@@ -1,6 +1,6 @@
 import { comp, node, ref } from '../../engine/index';
 import type { NodeData, NodeProps } from '../../engine/index';
-import { button, cover, label, sprite } from './popParts';
+import { button, cover, label, nativeAdNode, sprite } from './popParts';
 
 /** Building blocks of the in-match offer prefabs (this module is not a prefab itself). */
 
@@ -55,6 +55,7 @@ export function offer(root: string, o: OfferLayout): NodeData {
           ...(o.picture ? [sprite('picture', o.picture, { y: -20, width: 200, height: 200 })] : []),
           ...(o.extra ?? []),
           node('btns', { y: -h / 2 + 90 }, [], o.buttons),
+          nativeAdNode({ y: -h / 2 - 110 }),
         ],
       ),
     ],

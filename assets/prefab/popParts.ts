@@ -59,3 +59,28 @@ export function money(name: string, type: number, icon: string, props: NodeProps
     [sprite('icon', icon, { x: -70, width: 50, height: 50 }), label('num', '0', { x: 10, width: 120, height: 40 }, 30)],
   );
 }
+
+/** Shows the node only on the listed builds ("WX,QQ"): the platform check of the prefabs. */
+export function onlyOn(n: NodeData, platforms: string): NodeData {
+  n.components.push(comp('PlatformCheckShow', { showPf: platforms }));
+  return n;
+}
+
+/** Native-ad sizes of `WxNativeAd` (its `type`). */
+export const NATIVE_AD_X25 = 5;
+
+/** The native-ad slot of the WX and QQ builds under a popup's panel (hidden on every other build). */
+export function nativeAdNode(props: NodeProps = {}): NodeData {
+  return onlyOn(
+    node('nativeAd', { y: -520, width: 600, height: 180, ...props }, [
+      comp('WxNativeAd', { type: NATIVE_AD_X25, dTtype: 2 }),
+    ]),
+    'WX,QQ',
+  );
+}
+
+/** Adds a component to a node of a prefab. */
+export function withComp(n: NodeData, type: string, props: Record<string, unknown>): NodeData {
+  n.components.push(comp(type, props));
+  return n;
+}

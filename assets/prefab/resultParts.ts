@@ -1,6 +1,6 @@
 import { SpriteFrame, asset, comp, node, ref } from '../../engine/index';
 import type { NodeData } from '../../engine/index';
-import { button, cover, label, sprite } from './popParts';
+import { button, cover, label, nativeAdNode, onlyOn, sprite } from './popParts';
 
 /** A button of a result popup: node name, command sent, caption. */
 export type ResultButton = [name: string, command: string, text: string];
@@ -136,10 +136,20 @@ export function resultPopup(root: string, o: ResultLayout): NodeData {
     // The defeat popups hide their toggle: their two claims stand side by side.
     node('btns', { y: -h / 2 + 200 }, [], [...buttonRow(claims, 0, stacked), ...buttonRow(shares, -110, false)]),
   );
+  // The share buttons show only on the builds that have them.
+  for (const row of children) {
+    if (row.name !== 'btns') continue;
+    for (const b of row.children) {
+      if (b.name === 'TTShare') onlyOn(b, 'TT,KS');
+      else if (b.name === 'WXShare') onlyOn(b, 'WX');
+      else if (b.name === 'ShareUser' && root === 'pop_GameDie_M4') onlyOn(b, 'TT');
+    }
+  }
+  const extra = root === 'pop_GameDie' ? [nativeAdNode({ y: -h / 2 - 110 })] : [];
   return node(
     root,
     { width: 750, height: 1334 },
     [comp(o.cls, props)],
-    [cover(), node('box', { width: 660, height: h }, [], children)],
+    [cover(), node('box', { width: 660, height: h }, [], [...children, ...extra])],
   );
 }

@@ -6,6 +6,19 @@ export const Platform = {
   DESKTOP_BROWSER: 101,
   MOBILE_BROWSER: 100,
   WECHAT_GAME: 104,
+  /** The other mini-game and quick-game runtimes (their codes are this engine's own). */
+  QQ_GAME: 201,
+  BYTEDANCE_GAME: 202,
+  KUAISHOU_GAME: 203,
+  OPPO_GAME: 204,
+  VIVO_GAME: 205,
+  XIAOMI_GAME: 206,
+  HUAWEI_GAME: 207,
+  /** A quick-game runtime whose store the build does not name. */
+  QUICK_GAME: 208,
+  /** The native app shells (a bridge to native code). */
+  NATIVE_ANDROID: 301,
+  NATIVE_IOS: 302,
 } as const;
 
 export type RendererKind = 'headless' | 'webgl' | 'canvas';
@@ -18,6 +31,8 @@ export const sys = {
   DESKTOP_BROWSER: Platform.DESKTOP_BROWSER as number,
   MOBILE_BROWSER: Platform.MOBILE_BROWSER as number,
   WECHAT_GAME: Platform.WECHAT_GAME as number,
+  NATIVE_ANDROID: Platform.NATIVE_ANDROID as number,
+  NATIVE_IOS: Platform.NATIVE_IOS as number,
   /** Not a native shell build. */
   isNative: false,
   /** Two-letter language code of the device. */

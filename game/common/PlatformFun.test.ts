@@ -359,6 +359,7 @@ describe('rewarded video', () => {
     const sdk = new SimulatedSdk(scene);
     PlatformFun.sdkManage = sdk;
     AppCommon.PFSET.isAdOpen = true;
+    sys.platform = Platform.MOBILE_BROWSER;
     const { got, done } = ask();
     expect(await done).toBe(VideoResult.Success);
     expect(got.reward).toBe(0);
@@ -378,6 +379,14 @@ describe('rewarded video', () => {
     await ask(true).done;
     expect(scene.pause).toBe(1);
     expect(watched()).toBe(1);
+  });
+
+  it('with ads off a held voucher is not spent: the reward comes without it', async () => {
+    UserVo.data.currency[MoneyType.VideoVoucher] = 2;
+    const { got, done } = ask();
+    expect(await done).toBe(VideoResult.Success);
+    await director.advance(0.2);
+    expect([got.reward, UserVo.data.currency[MoneyType.VideoVoucher], toasts]).toEqual([1, 2, []]);
   });
 
   it('with ads off the reward comes at once after the load callback', async () => {

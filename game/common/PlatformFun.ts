@@ -8,6 +8,7 @@ import BaseSdk, { AD_TYPE, hasOwnOperation, PurchaseCall } from './platform/Base
 import LanguageFun from '../component/language/LanguageFun';
 import { sanitizeConfigReply } from './platform/ConfigSchema';
 import PlatformServices from './platform/PlatformServices';
+import { hostRuntime } from './platform/HostRuntime';
 
 /** Kinds of interstitials. */
 export enum InterstitialType {
@@ -47,6 +48,13 @@ export interface ShareRecord {
   startSharetime?: number;
   isHaveReward?: boolean;
   [key: string]: any;
+}
+
+/** What the result popups use of the short-video hosts' recorder module. */
+export interface VideoShareApi {
+  ShareVideoUrl(rec?: { onShareSuccess?: () => void; channel?: string }, channel?: string): void;
+  recorderStop(callback?: () => void): true | undefined;
+  GetScreenshot(a: unknown, done?: () => void): void;
 }
 
 /** An analytics event as logged in debug builds. */
@@ -113,6 +121,8 @@ export default class PlatformFun {
   static lastVideoRequestAt: number | null = null;
   /** The last analytics events, kept in debug builds only (newest last). */
   static recentEvents: SentEvent[] = [];
+  /** Screen recording and video share of the short-video hosts (set up on TT and KS only). */
+  static TTGame: VideoShareApi | null = null;
 
   /** Back to the state at load (tests). */
   static resetForTest(): void {
@@ -141,6 +151,7 @@ export default class PlatformFun {
     PlatformFun.host = undefined;
     PlatformFun.lastVideoRequestAt = null;
     PlatformFun.recentEvents = [];
+    PlatformFun.TTGame = null;
     PlatformFun.restoreConsole();
   }
 
@@ -213,13 +224,14 @@ export default class PlatformFun {
   /** The ad unit table, host object and host-specific steps of the build. */
   private static setUpHost(pf: string): void {
     const set = AppCommon.PFSET;
-    PlatformFun.host = (globalThis as any).wx;
+    // The build's own runtime when the page has it, else the first of wx, tt, qq, qg.
+    PlatformFun.host = hostRuntime(pf);
     const cfg = AppCommon.cf as any;
     const now = AppCommon.gettimestamp();
     switch (pf) {
       case GAMEPF.TT:
         AppCommon.ADID = cfg.ttAdId;
-        PlatformFun.host = (globalThis as any).tt;
+        PlatformFun.host = (globalThis as any).tt ?? PlatformFun.host;
         PlatformServices.initRecorder();
         break;
       case GAMEPF.WX:
@@ -240,7 +252,7 @@ export default class PlatformFun {
         break;
       case GAMEPF.KS:
         AppCommon.ADID = cfg.minKsAdId;
-        PlatformFun.host = (globalThis as any).ks;
+        PlatformFun.host = (globalThis as any).ks ?? PlatformFun.host;
         PlatformServices.initRecorder();
         break;
       case GAMEPF.MIN_VIVO:
@@ -427,7 +439,9 @@ export default class PlatformFun {
     const closed = () => finish(VideoResult.Closed);
     const notReady = () => finish(VideoResult.NotReady);
 
-    if (PlatformServices.voucherCount() > 0 && PlatformServices.spendVoucher()) {
+    // with ads off no video would show: the reward is granted below and a held voucher stays unspent
+    const adsOn = !!AppCommon.PFSET?.isAdOpen && sys.platform !== Platform.DESKTOP_BROWSER;
+    if (adsOn && PlatformServices.voucherCount() > 0 && PlatformServices.spendVoucher()) {
       success();
       PlatformServices.toast('Consume ad ticket offset ad 1 time');
       if (opt.evenName) PlatformFun.SendEvent('Ad_ticket', { use: opt.evenName });
@@ -435,7 +449,7 @@ export default class PlatformFun {
     }
 
     if (opt.evenName) PlatformFun.SendEvent('Button_RV', { click_c: opt.evenName });
-    if (AppCommon.PFSET?.isAdOpen && sys.platform !== Platform.DESKTOP_BROWSER) {
+    if (adsOn) {
       const g = globalThis as any;
       g.onVideoSuccess = success;
       g.onShowClose = closed;

@@ -13,6 +13,12 @@ export default class TestSwitch {
   /** The page's query; outside a browser, none. */
   static query: () => string = () => (typeof location !== 'undefined' ? location.search : '');
 
+  /** "?drawMode=1": the lobby opens the line-drawing mode before all of its stages exist. */
+  static drawMode(): boolean {
+    if (!TestSwitch.allowed) return false;
+    return new URLSearchParams(TestSwitch.query()).get('drawMode') === '1';
+  }
+
   /** Survival seconds of a classic night in place of the night's own, when asked for and valid. */
   static nightSeconds(): number | null {
     if (!TestSwitch.allowed) return null;

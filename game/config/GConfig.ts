@@ -41,6 +41,8 @@ export interface AdUnitRecord {
 export interface ApiRecord {
   CONFIG_INFO: string;
   GAME_SHARE_LIST: string;
+  /** Where the ad-event reporter posts its rows. */
+  AD_EVENT: string;
 }
 
 function buildValue<T>(read: () => T | undefined, fallback: T): T {
@@ -81,10 +83,13 @@ export default class GConfig {
   APPED = '1.0.0';
   /** Whether the remote debug switch may take effect in this build (development builds and tests). */
   allowDebug: boolean = buildValue(() => (typeof __GAME_DEBUG__ !== 'undefined' ? __GAME_DEBUG__ : undefined), true);
+  /** Base address of the content server ('' = the page's own origin). */
+  CONTENT_BASE: string = CONTENT_BASE;
   PFSET: PlatformSetting = { appEd: '1.0.0', PFName: 'office_slack', isAdOpen: false, name: '' };
   API: ApiRecord = {
     CONFIG_INFO: `${CONTENT_BASE}/api/config`,
     GAME_SHARE_LIST: `${CONTENT_BASE}/api/share_list`,
+    AD_EVENT: `${CONTENT_BASE}/api/ad_event`,
   };
   ttAdId: AdUnitRecord = adUnits('tt');
   wxAdID: AdUnitRecord = adUnits('wx');
@@ -94,6 +99,11 @@ export default class GConfig {
   minVivoAdId: AdUnitRecord = adUnits('vivo');
   minOppoHwAdId: AdUnitRecord = adUnits('oppo-hw');
   minXMKSAdId: AdUnitRecord = adUnits('xm');
+  /** The Huawei quick game's units: real and test (its one interstitial unit serves both). */
+  minHuaweiAdId: AdUnitRecord = adUnits('hw');
+  minHuaweiTestAdId: AdUnitRecord = { ...adUnits('hw-test'), fullVideo: 'hw-fullvideo-0001' };
+  /** The Huawei quick game's application id at the store. */
+  minHuaweiAppId = '000000000';
 }
 
 /** The one build configuration of the process. */

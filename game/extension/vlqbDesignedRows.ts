@@ -327,10 +327,48 @@ export const VLQB_DESIGNED_ROWS: ReadonlyArray<readonly [string, string]> = [
   ['欧总的臭袜子', "Boss Ou's Smelly Socks"],
   ['地图加载失败', 'Failed to load the map'],
   ['匹配房间加载失败', 'Failed to load the room'],
+  // Talent names, shown under each talent of the board.
+  ['门加血', 'Door HP'],
+  ['炮塔增伤', 'Turret damage'],
+  ['开局免费建筑', 'Free building'],
+  ['炮塔攻速', 'Turret speed'],
+  ['发电机产量', 'Power output'],
+  ['维修臂数量+1', 'Repair arms +1'],
+  ['修门次数', 'Door repairs'],
+  ['炮塔的攻击速度每次+0.5%，上限为25%', 'Turret speed build-up'],
+  ['招财猫数量+1', 'Fortune Cats +1'],
+  ['炮塔有1%的概率造成10倍伤害', 'Turret critical hits'],
   // The pause popup's confirmation in ranked play.
   ['排位赛中途逃跑 将会受到严厉的惩罚', 'Running away from a ranked match will be punished severely'],
   ['仍要离开', 'Leave anyway'],
   ['排位赛中途退出惩罚：本局得分%d', 'Penalty for quitting a ranked match: this match scores %d'],
+  // The share offer after a recorded match (short-video hosts).
+  ['分享你的精彩录屏', 'Share your best moments'],
+  ['分享录屏', 'Share Video'],
+  // Host messages of the mini-game builds (the TT build shows English).
+  ['视频分享成功', 'Video shared'],
+  ['录屏时间过短，无法分享', 'The recording is too short to share'],
+  ['添加成功', 'Added'],
+  ['添加失败', 'Could not add'],
+  ['加载超时啦待会再试试吧', 'Loading timed out, try again later'],
+  ['请检查联网...', 'Please check your network...'],
+  // The Huawei login prompt.
+  ['开始游戏前请先登录华为账号', 'Log in with your Huawei account to start the game'],
+  ['登录', 'Log in'],
+  // The privacy agreement and the policy pages.
+  ['欢迎使用我们的游戏', 'Welcome to our game'],
+  ['点击确定即表示您确认您已经查看并接受我 们的', 'By tapping Agree you confirm that you have read and accept our'],
+  ['用户协议,', 'User Agreement,'],
+  [
+    '欢迎使用本游戏。本游戏为单机休闲游戏，游戏进度只保存在您的设备上。请勿利用本游戏从事违法活动；游戏内的虚拟物品只能在游戏中使用。我们会不断改进游戏，本协议如有变更，将在游戏内告知。',
+    'Welcome to the game. It is a casual game played on your own; your progress is kept on your device only. Do not use the game for anything unlawful; virtual goods can be used in the game only. We keep improving the game and tell you in the game when this agreement changes.',
+  ],
+  [
+    '我们不收集您的姓名、手机号等个人信息。游戏进度只保存在您的设备上；广告和分享由所在平台提供，其信息处理遵循平台自己的隐私政策。您可以随时卸载游戏并清除其数据。',
+    'We collect no personal information such as your name or phone number. Your progress is kept on your device only; ads and sharing come from the platform you play on, under its own privacy policy. You can remove the game and its data at any time.',
+  ],
+  ['本游戏通过 OPPO 小游戏平台提供', 'Provided through the OPPO quick game platform'],
+  ['本游戏通过 vivo 小游戏平台提供', 'Provided through the vivo quick game platform'],
   // The wall board game: stage, guide, victory, toasts.
   ['剩余木牌：', 'Walls left:'],
   ['你的回合', 'Your turn'],

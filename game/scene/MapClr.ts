@@ -36,7 +36,6 @@ import { ListenID } from '../component/notify/ListenID';
 import Notifier from '../component/notify/Notifier';
 import ModelManage from './ModelFun/ModelManager';
 
-const HIDE_MASK_NAME = 'HideModelMapMask';
 const TAG = 'MapClr';
 
 /** Where the map's assets live. */
@@ -133,6 +132,8 @@ export default class MapClr extends Component {
   BuildingContentItemPool: GamePool | null = null;
 
   private pathSearch = new PathSearch();
+  /** The children this node has in the scene itself (the wall holder); everything else is a match's. */
+  private fixedChildren: Node[] = [];
 
   get myModel(): any {
     return this.modelManage?.myModel ?? null;
@@ -145,6 +146,7 @@ export default class MapClr extends Component {
 
   onLoad(): void {
     AppCommon.MapClr = this;
+    this.fixedChildren = this.node.children.slice();
     this.modelManage = new ModelManage();
     this.initPools();
     this.findTouchMoveCamera();
@@ -378,7 +380,9 @@ export default class MapClr extends Component {
           }
           let row: BuildingRecord | undefined;
           try {
-            row = Number.isFinite(n) ? (Cfg.Building1.get(n) as BuildingRecord | undefined) : undefined;
+            // a number without a row is the prop's own id (the phone's 901): looked up quietly
+            const all = Cfg.Building1.getAll() as Record<number, BuildingRecord>;
+            row = Number.isFinite(n) && Object.prototype.hasOwnProperty.call(all, n) ? all[n] : undefined;
           } catch {
             row = undefined;
           }
@@ -935,10 +939,13 @@ export default class MapClr extends Component {
     }
   }
 
-  /** Removes the loaded map and the building and skeleton layers with everything on them. */
+  /**
+   * Removes everything a match put under this node: the loaded map, the building and skeleton
+   * layers with everything on them, and whatever else a mode loaded here (the drawing mode's HUD,
+   * stage and background). The scene's own children stay.
+   */
   clearMap(): void {
-    // the hide modes' mask lies on this node beside the map and goes with it
-    for (const c of [...this.node.children]) if (c.name === 'myMap' || c.name === HIDE_MASK_NAME) c.destroy();
+    for (const c of [...this.node.children]) if (!this.fixedChildren.includes(c)) c.destroy();
     if (this.ObjBox?.isValid) this.ObjBox.destroy();
     if (this.BonesBox?.isValid) this.BonesBox.destroy();
     this.ObjBox = null;

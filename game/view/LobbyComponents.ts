@@ -13,5 +13,7 @@ import './pop/pop_Setting';
 import './achieve/AchieveItem';
 import './achieve/pop_AchievePanel';
 import './rank/pop_RankRootPanel';
+// the platform checks and native-ad slots its prefabs carry
+import '../component/platform/PlatformPieces';
 
 export const LOBBY_COMPONENTS_LOADED = true;

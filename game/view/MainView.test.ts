@@ -11,6 +11,8 @@ import Notifier from '../component/notify/Notifier';
 import ModelStateCheck from '../component/ui/ModelStateCheck';
 import Cfg from '../config/Cfg';
 import ModelBase from '../scene/ModelFun/ModelBase';
+import Model_11 from '../scene/ModelFun/Model_11';
+import TestSwitch from '../common/TestSwitch';
 import GameScene, { GAME_STATE } from '../scene/GameScene';
 import MoneyUI from './MoneyUI';
 import { find, labelOf, resetWorld, startLobby, type LobbyKit } from './testing/lobbyKit';
@@ -201,6 +203,26 @@ describe('the command table', () => {
     expect((AppCommon.GScene as any)._GameState).toBe(GAME_STATE.Index);
     expect(k.toasts).toEqual(['敬请期待']);
     expect(k.mv.IndexPage.active).toBe(true);
+  });
+
+  it('"Draw Mode" stays closed while stages of its list are missing; the test builds\' switch opens it', async () => {
+    const k = await startLobby();
+    const allowed = TestSwitch.allowed;
+    const query = TestSwitch.query;
+    try {
+      AppCommon.MapClr.modelManage.classes = { Model_11 };
+      TestSwitch.allowed = true;
+      TestSwitch.query = () => '';
+      k.mv.onButton(click(), 'StartGameModel_11');
+      expect([(AppCommon.GScene as any)._GameState, k.toasts]).toEqual([GAME_STATE.Index, ['敬请期待']]);
+      TestSwitch.query = () => '?drawMode=1';
+      k.mv.onButton(click(), 'StartGameModel_11');
+      expect((AppCommon.GScene as any)._GameState).toBe(GAME_STATE.Game);
+      expect(k.mv.IndexPage.active).toBe(false);
+    } finally {
+      TestSwitch.allowed = allowed;
+      TestSwitch.query = query;
+    }
   });
 
   it('a popup tap within 500 ms is dropped; a forwarded command opens at once; some popups bring an interstitial', async () => {
@@ -431,5 +453,33 @@ describe('lobby and match', () => {
     expect(k.mv.IndexPage.active && k.mv.IndexPage.opacity === 255).toBe(true);
     expect(k.mv.GamePage.active).toBe(false);
     expect(AppCommon.rankCtrl.isRankModel).toBe(false);
+  });
+
+  it.each([
+    { what: 'a lost', end: GAME_STATE.End },
+    { what: 'a won', end: GAME_STATE.Win },
+  ])('$what match of a locked mode counts: back in the lobby its badge shows one game less', async ({ end }) => {
+    const k = await startLobby();
+    AppCommon.MapClr.modelManage.classes = { Model_8: LobbyTestMode };
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    UserVo.getModelStateInfo(7)!.lockNum = 2;
+    find(k.mv.node, 'IndexPage/bottomArea/GameBut/StartGameModel_8')!.getComponent(ModelStateCheck)!.updateDesc();
+    const badge = () => {
+      const b = find(k.mv.node, 'IndexPage/bottomArea/GameBut/StartGameModel_8')!.getChildByName('lockDesc')!;
+      return b.active ? String((b.getComponent('Label') as any).string) : '';
+    };
+    expect(badge()).toContain('2');
+    const gs: any = AppCommon.GScene;
+    for (const left of [1, 0]) {
+      k.mv.onButton(click(), 'StartGameModel_8');
+      for (let i = 0; i < 30 && k.mv.IndexPage.active; i++) await director.step();
+      gs.setGameStart(end);
+      gs.setGameStart(GAME_STATE.Index);
+      await director.step();
+      expect(UserVo.getModelStateInfo(7)!.lockNum).toBe(left);
+      expect(JSON.parse(sys.localStorage.getItem('UserVo') ?? '{}').modelLockInfo?.[7]?.lockNum).toBe(left);
+      if (left > 0) expect(badge()).toContain(String(left));
+      else expect(badge()).toBe('');
+    }
   });
 });

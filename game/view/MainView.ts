@@ -92,7 +92,10 @@ export default class MainView extends Component implements MainViewApi {
     if (!classes || typeof classes !== 'object') return true;
     if (!Object.prototype.hasOwnProperty.call(classes, 'Model_' + mode)) return false;
     // A mode whose seats are filled by a popup that is not in the bundle yet would stay in matching.
-    const popup = (classes['Model_' + mode] as { matchingPopup?: unknown }).matchingPopup;
+    const cls = classes['Model_' + mode] as { matchingPopup?: unknown; isOpen?: () => boolean };
+    // a mode that is built but not finished stays closed until it says it is open
+    if (typeof cls.isOpen === 'function' && !cls.isOpen()) return false;
+    const popup = cls.matchingPopup;
     return typeof popup !== 'string' || resources.has(popup, Prefab);
   }
 
@@ -155,6 +158,7 @@ export default class MainView extends Component implements MainViewApi {
     if (!again) {
       this.node.on(ListenID.CONFIG_INFO, this.onConfigInfo, this);
       safe('platform set-up', () => PlatformFun.platformSeting());
+      safe('privacy agreement', () => this.askPrivacyAgreement());
       this.openPopup('prefab/view/IndexSkin', { parent: this.IndexPage }, false);
     } else {
       safe('configuration', () => this.onConfigInfo());
@@ -165,6 +169,16 @@ export default class MainView extends Component implements MainViewApi {
       UserVo.SaveData();
     });
     this.onPop_Close();
+  }
+
+  /**
+   * The hosts that want the privacy agreement (QQ and the OPPO, vivo and Xiaomi quick games; the
+   * Huawei one after its login) get it at start while the player has not agreed yet.
+   */
+  askPrivacyAgreement(): void {
+    if (!GAMEPF.isPF(GAMEPF.QQ, GAMEPF.MIN_OPPO, GAMEPF.MIN_VIVO, GAMEPF.MIN_XMKYX)) return;
+    PlatformFun.privacyCheck();
+    if (!AppCommon.data.PrivacyAgreementOK) this.onButton(null, 'pop_SYSPrivacyAgreement_Select');
   }
 
   /** The remote configuration arrived (or failed with the defaults). */

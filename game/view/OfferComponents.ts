@@ -8,5 +8,7 @@ import './pop/pop_GamePause';
 import './pop/pop_GamePauseConfirm';
 import './pop/pop_SelectSkillView';
 import './pop/pop_SkillEvolution';
+// the platform checks and native-ad slots its prefabs carry
+import '../component/platform/PlatformPieces';
 
 export const OFFER_COMPONENTS_LOADED = true;

@@ -108,15 +108,22 @@ interface Session {
 
 let session: Session | null = null;
 const problems = new WeakMap<Page, string[]>();
+const consoleLines = new WeakMap<Page, string[]>();
 /** Pages opened by the running test; closed after it. */
 const opened = new Set<Page>();
 
-async function startSession(): Promise<Session> {
+export interface BrowserOptions {
+  /** The build folder to serve instead of DIST_DIR (a host build); made before the browser starts. */
+  distDir?: () => string | Promise<string>;
+}
+
+async function startSession(options: BrowserOptions = {}): Promise<Session> {
   if (!CHROMIUM) throw new Error('Chromium not found: install `chromium` or set CHROMIUM_PATH');
-  if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
-    throw new Error('dist/index.html is missing: build the page first (`npm run build`; `npm test` does it)');
+  const dist = options.distDir ? await options.distDir() : DIST_DIR;
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    throw new Error(`${dist}/index.html is missing: build the page first (\`npm run build\`; \`npm test\` does it)`);
   }
-  const server = await startContentServer({ port: 0, staticDir: DIST_DIR });
+  const server = await startContentServer({ port: 0, staticDir: dist });
   const profileDir = mkdtempSync(path.join(tmpdir(), 'office-e2e-profile-'));
   try {
     const context = await chromium.launchPersistentContext(profileDir, {
@@ -158,7 +165,7 @@ function current(): Session {
  * A describe block of browser tests. Inside it the helpers below work; the browser and the
  * server start before its first test and stop after its last.
  */
-export function describeBrowser(name: string, body: () => void): void {
+export function describeBrowser(name: string, body: () => void, options: BrowserOptions = {}): void {
   if (!CHROMIUM) {
     if (REQUIRE_BROWSER) {
       describe(name, () => {
@@ -176,7 +183,7 @@ export function describeBrowser(name: string, body: () => void): void {
   }
   describe(name, () => {
     beforeAll(async () => {
-      session = await startSession();
+      session = await startSession(options);
     });
     afterAll(stopSession);
     afterEach(async (ctx) => {
@@ -208,18 +215,31 @@ export function contentServer(): RunningServer {
   return current().server;
 }
 
-/** Opens a new tab on the page origin at `pathAndQuery` without waiting for the game; it closes after the test. */
-export async function openPage(pathAndQuery = '/'): Promise<Page> {
+/**
+ * Opens a new tab on the page origin at `pathAndQuery` without waiting for the game; it closes after
+ * the test. `initScript` runs in the page before any of its own scripts (a host runtime the page
+ * finds at boot).
+ */
+export async function openPage(pathAndQuery = '/', opts: { initScript?: string } = {}): Promise<Page> {
   const page = await current().context.newPage();
+  if (opts.initScript) await page.addInitScript({ content: opts.initScript });
   opened.add(page);
   const seen: string[] = [];
   problems.set(page, seen);
   page.on('pageerror', (err) => seen.push(`pageerror: ${err.message}`));
+  const lines: string[] = [];
+  consoleLines.set(page, lines);
   page.on('console', (msg) => {
+    lines.push(msg.text());
     if (msg.type() === 'error') seen.push(`console.error: ${msg.text()}`);
   });
   await page.goto(new URL(pathAndQuery, origin() + '/').href, { waitUntil: 'load' });
   return page;
+}
+
+/** Every console line the page has written so far. */
+export function consoleOf(page: Page): string[] {
+  return [...(consoleLines.get(page) ?? [])];
 }
 
 /** Uncaught errors and console.error lines the page has shown so far. */

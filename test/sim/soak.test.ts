@@ -2,14 +2,11 @@
 // that throws mid-night shows among the night's errors. Its match cycles must leave the process as
 // they found it: the heap figure is too coarse to see a handler or timer kept per match.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, platformTimer } from '../../engine/index';
-import type { Node } from '../../engine/index';
-import { tweenTargetCount } from '../../engine/core/tween';
 import ListenID from '../../game/component/notify/ListenID';
 import Notifier from '../../game/component/notify/Notifier';
 import { GAME_STATE } from '../../game/scene/GameScene';
 import AIMonster from '../../game/scene/LivingThing/AI/AIMonster';
-import { matchCycles, soakNight } from './soak';
+import { held, matchCycles, soakNight } from './soak';
 import type { SoakMode } from './soak';
 
 afterEach(() => vi.restoreAllMocks());
@@ -37,28 +34,6 @@ describe('soak nights', () => {
     }
   }, 60_000);
 });
-
-/** What a match may take from the process and must hand back, counted from the lobby's scene. */
-function held(scene: Node) {
-  let busHandlers = 0;
-  for (const list of (Notifier as any).listeners.table.values()) busHandlers += list.length;
-  let nodes = 0;
-  let nodeHandlers = 0;
-  const walk = (n: Node): void => {
-    nodes++;
-    for (const bucket of (n as any)._buckets?.values() ?? []) nodeHandlers += bucket.list.length;
-    n.children.forEach(walk);
-  };
-  walk(scene);
-  return {
-    busHandlers,
-    nodes,
-    nodeHandlers,
-    timers: director.scheduler.count,
-    timeouts: (platformTimer as any).items.length,
-    tweenTargets: tweenTargetCount(),
-  };
-}
 
 describe('soak match cycles', () => {
   it('every match of either mode hands back the handlers, timers, tweens and nodes it took', async () => {

@@ -5,7 +5,9 @@
  */
 import md5 from 'blueimp-md5';
 import { vi } from 'vitest';
-import { random } from '../../engine/index';
+import { director, platformTimer, random } from '../../engine/index';
+import type { Node } from '../../engine/index';
+import { tweenTargetCount } from '../../engine/core/tween';
 import AppCommon from '../../game/common/AppCommon';
 import ListenID from '../../game/component/notify/ListenID';
 import Notifier from '../../game/component/notify/Notifier';
@@ -308,5 +310,27 @@ export async function matchCycles(): Promise<MatchCycles> {
       vi.clearAllMocks();
       return errors;
     },
+  };
+}
+
+/** What a match may take from the process and must hand back, counted from the lobby's scene. */
+export function held(scene: Node) {
+  let busHandlers = 0;
+  for (const list of (Notifier as any).listeners.table.values()) busHandlers += list.length;
+  let nodes = 0;
+  let nodeHandlers = 0;
+  const walk = (n: Node): void => {
+    nodes++;
+    for (const bucket of (n as any)._buckets?.values() ?? []) nodeHandlers += bucket.list.length;
+    n.children.forEach(walk);
+  };
+  walk(scene);
+  return {
+    busHandlers,
+    nodes,
+    nodeHandlers,
+    timers: director.scheduler.count,
+    timeouts: (platformTimer as any).items.length,
+    tweenTargets: tweenTargetCount(),
   };
 }

@@ -1,6 +1,6 @@
 import { SpriteFrame, asset, comp, node, ref } from '../../../engine/index';
 import type { NodeData } from '../../../engine/index';
-import { cover, label, sprite } from '../popParts';
+import { cover, label, nativeAdNode, sprite } from '../popParts';
 import { switchKnobs, switchRows } from './pop_Setting';
 
 const C = 'pop_GamePause';
@@ -48,6 +48,7 @@ export default node(
         ...switchRows(C),
         pauseButton('home', 'img/pop/btn_Close', C, 'onClickBackHome', 'GetIndex', '返回主页', -140, -260),
         pauseButton('close', 'img/pop/btn_Join', 'pop', 'onButton', 'Close', '继续游戏', 140, -260),
+        nativeAdNode({ y: -480 }),
       ],
     ),
   ],

@@ -1,4 +1,5 @@
 import { comp, node, ref } from '../../../engine/index';
+import type { NodeData } from '../../../engine/index';
 import { button, cover, label, sprite } from '../popParts';
 
 /**
@@ -23,12 +24,25 @@ export default node(
           {},
           [],
           [
-            label('text', '请您阅读并同意《用户协议》和《隐私政策》后开始游戏。', { y: 120, height: 240 }, 30),
+            label('welcome', '欢迎使用我们的游戏', { y: 200 }, 34),
+            label('text', '点击确定即表示您确认您已经查看并接受我 们的', { y: 110, height: 100 }, 28),
+            link('user', 'SYSPrivacy_User', '用户协议,', -110),
+            link('privacy', 'SYSPrivacy_Privacy', '隐私政策', 110),
             button('agree', 'PrivacyAgreementOK', '同意', { x: 140, y: -300 }),
-            button('refuse', 'GameQuit', '不同意', { x: -140, y: -300 }),
+            button('refuse', 'GameQuit', '拒绝', { x: -140, y: -300 }),
           ],
         ),
       ],
     ),
   ],
 );
+
+/** A link of the agreement text: it opens the policy page and leaves the agreement open. */
+function link(name: string, command: string, text: string, x: number): NodeData {
+  return node(name, { x, y: 20, width: 200, height: 60, color: '#4fc3f7' }, [
+    comp('Label', { rawString: text, fontSize: 30, lineHeight: 60 }),
+    comp('Button', {
+      clickEvents: [{ target: ref(''), component: 'pop', handler: 'onButton', customEventData: command }],
+    }),
+  ]);
+}

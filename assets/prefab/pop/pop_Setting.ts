@@ -1,6 +1,6 @@
 import { SpriteFrame, asset, comp, node, ref } from '../../../engine/index';
 import type { NodeData } from '../../../engine/index';
-import { button, cover, label, sprite } from '../popParts';
+import { button, cover, label, nativeAdNode, sprite, withComp } from '../popParts';
 
 /**
  * A switch row: caption, a track bound to its handler on the popup's component, the knob (its label
@@ -64,8 +64,13 @@ export default node(
         sprite('panel', 'img/pop/panel_bg', { width: 640, height: 720 }),
         label('title', 'Set', { y: 300 }, 48),
         ...switchRows(),
-        label('contact', '客服邮箱：service@example.com', { y: -210, active: false }, 24),
+        // the customer-service line of the OPPO store build
+        withComp(label('contact', '客服邮箱：service@example.com', { y: -210 }, 24), 'ShowOffController', {
+          ShowType: 1,
+          Val: 'ADR_OPPO',
+        }),
         button('close', 'Close', '关闭', { y: -290 }),
+        nativeAdNode({ y: -480 }),
       ],
     ),
   ],

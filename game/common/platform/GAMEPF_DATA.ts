@@ -1,5 +1,6 @@
 import AppCommon from '../AppCommon';
 import type BaseSdk from './BaseSdk';
+import { SDK_CLASS } from './sdkTable';
 
 /** A platform row: version, tag, language, ads on, sharing. */
 export interface PlatformRow {
@@ -80,29 +81,7 @@ export default class GAMEPF_DATA {
   };
 
   /** Identity → adapter module name; identities without an entry get no adapter. */
-  static readonly SDK_CLASS: Readonly<Record<string, string>> = {
-    TT: 'MinGameSdk',
-    WX: 'MinGameSdk',
-    QQ: 'MinGameSdk',
-    KS: 'MinGameSdk',
-    MIN_HUAWEI: 'HUAWEIGameSdk',
-    MIN_OPPO: 'OPPO_MiniSdk',
-    MIN_VIVO: 'VIVO_MiniSdk',
-    MIN_XMKYX: 'MinGameSdk',
-    IOS: 'IOSSdk',
-    IOS_HW: 'IOSSdk',
-    ADR_OWN: 'ZiJia_AdrSdk',
-    ADR_MMY: 'ZiJia_AdrSdk',
-    ADR_XM: 'Xiaomi_AdrSdk',
-    ADR_233: 'ZiJia_AdrSdk',
-    ADR_566: 'ZiJia_AdrSdk',
-    ADR_HUAWEI: 'HUAWEI_AdrSdk',
-    ADR_OPPO: 'OPPO_AdrSdk',
-    ADR_VIVO: 'VIVO_AdrSdk',
-    ADR_TTLY: 'ZiJia_AdrSdk',
-    ADR_GOOGLE: 'GoogleAndroidSdk',
-    ADR_MZ: 'ZiJia_AdrSdk',
-  };
+  static readonly SDK_CLASS: Readonly<Record<string, string>> = SDK_CLASS;
 
   /** Identity → popups whose opening shows a banner. */
   static readonly SHOWBAN_POP: Readonly<Record<string, readonly string[]>> = {

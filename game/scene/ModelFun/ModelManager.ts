@@ -109,7 +109,9 @@ export default class ModelManage {
     const cam: any = AppCommon.GScene?.GameCamera;
     if (cam) cam.backgroundColor = new Color(0x2b, 0x2b, 0x2f, 0);
     if (!model.mapPath) {
+      // a mode with its own board: nothing to load, and its page replaces the lobby at once
       console.log('[ModelManage] mode without a map: nothing to load');
+      safe('page', onLoadEnd);
       return;
     }
     const path = MAP_FOLDER + model.mapPath;

@@ -1,5 +1,6 @@
 import type ModelBase from './ModelBase';
 import Model_1 from './Model_1';
+import Model_11 from './Model_11';
 import Model_7 from './Model_7';
 import Model_9 from './Model_9';
 import Model_5 from './Model_5';
@@ -13,7 +14,7 @@ export type ModelClass = new () => ModelBase;
  * here when its class exists; a name that is not listed has no mode object.
  */
 export const MODEL_CLASSES: Readonly<Record<string, ModelClass>> = Object.freeze(
-  Object.assign(Object.create(null), { Model_1, Model_5, Model_7, Model_9, Model_10 }),
+  Object.assign(Object.create(null), { Model_1, Model_5, Model_7, Model_9, Model_10, Model_11 }),
 );
 
 export default MODEL_CLASSES;

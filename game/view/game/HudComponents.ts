@@ -5,3 +5,5 @@ import './TrackItem';
 import './Dialogue';
 import './QuoridorComponents';
 import './HideComponents';
+// the platform checks and native-ad slots its prefabs carry
+import '../../component/platform/PlatformPieces';

@@ -177,7 +177,8 @@ export default class pop_GameWin extends pop {
   /** The drawing-mode victory pays at once and shows one of the stage's leads. */
   private initDrawWin(): void {
     const model = AppCommon.MapClr?.myModel;
-    const stage: Node | null = model?.stageNode ?? model?.myStage ?? null;
+    // the stage root is the parent of the board's drawing node
+    const stage: Node | null = model?.scene?.node?.parent ?? null;
     const words: string[] = [];
     const walk = (n: Node) => {
       const w = DRAW_LEADS[n.name];

@@ -276,6 +276,30 @@ describe('trial offer before a night', () => {
     expect(mine.skinID).toBe(offer.trialRole);
   });
 
+  it("the bundle's offer lays the role's skill rows out one under the other", async () => {
+    const role = Cfg.RoleMan.allArray.find((r: any) => Array.isArray(r.skillID) && r.skillID.length >= 2)!;
+    const loading = Manager.loader.loadPrefab(TRIAL_POPUP);
+    await frames(5);
+    const offerNode = await loading;
+    k.mv.PopBox.addChild(offerNode);
+    pop_PassSelect_M1.fillTrial(offerNode.getComponent('pop'), Number(role.id));
+    await frames(3);
+    const rows = offerNode.getChildByPath('box/skills')!.children.filter((r: Node) => r.active);
+    expect(rows).toHaveLength(role.skillID.length);
+    const boxes = rows.map((r: Node) => {
+      const bottom = r.convertToWorldSpaceAR({ x: 0, y: -r.anchorY * r.height }).y;
+      return { bottom, top: bottom + r.height };
+    });
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i].top).toBeLessThanOrEqual(boxes[i - 1].bottom);
+    // between the role's picture and the buttons
+    const role0 = offerNode.getChildByPath('box/role')!;
+    const roleBottom = role0.convertToWorldSpaceAR({ x: 0, y: -role0.anchorY * role0.height }).y;
+    const buttons = offerNode.getChildByPath('box/btns/btns1/Get')!;
+    const buttonsTop = buttons.convertToWorldSpaceAR({ x: 0, y: (1 - buttons.anchorY) * buttons.height }).y;
+    expect(boxes[0].top).toBeLessThanOrEqual(roleBottom);
+    expect(boxes[boxes.length - 1].bottom).toBeGreaterThanOrEqual(buttonsTop);
+  });
+
   it('refusing the offer still starts the night, without a trial', async () => {
     registerOffer();
     UserVo.data.gameNum = 5;

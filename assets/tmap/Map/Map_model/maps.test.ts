@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { TiledMapAsset } from '../../../../engine/index';
 import type { TiledObject } from '../../../../engine/index';
 import PathSearch from '../../../../game/common/utils/PathSearch';
+import { SMALLEST_VIEW, boxOfTiles, fitsScreen } from '../../../../game/scene/assembly/BedFraming';
 
 const GROUPS = [
   'Collision',
@@ -178,6 +179,27 @@ describe.each(CASES)('office map $name', (c) => {
         expect(used.has(key(t)), key(t)).toBe(false);
         used.add(key(t));
       }
+    }
+  });
+
+  it('shows every bed with its door and the hunter’s tile in front of it on one phone screen', () => {
+    for (const b of beds) {
+      const id = roomIdOf(b.name);
+      const door = tileOf(doorOf(id)[0]);
+      const area = roomArea(id);
+      const front = [
+        [0, 1],
+        [0, -1],
+        [1, 0],
+        [-1, 0],
+      ]
+        .map(([dx, dy]) => ({ x: door.x + dx, y: door.y + dy }))
+        .filter((t) => grid[t.y]?.[t.x] === 1 && !area.has(key(t)));
+      expect(front.length, `room ${id}: a corridor tile in front of the door`).toBeGreaterThan(0);
+      const centre = (t: { x: number; y: number }) => ({ x: t.x * 80 + 40, y: t.y * 80 + 40 });
+      const box = boxOfTiles([tileOf(b), door, ...front].map(centre), 80);
+      const size = `${box.right - box.left} × ${box.top - box.bottom}`;
+      expect(fitsScreen(box, SMALLEST_VIEW, 1), `${b.name} with door_${id} spans ${size}`).toBe(true);
     }
   });
 
