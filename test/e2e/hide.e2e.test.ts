@@ -139,9 +139,10 @@ describeBrowser('hide-and-seek from the lobby', () => {
       const { AppCommon } = (window as any).app;
       const place = AppCommon.MapClr.hideObjList.find((p: any) => p.objName === 'hideplace_5');
       AppCommon.GScene.player.node.setPosition(place.node.x + 90, place.node.y);
+      AppCommon.GScene.GameCamera.node.setPosition(place.node.x + 90, place.node.y);
       return true;
     });
-    const btn = 'Canvas/GameScene/GamePopBox/hideBtn_hideplace_5';
+    const btn = 'Canvas/GamePopBox/hideBtn_hideplace_5';
     await waitForNode(page, btn, 10_000);
     await page.waitForTimeout(300);
     expect(await saveScreenshot(page, 'hide-classic-countdown')).toBeTruthy();
