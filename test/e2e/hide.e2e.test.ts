@@ -55,7 +55,7 @@ async function waitState(page: Page, pred: string, timeout: number): Promise<voi
 
 describeBrowser('hide-and-seek from the lobby', () => {
   it('chooser "变身模式" → a map → "准备" → hide phase → transform → the seek → the result → claim → lobby', async () => {
-    const page = await openGame({ hideSeconds: '8', huntSpeed: '25' });
+    const page = await openGame({ hideSeconds: '16', huntSpeed: '25' });
     await waitForLobby(page, BUTTON, 30_000);
     await page.waitForTimeout(800);
     await tapNode(page, BUTTON);
