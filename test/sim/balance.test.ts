@@ -1,5 +1,6 @@
 // The balance bands of the classic night on a short run: 20 seeded nights per case, every band
-// widened by 10 points (and the wall board game's bands, 100 games per opponent, likewise widened), played by the same shards and checked by the same report as `npm run sim`
+// widened by 10 points (and the wall board game's bands, 100 games per opponent, and the hide-and-seek
+// bands, 20 matches per player policy, likewise widened), played by the same shards and checked by the same report as `npm run sim`
 // (which plays 100 nights per case at the bands themselves).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -24,7 +25,18 @@ function sim(args: string[]): Promise<{ code: number | null; log: string }> {
 
 describe('classic night balance (short run)', () => {
   it('holds every band on 20 nights per case, widened by 10 points', async () => {
-    const { code, log } = await sim(['--nights', '20', '--widen', '10', '--workers', '8', '--out', out]);
+    const { code, log } = await sim([
+      '--nights',
+      '20',
+      '--hide',
+      '20',
+      '--widen',
+      '10',
+      '--workers',
+      '8',
+      '--out',
+      out,
+    ]);
     let table = '';
     try {
       table = readFileSync(path.join(out, 'table.txt'), 'utf8');
@@ -34,6 +46,7 @@ describe('classic night balance (short run)', () => {
     console.info('\n' + table);
     expect(table).toContain('night 1, defence: room holds');
     expect(table).toContain('wall board game: 300 games');
+    expect(table).toContain('hide-and-seek (transformation), 20 seeded matches per policy');
     expect(table).not.toMatch(/\bNO$/m);
     expect(code, log.slice(-4000)).toBe(0);
   }, 240_000);

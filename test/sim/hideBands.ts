@@ -78,7 +78,7 @@ export function formatHideBands(rows: HideBandRow[], games: HideOutcome[]): stri
   const lines = [
     `hide-and-seek (transformation), ${n} seeded matches per policy; longest ${longest.toFixed(0)} s`,
     ...rows.map(
-      (r) => `  ${r.pass ? 'ok  ' : 'FAIL'} ${r.band.padEnd(34)} ${r.value.toFixed(1).padStart(6)}  [${r.lo}, ${r.hi}]`,
+      (r) => `  ${r.band.padEnd(34)} ${r.value.toFixed(1).padStart(6)}  [${r.lo}, ${r.hi}] ${r.pass ? 'ok' : 'NO'}`,
     ),
   ];
   return lines.join('\n');

@@ -14,7 +14,6 @@ import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
 import ModelManage from '../../game/scene/ModelFun/ModelManager';
 import Model_10 from '../../game/scene/ModelFun/Model_10';
 import { playerHeadPath } from '../../game/view/pop/pop_GameWin_M5';
-import { formatHideBands, hideBands, playHideBands } from './hideBands';
 import { hideStage, playHideMatch, seekerOf, steps } from './hideMatch';
 import type { Rig } from './matchRig';
 
@@ -183,16 +182,6 @@ describe('faults built soundly', () => {
     if (gs) gs.player = keep;
     if (mc) mc.MatchRoleData = roster;
   });
-});
-
-describe('bands (short form)', () => {
-  it('20 seeded matches per policy hold the bands widened by 10 points', async () => {
-    stage ??= hideStage();
-    const played = await playHideBands(20, 101, stage);
-    const rows = hideBands(played, 10);
-    console.info('\n' + formatHideBands(rows, played) + '\n');
-    expect(rows.filter((r) => !r.pass).map((r) => r.band)).toEqual([]);
-  }, 300_000);
 });
 
 describe('the hide popups', () => {
