@@ -52,8 +52,7 @@ export default node(
             ),
           ],
         ),
-        sprite('kuang', 'img/pop/changeBody/kuang', { y: 40, width: 140, height: 150 }),
-        node(
+          node(
           'btns',
           { y: -180, width: 600, height: 100, active: false },
           [],
