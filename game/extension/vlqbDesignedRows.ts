@@ -342,6 +342,14 @@ export const VLQB_DESIGNED_ROWS: ReadonlyArray<readonly [string, string]> = [
   ['排位赛中途逃跑 将会受到严厉的惩罚', 'Running away from a ranked match will be punished severely'],
   ['仍要离开', 'Leave anyway'],
   ['排位赛中途退出惩罚：本局得分%d', 'Penalty for quitting a ranked match: this match scores %d'],
+  // The share popup after a match, the report panel, the duel.
+  ['神级操作', 'Epic Moment'],
+  ['分享获得', 'Share to get'],
+  ['打小报告', 'Report'],
+  ['每位同事只能举报一次哦！', 'Each colleague can only be reported once!'],
+  ['饶了他', 'Spare him'],
+  ['加班开始，打败你的同事！', 'Overtime! Beat your colleague!'],
+  ['这个入口好像传来了阵阵怪声 是否要进入查看呢？', 'Strange sounds come from this entrance. Go in and take a look?'],
   // The share offer after a recorded match (short-video hosts).
   ['分享你的精彩录屏', 'Share your best moments'],
   ['分享录屏', 'Share Video'],

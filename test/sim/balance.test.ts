@@ -1,7 +1,8 @@
-// The balance bands of the classic night on a short run: 20 seeded nights per case, every band
-// widened by 10 points (and the wall board game's bands, 100 games per opponent, and the hide-and-seek
-// bands, 20 matches per player policy, likewise widened), played by the same shards and checked by the same report as `npm run sim`
-// (which plays 100 nights per case at the bands themselves).
+// The balance bands of the classic night, of the quiz, of the wall board game and of the
+// transformation hide-and-seek on a short run: 20 seeded nights (40 quizzes) per case, every band
+// widened by 10 points (the board game's 100 games per opponent and the hide-and-seek's 20 matches
+// per player policy likewise widened), played by the same shards and checked by the same reports as
+// `npm run sim` (which plays 100 nights and 200 quizzes per case at the bands themselves).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -43,11 +44,19 @@ describe('classic night balance (short run)', () => {
     } catch {
       table = log;
     }
-    console.info('\n' + table);
+    let quiz = '';
+    try {
+      quiz = readFileSync(path.join(out, 'quiz-table.txt'), 'utf8');
+    } catch {
+      quiz = log;
+    }
+    console.info('\n' + table + '\n' + quiz);
     expect(table).toContain('night 1, defence: room holds');
     expect(table).toContain('wall board game: 300 games');
     expect(table).toContain('hide-and-seek (transformation), 20 seeded matches per policy');
     expect(table).not.toMatch(/\bNO$/m);
+    expect(quiz).toContain('always right: wins');
+    expect(quiz).not.toMatch(/\bNO$/m);
     expect(code, log.slice(-4000)).toBe(0);
   }, 240_000);
 });

@@ -200,7 +200,16 @@ export async function playHideMatch(
       break;
     }
   }
-  if (opts.stopAt === undefined) await steps(3);
+  if (opts.stopAt === undefined) {
+    // the end sequence: the share popup where the build shares (the player closes it), then the result
+    for (let t = 0; t < 150; t++) {
+      await steps(0.1);
+      const share = findNode(rig.mv.PopBox, 'pop_Share');
+      if (share) (share.getComponent('pop') as any)?.close?.();
+      if (findNode(rig.mv.PopBox, 'pop_GameWin_M5') || findNode(rig.mv.PopBox, 'pop_GameDie_M5')) break;
+    }
+    await steps(0.5);
+  }
   Notifier.targetOff(onState);
   const coins = AppCommon.data.getCoin;
   const shown = ['pop_GameWin_M5', 'pop_GameDie_M5'].find((n) => !!findNode(rig.mv.PopBox, n));

@@ -39,6 +39,8 @@ export default node(
       [
         sprite('panel', 'img/pop/panel_bg', { width: 700, height: 600 }),
         label('title', '变身', { y: 240, width: 500, height: 70 }, 48),
+        // the frame lies behind the strip: its rim shows round the chosen cell
+        sprite('kuang', 'img/pop/changeBody/kuang', { y: 40, width: 140, height: 150 }),
         node(
           'window',
           { y: 40, width: 640, height: 160 },
@@ -52,7 +54,7 @@ export default node(
             ),
           ],
         ),
-          node(
+        node(
           'btns',
           { y: -180, width: 600, height: 100, active: false },
           [],

@@ -396,9 +396,9 @@ export default class GameUI extends pop {
 
   // ---------------------------------------------------------------- countdown, hunter
 
-  /** `WinCountdown` of the classic night: minutes and seconds left. */
+  /** `WinCountdown` of the classic night and of the duel clock: minutes and seconds left. */
   onWinCountdown(seconds: number): void {
-    if (this._mode !== HUD_MODE.VELMO) return;
+    if (this._mode !== HUD_MODE.VELMO && this._mode !== HUD_MODE.QUIBB) return;
     const l = this.labelArr[0];
     if (!l) return;
     const t = AppCommon.formatSeconds(seconds);

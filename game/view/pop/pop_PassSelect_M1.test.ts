@@ -145,7 +145,7 @@ describe('night list', () => {
     expect(k.mv.PopBox.getChildByName('pop_Matching_M9')).toBeTruthy();
   });
 
-  it('night 18 reached: co-op starts night 8; lost picks night 11, whose mode is not in this build, and stays in the lobby', async () => {
+  it('night 18 reached: co-op starts night 8; lost picks night 11 and starts the black-hole match', async () => {
     const list = await openList(18);
     list.getComponent(pop_PassSelect_M1)!.openStage(8, nightHunter(8), 1);
     expect(matchStarts()).toEqual([[GAME_STATE.Matching, 9]]);
@@ -158,9 +158,8 @@ describe('night list', () => {
     await pressCard(again, 'Lost');
     expect(AppCommon.data.model_1_SelectPass).toBe(11);
     expect(AppCommon.data.model_1_SelectBoss).toBe(20100);
-    expect(matchStarts()).toEqual([]);
-    expect(k.toasts).toContain('敬请期待');
-    expect(gs._GameState).toBe(GAME_STATE.Index);
+    expect(matchStarts()).toEqual([[GAME_STATE.Matching, 8]]);
+    expect(k.toasts).not.toContain('敬请期待');
   });
 
   it('the hunter card: the worn hunter becomes the first, the hunter-mode chooser is asked for, the list closes', async () => {
