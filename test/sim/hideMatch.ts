@@ -218,3 +218,13 @@ export async function playHideMatch(
     : rig.loads.slice(loadsBefore).find((p) => /pop_Game(Win|Die)_M5$/.test(p));
   return { rig, result, resultAt, results, hunts, coins, popup };
 }
+
+/** The classic player's move: in the hide countdown it hides in the first free place (not the locker). */
+export function hideInFreePlace(rig: Rig): void {
+  const player: any = rig.gs.player;
+  if (rig.gs._GameState !== GAME_STATE.CountDown || !player || player.isHide || player.isDead) return;
+  const free = (rig.mc.hideObjList ?? []).find(
+    (p: any) => p.status === 1 && p.objName !== 'hideplace_99' && !p.hideNpc,
+  );
+  free?.hideEntry?.();
+}

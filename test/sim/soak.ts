@@ -16,11 +16,12 @@ import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
 import type { Rig } from './matchRig';
 import { classicStage, playClassicNight, roster } from './classicNight';
 import { addBoardGame, playBoardMatch } from './boardMatch';
-import { addHideGame, hideStage, playHideMatch } from './hideMatch';
+import { addHideGame, hideInFreePlace, hideStage, playHideMatch } from './hideMatch';
 import { playModeCase, prepareModes, startBlackHole, startDuel, startHunt } from './modesKit';
 import { addQuiz, playQuiz, quizRoster, serveContent, type QuizPolicy } from './quiz';
 
-export type SoakMode = 'classic' | 'doubleBed' | 'board' | 'duel' | 'hunter' | 'blackhole' | 'quiz' | 'hide';
+export type SoakMode =
+  'classic' | 'doubleBed' | 'board' | 'duel' | 'hunter' | 'blackhole' | 'quiz' | 'hide' | 'hideClassic';
 
 export const SOAK_MODES: Record<SoakMode, GAME_MODEL> = {
   classic: GAME_MODEL.VELMO,
@@ -31,6 +32,7 @@ export const SOAK_MODES: Record<SoakMode, GAME_MODEL> = {
   blackhole: GAME_MODEL.GHOST_HOURSE,
   quiz: GAME_MODEL.ANSWER,
   hide: GAME_MODEL.HIDE_2,
+  hideClassic: GAME_MODEL.HIDE,
 };
 
 /** The lighter room-defence modes, played by their seeded cases of the balance run. */
@@ -272,8 +274,11 @@ function hideState(rig: Rig): string {
   });
 }
 
-/** One seeded transformation hide-and-seek match (the player still, or tagging on every third seed). */
-async function soakHide(seed: number): Promise<SoakNight> {
+/**
+ * One seeded hide-and-seek match: the transformation (the player still, or tagging on every third
+ * seed) or the classic one (the player hiding in the first free place).
+ */
+async function soakHide(seed: number, classic = false): Promise<SoakNight> {
   const errors: string[] = [];
   let rig: Rig | null = null;
   let result: SoakNight['result'] = 'none';
@@ -285,7 +290,14 @@ async function soakHide(seed: number): Promise<SoakNight> {
       Notifier.addListener(ListenID.GameState, (s: number) => {
         if ((s === GAME_STATE.Win || s === GAME_STATE.End) && !state) state = hideState(stage);
       });
-      const m = await playHideMatch({ rig: stage, seed, policy: seed % 3 === 0 ? 'tag' : 'still', limit: NIGHT_LIMIT });
+      const m = await playHideMatch({
+        rig: stage,
+        seed,
+        policy: !classic && seed % 3 === 0 ? 'tag' : 'still',
+        limit: NIGHT_LIMIT,
+        classic,
+        onTick: classic ? hideInFreePlace : undefined,
+      });
       rig = m.rig;
       result = m.result;
       seconds = Math.round(m.resultAt * 10) / 10;
@@ -299,7 +311,8 @@ async function soakHide(seed: number): Promise<SoakNight> {
   errors.unshift(...reported);
   if (result === 'none' && !errors.length) errors.push(`no result within ${NIGHT_LIMIT} s`);
   vi.restoreAllMocks();
-  return { seed, mode: 'hide', night: 0, build: false, result, seconds, errors, digest: md5(state), state };
+  const mode: SoakMode = classic ? 'hideClassic' : 'hide';
+  return { seed, mode, night: 0, build: false, result, seconds, errors, digest: md5(state), state };
 }
 
 /** Plays one seeded night of a mode to its result and answers its errors and end-state digest. */
@@ -307,7 +320,7 @@ export async function soakNight(seed: number, mode: SoakMode): Promise<SoakNight
   if (mode === 'board') return soakBoard(seed);
   if (MODE_CASE[mode]) return soakMode(seed, mode);
   if (mode === 'quiz') return soakQuiz(seed);
-  if (mode === 'hide') return soakHide(seed);
+  if (mode === 'hide' || mode === 'hideClassic') return soakHide(seed, mode === 'hideClassic');
   const plan = seedPlan(seed);
   const errors: string[] = [];
   let rig: Rig | null = null;
@@ -366,8 +379,9 @@ export async function matchCycles(): Promise<MatchCycles> {
     async cycle(mode, seed, seconds = 60) {
       const errors: string[] = [];
       await catching(errors, async () => {
-        if (mode === 'hide') {
-          await playHideMatch({ rig, seed, policy: 'still', limit: seconds });
+        if (mode === 'hide' || mode === 'hideClassic') {
+          const classic = mode === 'hideClassic';
+          await playHideMatch({ rig, seed, limit: seconds, classic, onTick: classic ? hideInFreePlace : undefined });
           const result = (rig.mv.PopBox as any).children.find((c: any) => c.name.startsWith('pop_Game'));
           result?.getComponent('pop')?.onButton(null, 'Get');
           gs.setGameStart(GAME_STATE.Index);
