@@ -1,7 +1,8 @@
 // The classic hide-and-seek headless through the real scene, `Model_5`, its map, hiding places,
 // seeker and hiders: the places, hiding only in the countdown, one actor per place, take-over,
 // mark, locker and phone, the break-free's 10 s, and a whole match to one result.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { GARBLED_LINE } from '../../game/view/pop/pop_UICallNpc';
 import AppCommon from '../../game/common/AppCommon';
 import { HideObjStatus } from '../../game/scene/Construct/HideObjStatus';
 import { GAME_STATE } from '../../game/scene/GameScene';
@@ -139,6 +140,28 @@ describe('the classic hide-and-seek', () => {
     expect(seeker.targetObj).toBe(target);
     expect(seeker.stage).toBe(-1);
     expect(rig.gs.checkPause()).toBe(0);
+  }, 60_000);
+
+  it("the call's later line runs on the map controller: leaving the match drops it", async () => {
+    const rig = await toCountdown(10);
+    await untilState(rig, GAME_STATE.Game, 40);
+    await steps(0.2);
+    const place = places(rig).find((p) => p.hideNpc && !p.hideNpc.isPlayer)!;
+    place.callNpc();
+    await steps(0.3);
+    const call: any = rig.mv.PopBox.getChildByName('pop_UICallNpc')?.getComponent('pop_UICallNpc');
+    const lines: string[] = [];
+    const said = vi.spyOn(rig.mc, 'newDialogue').mockImplementation((_n: any, _o: any, text: string) => {
+      lines.push(text);
+      return null;
+    });
+    call.callNpc();
+    await steps(0.1);
+    expect(lines).toContain('???');
+    rig.gs.setGameStart(GAME_STATE.Index);
+    await steps(2);
+    expect(lines).not.toContain(GARBLED_LINE);
+    said.mockRestore();
   }, 60_000);
 
   it('breaking free gives exactly 10 s of countdown, then the seek goes on', async () => {
