@@ -53,6 +53,21 @@ async function waitState(page: Page, pred: string, timeout: number): Promise<voi
   );
 }
 
+/** The end sequence: the share popup where the build shares (closed, as a player would), then the result. */
+async function toResult(page: Page, result: string, shot: string): Promise<void> {
+  const share = POP + 'pop_Share/box2/close';
+  for (let i = 0; i < 100; i++) {
+    if (await readState(page, (p: string) => (window as any).__engineTest.hasNode(p), POP + result + '/box/btns/Get'))
+      return;
+    if (await readState(page, (p: string) => (window as any).__engineTest.hasNode(p), share)) {
+      await page.waitForTimeout(600);
+      expect(await saveScreenshot(page, shot + '-share')).toBeTruthy();
+      await tapNode(page, share);
+    }
+    await page.waitForTimeout(300);
+  }
+}
+
 describeBrowser('hide-and-seek from the lobby', () => {
   it('chooser "变身模式" → a map → "准备" → hide phase → transform → the seek → the result → claim → lobby', async () => {
     const page = await openGame({ hideSeconds: '16', huntSpeed: '25' });
@@ -108,6 +123,7 @@ describeBrowser('hide-and-seek from the lobby', () => {
     await waitState(page, 's >= 6', 240_000);
     const end = (await hideView(page)).state;
     const result = end === 7 ? 'pop_GameWin_M5' : 'pop_GameDie_M5';
+    await toResult(page, result, 'hide');
     await waitForNode(page, POP + result + '/box/btns/Get', 20_000);
     await page.waitForTimeout(800);
     expect(await saveScreenshot(page, 'hide-result')).toBeTruthy();
@@ -179,6 +195,7 @@ describeBrowser('hide-and-seek from the lobby', () => {
     await waitState(page, 's >= 6', 30_000);
     const end = (await hideView(page)).state;
     const result = end === 7 ? 'pop_GameWin_M5' : 'pop_GameDie_M5';
+    await toResult(page, result, 'hide-classic');
     await waitForNode(page, POP + result + '/box/btns/Get', 20_000);
     await page.waitForTimeout(600);
     expect(await saveScreenshot(page, 'hide-classic-result')).toBeTruthy();
