@@ -219,8 +219,13 @@ export async function playHideMatch(
   return { rig, result, resultAt, results, hunts, coins, popup };
 }
 
-/** The classic player's move: in the hide countdown it hides in the first free place (not the locker). */
+/**
+ * The classic player's moves: in the hide countdown it hides in the first free place (not the
+ * locker); caught, it declines the break-free offer.
+ */
 export function hideInFreePlace(rig: Rig): void {
+  const offer = findNode(rig.mv.PopBox, 'pop_UIFreeFromMonster');
+  if (offer) (offer.getComponent('pop_UIFreeFromMonster') as any)?.onClose?.();
   const player: any = rig.gs.player;
   if (rig.gs._GameState !== GAME_STATE.CountDown || !player || player.isHide || player.isDead) return;
   const free = (rig.mc.hideObjList ?? []).find(

@@ -54,7 +54,12 @@ export default class AIHideMonster extends AIHideMonster_2 {
     if (occupied.length) return AppCommon.GetArrTarge(occupied);
     const empty = list.filter((p) => p.status === HideObjStatus.None);
     if (empty.length) return AppCommon.GetArrTarge(empty);
-    return mine ?? null;
+    if (mine) return mine;
+    // no place left to visit: whoever stands in the open is sought (a computer hider first)
+    const open = Object.values<any>(AppCommon.MapClr?.roleList ?? {})
+      .filter((r) => r && !r.isDead && !r.hideObj && valid(r.node))
+      .sort((a, b) => Number(a.isPlayer) - Number(b.isPlayer) || a.roleID - b.roleID);
+    return open[0] ?? null;
   }
 
   override getHideObjTarget(): void {
