@@ -19,7 +19,7 @@ const HEAP_LIMIT_MB = 2;
 // The first matches fill pools, caches and compiled code once; the heap is measured from after them.
 const WARM_UP_CYCLES = 10;
 const SAMPLE_EVERY = 10;
-const MODES = ['classic', 'doubleBed', 'board', 'fish', 'duel', 'hunter', 'blackhole', 'quiz'];
+const MODES = ['classic', 'doubleBed', 'board', 'fish', 'duel', 'hunter', 'blackhole', 'quiz', 'hide', 'hideClassic'];
 
 function options(argv) {
   const short = argv.includes('--short');

@@ -26,6 +26,7 @@ import { shopImages } from './shopImages';
 import { portraitImages } from './portraitImages';
 import { quoridorImages } from './quoridorImages';
 import { fishImages } from './fishImages';
+import { hideImages } from './hideImages';
 
 export const imageManifest: Record<string, ImageEntry> = {
   // development gallery
@@ -98,6 +99,7 @@ export const imageManifest: Record<string, ImageEntry> = {
   ...portraitImages(),
   ...quoridorImages(),
   ...fishImages(),
+  ...hideImages(),
   ...resultImages(),
   ...drawImages(),
   ...offerImages(),

@@ -8,6 +8,8 @@ import Model_6 from './Model_6';
 import Model_7 from './Model_7';
 import Model_8 from './Model_8';
 import Model_9 from './Model_9';
+import Model_5 from './Model_5';
+import Model_10 from './Model_10';
 
 /** A mode class: made with no arguments. */
 export type ModelClass = new () => ModelBase;
@@ -22,10 +24,12 @@ export const MODEL_CLASSES: Readonly<Record<string, ModelClass>> = Object.freeze
     Model_2,
     Model_3,
     Model_4,
+    Model_5,
     Model_6,
     Model_7,
     Model_8,
     Model_9,
+    Model_10,
     Model_11,
   }),
 );

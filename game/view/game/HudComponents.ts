@@ -5,5 +5,6 @@ import './TrackItem';
 import './Dialogue';
 import './QuoridorComponents';
 import './FishComponents';
+import './HideComponents';
 // the platform checks and native-ad slots its prefabs carry
 import '../../component/platform/PlatformPieces';
