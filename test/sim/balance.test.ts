@@ -31,6 +31,9 @@ describe('classic night balance (short run)', () => {
       '20',
       '--hide',
       '20',
+      // the fish board's own short form (its tests) holds it to tighter bands on six boards
+      '--fish',
+      '6',
       '--widen',
       '10',
       '--workers',
