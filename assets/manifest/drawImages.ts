@@ -53,7 +53,6 @@ const DRAW: [string, 'rect' | 'round' | 'circle', string, string, number, number
   ['img/game/draw/transmission_a', 'circle', '#7b2cbf', '传', 80, 80],
   ['img/game/draw/transmission_b', 'circle', '#06d6a0', '传', 80, 80],
   ['img/game/draw/flashlight', 'round', '#ffd60a', '电', 60, 60],
-  ['img/effects/bomb_door', 'circle', '#ff7b00', '💥', 120, 120],
   ['img/pop/draw/stage_lock', 'round', '#8d99ae', '', 150, 150],
   ['img/pop/draw/stage_current', 'round', '#ffb703', '', 150, 150],
   ['img/pop/draw/stage_done', 'round', '#2a9d8f', '', 150, 150],

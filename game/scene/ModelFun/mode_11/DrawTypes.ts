@@ -45,7 +45,8 @@ export const MARKER_PREFAB = 'drawStage/Element/ForbiddenTips';
 export const HAND_PREFAB = 'drawStage/Element/HandTips';
 export const GUIDE_PREFAB = 'prefab/game/ui/NewPropGuide';
 export const EXPRESSION_PREFAB = 'effects/Expression';
-export const BOMB_PREFAB = 'effects/Bomb';
+/** The blast (the build's one blast effect; a second module differing only in case would clash). */
+export const BOMB_PREFAB = 'effects/bomb';
 export const LIGHT_MASK_PREFAB = 'shader/LightMeaterial/LightMask';
 export const STAGE_BACKGROUND = 'img/game/bj01';
 export const MAZE_BACKGROUND = 'img/game/bj02';
