@@ -247,7 +247,6 @@ export async function replayStage(kit: DrawKit, id: number, opts: { tips?: boole
   const failed = () => since().includes('Stage_ToFail');
   try {
     for (const round of rounds) {
-      const runs = since().filter((e) => e === 'Stage_Run:false').length;
       for (const stroke of round) {
         let pts: { x: number; y: number }[] | null = null;
         await kit.until(() => !!(pts = stroke()) || finished() || failed(), limit + 5);
@@ -255,10 +254,9 @@ export async function replayStage(kit: DrawKit, id: number, opts: { tips?: boole
         await drag(kit, pts);
       }
       if (finished() || failed()) break;
-      await kit.until(
-        () => finished() || failed() || since().filter((e) => e === 'Stage_Run:false').length > runs,
-        limit + 5,
-      );
+      // the round is over when the leads it started have all stopped
+      const drawn = kit.bus.length;
+      await kit.until(() => finished() || failed() || kit.bus.slice(drawn).includes('Stage_Run:false'), limit + 5);
       if (finished() || failed()) break;
     }
   } finally {
