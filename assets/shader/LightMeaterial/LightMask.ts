@@ -14,6 +14,5 @@ export function lightMaskNode(name: string): NodeData {
   ]);
 }
 
-
 /** The dark overlay of a dark drawing stage, its spots cut by its material. */
 export default lightMaskNode('LightMask');
