@@ -4,7 +4,9 @@
 // once in a player's life.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node, Sprite } from '../../engine/index';
+import AppCommon from '../../game/common/AppCommon';
 import KnapsackVo from '../../game/common/KnapsackVo';
+import UserVo from '../../game/common/UserVo';
 import Manager from '../../game/common/manager/Manager';
 import TestSwitch from '../../game/common/TestSwitch';
 import { drawStageList } from '../../game/scene/ModelFun/Model_11';
@@ -16,7 +18,7 @@ import {
   addGoodsFlag,
 } from '../../game/scene/ModelFun/mode_11/DrawTypes';
 import NewPropGuide from '../../game/scene/ModelFun/mode_11/ui/NewPropGuide';
-import { drag, drawLobby, enterDrawMode, openStage } from './drawKit';
+import { drag, drawLobby, enterDrawMode, openStage, replayStage, stageList } from './drawKit';
 import type { DrawKit } from './drawKit';
 
 const allowed = TestSwitch.allowed;
@@ -285,5 +287,41 @@ describe('element guides', () => {
     expect(KnapsackVo.has(DRAW_GUIDE)).toBeGreaterThan(0);
     addGoodsFlag(DRAW_GUIDE);
     expect(kit.errors).toEqual([]);
+  }, 60_000);
+});
+
+describe('the end of the list', () => {
+  it('after the 30th stage "Next" opens 2001 as an ordinary stage; with all 30 finished the list shows none as current', async () => {
+    const kit = await drawLobby({ guide: true, seed: 9 });
+    const list = drawStageList();
+    for (let i = 1; i < list.length; i++) UserVo.setPassWin(i);
+    await enterDrawMode(kit);
+    const r = await replayStage(kit, list[list.length - 1]);
+    expect(r.won).toBe(true);
+    expect(UserVo.data.drawPassNum).toBe(30);
+    await kit.advance(3.2);
+    const popup = AppCommon.MainView!.PopBox!.getChildByName('pop_GameWin_M11');
+    (popup!.getComponent('pop_GameWin') as any).onButton(null, 'NextPass');
+    expect(await kit.until(() => kit.model().StageId === 2001 && !!kit.board(), 3)).toBe(true);
+    const mark = kit.bus.length;
+    const again = await replayStage(kit, 2001);
+    expect(again.won).toBe(true);
+    expect(kit.bus.slice(mark)).toContain('Stage_ToFinishStage');
+    await kit.advance(3.2);
+    (AppCommon.MainView!.PopBox!.getChildByName('pop_GameWin_M11')?.getComponent('pop_GameWin') as any)?.onButton(
+      null,
+      'GetIndex',
+    );
+    kit.hud()?.onButton(null, 'GetIndex');
+    await kit.advance(1);
+    await enterDrawMode(kit);
+    expect(await kit.until(() => !!stageList(), 2)).toBe(true);
+    await kit.advance(0.5);
+    const items: Node[] = [];
+    const walk = (n: Node) => n.children.forEach((c) => (c.name.startsWith('stage_') ? items.push(c) : walk(c)));
+    walk(stageList()!);
+    expect(items.length).toBe(30);
+    expect(items.filter((it) => it.children[1]?.active)).toEqual([]);
+    expect(items.filter((it) => it.children[0]?.active)).toEqual([]);
   }, 60_000);
 });
