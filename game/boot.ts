@@ -18,6 +18,7 @@ import './common/platform/adapters';
 import AppCommon from './common/AppCommon';
 import UserVo from './common/UserVo';
 import GameTool from './common/GameTool';
+import System from './common/tool/System';
 import PlatformFun from './common/PlatformFun';
 import Notifier from './component/notify/Notifier';
 import ListenID from './component/notify/ListenID';
@@ -47,7 +48,11 @@ export async function createScene(progress?: (fraction: number, what: string) =>
   if (!canvas) throw new Error('the scene could not be built');
   const scene = new Scene('Game');
   fitCanvas(canvas);
-  view.on('resize', () => canvas.isValid && fitCanvas(canvas));
+  view.on('resize', () => {
+    // what is "in view" of the match camera follows the window too
+    System.resetCameraSize();
+    if (canvas.isValid) fitCanvas(canvas);
+  });
   scene.addChild(canvas);
   // For the browser tests and for debugging in the console.
   (globalThis as any).app = { AppCommon, UserVo, GameTool, PlatformFun, Notifier, ListenID };

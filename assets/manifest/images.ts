@@ -19,6 +19,7 @@ import { entryImages } from './entryImages';
 import { hudImages } from './hudImages';
 import { resultImages } from './resultImages';
 import { drawImages } from './drawImages';
+import { modeImages } from './modeImages';
 import { offerImages } from './offerImages';
 import { specialPopImages } from './specialPopImages';
 import { shopImages } from './shopImages';
@@ -98,6 +99,7 @@ export const imageManifest: Record<string, ImageEntry> = {
   ...resultImages(),
   ...drawImages(),
   ...offerImages(),
+  ...modeImages(),
   ...specialPopImages(),
   // map elements: desks (beds), doors and their life bars, the in-world button
   'img/gameElement/bed': { width: 76, height: 76, placeholder: { shape: 'round', color: '#0984e3', glyph: '床' } },

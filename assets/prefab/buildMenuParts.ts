@@ -15,7 +15,8 @@ export function buildMenu(rootName: string, title: string, extra: NodeData[] = [
     { width: 750, height: 1334 },
     [
       comp(rootName, {
-        nodeArr: [ref('box/list/view/content'), ref('box/tabs')],
+        // the tab strip is the second node of a menu that has one (the upgrade menu has none)
+        nodeArr: [ref('box/list/view/content'), ...(extra.some((n) => n.name === 'tabs') ? [ref('box/tabs')] : [])],
         labelArr: [ref('box/title', 'Label')],
       }),
     ],

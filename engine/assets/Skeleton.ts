@@ -252,6 +252,7 @@ export class Skeleton extends Component {
   /** Run-time pose and listeners are rebuilt for a copy, not shared with it. */
   static __skipFields = [
     '_built',
+    '_waiting',
     '_bones',
     '_slots',
     '_skin',
@@ -275,6 +276,8 @@ export class Skeleton extends Component {
   sockets: Socket[] = [];
 
   private _built: SkeletonData | null = null;
+  /** Animations asked for before the skeleton had data, by track: they start when the data comes. */
+  private _waiting = new Map<number, { name: string; loop: boolean }>();
   private _bones: Bone[] = [];
   private _slots: Slot[] = [];
   private _skin = '';
@@ -293,6 +296,10 @@ export class Skeleton extends Component {
     if (d === this._skeletonData) return;
     this._skeletonData = d;
     this._ensure();
+    if (!d || this._waiting.size === 0) return;
+    const waiting = [...this._waiting];
+    this._waiting.clear();
+    for (const [track, w] of waiting) if (!this._tracks[track]) this.setAnimation(track, w.name, w.loop);
   }
 
   /** Name of what track 0 plays ("" for nothing); setting it plays that animation with `loop`. */
@@ -483,6 +490,12 @@ export class Skeleton extends Component {
 
   setAnimation(trackIndex: number, name: string, loop = false): TrackEntry | null {
     const anim = this.findAnimation(name);
+    if (!anim && !this._skeletonData) {
+      // the rig is still loading: the animation starts once the data is set
+      this._waiting.set(trackIndex, { name, loop: !!loop });
+      return null;
+    }
+    this._waiting.delete(trackIndex);
     if (!anim) {
       console.warn(`[engine] Skeleton ${this._built?.path ?? ''}: no animation "${name}"`);
       return null;
@@ -520,6 +533,7 @@ export class Skeleton extends Component {
   }
 
   clearTrack(trackIndex: number): void {
+    this._waiting.delete(trackIndex);
     const e = this._tracks[trackIndex];
     if (!e) return;
     this._tracks[trackIndex] = null;
@@ -527,6 +541,7 @@ export class Skeleton extends Component {
   }
 
   clearTracks(): void {
+    this._waiting.clear();
     for (let i = 0; i < this._tracks.length; i++) this.clearTrack(i);
     this._tracks = [];
   }

@@ -6,7 +6,7 @@
  */
 import { Rectangle, Texture } from 'pixi.js';
 import type { ImagePlaceholder, SpriteFrame } from '../assets/Asset';
-import { makePlaceholder } from '../assets/placeholder';
+import { makePlaceholder, placeholderGlyph } from '../assets/placeholder';
 import { fontFamilyList } from './fonts';
 
 const MAX_PLACEHOLDER = 512;
@@ -114,6 +114,34 @@ function framePlaceholder(frame: SpriteFrame): Texture {
   const tex = placeholderTexture(p);
   framePlaceholders.set(frame, { of: frame.placeholder, path: frame.path, w: frame.width, h: frame.height, tex });
   return tex;
+}
+
+/** How far a placeholder may be drawn past its own size (either side) and keep its label. */
+export const PLACEHOLDER_STRETCH = 1.5;
+
+/**
+ * The placeholder drawn for a frame shown at w × h, when its label would mislead or hide what is
+ * drawn over it: a placeholder stretched well past its own size (a picture behind a row, a panel, a
+ * button) is drawn at the shown size in its shape and colour, without the label, so a stretched label
+ * never covers the prices and amounts printed on it. A sliced or tiled placeholder made up from its
+ * path (a frame by nature, whose middle the slicing squeezes) is always drawn so. Null while the
+ * frame has a real image or is shown near its own size.
+ */
+export function plainPlaceholderOf(frame: SpriteFrame, w: number, h: number, sliced = false): Texture | null {
+  if (baseTexture(frame).real) return null;
+  const p =
+    frame.placeholder ??
+    makePlaceholder(frame.path || 'image', { width: frame.width || 100, height: frame.height || 100 });
+  const fw = p.width || 100;
+  const fh = p.height || 100;
+  // a label made up from the path says nothing once the slicing squeezes it; a chosen one stays
+  const madeUp = !frame.placeholder || frame.placeholder.glyph === placeholderGlyph(frame.path || 'image');
+  const squeezed = sliced && madeUp;
+  if (!squeezed && !(w > fw * PLACEHOLDER_STRETCH) && !(h > fh * PLACEHOLDER_STRETCH)) return null;
+  if (!(w > 0) || !(h > 0)) return null;
+  // drawn at the shown shape, within the canvas limit
+  const k = Math.min(1, MAX_PLACEHOLDER / Math.max(w, h));
+  return placeholderTexture({ ...p, glyph: '', width: Math.max(4, w * k), height: Math.max(4, h * k) });
 }
 
 /** The texture of a frame's whole image (before any region), or its placeholder. */

@@ -8,6 +8,9 @@
  * While pressed, the SCALE transition grows `target` (default: the button's node) toward
  * `zoomScale` × its resting scale over `duration` seconds, and shrinks it back on release.
  * The renderer reads `state` ('normal' | 'pressed' | 'disabled') for COLOR and SPRITE transitions.
+ *
+ * `Button.clickGate`, when set, is asked before every click with the button and the clock time
+ * (ms) its touch began; a false answer drops the click (the press itself still shows).
  */
 import { Component, component, getComponentClass } from '../core/Component';
 import { Color } from '../core/math';
@@ -24,6 +27,7 @@ import {
 } from './touch';
 import { markRender } from './Sprite';
 import { Camera } from '../world/Camera';
+import { clock } from '../core/clock';
 
 /** A handler bound by component name and method name, with the text passed to it. */
 export interface EventHandlerSpec {
@@ -80,6 +84,7 @@ export enum ButtonTransition {
 export class Button extends Component {
   /** Transient state a prefab copy starts afresh. */
   static readonly __skipFields = [
+    '_pressedAt',
     '_pressed',
     '_touching',
     '_touchId',
@@ -93,6 +98,8 @@ export class Button extends Component {
   ];
 
   static readonly Transition = ButtonTransition;
+  /** Asked before each click (see above); null lets every click through. */
+  static clickGate: ((button: Button, pressedAt: number) => boolean) | null = null;
 
   interactable = true;
   transition: ButtonTransition = ButtonTransition.SCALE;
@@ -120,6 +127,8 @@ export class Button extends Component {
   /** A finger that started on the button is down. */
   private _touching = false;
   private _touchId = -1;
+  /** Clock time (ms) the current touch began on the button. */
+  private _pressedAt = 0;
   // Scale transition: resting scale, and the animation from → to.
   private _restX = 1;
   private _restY = 1;
@@ -224,6 +233,7 @@ export class Button extends Component {
     forwardToInterceptors(e, this.node);
     if (!this.accepts(e)) return;
     this._touching = true;
+    this._pressedAt = clock.now();
     this._touchId = typeof e.getID === 'function' ? e.getID() : 0;
     this.setPressed(true);
     stopTouch(e);
@@ -249,6 +259,10 @@ export class Button extends Component {
     this.resetPress(false);
     if (!ok) return;
     stopTouch(e);
+    const gate = Button.clickGate;
+    let pass = true;
+    if (gate) guarded('Button.clickGate', () => (pass = gate(this, this._pressedAt) !== false));
+    if (!pass) return;
     this.onClick(e);
   }
 

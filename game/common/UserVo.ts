@@ -676,6 +676,22 @@ export default class UserVo {
     UserVo.SaveData();
   }
 
+  /** Index of a mode's entry in `modelLockInfo` (the second hide mode, 10, shares the first one's). */
+  static modelLockIndex(model: number): number {
+    return model === 10 ? 4 : model - 1;
+  }
+
+  /**
+   * A finished match of the mode counts toward opening it: a lock count above 0 ("games to unlock")
+   * comes down by one and is saved. Open modes and a replay granted by a video (−1) stay as they are.
+   */
+  static countModelPlay(model: number): void {
+    const e = UserVo.getModelStateInfo(UserVo.modelLockIndex(model));
+    if (!e || !(num(e.lockNum) > 0)) return;
+    e.lockNum = num(e.lockNum) - 1;
+    UserVo.SaveData();
+  }
+
   static SetGameNum(): void {
     UserVo.data.gameNum = num(UserVo.data.gameNum) + 1;
     UserVo.SaveData();

@@ -310,6 +310,8 @@ export default class ElementBase extends Component {
   get checkMax(): boolean {
     const id = this.attribute?.data?.id;
     if (id === undefined || id === null) return true;
-    return !Cfg.Building1.get(Number(id) + 1);
+    // the top of a chain has no next row: that is an answer, not a missing record
+    const all = Cfg.Building1.getAll() as Record<number, unknown>;
+    return !Object.prototype.hasOwnProperty.call(all, Number(id) + 1);
   }
 }

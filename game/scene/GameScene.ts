@@ -251,6 +251,8 @@ export default class GameScene extends Component {
             Notifier.send(ListenID.Achieve_UpdateAchieveProgress, AchieveType.SpecialModel, this._GameModel);
           });
         }
+        // every finished match counts toward opening its mode (the lobby's "games to unlock")
+        safe('mode lock', () => UserVo.countModelPlay(this._GameModel));
         this.setPause();
         safe('recorder', () => Neighbours.Recorder?.recorderStop());
         this.setPlayerStart(PLAYER_STATE.Not);

@@ -380,7 +380,9 @@ export default class MapClr extends Component {
           }
           let row: BuildingRecord | undefined;
           try {
-            row = Number.isFinite(n) ? (Cfg.Building1.get(n) as BuildingRecord | undefined) : undefined;
+            // a number without a row is the prop's own id (the phone's 901): looked up quietly
+            const all = Cfg.Building1.getAll() as Record<number, BuildingRecord>;
+            row = Number.isFinite(n) && Object.prototype.hasOwnProperty.call(all, n) ? all[n] : undefined;
           } catch {
             row = undefined;
           }

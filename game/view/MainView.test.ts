@@ -467,4 +467,32 @@ describe('lobby and match', () => {
     expect(k.mv.GamePage.active).toBe(false);
     expect(AppCommon.rankCtrl.isRankModel).toBe(false);
   });
+
+  it.each([
+    { what: 'a lost', end: GAME_STATE.End },
+    { what: 'a won', end: GAME_STATE.Win },
+  ])('$what match of a locked mode counts: back in the lobby its badge shows one game less', async ({ end }) => {
+    const k = await startLobby();
+    AppCommon.MapClr.modelManage.classes = { Model_8: LobbyTestMode };
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    UserVo.getModelStateInfo(7)!.lockNum = 2;
+    find(k.mv.node, 'IndexPage/bottomArea/GameBut/StartGameModel_8')!.getComponent(ModelStateCheck)!.updateDesc();
+    const badge = () => {
+      const b = find(k.mv.node, 'IndexPage/bottomArea/GameBut/StartGameModel_8')!.getChildByName('lockDesc')!;
+      return b.active ? String((b.getComponent('Label') as any).string) : '';
+    };
+    expect(badge()).toContain('2');
+    const gs: any = AppCommon.GScene;
+    for (const left of [1, 0]) {
+      k.mv.onButton(click(), 'StartGameModel_8');
+      for (let i = 0; i < 30 && k.mv.IndexPage.active; i++) await director.step();
+      gs.setGameStart(end);
+      gs.setGameStart(GAME_STATE.Index);
+      await director.step();
+      expect(UserVo.getModelStateInfo(7)!.lockNum).toBe(left);
+      expect(JSON.parse(sys.localStorage.getItem('UserVo') ?? '{}').modelLockInfo?.[7]?.lockNum).toBe(left);
+      if (left > 0) expect(badge()).toContain(String(left));
+      else expect(badge()).toBe('');
+    }
+  });
 });

@@ -6,6 +6,7 @@ import './pop/pop_GameWin';
 import './pop/pop_GameDie';
 import './pop/pop_RankResult';
 import './pop/pop_QQChest';
+import './pop/pop_Share';
 // the platform checks and native-ad slots its prefabs carry
 import '../component/platform/PlatformPieces';
 

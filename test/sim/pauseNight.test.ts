@@ -33,7 +33,8 @@ async function nightWithHud(ranked: boolean): Promise<Rig> {
 async function tap(rig: Rig, n: Node | null | undefined): Promise<void> {
   expect(n, 'nothing to tap').toBeTruthy();
   input.tap(n!);
-  await rig.settle(10);
+  // half a second: the next tap comes after the gesture that closed a popup is over
+  await rig.settle(30);
 }
 
 const popup = (rig: Rig, name: string) => rig.mv.PopBox.getChildByName(name);

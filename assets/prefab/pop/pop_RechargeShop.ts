@@ -10,7 +10,8 @@ function item(x: number): NodeData {
     [
       sprite('frame', 'img/pop/item_frame', { width: 120, height: 120 }),
       node('img', { width: 90, height: 90 }, [comp('Sprite', { sizeMode: 0 })]),
-      label('msg', '', { y: -50, width: 120, height: 36 }, 24),
+      // the amount under the picture, not on its edge
+      label('msg', '', { y: -80, width: 120, height: 36 }, 24),
     ],
   );
 }
@@ -67,12 +68,17 @@ export default node(
             ),
           ],
         ),
-        node('close', { x: 320, y: 580, width: 80, height: 80 }, [
-          comp('Sprite', { spriteFrame: asset('img/pop/btn_close', SpriteFrame), sizeMode: 0 }),
-          comp('Button', {
-            clickEvents: [{ target: ref(''), component: 'pop', handler: 'close', customEventData: '' }],
-          }),
-        ]),
+        node(
+          'close',
+          { x: 320, y: 580, width: 80, height: 80 },
+          [
+            comp('Sprite', { spriteFrame: asset('img/pop/btn_close', SpriteFrame), sizeMode: 0 }),
+            comp('Button', {
+              clickEvents: [{ target: ref(''), component: 'pop', handler: 'close', customEventData: '' }],
+            }),
+          ],
+          [label('mark', '×', { width: 80, height: 80 }, 56)],
+        ),
       ],
     ),
   ],

@@ -11,10 +11,11 @@ export default offer('pop_SkinTrial', {
   height: 980,
   extra: [
     node('role', { y: 220, width: 200, height: 260 }, [], [node('bones', { y: -100 }, [comp('Skeleton', {})])]),
+    // the opener clones the row per skill: the rows stack down from under the role's picture
     node(
       'skills',
-      { y: -80 },
-      [],
+      { y: 60, width: 600, height: 100, anchorY: 1 },
+      [comp('Layout', { type: 2, resizeMode: 1, spacingY: 16 })],
       [
         node(
           'item',

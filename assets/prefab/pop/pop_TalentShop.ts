@@ -21,17 +21,18 @@ export default node(
       [
         sprite('panel', 'img/pop/panel_bg', { width: 720, height: 1240 }),
         label('title', '天赋', { y: 580 }, 44),
-        money('fish', 2, 'img/pop/icon_01', { x: -220, y: 520 }),
+        // the Fish counter stands clear above the scrolling board
+        money('fish', 2, 'img/pop/icon_01', { x: -220, y: 510 }),
         node(
           'scroll',
-          { y: -30, width: 680, height: 1100 },
+          { y: -70, width: 680, height: 1040 },
           [comp('ScrollView', { content: ref('box/scroll/view/content'), horizontal: false, vertical: true })],
           [
             node(
               'view',
-              { width: 680, height: 1100 },
+              { width: 680, height: 1040 },
               [comp('Mask', {})],
-              [node('content', { anchorY: 0, y: -550, width: 680, height: 1100 })],
+              [node('content', { anchorY: 0, y: -520, width: 680, height: 1040 })],
             ),
           ],
         ),
@@ -88,6 +89,21 @@ export default node(
                 sprite('isLock', 'img/pop/TalentShop/icon_lock', { width: 60, height: 70 }),
                 sprite('tips', 'img/pop/red_dot', { x: 55, y: 55, width: 30, height: 30, active: false }),
                 sprite('light', 'img/pop/TalentShop/light', { width: 180, height: 180, active: false }),
+              ],
+            ),
+            // the talent's name and price, readable before any tap (over the line to the talent below)
+            node(
+              'caption',
+              { y: -84, width: 190, height: 30 },
+              [],
+              [
+                sprite('bg', 'img/pop/TalentShop/bg_caption', { width: 190, height: 30, opacity: 220 }),
+                node('name', { x: -28, width: 124, height: 28 }, [
+                  comp('Label', { rawString: '', fontSize: 20, lineHeight: 28, overflow: 2, enableWrapText: false }),
+                ]),
+                node('cost', { x: 64, width: 56, height: 28, color: '#ffd666' }, [
+                  comp('Label', { rawString: '', fontSize: 20, lineHeight: 28, overflow: 2, enableWrapText: false }),
+                ]),
               ],
             ),
           ],

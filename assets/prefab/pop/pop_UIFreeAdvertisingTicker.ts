@@ -51,12 +51,17 @@ export default node(
         money('fish', 2, 'img/pop/icon_01', { x: -220, y: 380 }),
         node('goals', { y: 100 }, [], [0, 1, 2].map(goal)),
         node('packs', { y: 0 }, [], [0, 1, 2].map(pack)),
-        node('close', { x: 300, y: 450, width: 80, height: 80 }, [
-          comp('Sprite', { spriteFrame: asset('img/pop/btn_close', SpriteFrame), sizeMode: 0 }),
-          comp('Button', {
-            clickEvents: [{ target: ref(''), component: 'pop', handler: 'close', customEventData: '' }],
-          }),
-        ]),
+        node(
+          'close',
+          { x: 300, y: 450, width: 80, height: 80 },
+          [
+            comp('Sprite', { spriteFrame: asset('img/pop/btn_close', SpriteFrame), sizeMode: 0 }),
+            comp('Button', {
+              clickEvents: [{ target: ref(''), component: 'pop', handler: 'close', customEventData: '' }],
+            }),
+          ],
+          [label('mark', '×', { width: 80, height: 80 }, 56)],
+        ),
       ],
     ),
   ],

@@ -12,7 +12,7 @@ import type { Component } from '../../core/Component';
 import type { SpriteFrame } from '../../assets/Asset';
 import { Sprite, SpriteFillType, SpriteType } from '../../ui/Sprite';
 import type { DrawContext, DrawItem, Drawer, NodeView } from '../mirror';
-import { textureOf } from '../textures';
+import { plainPlaceholderOf, textureOf } from '../textures';
 import { hasLights, materialEffect, type LightCover } from './material';
 
 export function rgbOf(c: { r: number; g: number; b: number }): number {
@@ -144,7 +144,10 @@ export const spriteDrawer: Drawer<Sprite, SpriteObj> = {
     const lights = hasLights(comp);
     item.live = comp.type === SpriteType.FILLED || lights;
     const frame = (v.frameOverride as SpriteFrame | null) ?? comp.frame;
-    const tex = frame ? textureOf(frame) : null;
+    let tex = frame ? textureOf(frame) : null;
+    if (frame && tex && tex.source.label === 'placeholder') {
+      tex = plainPlaceholderOf(frame, w, h, comp.type === SpriteType.SLICED || comp.type === SpriteType.TILED) ?? tex;
+    }
     if (!tex) {
       if (!item.hidden) item.moved = true;
       item.hidden = true;

@@ -1,6 +1,9 @@
-import { view } from '../../../engine/index';
+import { Button, clock, director, view } from '../../../engine/index';
 import AppCommon from '../AppCommon';
 import Services from '../Services';
+
+/** Milliseconds after a popup closes in which a new tap still counts as the closing gesture. */
+export const GESTURE_MS = 400;
 
 /** Tap guards, the run time and the camera test. */
 export default class System {
@@ -82,8 +85,30 @@ export default class System {
     return { x: p.x - w.width / 2, y: p.y - w.height / 2 };
   }
 
+  /** Clock time (ms) the last popup closed. */
+  static popClosedAt = -Infinity;
+
+  /**
+   * Notes that a popup has just closed: a tap that begins within `GESTURE_MS` after it belongs to
+   * the gesture that closed it (the second tap of a double tap) and must not reach whatever opened
+   * or showed again under the finger.
+   */
+  static notePopClosed(): void {
+    System.popClosedAt = clock.now();
+  }
+
+  /** Whether a button tap whose touch began at `pressedAt` (clock ms) may click. */
+  static tapAllowed(pressedAt: number): boolean {
+    const since = pressedAt - System.popClosedAt;
+    return !(since >= 0 && since < GESTURE_MS);
+  }
+
   /** Forgets the kept camera size (window resized; tests). */
   static resetCameraSize(): void {
     System._cameraSize = null;
   }
 }
+
+// Every button asks the gesture guard before it clicks; a new run of the world starts unguarded.
+Button.clickGate = (_button, pressedAt) => System.tapAllowed(pressedAt);
+director.on('reset', () => (System.popClosedAt = -Infinity));

@@ -32,11 +32,13 @@ export default class UserRank extends Component {
     const bg = this.achieveBg;
     if (!bg) return;
     const serial = ++this._titleSerial;
-    if (Number(titleId) === 0) {
+    // 0 is "no title"; so is a member without one (computer staff carry none)
+    const id = Number(titleId);
+    if (!Number.isFinite(id) || id === 0) {
       bg.spriteFrame = null;
       return;
     }
-    const row = Cfg.Achieve.get(titleId as any);
+    const row = Cfg.Achieve.get(id);
     if (!row || !row.iconPath) return;
     const owner = this.node?.parent ?? this.node;
     Manager.loader.loadSpriteAsync(row.iconPath, owner).then(

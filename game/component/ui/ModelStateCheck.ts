@@ -14,7 +14,7 @@ export default class ModelStateCheck extends Component {
 
   /** Index of the mode's entry in the profile's lock list. */
   static lockIndex(model: number): number {
-    return model === 10 ? 4 : model - 1;
+    return UserVo.modelLockIndex(model);
   }
 
   private entry(): { lockNum: number } | undefined {

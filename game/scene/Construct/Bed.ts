@@ -1,4 +1,4 @@
-import { Node, Sprite, Vec2, component, tween } from '../../../engine/index';
+import { Node, Sprite, Tween, Vec2, component, tween, view } from '../../../engine/index';
 import type { TiledObject } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
@@ -9,6 +9,7 @@ import UI from '../../common/tool/UI';
 import { BED_ID, CLOSESTOOL_ID } from '../../config/cfg/Building1Cfg';
 import { GAME_MODEL } from '../ModelFun/GameModel';
 import { Buff } from '../Skill/BuffManage';
+import { boxOfTiles, framingCentre } from '../assembly/BedFraming';
 import ConstructBase, { buildingRow } from './ConstructBase';
 import RoomManager from './RoomManager';
 
@@ -111,11 +112,60 @@ export default class Bed extends ConstructBase {
       return;
     }
     if (!this.mountRole(player)) return;
-    const cam: Node | undefined = AppCommon.GScene?.GameCamera?.node;
-    if (cam?.isValid && cam.parent) {
-      const p = cam.parent.convertToNodeSpaceAR(worldOf(this.node));
-      tween(cam).to(0.2, { x: p.x, y: p.y }).start();
+    this.frameCamera(0.2);
+    view.on('resize', this.onWindowResize, this);
+  }
+
+  /** A resized or rotated window frames the player's desk again. */
+  private onWindowResize(): void {
+    const player = AppCommon.GScene?.player;
+    if (!this.isValid || !player?.node?.isValid || player.myBed !== this) return;
+    this.frameCamera(0);
+  }
+
+  /**
+   * The camera point from which the player in this desk sees the desk, the room's door and the tile
+   * in front of the door (where the hunter hits it) on one screen, in the camera's parent space.
+   */
+  cameraFraming(): Vec2 | null {
+    const gs = AppCommon.GScene;
+    const cam = gs?.GameCamera;
+    const camNode: Node | undefined = cam?.node;
+    const mc = AppCommon.MapClr;
+    const parent = this.node.parent;
+    if (!camNode?.isValid || !camNode.parent || !parent || !mc?.getV2Pos) return null;
+    const tiles: { x: number; y: number }[] = [this._mapPos];
+    const door = (this.myRoomManager as RoomManager | null)?.myDoorList?.[0] ?? mc.doorList?.[this._roomID];
+    if (door?.node?.isValid) {
+      // a door in use knows its closed tile; one nobody took yet stands on it
+      const at = door._isInit ? door._mapPos : mc.getMapPos(door.node);
+      tiles.push(at);
+      const front = mc.getDoorFront(at, 'out').outPos;
+      if (front) tiles.push(front);
     }
+    const tile = mc.tileSize?.width || 80;
+    const here = mc.getV2Pos(this._mapPos);
+    // map-space centres, relative to this desk so the desk's own node fixes the map's placement
+    const box = boxOfTiles(
+      tiles.map((t) => {
+        const c = mc.getV2Pos(t);
+        return { x: c.x - here.x, y: c.y - here.y };
+      }),
+      tile,
+    );
+    const at = framingCentre(box, view.getVisibleSize(), cam?.zoomRatio || 1);
+    const world = parent.convertToWorldSpaceAR(new Vec2(this.node.x + at.x, this.node.y + at.y));
+    return camNode.parent.convertToNodeSpaceAR(world);
+  }
+
+  /** Moves the camera to `cameraFraming` (over `seconds`; at once for 0). */
+  frameCamera(seconds: number): void {
+    const camNode: Node | undefined = AppCommon.GScene?.GameCamera?.node;
+    const p = this.cameraFraming();
+    if (!p || !camNode) return;
+    Tween.stopAllByTarget(camNode);
+    if (seconds > 0) tween(camNode).to(seconds, { x: p.x, y: p.y }).start();
+    else camNode.setPosition(p.x, p.y);
   }
 
   /** Takes the role into the room; false for a taken desk or a desk without a room. */

@@ -205,10 +205,16 @@ export default class BuildClr {
       .to(0.3, { x: p.x, y: p.y + 50 })
       .start();
     if (typeof cam.zoomRatio === 'number') {
+      const bed = this.myBed;
       tween(cam)
         .to(0.4, { zoomRatio: 1.5 }, { easing: 'sineOut' })
         .delay(1)
         .to(0.4, { zoomRatio: 1 }, { easing: 'sineOut' })
+        .call(() => {
+          // back to the desk's view of the door, unless the player has looked elsewhere meanwhile
+          const still = camNode.isValid && Math.abs(camNode.x - p.x) < 1 && Math.abs(camNode.y - (p.y + 50)) < 1;
+          if (still && bed?.isValid && AppCommon.GScene?.player?.myBed === bed) bed.frameCamera?.(0.3);
+        })
         .start();
     }
   }

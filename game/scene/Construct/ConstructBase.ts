@@ -116,8 +116,15 @@ export default class ConstructBase extends ElementBase {
     return this.attribute?.lv;
   }
 
+  /**
+   * In the hunter-player mode a building stands in the hunter's way as a static body; a thing
+   * that is no building (the tombstone of a fired member) sets this false and is walked over.
+   */
+  static blocksHunter = true;
+
   override onLoad(): void {
-    if (AppCommon.GScene?._GameModel === GAME_MODEL.BOSS_MODEL && !this.node.getComponent(RigidBody)) {
+    const blocks = (this.constructor as typeof ConstructBase).blocksHunter !== false;
+    if (AppCommon.GScene?._GameModel === GAME_MODEL.BOSS_MODEL && blocks && !this.node.getComponent(RigidBody)) {
       const body = this.node.addComponent(RigidBody);
       body.type = RigidBodyType.Static;
       const col = this.node.addComponent(PhysicsCircleCollider);

@@ -177,6 +177,8 @@ export class BossTable extends EggBase {}
 /** The tombstone a dying staff member leaves at its place. */
 @component('DeadSign')
 export class DeadSign extends EggBase {
+  /** A fallen member's stone never traps the hunter in a room. */
+  static override blocksHunter = false;
   /** Editor property: the stone's picture. */
   signSprite: any = null;
 }

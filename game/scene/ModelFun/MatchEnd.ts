@@ -23,6 +23,9 @@
  *      the quiz and the wall game), the share popup with data {cb}, waited for the same way;
  *   5. the result popup (with `popupOptions`), then the game scene's `exitGame`, then `onDone`.
  *
+ * A mode outside the lighter ones that wants only the guard, the delay and the result (the hunter
+ * and black-hole modes) passes `shareSteps: false`.
+ *
  * Every delay runs on the plain platform timer, which the match's pause counter and the paused
  * end states never stop. A step popup that cannot open is skipped; one that has not appeared
  * within `STEP_OPEN_TIMEOUT` seconds is given up, so the sequence always reaches the result. When
@@ -57,6 +60,11 @@ export interface MatchEndOptions {
   delay?: number;
   /** Seconds between the chest step and the share popup (default 0). */
   shareDelay?: number;
+  /**
+   * False for a mode whose end has no screenshot, chest or share step (the room-defence modes that
+   * share only the guard, the delay and the result popup); true by default.
+   */
+  shareSteps?: boolean;
   /** Runs once, before the state change: stop the roles, set the match coins. */
   settle?: () => void;
   /** Runs after the result popup was asked for and the match's world was torn down. */
@@ -164,8 +172,9 @@ export function endMatch(model: EndingModel, opts: MatchEndOptions): boolean {
   if (opts.settle) safe('settle', opts.settle);
   const gs: any = AppCommon.GScene;
   safe('state', () => gs?.setGameStart?.(opts.win ? GAME_STATE.Win : GAME_STATE.End));
-  const share = GAMEPF.hasShare();
-  const qq = GAMEPF.isPF(GAMEPF.QQ);
+  const steps = opts.shareSteps !== false;
+  const share = steps && GAMEPF.hasShare();
+  const qq = steps && GAMEPF.isPF(GAMEPF.QQ);
 
   const result = () => {
     cancelMatchEnd(model);

@@ -118,9 +118,8 @@ export default class GameUI extends pop {
 
   /** Replaces the popup base's load step: no banner hiding and no scene event. */
   override onLoad(): void {
-    const size = System.windowSize();
-    this.node.setContentSize(size.width, size.height);
-    this.node.setPosition(0, 0);
+    this.fitWindow();
+    this.followWindow();
     this._mode = Number(AppCommon.GScene?._GameModel) || 0;
     const mapNode: Node | undefined = AppCommon.MapClr?.myMap?.node;
     if (valid(mapNode)) {
@@ -140,6 +139,13 @@ export default class GameUI extends pop {
     } catch (err) {
       Log.error(TAG, 'set-up of mode ' + this._mode + ' failed', err);
     }
+  }
+
+  /** The HUD covers the window; its pieces keep to its edges. */
+  protected override fitWindow(): void {
+    const size = System.windowSize();
+    this.node.setContentSize(size.width, size.height);
+    this.node.setPosition(0, 0);
   }
 
   onEnable(): void {
@@ -390,9 +396,9 @@ export default class GameUI extends pop {
 
   // ---------------------------------------------------------------- countdown, hunter
 
-  /** `WinCountdown` of the classic night: minutes and seconds left. */
+  /** `WinCountdown` of the classic night and of the duel clock: minutes and seconds left. */
   onWinCountdown(seconds: number): void {
-    if (this._mode !== HUD_MODE.VELMO) return;
+    if (this._mode !== HUD_MODE.VELMO && this._mode !== HUD_MODE.QUIBB) return;
     const l = this.labelArr[0];
     if (!l) return;
     const t = AppCommon.formatSeconds(seconds);

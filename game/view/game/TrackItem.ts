@@ -1,4 +1,4 @@
-import { Component, Node, Vec2, component, easing, tween } from '../../../engine/index';
+import { Component, Node, Vec2, component, easing, tween, view } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import System from '../../common/tool/System';
 
@@ -27,9 +27,15 @@ export default class TrackItem extends Component {
   onLoad(): void {
     this.pointer = this.node.children[0] ?? null;
     this.boxNode = this.node.children[1] ?? null;
+    this.fitWindow();
+    view.on('resize', this.fitWindow, this);
+    this.GCNode = AppCommon.GScene?.GameCamera?.node ?? null;
+  }
+
+  /** The marker's reach follows the window (resizes, rotations). */
+  private fitWindow(): void {
     const size = System.windowSize();
     this.winSize = { w: 0.4 * size.width, h: 0.4 * size.height };
-    this.GCNode = AppCommon.GScene?.GameCamera?.node ?? null;
   }
 
   setNode(target: Node | null): void {
@@ -57,8 +63,8 @@ export default class TrackItem extends Component {
     if (!at) return;
     const dx = at.x - cam.x;
     const dy = at.y - cam.y;
-    const view = System.CameraSize;
-    if (Math.abs(dx) <= view.width && Math.abs(dy) <= view.height) {
+    const seen = System.CameraSize;
+    if (Math.abs(dx) <= seen.width && Math.abs(dy) <= seen.height) {
       this.node.opacity = 0;
       return;
     }

@@ -27,8 +27,14 @@ export default class IndexSkin extends pop {
 
   /** Replaces the popup base's load step: placed at the bottom of the page, first page drawn. */
   override onLoad(): void {
-    this.node.setPosition(0, -System.windowSize().height / 2);
+    this.fitWindow();
+    this.followWindow();
     this.loadList(this.selectPageIndex);
+  }
+
+  /** The cards keep to the bottom of the page. */
+  protected override fitWindow(): void {
+    this.node.setPosition(0, -System.windowSize().height / 2);
   }
 
   onEnable(): void {

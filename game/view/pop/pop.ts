@@ -1,4 +1,4 @@
-import { Node, component, game, property, scheduler } from '../../../engine/index';
+import { Node, component, game, property, scheduler, view } from '../../../engine/index';
 import LanguageFun from '../../component/language/LanguageFun';
 import AppCommon from '../../common/AppCommon';
 import KnapsackVo from '../../common/KnapsackVo';
@@ -82,17 +82,37 @@ export default class pop extends ResKeeper {
       PlatformFun.hideBannerAd();
       PlatformFun.hideNativeAd();
     });
-    const size = System.windowSize();
-    this.node.setContentSize(size.width, size.height);
-    this.node.setPosition(0, 0);
-    const bg = this.node.getChildByName('bg');
-    if (bg) bg.setContentSize(size.width, size.height);
+    this.fitWindow();
+    this.followWindow();
     const name = this.node.name;
     const hook = this.initFun[name] ?? this.initFun.default;
     if (hook) safe('set-up of ' + name, hook);
     safe('banner', () => PlatformFun.showBanFromPop(name));
     if (this.ZIndex !== 0) this.node.zIndex = this.ZIndex;
     Services.sendEvent('Scene', { show_c: name });
+  }
+
+  /** The popup covers the window: its node and its `bg` take the window's size, centred. */
+  protected fitWindow(): void {
+    const size = System.windowSize();
+    this.node.setContentSize(size.width, size.height);
+    this.node.setPosition(0, 0);
+    const bg = this.node.getChildByName('bg');
+    if (bg) bg.setContentSize(size.width, size.height);
+  }
+
+  /**
+   * Lays the popup out again whenever the window changes size (a resize, a rotation): `fitWindow`
+   * runs again, and the widgets inside follow the node's new size. The listener goes with the popup.
+   */
+  protected followWindow(): void {
+    view.off('resize', this.onWindowResize, this);
+    view.on('resize', this.onWindowResize, this);
+  }
+
+  protected onWindowResize(): void {
+    if (!this.isValid || !this.node?.isValid) return;
+    this.fitWindow();
   }
 
   onPause(paused: boolean): void {
@@ -113,6 +133,7 @@ export default class pop extends ResKeeper {
   close(): void {
     if (this.isClose) return;
     this.isClose = true;
+    System.notePopClosed();
     const name = this.node?.name;
     const hook = this.closeFun[name];
     if (hook) safe('close hook of ' + name, hook);

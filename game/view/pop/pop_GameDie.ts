@@ -15,6 +15,9 @@ import { ClaimGuard, countInterstitial, matchCoins, showPlatformShares, toastCoi
 const STATE_INDEX = 1;
 const STATE_MATCHING = 2;
 const APPRAISE_PATH = 'prefab/platform/pop_UIAppraise';
+const MODE_BOSS = GAME_MODEL.BOSS_MODEL;
+/** The hunter mode's entry, which "Again" reopens. */
+export const BOSS_ENTRY = 'prefab/pop/pop_BossModel';
 
 /**
  * The defeat popup of most modes (the prefab's root name picks the variant). Pays the match's coins
@@ -141,6 +144,12 @@ export default class pop_GameDie extends pop {
     const gs = AppCommon.GScene;
     const mode = currentMode();
     gs?.setGameStart?.(STATE_INDEX);
+    if (mode === MODE_BOSS) {
+      // a hunter match is entered through its entry, which takes its cost (a video or fragments)
+      void UI.OpenPop(BOSS_ENTRY);
+      this.close();
+      return;
+    }
     const entry = UserVo.getModelStateInfo(mode - 1);
     if (!entry || entry.lockNum === 0) {
       gs?.setGameStart?.(STATE_MATCHING, mode);

@@ -214,7 +214,7 @@ describe('room set-ups of the other modes', () => {
     expect(starts).toHaveBeenCalledTimes(1);
   });
 
-  it('investigation room: seats on a circle, the player in seat 7; finished, it neither starts nor closes', async () => {
+  it('investigation room: seats on a circle, the player in seat 7; finished, it starts the match once and closes', async () => {
     const room = await openRoom('pop_Matching_M8', 8);
     const comp = compOf(room);
     await director.advance(4, 1 / 20);
@@ -224,9 +224,14 @@ describe('room set-ups of the other modes', () => {
     expect([comp.itemList[2].x, comp.itemList[2].y]).toEqual([p.x, p.y]);
     expect([Math.round(p.x), Math.round(p.y)]).toEqual([-190, 0]);
     expect(mc.MatchRoleData).toBe(comp.list);
-    expect(starts).not.toHaveBeenCalled();
-    expect(room.isValid).toBe(true);
     expect(comp.leaveBtn!.active).toBe(false);
+    // the written roster starts the match (a room that only wrote it left mode 8 unplayable)
+    await director.advance(2, 1 / 20);
+    expect(starts).toHaveBeenCalledTimes(1);
+    expect(room.isValid).toBe(false);
+    comp.checkReady();
+    await director.advance(2, 1 / 20);
+    expect(starts).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -145,7 +145,7 @@ describe('night list', () => {
     expect(k.mv.PopBox.getChildByName('pop_Matching_M9')).toBeTruthy();
   });
 
-  it('night 18 reached: co-op starts night 8; lost picks night 11, whose mode is not in this build, and stays in the lobby', async () => {
+  it('night 18 reached: co-op starts night 8; lost picks night 11 and starts the black-hole match', async () => {
     const list = await openList(18);
     list.getComponent(pop_PassSelect_M1)!.openStage(8, nightHunter(8), 1);
     expect(matchStarts()).toEqual([[GAME_STATE.Matching, 9]]);
@@ -158,9 +158,8 @@ describe('night list', () => {
     await pressCard(again, 'Lost');
     expect(AppCommon.data.model_1_SelectPass).toBe(11);
     expect(AppCommon.data.model_1_SelectBoss).toBe(20100);
-    expect(matchStarts()).toEqual([]);
-    expect(k.toasts).toContain('敬请期待');
-    expect(gs._GameState).toBe(GAME_STATE.Index);
+    expect(matchStarts()).toEqual([[GAME_STATE.Matching, 8]]);
+    expect(k.toasts).not.toContain('敬请期待');
   });
 
   it('the hunter card: the worn hunter becomes the first, the hunter-mode chooser is asked for, the list closes', async () => {
@@ -274,6 +273,30 @@ describe('trial offer before a night', () => {
     await director.advance(3, 1 / 20);
     const mine = (AppCommon.MapClr as any).MatchRoleData.find((s: any) => s.isPlayer);
     expect(mine.skinID).toBe(offer.trialRole);
+  });
+
+  it("the bundle's offer lays the role's skill rows out one under the other", async () => {
+    const role = Cfg.RoleMan.allArray.find((r: any) => Array.isArray(r.skillID) && r.skillID.length >= 2)!;
+    const loading = Manager.loader.loadPrefab(TRIAL_POPUP);
+    await frames(5);
+    const offerNode = await loading;
+    k.mv.PopBox.addChild(offerNode);
+    pop_PassSelect_M1.fillTrial(offerNode.getComponent('pop'), Number(role.id));
+    await frames(3);
+    const rows = offerNode.getChildByPath('box/skills')!.children.filter((r: Node) => r.active);
+    expect(rows).toHaveLength(role.skillID.length);
+    const boxes = rows.map((r: Node) => {
+      const bottom = r.convertToWorldSpaceAR({ x: 0, y: -r.anchorY * r.height }).y;
+      return { bottom, top: bottom + r.height };
+    });
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i].top).toBeLessThanOrEqual(boxes[i - 1].bottom);
+    // between the role's picture and the buttons
+    const role0 = offerNode.getChildByPath('box/role')!;
+    const roleBottom = role0.convertToWorldSpaceAR({ x: 0, y: -role0.anchorY * role0.height }).y;
+    const buttons = offerNode.getChildByPath('box/btns/btns1/Get')!;
+    const buttonsTop = buttons.convertToWorldSpaceAR({ x: 0, y: (1 - buttons.anchorY) * buttons.height }).y;
+    expect(boxes[0].top).toBeLessThanOrEqual(roleBottom);
+    expect(boxes[boxes.length - 1].bottom).toBeGreaterThanOrEqual(buttonsTop);
   });
 
   it('refusing the offer still starts the night, without a trial', async () => {

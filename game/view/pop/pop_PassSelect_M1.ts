@@ -7,6 +7,7 @@ import UserVo, { PassState } from '../../common/UserVo';
 import Manager from '../../common/manager/Manager';
 import { RoleSkinType } from '../../common/neighbours/Lobby';
 import { MoneyType } from '../../common/EList';
+import System from '../../common/tool/System';
 import UI from '../../common/tool/UI';
 import Cfg from '../../config/Cfg';
 import MainView from '../MainView';
@@ -424,6 +425,7 @@ export default class pop_PassSelect_M1 extends pop {
   override close(): void {
     if (this.isClose) return;
     this.isClose = true;
+    System.notePopClosed();
     try {
       PlatformFun.hideBannerAd();
     } catch (err) {

@@ -46,6 +46,42 @@ describe('talent board', () => {
     expect(night1.color.r).toBeLessThan(255);
   });
 
+  it('the description box opens beside the tapped talent, wherever the board is scrolled', async () => {
+    const n = await openWith(1);
+    const content = n.getChildByPath('box/scroll/view/content')!;
+    const desc = n.getChildByPath('box/desc')!;
+    const world = (x: Node) => x.convertToWorldSpaceAR({ x: 0, y: 0 });
+    for (const [id, scrolled] of [
+      [1, 0],
+      [4, 0],
+      [3, -300],
+    ] as const) {
+      content.y = -520 + scrolled;
+      const it0 = item(n, id);
+      await tap(it0, 'box');
+      expect(desc.active).toBe(true);
+      const right = Cfg.TalentMan.get(id)!.tree === 1;
+      const a = world(it0);
+      const b = world(desc);
+      expect(Math.abs(b.x - (a.x + (right ? 100 : -100))), 'talent ' + id).toBeLessThan(1);
+      expect(Math.abs(b.y - (a.y + 50)), 'talent ' + id).toBeLessThan(1);
+    }
+  });
+
+  it('every talent shows its name and price before any tap; the Fish counter stands clear of the board', async () => {
+    const n = await openWith(1);
+    for (const [id, it0] of board(n).items) {
+      const row = Cfg.TalentMan.get(id)!;
+      expect(it0.getChildByPath('caption')!.activeInHierarchy).toBe(true);
+      expect(labelText(it0, 'caption/name')).toBe(row.name);
+      expect(labelText(it0, 'caption/cost')).toBe(String(row.levelUpCost));
+    }
+    const edge = (x: Node, side: 1 | -1) => x.convertToWorldSpaceAR({ x: 0, y: side * (x.height / 2) * x.scaleY }).y;
+    const view = n.getChildByPath('box/scroll/view')!;
+    const fish = n.getChildByPath('box/fish')!;
+    expect(edge(fish, -1)).toBeGreaterThanOrEqual(edge(view, 1));
+  });
+
   it('rows stand in two columns along the nights; tree 2 sits at the height of its night', async () => {
     const n = await openWith(1);
     expect([item(n, 1).x, item(n, 1).y, item(n, 2).y, item(n, 4).y]).toEqual([-200, 180, 360, 540]);

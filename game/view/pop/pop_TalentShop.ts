@@ -100,6 +100,8 @@ export default class pop_TalentShop extends pop {
     this.items.set(row.id, item);
     const box = item.getChildByName('box') ?? item;
     setSprite(box.getChildByName('img'), row.iconPath, this.node);
+    setLabel(item, 'caption/name', row.name);
+    setLabel(item, 'caption/cost', row.levelUpCost);
     box.on('touchend', (e: any) => {
       // The content hides the box on a touch: this one opens it, so it goes no further.
       if (e) e.propagationStopped = true;
@@ -176,7 +178,12 @@ export default class pop_TalentShop extends pop {
     this.selectNode = item;
     desc.active = true;
     const right = row.tree === 1;
-    desc.setPosition(item.x + (right ? 100 : -100), item.y + 50);
+    // the item stands in the scrolling content: its place there is taken to the box's own parent
+    const at = { x: item.x + (right ? 100 : -100), y: item.y + 50 };
+    const parent = desc.parent;
+    const from = item.parent;
+    const p = parent && from ? parent.convertToNodeSpaceAR(from.convertToWorldSpaceAR(at)) : at;
+    desc.setPosition(p.x, p.y);
     const bg = desc.getChildByName('bg');
     if (bg) bg.scaleX = right ? 1 : -1;
     const text: any = desc.getChildByPath('box/text')?.getComponent('RichText');

@@ -181,6 +181,8 @@ describe('offers of the map props', () => {
       await director.step();
       await tap(node!, 'box/btns/' + button);
       expect(node!.isValid).toBe(false);
+      // the next tap comes after the closing gesture is over
+      await director.advance(0.5);
     }
   });
 });

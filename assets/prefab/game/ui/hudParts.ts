@@ -45,18 +45,42 @@ export function hudButton(
 }
 
 /** Kept at the top (or bottom) edge of the HUD, whatever the window's height. */
-export function edge(name: string, where: 'top' | 'bottom', margin: number, props: NodeProps, kids: NodeData[]) {
+export function edge(
+  name: string,
+  where: 'top' | 'bottom',
+  margin: number,
+  props: NodeProps,
+  kids: NodeData[],
+  across: Record<string, unknown> = {},
+) {
   const align = where === 'top' ? { isAlignTop: true, top: margin } : { isAlignBottom: true, bottom: margin };
-  return node(name, props, [comp('Widget', align)], kids);
+  return node(name, props, [comp('Widget', { ...align, ...across })], kids);
 }
 
 /** The top box: the room's coins and power, and the pause button at the right. */
 export function topBox(): NodeData {
-  return edge('TopBox', 'top', 10, { width: 750, height: 80 }, [
-    money('coin', 0, 'img/gameResources/Fish coin', { x: -250 }),
-    money('power', 1, 'img/gameResources/energy', { x: -30 }),
-    hudButton('pause', 'pop_GamePause', 'img/gameUi/btn_pause', 'II', { x: 315, width: 80, height: 80 }),
-  ]);
+  // the box spans the window's width, so a wide window keeps the counters left and the pause right
+  const across = { isAlignLeft: true, isAlignRight: true, left: 0, right: 0 };
+  return edge(
+    'TopBox',
+    'top',
+    10,
+    { width: 750, height: 80 },
+    [
+      keepTo(money('coin', 0, 'img/gameResources/Fish coin', { x: -250 }), { isAlignLeft: true, left: 25 }),
+      keepTo(money('power', 1, 'img/gameResources/energy', { x: -30 }), { isAlignLeft: true, left: 245 }),
+      keepTo(hudButton('pause', 'pop_GamePause', 'img/gameUi/btn_pause', 'II', { x: 315, width: 80, height: 80 }), {
+        isAlignRight: true,
+        right: 20,
+      }),
+    ],
+    across,
+  );
+}
+
+/** Adds a widget that keeps the node at the given edges of its parent (the same place at 750 wide). */
+function keepTo(n: NodeData, align: Record<string, unknown>): NodeData {
+  return { ...n, components: [...n.components, comp('Widget', align)] };
 }
 
 /**
@@ -64,24 +88,31 @@ export function topBox(): NodeData {
  * claim control takes nearly the box's height, a thumb-sized target on a phone.
  */
 export function taskBox(): NodeData {
-  return edge('TaskBox', 'top', 340, { x: 182, width: 360, height: 96, active: false }, [
-    img('bg', 'img/gameUi/task_bg', { width: 360, height: 96, opacity: 200 }),
-    text('desc', '', { x: -62, width: 220, height: 84 }, 22, { overflow: 2 }),
-    node(
-      'btnFinish',
-      { x: 112, width: 120, height: 84, active: false },
-      [
-        comp('Sprite', { spriteFrame: asset('img/gameUi/btn_claim', SpriteFrame), sizeMode: 0, type: 1 }),
-        comp('Button', {
-          clickEvents: [{ target: ref(''), component: HUD, handler: 'onClickFinishTask', customEventData: '' }],
-        }),
-      ],
-      [text('text', '领取', { width: 112, height: 40 }, 26)],
-    ),
-    img('btnUnFinish', 'img/gameUi/btn_unclaim', { x: 112, width: 120, height: 84 }, [
-      text('text', '未完成', { width: 112, height: 40 }, 20, { overflow: 2 }),
-    ]),
-  ]);
+  return edge(
+    'TaskBox',
+    'top',
+    340,
+    { x: 182, width: 360, height: 96, active: false },
+    [
+      img('bg', 'img/gameUi/task_bg', { width: 360, height: 96, opacity: 200 }),
+      text('desc', '', { x: -62, width: 220, height: 84 }, 22, { overflow: 2 }),
+      node(
+        'btnFinish',
+        { x: 112, width: 120, height: 84, active: false },
+        [
+          comp('Sprite', { spriteFrame: asset('img/gameUi/btn_claim', SpriteFrame), sizeMode: 0, type: 1 }),
+          comp('Button', {
+            clickEvents: [{ target: ref(''), component: HUD, handler: 'onClickFinishTask', customEventData: '' }],
+          }),
+        ],
+        [text('text', '领取', { width: 112, height: 40 }, 26)],
+      ),
+      img('btnUnFinish', 'img/gameUi/btn_unclaim', { x: 112, width: 120, height: 84 }, [
+        text('text', '未完成', { width: 112, height: 40 }, 20, { overflow: 2 }),
+      ]),
+    ],
+    { isAlignRight: true, right: 13 },
+  );
 }
 
 /** The role strip: heads in rows from the top left (the hunter's head is placed at the right). */
@@ -90,7 +121,7 @@ export function roleStrip(top: number): NodeData {
     'RoleUIList',
     { x: -365, width: 750, height: 100, anchorX: 0, anchorY: 1 },
     [
-      comp('Widget', { isAlignTop: true, top }),
+      comp('Widget', { isAlignTop: true, top, isAlignLeft: true, left: 10 }),
       comp('Layout', {
         type: 3,
         resizeMode: 0,
@@ -156,7 +187,11 @@ export function classicHud(name: string, parts: ClassicHudParts): NodeData {
       roleStrip(190),
       taskBox(),
       ...parts.middle,
-      skillBox('SkillBox', { x: 175, width: 380 }, comp('Widget', { isAlignBottom: true, bottom: 60 })),
+      skillBox(
+        'SkillBox',
+        { x: 175, width: 380 },
+        comp('Widget', { isAlignBottom: true, bottom: 60, isAlignRight: true, right: 10 }),
+      ),
       ...(parts.bottom ?? []),
       nativeAdSlot(),
     ],

@@ -5,19 +5,12 @@ import { describe, expect, it } from 'vitest';
 import { TiledMapAsset } from '../../../../engine/index';
 import type { TiledObject } from '../../../../engine/index';
 import PathSearch from '../../../../game/common/utils/PathSearch';
+import { SMALLEST_VIEW, boxOfTiles, fitsScreen } from '../../../../game/scene/assembly/BedFraming';
 
-const GROUPS = [
-  'Collision',
-  'computer',
-  'door_1',
-  'door_2',
-  'Born',
-  'egg',
-  'NewGuide',
-  'hideplace_potion',
-  'blackhole',
-  'decorate',
-];
+/** Groups every room-defence map carries. */
+const GROUPS = ['Collision', 'computer', 'door_1', 'door_2', 'Born', 'egg'];
+/** Groups of the classic office's own extras (the first night's guide, hide spots, the sofa). */
+const OFFICE_GROUPS = ['NewGuide', 'hideplace_potion', 'blackhole', 'decorate'];
 /** Walk values of special movers: never a room id. */
 const RESERVED_IDS = [1, 102, 371];
 
@@ -27,11 +20,22 @@ interface Case {
   roster: number;
   bedsPerRoom: number;
   minBeds: number;
-  mustHaveRoom: number;
+  /** A room the mode relies on; or the exact room ids it has. */
+  mustHaveRoom?: number;
+  roomIds?: number[];
+  /** The office's extras: guide arrows, sofa, the cat and duck points, a black-hole point. */
+  office?: boolean;
+  /** Prop points the mode reads from "egg". */
+  eggNames?: string[];
+  /** Staff points named by a six-letter prefix and their seat number. */
+  numberedSeats?: boolean;
 }
 const CASES: Case[] = [
-  { name: 'Map_1', roster: 6, bedsPerRoom: 1, minBeds: 7, mustHaveRoom: 17 },
-  { name: 'Map_9', roster: 8, bedsPerRoom: 2, minBeds: 8, mustHaveRoom: 4 },
+  { name: 'Map_1', roster: 6, bedsPerRoom: 1, minBeds: 7, mustHaveRoom: 17, office: true, eggNames: ['cat', 'duck'] },
+  { name: 'Map_9', roster: 8, bedsPerRoom: 2, minBeds: 8, mustHaveRoom: 4, office: true, eggNames: ['cat', 'duck'] },
+  { name: 'Map_1v1', roster: 2, bedsPerRoom: 1, minBeds: 2, roomIds: [2, 3] },
+  { name: 'Map_boss', roster: 8, bedsPerRoom: 1, minBeds: 6, eggNames: ['duck'] },
+  { name: 'Map_blackhole2', roster: 8, bedsPerRoom: 1, minBeds: 8, numberedSeats: true },
 ];
 
 function load(name: string): TiledMapAsset {
@@ -101,13 +105,14 @@ describe.each(CASES)('office map $name', (c) => {
     expect(grid.length).toBe(map.height);
     expect(grid.every((r) => r.length === map.width)).toBe(true);
     const groups = map.layers.filter((l) => l.kind === 'objects').map((l) => l.name);
-    expect(groups).toEqual(expect.arrayContaining(GROUPS));
+    expect(groups).toEqual(expect.arrayContaining(c.office ? [...GROUPS, ...OFFICE_GROUPS] : GROUPS));
+    const egg = objects(map, 'egg').map((o) => o.name);
+    expect(egg).toEqual(expect.arrayContaining(c.eggNames ?? []));
+    if (!c.office) return;
     // the sofa is the nameless image object 998 (its node is "img998")
     const sofa = objects(map, 'decorate').find((o) => o.id === 998);
     expect(sofa?.gid).toBeGreaterThan(0);
     expect(sofa?.name).toBe('');
-    const egg = objects(map, 'egg').map((o) => o.name);
-    expect(egg).toEqual(expect.arrayContaining(['cat', 'duck']));
     expect(egg.filter((n) => /^[A-Za-z]+_\d+$/.test(n)).length).toBeGreaterThanOrEqual(2);
     expect(objects(map, 'NewGuide').length).toBeGreaterThan(0);
     expect(objects(map, 'blackhole')).toHaveLength(1);
@@ -115,7 +120,8 @@ describe.each(CASES)('office map $name', (c) => {
 
   it('gives every bed a room group with numbered attack slots, one door and room ids clear of walk values', () => {
     expect(beds.length).toBeGreaterThanOrEqual(c.minBeds);
-    expect(roomIds).toContain(c.mustHaveRoom);
+    if (c.mustHaveRoom) expect(roomIds).toContain(c.mustHaveRoom);
+    if (c.roomIds) expect([...roomIds].sort((a, b) => a - b)).toEqual(c.roomIds);
     for (const id of roomIds) {
       expect(RESERVED_IDS).not.toContain(id);
       expect(beds.filter((b) => roomIdOf(b.name) === id)).toHaveLength(c.bedsPerRoom);
@@ -137,6 +143,11 @@ describe.each(CASES)('office map $name', (c) => {
     const ids = seats.map((o) => o.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids.every((id) => id > 0)).toBe(true);
+    if (c.numberedSeats) {
+      const numbers = seats.map((o) => Number(o.name.slice(6))).sort((a, b) => a - b);
+      expect(numbers).toEqual(seats.map((_, i) => i + 1));
+      expect(seats.every((o) => /^[A-Za-z]{6}\d+$/.test(o.name))).toBe(true);
+    }
   });
 
   it('lets the hunter reach every bed, door and seat with walk value 1', () => {
@@ -170,7 +181,8 @@ describe.each(CASES)('office map $name', (c) => {
     const used = new Set<string>();
     for (const id of roomIds) {
       const area = roomArea(id);
-      const things = [...objects(map, 'computer_' + id), ...beds.filter((b) => roomIdOf(b.name) === id)];
+      const specials = objects(map, 'special').filter((o) => roomIdOf(o.name) === id);
+      const things = [...objects(map, 'computer_' + id), ...beds.filter((b) => roomIdOf(b.name) === id), ...specials];
       for (const o of things) {
         const t = tileOf(o);
         expect(area.has(key(t)), `${o.name || 'slot'} of room ${id} at ${key(t)}`).toBe(true);
@@ -178,6 +190,27 @@ describe.each(CASES)('office map $name', (c) => {
         expect(used.has(key(t)), key(t)).toBe(false);
         used.add(key(t));
       }
+    }
+  });
+
+  it('shows every bed with its door and the hunter’s tile in front of it on one phone screen', () => {
+    for (const b of beds) {
+      const id = roomIdOf(b.name);
+      const door = tileOf(doorOf(id)[0]);
+      const area = roomArea(id);
+      const front = [
+        [0, 1],
+        [0, -1],
+        [1, 0],
+        [-1, 0],
+      ]
+        .map(([dx, dy]) => ({ x: door.x + dx, y: door.y + dy }))
+        .filter((t) => grid[t.y]?.[t.x] === 1 && !area.has(key(t)));
+      expect(front.length, `room ${id}: a corridor tile in front of the door`).toBeGreaterThan(0);
+      const centre = (t: { x: number; y: number }) => ({ x: t.x * 80 + 40, y: t.y * 80 + 40 });
+      const box = boxOfTiles([tileOf(b), door, ...front].map(centre), 80);
+      const size = `${box.right - box.left} × ${box.top - box.bottom}`;
+      expect(fitsScreen(box, SMALLEST_VIEW, 1), `${b.name} with door_${id} spans ${size}`).toBe(true);
     }
   });
 
@@ -213,6 +246,47 @@ describe.each(CASES)('office map $name', (c) => {
   it('slides every door into wall and covers exactly the closed tiles with wall colliders', () => {
     for (const d of objects(map, 'door_1')) expect(grid[tileOf(d).y][tileOf(d).x - 1], d.name).toBe(0);
     for (const d of objects(map, 'door_2')) expect(grid[tileOf(d).y + 1][tileOf(d).x], d.name).toBe(0);
+    const covered = new Set<string>();
+    for (const r of objects(map, 'Collision')) {
+      for (let y = r.y / 80; y < (r.y + r.height) / 80; y++)
+        for (let x = r.x / 80; x < (r.x + r.width) / 80; x++) covered.add(key({ x, y }));
+    }
+    for (let y = 0; y < map.height; y++)
+      for (let x = 0; x < map.width; x++) expect(covered.has(key({ x, y })), key({ x, y })).toBe(grid[y][x] === 0);
+  });
+});
+
+describe('duel map Map_1v1', () => {
+  const map = load('Map_1v1');
+  const grid = walkGrid(map);
+  it('has the courier tile (12, 24) open and reachable from both doors', () => {
+    expect(grid[24][12]).toBe(1);
+    const from = reach(grid, { x: 12, y: 24 });
+    for (const d of [...objects(map, 'door_1'), ...objects(map, 'door_2')])
+      expect(from.has(key(tileOf(d))), d.name).toBe(true);
+  });
+  it('holds the two video-locked buildings, the fist and the launcher, each named type and room id', () => {
+    const specials = objects(map, 'special').map((o) => o.name);
+    expect(specials.sort()).toEqual(['20_2', '21_2']);
+  });
+});
+
+describe('black-hole story map Map_blackhole1', () => {
+  const map = load('Map_blackhole1');
+  const grid = walkGrid(map);
+  const born = objects(map, 'Born');
+  it('has no beds, one black hole, the hunter and eight numbered staff points, all reachable', () => {
+    expect(objects(map, 'computer')).toEqual([]);
+    expect(objects(map, 'blackhole')).toHaveLength(1);
+    expect(born.filter((o) => o.name === 'boss')).toHaveLength(1);
+    const seats = born.filter((o) => o.name !== 'boss');
+    expect(seats.map((o) => Number(o.name.slice(6))).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(seats.every((o) => /^[A-Za-z]{6}\d+$/.test(o.name))).toBe(true);
+    const hole = objects(map, 'blackhole')[0];
+    const open = reach(grid, { x: Math.floor(hole.x / 80), y: Math.floor(hole.y / 80) });
+    for (const o of born) expect(open.has(key(tileOf(o))), o.name).toBe(true);
+  });
+  it('covers exactly the closed tiles with wall colliders', () => {
     const covered = new Set<string>();
     for (const r of objects(map, 'Collision')) {
       for (let y = r.y / 80; y < (r.y + r.height) / 80; y++)
