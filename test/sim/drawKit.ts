@@ -268,7 +268,8 @@ export async function replayStage(kit: DrawKit, id: number, opts: { tips?: boole
 
 /**
  * One visit of the mode from the lobby: ten stage loads (opens, restarts, a free and a paid Skip,
- * a win and its "Next"), then back to the lobby through the HUD's back button.
+ * a win and its "Next"), the stages of each mechanism and a dark one, then back to the lobby
+ * through the HUD's back button.
  */
 export async function drawVisit(kit: DrawKit): Promise<void> {
   await enterDrawMode(kit);
@@ -292,6 +293,11 @@ export async function drawVisit(kit: DrawKit): Promise<void> {
   await openStage(kit, 75);
   Notifier.send(ListenID.Stage_Reset);
   await kit.advance(0.6);
+  // the mechanisms, their guides' spots and a dark stage's mask
+  for (const id of [81, 86, 83, 89, 110, 85, 84]) {
+    await openStage(kit, id);
+    await kit.advance(0.6);
+  }
   await openStage(kit, 2004);
   kit.hud()?.onButton(null, 'GetIndex');
   await kit.advance(0.5);
