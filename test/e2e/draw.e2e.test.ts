@@ -2,9 +2,12 @@
 // mode opens the tutorial stage with the hand at the lead, a mouse drag from the lead to the door
 // wins, the lobby and then the first classic night's matching room follow, and the next visit opens
 // the stage list with stage 1 done and stage 2 current. Screenshots kept.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  ARTIFACT_DIR,
   describeBrowser,
   openGame,
   pageErrors,
@@ -29,9 +32,13 @@ async function point(page: Page, path: string): Promise<{ x: number; y: number }
 /** Least difference in brightness (0 to 255) between a lit spot and the darkness. */
 const MARGIN = 40;
 
-/** Brightness (0 to 255) of the screen at each CSS point, read from a screenshot of the page. */
-async function luma(page: Page, pts: { x: number; y: number }[]): Promise<number[]> {
-  const png = (await page.screenshot()).toString('base64');
+/**
+ * Brightness (0 to 255) of the screen at each CSS point, read from one screenshot of the page, which
+ * is kept under the name.
+ */
+async function luma(page: Page, pts: { x: number; y: number }[], name: string): Promise<number[]> {
+  mkdirSync(ARTIFACT_DIR, { recursive: true });
+  const png = (await page.screenshot({ path: path.join(ARTIFACT_DIR, name + '.png') })).toString('base64');
   return page.evaluate(
     async ([data, points]: [string, { x: number; y: number }[]]) => {
       const img = new Image();
@@ -219,8 +226,7 @@ describeBrowser('line-drawing mode', () => {
     const corner = screen(-330, 0);
     const target = await point(page, stage + '/NewPropGuide/LinghtItem');
     const doors = [await at('End_Boy'), await at('End_Public')];
-    const inGuide = await luma(page, [corner, target, ...doors]);
-    expect(await saveScreenshot(page, 'draw-dark-guide')).toBeTruthy();
+    const inGuide = await luma(page, [corner, target, ...doors], 'draw-dark-guide');
     // the guide's spot is on its target; the stage's spots on the doors do not show in it (the leads
     // stand under the guide's text)
     expect(inGuide[1] - inGuide[0]).toBeGreaterThan(MARGIN);
@@ -232,8 +238,7 @@ describeBrowser('line-drawing mode', () => {
     });
     await page.waitForTimeout(600);
     const spots = [screen(-200, -350), screen(200, -350), ...doors];
-    const dark = await luma(page, [corner, screen(330, 0), ...spots]);
-    expect(await saveScreenshot(page, 'draw-dark-stage')).toBeTruthy();
+    const dark = await luma(page, [corner, screen(330, 0), ...spots], 'draw-dark-stage');
     for (const v of dark.slice(2)) expect(v - Math.max(dark[0], dark[1])).toBeGreaterThan(MARGIN);
     expect(pageErrors(page)).toEqual([]);
   }, 60_000);

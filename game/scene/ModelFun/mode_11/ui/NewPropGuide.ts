@@ -1,4 +1,4 @@
-import { Component, Label, Node, Tween, component, tween } from '../../../../../engine/index';
+import { Component, Label, LabelOverflow, Node, Tween, component, tween } from '../../../../../engine/index';
 import Manager from '../../../../common/manager/Manager';
 import System from '../../../../common/tool/System';
 import { valid } from '../DrawTypes';
@@ -8,6 +8,8 @@ const TAG = 'NewPropGuide';
 export const TOAST_PREFAB = 'prefab/pop/ToastItem';
 /** Seconds a guide stays by default. */
 export const GUIDE_SECONDS = 3;
+/** Width of the guide's text line before it wraps. */
+const TEXT_WIDTH = 580;
 
 /**
  * The element guide: it darkens the screen around a light spot on the element the player meets
@@ -57,7 +59,17 @@ export default class NewPropGuide extends Component {
         toast.setPosition(0, ty < -200 || ty > 200 ? 0 : ty - 200);
         this.node.addChild(toast);
         const label = toast.children[0]?.getComponent(Label);
-        if (label) label.string = text;
+        if (label) {
+          // a long line wraps inside the bar rather than running off the screen
+          label.overflow = LabelOverflow.RESIZE_HEIGHT;
+          label.node.width = TEXT_WIDTH;
+          label.string = text;
+          const fit = () => {
+            if (toast.isValid) toast.height = Math.max(100, label.node.height + 40);
+          };
+          fit();
+          this.scheduleOnce(fit, 0);
+        }
         // the press pulse: up past full size and back with a short bounce
         tween(toast).to(0.1, { scale: 1.2 }).to(0.1, { scale: 0.9 }).to(0.1, { scale: 1 }).start();
       },
