@@ -263,6 +263,37 @@ describe('the flashlight and the light mask', () => {
 });
 
 describe('element guides', () => {
+  it.each([
+    [0, -200],
+    [150, -50],
+    [300, 0],
+    [-260, 0],
+  ])(
+    'a guide on a target at y %i puts its text at y %i, its spot on the target, and goes after 3 s',
+    async (y, textY) => {
+      const kit = await inMode();
+      const root = (await openStage(kit, 2002)).root;
+      const got: Node[] = [];
+      void Manager.loader.loadPrefab('prefab/game/ui/NewPropGuide').then((n: Node) => got.push(n));
+      await kit.until(() => got.length === 1, 1);
+      const guide = got[0];
+      root.addChild(guide);
+      const target = new Node('target');
+      target.setPosition(40, y);
+      root.addChild(target);
+      const spots: Node[] = [];
+      (guide.getComponent('NewPropGuide') as any).set(target, 'text', (s: Node) => spots.push(s));
+      await kit.advance(0.5);
+      const toast = guide.getChildByName('ToastItem')!;
+      expect([toast.x, toast.y]).toEqual([0, textY]);
+      expect(spots.map((s) => [s.name, s.x, s.y])).toEqual([['LinghtItem', 40, y]]);
+      const mask: any = guide.children[0].getComponent('LightMask');
+      expect(mask.watchData.map((r: any) => r.node)).toEqual(spots);
+      await kit.advance(3);
+      expect(guide.isValid).toBe(false);
+    },
+  );
+
   it('playing the 30 stages in order shows each of the 14 guides once, and none again on replay', async () => {
     const kit = await inMode(7);
     const shown: string[] = [];
