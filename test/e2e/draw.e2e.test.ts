@@ -212,10 +212,7 @@ describeBrowser('line-drawing mode', () => {
       },
       id,
     );
-    // the stage's ghost and flashlight: whichever this profile has not met shows its guide, for which
-    // the darkness steps aside
-    await waitForNode(page, stage + '/NewPropGuide', 10_000);
-    await page.waitForTimeout(700);
+    await waitForNode(page, stage + '/WBox', 10_000);
     const at = async (name: string) => point(page, stage + '/' + name);
     const boy = await at('Lead_Boy');
     const girl = await at('Lead_Girl');
@@ -224,8 +221,20 @@ describeBrowser('line-drawing mode', () => {
     const k = (girl.x - boy.x) / 400;
     const screen = (x: number, y: number) => ({ x: origin.x + x * k, y: origin.y - y * k });
     const corner = screen(-330, 0);
-    const target = await point(page, stage + '/NewPropGuide/LinghtItem');
     const doors = [await at('End_Boy'), await at('End_Public')];
+    // the stage's ghost and flashlight: whichever this profile has not met shows its guide, for which
+    // the darkness steps aside; read as soon as the guide's own darkness is in
+    const spot = await page.waitForFunction(
+      (st: string) => {
+        const root = (window as any).engine.find(st);
+        const g = root?.getChildByName('NewPropGuide');
+        if (!g || !(g.children[0]?.opacity >= 250) || g.opacity < 250) return null;
+        return (window as any).__engineTest.nodeScreenPoint(st + '/NewPropGuide/LinghtItem');
+      },
+      stage,
+      { timeout: 10_000, polling: 50 },
+    );
+    const target = (await spot.jsonValue()) as { x: number; y: number };
     const inGuide = await luma(page, [corner, target, ...doors], 'draw-dark-guide');
     // the guide's spot is on its target; the stage's spots on the doors do not show in it (the leads
     // stand under the guide's text)
