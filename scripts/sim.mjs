@@ -3,8 +3,11 @@
 // when a band fails. Options: --nights N, --widen P (points every band is widened by), --workers N,
 // --cases a,b (case ids), --out DIR (where the shards write their outcomes; default a fresh
 // temporary folder), --games N (games of the wall board game per opponent, 100 unless given; the
-// case id "board" in --cases selects them). The quiz's cases ("quiz-right", "quiz-random") play twice
-// as many seeded quizzes as nights, on the same shards, with their own band table.
+// case id "board" in --cases selects them), --fish N (boards of the fish board per bot, 50 unless
+// given; the case id "fish" selects them), --hide N (transformation hide-and-seek matches per player
+// policy, 100 unless given; the case id "hide" selects them). The quiz's cases ("quiz-right",
+// "quiz-random") play twice as many seeded quizzes as nights, on the same shards, with their own band
+// table.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -20,12 +23,18 @@ const opt = (name, dflt) => {
 const nights = Number(opt('nights', 100));
 const games = Number(opt('games', 100));
 const caseList = opt('cases', '') ? opt('cases', '').split(',') : null;
+const fishBoards = Number(opt('fish', 50));
+const hideMatches = Number(opt('hide', 100));
 const isQuiz = (c) => c.startsWith('quiz-');
-const classicCases = caseList ? caseList.filter((c) => c !== 'board' && !isQuiz(c)) : null;
+const classicCases = caseList
+  ? caseList.filter((c) => c !== 'board' && c !== 'fish' && c !== 'hide' && !isQuiz(c))
+  : null;
 const quizCases = caseList ? caseList.filter(isQuiz) : null;
 const runClassic = !classicCases || classicCases.length > 0;
 const runQuiz = !quizCases || quizCases.length > 0;
 const runBoard = !caseList || caseList.includes('board');
+const runFish = !caseList || caseList.includes('fish');
+const runHide = !caseList || caseList.includes('hide');
 const widen = Number(opt('widen', 0));
 const workers = Math.max(1, Number(opt('workers', Math.min(10, Math.max(1, os.availableParallelism() - 2)))));
 const out = opt('out', '') || mkdtempSync(path.join(os.tmpdir(), 'sim-'));
@@ -41,6 +50,8 @@ const env = {
   SIM_OUT: out,
   SIM_SHARDS: String(workers),
   SIM_BOARD_GAMES: String(games),
+  SIM_FISH_BOARDS: String(fishBoards),
+  SIM_HIDE_MATCHES: String(hideMatches),
   ...(classicCases ? { SIM_CASES: classicCases.join(',') } : {}),
 };
 const vitestArgs = ['run', '--config', 'vitest.sim.config.ts', '--reporter=dot', '--silent'];
@@ -95,6 +106,24 @@ if (runBoard) {
     stdio: 'inherit',
   });
   failed ||= board.status !== 0;
+}
+if (runFish) {
+  console.log(`balance: the fish board, ${fishBoards} boards per bot`);
+  const fish = spawnSync(vitest, [...vitestArgs.slice(0, 3), '--reporter=default', 'test/sim/fish.sim.ts'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
+  failed ||= fish.status !== 0;
+}
+if (runHide) {
+  console.log(`balance: hide-and-seek, ${hideMatches} matches per player policy`);
+  const hide = spawnSync(vitest, [...vitestArgs.slice(0, 3), '--reporter=default', 'test/sim/hide.sim.ts'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
+  failed ||= hide.status !== 0;
 }
 console.log(`balance: ${((Date.now() - started) / 1000).toFixed(0)} s wall`);
 if (!opt('out', '')) rmSync(out, { recursive: true, force: true });

@@ -55,9 +55,56 @@ export interface GhostDesc {
   route?: [number, number][];
   speed?: number;
 }
+/** A floor switch; its door (placed relative to the switch) is a wall until a lead steps on the switch. */
+export interface ButtonDesc {
+  name: 'Button01' | 'Button02' | 'Button03' | 'Button04';
+  x: number;
+  y: number;
+  door: RectDesc;
+}
+/** Fires along its angle less 90° (angle 90: to the right, 180: upward... counter-clockwise). */
+export interface LauncherDesc {
+  x: number;
+  y: number;
+  angle: number;
+  frequency?: number;
+  speed?: number;
+  distance?: number;
+}
+/** A road whose cow runs from its centre 1.5 road widths to the left, again and again. */
+export interface RoadDesc {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  speed?: number;
+  delay?: number;
+}
+export interface StoneDesc {
+  name: 'RollStone' | 'RollStone2' | 'RollStone3';
+  x: number;
+  y: number;
+}
+export interface SpikeDesc {
+  x: number;
+  y: number;
+  frequency?: number;
+}
+/** Teleporters with the same skin are partners. */
+export interface TeleporterDesc {
+  x: number;
+  y: number;
+  skin: 'pair1' | 'pair2' | 'pair3';
+}
+export interface SpotDesc {
+  x: number;
+  y: number;
+}
 /** One line: from the lead through the points; the last point lies on the door the line ends on. */
 export interface Stroke {
   lead: LeadName;
+  /** Where the lead stands when the round begins (rounds after the first; default: its start). */
+  from?: [number, number];
   points: [number, number][];
 }
 export interface StageDesc {
@@ -71,6 +118,13 @@ export interface StageDesc {
   mazes?: MazeDesc[];
   obstacles?: ObstacleDesc[];
   ghosts?: GhostDesc[];
+  buttons?: ButtonDesc[];
+  launchers?: LauncherDesc[];
+  roads?: RoadDesc[];
+  stones?: StoneDesc[];
+  spikes?: SpikeDesc[];
+  teleporters?: TeleporterDesc[];
+  flashlights?: SpotDesc[];
   /** Drawing rounds, each a list of strokes drawn before the leads start. */
   solution: Stroke[][];
 }
@@ -82,6 +136,11 @@ export const DOOR_SIZE = { width: 100, height: 140 } as const;
 export const GHOST_SIZE = { width: 80, height: 120, anchorY: 0.1 } as const;
 export const GHOST_BOX = { width: 50, height: 60, x: 0, y: 35 } as const;
 export const OBSTACLE_SIZE = 70;
+export const STONE_RADIUS = 40;
+export const BUTTON_SIZE = 70;
+export const SPIKE_SIZE = { width: 80, height: 60 } as const;
+export const TELEPORTER_SIZE = { width: 80, height: 50 } as const;
+export const CAR_SIZE = { width: 100, height: 70 } as const;
 export const STAGE_SIZE = { width: 750, height: 1334 } as const;
 /** The play area between the HUD's bars, in the stage's coordinates. */
 export const PLAY_AREA = { left: -350, right: 350, bottom: -490, top: 500 } as const;
@@ -133,7 +192,7 @@ export function tipsOf(desc: StageDesc): { path: number[][]; data: { color: stri
     for (const s of round) {
       const lead = desc.leads.find((l) => l.name === s.lead);
       if (!lead) continue;
-      const pts: number[] = [lead.x, lead.y];
+      const pts: number[] = s.from ? [s.from[0], s.from[1]] : [lead.x, lead.y];
       const door = strokeDoor(desc, s);
       const inner = door ? s.points.slice(0, -1) : s.points;
       for (const [x, y] of inner) pts.push(x, y);
@@ -217,7 +276,118 @@ function offsetOf(b: { x: number; y: number }): Vec2 {
   return new Vec2(b.x, b.y);
 }
 
-/** The stage's node tree: the drawing node first, then leads, doors, walls, mazes, obstacles, ghosts. */
+function mechanisms(desc: StageDesc): NodeData[] {
+  const out: NodeData[] = [];
+  for (const b of desc.buttons ?? [])
+    out.push(
+      node(
+        b.name,
+        { x: b.x, y: b.y, width: BUTTON_SIZE, height: BUTTON_SIZE },
+        [
+          comp('Sprite', { spriteFrame: img('img/game/draw/button'), sizeMode: 0 }),
+          comp('Elem_DoorButton', {}),
+          comp('BoxCollider', { size: new Size(BUTTON_SIZE - 10, BUTTON_SIZE - 10) }),
+        ],
+        [
+          node('door', { x: b.door.x, y: b.door.y, width: b.door.w, height: b.door.h }, [
+            comp('Sprite', { spriteFrame: img('img/game/draw/wall_door'), sizeMode: 0, type: 2 }),
+          ]),
+        ],
+      ),
+    );
+  for (const l of desc.launchers ?? [])
+    out.push(
+      node('Launcher', { x: l.x, y: l.y, width: 80, height: 80, angle: l.angle }, [
+        comp('Sprite', { spriteFrame: img('img/game/draw/launcher'), sizeMode: 0 }),
+        comp('Elem_Launcher', {
+          frequency: l.frequency ?? 5,
+          speed: l.speed ?? 300,
+          distance: l.distance ?? 500,
+          bullet: 'Bulletdog',
+        }),
+      ]),
+    );
+  for (const r of desc.roads ?? [])
+    out.push(
+      node(
+        'Road',
+        { x: r.x, y: r.y, width: r.w, height: r.h },
+        [
+          comp('Sprite', { spriteFrame: img('img/game/draw/road'), sizeMode: 0, type: 2 }),
+          comp('Elem_Road', { speed: r.speed ?? 200, delayTime: r.delay ?? 0 }),
+        ],
+        [
+          node('Car', { ...CAR_SIZE }, [
+            comp('Sprite', { spriteFrame: img('img/game/draw/cow'), sizeMode: 0 }),
+            comp('BoxCollider', { size: new Size(CAR_SIZE.width - 10, CAR_SIZE.height - 10) }),
+          ]),
+        ],
+      ),
+    );
+  for (const st of desc.stones ?? [])
+    out.push(
+      node(
+        st.name,
+        { x: st.x, y: st.y, width: STONE_RADIUS * 2, height: STONE_RADIUS * 2 },
+        [comp('Elem_RollStone', {}), comp('CircleCollider', { radius: STONE_RADIUS })],
+        [
+          node('img', { width: STONE_RADIUS * 2, height: STONE_RADIUS * 2 }, [
+            comp('Sprite', { spriteFrame: img('img/game/draw/rollstone'), sizeMode: 0 }),
+          ]),
+        ],
+      ),
+    );
+  for (const sp of desc.spikes ?? [])
+    out.push(
+      node('Spike', { x: sp.x, y: sp.y, ...SPIKE_SIZE }, [
+        comp('Sprite', { spriteFrame: img('img/game/draw/spike'), sizeMode: 0 }),
+        comp('Animation', {
+          playOnLoad: false,
+          clips: [
+            {
+              name: 'spike',
+              wrapMode: 'loop',
+              tracks: [
+                {
+                  prop: 'scaleY',
+                  keys: [
+                    { time: 0, value: 1 },
+                    { time: 0.5, value: 0.6 },
+                    { time: 1, value: 1 },
+                  ],
+                },
+              ],
+            },
+          ],
+        }),
+        comp('Elem_Spike', { frequency: sp.frequency ?? 1 }),
+        comp('BoxCollider', { size: new Size(SPIKE_SIZE.width - 10, SPIKE_SIZE.height - 10) }),
+      ]),
+    );
+  for (const t of desc.teleporters ?? [])
+    out.push(
+      node('Transmission', { x: t.x, y: t.y, ...TELEPORTER_SIZE }, [
+        comp('Skeleton', {
+          skeletonData: asset('bones/transmission', SkeletonData),
+          defaultSkin: t.skin,
+          defaultAnimation: 'idle',
+          loop: true,
+        }),
+        comp('Elem_Transmission', { type: 5 }),
+        comp('BoxCollider', { size: new Size(50, 30) }),
+      ]),
+    );
+  for (const f of desc.flashlights ?? [])
+    out.push(
+      node('Flashlight', { x: f.x, y: f.y, width: 60, height: 60 }, [
+        comp('Sprite', { spriteFrame: img('img/game/draw/flashlight'), sizeMode: 0 }),
+        comp('BoxCollider', { size: new Size(50, 50) }),
+      ]),
+    );
+  return out;
+}
+
+/** The stage's node tree: the drawing node first, then leads, doors, walls, mazes, obstacles, ghosts, mechanisms. */
 export function buildStage(desc: StageDesc): NodeData {
   const tips = tipsOf(desc);
   const draw = node('Draw', { ...STAGE_SIZE }, [
@@ -258,5 +428,6 @@ export function buildStage(desc: StageDesc): NodeData {
     );
   }
   for (const g of desc.ghosts ?? []) children.push(ghostNode(g));
+  children.push(...mechanisms(desc));
   return node('stage_' + desc.id, { ...STAGE_SIZE }, [], children);
 }

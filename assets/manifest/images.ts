@@ -25,6 +25,8 @@ import { specialPopImages } from './specialPopImages';
 import { shopImages } from './shopImages';
 import { portraitImages } from './portraitImages';
 import { quoridorImages } from './quoridorImages';
+import { fishImages } from './fishImages';
+import { hideImages } from './hideImages';
 
 export const imageManifest: Record<string, ImageEntry> = {
   // development gallery
@@ -96,6 +98,8 @@ export const imageManifest: Record<string, ImageEntry> = {
   ...shopImages(),
   ...portraitImages(),
   ...quoridorImages(),
+  ...fishImages(),
+  ...hideImages(),
   ...resultImages(),
   ...drawImages(),
   ...offerImages(),

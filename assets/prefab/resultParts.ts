@@ -7,7 +7,11 @@ export type ResultButton = [name: string, command: string, text: string];
 
 export interface ResultLayout {
   /** Component on the root: the victory or the defeat class. */
-  cls: 'pop_GameWin' | 'pop_GameDie' | 'pop_GameWin_M7';
+  cls: 'pop_GameWin' | 'pop_GameDie' | 'pop_GameWin_M7' | 'pop_GameWin_M5' | 'pop_GameDieHide';
+  /** Further nodes of the panel, drawn after the captions. */
+  extraChildren?: NodeData[];
+  /** Extra editor fields of the component on the root. */
+  extraProps?: Record<string, any>;
   title: string;
   /** Every button: the claim and replay ones go in the first row, the share ones in the second. */
   buttons: ResultButton[];
@@ -100,6 +104,7 @@ export function resultPopup(root: string, o: ResultLayout): NodeData {
     nodeArr: [node0, node1, node2],
   };
   if (o.toggle) props.toggle = ref('box/toggle', 'Toggle');
+  Object.assign(props, o.extraProps ?? {});
   const children: NodeData[] = [
     sprite('panel', 'img/pop/panel_bg', { width: 660, height: h }),
     label('title', o.title, { y: h / 2 - 80, width: 600, height: 72 }, 52),
@@ -125,6 +130,7 @@ export function resultPopup(root: string, o: ResultLayout): NodeData {
   for (const [text, x, y, size] of o.captions ?? []) {
     children.push(label('caption', text, { x, y, width: 600 }, size ?? 30));
   }
+  children.push(...(o.extraChildren ?? []));
   if (o.toggle) children.push(rewardToggle(root, o.cls));
   children.push(
     // The defeat popups hide their toggle: their two claims stand side by side.

@@ -66,4 +66,34 @@ export default class TestSwitch {
     const n = Number(raw);
     return n >= 1 && n <= 7 ? n : null;
   }
+
+  /**
+   * The turn (1 to 99) at whose start the fish board ends its match ("?fishEndTurn=3"), so the
+   * browser tests reach the result without losing on purpose.
+   */
+  static fishEndTurn(): number | null {
+    if (!TestSwitch.allowed) return null;
+    const raw = new URLSearchParams(TestSwitch.query()).get('fishEndTurn');
+    if (raw === null || !/^\d{1,2}$/.test(raw)) return null;
+    const n = Number(raw);
+    return n >= 1 ? n : null;
+  }
+
+  /** Seconds of a hide phase of the hide-and-seek modes (1 to 30) in place of 30 ("?hideSeconds=5"). */
+  static hideSeconds(): number | null {
+    return TestSwitch.wholeNumber('hideSeconds', 1, 30);
+  }
+
+  /** Factor on the seeker's creeping speed (1 to 30), for a short hunt ("?huntSpeed=10"). */
+  static huntSpeed(): number | null {
+    return TestSwitch.wholeNumber('huntSpeed', 1, 30);
+  }
+
+  private static wholeNumber(name: string, lo: number, hi: number): number | null {
+    if (!TestSwitch.allowed) return null;
+    const raw = new URLSearchParams(TestSwitch.query()).get(name);
+    if (raw === null || !/^\d{1,4}$/.test(raw)) return null;
+    const n = Number(raw);
+    return n >= lo && n <= hi ? n : null;
+  }
 }

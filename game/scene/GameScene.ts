@@ -6,6 +6,7 @@ import {
   ResolutionPolicy,
   Skeleton,
   Sprite,
+  Tween,
   collisionManager,
   component,
   director,
@@ -274,7 +275,12 @@ export default class GameScene extends Component {
           if (dust) dust.active = false;
         });
         this.setPlayerStart(PLAYER_STATE.Not);
-        if (valid(this.GameCamera?.node)) this.GameCamera!.node.active = false;
+        if (valid(this.GameCamera?.node)) {
+          // a camera glide of the match left behind would hold on to the camera for ever
+          Tween.stopAllByTarget(this.GameCamera!.node);
+          Tween.stopAllByTarget(this.GameCamera);
+          this.GameCamera!.node.active = false;
+        }
         if (AppCommon.rankCtrl) AppCommon.rankCtrl.isRankModel = false;
         safe('lobby page', () => AppCommon.MainView?.getIndex?.());
         safe('game page', () => this.closeGamePagePops(false));

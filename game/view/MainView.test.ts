@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, SkeletonData, SpriteFrame, director, sys, tween } from '../../engine/index';
+import { Node, SkeletonData, SpriteFrame, director, resources, sys, tween } from '../../engine/index';
 import AppCommon from '../common/AppCommon';
 import GameTool from '../common/GameTool';
 import KnapsackVo from '../common/KnapsackVo';
@@ -205,7 +205,7 @@ describe('the command table', () => {
     expect(k.mv.IndexPage.active).toBe(true);
   });
 
-  it('"Draw Mode" stays closed while stages of its list are missing; the test builds\' switch opens it', async () => {
+  it('"Draw Mode" opens once every stage of its list is in the bundle; one missing keeps it closed unless the test switch is on', async () => {
     const k = await startLobby();
     const allowed = TestSwitch.allowed;
     const query = TestSwitch.query;
@@ -213,12 +213,25 @@ describe('the command table', () => {
       AppCommon.MapClr.modelManage.classes = { Model_11 };
       TestSwitch.allowed = true;
       TestSwitch.query = () => '';
+      const has = resources.has.bind(resources);
+      const missing = vi
+        .spyOn(resources, 'has')
+        .mockImplementation(((path: string, type?: any) =>
+          path === 'drawStage/Stage/stage_99' ? false : has(path, type)) as any);
       k.mv.onButton(click(), 'StartGameModel_11');
       expect([(AppCommon.GScene as any)._GameState, k.toasts]).toEqual([GAME_STATE.Index, ['敬请期待']]);
       TestSwitch.query = () => '?drawMode=1';
       k.mv.onButton(click(), 'StartGameModel_11');
       expect((AppCommon.GScene as any)._GameState).toBe(GAME_STATE.Game);
       expect(k.mv.IndexPage.active).toBe(false);
+      // all thirty there: open without the switch
+      missing.mockRestore();
+      TestSwitch.query = () => '';
+      AppCommon.GScene!.setGameStart(GAME_STATE.Index);
+      await director.advance(1.2);
+      expect(Model_11.isOpen()).toBe(true);
+      k.mv.onButton(click(), 'StartGameModel_11');
+      expect((AppCommon.GScene as any)._GameState).toBe(GAME_STATE.Game);
     } finally {
       TestSwitch.allowed = allowed;
       TestSwitch.query = query;

@@ -2,9 +2,12 @@
 // mode opens the tutorial stage with the hand at the lead, a mouse drag from the lead to the door
 // wins, the lobby and then the first classic night's matching room follow, and the next visit opens
 // the stage list with stage 1 done and stage 2 current. Screenshots kept.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  ARTIFACT_DIR,
   describeBrowser,
   openGame,
   pageErrors,
@@ -24,6 +27,38 @@ async function point(page: Page, path: string): Promise<{ x: number; y: number }
   const p = await readState(page, (n: string) => (window as any).__engineTest.nodeScreenPoint(n), path);
   if (!p) throw new Error('no node ' + path);
   return p;
+}
+
+/** Least difference in brightness (0 to 255) between a lit spot and the darkness. */
+const MARGIN = 40;
+
+/**
+ * Brightness (0 to 255) of the screen at each CSS point, read from one screenshot of the page, which
+ * is kept under the name.
+ */
+async function luma(page: Page, pts: { x: number; y: number }[], name: string): Promise<number[]> {
+  mkdirSync(ARTIFACT_DIR, { recursive: true });
+  const png = (await page.screenshot({ path: path.join(ARTIFACT_DIR, name + '.png') })).toString('base64');
+  return page.evaluate(
+    async ([data, points]: [string, { x: number; y: number }[]]) => {
+      const img = new Image();
+      img.src = 'data:image/png;base64,' + data;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const s = img.width / window.innerWidth;
+      return points.map((p) => {
+        const d = g.getImageData(Math.round(p.x * s) - 2, Math.round(p.y * s) - 2, 5, 5).data;
+        let sum = 0;
+        for (let i = 0; i < d.length; i += 4) sum += 0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2];
+        return sum / (d.length / 4);
+      });
+    },
+    [png, pts] as [string, { x: number; y: number }[]],
+  );
 }
 
 describeBrowser('line-drawing mode', () => {
@@ -152,6 +187,68 @@ describeBrowser('line-drawing mode', () => {
       await page.waitForTimeout(300);
       expect(await saveScreenshot(page, 'draw-stage-' + id + '-tips')).toBeTruthy();
     }
+    expect(pageErrors(page)).toEqual([]);
+  }, 60_000);
+
+  it("a dark stage: light at each lead and door, the guide's own spot on its target without the stage's lights; screenshots kept", async () => {
+    const page = await openGame('drawMode=1');
+    await waitForLobby(page, DRAW_BUTTON);
+    await readState(page, () => (window as any).app.AppCommon.GScene.setGameStart(2, 11));
+    // the list (or, on a profile of its own, the tutorial) comes up first; the stage replaces it
+    await page.waitForTimeout(1500);
+    await readState(
+      page,
+      (list: string) => (window as any).engine.find(list)?.getComponent('pop_StageSelect_M11')?.close(),
+      LIST,
+    );
+    await page.waitForTimeout(500);
+    const id = 98;
+    const stage = 'Canvas/MapClr/stage_' + id;
+    await readState(
+      page,
+      (sid: number) => {
+        const { Notifier, ListenID } = (window as any).app;
+        Notifier.send(ListenID.Stage_Open, sid);
+      },
+      id,
+    );
+    await waitForNode(page, stage + '/WBox', 10_000);
+    const at = async (name: string) => point(page, stage + '/' + name);
+    const boy = await at('Lead_Boy');
+    const girl = await at('Lead_Girl');
+    const origin = await point(page, stage);
+    // stage units to CSS pixels, from the two leads 400 units apart
+    const k = (girl.x - boy.x) / 400;
+    const screen = (x: number, y: number) => ({ x: origin.x + x * k, y: origin.y - y * k });
+    const corner = screen(-330, 0);
+    const doors = [await at('End_Boy'), await at('End_Public')];
+    // the stage's ghost and flashlight: whichever this profile has not met shows its guide, for which
+    // the darkness steps aside; read as soon as the guide's own darkness is in
+    const spot = await page.waitForFunction(
+      (st: string) => {
+        const root = (window as any).engine.find(st);
+        const g = root?.getChildByName('NewPropGuide');
+        if (!g || !(g.children[0]?.opacity >= 250) || g.opacity < 250) return null;
+        return (window as any).__engineTest.nodeScreenPoint(st + '/NewPropGuide/LinghtItem');
+      },
+      stage,
+      { timeout: 10_000, polling: 50 },
+    );
+    const target = (await spot.jsonValue()) as { x: number; y: number };
+    const inGuide = await luma(page, [corner, target, ...doors], 'draw-dark-guide');
+    // the guide's spot is on its target; the stage's spots on the doors do not show in it (the leads
+    // stand under the guide's text)
+    expect(inGuide[1] - inGuide[0]).toBeGreaterThan(MARGIN);
+    for (const v of inGuide.slice(2)) expect(Math.abs(v - inGuide[0])).toBeLessThan(MARGIN);
+    // once the guide has gone the darkness is back, lit at each lead (50 above its feet) and door
+    await page.waitForFunction((p: string) => !(window as any).__engineTest.hasNode(p), stage + '/NewPropGuide', {
+      timeout: 6000,
+      polling: 100,
+    });
+    await page.waitForTimeout(600);
+    const spots = [screen(-200, -350), screen(200, -350), ...doors];
+    const dark = await luma(page, [corner, screen(330, 0), ...spots], 'draw-dark-stage');
+    for (const v of dark.slice(2)) expect(v - Math.max(dark[0], dark[1])).toBeGreaterThan(MARGIN);
     expect(pageErrors(page)).toEqual([]);
   }, 60_000);
 });

@@ -69,16 +69,21 @@ export async function tapSteady(page: Page, nodePath: string, timeout?: number):
   await page.mouse.click(at.x, at.y);
 }
 
+/** The share popup that opens after a lighter mode's match (the browser build shares) is shown and closed. */
+export async function closeShare(page: Page, name: string): Promise<void> {
+  await waitForNode(page, POP + 'pop_Share/box2/close', 20_000);
+  await page.waitForTimeout(600);
+  expect(await saveScreenshot(page, name + '-share')).toBeTruthy();
+  await tapSteady(page, POP + 'pop_Share/box2/close');
+}
+
 /**
  * From the end of a match to the lobby: the share popup (the browser build shares) is closed, the
  * result popup's "Get" pays the match coins into the stored profile and the lobby returns. Gives
  * the coins paid. Screenshots `<name>-share` and `<name>-result` are kept.
  */
 export async function claimResult(page: Page, name: string, result: string, lobbyPath: string): Promise<number> {
-  await waitForNode(page, POP + 'pop_Share/box2/close', 20_000);
-  await page.waitForTimeout(600);
-  expect(await saveScreenshot(page, name + '-share')).toBeTruthy();
-  await tapSteady(page, POP + 'pop_Share/box2/close');
+  await closeShare(page, name);
   await waitForNode(page, POP + result + '/box/btns/Get', 20_000);
   await page.waitForTimeout(800);
   expect(await saveScreenshot(page, name + '-result')).toBeTruthy();

@@ -18,7 +18,7 @@ import {
   waitForNode,
 } from './harness';
 
-const POP = 'Canvas/MainView/PopBox/';
+import { POP, closeShare } from './modePlay';
 const QUIZ_BUTTON = 'Canvas/MainView/IndexPage/bottomArea/GameBut/StartGameModel_6';
 const CHOOSER = POP + 'pop_M6_QuestionsSelect';
 const ROOM = POP + 'pop_Matching_M6';
@@ -232,6 +232,7 @@ async function playQuiz(page: Page, tag: string): Promise<void> {
   expect(tapped).toBe(Math.max(0, asked - 2));
   const end = await waitState(page, [6, 7], 240_000);
   const popup = end === 7 ? 'pop_GameWin_M6' : 'pop_GameDie_M6';
+  await closeShare(page, `quiz-${tag}`);
   await waitForNode(page, POP + popup + '/box', 15_000);
   await page.waitForTimeout(800);
   expect(await saveScreenshot(page, `quiz-${tag}-result`)).toBeTruthy();
@@ -249,14 +250,6 @@ async function playQuiz(page: Page, tag: string): Promise<void> {
   expect(await readState(page, (p: string) => !(window as any).engine.find(p), STAGE)).toBe(true);
 }
 
-/**
- * The page's errors but one: the shared end of the lighter modes asks for the share popup on the
- * browser build, and the bundle has none yet (the end goes on without it).
- */
-function unexpected(errors: string[]): string[] {
-  return errors.filter((e) => !e.includes('prefab/pop/pop_Share'));
-}
-
 describeBrowser('the quiz', () => {
   it('lobby → set chooser → room → two questions walked onto → result → claim → lobby, in Chinese', async () => {
     const page = await openPage('/?answerSeconds=' + ANSWER_SECONDS);
@@ -265,7 +258,7 @@ describeBrowser('the quiz', () => {
     // those of the hosts' builds: switched here, every screen opened from now on shows them
     await page.evaluate(() => ((window as any).engine.sys.language = 'zh'));
     await playQuiz(page, 'zh');
-    expect(unexpected(pageErrors(page))).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
   }, 400_000);
 
   it('the same on an English browser', async () => {
@@ -279,6 +272,6 @@ describeBrowser('the quiz', () => {
     expect(await readState(page, () => (window as any).engine.sys.language)).toBe('en');
     await playQuiz(page, 'en');
     // the language page before the game is a page that does not exist
-    expect(unexpected(pageErrors(page)).filter((e) => !e.includes('404'))).toEqual([]);
+    expect(pageErrors(page).filter((e) => !e.includes('404'))).toEqual([]);
   }, 400_000);
 });

@@ -16,7 +16,7 @@ import {
   waitForNode,
 } from './harness';
 
-const POP = 'Canvas/MainView/PopBox/';
+import { POP, closeShare } from './modePlay';
 const BUTTON = 'Canvas/MainView/IndexPage/bottomArea/GameBut/StartGameModel_7';
 const STAGE = 'Canvas/MainView/GamePage/Game_UI_Quoridor';
 const BOARD = STAGE + '/board';
@@ -143,6 +143,7 @@ describeBrowser('the wall board game from the lobby', () => {
     });
     const end = (await boardView(page)).state;
     const result = end === 7 ? 'pop_GameWin_M7' : 'pop_GameDie_M7';
+    await closeShare(page, 'quoridor');
     await waitForNode(page, POP + result + '/box/btns/Get', 20_000);
     await page.waitForTimeout(800);
     expect(await saveScreenshot(page, 'quoridor-result')).toBeTruthy();
@@ -168,6 +169,6 @@ describeBrowser('the wall board game from the lobby', () => {
     );
     expect(stored).toBe(before + coins);
     // the shared end sequence asks for the share popup on builds that share; the bundle has none yet
-    expect(pageErrors(page).filter((e) => !e.includes('pop_Share'))).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
   }, 120_000);
 });

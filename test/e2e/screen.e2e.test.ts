@@ -360,19 +360,23 @@ describeBrowser('a double tap on a closing popup', () => {
           ))!;
     await doubleTap(page, point);
     // the matching room opens with its leave button under the finger, or the second tap left it
-    const seen = await page.waitForFunction(
-      (arg: { path: string; x: number; y: number }) => {
-        const w = window as any;
-        if (Number(w.app.AppCommon.GScene._GameState) === 1) return 'lobby';
-        const n = w.engine.find(arg.path);
-        const r = n?.activeInHierarchy ? w.engine.renderer.cssRectOf(n) : null;
-        const hit = !!r && arg.x >= r.x && arg.x <= r.x + r.width && arg.y >= r.y && arg.y <= r.y + r.height;
-        return hit ? 'room' : false;
-      },
-      { path: POP + 'pop_Matching/box/btns/Close', ...point },
-      { timeout: 10_000, polling: 50 },
-    );
-    expect(await seen.jsonValue(), 'the matching room, its leave button under the offer’s Close').toBe('room');
+    // (the state reads "lobby" until the room has opened, so only a room that never shows, or one
+    // that the second tap closed, ends in the lobby)
+    const seen = await page
+      .waitForFunction(
+        (arg: { path: string; x: number; y: number }) => {
+          const w = window as any;
+          const n = w.engine.find(arg.path);
+          const r = n?.activeInHierarchy ? w.engine.renderer.cssRectOf(n) : null;
+          const hit = !!r && arg.x >= r.x && arg.x <= r.x + r.width && arg.y >= r.y && arg.y <= r.y + r.height;
+          return hit ? 'room' : false;
+        },
+        { path: POP + 'pop_Matching/box/btns/Close', ...point },
+        { timeout: 20_000, polling: 50 },
+      )
+      .then((h) => h.jsonValue())
+      .catch(() => 'no room under the finger');
+    expect(seen, 'the matching room, its leave button under the offer’s Close').toBe('room');
     expect(await saveScreenshot(page, 'screen-trial-offer-double-tap')).toBeTruthy();
     await page.waitForTimeout(1000);
     const state = await readState(page, () => Number((window as any).app.AppCommon.GScene._GameState));

@@ -1,7 +1,8 @@
-// The balance bands of the classic night, of the quiz and of the wall board game on a short run: 20
-// seeded nights (40 quizzes) per case, every band widened by 10 points (the board game's 100 games per
-// opponent likewise widened), played by the same shards and checked by the same reports as `npm run sim`
-// (which plays 100 nights and 200 quizzes per case at the bands themselves).
+// The balance bands of the classic night, of the quiz, of the wall board game and of the
+// transformation hide-and-seek on a short run: 20 seeded nights (40 quizzes) per case, every band
+// widened by 10 points (the board game's 100 games per opponent and the hide-and-seek's 20 matches
+// per player policy likewise widened), played by the same shards and checked by the same reports as
+// `npm run sim` (which plays 100 nights and 200 quizzes per case at the bands themselves).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -25,7 +26,21 @@ function sim(args: string[]): Promise<{ code: number | null; log: string }> {
 
 describe('classic night balance (short run)', () => {
   it('holds every band on 20 nights per case, widened by 10 points', async () => {
-    const { code, log } = await sim(['--nights', '20', '--widen', '10', '--workers', '8', '--out', out]);
+    const { code, log } = await sim([
+      '--nights',
+      '20',
+      '--hide',
+      '20',
+      // the fish board's own short form (its tests) holds it to tighter bands on six boards
+      '--fish',
+      '6',
+      '--widen',
+      '10',
+      '--workers',
+      '8',
+      '--out',
+      out,
+    ]);
     let table = '';
     try {
       table = readFileSync(path.join(out, 'table.txt'), 'utf8');
@@ -41,6 +56,7 @@ describe('classic night balance (short run)', () => {
     console.info('\n' + table + '\n' + quiz);
     expect(table).toContain('night 1, defence: room holds');
     expect(table).toContain('wall board game: 300 games');
+    expect(table).toContain('hide-and-seek (transformation), 20 seeded matches per policy');
     expect(table).not.toMatch(/\bNO$/m);
     expect(quiz).toContain('always right: wins');
     expect(quiz).not.toMatch(/\bNO$/m);

@@ -190,24 +190,39 @@ export async function replayStage(kit: DrawKit, id: number, opts: { tips?: boole
   const desc = STAGE_DESCS[id];
   const board = await openStage(kit, id);
   const limit = Number(board.gameTime);
-  let rounds: { x: number; y: number }[][][];
+  // a finger starts on the lead as it stands now, a little above its feet
+  const leadAt = (name: string) => {
+    const n = kit.board()?.root.getChildByName(name);
+    return n ? { x: n.x, y: n.y + 40 } : null;
+  };
+  let rounds: (() => { x: number; y: number }[] | null)[][];
   if (opts.tips) {
+    // the tip lines, in order; each is drawn once a lead stands free where it starts, so the
+    // lines of a later drawing round wait for the walks of the round before
     const lines: number[][] = JSON.parse(board.tipsPath || '[]');
     rounds = [
-      lines.map((nums) => {
+      lines.map((nums) => () => {
         const pts = pointsOf(nums);
         const a = pts[pts.length - 2];
         const b = pts[pts.length - 1];
         const len = Math.hypot(b.x - a.x, b.y - a.y) || 1;
         pts.push(new Vec2(b.x + ((b.x - a.x) / len) * 4, b.y + ((b.y - a.y) / len) * 4));
-        return pts;
+        let best: Node | null = null;
+        kit.board()?.getTarget('Lead', (n: Node) => {
+          const e: any = n.getComponent('Elem_Lead');
+          if (!e || e.isWin || e.isMove || e.lineNum > 0) return;
+          if (Math.hypot(n.x - pts[0].x, n.y - pts[0].y) <= 30) best = n;
+        });
+        if (!best) return null;
+        const at: Node = best;
+        return [{ x: at.x, y: at.y + 40 }, ...pts.slice(1)];
       }),
     ];
   } else
     rounds = desc.solution.map((round) =>
-      round.map((s) => {
-        const lead = desc.leads.find((l) => l.name === s.lead)!;
-        return [{ x: lead.x, y: lead.y + 40 }, ...s.points.map(([x, y]) => ({ x, y }))];
+      round.map((s) => () => {
+        const at = leadAt(s.lead);
+        return at ? [at, ...s.points.map(([x, y]) => ({ x, y }))] : null;
       }),
     );
   const mark = kit.bus.length;
@@ -232,12 +247,16 @@ export async function replayStage(kit: DrawKit, id: number, opts: { tips?: boole
   const failed = () => since().includes('Stage_ToFail');
   try {
     for (const round of rounds) {
-      const runs = since().filter((e) => e === 'Stage_Run:false').length;
-      for (const stroke of round) await drag(kit, stroke);
-      await kit.until(
-        () => finished() || failed() || since().filter((e) => e === 'Stage_Run:false').length > runs,
-        limit + 5,
-      );
+      for (const stroke of round) {
+        let pts: { x: number; y: number }[] | null = null;
+        await kit.until(() => !!(pts = stroke()) || finished() || failed(), limit + 5);
+        if (finished() || failed() || !pts) break;
+        await drag(kit, pts);
+      }
+      if (finished() || failed()) break;
+      // the round is over when the leads it started have all stopped
+      const drawn = kit.bus.length;
+      await kit.until(() => finished() || failed() || kit.bus.slice(drawn).includes('Stage_Run:false'), limit + 5);
       if (finished() || failed()) break;
     }
   } finally {
@@ -249,7 +268,8 @@ export async function replayStage(kit: DrawKit, id: number, opts: { tips?: boole
 
 /**
  * One visit of the mode from the lobby: ten stage loads (opens, restarts, a free and a paid Skip,
- * a win and its "Next"), then back to the lobby through the HUD's back button.
+ * a win and its "Next"), the stages of each mechanism and a dark one, then back to the lobby
+ * through the HUD's back button.
  */
 export async function drawVisit(kit: DrawKit): Promise<void> {
   await enterDrawMode(kit);
@@ -273,6 +293,11 @@ export async function drawVisit(kit: DrawKit): Promise<void> {
   await openStage(kit, 75);
   Notifier.send(ListenID.Stage_Reset);
   await kit.advance(0.6);
+  // the mechanisms, their guides' spots and a dark stage's mask
+  for (const id of [81, 86, 83, 89, 110, 85, 84]) {
+    await openStage(kit, id);
+    await kit.advance(0.6);
+  }
   await openStage(kit, 2004);
   kit.hud()?.onButton(null, 'GetIndex');
   await kit.advance(0.5);

@@ -14,10 +14,12 @@ const mazeOf = (name: string): MazeMap | null => mazes['../../assets/drawStage/M
 export const STAGES: StageDesc[] = Object.values(stageModules).map((m) => m.stage);
 
 describe('drawing stages', () => {
-  it('the first six stages of the list exist', () => {
-    expect(STAGES.map((s) => s.id).sort((a, b) => a - b)).toEqual(
-      expect.arrayContaining([75, 102, 2001, 2002, 2003, 2004]),
-    );
+  it('all 30 stages of the list exist, and no other', () => {
+    const list = [
+      2001, 2002, 2003, 2004, 75, 102, 76, 77, 78, 85, 110, 89, 81, 86, 83, 84, 79, 18, 87, 88, 80, 90, 91, 92, 93, 94,
+      96, 97, 98, 99,
+    ];
+    expect(STAGES.map((s) => s.id).sort((a, b) => a - b)).toEqual(list.sort((a, b) => a - b));
   });
 
   it.each(Object.entries(stageModules))('%s passes the validator and is the tree of its description', (_file, m) => {

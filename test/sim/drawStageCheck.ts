@@ -144,6 +144,9 @@ export function checkStage(desc: StageDesc, tree: NodeData, mazeOf: (map: string
     err('a dark stage with ' + (leads.length + doors.length) + ' lights (at most ' + MAX_LIGHTS + ')');
   const teleporters = kids.filter((k) => k.name === 'Transmission');
   if (teleporters.length === 1) err('a teleporter without a partner');
+  for (const t of desc.teleporters ?? [])
+    if ((desc.teleporters ?? []).filter((o) => o.skin === t.skin).length < 2)
+      err('a teleporter without a partner at (' + t.x + ', ' + t.y + ')');
 
   // colliders at load
   const boxes: Box[] = [];
@@ -197,8 +200,19 @@ export function checkStage(desc: StageDesc, tree: NodeData, mazeOf: (map: string
   // the solution
   if (desc.solution.length === 0) err('no solution');
   const home = new Set<string>();
+  const pressed = new Set<string>();
   desc.solution.forEach((round, ri) => {
     const drawn = new Set<string>();
+    // a switch's door stands until a round before this one has stepped on the switch
+    const doorWalls: Box[] = (desc.buttons ?? [])
+      .filter((b) => !pressed.has(b.name))
+      .map((b) => ({
+        name: b.name + '/WallDoor',
+        x0: b.x + b.door.x - b.door.w / 2,
+        x1: b.x + b.door.x + b.door.w / 2,
+        y0: b.y + b.door.y - b.door.h / 2,
+        y1: b.y + b.door.y + b.door.h / 2,
+      }));
     for (const s of round) {
       const lead = desc.leads.find((l) => l.name === s.lead);
       if (!lead) {
@@ -207,11 +221,13 @@ export function checkStage(desc: StageDesc, tree: NodeData, mazeOf: (map: string
       }
       if (drawn.has(s.lead)) err('round ' + (ri + 1) + ' draws ' + s.lead + ' twice');
       drawn.add(s.lead);
-      let from = { x: lead.x, y: lead.y };
+      if (ri > 0 && !s.from && !home.has(s.lead) && desc.solution[ri - 1].some((o) => o.lead === s.lead))
+        err('round ' + (ri + 1) + ' does not say where ' + s.lead + ' stands');
+      let from = s.from ? { x: s.from[0], y: s.from[1] } : { x: lead.x, y: lead.y };
       for (const [x, y] of s.points) {
         if (!inside(x, y)) err(s.lead + "'s stroke leaves the play area at (" + x + ', ' + y + ')');
         const to = { x, y };
-        const hit = walls.find((w) => crossesBox(from, to, w));
+        const hit = [...walls, ...doorWalls].find((w) => crossesBox(from, to, w));
         if (hit) err(s.lead + "'s stroke crosses " + hit.name);
         from = to;
       }
@@ -223,6 +239,11 @@ export function checkStage(desc: StageDesc, tree: NodeData, mazeOf: (map: string
     }
     for (const l of desc.leads)
       if (!home.has(l.name) && !drawn.has(l.name)) err('round ' + (ri + 1) + ' leaves ' + l.name + ' without a line');
+    for (const s of round) {
+      const last = s.points[s.points.length - 1];
+      for (const b of desc.buttons ?? [])
+        if (last && Math.abs(last[0] - b.x) <= 35 && Math.abs(last[1] - b.y) <= 35) pressed.add(b.name);
+    }
   });
   for (const l of desc.leads) if (!home.has(l.name)) err('the solution never brings ' + l.name + ' home');
   return errors;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import TestSwitch from '../../game/common/TestSwitch';
 import { STAGE_DESCS, drawLobby, enterDrawMode, replayStage } from './drawKit';
 
-const FIRST_SIX = [2001, 2002, 2003, 2004, 75, 102];
+const STAGES = Object.keys(STAGE_DESCS).map(Number);
 const allowed = TestSwitch.allowed;
 const query = TestSwitch.query;
 
@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 describe('replaying the stages', () => {
-  it.each(FIRST_SIX)(
+  it.each(STAGES)(
     'stage %s: its solution and its tips win with a fifth of the time to spare',
     async (id) => {
       expect(STAGE_DESCS[id]).toBeDefined();

@@ -51,7 +51,7 @@ describe('soak match cycles', () => {
     const cycles = await matchCycles();
     const states: number[] = [];
     Notifier.addListener(ListenID.GameState, (s: number) => void states.push(s));
-    const modes: SoakMode[] = ['classic', 'doubleBed', 'board', 'quiz'];
+    const modes: SoakMode[] = ['classic', 'doubleBed', 'board', 'fish', 'quiz', 'hide', 'hideClassic'];
     let seed = 1;
     // the first match of each mode fills the pools and caches kept for the next ones
     for (const mode of modes) expect(await cycles.cycle(mode, seed++)).toEqual([]);

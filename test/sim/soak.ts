@@ -16,15 +16,21 @@ import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
 import type { Rig } from './matchRig';
 import { classicStage, playClassicNight, roster } from './classicNight';
 import { addBoardGame, playBoardMatch } from './boardMatch';
+import { addFishBoard, playFishMatch } from './fishBoard';
+import { addHideGame, hideInFreePlace, hideStage, playHideMatch } from './hideMatch';
 import { playModeCase, prepareModes, startBlackHole, startDuel, startHunt } from './modesKit';
 import { addQuiz, playQuiz, quizRoster, serveContent, type QuizPolicy } from './quiz';
 
-export type SoakMode = 'classic' | 'doubleBed' | 'board' | 'duel' | 'hunter' | 'blackhole' | 'quiz';
+export type SoakMode =
+  'classic' | 'doubleBed' | 'board' | 'fish' | 'duel' | 'hunter' | 'blackhole' | 'quiz' | 'hide' | 'hideClassic';
 
 export const SOAK_MODES: Record<SoakMode, GAME_MODEL> = {
   classic: GAME_MODEL.VELMO,
   doubleBed: GAME_MODEL.DOUBLEBED_MODEL,
   board: GAME_MODEL.QUORIDOR,
+  fish: GAME_MODEL.FISH_MODEL,
+  hide: GAME_MODEL.HIDE_2,
+  hideClassic: GAME_MODEL.HIDE,
   duel: GAME_MODEL.QUIBB,
   hunter: GAME_MODEL.BOSS_MODEL,
   blackhole: GAME_MODEL.GHOST_HOURSE,
@@ -255,9 +261,117 @@ async function soakBoard(seed: number): Promise<SoakNight> {
   return { seed, mode: 'board', night: 0, build: false, result, seconds, errors, digest: md5(state), state };
 }
 
-/** Plays one seeded night of a mode to its result and answers its errors and end-state digest. */
-export async function soakNight(seed: number, mode: SoakMode): Promise<SoakNight> {
+/** The end state of a fish board: its turn, its pieces, the kills, the coins. */
+function fishState(rig: Rig): string {
+  const model: any = rig.mc.myModel;
+  const m = model?.WCManage;
+  return JSON.stringify({
+    state: rig.gs._GameState,
+    coin: AppCommon.data.getCoin ?? null,
+    round: m?.roundNum ?? null,
+    kill: model?.killNum ?? null,
+    fish: (m?.fishes ?? []).map((f: any) => [f._mapPos.x, f._mapPos.y, f.level]),
+    foes: (m?.foes ?? []).map((f: any) => [f.node?.name, f._mapPos.x, f._mapPos.y, f._life]),
+  });
+}
+
+/** One seeded fish board (the greedy bot, the idle one in one seed of three) to its defeat popup. */
+async function soakFish(seed: number): Promise<SoakNight> {
+  const errors: string[] = [];
+  let rig: Rig | null = null;
+  let result: SoakNight['result'] = 'none';
+  let seconds = 0;
+  let state = '';
+  try {
+    await catching(errors, async () => {
+      const stage = addFishBoard(await classicStage());
+      Notifier.addListener(ListenID.GameState, (s: number) => {
+        if (s === GAME_STATE.End && !state) state = fishState(stage);
+      });
+      const m = await playFishMatch({
+        rig: stage,
+        seed,
+        policy: seed % 3 === 0 ? 'idle' : 'greedy',
+        limit: NIGHT_LIMIT,
+      });
+      rig = m.rig;
+      result = m.result;
+      seconds = m.seconds;
+      if (!m.popup && result !== 'none') errors.push('no result popup');
+    });
+  } catch (e) {
+    errors.push('thrown: ' + String((e as Error)?.stack ?? e));
+  }
+  const reported = rig ? (rig as Rig).errors.filter((e) => !isStageGap(e)) : [];
+  errors.unshift(...reported);
+  if (result === 'none' && !errors.length) errors.push(`no result within ${NIGHT_LIMIT} s`);
+  vi.restoreAllMocks();
+  return { seed, mode: 'fish', night: 0, build: false, result, seconds, errors, digest: md5(state), state };
+}
+
+/** The end state of a hide match: the result, the coins, each hider's fate and tile, the seeker's counters. */
+function hideState(rig: Rig): string {
+  const roles = Object.values<any>(rig.mc.roleList ?? {})
+    .sort((a, b) => a.roleID - b.roleID)
+    .map((r) => [r.roleID, !!r.isPlayer, !!r.isDead, r.hideSpriteIndex, r6(r.node?.x), r6(r.node?.y)]);
+  const ai: any = rig.mc.monsterList?.[0]?.myFSM;
+  return JSON.stringify({
+    state: rig.gs._GameState,
+    coin: AppCommon.data.getCoin ?? null,
+    roles,
+    seeker: ai ? [ai.stage, ai.gameStage] : null,
+  });
+}
+
+/**
+ * One seeded hide-and-seek match: the transformation (the player still, or tagging on every third
+ * seed) or the classic one (the player hiding in the first free place).
+ */
+async function soakHide(seed: number, classic = false): Promise<SoakNight> {
+  const errors: string[] = [];
+  let rig: Rig | null = null;
+  let result: SoakNight['result'] = 'none';
+  let seconds = 0;
+  let state = '';
+  try {
+    await catching(errors, async () => {
+      const stage = hideStage();
+      Notifier.addListener(ListenID.GameState, (s: number) => {
+        if ((s === GAME_STATE.Win || s === GAME_STATE.End) && !state) state = hideState(stage);
+      });
+      const m = await playHideMatch({
+        rig: stage,
+        seed,
+        policy: !classic && seed % 3 === 0 ? 'tag' : 'still',
+        limit: NIGHT_LIMIT,
+        classic,
+        onTick: classic ? hideInFreePlace : undefined,
+      });
+      rig = m.rig;
+      result = m.result;
+      seconds = Math.round(m.resultAt * 10) / 10;
+      if (m.results !== 1) errors.push(m.results + ' results in one match');
+      if (!m.popup && result !== 'none') errors.push('no result popup');
+    });
+  } catch (e) {
+    errors.push('thrown: ' + String((e as Error)?.stack ?? e));
+  }
+  const reported = rig ? (rig as Rig).errors.filter((e) => !isStageGap(e)) : [];
+  errors.unshift(...reported);
+  if (result === 'none' && !errors.length) errors.push(`no result within ${NIGHT_LIMIT} s`);
+  vi.restoreAllMocks();
+  const mode: SoakMode = classic ? 'hideClassic' : 'hide';
+  return { seed, mode, night: 0, build: false, result, seconds, errors, digest: md5(state), state };
+}
+
+/**
+ * Plays one seeded night of a mode to its result and answers its errors and end-state digest.
+ * `prepare` may change how the stage is driven (how its `advance` steps the frames) before the night.
+ */
+export async function soakNight(seed: number, mode: SoakMode, prepare?: (rig: Rig) => void): Promise<SoakNight> {
   if (mode === 'board') return soakBoard(seed);
+  if (mode === 'fish') return soakFish(seed);
+  if (mode === 'hide' || mode === 'hideClassic') return soakHide(seed, mode === 'hideClassic');
   if (MODE_CASE[mode]) return soakMode(seed, mode);
   if (mode === 'quiz') return soakQuiz(seed);
   const plan = seedPlan(seed);
@@ -269,6 +383,7 @@ export async function soakNight(seed: number, mode: SoakMode): Promise<SoakNight
   try {
     await catching(errors, async () => {
       const stage = await classicStage();
+      prepare?.(stage);
       // the end state as the result is entered, before the result popup's wait clears the world
       Notifier.addListener(ListenID.GameState, (s: number) => {
         if ((s === GAME_STATE.Win || s === GAME_STATE.End) && !state) state = endState(stage);
@@ -308,7 +423,7 @@ export interface MatchCycles {
  * that only what the game keeps shows in the heap.
  */
 export async function matchCycles(): Promise<MatchCycles> {
-  const rig = addQuiz(addBoardGame(await classicStage()));
+  const rig = addHideGame(addFishBoard(addQuiz(addBoardGame(await classicStage()))));
   // the lighter modes' maps, classes and stand-ins join the stage with their first match
   let lighter = false;
   const gs = rig.gs;
@@ -318,10 +433,27 @@ export async function matchCycles(): Promise<MatchCycles> {
     async cycle(mode, seed, seconds = 60) {
       const errors: string[] = [];
       await catching(errors, async () => {
+        if (mode === 'hide' || mode === 'hideClassic') {
+          const classic = mode === 'hideClassic';
+          await playHideMatch({ rig, seed, limit: seconds, classic, onTick: classic ? hideInFreePlace : undefined });
+          const result = (rig.mv.PopBox as any).children.find((c: any) => c.name.startsWith('pop_Game'));
+          result?.getComponent('pop')?.onButton(null, 'Get');
+          gs.setGameStart(GAME_STATE.Index);
+          await rig.settle(10);
+          return;
+        }
         if (mode === 'board') {
           await playBoardMatch({ rig, seed, policy: 'ai', limit: seconds });
           // the player claims the result (the claim goes to the lobby), or leaves a match still running
           const result = (rig.mv.PopBox as any).children.find((c: any) => c.name.startsWith('pop_Game'));
+          result?.getComponent('pop')?.onButton(null, 'Get');
+          gs.setGameStart(GAME_STATE.Index);
+          await rig.settle(10);
+          return;
+        }
+        if (mode === 'fish') {
+          await playFishMatch({ rig, seed, policy: 'greedy', limit: seconds });
+          const result = (rig.mv.PopBox as any).children.find((c: any) => c.name === 'pop_GameDie_M4');
           result?.getComponent('pop')?.onButton(null, 'Get');
           gs.setGameStart(GAME_STATE.Index);
           await rig.settle(10);
@@ -365,6 +497,8 @@ export async function matchCycles(): Promise<MatchCycles> {
         gs.setGameStart(GAME_STATE.Index);
         await rig.settle(10);
       });
+      // the lobby's own fades (after the board game's versus intro) finish before the measure
+      await rig.advance(1);
       errors.unshift(...rig.errors.filter((e) => !isStageGap(e)));
       const { mv } = rig;
       for (const list of [

@@ -23,7 +23,9 @@ export interface ModeButtonEntry {
 export const EXTRA_MODE_BUTTONS: readonly ModeButtonEntry[] = [
   { command: 'StartGameModel_2', caption: 'Duel', model: 2 },
   { command: 'StartGameModel_7', caption: 'Board Game', model: 7 },
+  { command: 'StartGameModel_4', caption: 'Fish Board', model: 4 },
   { command: 'StartGameModel_6', caption: 'Quiz', model: 6 },
+  { command: 'StartGameModel_5', caption: 'Hide & Seek', model: 5, badge: 'New' },
 ];
 
 /** Buttons in one row of added mode buttons. */

@@ -139,7 +139,7 @@ export default class BigMonster extends LivingThingBase {
     if (mode !== GAME_MODEL.BOSS_MODEL) {
       this.setSkin(row.RoleBones, () => {
         this.dress(character, mode === GAME_MODEL.GHOST_HOURSE ? BLACK_HOLE_SET : null);
-        if (mode === GAME_MODEL.HIDE) this.createAttach();
+        if (mode === GAME_MODEL.HIDE || mode === GAME_MODEL.HIDE_2) this.createAttach();
         this.liftLifeBar();
       });
       this.addTheRank(Number(boss?.rankId) || 0);

@@ -15,6 +15,7 @@ import Notifier from '../../component/notify/Notifier';
 import BuildClr from '../Construct/BuildClr';
 import type Bed from '../Construct/Bed';
 import type RoomManager from '../Construct/RoomManager';
+import { HideObjStatus } from '../Construct/HideObjStatus';
 import { Element_Type, HurtData } from '../ElementBase';
 import { GAME_MODEL } from '../ModelFun/GameModel';
 import SkillManage from '../Skill/SkillManage';
@@ -131,6 +132,8 @@ export default class Role extends LivingThingBase {
   isTaged = false;
   hideSprite: Sprite | null = null;
   _hideSpriteIndex = 0;
+  /** Counts disguise requests; a loading picture applies only while it is the latest. */
+  private _disguiseSerial = 0;
   isMove = false;
   isCameraFollow = true;
   myUserVideoBuild: Record<number, number> = {};
@@ -189,9 +192,15 @@ export default class Role extends LivingThingBase {
 
   // ---------------------------------------------------------------- set-up
 
-  /** Disguise picture n (0: none); the skeleton hides while one shows. */
+  /**
+   * Disguise picture n (0: none); the skeleton hides while one shows. Only the latest request
+   * applies: a picture still loading when a later one (or "none") was asked for is dropped.
+   * A fallen member shows no disguise again.
+   */
   async changeSpriteIndex(n: number): Promise<void> {
     n = Number(n) || 0;
+    if (this.isDead) n = 0;
+    const serial = ++this._disguiseSerial;
     if (n !== 0 && this.hideSprite) {
       const sprite = this.hideSprite;
       try {
@@ -199,12 +208,14 @@ export default class Role extends LivingThingBase {
           'tmap/Map/Map_img/Metamorphosis/metamorphosis_' + n,
           this.node,
         );
+        if (serial !== this._disguiseSerial) return;
         if (!this.isValid || !sprite.isValid) return;
         sprite.spriteFrame = frame;
       } catch (err) {
         Log.warn(TAG, 'disguise picture not loaded: ' + n, err);
       }
     }
+    if (serial !== this._disguiseSerial) return;
     if (!this.isValid || !this.node?.isValid) return;
     if (this.mySkeleton?.node?.isValid) this.mySkeleton.node.opacity = n !== 0 ? 0 : 255;
     const hn = this.hideSprite?.node;
@@ -341,7 +352,7 @@ export default class Role extends LivingThingBase {
   outHideObj(): void {
     for (const c of this.node.children) Tween.stopAllByTarget(c);
     if (this.hideObj) {
-      this.hideObj.status = 0;
+      this.hideObj.status = HideObjStatus.None;
       this.hideObj.hideNpc = null;
       this.hideObj = null;
     }

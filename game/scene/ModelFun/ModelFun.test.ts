@@ -66,11 +66,13 @@ describe('mode manager', () => {
     }
   });
 
-  it('hide-and-seek keeps the object its map chooser built; without one it logs "找不到MODEL归属方法"', () => {
+  it('hide-and-seek keeps the fresh object its map chooser built, never a foreign one; without a class it logs "找不到MODEL归属方法"', () => {
     const mm = rig.mc.modelManage!;
     mm.matchingFun(GAME_MODEL.HIDE);
     expect(rig.errors).toEqual(['找不到MODEL归属方法']);
-    const chosen = new MapMode();
+    class HideMode extends MapMode {}
+    mm.classes = { ...mm.classes, Model_10: HideMode };
+    const chosen = new HideMode();
     mm.myModel = chosen;
     mm.matchingFun(GAME_MODEL.HIDE_2);
     expect(mm.myModel).toBe(chosen);
@@ -78,6 +80,11 @@ describe('mode manager', () => {
     mm.matchingFun(GAME_MODEL.VELMO);
     expect(mm.myModel).not.toBe(chosen);
     expect(mm.myModel).toBeInstanceOf(MapMode);
+    // the classic night's object is foreign to the transformation mode: a fresh one is built
+    const velmo = mm.myModel;
+    mm.matchingFun(GAME_MODEL.HIDE_2);
+    expect(mm.myModel).not.toBe(velmo);
+    expect(mm.myModel!.constructor).toBe(HideMode);
   });
 
   it('loads the map under the map controller, spawns its props and hands over to the mode', async () => {

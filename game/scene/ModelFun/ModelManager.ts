@@ -13,6 +13,12 @@ export type { ModelClass };
 /** Folder of the modes' tiled maps in the resource bundle. */
 export const MAP_FOLDER = 'tmap/Map/Map_model/';
 
+/** The first map of each hide-and-seek mode (a replay without a chosen map plays it). */
+export const HIDE_FIRST_MAP: Partial<Record<GAME_MODEL, string>> = {
+  [GAME_MODEL.HIDE]: 'Map_HideAndSeek',
+  [GAME_MODEL.HIDE_2]: 'Map_HideAndSeek_Metamorphosis_1',
+};
+
 /** Shown when a mode's map cannot be loaded; the match then goes back to the lobby. */
 export const MAP_LOAD_FAILED_TEXT = '地图加载失败';
 
@@ -43,13 +49,32 @@ export default class ModelManage {
 
   /** Called when the game scene enters `Matching`: makes the mode object and runs its `Matching`. */
   matchingFun(mode: GAME_MODEL): void {
-    // The hide-and-seek map chooser has already built the mode object with the chosen map.
-    if (mode !== GAME_MODEL.HIDE && mode !== GAME_MODEL.HIDE_2) this.myModel = this.GetClass('Model_' + mode);
+    if (mode === GAME_MODEL.HIDE || mode === GAME_MODEL.HIDE_2) this.myModel = this.hideModel(mode);
+    else this.myModel = this.GetClass('Model_' + mode);
     if (!this.myModel) {
       console.error('找不到MODEL归属方法');
       return;
     }
     this.myModel.Matching();
+  }
+
+  /**
+   * The mode object of a hide-and-seek match. The map chooser has built it with the chosen map;
+   * only a fresh object of this very mode is taken. A finished or used object (a replay by
+   * "Again") or one of another mode is never reused: a fresh object takes its place, with the
+   * previous object's map when it was of the same mode, else the mode's first map.
+   */
+  private hideModel(mode: GAME_MODEL): ModelBase | null {
+    const Ctor = Object.prototype.hasOwnProperty.call(this.classes, 'Model_' + mode)
+      ? this.classes['Model_' + mode]
+      : undefined;
+    const cur: any = this.myModel;
+    const sameMode = !!cur && typeof Ctor === 'function' && cur.constructor === Ctor;
+    if (sameMode && !cur.isEnd && !cur.matched) return cur;
+    const fresh: any = this.GetClass('Model_' + mode);
+    if (!fresh) return null;
+    fresh.mapPath = sameMode && cur.mapPath ? cur.mapPath : (HIDE_FIRST_MAP[mode] ?? fresh.mapPath);
+    return fresh;
   }
 
   /** A new object of the named mode class, or none when no such class exists. */

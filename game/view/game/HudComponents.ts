@@ -4,5 +4,7 @@ import './RoleUIList';
 import './TrackItem';
 import './Dialogue';
 import './QuoridorComponents';
+import './FishComponents';
+import './HideComponents';
 // the platform checks and native-ad slots its prefabs carry
 import '../../component/platform/PlatformPieces';

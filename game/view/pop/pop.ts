@@ -46,6 +46,9 @@ function safe(what: string, fn: () => void): void {
  * Base of every popup, of most match HUDs and of the role cards. Opened by path through the popup
  * service, which hands it `pdata` and the close callback before its first step; closed once.
  */
+/** The inventory marker of a profile that has seen the fish board's tips (they come once). */
+export const FISH_TIPS_SEEN = 'M4_NoviceTips';
+
 @component('pop')
 export default class pop extends ResKeeper {
   @property({ type: ['node'] })
@@ -414,7 +417,8 @@ export default class pop extends ResKeeper {
   }
 
   private closeGameGuideM4(): void {
-    if (!UserVo.data.m4_gameGuide && !AppCommon.NoviceTips) {
+    // the tips come once per profile
+    if (!UserVo.data.m4_gameGuide && !AppCommon.NoviceTips && !KnapsackVo.has(FISH_TIPS_SEEN)) {
       UI.OpenPop('prefab/pop/pop_NoviceTips', {
         parent: AppCommon.MainView?.GamePage,
         loadEnd: (c) => c?.setMskePos?.({ id: 1 }),

@@ -7,6 +7,8 @@ import UserVo from '../../common/UserVo';
 import GAMEPF from '../../common/platform/GAMEPF';
 import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
+import Cfg from '../../config/Cfg';
+import LanguageFun from '../../component/language/LanguageFun';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import pop from './pop';
 import { currentMode, firstClassicMatch, runSkinTrialCheck, setText } from './pop_GameWin';
@@ -18,6 +20,16 @@ const APPRAISE_PATH = 'prefab/platform/pop_UIAppraise';
 const MODE_BOSS = GAME_MODEL.BOSS_MODEL;
 /** The hunter mode's entry, which "Again" reopens. */
 export const BOSS_ENTRY = 'prefab/pop/pop_BossModel';
+
+/** The fish board's result lines from its settlement and the profile's best kills. */
+export function fishBoardLines(settlement: { maxLv?: number; kill?: number } | null | undefined): string {
+  const lv = Math.max(0, Math.floor(Number(settlement?.maxLv) || 0));
+  const kill = Math.max(0, Math.floor(Number(settlement?.kill) || 0));
+  const best = Math.max(0, Math.floor(Number(UserVo.data.m4_killNumMax) || 0));
+  const name = lv ? String((Cfg.Building999.get(lv) as any)?.name ?? '') : '';
+  const fish = lv ? LanguageFun.check(name) + ' Lv' + lv : LanguageFun.check('无');
+  return LanguageFun.format(LanguageFun.check('合成最高级咸鱼：%s\n击败：%d    最高：%d'), fish, kill, best);
+}
 
 /**
  * The defeat popup of most modes (the prefab's root name picks the variant). Pays the match's coins
@@ -33,7 +45,7 @@ export default class pop_GameDie extends pop {
     ...this.initFun,
     default: () => this.initDefault(),
     pop_GameDie_M7: () => setText(this.labelArr[0], String(matchCoins())),
-    pop_GameDie_M4: () => {},
+    pop_GameDie_M4: () => this.initFishBoard(),
   };
 
   readonly guard = new ClaimGuard(() => this.isClose || !this.node?.isValid);
@@ -56,6 +68,14 @@ export default class pop_GameDie extends pop {
         Log.warn('pop_GameDie', 'end message failed', err);
       }
     }
+  }
+
+  /** The fish board's figures: the coins, the highest fish, the kills and the best kills. */
+  private initFishBoard(): void {
+    setText(this.labelArr[0], String(matchCoins()));
+    const t = this.toggle?.node;
+    if (t) t.active = false;
+    setText(this.labelArr[1], fishBoardLines(AppCommon.MapClr?.myModel?.SettlementData));
   }
 
   /** The toggle: checked shows node 0, cleared node 1. */

@@ -20,6 +20,8 @@ import ModelBase from '../../scene/ModelFun/ModelBase';
 import pop from './pop';
 
 const TAG = 'pop_GameGiftBag';
+/** The premium fish found no free chopping block. */
+export const NO_FREE_BLOCK_TEXT = '没有空余的砧板';
 
 /** Modes whose revive repairs the player's door instead of calling the mode's own revive. */
 export const DOOR_REVIVE_MODES: readonly GAME_MODEL[] = [
@@ -165,6 +167,17 @@ export default class pop_GameGiftBag extends pop {
     pop_M6_EggRevive: () => this.initEggRevive(),
     pop_UIGetModel: () => this.initGetModel(),
     pop_UIGetQIXi: () => this.initQiXi(),
+    pop_M4_GlodChoppingBlock: () =>
+      this.initFishBoardOffer((board) => {
+        board.goldBlock = true;
+        // the golden block's formation over the board
+        const page = AppCommon.MainView?.GamePage;
+        Manager.loader.loadPrefab('effects/Formation_1').then(
+          (fx: Node) => (valid(page) ? page.addChild(fx) : fx.destroy()),
+          (err: unknown) => Log.warn(TAG, 'the formation failed to load', err),
+        );
+      }),
+    pop_M4_UnlockChoppingBlock: () => this.initFishBoardOffer((board) => board.unlockBlocks()),
   };
   override closeFun: Record<string, () => void> = {
     ...this.closeFun,
@@ -252,6 +265,13 @@ export default class pop_GameGiftBag extends pop {
         return;
       case 'VideoRevive':
         this.videoRevive();
+        return;
+      case 'VideoGetHighFish':
+        void this.openVideo(() => {
+          const model: any = AppCommon.MapClr?.myModel;
+          if (!model?.giveHighFish?.()) UI.ShowToast(NO_FREE_BLOCK_TEXT);
+          this.close();
+        });
         return;
       case 'VideoKuaiDi':
         void this.openVideo(() => this.takeParcel());
@@ -386,6 +406,15 @@ export default class pop_GameGiftBag extends pop {
   private initEggRevive(): void {
     this.GetFun = () => {
       if (matchHasRevive()) safe('revive', () => this.revive());
+      this.close();
+    };
+  }
+
+  /** A fish board offer: after its video the reward runs on the running board, then the offer closes. */
+  private initFishBoardOffer(reward: (board: any) => void): void {
+    this.videoGetFun = () => {
+      const board = AppCommon.MapClr?.myModel?.WCManage;
+      if (board && !board.ended) safe('fish board reward', () => reward(board));
       this.close();
     };
   }

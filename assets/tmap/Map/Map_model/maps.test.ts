@@ -256,6 +256,107 @@ describe.each(CASES)('office map $name', (c) => {
   });
 });
 
+// Lint of the hide-and-seek maps: spawn seats, hiding places or hide positions, nooks, reach.
+interface HideCase {
+  name: string;
+  kind: 'places' | 'potion';
+}
+const HIDE_CASES: HideCase[] = [
+  { name: 'Map_HideAndSeek', kind: 'places' },
+  { name: 'Map_HideAndSeek_2', kind: 'places' },
+  { name: 'Map_HideAndSeek_Metamorphosis_1', kind: 'potion' },
+  { name: 'Map_HideAndSeek_Metamorphosis_2', kind: 'potion' },
+  { name: 'Map_HideAndSeek_Metamorphosis_3', kind: 'potion' },
+];
+const HIDERS = 7;
+const centreOf = (o: TiledObject) => ({ x: o.x + o.width / 2, y: o.y + o.height / 2 });
+
+/** Tiles reachable from the start by a mover with the walk value (goal tiles of any value admitted). */
+function reachWalk(grid: number[][], start: { x: number; y: number }, walk: number): Set<string> {
+  const seen = new Set([key(start)]);
+  const queue = [start];
+  while (queue.length) {
+    const t = queue.shift()!;
+    for (const [dx, dy] of [
+      [0, 1],
+      [0, -1],
+      [1, 0],
+      [-1, 0],
+    ]) {
+      const n = { x: t.x + dx, y: t.y + dy };
+      const v = grid[n.y]?.[n.x];
+      if (seen.has(key(n)) || !(v === 1 || (v !== 0 && v === walk))) continue;
+      seen.add(key(n));
+      queue.push(n);
+    }
+  }
+  return seen;
+}
+
+describe.each(HIDE_CASES)('hide-and-seek map $name', (c) => {
+  const map = load(c.name);
+  const grid = walkGrid(map);
+  const born = objects(map, 'Born');
+  const boss = born.find((o) => o.name === 'boss')!;
+  const seats = born.filter((o) => o.name !== 'boss');
+
+  it('has 80 px tiles, a path layer, walls round the edge, the seeker and at least 8 staff seats on open floor', () => {
+    expect([map.tileWidth, map.tileHeight]).toEqual([80, 80]);
+    expect(grid.length).toBe(map.height);
+    expect(grid[0].every((v) => v === 0) && grid[map.height - 1].every((v) => v === 0)).toBe(true);
+    expect(objects(map, 'Collision').length).toBeGreaterThan(0);
+    expect(boss).toBeTruthy();
+    expect(seats.length).toBeGreaterThanOrEqual(8);
+    const seen = new Set<string>();
+    for (const s of [boss, ...seats]) {
+      const t = tileOf(s);
+      expect(grid[t.y][t.x]).toBe(1);
+      expect(seen.has(key(t))).toBe(false);
+      seen.add(key(t));
+    }
+  });
+
+  if (c.kind === 'potion') {
+    it('holds at least 7 hide positions within 500 px of the seeker, each reached by the hiders and the seeker', () => {
+      const spots = objects(map, 'hideplace_potion');
+      expect(spots.length).toBeGreaterThanOrEqual(HIDERS);
+      const home = centreOf(boss);
+      const hiderReach = reachWalk(grid, tileOf(boss), 371);
+      const seekerReach = reachWalk(grid, tileOf(boss), 1);
+      for (const s of spots) {
+        expect(Math.hypot(s.x - home.x, s.y - home.y)).toBeLessThanOrEqual(500);
+        const t = { x: Math.floor(s.x / 80), y: Math.floor(s.y / 80) };
+        expect(hiderReach.has(key(t))).toBe(true);
+        // the seeker walks open floor only, but the goal tile is admitted: a neighbour must be open
+        const near = [
+          [0, 1],
+          [0, -1],
+          [1, 0],
+          [-1, 0],
+        ].some(([dx, dy]) => seekerReach.has(key({ x: t.x + dx, y: t.y + dy })));
+        expect(seekerReach.has(key(t)) || near).toBe(true);
+      }
+      expect(grid.flat().filter((v) => v === 371).length).toBeGreaterThan(0);
+      expect(grid.flat().every((v) => v === 0 || v === 1 || v === 371)).toBe(true);
+    });
+  } else {
+    it('holds a place per hider and the locker 99, 400 px apart (their 200 px buttons never overlap)', () => {
+      const places = objects(map, 'hideplace');
+      expect(places.every((p) => /^hideplace_\d+$/.test(p.name))).toBe(true);
+      expect(places.length).toBeGreaterThanOrEqual(HIDERS + 1);
+      expect(places.some((p) => p.name === 'hideplace_99')).toBe(true);
+      for (const a of places)
+        for (const b of places) {
+          if (a === b) continue;
+          const d = Math.hypot(centreOf(a).x - centreOf(b).x, centreOf(a).y - centreOf(b).y);
+          expect(d).toBeGreaterThanOrEqual(400);
+        }
+      const open = reach(grid, tileOf(boss));
+      for (const p of places) expect(open.has(key(tileOf(p)))).toBe(true);
+    });
+  }
+});
+
 describe('duel map Map_1v1', () => {
   const map = load('Map_1v1');
   const grid = walkGrid(map);

@@ -9,9 +9,17 @@ import './element/Elem_Lead';
 import './element/Elem_WcDoor';
 import './element/Elem_Ghost';
 import './element/Expression';
+import './element/Elem_DoorButton';
+import './element/Elem_Launcher';
+import './element/Elem_Road';
+import './element/Elem_RollStone';
+import './element/Elem_Spike';
+import './element/Elem_Transmission';
 import './ui/BaseStage';
 import './ui/GameUI_11';
 import './ui/NewUserGuide';
+import './ui/NewPropGuide';
+import './ui/LightMask';
 import '../../../view/pop/pop_StageSelect_M11';
 
 export const DRAW_COMPONENTS_LOADED = true;

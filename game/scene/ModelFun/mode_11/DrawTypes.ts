@@ -45,6 +45,9 @@ export const MARKER_PREFAB = 'drawStage/Element/ForbiddenTips';
 export const HAND_PREFAB = 'drawStage/Element/HandTips';
 export const GUIDE_PREFAB = 'prefab/game/ui/NewPropGuide';
 export const EXPRESSION_PREFAB = 'effects/Expression';
+/** The blast (the build's one blast effect; a second module differing only in case would clash). */
+export const BOMB_PREFAB = 'effects/bomb';
+export const LIGHT_MASK_PREFAB = 'shader/LightMeaterial/LightMask';
 export const STAGE_BACKGROUND = 'img/game/bj01';
 export const MAZE_BACKGROUND = 'img/game/bj02';
 /** The id of the tutorial stage, the first of the list. */
@@ -60,6 +63,12 @@ export const GUIDE_TEXTS = {
   Obstacle_Water: 'The water can be wicked. Be Careful!',
   Flashlight: 'Navigate in the dark easily with a flashlight',
   Ghost: "Don't run into boss",
+  Button: 'Find the switch to open the door',
+  Launcher: 'Dodge the shots！',
+  Road: "Don't run into the cow",
+  RollStone: 'Push the box to find the best way！',
+  Spike: "Don't get  spiked",
+  Transmission: 'You can teleport at times',
 } as const;
 
 /** The chase of the tutorial's last scene: from beside the lead's start to the bottom middle of its door. */

@@ -10,6 +10,7 @@ import {
   component,
   property,
   resources,
+  Tween,
   tween,
 } from '../../../../../engine/index';
 import type { EventTouch } from '../../../../../engine/index';
@@ -22,6 +23,7 @@ import {
   GUIDE_PREFAB,
   GUIDE_TEXTS,
   HAND_PREFAB,
+  LIGHT_MASK_PREFAB,
   MARKER_PREFAB,
   MAZE_BACKGROUND,
   addGoodsFlag,
@@ -40,6 +42,10 @@ const TAG = 'DrawModel_1';
 export const MAX_SPEED_FACTOR = 4;
 /** Seconds after a drawing round ends before the hand hint comes back. */
 export const HAND_DELAY = 3;
+/** The darkness sits over the elements, under the guides. */
+export const DARKNESS_Z = 999;
+/** Seconds the darkness stays away while a guide shows. */
+export const GUIDE_DARK_SECONDS = 3;
 /** Obstacle guides, in the order a child's name is matched against them. */
 const OBSTACLE_GUIDES: readonly (keyof typeof GUIDE_TEXTS)[] = [
   'Obstacle_Cola',
@@ -130,7 +136,7 @@ export default class DrawModel_1 extends DrawBase {
     const size = System.windowSize();
     root.setContentSize(size.width, size.height);
     this.node.setContentSize(size.width, size.height);
-    if (this.isOpenLight) console.warn('[' + TAG + '] dark stage: the light mask is not in this build');
+    if (this.isOpenLight) this.loadDarkness();
     else
       this.getTarget('Ghost', (ghost) => {
         void this.AddNewPropGuide(ghost, GUIDE_TEXTS.Ghost, (spot: Node) => {
@@ -177,6 +183,61 @@ export default class DrawModel_1 extends DrawBase {
       },
       (err: unknown) => console.warn('[' + TAG + '] 加载失败:' + MARKER_PREFAB, err),
     );
+  }
+
+  /**
+   * The darkness of a dark stage: the light mask over the stage, a spot on each lead (50 above its
+   * feet) and each door; the flashlight's and the ghosts' guides are asked for once it is there.
+   */
+  private loadDarkness(): void {
+    const root = this.root;
+    Manager.loader.loadPrefab(LIGHT_MASK_PREFAB).then(
+      (mask: Node) => {
+        if (!this.isValid || !valid(this.node) || !valid(root)) {
+          mask.destroy();
+          return;
+        }
+        mask.setPosition(0, 0);
+        mask.zIndex = DARKNESS_Z;
+        root.addChild(mask);
+        const light: any = mask.getComponent('LightMask');
+        this.myLight = light;
+        for (const child of this._checkChild) {
+          if (!valid(child)) continue;
+          const elem: any = this.elementOf(child);
+          if (child.name.includes('Lead')) {
+            if (elem && light) elem.myLightData = light.addWatchData(child, elem.lightScale, new Vec2(0, 50)) ?? null;
+          } else if (child.name.includes('End')) {
+            if (elem && light) elem.myLightData = light.addWatchData(child, elem.lightScale) ?? null;
+          } else if (child.name.includes('Flashlight')) {
+            void this.AddNewPropGuide(child, GUIDE_TEXTS.Flashlight).then((g) => this.onDarkGuide(g));
+          } else if (child.name.includes('Ghost')) {
+            const ghost = child;
+            void this.AddNewPropGuide(ghost, GUIDE_TEXTS.Ghost, (spot: Node) => {
+              const g: any = ghost.getComponent('Elem_Ghost');
+              if (g) g.guideNode = spot;
+            }).then((g) => this.onDarkGuide(g));
+          }
+        }
+      },
+      (err: unknown) => console.warn('[' + TAG + '] 加载失败:' + LIGHT_MASK_PREFAB, err),
+    );
+  }
+
+  /** While a guide shows on a dark stage the darkness steps aside for the guide's own. */
+  private onDarkGuide(guide: Node | null): void {
+    const dark: Node | null = this.myLight?.node ?? null;
+    if (!guide || !valid(guide) || !valid(dark)) return;
+    Tween.stopAllByTarget(dark!);
+    dark!.opacity = 0;
+    this.scheduleOnce(() => {
+      if (valid(dark)) tween(dark!).to(0.2, { opacity: 255 }).start();
+    }, GUIDE_DARK_SECONDS);
+    const own = guide.children[0];
+    if (own) {
+      own.opacity = 0;
+      tween(own).to(0.4, { opacity: 255 }).start();
+    }
   }
 
   /** A maze's layer 0 as one wall per non-empty tile, and its background. */
