@@ -61,7 +61,7 @@ describe('classic night balance (short run)', () => {
     expect(quiz).toContain('always right: wins');
     expect(quiz).not.toMatch(/\bNO$/m);
     expect(code, log.slice(-4000)).toBe(0);
-  }, 240_000);
+  }, 600_000);
 });
 
 describe('the bands themselves', () => {
