@@ -17,8 +17,8 @@ const pct = (xs, q) => {
 
 const runner = await startRunner();
 const { timeClassicNights } = await runner.import('test/sim/matchTiming.ts');
-await timeClassicNights([99], 1 / 60, true); // warm the code paths first
-const nights = await timeClassicNights(SEEDS, 1 / 60, true);
+await timeClassicNights([99], true); // warm the code paths first
+const nights = await timeClassicNights(SEEDS, true);
 
 let busiest = { seed: 0, minute: 0, total: -1, frames: [] };
 let logicMs = 0;

@@ -11,7 +11,7 @@ export type { TouchLikeEvent } from './core/Node';
 export { Component, component, property, getComponentClass, getComponentClassName } from './core/Component';
 export type { ComponentClass, PropertyOptions } from './core/Component';
 export { scheduler, Scheduler, platformTimer, REPEAT_FOREVER } from './core/Scheduler';
-export { director, Scene, find, game } from './core/director';
+export { director, Scene, find, game, FIXED_STEP } from './core/director';
 export type { Director, Phase, FrameSystem } from './core/director';
 export { runtime } from './core/runtime';
 export { tween, Tween } from './core/tween';

@@ -263,6 +263,7 @@ export class Skeleton extends Component {
     '_endListener',
     '_drawList',
     '_mix',
+    '_posePending',
   ];
   _skeletonData: SkeletonData | null = null;
   /** Skin applied when the data is set (falls back to the data's default skin). */
@@ -288,6 +289,19 @@ export class Skeleton extends Component {
   private _endListener: CompleteFn | null = null;
   private _drawList: SlotDraw[] = [];
   private _mix = new Map<string, number>();
+  /**
+   * The pose of the last animation step is not computed yet: it is computed when something reads
+   * the bones or slots (drawing, a lookup, a change of tracks, skin or pose), or at once when nodes
+   * follow bones, so a skeleton nobody looks at (headless) costs no pose per step.
+   */
+  private _posePending = false;
+
+  /** Computes the pose of the last animation step, when it is still pending. */
+  private _flushPose(): void {
+    if (!this._posePending) return;
+    this._posePending = false;
+    this._applyPose();
+  }
 
   get skeletonData(): SkeletonData | null {
     return this._skeletonData;
@@ -323,10 +337,12 @@ export class Skeleton extends Component {
 
   get bones(): readonly Bone[] {
     this._ensure();
+    this._flushPose();
     return this._bones;
   }
   get slots(): readonly Slot[] {
     this._ensure();
+    this._flushPose();
     return this._slots;
   }
 
@@ -360,6 +376,7 @@ export class Skeleton extends Component {
     const d = this._skeletonData;
     if (this._built === d) return;
     this._built = d;
+    this._posePending = false;
     this._tracks = [];
     this._bones = [];
     this._slots = [];
@@ -384,6 +401,7 @@ export class Skeleton extends Component {
   /** Sets the skin; false (and nothing changes) when the data has no such skin. */
   setSkin(name: string): boolean {
     this._ensure();
+    this._flushPose();
     const d = this._built;
     if (!d || !d.skins.has(name)) {
       console.warn(`[engine] Skeleton ${d?.path ?? ''}: no skin "${name}"`);
@@ -407,12 +425,14 @@ export class Skeleton extends Component {
 
   findSlot(name: string): Slot | null {
     this._ensure();
+    this._flushPose();
     for (const s of this._slots) if (s.data.name === name) return s;
     return null;
   }
 
   findBone(name: string): Bone | null {
     this._ensure();
+    this._flushPose();
     for (const b of this._bones) if (b.data.name === name) return b;
     return null;
   }
@@ -448,6 +468,7 @@ export class Skeleton extends Component {
   /** Back to the setup pose: bones and slots (attachments and colours). */
   setToSetupPose(): void {
     this._ensure();
+    this._flushPose();
     for (const b of this._bones) b.setToSetupPose();
     for (const s of this._slots) {
       Object.assign(s.color, s.data.color);
@@ -459,6 +480,7 @@ export class Skeleton extends Component {
 
   setBonesToSetupPose(): void {
     this._ensure();
+    this._flushPose();
     for (const b of this._bones) b.setToSetupPose();
     this._updateWorld();
   }
@@ -489,6 +511,7 @@ export class Skeleton extends Component {
   // ---- animation ----
 
   setAnimation(trackIndex: number, name: string, loop = false): TrackEntry | null {
+    this._flushPose();
     const anim = this.findAnimation(name);
     if (!anim && !this._skeletonData) {
       // the rig is still loading: the animation starts once the data is set
@@ -505,12 +528,14 @@ export class Skeleton extends Component {
     this._tracks[trackIndex] = entry;
     if (old) this._fireEnd(old);
     this._fireStart(entry);
+    this._posePending = false;
     this._applyPose();
     return entry;
   }
 
   /** Queues an animation after the current one (its loop end, or `delay` seconds of track time). */
   addAnimation(trackIndex: number, name: string, loop = false, delay = 0): TrackEntry | null {
+    this._flushPose();
     const cur = this._tracks[trackIndex];
     if (!cur) return this.setAnimation(trackIndex, name, loop);
     const anim = this.findAnimation(name);
@@ -533,6 +558,7 @@ export class Skeleton extends Component {
   }
 
   clearTrack(trackIndex: number): void {
+    this._flushPose();
     this._waiting.delete(trackIndex);
     const e = this._tracks[trackIndex];
     if (!e) return;
@@ -599,12 +625,39 @@ export class Skeleton extends Component {
     if (!this._built) return;
     if (!this.paused) {
       const scaled = dt * this.timeScale;
+      // listeners that run in this step see the pose of the last one, as it was drawn
+      if (this._posePending)
+        for (let i = 0; i < this._tracks.length; i++) {
+          const e = this._tracks[i];
+          if (e && this._mayCallOut(e, scaled * e.timeScale)) {
+            this._flushPose();
+            break;
+          }
+        }
       for (let i = 0; i < this._tracks.length; i++) {
         const e = this._tracks[i];
         if (e) this._advanceEntry(i, e, scaled * e.timeScale);
       }
     }
-    this._applyPose();
+    if (this.sockets.length > 0) {
+      this._posePending = false;
+      this._applyPose();
+    } else {
+      this._posePending = true;
+      if (this.node) this.node._dirty |= Dirty.CONTENT;
+    }
+  }
+
+  /** Whether advancing the entry by `delta` may call a listener (an event, a loop end, the end, the next entry). */
+  private _mayCallOut(e: TrackEntry, delta: number): boolean {
+    const D = e.animation.duration;
+    if (e._fresh || e.next || D <= 0) return true;
+    if (e.animation.events.length > 0) return !e.completed || e.loop;
+    const prev = e.trackTime;
+    const cur = prev + Math.max(0, delta);
+    if (!e.loop) return !e.completed && cur >= D;
+    // the loop's end as the step computes it
+    return (Math.floor(prev / D) + 1) * D <= cur;
   }
 
   private _advanceEntry(track: number, e: TrackEntry, delta: number): void {
@@ -719,6 +772,7 @@ export class Skeleton extends Component {
 
   /** What the renderer draws: visible slots in draw order (empty while disabled). */
   getSlotDrawList(): readonly SlotDraw[] {
+    this._flushPose();
     const out = this._drawList;
     let n = 0;
     if (this.enabledInHierarchy && this._built) {

@@ -239,3 +239,26 @@ describe('the starting rig', () => {
     expect(node.height).toBeGreaterThan(0);
   });
 });
+
+describe('skeleton pose between steps', () => {
+  it('a bone read after a step has that step’s pose; one read by a listener inside a step has the last step’s', async () => {
+    const { sk } = makeSkeleton();
+    const seen: number[] = [];
+    sk.setEventListener(() => seen.push(sk.findBone('arm')!.rotation));
+    sk.setCompleteListener(() => seen.push(sk.findBone('arm')!.rotation));
+    sk.setAnimation(0, 'swing', true);
+    await frames(2); // 0.125 s: a quarter of the way to 90°
+    expect(sk.findBone('arm')!.rotation).toBeCloseTo(22.5, 9);
+    await frames(2); // the event at 0.25 s sees the pose of 0.1875 s
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toBeCloseTo(33.75, 9);
+    await frames(4); // 0.5 s
+    // the swing's pose is on the draw list without any other read
+    expect(sk.getSlotDrawList().length).toBe(2);
+    expect(sk.bones[1].rotation).toBeCloseTo(90, 9);
+    await frames(8); // the loop end at 1 s sees the pose of 0.9375 s
+    expect(seen[1]).toBeCloseTo(11.25, 9);
+    sk.clearTrack(0);
+    expect(sk.findBone('arm')!.rotation).toBeCloseTo(0, 9);
+  });
+});

@@ -405,9 +405,12 @@ export class Node extends EventTarget {
 
   /** Local matrix: translate · rotate · scale. */
   getLocalMatrix(out = new Mat23()): Mat23 {
-    const r = (this._angle * Math.PI) / 180;
-    const cos = Math.cos(r);
-    const sin = Math.sin(r);
+    // most nodes never turn: cos ±0 is exactly 1 and sin ±0 exactly ±0, without the calls
+    const angle = this._angle;
+    const turned = angle !== 0;
+    const r = turned ? (angle * Math.PI) / 180 : 0;
+    const cos = turned ? Math.cos(r) : 1;
+    const sin = turned ? Math.sin(r) : angle;
     out.a = cos * this._scaleX;
     out.b = sin * this._scaleX;
     out.c = -sin * this._scaleY;

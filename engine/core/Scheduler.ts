@@ -158,16 +158,26 @@ export class Scheduler {
 
 export const scheduler = new Scheduler();
 
-/** A plain timer that no pause touches, driven by the frame clock. */
+/**
+ * A plain timer that no pause touches, driven by the frame clock. Each time-out counts the steps'
+ * time since it was set (from the step after the one that set it, or this step when it is set before
+ * the timer phase), never an absolute time compared with a tolerance: a 100 ms time-out fires on the
+ * same step of its count however long the process has run.
+ */
 export class PlatformTimer {
   private seq = 0;
-  private items: { id: number; due: number; cb: () => void; dead: boolean }[] = [];
+  private items: { id: number; left: number; frame: number; cb: () => void; dead: boolean }[] = [];
   /** The timeouts being called now; one cleared meanwhile is skipped. */
   private firing: { id: number; dead: boolean }[] | null = null;
+  /** The frame whose timer phase ran last (a time-out set in it after the phase counts from the next). */
+  private ranFrame = -1;
 
   setTimeout(cb: () => void, ms = 0): number {
     const id = ++this.seq;
-    this.items.push({ id, due: runtime.time * 1000 + Math.max(0, ms), cb, dead: false });
+    const wait = Math.max(0, Number(ms) || 0);
+    // set after this frame's timer phase: its count starts with the next step
+    const frame = this.ranFrame === runtime.frame ? runtime.frame : runtime.frame - 1;
+    this.items.push({ id, left: wait, frame, cb, dead: false });
     return id;
   }
 
@@ -182,15 +192,22 @@ export class PlatformTimer {
     return this.items.length;
   }
 
-  update(): void {
+  /** The timer phase of a step of `dt` seconds. */
+  update(dt = 0): void {
+    const frame = runtime.frame;
+    this.ranFrame = frame;
     const items = this.items;
     if (items.length === 0) return;
-    const now = runtime.time * 1000 + EPS;
+    const ms = dt * 1000;
     let any = false;
-    for (let i = 0; i < items.length && !any; i++) any = items[i].due <= now;
+    for (let i = 0; i < items.length; i++) {
+      const it = items[i];
+      if (it.frame < frame) it.left -= ms;
+      if (it.left <= TIMEOUT_EPS_MS) any = true;
+    }
     if (!any) return;
-    const due = items.filter((it) => it.due <= now);
-    this.items = items.filter((it) => it.due > now);
+    const due = items.filter((it) => it.left <= TIMEOUT_EPS_MS);
+    this.items = items.filter((it) => it.left > TIMEOUT_EPS_MS);
     this.firing = due;
     try {
       for (const it of due) if (!it.dead) guarded('platformTimer', it.cb);
@@ -201,8 +218,12 @@ export class PlatformTimer {
 
   clear(): void {
     this.items.length = 0;
+    this.ranFrame = -1;
     if (this.firing) for (const it of this.firing) it.dead = true;
   }
 }
+
+/** A time-out counts down from at most a few minutes in steps of 1/60 s: a micro-millisecond absorbs their rounding. */
+const TIMEOUT_EPS_MS = 1e-6;
 
 export const platformTimer = new PlatformTimer();

@@ -33,6 +33,9 @@ export class Scene extends Node {
 
 type Completion = { seq: number; apply: () => void };
 
+/** The world's fixed step (seconds): the browser's frame loop and every headless run advance by it. */
+export const FIXED_STEP = 1 / 60;
+
 class Director extends EventTarget {
   readonly scheduler = scheduler;
   private scene: Scene | null = null;
@@ -114,8 +117,11 @@ class Director extends EventTarget {
     this.completions.push({ seq, apply });
   }
 
-  /** Runs one frame of `dt` seconds. A call made while another frame runs is refused with a warning. */
-  async step(dt = 1 / 60): Promise<void> {
+  /**
+   * Runs one step of `dt` seconds (the fixed step unless a test asks otherwise). A call made while
+   * another step runs is refused with a warning.
+   */
+  async step(dt = FIXED_STEP): Promise<void> {
     if (this.stepping) {
       console.warn(
         '[engine] director.step: a frame is already running (await the step before the next); this one is skipped',
@@ -130,8 +136,8 @@ class Director extends EventTarget {
     }
   }
 
-  /** Runs frames of `dt` seconds until `seconds` have passed. */
-  async advance(seconds: number, dt = 1 / 60): Promise<void> {
+  /** Runs steps of `dt` seconds (the fixed step) until `seconds` have passed. */
+  async advance(seconds: number, dt = FIXED_STEP): Promise<void> {
     const n = Math.max(0, Math.round(seconds / dt));
     for (let i = 0; i < n; i++) await this.step(dt);
   }
@@ -160,7 +166,7 @@ class Director extends EventTarget {
     this.runStarts();
     this.runUpdates(dt, false);
     scheduler.update(dt);
-    platformTimer.update();
+    platformTimer.update(dt);
     this.runSystems('tween', dt);
     this.runSystems('animation', dt);
     this.runSystems('physics', dt);
@@ -232,7 +238,10 @@ class Director extends EventTarget {
     for (const n of q) n._finishDestroy();
   }
 
-  /** Clears all engine state between tests: scene, timers, queues. */
+  /**
+   * Clears all engine state between tests and runs: scene, timers, queues, and the frame clock
+   * starts again at frame 0, time 0, so a run after it replays a seed as a fresh process does.
+   */
   reset(): void {
     if (this.scene) this.scene.destroy();
     this.flushDestroyed();
@@ -244,6 +253,8 @@ class Director extends EventTarget {
     updateList.clear();
     lateUpdateList.clear();
     this.completions = [];
+    runtime.frame = 0;
+    runtime.time = 0;
     this.emit('reset');
   }
 }

@@ -15,7 +15,7 @@ import { setMeasureFunction } from '../ui/textMetrics';
 import { Dirty, type Node } from '../core/Node';
 import { Mirror, registerDrawer, type DrawContext, type NodeView } from './mirror';
 import { createCanvasMeasure } from './fonts';
-import { FrameLoop } from './frameLoop';
+import { FrameLoop, STEP } from './frameLoop';
 import { setTextureLoadedListener } from './textures';
 import { installDrawers } from './draw/index';
 import { cameraTransform } from './cameraMath';
@@ -127,15 +127,16 @@ export class BrowserRenderer {
     director.addSystem('render', this.renderSystem);
 
     this.loop = new FrameLoop({
-      step: async (dt, last) => {
-        // catch-up steps after a stall run the game but draw only once, with the last
-        this.drawSuppressed = !last;
+      step: async (dt) => {
+        // the loop's steps run the game; the frame is drawn once, after its last step
+        this.drawSuppressed = true;
         try {
           await director.step(dt);
         } finally {
           this.drawSuppressed = false;
         }
       },
+      draw: () => this.draw(STEP),
       request: (cb) => requestAnimationFrame(cb),
       cancel: (h) => cancelAnimationFrame(h as number),
       onError: (err) => console.error('[render] frame failed:', err),

@@ -1,79 +1,93 @@
 // Parts of the browser renderer that run without a browser: frame pacing, the light-mask spot
 // decoding and the synthesised sounds.
 import { describe, expect, it } from 'vitest';
-import { FrameLoop, MAX_CATCH_UP, MAX_DT, planSteps } from './frameLoop';
+import { FrameLoop, MAX_CATCH_UP_SECONDS, MAX_CATCH_UP_STEPS, STEP, planSteps } from './frameLoop';
 import { decodeLights, LIGHT_RADIUS } from './lightMask';
 import { synthesize } from './synth';
 import { SOUND_PRESETS } from '../assets/placeholder';
 
 describe('frame pacing', () => {
   it.each([
-    [0, []],
-    [-1, []],
-    [NaN, []],
-    [1 / 60, [1 / 60]],
-    [MAX_DT, [MAX_DT]],
-    [0.15, [MAX_DT, 0.05]],
-    [0.25, [MAX_DT, MAX_DT, 0.05]],
-    [5, [MAX_DT, MAX_DT, MAX_DT]], // a long stall: a few fixed steps, the rest dropped
-  ])('%s s of wall time runs steps %j', (elapsed, want) => {
-    const got = planSteps(elapsed as number);
-    expect(got.length).toBe((want as number[]).length);
-    got.forEach((dt, i) => expect(dt).toBeCloseTo((want as number[])[i], 9));
-    expect(got.length).toBeLessThanOrEqual(MAX_CATCH_UP);
+    // elapsed s, held before, steps, held after
+    [0, 0, 0, 0],
+    [-1, 0, 0, 0],
+    [NaN, 0, 0, 0],
+    [1 / 60, 0, 1, 0],
+    [1 / 60 - 1e-9, 0, 1, 0], // a timestamp rounded a hair short still holds its step
+    [1 / 30, 0, 2, 0],
+    [1 / 144, 0, 0, 1 / 144],
+    [1 / 144, 2 / 144, 1, 3 / 144 - 1 / 60],
+    [0.25, 0, 15, 0],
+    [MAX_CATCH_UP_SECONDS, 0, MAX_CATCH_UP_STEPS, 0],
+    [5, 0.01, MAX_CATCH_UP_STEPS, 0], // a long stall: a few steps, the rest dropped
+  ])('%s s of wall time on %s s held runs %s steps and holds %s s', (elapsed, held, steps, left) => {
+    const got = planSteps(elapsed, held);
+    expect(got.steps).toBe(steps);
+    expect(got.held).toBeCloseTo(left, 9);
+    expect(got.steps).toBeLessThanOrEqual(MAX_CATCH_UP_STEPS);
   });
 
   /** A loop on a fake animation-frame source whose steps finish when the test says so. */
   function rig() {
     let cb: ((t: number) => void) | null = null;
     const started: number[] = [];
-    const lastFlags: boolean[] = [];
+    const draws: number[] = [];
     const finishers: (() => void)[] = [];
     const loop = new FrameLoop({
       request: (f) => (cb = f),
-      step: (dt, last) => {
+      step: (dt) => {
         started.push(dt);
-        lastFlags.push(last);
         return new Promise<void>((r) => finishers.push(r));
       },
+      draw: () => draws.push(started.length),
     });
     const frame = (t: number) => cb!(t);
-    return { loop, frame, started, finishers, lastFlags };
+    return { loop, frame, started, finishers, draws };
   }
+  const settle = async () => {
+    for (let k = 0; k < 6; k++) await Promise.resolve();
+  };
 
-  it('never starts a frame while the previous step is still running', async () => {
-    const { loop, frame, started, finishers } = rig();
+  it('runs fixed steps one after the other, never starting a frame while its steps run, and draws once per frame', async () => {
+    const { loop, frame, started, finishers, draws } = rig();
     loop.start();
-    frame(0); // first frame only takes the time
-    frame(16);
-    expect(started).toHaveLength(1);
-    expect(started[0]).toBeCloseTo(0.016, 9);
-    frame(33);
+    frame(0); // the first frame only takes the time
+    frame(1000 / 30);
+    expect(started).toEqual([STEP]); // the second step waits for the first
     frame(50);
-    expect(started).toHaveLength(1); // still busy: both frames skipped
-    expect(loop.skipped).toBe(2);
+    expect(loop.skipped).toBe(1); // still busy: skipped
     finishers.shift()!();
-    await Promise.resolve();
-    await Promise.resolve();
-    frame(66);
+    await settle();
+    expect(started).toEqual([STEP, STEP]);
+    expect(draws).toEqual([]);
+    finishers.shift()!();
+    await settle();
+    expect(draws).toEqual([2]); // drawn once, after both steps
+    frame(1000 / 30 + 5); // too short for a step: drawn, no step
     expect(started).toHaveLength(2);
-    expect(started[1]).toBeCloseTo(0.05, 9); // the time since the last frame it saw, not the skipped ones
+    expect(draws).toEqual([2, 2]);
+    frame(1000 / 30 + 5 + 1000 / 60); // the remainder held: one step
+    expect(started).toHaveLength(3);
+    finishers.shift()!();
+    await settle();
+    expect(loop.steps).toBe(3);
+    expect(loop.recentFrameTimes()).toHaveLength(3);
   });
 
-  it('catches a stall up with fixed steps run one after the other', async () => {
-    const { loop, frame, started, finishers, lastFlags } = rig();
+  it('catches a stall up with at most a few steps and forgets the gap after resetTime', async () => {
+    const { loop, frame, started, finishers } = rig();
     loop.start();
     frame(0);
     frame(2000);
-    expect(started).toEqual([MAX_DT]); // the second step waits for the first
-    for (let i = 0; i < MAX_CATCH_UP; i++) {
+    for (let i = 0; i < MAX_CATCH_UP_STEPS; i++) {
       finishers.shift()!();
-      for (let k = 0; k < 4; k++) await Promise.resolve();
+      await settle();
     }
-    expect(started).toEqual(new Array(MAX_CATCH_UP).fill(MAX_DT));
-    // only the last catch-up step is drawn
-    expect(lastFlags).toEqual([...new Array(MAX_CATCH_UP - 1).fill(false), true]);
-    expect(loop.recentFrameTimes()).toHaveLength(1);
+    expect(started).toEqual(new Array(MAX_CATCH_UP_STEPS).fill(STEP));
+    loop.resetTime();
+    frame(10_000); // the page came back: only takes the time
+    frame(10_000 + 1000 / 60);
+    expect(started).toHaveLength(MAX_CATCH_UP_STEPS + 1);
   });
 
   it('a step that throws is reported and the loop goes on', async () => {
@@ -90,9 +104,10 @@ describe('frame pacing', () => {
     });
     loop.start();
     cb!(0);
-    cb!(16);
-    await Promise.resolve();
-    cb!(32);
+    cb!(17);
+    await loop.idle();
+    cb!(34);
+    await loop.idle();
     expect(n).toBe(2);
     expect(errors).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { Component, Node, director, platformTimer, clock } from '../index';
+import { Component, Node, director, platformTimer, clock, runtime } from '../index';
 import { freshScene } from './helpers';
 
 class C extends Component {}
@@ -165,5 +165,26 @@ describe('scheduler', () => {
     await director.advance(0.1);
     expect(fired).toEqual(['first']);
     expect(platformTimer.pending).toBe(0);
+  });
+
+  it.each([0, 1234.5, 86_400 * 3 + 0.1, 1e6 / 3])(
+    'a 100 ms timeout fires on the 6th step of 1/60 s with the frame clock at %s s, and a 0 ms one in the next step',
+    async (start) => {
+      // a process that has run a long time: the frame clock far from 0
+      runtime.time = start;
+      const fired: number[] = [];
+      let f = 0;
+      platformTimer.setTimeout(() => fired.push(f), 100);
+      platformTimer.setTimeout(() => fired.push(-f), 0);
+      for (f = 1; f <= 8; f++) await director.step();
+      expect(fired).toEqual([-1, 6]);
+    },
+  );
+
+  it('director.reset starts the frame clock again', async () => {
+    await director.advance(1);
+    expect(director.frameCount).toBeGreaterThan(0);
+    director.reset();
+    expect([director.frameCount, director.totalTime]).toEqual([0, 0]);
   });
 });

@@ -6,7 +6,17 @@
  * Rows: '#' wall (walk value 0, a static collider), '.' open floor (1), a digit d room-only ground
  * (walk value 10 + d).
  */
-import { Node, Scene, TiledMapAsset, clock, director, physicsManager, random, resources } from '../../engine/index';
+import {
+  FIXED_STEP,
+  Node,
+  Scene,
+  TiledMapAsset,
+  clock,
+  director,
+  physicsManager,
+  random,
+  resources,
+} from '../../engine/index';
 import type { TiledObject } from '../../engine/index';
 import AppCommon from '../../game/common/AppCommon';
 import Notifier from '../../game/component/notify/Notifier';
@@ -112,7 +122,7 @@ export async function makeActorStage(rows: string[], seed = 11): Promise<ActorSt
     scene,
     gs,
     mc,
-    async advance(seconds: number, dt = 1 / 30) {
+    async advance(seconds: number, dt = FIXED_STEP) {
       await director.advance(seconds, dt);
     },
   };

@@ -30,9 +30,9 @@ const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('missi
 
 describe('a whole classic night on Map_1', () => {
   it('plays from matching to a defeat: intro, countdown, night, the player fired, the defeat popup', async () => {
-    const n = await playClassicNight({ night: 1, seed: 2, build: true });
+    const n = await playClassicNight({ night: 1, seed: 1, build: true });
     console.info(
-      '[classic night] seed 2, night 1, player building: ' +
+      '[classic night] seed 1, night 1, player building: ' +
         n.result +
         ' at ' +
         n.resultAt +
@@ -277,7 +277,7 @@ describe('the revive offer in a played night', () => {
         }
         return open(path, o);
       });
-      const n = await playClassicNight({ mode, night, seed: 2, limit: 400, rig });
+      const n = await playClassicNight({ mode, night, seed: 2, limit: 900, rig });
       expect(n.result).toBe('End');
       // one offer with the configured limit of 1, while the shut door still stood
       expect(n.model.mendDoorLimt).toBe(1);

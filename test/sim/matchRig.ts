@@ -214,7 +214,7 @@ export function makeRig(classes: Record<string, ModelClass> = {}, frame: [number
     warnings,
     errors,
     async advance(seconds: number) {
-      await director.advance(seconds, 1 / 20);
+      await director.advance(seconds);
     },
     async settle(frames = 3) {
       for (let i = 0; i < frames; i++) await director.step(1 / 60);

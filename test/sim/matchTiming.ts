@@ -21,8 +21,8 @@ export interface NightTiming {
   searches: number;
 }
 
-/** Plays the seeds' classic nights with frames of `dt` seconds, each night on a fresh stage. */
-export async function timeClassicNights(seeds: number[], dt: number, timeFrames = false): Promise<NightTiming[]> {
+/** Plays the seeds' classic nights at the fixed step, each night on a fresh stage. */
+export async function timeClassicNights(seeds: number[], timeFrames = false): Promise<NightTiming[]> {
   const out: NightTiming[] = [];
   const step = director.step;
   const search = PathSearch.prototype.search;
@@ -50,7 +50,6 @@ export async function timeClassicNights(seeds: number[], dt: number, timeFrames 
         };
       }
       const rig = await classicStage();
-      rig.advance = (seconds: number) => director.advance(seconds, dt);
       const plan = seedPlan(seed);
       t0Sim = clock.now() / 1000;
       const w0 = performance.now();

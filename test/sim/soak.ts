@@ -191,8 +191,11 @@ async function soakBoard(seed: number): Promise<SoakNight> {
   return { seed, mode: 'board', night: 0, build: false, result, seconds, errors, digest: md5(state), state };
 }
 
-/** Plays one seeded night of a mode to its result and answers its errors and end-state digest. */
-export async function soakNight(seed: number, mode: SoakMode): Promise<SoakNight> {
+/**
+ * Plays one seeded night of a mode to its result and answers its errors and end-state digest.
+ * `prepare` may change how the stage is driven (how its `advance` steps the frames) before the night.
+ */
+export async function soakNight(seed: number, mode: SoakMode, prepare?: (rig: Rig) => void): Promise<SoakNight> {
   if (mode === 'board') return soakBoard(seed);
   if (MODE_CASE[mode]) return soakMode(seed, mode);
   const plan = seedPlan(seed);
@@ -204,6 +207,7 @@ export async function soakNight(seed: number, mode: SoakMode): Promise<SoakNight
   try {
     await catching(errors, async () => {
       const stage = await classicStage();
+      prepare?.(stage);
       // the end state as the result is entered, before the result popup's wait clears the world
       Notifier.addListener(ListenID.GameState, (s: number) => {
         if ((s === GAME_STATE.Win || s === GAME_STATE.End) && !state) state = endState(stage);

@@ -1,5 +1,8 @@
 import AppCommon from '../AppCommon';
 
+/** A key that is an array index (digits without a leading zero, at most nine of them). */
+const INDEX_KEY = /^(0|[1-9]\d{0,8})$/;
+
 /**
  * Keyed cooldowns. A countdown key holds the time left and is counted down by `OnUpdate`; a stamp
  * key (used through `CheckStamp`) holds the Unix second it last fired and is never counted down.
@@ -10,6 +13,13 @@ export default class CDManage {
   UpCDFun: Record<string, () => number> = {};
   /** Keys used as time stamps. */
   private stampKeys = new Set<string>();
+  /**
+   * The countdown keys `OnUpdate` counts down, listed once and again only when a key comes or goes
+   * through this class (every caller does; `arr` is read from outside, never extended there).
+   */
+  private countdownKeys: (string | number)[] | null = null;
+  /** The `arr` the list was made of (a record put in its place is listed anew). */
+  private countdownOf: Record<string, number> | null = null;
 
   constructor(limits?: Record<string, number>) {
     if (limits) {
@@ -56,7 +66,10 @@ export default class CDManage {
    * the stamp counts as long enough); then stamps now.
    */
   CheckStamp(key = 'default'): boolean {
-    this.stampKeys.add(key);
+    if (!this.stampKeys.has(key)) {
+      this.stampKeys.add(key);
+      this.countdownKeys = null;
+    }
     const now = AppCommon.gettimestamp();
     const last = this.arr[key] || 0;
     const elapsed = now - last;
@@ -68,6 +81,7 @@ export default class CDManage {
   }
 
   Set(key = 'default', value: number = this.limt[key] ?? 0): void {
+    if (!(key in this.arr)) this.countdownKeys = null;
     this.arr[key] = value;
   }
 
@@ -81,6 +95,7 @@ export default class CDManage {
 
   Reset(): void {
     for (const k of Object.keys(this.arr)) this.arr[k] = this.limt[k] ?? 0;
+    this.countdownKeys = null;
   }
 
   Init(): void {
@@ -97,13 +112,20 @@ export default class CDManage {
     delete this.limt[key];
     delete this.UpCDFun[key];
     this.stampKeys.delete(key);
+    this.countdownKeys = null;
   }
 
   /** Counts every countdown key down by dt seconds (values may go below 0 and stay there). */
   OnUpdate(dt: number): void {
-    for (const k in this.arr) {
-      if (this.stampKeys.has(k)) continue;
-      this.arr[k] -= dt;
+    const arr = this.arr;
+    let keys = this.countdownKeys;
+    if (!keys || this.countdownOf !== arr) {
+      keys = [];
+      // ids ("101", a skill's cooldown) are kept as numbers: the record's elements, reached without a string lookup
+      for (const k in arr) if (!this.stampKeys.has(k)) keys.push(INDEX_KEY.test(k) ? Number(k) : k);
+      this.countdownKeys = keys;
+      this.countdownOf = arr;
     }
+    for (let i = 0; i < keys.length; i++) (arr as Record<string | number, number>)[keys[i]] -= dt;
   }
 }

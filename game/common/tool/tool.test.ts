@@ -103,6 +103,20 @@ describe('CDManage', () => {
     cd.Del('courier');
     expect(cd.limt.courier).toBeUndefined();
   });
+
+  it('OnUpdate counts down the keys that come and leaves those that go, and never a stamp key', () => {
+    const cd = new CDManage({ a: 1, 101: 5 });
+    cd.Set('a');
+    cd.OnUpdate(0.25);
+    cd.Set('101'); // a skill cooldown, keyed by its id
+    cd.OnUpdate(0.25);
+    cd.CheckStamp('stamp');
+    const stamp = cd.arr.stamp;
+    cd.OnUpdate(0.25);
+    cd.Del('a');
+    cd.OnUpdate(0.25);
+    expect(cd.arr).toEqual({ 101: 4.25, stamp });
+  });
 });
 
 describe('EventCall and ClassPool', () => {

@@ -36,6 +36,8 @@ export const GUIDE_ROOM = 17;
 const INTRO_SECONDS = 30;
 const COIN_CAP = 150;
 const BRIBE_HOLD_SECONDS = 2;
+/** Rounding of a second counted down in steps of 1/60 s. */
+const SECOND_SLACK = 1e-9;
 
 /** The hunter's lines by its AI state, plus `kill`. */
 export const MONSTER_DIALOGUES: Record<string, string[]> = {
@@ -520,6 +522,9 @@ export default class Model_1 extends ModelBase {
     this.CDManage.Set('mendDoor', this.mendDoorNum >= this.mendDoorLimt ? 99999999 : this.reviveGap);
   }
 
+  /** True once the survival clock has ticked this night (later ticks carry the step's remainder). */
+  private _survivalTicking = false;
+
   /** Seconds between two revive offers. */
   protected reviveGap = 2;
 
@@ -536,6 +541,7 @@ export default class Model_1 extends ModelBase {
   override GameStart(): void {
     this._startTime = AppCommon.gettimestamp();
     this._BossLifeCountdown = this.nightLength();
+    this._survivalTicking = false;
     const t = AppCommon.formatSeconds(this._BossLifeCountdown);
     UI.ShowToast('Survival for ' + t.m + ':' + t.s, {
       color: new Color(0, 0, 0, 255),
@@ -579,7 +585,13 @@ export default class Model_1 extends ModelBase {
     this._gameTime += dt;
     this.checkReviveOffer();
     if (this._BossLifeCountdown <= 0 || this.isEnd) return;
-    if (!cd.CheckAndSet('winCountdown')) return;
+    // The survival clock ticks once a second of match time. A tick falls inside a step, and the
+    // part of that step past the tick counts toward the next second (dropping it would stretch
+    // every second to a whole number of steps); the night's first tick starts the count afresh.
+    const toTick = cd.arr.winCountdown ?? 0;
+    if (toTick > SECOND_SLACK) return;
+    cd.Set('winCountdown', (this._survivalTicking ? toTick : 0) + (cd.limt.winCountdown ?? 1));
+    this._survivalTicking = true;
     Notifier.send(ListenID.WinCountdown, this._BossLifeCountdown);
     this._BossLifeCountdown -= 1;
     const timer: Node | undefined = this.gameUI?.nodeArr?.[6];

@@ -119,7 +119,7 @@ function button(): Node {
 
 /** Lets the facade's delayed success (100 ms) and the frames pass. */
 async function settle(seconds = 0.3): Promise<void> {
-  await director.advance(seconds, 1 / 20);
+  await director.advance(seconds);
 }
 
 describe('cooldowns', () => {

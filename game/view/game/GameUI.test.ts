@@ -85,7 +85,7 @@ describe('the classic HUD (GameUI_1)', () => {
     expect(kit.player.skillManage.uses).toEqual([1]);
     expect(kit.toasts).toContain('冷却中');
     // skill 1 cools for 20 s
-    await director.advance(20.5, 1 / 20);
+    await director.advance(20.5);
     expect(sector.fillRange).toBe(0);
     // the owner's frame counts its cooldowns down (the stand-in has none)
     (kit.player as any).CDManage.OnUpdate(20.5);
@@ -364,7 +364,7 @@ describe('the fish board and quiz HUDs', () => {
     ui.onButton(null, 'OpenDialogueList');
     ui.onButton(null, 'OpenDialogueList');
     expect(list.active).toBe(true);
-    await director.advance(4, 1 / 10);
+    await director.advance(4);
     ui.onButton(null, 'OpenDialogueList');
     expect(list.active).toBe(false);
     expect(node.isValid).toBe(true);

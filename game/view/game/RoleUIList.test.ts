@@ -194,23 +194,23 @@ describe('speech bubbles', () => {
     expect(bubble.getComponent('RichText' as any)).toBeNull();
     expect(bubble.children[0].color.toHEX()).toBe('222222');
     expect(bubble.children[1].color.toHEX()).toBe('000000');
-    await director.advance(1.9, 1 / 20);
+    await director.advance(1.9);
     expect(bubble.active).toBe(true);
-    await director.advance(0.4, 1 / 20);
+    await director.advance(0.4);
     expect([bubble.active, bubble.parent]).toEqual([false, null]);
     expect(mc.DialoguePool.size).toBe(1);
     // the same bubble again: its new seconds count from now
     const again: Node = mc.newDialogue(over, { x: 0, y: 90 }, 'again', 1);
     expect(again).toBe(bubble);
     expect([again.active, again.opacity]).toEqual([true, 255]);
-    await director.advance(0.9, 1 / 20);
+    await director.advance(0.9);
     expect(again.active).toBe(true);
     // it rides on its actor and goes with it
     over.setPosition(300, 200);
     expect(again.convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBeCloseTo(over.convertToWorldSpaceAR({ x: 0, y: 0 }).x);
     over.destroy();
     expect(again.isValid).toBe(false);
-    await director.advance(0.5, 1 / 20);
+    await director.advance(0.5);
     // the pool makes a new bubble for the next line
     expect(mc.newDialogue(mc.BonesBox, { x: 0, y: 0 }, 'next')?.isValid).toBe(true);
   });

@@ -74,7 +74,7 @@ describe('matching room of the classic night', () => {
     const room = await enterMatching(1, 1, 'pop_Matching');
     expect(titleOf(compOf(room))).toBe(title('会议准备中（%d/%d）', 0, 6));
     expect(compOf(room).joinBtn!.active).toBe(false);
-    await director.advance(3, 1 / 20);
+    await director.advance(3);
     expect(starts).toHaveBeenCalledTimes(1);
     const list: MatchSeat[] = mc.MatchRoleData;
     expectSeats(list, 6, 1);
@@ -82,7 +82,7 @@ describe('matching room of the classic night', () => {
     expect(mc.AiBossData).toEqual({ cfg: Cfg.Ghost.get(1), rankId: undefined });
     // the room faded out and closed; the match went on with one role per seat
     expect(room.isValid).toBe(false);
-    await director.advance(2, 1 / 20);
+    await director.advance(2);
     expect(Object.keys(mc.roleList)).toHaveLength(6);
     expect(gs.player.matchData).toBe(list[1]);
     expect(k.mv.GamePage.active).toBe(true);
@@ -92,7 +92,7 @@ describe('matching room of the classic night', () => {
     const room = await enterMatching(1, 1, 'pop_Matching');
     const comp = compOf(room);
     comp.onButton(null, 'Join'); // the player's own press before the automatic one
-    await director.advance(3, 1 / 20);
+    await director.advance(3);
     comp.onButton(null, 'Join');
     comp.checkReady();
     expect(starts).toHaveBeenCalledTimes(1);
@@ -101,7 +101,7 @@ describe('matching room of the classic night', () => {
   it('the trial role of the night choice sits in the player’s seat', async () => {
     AppCommon.data.model_1_TrialRole = 10300;
     await enterMatching(1, 3, 'pop_Matching');
-    await director.advance(3, 1 / 20);
+    await director.advance(3);
     const mine = (mc.MatchRoleData as MatchSeat[]).find((s) => s.isPlayer)!;
     expect(mine.skinID).toBe(10300);
   });
@@ -113,7 +113,7 @@ describe('matching room of the classic night', () => {
       random.seed(seed);
       gs.setGameStart(GAME_STATE.Index);
       const comp = compOf(await enterMatching(1, 3, 'pop_Matching'));
-      await director.advance(2.5, 1 / 20);
+      await director.advance(2.5);
       expectSeats(comp.list, 6, comp.playerIndex);
       seen.add(comp.playerIndex);
     }
@@ -122,11 +122,11 @@ describe('matching room of the classic night', () => {
 
   it('"拒绝" goes back to the lobby; the seats still on their way never start a match', async () => {
     const room = await enterMatching(1, 1, 'pop_Matching');
-    await director.advance(0.5, 1 / 20);
+    await director.advance(0.5);
     const leave = compOf(room).leaveBtn!;
     expect((leave.getChildByName('text')!.getComponent('Label') as any).string).toBe(LanguageFun.check('拒绝'));
     compOf(room).onButton(null, 'Close');
-    await director.advance(3, 1 / 20);
+    await director.advance(3);
     expect(gs._GameState).toBe(GAME_STATE.Index);
     expect(starts).not.toHaveBeenCalled();
     expect(mc.MatchRoleData).toEqual([]);
@@ -139,7 +139,7 @@ describe('matching room of the classic night', () => {
       path === SLOT_PREFAB ? Promise.reject(new Error('gone')) : load(path),
     );
     const room = await enterMatching(1, 1, 'pop_Matching');
-    await director.advance(3, 1 / 20);
+    await director.advance(3);
     expect(compOf(room).list).toEqual([]);
     expect(starts).not.toHaveBeenCalled();
     compOf(room).onButton(null, 'Close');
@@ -153,9 +153,9 @@ describe('matching room of the classic night', () => {
       path === SLOT_PREFAB ? new Promise((res) => (release = () => res(load(path)))) : load(path),
     );
     const comp = compOf(await enterMatching(1, 1, 'pop_Matching'));
-    await director.advance(1, 1 / 20); // the automatic join came at 0.3 s, before any seat
+    await director.advance(1); // the automatic join came at 0.3 s, before any seat
     release();
-    await director.advance(3, 1 / 20);
+    await director.advance(3);
     expect(comp.list.find((s) => s.isPlayer)?.isReady).toBe(true);
     expect(starts).toHaveBeenCalledTimes(1);
   });
@@ -179,12 +179,12 @@ describe('matching room of the double-bed nights', () => {
   it('night 7: eight seats, the mode’s hunter preset, one start', async () => {
     const comp = compOf(await enterMatching(9, 7, 'pop_Matching_M9'));
     expect(titleOf(comp)).toBe(title('会议准备中（%d/%d）', 0, 8));
-    await director.advance(3, 1 / 20);
+    await director.advance(3);
     expect(starts).toHaveBeenCalledTimes(1);
     const list: MatchSeat[] = mc.MatchRoleData;
     expectSeats(list, 8, comp.playerIndex);
     expect(mc.AiBossData.cfg).toBe(Cfg.Ghost.get(7));
-    await director.advance(2, 1 / 20);
+    await director.advance(2);
     expect(Object.keys(mc.roleList)).toHaveLength(8);
   });
 });
@@ -193,7 +193,7 @@ describe('room set-ups of the other modes', () => {
   it('hunter room: seat 0 is the player’s hunter in its own slot; the title counts the six workers', async () => {
     const room = await openRoom('pop_Matching_M3', 3);
     const comp = compOf(room);
-    await director.advance(3, 1 / 20);
+    await director.advance(3);
     expect(comp.list).toHaveLength(7);
     expect(comp.list[0]).toMatchObject({ isPlayer: true, skinID: UserVo.useBossSkin });
     expect(comp.itemList[0].parent!.name).toBe('bossSlot');
@@ -204,7 +204,7 @@ describe('room set-ups of the other modes', () => {
   it('hide-and-seek room waits for the player’s "准备"; the pressed button hides', async () => {
     const room = await openRoom('pop_Matching_M5', 5);
     const comp = compOf(room);
-    await director.advance(3, 1 / 20);
+    await director.advance(3);
     expect(comp.list).toHaveLength(8);
     expect(starts).not.toHaveBeenCalled();
     expect(titleOf(comp)).toBe(title('匹配中（%d/%d）', 7, 8));
@@ -217,7 +217,7 @@ describe('room set-ups of the other modes', () => {
   it('investigation room: seats on a circle, the player in seat 7; finished, it starts the match once and closes', async () => {
     const room = await openRoom('pop_Matching_M8', 8);
     const comp = compOf(room);
-    await director.advance(4, 1 / 20);
+    await director.advance(4);
     expect(comp.isReady).toBe(true);
     expect(comp.list[7].isPlayer).toBe(true);
     const p = circlePosition(2, 8);
@@ -253,7 +253,7 @@ describe('room set-ups of the other modes', () => {
       const comp: any = intro.getComponent('pop_MatcAM');
       comp.onButton(null, 'Start');
       comp.onButton(null, 'Start');
-      await director.advance(3, 1 / 20);
+      await director.advance(3);
       expect(starts).toHaveBeenCalledTimes(startsHere);
       expect(intro.isValid).toBe(false);
       // the lobby page fades out under the coming match

@@ -46,7 +46,7 @@ async function openList(reached = 1, settle = 1): Promise<Node> {
   const list = k.mv.PopBox.getChildByName('pop_PassSelect_M1');
   expect(list).toBeTruthy();
   // the busy mask of the popup load lifts before the cards take taps
-  await director.advance(settle, 1 / 20);
+  await director.advance(settle);
   return list!;
 }
 
@@ -99,7 +99,7 @@ describe('night list', () => {
     expect(content(list).getComponent('Layout')!.enabled).toBe(false);
 
     pop_PassSelect_M1.prototype.close.call(list.getComponent(pop_PassSelect_M1));
-    await director.advance(0.5, 1 / 20);
+    await director.advance(0.5);
     await openList(1);
     expect(k.toasts).toEqual([NEW_LEVEL]);
   });
@@ -119,14 +119,14 @@ describe('night list', () => {
     expect(matchStarts()).toEqual([[GAME_STATE.Matching, 1]]);
     expect(k.mv.PopBox.getChildByName('pop_Matching')).toBeTruthy();
     expect(list.isValid).toBe(true);
-    await director.advance(0.4, 1 / 20);
+    await director.advance(0.4);
     expect(list.isValid).toBe(false);
   });
 
   it('a locked night or a closed special card only toasts', async () => {
     const list = await openList(2);
     await tapCard(list, 'night3');
-    await director.advance(0.6, 1 / 20);
+    await director.advance(0.6);
     await pressCard(list, 'Lost');
     expect(k.toasts.filter((t) => t === NOT_UNLOCKED)).toHaveLength(2);
     expect(matchStarts()).toEqual([]);
@@ -152,7 +152,7 @@ describe('night list', () => {
     await frames();
     const room: any = k.mv.PopBox.getChildByName('pop_Matching_M9')!.getComponent('pop_Matching');
     room.onButton(null, 'Close');
-    await director.advance(0.5, 1 / 20);
+    await director.advance(0.5);
     matching.mockClear();
     const again = await openList(18);
     await pressCard(again, 'Lost');
@@ -180,10 +180,10 @@ describe('night list', () => {
     expect(card(list, 'night2').getChildByName('finger')!.active).toBe(true);
     expect(KnapsackVo.has('m1_PassSelect_FingerGuide')).toBe(1);
     expect(content(list).children.filter((c) => c.name === 'fragment')).toHaveLength(4);
-    await director.advance(2, 1 / 20);
+    await director.advance(2);
     expect(content(list).children.filter((c) => c.name === 'fragment')).toHaveLength(0);
     list.getComponent(pop_PassSelect_M1)!.close();
-    await director.advance(0.5, 1 / 20);
+    await director.advance(0.5);
     const again = await openList(2);
     expect(card(again, 'night2').getChildByName('finger')!.active).toBe(false);
   });
@@ -192,7 +192,7 @@ describe('night list', () => {
     const list = await openList(1);
     list.getComponent(pop_PassSelect_M1)!.onButton(null, 'GetIndex');
     expect(gs.isPause).toBe(0);
-    await director.advance(0.5, 1 / 20);
+    await director.advance(0.5);
     expect(list.isValid).toBe(false);
     expect(gs._GameState).toBe(GAME_STATE.Index);
   });
@@ -270,7 +270,7 @@ describe('trial offer before a night', () => {
     expect(AppCommon.data.model_1_TrialRole).toBe(offer.trialRole);
     expect(KnapsackVo.has('model_1_TrialRole')).toBe(1);
     expect(matchStarts()).toEqual([[GAME_STATE.Matching, 1]]);
-    await director.advance(3, 1 / 20);
+    await director.advance(3);
     const mine = (AppCommon.MapClr as any).MatchRoleData.find((s: any) => s.isPlayer);
     expect(mine.skinID).toBe(offer.trialRole);
   });
