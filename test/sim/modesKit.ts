@@ -290,6 +290,7 @@ export async function playHunter(seed: number, reckless = false): Promise<ModeOu
   const limit = 700;
   let result: ModeOutcome['result'] = 'none';
   const upsAt: number[] = [];
+  let lowest = 1;
   while (t < limit) {
     const hand = openPopup(rig, 'pop_GiveBossHand');
     if (hand && !hand.isClose) {
@@ -315,6 +316,9 @@ export async function playHunter(seed: number, reckless = false): Promise<ModeOu
         );
         distinctBeds = new Set(beds).size;
       }
+      const hunter: any = rig.mc.monsterList?.[0];
+      const cap = Number(hunter?.hpLimt?.val) || 0;
+      if (hunter?._isActive && cap > 0) lowest = Math.min(lowest, Math.max(0, Number(hunter._life) || 0) / cap);
       const goal = hunterGoal(rig, reckless);
       const v = steerHunter(rig, goal);
       stick.linearVelocity = v;
@@ -375,6 +379,8 @@ export async function playHunter(seed: number, reckless = false): Promise<ModeOu
     levelUps: levelUps(),
     choices,
     hunterLevel: Number(model.monster?.attribute?.lv) || 0,
+    // the hunter's lowest share of its life during the hunt (how close the staff came)
+    lowestLife: Math.round(100 * lowest) / 100,
   });
 }
 
@@ -438,5 +444,6 @@ export async function playBlackHole(seed: number): Promise<ModeOutcome> {
     passOk,
     hunterDefeated: model.isBossDie,
     phase: model._state,
+    hunterLevel: Number(model.monster?.attribute?.lv) || 0,
   });
 }
