@@ -1,5 +1,5 @@
-// The balance bands of the classic night on a short run: 20 seeded nights per case, every band
-// widened by 10 points (and the wall board game's bands, 100 games per opponent, likewise widened), played by the same shards and checked by the same report as `npm run sim`
+// The balance bands of the classic night on a short run: 20 seeded nights per case (and a fifth of
+// the lighter modes' matches), every band widened by 10 points (and the wall board game's bands, 100 games per opponent, likewise widened), played by the same shards and checked by the same report as `npm run sim`
 // (which plays 100 nights per case at the bands themselves).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -34,6 +34,11 @@ describe('classic night balance (short run)', () => {
     console.info('\n' + table);
     expect(table).toContain('night 1, defence: room holds');
     expect(table).toContain('wall board game: 300 games');
+    // the lighter modes' rate bands are checked in the same run
+    expect(table).toContain('duel, same preset: player side wins');
+    expect(table).toContain('hunter, scripted: hunter wins within 10 min');
+    expect(table).toContain('hunter, reckless: hunter loses');
+    expect(table).toContain('black hole, defence: staff beat the hunter');
     expect(table).not.toMatch(/\bNO$/m);
     expect(code, log.slice(-4000)).toBe(0);
   }, 240_000);

@@ -269,8 +269,10 @@ export function steerHunter(rig: Rig, goal: { x: number; y: number } | null): { 
 
 /**
  * One seeded hunter match with a scripted hunter: it takes the free assistance offer, picks the
- * first skill of every choice, walks to the nearest standing door (the reckless one: to the
- * best-defended room) and strikes on contact; with every door down, to the nearest member.
+ * first skill of every choice, walks to the nearest standing door and strikes on contact; with
+ * every door down, to the nearest member. Neither hunter ever backs off, whatever its life.
+ * The reckless one ignores its health altogether: it turns the assistance offer down (its heal and
+ * its skill) and charges the room with the most turrets first.
  */
 export async function playHunter(seed: number, reckless = false): Promise<ModeOutcome> {
   const rig = await modeStage();

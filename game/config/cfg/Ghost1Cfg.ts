@@ -102,7 +102,7 @@ const TUNING = {
   hunters: [
     { base: 1, step: [0, 19, 39], hp: 1, atk: 1, exp: 1 }, // classic night: 1, 20, 40
     { base: 60, step: [0, 20, 40], hp: 1.3, atk: 1.15, exp: 1 }, // double-bed: 60, 80, 100
-    { base: 300, step: [0, 20, 40], hp: 0.62, atk: 1.1, exp: 0.8 }, // the player's hunter
+    { base: 300, step: [0, 20, 40], hp: 0.57, atk: 1.1, exp: 0.8 }, // the player's hunter
     { base: 800, step: [0, 20, 40], hp: 1.2, atk: 1, exp: 1.7 }, // black hole
   ],
   /** Minions the night's hunter calls, at the hunter's level. */
