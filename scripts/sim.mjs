@@ -3,7 +3,8 @@
 // when a band fails. Options: --nights N, --widen P (points every band is widened by), --workers N,
 // --cases a,b (case ids), --out DIR (where the shards write their outcomes; default a fresh
 // temporary folder), --games N (games of the wall board game per opponent, 100 unless given; the
-// case id "board" in --cases selects them).
+// case id "board" in --cases selects them). The quiz's cases ("quiz-right", "quiz-random") play twice
+// as many seeded quizzes as nights, on the same shards, with their own band table.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -19,8 +20,11 @@ const opt = (name, dflt) => {
 const nights = Number(opt('nights', 100));
 const games = Number(opt('games', 100));
 const caseList = opt('cases', '') ? opt('cases', '').split(',') : null;
-const classicCases = caseList ? caseList.filter((c) => c !== 'board') : null;
+const isQuiz = (c) => c.startsWith('quiz-');
+const classicCases = caseList ? caseList.filter((c) => c !== 'board' && !isQuiz(c)) : null;
+const quizCases = caseList ? caseList.filter(isQuiz) : null;
 const runClassic = !classicCases || classicCases.length > 0;
+const runQuiz = !quizCases || quizCases.length > 0;
 const runBoard = !caseList || caseList.includes('board');
 const widen = Number(opt('widen', 0));
 const workers = Math.max(1, Number(opt('workers', Math.min(10, Math.max(1, os.availableParallelism() - 2)))));
@@ -42,11 +46,11 @@ const env = {
 const vitestArgs = ['run', '--config', 'vitest.sim.config.ts', '--reporter=dot', '--silent'];
 
 const started = Date.now();
-const shard = (i) =>
+const shard = (i, file = 'test/sim/balance.sim.ts', extra = {}) =>
   new Promise((resolve) => {
-    const p = spawn(vitest, ['run', 'test/sim/balance.sim.ts', ...vitestArgs.slice(1)], {
+    const p = spawn(vitest, ['run', file, ...vitestArgs.slice(1)], {
       cwd: root,
-      env: { ...env, SIM_SHARD: String(i) },
+      env: { ...env, ...extra, SIM_SHARD: String(i) },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
@@ -64,6 +68,21 @@ if (runClassic) {
   const report = spawnSync(vitest, [...vitestArgs.slice(0, 3), '--reporter=default', 'test/sim/balance.sim.ts'], {
     cwd: root,
     env: { ...env, SIM_REPORT: '1' },
+    stdio: 'inherit',
+  });
+  failed ||= report.status !== 0;
+}
+if (runQuiz) {
+  // twice as many quizzes per case as nights
+  console.log(`balance: ${2 * nights} quizzes per quiz case on ${workers} workers`);
+  const extra = quizCases ? { SIM_CASES: quizCases.join(',') } : { SIM_CASES: '' };
+  const results = await Promise.all(Array.from({ length: workers }, (_, i) => shard(i, 'test/sim/quiz.sim.ts', extra)));
+  const bad = results.filter((r) => r.code !== 0);
+  for (const r of bad) console.log(`== quiz shard ${r.i} failed (exit ${r.code})\n${r.log}`);
+  broken = [...broken, ...bad];
+  const report = spawnSync(vitest, [...vitestArgs.slice(0, 3), '--reporter=default', 'test/sim/quiz.sim.ts'], {
+    cwd: root,
+    env: { ...env, ...extra, SIM_REPORT: '1' },
     stdio: 'inherit',
   });
   failed ||= report.status !== 0;

@@ -1,4 +1,4 @@
-// `npm run soak`: seeded nights of both room-defence modes and seeded board matches headless, spread over worker processes,
+// `npm run soak`: seeded nights of both room-defence modes, seeded board matches and seeded quizzes headless, spread over worker processes,
 // with every error they report; seeds run a second time (later, in whichever worker is free) must
 // end in the same digest of the end state; match cycles (start, play a minute, leave) on one stage
 // must not grow the heap past the limit after a forced collection. The figure held to the limit is
@@ -19,7 +19,7 @@ const HEAP_LIMIT_MB = 2;
 // The first matches fill pools, caches and compiled code once; the heap is measured from after them.
 const WARM_UP_CYCLES = 10;
 const SAMPLE_EVERY = 10;
-const MODES = ['classic', 'doubleBed', 'board', 'duel', 'hunter', 'blackhole'];
+const MODES = ['classic', 'doubleBed', 'board', 'duel', 'hunter', 'blackhole', 'quiz'];
 
 function options(argv) {
   const short = argv.includes('--short');

@@ -248,6 +248,45 @@ function rig(o) {
       },
     },
     win: cheer(0.8),
+    // the quiz contestants (the staff figure only): cheering, the revive jump's rise and its landing
+    ...(o.contestant
+      ? {
+          '04_huanhu': cheer(0.6),
+          '09_fuhuo': {
+            duration: 0.6,
+            bones: {
+              armL: {
+                rotate: [
+                  { time: 0, value: -120 },
+                  { time: 0.3, value: -160 },
+                  { time: 0.6, value: -120 },
+                ],
+              },
+              armR: {
+                rotate: [
+                  { time: 0, value: 120 },
+                  { time: 0.3, value: 160 },
+                  { time: 0.6, value: 120 },
+                ],
+              },
+              legL: { rotate: [{ time: 0, value: 20 }] },
+              legR: { rotate: [{ time: 0, value: -20 }] },
+            },
+          },
+          '07_tiaoyue3': {
+            duration: 0.3,
+            bones: {
+              root: {
+                scale: [
+                  { time: 0, x: 1, y: 1 },
+                  { time: 0.12, x: 1.15, y: 0.85 },
+                  { time: 0.3, x: 1, y: 1 },
+                ],
+              },
+            },
+          },
+        }
+      : {}),
     lose1: {
       duration: 1,
       bones: {
@@ -311,6 +350,7 @@ const bossSkins = {
 const rigs = {
   role: {
     scale: 1,
+    contestant: true,
     skins: staffSkins,
     defaultSkin: 'b1',
     heads: { head: '#555555', head_1: '#333333', head_2: '#6b3e26', head_3: '#f0c05a', head_4: '#111111' },

@@ -16,5 +16,10 @@ export function actorImages(): Record<string, ImageEntry> {
     put('img/effects/levelup', 140, 140, 'circle', '#fdcb6e', '升');
     put('img/effects/relive', 140, 140, 'circle', '#55efc4', '复');
     put('img/effects/black_fog', 360, 360, 'circle', '#1e1e24', '');
+    // the quiz: the contestants' shadows on the floor and the star over the right sector
+    put('img/gameResources/role_shadow', 70, 24, 'circle', '#2d3436', '');
+    put('img/gameResources/star', 90, 90, 'circle', '#ffd32a', '★');
+    // a set's row of the quiz set chooser: white, tinted by the set's own colour
+    put('img/pop/quiz_row', 620, 150, 'round', '#ffffff', '');
   });
 }

@@ -2,6 +2,8 @@ declare const __TEST_SWITCHES__: boolean | undefined;
 
 /** Longest night the switch accepts, in seconds. */
 const MAX_NIGHT_SECONDS = 3600;
+/** Longest quiz walking time the switch accepts, in seconds. */
+const MAX_ANSWER_SECONDS = 60;
 
 /**
  * Switches of the test and development builds, given in the page address ("?nightSeconds=20").
@@ -21,7 +23,7 @@ export default class TestSwitch {
 
   /** Survival seconds of a classic night in place of the night's own, when asked for and valid. */
   static nightSeconds(): number | null {
-    return TestSwitch.seconds('nightSeconds');
+    return TestSwitch.seconds('nightSeconds', MAX_NIGHT_SECONDS);
   }
 
   /** Seconds of the duel clock in place of its six minutes ("?duelSeconds=20"). */
@@ -39,13 +41,18 @@ export default class TestSwitch {
     return TestSwitch.seconds('hunterLife');
   }
 
-  /** A whole number from 1 to 3600 given under the name, when allowed and valid. */
-  static seconds(name: string): number | null {
+  /** Walking seconds of a quiz question in place of its own, when asked for and valid. */
+  static answerSeconds(): number | null {
+    return TestSwitch.seconds('answerSeconds', MAX_ANSWER_SECONDS);
+  }
+
+  /** A whole number from 1 to `max` (3600 unless given) under the name, when allowed and valid. */
+  static seconds(name: string, max: number = MAX_NIGHT_SECONDS): number | null {
     if (!TestSwitch.allowed) return null;
     const raw = new URLSearchParams(TestSwitch.query()).get(name);
     if (raw === null || !/^\d+$/.test(raw)) return null;
     const n = Number(raw);
-    return n >= 1 && n <= MAX_NIGHT_SECONDS ? n : null;
+    return n >= 1 && n <= max ? n : null;
   }
 
   /**

@@ -43,6 +43,8 @@ export interface ApiRecord {
   GAME_SHARE_LIST: string;
   /** Where the ad-event reporter posts its rows. */
   AD_EVENT: string;
+  /** The quiz folders: + folder + "/Title.json", "/Questions_" + id + ".json", "/img/" + name + ".jpg". */
+  QUIZ: string;
 }
 
 function buildValue<T>(read: () => T | undefined, fallback: T): T {
@@ -90,6 +92,7 @@ export default class GConfig {
     CONFIG_INFO: `${CONTENT_BASE}/api/config`,
     GAME_SHARE_LIST: `${CONTENT_BASE}/api/share_list`,
     AD_EVENT: `${CONTENT_BASE}/api/ad_event`,
+    QUIZ: `${CONTENT_BASE}/wb_webview/sandbox3/velmoquibb/vlqbjson/`,
   };
   ttAdId: AdUnitRecord = adUnits('tt');
   wxAdID: AdUnitRecord = adUnits('wx');

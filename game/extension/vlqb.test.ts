@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../../engine/index';
 import vlqb, { ALL_ROWS, formatText } from './vlqb';
 import { VLQB_DESIGNED_ROWS } from './vlqbDesignedRows';
+import { VLQB_QUIZ_ROWS } from './vlqbQuizRows';
 import { VLQB_ROWS } from './vlqbRows';
 
 const deviceLanguage = sys.language;
@@ -14,9 +15,9 @@ describe('translation table', () => {
   it('holds the 538 main rows and the rows of our own data, all distinct, each with its key as id', () => {
     expect(VLQB_ROWS.length).toBe(538);
     expect(new Set(VLQB_ROWS.map(([k]) => k)).size).toBe(538);
-    expect(Object.keys(vlqb).length).toBe(538 + VLQB_DESIGNED_ROWS.length);
+    expect(Object.keys(vlqb).length).toBe(538 + VLQB_DESIGNED_ROWS.length + VLQB_QUIZ_ROWS.length);
     for (const [key, en] of VLQB_ROWS) expect(vlqb[key], key).toEqual({ id: key, en });
-    for (const [key, en] of VLQB_DESIGNED_ROWS) expect(vlqb[key], key).toEqual({ id: key, en });
+    for (const [key, en] of [...VLQB_DESIGNED_ROWS, ...VLQB_QUIZ_ROWS]) expect(vlqb[key], key).toEqual({ id: key, en });
   });
 
   it('keeps the fixed English entries exactly', () => {

@@ -1,5 +1,6 @@
 import { sys } from '../../engine/index';
 import { VLQB_DESIGNED_ROWS } from './vlqbDesignedRows';
+import { VLQB_QUIZ_ROWS } from './vlqbQuizRows';
 import { VLQB_ROWS } from './vlqbRows';
 
 /** A translation row: the Chinese source text, its English text, and entries of other languages. */
@@ -9,8 +10,12 @@ export interface TranslationRow {
   [lang: string]: string;
 }
 
-/** Every row of the table: the main rows, then the rows of our own game data. */
-export const ALL_ROWS: ReadonlyArray<readonly [string, string]> = [...VLQB_ROWS, ...VLQB_DESIGNED_ROWS];
+/** Every row of the table: the main rows, then the rows of our own game data and of the quiz. */
+export const ALL_ROWS: ReadonlyArray<readonly [string, string]> = [
+  ...VLQB_ROWS,
+  ...VLQB_DESIGNED_ROWS,
+  ...VLQB_QUIZ_ROWS,
+];
 
 function buildTable(): Record<string, TranslationRow> {
   const table: Record<string, TranslationRow> = Object.create(null);

@@ -4,3 +4,4 @@ import './pop/pop_Matching';
 import './pop/pop_MatcAM';
 import './pop/pop_BossModel';
 import './pop/pop_AskBlackHole';
+import './pop/pop_M6_QuestionsSelect';

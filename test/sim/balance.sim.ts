@@ -27,7 +27,7 @@ const modeCases = MODE_CASES.filter((c) => (!only || only.includes(c.id)) && MOD
 if (process.env.SIM_REPORT) {
   it('holds the balance bands', () => {
     const files: ShardFile[] = readdirSync(out)
-      .filter((f) => f.endsWith('.json'))
+      .filter((f) => f.startsWith('shard-') && f.endsWith('.json'))
       .map((f) => JSON.parse(readFileSync(path.join(out, f), 'utf8')) as ShardFile);
     const outcomes = files.flatMap((f) => f.nights);
     const modes = files.flatMap((f) => f.modes);

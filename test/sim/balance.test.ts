@@ -1,6 +1,8 @@
-// The balance bands of the classic night on a short run: 20 seeded nights per case (and a fifth of
-// the lighter modes' matches), every band widened by 10 points (and the wall board game's bands, 100 games per opponent, likewise widened), played by the same shards and checked by the same report as `npm run sim`
-// (which plays 100 nights per case at the bands themselves).
+// The balance bands of the classic night, of the lighter modes, of the quiz and of the wall board
+// game on a short run: 20 seeded nights (a fifth of each lighter mode's matches, 40 quizzes) per
+// case, every band widened by 10 points (the board game's 100 games per opponent likewise widened),
+// played by the same shards and checked by the same reports as `npm run sim` (which plays 100
+// nights and 200 quizzes per case at the bands themselves).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -31,7 +33,13 @@ describe('classic night balance (short run)', () => {
     } catch {
       table = log;
     }
-    console.info('\n' + table);
+    let quiz = '';
+    try {
+      quiz = readFileSync(path.join(out, 'quiz-table.txt'), 'utf8');
+    } catch {
+      quiz = log;
+    }
+    console.info('\n' + table + '\n' + quiz);
     expect(table).toContain('night 1, defence: room holds');
     expect(table).toContain('wall board game: 300 games');
     // the lighter modes' rate bands are checked in the same run
@@ -40,6 +48,8 @@ describe('classic night balance (short run)', () => {
     expect(table).toContain('hunter, reckless: hunter loses');
     expect(table).toContain('black hole, defence: staff beat the hunter');
     expect(table).not.toMatch(/\bNO$/m);
+    expect(quiz).toContain('always right: wins');
+    expect(quiz).not.toMatch(/\bNO$/m);
     expect(code, log.slice(-4000)).toBe(0);
   }, 240_000);
 });

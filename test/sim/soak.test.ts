@@ -32,15 +32,26 @@ describe('soak nights', () => {
     } finally {
       AIMonster.prototype.newThink = think;
     }
+  }, 120_000);
+});
+
+describe('soak quizzes', () => {
+  it('a seeded quiz ends without errors, and one seed ends in one digest', async () => {
+    const a = await soakNight(7, 'quiz');
+    expect(a.result).not.toBe('none');
+    expect(a.errors).toEqual([]);
+    const b = await soakNight(7, 'quiz');
+    expect(b.digest).toBe(a.digest);
+    expect(b.seconds).toBe(a.seconds);
   }, 60_000);
 });
 
 describe('soak match cycles', () => {
-  it('every match of either mode hands back the handlers, timers, tweens and nodes it took', async () => {
+  it('every match of each mode hands back the handlers, timers, tweens and nodes it took', async () => {
     const cycles = await matchCycles();
     const states: number[] = [];
     Notifier.addListener(ListenID.GameState, (s: number) => void states.push(s));
-    const modes: SoakMode[] = ['classic', 'doubleBed', 'board'];
+    const modes: SoakMode[] = ['classic', 'doubleBed', 'board', 'quiz'];
     let seed = 1;
     // the first match of each mode fills the pools and caches kept for the next ones
     for (const mode of modes) expect(await cycles.cycle(mode, seed++)).toEqual([]);
@@ -55,6 +66,17 @@ describe('soak match cycles', () => {
         expect(states.at(-1)).toBe(GAME_STATE.Index);
         expect({ mode, ...held(cycles.rig.scene) }).toEqual({ mode, ...lobby });
       }
+  }, 120_000);
+});
+
+describe('soak quizzes', () => {
+  it('a seeded quiz ends without errors, and one seed ends in one digest', async () => {
+    const a = await soakNight(7, 'quiz');
+    expect(a.result).not.toBe('none');
+    expect(a.errors).toEqual([]);
+    const b = await soakNight(7, 'quiz');
+    expect(b.digest).toBe(a.digest);
+    expect(b.seconds).toBe(a.seconds);
   }, 60_000);
 });
 

@@ -17,8 +17,9 @@ import type { Rig } from './matchRig';
 import { classicStage, playClassicNight, roster } from './classicNight';
 import { addBoardGame, playBoardMatch } from './boardMatch';
 import { playModeCase, prepareModes, startBlackHole, startDuel, startHunt } from './modesKit';
+import { addQuiz, playQuiz, quizRoster, serveContent, type QuizPolicy } from './quiz';
 
-export type SoakMode = 'classic' | 'doubleBed' | 'board' | 'duel' | 'hunter' | 'blackhole';
+export type SoakMode = 'classic' | 'doubleBed' | 'board' | 'duel' | 'hunter' | 'blackhole' | 'quiz';
 
 export const SOAK_MODES: Record<SoakMode, GAME_MODEL> = {
   classic: GAME_MODEL.VELMO,
@@ -27,6 +28,7 @@ export const SOAK_MODES: Record<SoakMode, GAME_MODEL> = {
   duel: GAME_MODEL.QUIBB,
   hunter: GAME_MODEL.BOSS_MODEL,
   blackhole: GAME_MODEL.GHOST_HOURSE,
+  quiz: GAME_MODEL.ANSWER,
 };
 
 /** The lighter room-defence modes, played by their seeded cases of the balance run. */
@@ -58,6 +60,12 @@ async function soakMode(seed: number, mode: SoakMode): Promise<SoakNight> {
   vi.restoreAllMocks();
   return { seed, mode, night: 0, build: false, result, seconds, errors, digest: md5(state), state };
 }
+
+/** Seconds a quiz may run before it counts as stuck (21 questions of at most 16 s each, revives aside). */
+export const QUIZ_LIMIT = 600;
+/** The quiz sets a soak seed plays: each served set of the default folder, and the bundled one. */
+const QUIZ_TITLES = [1, 2, 3, 0];
+const QUIZ_POLICIES: QuizPolicy[] = ['right', 'random', 'wrong', 'right', 'random'];
 
 /** Seconds a night may run before it counts as stuck (the classic timer ends a night by 720 s). */
 export const NIGHT_LIMIT = 1200;
@@ -156,6 +164,62 @@ async function catching<T>(errors: string[], run: () => Promise<T>): Promise<T> 
   }
 }
 
+/** The end state of a quiz: the question count, coins, and every contestant (in play, its spot). */
+export function quizEndState(rig: Rig): string {
+  const mc: any = rig.mc;
+  const model: any = mc.myModel;
+  const byKey = (o: Record<string, any>) => Object.keys(o).sort((a, b) => Number(a) - Number(b));
+  return JSON.stringify({
+    state: rig.gs._GameState,
+    time: r6(model?._gameTime),
+    rounds: model?.AnswerManage?.roundNum ?? null,
+    asked: model?.AnswerManage?.oldQuestionsId ?? [],
+    coin: AppCommon.data.getCoin ?? null,
+    roles: byKey(mc.roleList).map((k) => {
+      const r = mc.roleList[k];
+      return [k, !!r._isActive, r.myReviveNum ?? 0, r.node?.isValid ? [r6(r.node.x), r6(r.node.y)] : null];
+    }),
+  });
+}
+
+/** One seeded quiz: a set and a way of answering by the seed, taking the revives on odd seeds. */
+async function soakQuiz(seed: number): Promise<SoakNight> {
+  const errors: string[] = [];
+  let result: SoakNight['result'] = 'none';
+  let seconds = 0;
+  let state = '';
+  let rig: Rig | null = null;
+  const id = QUIZ_TITLES[seed % QUIZ_TITLES.length];
+  try {
+    await catching(errors, async () => {
+      const o = await playQuiz({
+        seed,
+        policy: QUIZ_POLICIES[seed % QUIZ_POLICIES.length],
+        revive: seed % 2 ? 'take' : 'refuse',
+        title: id ? { id, titleName: 'set ' + id, author: '', titleColour: '#ffffff' } : { ...BUNDLED, id: 0 },
+        limit: QUIZ_LIMIT,
+        onReady: ({ rig: r }) =>
+          Notifier.addListener(ListenID.GameState, (s: number) => {
+            if ((s === GAME_STATE.Win || s === GAME_STATE.End) && !state) state = quizEndState(r);
+          }),
+      });
+      rig = o.rig;
+      result = o.result;
+      seconds = Math.round(o.model._gameTime * 10) / 10;
+      if (!state) state = quizEndState(o.rig);
+    });
+  } catch (e) {
+    errors.push('thrown: ' + String((e as Error)?.stack ?? e));
+  }
+  const reported = rig ? (rig as Rig).errors.filter((e) => !isStageGap(e)) : [];
+  errors.unshift(...reported);
+  if (result === 'none' && !errors.length) errors.push(`no result within ${QUIZ_LIMIT} s`);
+  vi.restoreAllMocks();
+  return { seed, mode: 'quiz', night: id, build: false, result, seconds, errors, digest: md5(state), state };
+}
+
+const BUNDLED = { titleName: '内置题库', author: '', titleColour: '#f6c177', bundled: true };
+
 /** The end state of a board match: the board record, the result, the coins. */
 function boardState(rig: Rig): string {
   const board: any = (rig.mv.GamePage as any).getChildByName('Game_UI_Quoridor')?.getComponent('GameMainQuoridor');
@@ -198,6 +262,7 @@ async function soakBoard(seed: number): Promise<SoakNight> {
 export async function soakNight(seed: number, mode: SoakMode, prepare?: (rig: Rig) => void): Promise<SoakNight> {
   if (mode === 'board') return soakBoard(seed);
   if (MODE_CASE[mode]) return soakMode(seed, mode);
+  if (mode === 'quiz') return soakQuiz(seed);
   const plan = seedPlan(seed);
   const errors: string[] = [];
   let rig: Rig | null = null;
@@ -247,7 +312,7 @@ export interface MatchCycles {
  * that only what the game keeps shows in the heap.
  */
 export async function matchCycles(): Promise<MatchCycles> {
-  const rig = addBoardGame(await classicStage());
+  const rig = addQuiz(addBoardGame(await classicStage()));
   // the lighter modes' maps, classes and stand-ins join the stage with their first match
   let lighter = false;
   const gs = rig.gs;
@@ -291,8 +356,12 @@ export async function matchCycles(): Promise<MatchCycles> {
         }
         random.seed(seed);
         AppCommon.data.model_1_SelectPass = seedPlan(seed).night;
+        if (mode === 'quiz') {
+          serveContent();
+          AppCommon.AnswerTitle = { id: 1 + (seed % 3), titleName: '', author: '', titleColour: '#ffffff' };
+        }
         gs.setGameStart(GAME_STATE.Matching, SOAK_MODES[mode]);
-        mc.MatchRoleData = roster(mode === 'doubleBed' ? 8 : 6);
+        mc.MatchRoleData = mode === 'quiz' ? quizRoster() : roster(mode === 'doubleBed' ? 8 : 6);
         mc.AiBossData = { cfg: { attributes: 1, skinID: 20000 } };
         gs.startGame();
         await rig.settle(10);

@@ -23,6 +23,7 @@ export interface ModeButtonEntry {
 export const EXTRA_MODE_BUTTONS: readonly ModeButtonEntry[] = [
   { command: 'StartGameModel_2', caption: 'Duel', model: 2 },
   { command: 'StartGameModel_7', caption: 'Board Game', model: 7 },
+  { command: 'StartGameModel_6', caption: 'Quiz', model: 6 },
 ];
 
 /** Buttons in one row of added mode buttons. */

@@ -115,6 +115,25 @@ describe('JoyStick', () => {
     expect(knob.x).toBe(0);
   });
 
+  it('with passThroughTouches, takes the finger and lets what lies below have the touch too', async () => {
+    AppCommon.GScene = { _PlayerState: 1 } as any;
+    const floor = new Node('floor');
+    floor.setPosition(200, 300);
+    floor.width = floor.height = 80;
+    const got: string[] = [];
+    floor.on('touchstart', () => got.push('start'));
+    floor.on('touchend', () => got.push('end'));
+    scene.addChild(floor);
+    const { joy } = stick();
+    joy.passThroughTouches = true;
+    await touch(1, 'start', 200, 300);
+    await touch(1, 'move', 230, 300);
+    expect(vel(joy)[0]).toBe(0.3);
+    await touch(1, 'end', 230, 300);
+    expect(got).toEqual(['start', 'end']);
+    expect(joy._touchCount).toBe(0);
+  });
+
   it.each([
     ['in bed', 2, false],
     ['before the night', 0, false],

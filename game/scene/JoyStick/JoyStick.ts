@@ -23,6 +23,11 @@ export default class JoyStick extends Component {
   joyStickBg: Node | null = null;
 
   linearVelocity = new Vec2(0, 0);
+  /**
+   * Every touch also goes on to what lies below while the stick takes it (a mode whose world answers
+   * taps as well, like the quiz floor, sets it for its match).
+   */
+  passThroughTouches = false;
   /** Fingers on the stick. */
   _touchCount = 0;
 
@@ -76,6 +81,7 @@ export default class JoyStick extends Component {
           e.passThrough = true;
           return;
         }
+        if (this.passThroughTouches) e.passThrough = true;
         if (this._fingers.size === 0) this.placeStick(e);
         this._fingers.add(id);
         break;

@@ -3,6 +3,7 @@ import Model_1 from './Model_1';
 import Model_11 from './Model_11';
 import Model_2 from './Model_2';
 import Model_3 from './Model_3';
+import Model_6 from './Model_6';
 import Model_7 from './Model_7';
 import Model_8 from './Model_8';
 import Model_9 from './Model_9';
@@ -15,7 +16,7 @@ export type ModelClass = new () => ModelBase;
  * here when its class exists; a name that is not listed has no mode object.
  */
 export const MODEL_CLASSES: Readonly<Record<string, ModelClass>> = Object.freeze(
-  Object.assign(Object.create(null), { Model_1, Model_2, Model_3, Model_7, Model_8, Model_9, Model_11 }),
+  Object.assign(Object.create(null), { Model_1, Model_2, Model_3, Model_6, Model_7, Model_8, Model_9, Model_11 }),
 );
 
 export default MODEL_CLASSES;

@@ -43,6 +43,8 @@ export interface MatchingSetup {
   hunterSeat?: boolean;
   /** Seats stand on a circle (the full circle stays a moment before the match starts). */
   circle?: boolean;
+  /** A denser seat grid for a big room: seats per row, spacing and the slot's scale. */
+  grid?: { perRow: number; dx: number; dy: number; scale: number };
 }
 
 function debugSeats(fallback: number): number {
@@ -89,6 +91,15 @@ export const MATCHING_SETUPS: Record<string, MatchingSetup> = {
     drawsHunter: false,
     auto: false,
   },
+  pop_Matching_M6: {
+    title: '匹配中（%d/%d）',
+    seats: () => debugSeats(16),
+    playerIndex: (n) => AppCommon.GetRandomNum(0, n - 1),
+    playerSkin: worn,
+    drawsHunter: false,
+    auto: true,
+    grid: { perRow: 4, dx: 150, dy: 150, scale: 0.55 },
+  },
   pop_Matching_M7: {
     title: '加班申请（%d/%d）',
     seats: () => 2,
@@ -118,13 +129,17 @@ export const MATCHING_SETUPS: Record<string, MatchingSetup> = {
 };
 
 /** Where seat `index` of `count` stands in the seat row: rows of up to four, centred. */
-export function rowPosition(index: number, count: number): { x: number; y: number } {
-  const perRow = count > 6 ? 4 : 3;
+export function rowPosition(
+  index: number,
+  count: number,
+  grid: { perRow: number; dx: number; dy: number } = { perRow: count > 6 ? 4 : 3, dx: 170, dy: 230 },
+): { x: number; y: number } {
+  const perRow = grid.perRow;
   const rows = Math.ceil(count / perRow);
   const row = Math.floor(index / perRow);
   const inRow = row === rows - 1 ? count - row * perRow : perRow;
   const col = index - row * perRow;
-  return { x: (col - (inRow - 1) / 2) * 170, y: ((rows - 1) / 2 - row) * 230 };
+  return { x: (col - (inRow - 1) / 2) * grid.dx, y: ((rows - 1) / 2 - row) * grid.dy };
 }
 
 /** Seat `index` of `count` on the circle: seat 0 straight up, the others counter-clockwise. */
@@ -295,13 +310,13 @@ export default class pop_Matching extends pop {
     const hunterSlot = this.nodeArr[4];
     for (let o = 0; o < n; o++) {
       const slot = o === 0 ? template : (instantiate(template) as Node);
-      slot.scale = SLOT_SCALE;
+      slot.scale = setup.grid?.scale ?? SLOT_SCALE;
       const inHunterSlot = setup.hunterSeat && o === 0 && valid(hunterSlot);
       const parent = inHunterSlot ? hunterSlot : this.seatRow;
       if (!inHunterSlot) {
         const count = setup.hunterSeat ? n - 1 : n;
         const at = setup.hunterSeat ? o - 1 : o;
-        const p = setup.circle ? circlePosition(o, n) : rowPosition(at, count);
+        const p = setup.circle ? circlePosition(o, n) : rowPosition(at, count, setup.grid);
         slot.setPosition(p.x, p.y);
       } else slot.setPosition(0, 0);
       parent?.addChild(slot);

@@ -1,0 +1,4 @@
+import { answerFloor } from './answerFloorParts';
+
+/** The quiz floor of 4 options. */
+export default answerFloor(4);
