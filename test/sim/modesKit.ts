@@ -97,6 +97,10 @@ export const MODES_BUILT: string[] = ['duel-same-preset', 'hunter-scripted', 'hu
 
 /** Plays the seeded match of a mode case (see `MODE_CASES`). */
 export async function playModeCase(id: string, seed: number): Promise<ModeOutcome> {
+  // a profile holds the starting skills of its worn character, as in the classic balance nights; set
+  // for every match, so that no match depends on what the process played before it
+  const role = Cfg.RoleMan.get(10000) as any;
+  UserVo.data.skinSkill = { 10000: [...(role?.skillID ?? [])] };
   switch (id) {
     case 'duel-same-preset':
       return playDuel(seed);
