@@ -1,7 +1,8 @@
-// The balance bands of the classic night, of the quiz, of the wall board game and of the
-// transformation hide-and-seek on a short run: 20 seeded nights (40 quizzes) per case, every band
-// widened by 10 points (the board game's 100 games per opponent and the hide-and-seek's 20 matches
-// per player policy likewise widened), played by the same shards and checked by the same reports as
+// The balance bands of the classic night, of the lighter modes, of the quiz, of the wall board
+// game, of the fish board and of the transformation hide-and-seek on a short run: 20 seeded nights (a
+// fifth of each lighter mode's matches, 40 quizzes) per case, every band widened by 10 points (the
+// board game's 100 games per opponent and the hide-and-seek's 20 matches per player policy likewise
+// widened; six fish boards per bot), played by the same shards and checked by the same reports as
 // `npm run sim` (which plays 100 nights and 200 quizzes per case at the bands themselves).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -57,6 +58,11 @@ describe('classic night balance (short run)', () => {
     expect(table).toContain('night 1, defence: room holds');
     expect(table).toContain('wall board game: 300 games');
     expect(table).toContain('hide-and-seek (transformation), 20 seeded matches per policy');
+    // the lighter modes' rate bands are checked in the same run
+    expect(table).toContain('duel, same preset: player side wins');
+    expect(table).toContain('hunter, scripted: hunter wins within 10 min');
+    expect(table).toContain('hunter, reckless: hunter loses');
+    expect(table).toContain('black hole, defence: staff beat the hunter');
     expect(table).not.toMatch(/\bNO$/m);
     expect(quiz).toContain('always right: wins');
     expect(quiz).not.toMatch(/\bNO$/m);

@@ -41,18 +41,37 @@ describe('mode bands', () => {
     expect(failing([...outcomes], widen)).toEqual(expected);
   });
 
-  it('an untuned case shows its rate but does not fail; its "every match" bands still do', () => {
-    const hunts: ModeOutcome[] = Array.from({ length: 10 }, (_, i) => ({
-      case: 'hunter-scripted',
+  /** `n` matches of a case, the first `wins` of them won (by the player's side). */
+  const matches = (id: string, n: number, wins: number, figures: ModeOutcome['figures'] = {}): ModeOutcome[] =>
+    Array.from({ length: n }, (_, i) => ({
+      case: id,
       seed: i,
-      result: 'Win',
-      playedFor: 200,
+      result: i < wins ? 'Win' : 'End',
+      playedFor: 300,
       popups: ['p'],
-      figures: { skillChoiceOk: i > 0, distinctBeds: 6 },
+      figures: { skillChoiceOk: true, distinctBeds: 6, passOk: true, ...figures },
       errors: [],
     }));
-    const rows = modeBands(hunts);
-    expect(rows.find((r) => r.band.startsWith('hunter, scripted'))?.band).toContain('(untuned)');
+
+  it.each([
+    ['the hunter wins three in four, the reckless one half', 75, 25, 55, 0, []],
+    ['the scripted hunter wins every match', 100, 25, 55, 0, ['hunter, scripted: hunter wins within 10 min']],
+    ['the scripted hunter wins too rarely', 50, 25, 55, 0, ['hunter, scripted: hunter wins within 10 min']],
+    ['the reckless hunter almost never loses', 75, 45, 55, 0, ['hunter, reckless: hunter loses']],
+    ['the black-hole staff win too rarely', 75, 25, 30, 0, ['black hole, defence: staff beat the hunter']],
+    ['the black-hole staff win too often', 75, 25, 80, 0, ['black hole, defence: staff beat the hunter']],
+    ['widened by 10, every rate just inside', 96, 45, 26, 10, []],
+  ] as const)('%s', (_what, hunterWins, recklessWins, holeWins, widen, expected) => {
+    const o = [
+      ...matches('hunter-scripted', 100, hunterWins),
+      ...matches('hunter-reckless', 50, recklessWins),
+      ...matches('blackhole-defence', 100, holeWins),
+    ];
+    expect(failing(o, widen)).toEqual(expected);
+  });
+
+  it('a hunt that opens no skill choice at a level-up fails its "every match" band', () => {
+    const hunts = [...matches('hunter-scripted', 9, 7), ...matches('hunter-scripted', 1, 1, { skillChoiceOk: false })];
     expect(failing(hunts)).toEqual(['hunter: every level-up opens the skill choice, pause back to 0']);
   });
 });

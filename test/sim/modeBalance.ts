@@ -23,22 +23,14 @@ export interface ModeCase {
   id: string;
   /** Matches at the full run (100 nights per classic case). */
   base: number;
-  /**
-   * Not balanced yet: its bands are measured and printed, marked "untuned", and do not fail the
-   * run (the README lists them among what the system does not do yet).
-   */
-  untuned?: boolean;
 }
 
 export const MODE_CASES: ModeCase[] = [
   { id: 'duel-same-preset', base: 100 },
-  { id: 'hunter-scripted', base: 50, untuned: true },
-  { id: 'hunter-reckless', base: 50, untuned: true },
-  { id: 'blackhole-defence', base: 100, untuned: true },
+  { id: 'hunter-scripted', base: 50 },
+  { id: 'hunter-reckless', base: 50 },
+  { id: 'blackhole-defence', base: 100 },
 ];
-
-/** The case ids whose rate bands are printed but do not fail the run. */
-const UNTUNED = new Set(MODE_CASES.filter((c) => c.untuned).map((c) => c.id));
 
 /** Matches of the case in a run of `nights` nights per classic case. */
 export function modeCount(c: ModeCase, nights: number): number {
@@ -62,24 +54,19 @@ const pct = (n: number, d: number) => (d > 0 ? Math.round((1000 * n) / d) / 10 :
  */
 export function modeBands(outcomes: ModeOutcome[], widen = 0): BandRow[] {
   const of = (id: string) => outcomes.filter((o) => o.case === id);
-  const rows: (BandRow & { untuned?: boolean })[] = [];
+  const rows: BandRow[] = [];
   const all = (band: string, list: ModeOutcome[], ok: (o: ModeOutcome) => boolean) => {
     const value = pct(list.filter(ok).length, list.length);
     rows.push({ band, value, goal: '100 %', pass: value === 100 });
   };
-  const mark = (row: BandRow, id: string) => {
-    // an untuned case's rate is shown as measured and never fails the run
-    if (UNTUNED.has(id) && !row.pass) rows.push({ ...row, band: row.band + ' (untuned)', pass: true, untuned: true });
-    else rows.push(row);
-  };
-  const range = (id: string, band: string, value: number, lo: number, hi: number) => {
+  const range = (band: string, value: number, lo: number, hi: number) => {
     const a = Math.max(0, lo - widen);
     const b = Math.min(100, hi + widen);
-    mark({ band, value, goal: `${a}–${b} %`, pass: value >= a && value <= b }, id);
+    rows.push({ band, value, goal: `${a}–${b} %`, pass: value >= a && value <= b });
   };
-  const atLeast = (id: string, band: string, value: number, lo: number) => {
+  const atLeast = (band: string, value: number, lo: number) => {
     const a = Math.max(0, lo - widen);
-    mark({ band, value, goal: `≥ ${a} %`, pass: value >= a }, id);
+    rows.push({ band, value, goal: `≥ ${a} %`, pass: value >= a });
   };
 
   const duel = of('duel-same-preset');
@@ -90,7 +77,6 @@ export function modeBands(outcomes: ModeOutcome[], widen = 0): BandRow[] {
       (o) => o.result !== 'none' && o.popups.length === 1 && o.playedFor <= LIMITS.duel + 5,
     );
     range(
-      'duel-same-preset',
       'duel, same preset: player side wins',
       pct(duel.filter((o) => o.result === 'Win').length, duel.length),
       35,
@@ -100,7 +86,6 @@ export function modeBands(outcomes: ModeOutcome[], widen = 0): BandRow[] {
   const hunter = of('hunter-scripted');
   if (hunter.length) {
     range(
-      'hunter-scripted',
       'hunter, scripted: hunter wins within 10 min',
       pct(hunter.filter((o) => o.result === 'Win' && o.playedFor <= LIMITS.hunter).length, hunter.length),
       60,
@@ -117,7 +102,6 @@ export function modeBands(outcomes: ModeOutcome[], widen = 0): BandRow[] {
   const reckless = of('hunter-reckless');
   if (reckless.length) {
     atLeast(
-      'hunter-reckless',
       'hunter, reckless: hunter loses',
       pct(reckless.filter((o) => o.result !== 'Win').length, reckless.length),
       20,
@@ -126,7 +110,6 @@ export function modeBands(outcomes: ModeOutcome[], widen = 0): BandRow[] {
   const hole = of('blackhole-defence');
   if (hole.length) {
     range(
-      'blackhole-defence',
       'black hole, defence: staff beat the hunter',
       pct(hole.filter((o) => o.result === 'Win').length, hole.length),
       35,
@@ -162,12 +145,7 @@ export function formatModeTable(outcomes: ModeOutcome[], rows: BandRow[]): strin
   lines.push('');
   lines.push(pad('band', 64) + pad('value', 10) + pad('goal', 12) + 'pass');
   for (const r of rows)
-    lines.push(
-      pad(r.band, 64) +
-        pad(r.value + ' %', 10) +
-        pad(r.goal, 12) +
-        ((r as { untuned?: boolean }).untuned ? 'no (untuned)' : r.pass ? 'yes' : 'NO'),
-    );
+    lines.push(pad(r.band, 64) + pad(r.value + ' %', 10) + pad(r.goal, 12) + (r.pass ? 'yes' : 'NO'));
   return lines.join('\n');
 }
 

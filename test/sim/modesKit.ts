@@ -97,6 +97,10 @@ export const MODES_BUILT: string[] = ['duel-same-preset', 'hunter-scripted', 'hu
 
 /** Plays the seeded match of a mode case (see `MODE_CASES`). */
 export async function playModeCase(id: string, seed: number): Promise<ModeOutcome> {
+  // a profile holds the starting skills of its worn character, as in the classic balance nights; set
+  // for every match, so that no match depends on what the process played before it
+  const role = Cfg.RoleMan.get(10000) as any;
+  UserVo.data.skinSkill = { 10000: [...(role?.skillID ?? [])] };
   switch (id) {
     case 'duel-same-preset':
       return playDuel(seed);
@@ -269,8 +273,10 @@ export function steerHunter(rig: Rig, goal: { x: number; y: number } | null): { 
 
 /**
  * One seeded hunter match with a scripted hunter: it takes the free assistance offer, picks the
- * first skill of every choice, walks to the nearest standing door (the reckless one: to the
- * best-defended room) and strikes on contact; with every door down, to the nearest member.
+ * first skill of every choice, walks to the nearest standing door and strikes on contact; with
+ * every door down, to the nearest member. Neither hunter ever backs off, whatever its life.
+ * The reckless one ignores its health altogether: it turns the assistance offer down (its heal and
+ * its skill) and charges the room with the most turrets first.
  */
 export async function playHunter(seed: number, reckless = false): Promise<ModeOutcome> {
   const rig = await modeStage();
@@ -290,6 +296,7 @@ export async function playHunter(seed: number, reckless = false): Promise<ModeOu
   const limit = 700;
   let result: ModeOutcome['result'] = 'none';
   const upsAt: number[] = [];
+  let lowest = 1;
   while (t < limit) {
     const hand = openPopup(rig, 'pop_GiveBossHand');
     if (hand && !hand.isClose) {
@@ -315,6 +322,9 @@ export async function playHunter(seed: number, reckless = false): Promise<ModeOu
         );
         distinctBeds = new Set(beds).size;
       }
+      const hunter: any = rig.mc.monsterList?.[0];
+      const cap = Number(hunter?.hpLimt?.val) || 0;
+      if (hunter?._isActive && cap > 0) lowest = Math.min(lowest, Math.max(0, Number(hunter._life) || 0) / cap);
       const goal = hunterGoal(rig, reckless);
       const v = steerHunter(rig, goal);
       stick.linearVelocity = v;
@@ -375,6 +385,8 @@ export async function playHunter(seed: number, reckless = false): Promise<ModeOu
     levelUps: levelUps(),
     choices,
     hunterLevel: Number(model.monster?.attribute?.lv) || 0,
+    // the hunter's lowest share of its life during the hunt (how close the staff came)
+    lowestLife: Math.round(100 * lowest) / 100,
   });
 }
 
@@ -438,5 +450,6 @@ export async function playBlackHole(seed: number): Promise<ModeOutcome> {
     passOk,
     hunterDefeated: model.isBossDie,
     phase: model._state,
+    hunterLevel: Number(model.monster?.attribute?.lv) || 0,
   });
 }

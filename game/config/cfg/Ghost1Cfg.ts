@@ -11,9 +11,12 @@ import TConfig, { type CfgRecord } from './TConfig';
  * dangerous: a room must keep its door near the hunter's level (the building tables carry the
  * matching door lives). Its life grows a little faster than its attack so that turrets must grow
  * too; the three characters trade life for attack (the technical director is tougher, the
- * personnel director hits harder and walks faster). The double-bed and black-hole hunters must be defeated to win and meet rooms that
- * build more, so they are tougher; the player's own hunter hits harder and levels faster so that
- * its skill draft comes often. Minions that the night's hunter calls follow the hunter's level;
+ * personnel director hits harder and walks faster). The double-bed and black-hole hunters must be
+ * defeated to win and meet rooms that build more, so they are tougher. The player's
+ * own hunter hits harder and levels faster so that its skill draft comes often, but it is frailer:
+ * it never flees and has no heal but the duck and the revive skill, so six rooms' turrets must be
+ * able to bring down a hunter that charges the best-defended room first (a hunter that goes for
+ * the nearest door wins about three hunts in four). Minions that the night's hunter calls follow the hunter's level;
  * summoner minions follow the summoner's level. Every number of the table stands in `TUNING`.
  */
 export interface Ghost1Record extends CfgRecord {
@@ -97,7 +100,7 @@ const TUNING = {
   hunters: [
     { base: 1, step: [0, 19, 39], hp: 1, atk: 1, exp: 1 }, // classic night: 1, 20, 40
     { base: 60, step: [0, 20, 40], hp: 1.3, atk: 1.15, exp: 1 }, // double-bed: 60, 80, 100
-    { base: 300, step: [0, 20, 40], hp: 1.2, atk: 1.3, exp: 0.6 }, // the player's hunter
+    { base: 300, step: [0, 20, 40], hp: 0.57, atk: 1.1, exp: 0.8 }, // the player's hunter
     { base: 800, step: [0, 20, 40], hp: 1.25, atk: 1, exp: 1.2 }, // black hole
   ],
   /** Minions the night's hunter calls, at the hunter's level. */
