@@ -9,6 +9,8 @@ import { director, platformTimer, random } from '../../engine/index';
 import type { Node } from '../../engine/index';
 import { tweenTargetCount } from '../../engine/core/tween';
 import AppCommon from '../../game/common/AppCommon';
+import UserVo from '../../game/common/UserVo';
+import Cfg from '../../game/config/Cfg';
 import ListenID from '../../game/component/notify/ListenID';
 import Notifier from '../../game/component/notify/Notifier';
 import { GAME_STATE } from '../../game/scene/GameScene';
@@ -369,6 +371,10 @@ async function soakHide(seed: number, classic = false): Promise<SoakNight> {
  * `prepare` may change how the stage is driven (how its `advance` steps the frames) before the night.
  */
 export async function soakNight(seed: number, mode: SoakMode, prepare?: (rig: Rig) => void): Promise<SoakNight> {
+  // every match starts from one profile: its worn character holds its starting skills (the lighter
+  // modes' cases set them too), so no match depends on what its worker played before it
+  const role = Cfg.RoleMan.get(10000) as { skillID?: number[] } | null;
+  UserVo.data.skinSkill = { 10000: [...(role?.skillID ?? [])] };
   if (mode === 'board') return soakBoard(seed);
   if (mode === 'fish') return soakFish(seed);
   if (mode === 'hide' || mode === 'hideClassic') return soakHide(seed, mode === 'hideClassic');
