@@ -1,18 +1,12 @@
 import { component, property } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
-import Log from '../../common/Log';
-import PlatformFun, { VideoResult } from '../../common/PlatformFun';
 import Services from '../../common/Services';
 import UserVo from '../../common/UserVo';
-import GAMEPF from '../../common/platform/GAMEPF';
-import Audio from '../../common/tool/Audio';
 import Cfg from '../../config/Cfg';
-import pop from './pop';
-import { currentMode, setText, showImage } from './pop_GameWin';
-import { ClaimGuard, matchCoins, showPlatformShares, toastCoins } from './resultClaim';
+import LighterResult from './LighterResult';
+import { setText, showImage } from './pop_GameWin';
+import { matchCoins, showPlatformShares } from './resultClaim';
 
-const STATE_INDEX = 1;
-const STATE_MATCHING = 2;
 const HIDE = 5;
 const HIDE_2 = 10;
 
@@ -45,7 +39,7 @@ export function seekerName(): string {
  * every close asks for an interstitial.
  */
 @component('pop_GameWin_M5')
-export default class pop_GameWin_M5 extends pop {
+export default class pop_GameWin_M5 extends LighterResult {
   @property({ type: 'node' })
   toggle: any = null;
   @property({ type: 'Label' })
@@ -54,8 +48,6 @@ export default class pop_GameWin_M5 extends pop {
   playerName: any = null;
   @property({ type: 'node' })
   playerHead: any = null;
-  readonly guard = new ClaimGuard(() => this.isClose || !this.node?.isValid);
-  private againBusy = false;
   override initFun: Record<string, () => void> = {
     default: () => this.initResult(),
   };
@@ -73,112 +65,8 @@ export default class pop_GameWin_M5 extends pop {
     showPlatformShares(this.node);
   }
 
-  override onButton(event: any, command: string): void {
-    if (event) Audio.Player('Click');
-    switch (command) {
-      case 'Close':
-      case 'close':
-        this.close();
-        return;
-      case 'GetIndex':
-        AppCommon.GScene?.setGameStart?.(STATE_INDEX);
-        this.close();
-        return;
-      case 'Get':
-        this.guard.claim(() => this.pay(matchCoins()));
-        return;
-      case 'VideoGet': {
-        const coins = matchCoins();
-        this.guard.video(undefined, () => this.pay(3 * coins));
-        return;
-      }
-      case 'TTShare': {
-        const btn = event?.target ?? null;
-        this.shareRecording({
-          onShareSuccess: () => {
-            if (btn?.isValid) btn.active = false;
-          },
-        });
-        return;
-      }
-      case 'WXShare':
-      case 'ShareUser':
-        if (GAMEPF.isPF(GAMEPF.TT)) this.shareRecording({ channel: 'invite', onShareSuccess: () => {} });
-        else PlatformFun.shareAppMessage({});
-        return;
-      case 'Again':
-        this.again();
-        return;
-      default:
-        try {
-          AppCommon.MainView?.onButton?.(null, command);
-        } catch (err) {
-          Log.warn(this.node.name, 'main view command ' + command + ' failed', err);
-        }
-    }
-  }
-
-  private pay(amount: number): void {
-    toastCoins(amount);
-    UserVo.SetFish(amount);
-    AppCommon.GScene?.setGameStart?.(STATE_INDEX);
-    this.close();
-  }
-
-  private shareRecording(option: Record<string, unknown>): void {
-    const tt: any = (PlatformFun as any).TTGame ?? (PlatformFun.sdkManage as any);
-    try {
-      tt?.ShareVideoUrl?.(option);
-    } catch (err) {
-      Log.warn(this.node.name, 'share failed', err);
-    }
-  }
-
-  /** The defeat reports the replay video. */
-  protected beforeReplayVideo(_mode: number): void {}
-
-  /** "Again": the same mode once more, under the hide mode's lock entry. */
-  private again(): void {
-    if (this.againBusy || this.isClose) return;
-    try {
-      PlatformFun.destroyInterstitialAd();
-    } catch (err) {
-      Log.warn(this.node.name, 'interstitial not destroyed', err);
-    }
-    const gs = AppCommon.GScene;
-    const mode = currentMode();
-    const lock = lockEntryOf(mode);
-    const entry = UserVo.getModelStateInfo(lock);
-    if (!entry || entry.lockNum === 0) {
-      gs?.setGameStart?.(STATE_INDEX);
-      gs?.setGameStart?.(STATE_MATCHING, mode);
-      this.close();
-      return;
-    }
-    this.againBusy = true;
-    void PlatformFun.loadRewardedVideoAd({
-      onVideoSuccess: () => {
-        this.againBusy = false;
-        if (this.isClose || !this.node?.isValid) return;
-        this.beforeReplayVideo(mode);
-        UserVo.setModelStateInfo(lock, -1);
-        gs?.setGameStart?.(STATE_INDEX);
-        gs?.setGameStart?.(STATE_MATCHING, mode);
-        this.close();
-      },
-    }).then((r) => {
-      if (r !== VideoResult.Success) this.againBusy = false;
-    });
-  }
-
-  override close(): void {
-    if (this.isClose) return;
-    try {
-      PlatformFun.showInterstitialAd();
-    } catch (err) {
-      Log.warn('pop_GameWin_M5', 'interstitial failed', err);
-    }
-    super.close();
+  protected override lockEntry(mode: number): number {
+    return lockEntryOf(mode);
   }
 }
 
