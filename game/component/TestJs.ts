@@ -237,7 +237,7 @@ export default class TestJs extends Component {
       const roles = AppCommon.MapClr?.roleList ?? {};
       let given = 0;
       for (const k of Object.keys(roles)) {
-        const r: any = roles[k];
+        const r: any = roles[Number(k)];
         if (!valid(r?.node)) continue;
         r.setCoin?.(9999999);
         r.setPower?.(9999999);

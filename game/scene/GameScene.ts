@@ -69,8 +69,8 @@ export const ONLINE_TICK_SECONDS = 60;
 /** Colour of the countdown numbers. */
 const COUNTDOWN_COLOUR = new Color(0xff, 0xf9, 0x61, 255);
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
+function valid<T>(n: T | null | undefined): n is T {
+  return !!n && (n as { isValid?: boolean }).isValid !== false;
 }
 
 function safe(what: string, fn: () => void): void {

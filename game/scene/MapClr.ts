@@ -35,6 +35,17 @@ import type { BuildingRecord } from '../config/cfg/Building1Cfg';
 import { ListenID } from '../component/notify/ListenID';
 import Notifier from '../component/notify/Notifier';
 import ModelManage from './ModelFun/ModelManager';
+import type Role from './LivingThing/Role';
+import type BigMonster from './LivingThing/BigMonster';
+import type MinMonster from './LivingThing/MinMonster';
+import type RoomManager from './Construct/RoomManager';
+import type Bed from './Construct/Bed';
+import type Door from './Construct/Door';
+import type ConstructBase from './Construct/ConstructBase';
+import type HideObj from './Construct/HideObj';
+import type EggBase from './Construct/EggBase';
+import type GameUI from '../view/game/GameUI';
+import type TouchMoveCamera from './assembly/TouchMoveCamera';
 
 const TAG = 'MapClr';
 
@@ -104,14 +115,19 @@ export default class MapClr extends Component {
   ObjBox: Node | null = null;
   BonesBox: Node | null = null;
 
-  roleList: Record<number, any> = {};
-  monsterList: Record<number, any> = {};
-  roomList: Record<number, any> = {};
-  bedList: Record<number, any> = {};
-  doorList: Record<number, any> = {};
-  buildingList: any[] = [];
-  hideObjList: any[] = [];
-  myegg: any[] = [];
+  /** The staff by role id. */
+  roleList: Record<number, Role> = {};
+  /** The hunter at key 0; the minions it calls at their own keys above 0. */
+  monsterList: Record<number, BigMonster | MinMonster> = {};
+  roomList: Record<number, RoomManager> = {};
+  /** The bed of each room, by room id. */
+  bedList: Record<number, Bed> = {};
+  /** The door of each room, by room id. */
+  doorList: Record<number, Door> = {};
+  buildingList: ConstructBase[] = [];
+  hideObjList: HideObj[] = [];
+  /** The props; a prop whose node has no behaviour component stands as its bare node. */
+  myegg: (EggBase | Node)[] = [];
 
   MatchRoleData: MatchSeat[] = [];
   AiBossData: AiBossData | null = null;
@@ -122,8 +138,8 @@ export default class MapClr extends Component {
   arcIDList: Record<number, BuildingRecord> = {};
   arcTypeList: Record<number, BuildingRecord[]> = {};
 
-  GameUI: any = null;
-  touchMoveCamera: any = null;
+  GameUI: GameUI | null = null;
+  touchMoveCamera: TouchMoveCamera | null = null;
 
   BulletPool: GamePool | null = null;
   Bullet_2Pool: GamePool | null = null;
@@ -135,7 +151,7 @@ export default class MapClr extends Component {
   /** The children this node has in the scene itself (the wall holder); everything else is a match's. */
   private fixedChildren: Node[] = [];
 
-  get myModel(): any {
+  get myModel(): ModelManage['myModel'] | null {
     return this.modelManage?.myModel ?? null;
   }
 
@@ -749,7 +765,7 @@ export default class MapClr extends Component {
         }
         node.opacity = 0;
         node.setPosition(9999, 9999);
-        box.addChild(node);
+        box!.addChild(node);
         (node.getComponent('TrackItem' as any) as any)?.setNode?.(target);
         onDone?.(node);
         return node;

@@ -300,7 +300,7 @@ export default class UI {
           );
           node.scale = AppCommon.GetRandomNum(4, 6) / 10;
           node.setPosition(options.startPos.x, options.startPos.y);
-          box.addChild(node);
+          box!.addChild(node);
           const { endPos, startPos } = options;
           if (options.type === 'in') {
             tween(node)
@@ -341,7 +341,7 @@ export default class UI {
     Manager.loader.loadPrefab('prefab/view/FxrAdView').then(
       (node) => {
         const p = AppCommon.MainView?.node;
-        if (validNode(p)) p.addChild(node);
+        if (validNode(p)) p!.addChild(node);
         else node?.destroy?.();
       },
       (err) => Log.warn('UI', '加载失败:prefab/view/FxrAdView', err),

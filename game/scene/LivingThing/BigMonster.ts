@@ -501,11 +501,11 @@ export default class BigMonster extends LivingThingBase {
     const box: Node | null = mc?.BonesBox ?? null;
     if (!valid(box) || !target) return;
     const from = { x: target.x, y: target.y };
-    const map = mc.myMap;
+    const map = mc!.myMap;
     for (let i = 0; i < count; i++) {
       Manager.loader.loadSpriteAsync('img/gameResources/icon_xuedi02', box).then(
         (frame: any) => {
-          if (!this.isValid || !valid(box) || mc.myMap !== map) return;
+          if (!this.isValid || !valid(box) || mc!.myMap !== map) return;
           const drop = new Node('blood');
           drop.addComponent(Sprite).spriteFrame = frame;
           drop.setPosition(from.x, from.y);

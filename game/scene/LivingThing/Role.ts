@@ -18,6 +18,7 @@ import type RoomManager from '../Construct/RoomManager';
 import { HideObjStatus } from '../Construct/HideObjStatus';
 import { Element_Type, HurtData } from '../ElementBase';
 import { GAME_MODEL } from '../ModelFun/GameModel';
+import type Model_1 from '../ModelFun/Model_1';
 import SkillManage from '../Skill/SkillManage';
 import { Talent } from '../Talent/TalentCtr';
 import LivingThingBase from './LivingThingBase';
@@ -521,7 +522,7 @@ export default class Role extends LivingThingBase {
         this.scheduleOnce(() => AppCommon.MapClr?.myModel?.NewTalentGiveBuild?.(), 1);
       }
       if (mode === GAME_MODEL.VELMO) {
-        const model = AppCommon.MapClr?.myModel;
+        const model = AppCommon.MapClr?.myModel as Model_1 | null | undefined;
         if (model?.mapNewGuide?.isValid) model.mapNewGuide.active = false;
         model?.hideNoviceHand?.(0);
       }

@@ -194,7 +194,7 @@ export default class ModelBase {
     const map = AppCommon.MapClr?.myMap;
     const seconds = Number(delay);
     if (!valid(map) || !Number.isFinite(seconds)) return;
-    map.scheduleOnce(() => this.NewAirdrop(), seconds);
+    map!.scheduleOnce(() => this.NewAirdrop(), seconds);
   }
 
   // ---------------------------------------------------------------- police cut-scene

@@ -175,7 +175,7 @@ export default class Model_1 extends ModelBase {
       gs.setGameStart(GAME_STATE.Index);
     });
     const mc = AppCommon.MapClr;
-    if (valid(mc?.node)) mc.node.active = true;
+    if (valid(mc?.node)) mc!.node.active = true;
   }
 
   override LoadMap(): void {
@@ -451,7 +451,7 @@ export default class Model_1 extends ModelBase {
           hand.destroy();
           return;
         }
-        box.addChild(hand);
+        box!.addChild(hand);
         this.myNoviceHandNode = hand;
         place(hand);
       },
@@ -486,12 +486,12 @@ export default class Model_1 extends ModelBase {
     const node = AppCommon.MapClr?.myMap?.node;
     if (!valid(node) || this._settlementNode === node) return;
     this._settlementNode = node;
-    node.on(ListenID.Monster_State, (_owner: any, alive?: boolean) => {
+    node!.on(ListenID.Monster_State, (_owner: any, alive?: boolean) => {
       if (alive) return;
       this.isBossDie = true;
       this.GameWin();
     });
-    node.on(ListenID.Role_State, (id: number, alive?: boolean) => this.onRoleState(id, !!alive));
+    node!.on(ListenID.Role_State, (id: number, alive?: boolean) => this.onRoleState(id, !!alive));
   }
 
   /** The player fired: the defeat. (A hit changes nothing here: the revive offer watches the door.) */

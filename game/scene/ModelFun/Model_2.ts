@@ -88,7 +88,7 @@ export default class Model_2 extends ModelBase {
       gs.setGameStart(GAME_STATE.Index);
     });
     const mc = AppCommon.MapClr;
-    if (valid(mc?.node)) mc.node.active = true;
+    if (valid(mc?.node)) mc!.node.active = true;
   }
 
   override LoadMap(): void {
@@ -193,7 +193,7 @@ export default class Model_2 extends ModelBase {
     const node = AppCommon.MapClr?.myMap?.node;
     if (!valid(node) || this._settlementNode === node) return;
     this._settlementNode = node;
-    node.on(ListenID.Role_State, (id: number, alive?: boolean) => {
+    node!.on(ListenID.Role_State, (id: number, alive?: boolean) => {
       if (alive) return;
       const player = this.player;
       if (!player) return;

@@ -73,7 +73,7 @@ export default class Model_3 extends ModelBase {
       gs.setGameStart(GAME_STATE.Index);
     });
     const mc = AppCommon.MapClr;
-    if (valid(mc?.node)) mc.node.active = true;
+    if (valid(mc?.node)) mc!.node.active = true;
     const gs: any = AppCommon.GScene;
     if (gs) gs.player = null;
   }
@@ -254,10 +254,10 @@ export default class Model_3 extends ModelBase {
     const node = AppCommon.MapClr?.myMap?.node;
     if (!valid(node) || this._settlementNode === node) return;
     this._settlementNode = node;
-    node.on(ListenID.Monster_State, (_owner: any, hurt?: boolean) => {
+    node!.on(ListenID.Monster_State, (_owner: any, hurt?: boolean) => {
       if (!hurt) this.GameEnd();
     });
-    node.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
+    node!.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
       if (hurt) return;
       const mc: any = AppCommon.MapClr;
       const dead = mc?.roleList?.[id];

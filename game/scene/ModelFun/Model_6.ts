@@ -360,7 +360,7 @@ export default class Model_6 extends ModelBase {
     const node = AppCommon.MapClr?.myMap?.node;
     if (!valid(node) || this.settlementNode === node) return;
     this.settlementNode = node;
-    node.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
+    node!.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
       // a hit is not a drop-out
       if (hurt) return;
       this.onRoleOut(Number(id));

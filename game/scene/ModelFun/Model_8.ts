@@ -158,7 +158,7 @@ export default class Model_8 extends ModelBase {
       gs.setGameStart(GAME_STATE.Index);
     });
     const mc = AppCommon.MapClr;
-    if (valid(mc?.node)) mc.node.active = true;
+    if (valid(mc?.node)) mc!.node.active = true;
     const story = !GAMEPF.isPF(GAMEPF.WEB) && !!UserVo.isFirstBlackHole;
     this.changeState(story ? GhostHourseState.READY : GhostHourseState.FIGHT);
   }
@@ -453,12 +453,12 @@ export default class Model_8 extends ModelBase {
     const node = AppCommon.MapClr?.myMap?.node;
     if (!valid(node) || this._settlementNode === node) return;
     this._settlementNode = node;
-    node.on(ListenID.Monster_State, (_owner: any, hurt?: boolean) => {
+    node!.on(ListenID.Monster_State, (_owner: any, hurt?: boolean) => {
       if (hurt) return;
       this.isBossDie = true;
       this.GameWin();
     });
-    node.on(ListenID.Role_State, (id: number, hurt?: boolean) => this.onRoleState(id, !!hurt));
+    node!.on(ListenID.Role_State, (id: number, hurt?: boolean) => this.onRoleState(id, !!hurt));
   }
 
   onRoleState(id: number, hurt: boolean): void {

@@ -414,7 +414,7 @@ export default class SkillRole extends SkillManage {
   private shieldPush(rec: SkillRecord, door: any): void {
     const hunter = AppCommon.MapClr?.monsterList?.[0];
     if (!alive(hunter) || !AppCommon.GetProbability(Number(rec.parameterCo?.[0]) || 0)) return;
-    const hn: Node = hunter.node;
+    const hn: Node = hunter!.node;
     const v = AppCommon.angleGetPos({ x: hn.x, y: hn.y }, { x: door.node.x, y: door.node.y });
     tween(hn)
       .to(0.1, { x: hn.x - v.x, y: hn.y - v.y })
@@ -425,8 +425,8 @@ export default class SkillRole extends SkillManage {
   private shieldStun(rec: SkillRecord): void {
     const hunter = AppCommon.MapClr?.monsterList?.[0];
     if (!alive(hunter) || !AppCommon.GetProbability(Number(rec.parameterCo?.[0]) || 0)) return;
-    const fx = SkillFx.show('dizzy', hunter, { y: 30, z: 1 });
-    hunter.setControlBody(Number(rec.parameterCo?.[1]) || 0, () => {
+    const fx = SkillFx.show('dizzy', hunter!, { y: 30, z: 1 });
+    hunter!.setControlBody(Number(rec.parameterCo?.[1]) || 0, () => {
       console.log('控制结束');
       fx.end();
     });

@@ -13,6 +13,10 @@ import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import pop from '../pop/pop';
 import { markDoorways, markRoom } from './roomMark';
+import type Model_1 from '../../scene/ModelFun/Model_1';
+import type Model_2 from '../../scene/ModelFun/Model_2';
+import type Model_4 from '../../scene/ModelFun/Model_4';
+import type Model_8 from '../../scene/ModelFun/Model_8';
 
 const TAG = 'GameUI';
 
@@ -186,7 +190,7 @@ export default class GameUI extends pop {
       case HUD_MODE.QUIBB: {
         this.loadSkillList();
         // until the night starts the timer shows how long it will last
-        const length = Number(AppCommon.MapClr?.myModel?.nightLength?.());
+        const length = Number((AppCommon.MapClr?.myModel as Model_1 | Model_2 | null | undefined)?.nightLength?.());
         if (length > 0) this.onWinCountdown(length);
         break;
       }
@@ -229,19 +233,20 @@ export default class GameUI extends pop {
 
   private showKillNum(): void {
     const l = this.labelArr[1];
-    if (l) l.string = String(Number(AppCommon.MapClr?.myModel?.killNum) || 0);
+    if (l) l.string = String(Number((AppCommon.MapClr?.myModel as Model_4 | null | undefined)?.killNum) || 0);
   }
 
   private showRoundNum(): void {
     const l = this.labelArr[0];
-    if (l) l.string = String(Number(AppCommon.MapClr?.myModel?.WCManage?.roundNum) || 0);
+    if (l)
+      l.string = String(Number((AppCommon.MapClr?.myModel as Model_4 | null | undefined)?.WCManage?.roundNum) || 0);
   }
 
   /** The hunter panel: shown only in the fight phase, with the hunter's icon and life. */
   private setUpHunterPanel(): void {
     const panel = this.nodeArr[SLOT_FIVE];
     if (!valid(panel)) return;
-    const fight = !!AppCommon.MapClr?.myModel?.isFightModel;
+    const fight = !!(AppCommon.MapClr?.myModel as Model_8 | null | undefined)?.isFightModel;
     panel.active = fight;
     if (!fight) return;
     const hunter = this.monster;

@@ -88,7 +88,7 @@ export default class GameUIHide_2 extends GameUIHide {
   adChangeBtn: Node | null = null;
   changeBodyUiIsOpen = false;
   override initFun: Record<string, () => void> = { default: () => {} };
-  private lastState = -1;
+  private lastState: GAME_STATE | -1 | undefined = -1;
 
   override onLoad(): void {
     super.onLoad();

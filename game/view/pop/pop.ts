@@ -16,6 +16,7 @@ import ListenID from '../../component/notify/ListenID';
 import { PurchaseGate, isProductBought, markProductBought } from '../item/Purchase';
 import Notifier from '../../component/notify/Notifier';
 import { ClaimGuard } from './resultClaim';
+import type Model_11 from '../../scene/ModelFun/Model_11';
 
 /** Game states the base popup moves the scene to. */
 const STATE_INDEX = 1;
@@ -204,7 +205,7 @@ export default class pop extends ResKeeper {
           evenName: this.node.name,
           onVideoSuccess: () => {
             const hunter = AppCommon.MapClr?.monsterList?.[0];
-            const ai = hunter?.myFSM ?? hunter;
+            const ai = hunter?.myFSM;
             safe('report', () => ai?.attackRoleById?.(this.pdata));
             this.close();
           },
@@ -259,7 +260,7 @@ export default class pop extends ResKeeper {
         if (typeof level === 'number' && UserVo.data.gameNum >= level) {
           PlatformFun.showInterstitialAd(InterstitialType.DrawWin);
         }
-        const model = AppCommon.MapClr?.myModel;
+        const model = AppCommon.MapClr?.myModel as Model_11 | null | undefined;
         const next = model?.getNextId?.();
         Notifier.send(ListenID.Stage_Open, next);
         this.close();

@@ -10,6 +10,7 @@ import UI from '../../common/tool/UI';
 import Cfg from '../../config/Cfg';
 import LanguageFun from '../../component/language/LanguageFun';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
+import type Model_4 from '../../scene/ModelFun/Model_4';
 import pop from './pop';
 import { currentMode, firstClassicMatch, runSkinTrialCheck, setText } from './pop_GameWin';
 import { ClaimGuard, countInterstitial, matchCoins, showPlatformShares, toastCoins } from './resultClaim';
@@ -75,7 +76,10 @@ export default class pop_GameDie extends pop {
     setText(this.labelArr[0], String(matchCoins()));
     const t = this.toggle?.node;
     if (t) t.active = false;
-    setText(this.labelArr[1], fishBoardLines(AppCommon.MapClr?.myModel?.SettlementData));
+    setText(
+      this.labelArr[1],
+      fishBoardLines((AppCommon.MapClr?.myModel as Model_4 | null | undefined)?.SettlementData),
+    );
   }
 
   /** The toggle: checked shows node 0, cleared node 1. */

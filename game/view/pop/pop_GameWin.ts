@@ -7,6 +7,7 @@ import Manager from '../../common/manager/Manager';
 import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
+import type Model_11 from '../../scene/ModelFun/Model_11';
 import MoneyUI from '../MoneyUI';
 import pop from './pop';
 import { ClaimGuard, countInterstitial, matchCoins, showPlatformShares, toastCoins } from './resultClaim';
@@ -176,7 +177,7 @@ export default class pop_GameWin extends pop {
 
   /** The drawing-mode victory pays at once and shows one of the stage's leads. */
   private initDrawWin(): void {
-    const model = AppCommon.MapClr?.myModel;
+    const model = AppCommon.MapClr?.myModel as Model_11 | null | undefined;
     // the stage root is the parent of the board's drawing node
     const stage: Node | null = model?.scene?.node?.parent ?? null;
     const words: string[] = [];

@@ -268,7 +268,7 @@ export default class AIMonster extends FSMBase {
     if (roleId !== undefined && roleId !== null) {
       const m = mc?.roleList?.[roleId];
       if (alive(m)) {
-        m.isBeReported = true;
+        m!.isBeReported = true;
         this.chooseRole(m);
         return;
       }
