@@ -18,7 +18,7 @@ import type RoomManager from '../Construct/RoomManager';
 import { HideObjStatus } from '../Construct/HideObjStatus';
 import { Element_Type, HurtData } from '../ElementBase';
 import { GAME_MODEL } from '../ModelFun/GameModel';
-import SkillManage from '../Skill/SkillManage';
+import SkillManage, { type SkillRecord } from '../Skill/SkillManage';
 import { Talent } from '../Talent/TalentCtr';
 import LivingThingBase from './LivingThingBase';
 
@@ -326,7 +326,7 @@ export default class Role extends LivingThingBase {
 
   // ---------------------------------------------------------------- hunter skills, hiding
 
-  onMonsterSkill(skill: any, roomId: number): void {
+  onMonsterSkill(skill: SkillRecord, roomId?: number): void {
     if (!skill || Number(roomId) !== this._roomID || !this._roomID) return;
     if (Number(skill.type) === 6) this.reduceBedLevel(skill);
   }
