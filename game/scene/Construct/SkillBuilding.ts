@@ -1,4 +1,4 @@
-import { Node, component } from '../../../engine/index';
+import { Node, component, type EventListener, type EventType } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Audio from '../../common/tool/Audio';
@@ -132,7 +132,7 @@ export default class SkillBuilding extends ConstructBase {
     super.onDestroy();
   }
 
-  private listen(target: Node | null | undefined, event: number | string, fn: (...a: any[]) => void): void {
+  private listen<K extends EventType>(target: Node | null | undefined, event: K, fn: EventListener<K>): void {
     if (!valid(target)) return;
     target.on(event, fn, this);
     this._listeners.push({ target, event, fn });

@@ -19,7 +19,7 @@ import { HideObjStatus } from '../Construct/HideObjStatus';
 import { Element_Type, HurtData } from '../ElementBase';
 import { GAME_MODEL } from '../ModelFun/GameModel';
 import type Model_1 from '../ModelFun/Model_1';
-import SkillManage from '../Skill/SkillManage';
+import SkillManage, { type SkillRecord } from '../Skill/SkillManage';
 import { Talent } from '../Talent/TalentCtr';
 import LivingThingBase from './LivingThingBase';
 
@@ -327,7 +327,7 @@ export default class Role extends LivingThingBase {
 
   // ---------------------------------------------------------------- hunter skills, hiding
 
-  onMonsterSkill(skill: any, roomId: number): void {
+  onMonsterSkill(skill: SkillRecord, roomId?: number): void {
     if (!skill || Number(roomId) !== this._roomID || !this._roomID) return;
     if (Number(skill.type) === 6) this.reduceBedLevel(skill);
   }

@@ -98,14 +98,11 @@ export default class Model_11 extends ModelBase {
   private listen(on: boolean): void {
     if (on === this.listening) return;
     this.listening = on;
-    const pairs: [number, (...a: any[]) => void][] = [
-      [ListenID.Stage_Open, this.onOpen],
-      [ListenID.Stage_Reset, this.onReset],
-      [ListenID.Stage_Skip, this.onSkip],
-      [ListenID.Stage_CleanUp, this.onCleanUp],
-      [ListenID.GameState, this.onGameState],
-    ];
-    for (const [id, fn] of pairs) Notifier.changeListener(on, id, fn, this);
+    Notifier.changeListener(on, ListenID.Stage_Open, this.onOpen, this);
+    Notifier.changeListener(on, ListenID.Stage_Reset, this.onReset, this);
+    Notifier.changeListener(on, ListenID.Stage_Skip, this.onSkip, this);
+    Notifier.changeListener(on, ListenID.Stage_CleanUp, this.onCleanUp, this);
+    Notifier.changeListener(on, ListenID.GameState, this.onGameState, this);
   }
 
   private onGameState(state: number): void {

@@ -348,7 +348,7 @@ describe('the fish board and quiz HUDs', () => {
     mode.killNum = 3;
     kit.mapNode.emit(ListenID.Role_State, 2);
     mode.WCManage.roundNum = 4;
-    kit.mapNode.emit(ListenID.Round_Type);
+    kit.mapNode.emit(ListenID.Round_Type, 4);
     expect(shown()).toEqual(['4', '3']);
     const open = vi.spyOn(kit.mv, 'openPopup');
     (node.getComponent('GameUI') as any).onButton(null, 'pop_M4_HighFish');

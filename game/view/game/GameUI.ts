@@ -458,7 +458,7 @@ export default class GameUI extends pop {
   }
 
   /** `Task_ShowTarget`: the task becomes the one shown. */
-  showTarget(row: { id?: number; desc?: unknown } | null, rec: TaskTargetRecord | null): void {
+  showTarget(row: { id?: number; desc?: unknown } | null, rec: TaskTargetRecord | null | undefined): void {
     if (!row && !rec) return;
     this._curShowTaskId = Number(rec?.taskId ?? row?.id ?? -1);
     this._taskRow = row ?? null;

@@ -97,7 +97,7 @@ describe('task chain', () => {
       [13, 1],
     ]);
     send(999);
-    Notifier.send(ListenID.Task_UpdateTask, 7, { buildId: 50 }); // another kind
+    Notifier.send(ListenID.Task_UpdateTask, 7 as TaskType, { buildId: 50 }); // another kind
     expect(updated).toHaveLength(2);
   });
 
