@@ -35,15 +35,13 @@ import type { BuildingRecord } from '../config/cfg/Building1Cfg';
 import { ListenID } from '../component/notify/ListenID';
 import Notifier from '../component/notify/Notifier';
 import ModelManage from './ModelFun/ModelManager';
+import { GAME_STATE } from './GameState';
 
 const TAG = 'MapClr';
 
 /** Where the map's assets live. */
 export const MAP_FOLDER = 'tmap/Map/Map_model/';
 export const ELEMENT_FOLDER = 'prefab/game/Element/';
-
-/** The game scene's end state (a lost or left match); its timers stop then. */
-const STATE_END = 6;
 
 /** A pixel position on the map node (origin at the map's centre, y up), or a node standing there. */
 export interface XYLike {
@@ -166,7 +164,7 @@ export default class MapClr extends Component {
   }
 
   onGameState(state: number): void {
-    if (state !== STATE_END) return;
+    if (state !== GAME_STATE.End) return;
     scheduler.pauseTarget(this);
     if (this.myMap) scheduler.pauseTarget(this.myMap);
   }

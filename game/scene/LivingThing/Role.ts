@@ -21,6 +21,7 @@ import { GAME_MODEL } from '../ModelFun/GameModel';
 import SkillManage from '../Skill/SkillManage';
 import { Talent } from '../Talent/TalentCtr';
 import LivingThingBase from './LivingThingBase';
+import { isValidNode as valid } from '../../common/alive';
 
 const TAG = 'Role';
 
@@ -84,10 +85,6 @@ export interface SkinInfo {
   useClothes: number;
   useHat: number;
   useWing: number;
-}
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
 }
 
 function mapNode(): Node | null {

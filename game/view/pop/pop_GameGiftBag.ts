@@ -18,6 +18,7 @@ import { StateType } from '../../scene/LivingThing/AI/FSMBase';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import ModelBase from '../../scene/ModelFun/ModelBase';
 import pop from './pop';
+import { isActorAlive as alive, notDestroyed as valid, safeRunner } from '../../common/alive';
 
 const TAG = 'pop_GameGiftBag';
 /** The premium fish found no free chopping block. */
@@ -74,21 +75,7 @@ const AIRDROP_EFFECT = 'effects/Airdrop_jinzhu';
 const TICKET_CURRENCY_ROW = 10;
 const QIXI_EGG = 'ZhiNv_Skin';
 
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    Log.error(TAG, what + ' failed', err);
-  }
-}
-
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function alive(m: any): boolean {
-  return !!m && !!m._isActive && m._life > 0 && valid(m.node);
-}
+const safe = safeRunner(TAG);
 
 function setText(n: Node | null | undefined, text: string): void {
   const l: any = n?.getComponent('Label');
