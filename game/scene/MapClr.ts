@@ -46,15 +46,13 @@ import type HideObj from './Construct/HideObj';
 import type EggBase from './Construct/EggBase';
 import type GameUI from '../view/game/GameUI';
 import type TouchMoveCamera from './assembly/TouchMoveCamera';
+import { GAME_STATE } from './GameState';
 
 const TAG = 'MapClr';
 
 /** Where the map's assets live. */
 export const MAP_FOLDER = 'tmap/Map/Map_model/';
 export const ELEMENT_FOLDER = 'prefab/game/Element/';
-
-/** The game scene's end state (a lost or left match); its timers stop then. */
-const STATE_END = 6;
 
 /** A pixel position on the map node (origin at the map's centre, y up), or a node standing there. */
 export interface XYLike {
@@ -182,7 +180,7 @@ export default class MapClr extends Component {
   }
 
   onGameState(state: number): void {
-    if (state !== STATE_END) return;
+    if (state !== GAME_STATE.End) return;
     scheduler.pauseTarget(this);
     if (this.myMap) scheduler.pauseTarget(this.myMap);
   }

@@ -22,6 +22,7 @@ import type Model_1 from '../ModelFun/Model_1';
 import SkillManage, { type SkillRecord } from '../Skill/SkillManage';
 import { Talent } from '../Talent/TalentCtr';
 import LivingThingBase from './LivingThingBase';
+import { isValidNode as valid } from '../../common/alive';
 
 const TAG = 'Role';
 
@@ -85,10 +86,6 @@ export interface SkinInfo {
   useClothes: number;
   useHat: number;
   useWing: number;
-}
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
 }
 
 function mapNode(): Node | null {

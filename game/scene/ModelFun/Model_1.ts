@@ -21,6 +21,7 @@ import { StateType } from '../LivingThing/AI/FSMBase';
 import Talent from '../Talent/TalentCtr';
 import { GAME_MODEL } from './GameModel';
 import ModelBase from './ModelBase';
+import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 /** Survival seconds by night (entry n for night n; later nights use the last entry). */
 export const BOSS_LIFE_COUNTDOWN: readonly number[] = [99999, 360, 600, 720];
@@ -99,17 +100,7 @@ export const MONSTER_DIALOGUES: Record<string, string[]> = {
   ],
 };
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[Model_1] ' + what + ' failed:', err);
-  }
-}
+const safe = safeRunner('Model_1');
 
 /** Survival seconds of a night: its own entry, else the entry of night 3. */
 export function survivalSeconds(night: number): number {

@@ -16,6 +16,7 @@ import type { QuestionRecord } from './AnswerManage';
 import { GAME_MODEL } from './GameModel';
 import { endMatch } from './MatchEnd';
 import ModelBase from './ModelBase';
+import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 const TAG = 'Model_6';
 
@@ -46,17 +47,7 @@ function showCount(node: Node | null, k: number): void {
   if (label) label.string = LanguageFun.format(LanguageFun.check('%d题'), k);
 }
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    Log.error(TAG, what + ' failed', err);
-  }
-}
+const safe = safeRunner(TAG);
 
 /**
  * The elimination quiz: sixteen contestants on a sectored floor; each question's wrong sectors

@@ -21,6 +21,7 @@ import { GAME_MODEL } from './GameModel';
 import ModelBase from './ModelBase';
 import { LAST_NIGHT, MATCHING_ROOM_FAILED_TEXT, loseCoins } from './Model_1';
 import { rankedOr } from './Model_3';
+import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 /** The phases of a black-hole match. */
 export enum GhostHourseState {
@@ -81,17 +82,7 @@ export const ROLE_READY_LINES: Record<string, string[]> = {
   ],
 };
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[Model_8] ' + what + ' failed:', err);
-  }
-}
+const safe = safeRunner('Model_8');
 
 /** The number after the first six letters of a spawn point's name ("player3" → 3). */
 export function seatNumber(name: string): number {

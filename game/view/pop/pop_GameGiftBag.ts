@@ -20,6 +20,7 @@ import ModelBase from '../../scene/ModelFun/ModelBase';
 import type Model_4 from '../../scene/ModelFun/Model_4';
 import type BigMonster from '../../scene/LivingThing/BigMonster';
 import pop from './pop';
+import { isActorAlive as alive, notDestroyed as valid, safeRunner } from '../../common/alive';
 
 const TAG = 'pop_GameGiftBag';
 /** The premium fish found no free chopping block. */
@@ -76,21 +77,7 @@ const AIRDROP_EFFECT = 'effects/Airdrop_jinzhu';
 const TICKET_CURRENCY_ROW = 10;
 const QIXI_EGG = 'ZhiNv_Skin';
 
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    Log.error(TAG, what + ' failed', err);
-  }
-}
-
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function alive(m: any): boolean {
-  return !!m && !!m._isActive && m._life > 0 && valid(m.node);
-}
+const safe = safeRunner(TAG);
 
 function setText(n: Node | null | undefined, text: string): void {
   const l: any = n?.getComponent('Label');

@@ -11,8 +11,8 @@ import type Model_11 from '../../scene/ModelFun/Model_11';
 import MoneyUI from '../MoneyUI';
 import pop from './pop';
 import { ClaimGuard, countInterstitial, matchCoins, showPlatformShares, toastCoins } from './resultClaim';
+import { GAME_STATE } from '../../scene/GameState';
 
-const STATE_INDEX = 1;
 /** The room-defence modes whose victory also pays fragments of the match's hunter. */
 const FRAGMENT_MODES: number[] = [GAME_MODEL.VELMO, GAME_MODEL.DOUBLEBED_MODEL, GAME_MODEL.GHOST_HOURSE];
 const DEFAULT_HUNTER_SKIN = 20000;
@@ -154,7 +154,7 @@ export default class pop_GameWin extends pop {
       Log.error('pop_GameWin', 'payout failed', err);
     }
     const mode = currentMode();
-    AppCommon.GScene?.setGameStart?.(STATE_INDEX);
+    AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
     if (firstClassicMatch(mode)) {
       try {
         AppCommon.MainView?.onButton?.(null, 'pop_PassSelect_M1');
