@@ -254,8 +254,7 @@ export default class pop extends ResKeeper {
           PlatformFun.showInterstitialAd(InterstitialType.DrawWin);
         }
         const model = AppCommon.MapClr?.myModel as Model_11 | null | undefined;
-        const next = model?.getNextId?.();
-        Notifier.send(ListenID.Stage_Open, next);
+        if (model) Notifier.send(ListenID.Stage_Open, model.getNextId());
         this.close();
         return;
       }
