@@ -247,7 +247,7 @@ export default class AppCommon {
 
   /** The remote debug switch is on and this build allows debugging. */
   static get isGM(): boolean {
-    return Number(AppCommon.CONFIG_INFO?.GM) === 1 && AppCommon.cf.allowDebug === true;
+    return Number(AppCommon.CONFIG_INFO.GM) === 1 && AppCommon.cf.allowDebug === true;
   }
 
   /** Back to the state at load (tests). */

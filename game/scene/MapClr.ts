@@ -191,7 +191,7 @@ export default class MapClr extends Component {
   update(dt: number): void {
     if (!this.modelManage || !this.myModel || !this.isMapLoaded) return;
     // The mode objects keep no watch on the pause counter themselves: a paused match stops their clock.
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     this.modelManage.onUpdate(dt);
   }
 
@@ -664,17 +664,17 @@ export default class MapClr extends Component {
    */
   async newBuild(record: BuildingRecord, tile: XYLike, owner: BuildOwner | null): Promise<ConstructBase | null> {
     const room = owner?.myRoomManager ?? null;
-    room?.setPlanPos?.(tile, 'join');
+    room?.setPlanPos(tile, 'join');
     const building = await this.newBuildBase(record, tile);
     if (!building || !building.node?.isValid) {
       // nothing stands there: the reservation must not outlive the failed build
-      room?.setPlanPos?.(tile, 'other');
+      room?.setPlanPos(tile, 'other');
       return null;
     }
-    room?.setMapItem?.(tile, building);
-    building.initAttribute?.(record, owner);
+    room?.setMapItem(tile, building);
+    building.initAttribute(record, owner);
     if (owner?.isPlayer) Notifier.send(ListenID.Task_UpdateTask, TaskType.GetBuilding, { buildId: record.id });
-    building.setState?.(true);
+    building.setState(true);
     return building;
   }
 
@@ -698,7 +698,7 @@ export default class MapClr extends Component {
     node.setPosition(pos.x, pos.y);
     node.zIndex = 99;
     const bullet = node.getComponent<Bullet>(name) ?? node.getComponent<Bullet>('Bullet');
-    bullet?.setBullet?.(data);
+    bullet?.setBullet(data);
     if (fade && System.InCamera(pos)) {
       node.opacity = 0;
       tween(node).to(0.1, { opacity: 255 }).start();
@@ -720,7 +720,7 @@ export default class MapClr extends Component {
     if (!node) return null;
     node.setPosition(pos.x, pos.y);
     const d = node.getComponent<Dialogue>('Dialogue');
-    d?.set?.(text, seconds, { bgColor: colours.bgColor ?? '#ffffff', fontColor: colours.fontColor ?? '#000000' });
+    d?.set(text, seconds, { bgColor: colours.bgColor ?? '#ffffff', fontColor: colours.fontColor ?? '#000000' });
     return node;
   }
 
@@ -788,7 +788,7 @@ export default class MapClr extends Component {
         node.opacity = 0;
         node.setPosition(9999, 9999);
         box!.addChild(node);
-        node.getComponent<TrackItem>('TrackItem')?.setNode?.(target);
+        node.getComponent<TrackItem>('TrackItem')?.setNode(target);
         onDone?.(node);
         return node;
       },
@@ -846,7 +846,7 @@ export default class MapClr extends Component {
           return;
         }
         const pick = componentByName<GoodsBase>(node, 'GoodsBase');
-        if (pick) pick.setData?.(goods);
+        if (pick) pick.setData(goods);
         else warnOnce('GoodsBase', 'no GoodsBase component yet: goods stay as pictures');
       })
       .start();
