@@ -285,9 +285,9 @@ export default class GameScene extends Component {
         this.setPlayerStart(PLAYER_STATE.Not);
         if (valid(this.GameCamera?.node)) {
           // a camera glide of the match left behind would hold on to the camera for ever
-          Tween.stopAllByTarget(this.GameCamera!.node);
+          Tween.stopAllByTarget(this.GameCamera.node);
           Tween.stopAllByTarget(this.GameCamera);
-          this.GameCamera!.node.active = false;
+          this.GameCamera.node.active = false;
         }
         if (AppCommon.rankCtrl) AppCommon.rankCtrl.isRankModel = false;
         safe('lobby page', () => AppCommon.MainView?.getIndex());
@@ -405,7 +405,7 @@ export default class GameScene extends Component {
       return;
     }
     safe('world layers', () => mc.createWorldLayers());
-    if (valid(this.GamePopBox)) this.GamePopBox!.active = true;
+    if (valid(this.GamePopBox)) this.GamePopBox.active = true;
     this.modelManage.load(() => AppCommon.MainView?.openGame());
   }
 
@@ -421,7 +421,7 @@ export default class GameScene extends Component {
     safe('in-world buttons', () => {
       const box = this.GamePopBox;
       if (!valid(box)) return;
-      for (const child of box!.children.slice()) {
+      for (const child of box.children.slice()) {
         const pooled = child as Node & PooledNode & { returnPool?: () => void };
         if (pooled._pool && typeof pooled.returnPool === 'function') pooled.returnPool();
         else child.destroy();
@@ -438,7 +438,7 @@ export default class GameScene extends Component {
     const page: Node | undefined = AppCommon.MainView?.GamePage;
     if (!valid(page)) return;
     const hud: Node | undefined = AppCommon.MapClr?.GameUI?.node;
-    for (const child of page!.children.slice()) {
+    for (const child of page.children.slice()) {
       if (keepHud && child === hud) continue;
       const p = child.getComponent<pop>('pop');
       if (p && typeof p.close === 'function') safe('close ' + child.name, () => p.close());
@@ -450,7 +450,7 @@ export default class GameScene extends Component {
   }
 
   removeAllChild(node: Node | null | undefined): void {
-    if (valid(node)) node!.destroyAllChildren();
+    if (valid(node)) node.destroyAllChildren();
   }
 
   /** True when the current mode is one of the given ones. */

@@ -410,7 +410,7 @@ export default class MapClr extends Component {
           let row: BuildingRecord | undefined;
           try {
             // a number without a row is the prop's own id (the phone's 901): looked up quietly
-            const all = Cfg.Building1.getAll() as Record<number, BuildingRecord>;
+            const all = Cfg.Building1.getAll();
             row = Number.isFinite(n) && Object.prototype.hasOwnProperty.call(all, n) ? all[n] : undefined;
           } catch {
             row = undefined;

@@ -29,7 +29,7 @@ export namespace Talent {
   }
 
   function row(id: number | string): TalentManRecord | undefined {
-    return Cfg.TalentMan.get(id) as TalentManRecord | undefined;
+    return Cfg.TalentMan.get(id);
   }
 
   const sameId = (a: number | string, b: number | string) => Number(a) === Number(b);
