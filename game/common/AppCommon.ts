@@ -27,7 +27,7 @@ export interface ConfigInfo {
   /** Costume ids left out of the costume lists. */
   hideSkin: number[];
   /** [unused, free airdrops without a video, unused, button label, most airdrops per match]. */
-  Airdrop: any[];
+  Airdrop: [unknown, number, unknown, string, number, ...unknown[]];
   /** Seconds each airdrop waits; the last entry repeats. */
   AirdropTime: number[];
   InterstitialCD: number[];
@@ -46,7 +46,8 @@ export interface ConfigInfo {
   GameRevive: number;
   isTestId: boolean;
   isNetwork: boolean;
-  [key: string]: any;
+  /** Keys of the reply this build does not read. */
+  [key: string]: unknown;
 }
 
 /**
@@ -103,10 +104,9 @@ export interface AppData {
   isHideGame?: boolean;
   isIphoneX?: boolean;
   BannerHidth?: number;
-  GAME_SHARE_LIST?: { list: { id: any; title: string; image: string; weight: number }[] };
+  GAME_SHARE_LIST?: { list: { id: number | string; title: string; image: string; weight: number }[] };
   ShareVideoUrl?: string;
   ttRecorderTime?: number;
-  [key: string]: any;
 }
 
 export function defaultAppData(): AppData {
@@ -128,14 +128,14 @@ export function defaultAppData(): AppData {
 /** A reply of the maker's servers. */
 export interface AppReply {
   code: number;
-  data?: any;
-  [key: string]: any;
+  data?: unknown;
+  [key: string]: unknown;
 }
 
 export interface AppRequestOptions {
   urls: string;
   method?: string;
-  data?: Record<string, any>;
+  data?: Record<string, unknown>;
   success?: (reply: AppReply) => void;
   fail?: () => void;
   /** Milliseconds before an unanswered request takes the fail path (default `REQUEST_TIMEOUT_MS`). */
@@ -152,7 +152,7 @@ export interface TransportRequest {
 }
 export interface TransportReply {
   status: number;
-  body: any;
+  body: unknown;
 }
 export type RequestTransport = (req: TransportRequest) => Promise<TransportReply>;
 /** A timer that no pause touches: (callback, ms) → cancel. */
@@ -182,7 +182,7 @@ export interface StoredValue {
   ok: boolean;
   /** The store could not be read: nothing is known about the key (it reads as absent). */
   failed?: boolean;
-  value: any;
+  value: unknown;
   raw: string | null;
 }
 
@@ -190,8 +190,13 @@ function pad2(n: number): string {
   return n < 10 ? '0' + n : String(n);
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
+function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object';
+}
+
+/** A field of a record by name (nothing for a missing record or field). */
+function fieldOf(rec: object | null | undefined, field: string): unknown {
+  return isRecord(rec) ? rec[field] : undefined;
 }
 
 /**
@@ -217,10 +222,10 @@ export default class AppCommon {
   /** The very settings object of the build configuration. */
   static PFSET: PlatformSetting = cf.PFSET;
   static LANGUAGE = '';
-  static ADID: AdUnitRecord | Record<string, any> = {};
+  static ADID: AdUnitRecord | Record<string, unknown> = {};
   /** Window height / width. */
   static proportion = 0;
-  static getSystemInfo: Record<string, any> = {};
+  static getSystemInfo: Record<string, unknown> = {};
 
   // ---- records ----
   static CONFIG_INFO: ConfigInfo = defaultConfigInfo();
@@ -228,8 +233,8 @@ export default class AppCommon {
   /** The quiz set chosen for the next quiz match. */
   static AnswerTitle: QuizTitle | null = null;
   static NoviceTips: NoviceTips | null = null;
-  static audioArr: Record<string, any> = {};
-  static AudioClipArr: Record<string, any> = {};
+  static audioArr: Record<string, unknown> = {};
+  static AudioClipArr: Record<string, unknown> = {};
 
   /** Network layer of `appRequest`: the engine's HTTP (tests put a fake here). */
   static requestTransport: RequestTransport | null = (req) =>
@@ -242,7 +247,7 @@ export default class AppCommon {
 
   /** The remote debug switch is on and this build allows debugging. */
   static get isGM(): boolean {
-    return Number(AppCommon.CONFIG_INFO?.GM) === 1 && AppCommon.cf.allowDebug === true;
+    return Number(AppCommon.CONFIG_INFO.GM) === 1 && AppCommon.cf.allowDebug === true;
   }
 
   /** Back to the state at load (tests). */
@@ -322,10 +327,10 @@ export default class AppCommon {
    * One record chosen with chance weight / sum of weights (the field `key`). A weight of 0 (or one
    * that is not a positive number) is never chosen; when no weight is positive nothing is chosen.
    */
-  static weightGetValue<T extends Record<string, any>>(list: T[] | null | undefined, key = 'w'): T | undefined {
+  static weightGetValue<T extends object>(list: readonly T[] | null | undefined, key = 'w'): T | undefined {
     if (!list || list.length === 0) return undefined;
     const w = (e: T) => {
-      const v = Number(e?.[key]);
+      const v = Number(fieldOf(e, key));
       return Number.isFinite(v) && v > 0 ? v : 0;
     };
     let sum = 0;
@@ -347,7 +352,10 @@ export default class AppCommon {
   // ---- collections ----
 
   /** Values (of an array or of a record's fields) for which the predicate gives exactly true. */
-  static filter<T = any>(collection: any, predicate: (v: T, k: any) => any): T[] {
+  static filter<T>(
+    collection: T[] | Record<string, T> | null | undefined,
+    predicate: (v: T, k: number | string) => unknown,
+  ): T[] {
     const out: T[] = [];
     if (!collection) return out;
     if (Array.isArray(collection)) {
@@ -364,10 +372,10 @@ export default class AppCommon {
    * Sorts the list in place by the numeric field and gives it back: order 0 (the default) ascending,
    * any other order descending. The sort is stable, so equal values keep their order.
    */
-  static arrCompare<T extends Record<string, any>>(list: T[], field: string, order = 0): T[] {
+  static arrCompare<T extends object>(list: T[], field: string, order = 0): T[] {
     if (!Array.isArray(list)) return list;
     const num = (e: T) => {
-      const v = Number(e?.[field]);
+      const v = Number(fieldOf(e, field));
       return Number.isNaN(v) ? 0 : v;
     };
     list.sort((a, b) => (order === 0 ? num(a) - num(b) : num(b) - num(a)));
@@ -375,14 +383,14 @@ export default class AppCommon {
   }
 
   /** Record from each value of the field to the elements with it; empty elements and values skipped. */
-  static classificationArray<T extends Record<string, any>>(list: T[], field: string): Record<string, T[]> {
+  static classificationArray<T extends object>(list: T[], field: string): Record<string, T[]> {
     const out: Record<string, T[]> = Object.create(null);
     if (!Array.isArray(list)) return out;
     for (const e of list) {
       if (!isRecord(e)) continue;
       const v = e[field];
       if (v === undefined || v === null || v === '') continue;
-      (out[v] ??= []).push(e);
+      (out[String(v)] ??= []).push(e);
     }
     return out;
   }
@@ -391,11 +399,15 @@ export default class AppCommon {
    * Key of the first element whose fields equal every field of the query record (with `all` false:
    * any one field), or of the first element equal to a non-record query; −1 when none matches.
    */
-  static findArray(list: any, query: any, all = true): any {
+  static findArray(
+    list: unknown[] | Record<string, unknown> | null | undefined,
+    query: unknown,
+    all = true,
+  ): number | string {
     if (!list) return -1;
-    const keys: any[] = Array.isArray(list) ? list.map((_, i) => i) : Object.keys(list);
+    const keys: (number | string)[] = Array.isArray(list) ? list.map((_, i) => i) : Object.keys(list);
     for (const k of keys) {
-      const e = list[k];
+      const e = (list as Record<number | string, unknown>)[k];
       if (isRecord(query)) {
         if (!isRecord(e)) continue;
         const qk = Object.keys(query);
@@ -480,7 +492,7 @@ export default class AppCommon {
   // ---- time and text ----
 
   /** Unix time in seconds, or in milliseconds with unit "ms". */
-  static gettimestamp(_unused?: any, unit?: string): number {
+  static gettimestamp(_unused?: unknown, unit?: string): number {
     const ms = clock.now();
     return unit === 'ms' ? ms : Math.floor(ms / 1000);
   }
@@ -498,7 +510,7 @@ export default class AppCommon {
   }
 
   /** Replaces every "%1d", "%2d", "%3d"; a placeholder without a value shows nothing. */
-  static strReplace(format: string, first?: any, second?: any, third?: any): string {
+  static strReplace(format: string, first?: unknown, second?: unknown, third?: unknown): string {
     const vals = [first, second, third];
     return String(format ?? '').replace(/%([123])d/g, (_m, n) => {
       const v = vals[Number(n) - 1];
@@ -510,7 +522,7 @@ export default class AppCommon {
    * key=value for each field, joined by "&". A value that is false, empty, absent, 0 or "0" is
    * written as nothing. Keys and values are percent-encoded, so plain ids come out unchanged.
    */
-  static ObjectToUrlStr(rec: Record<string, any> | null | undefined): string {
+  static ObjectToUrlStr(rec: Record<string, unknown> | null | undefined): string {
     if (!rec) return '';
     return Object.keys(rec)
       .map((k) => {
@@ -539,7 +551,7 @@ export default class AppCommon {
   }
 
   /** The stored value with its type, or the default when the key is absent. */
-  static getlocal(key: string, def?: any): any {
+  static getlocal(key: string, def?: unknown): unknown {
     const r = AppCommon.readLocal(key);
     if (!r.found) return def;
     return r.value;
@@ -552,7 +564,7 @@ export default class AppCommon {
   }
 
   /** As `setlocal`, answering whether the store took it. */
-  static trySetLocal(key: string, value: any): boolean {
+  static trySetLocal(key: string, value: unknown): boolean {
     if (value === undefined) return sys.localStorage.removeItem(key);
     let text: string;
     try {
@@ -625,7 +637,7 @@ export default class AppCommon {
           finish(false);
           return;
         }
-        let reply: any = res.body;
+        let reply: unknown = res.body;
         if (typeof reply === 'string') {
           try {
             reply = JSON.parse(reply);

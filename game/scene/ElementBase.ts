@@ -18,6 +18,8 @@ import Cfg from '../config/Cfg';
 import { ListenID } from '../component/notify/ListenID';
 import type GameProgressBar from '../component/ui/GameProgressBar';
 import { Buff } from './Skill/BuffManage';
+import type Role from './LivingThing/Role';
+import type BigMonster from './LivingThing/BigMonster';
 
 /** An element's kind; also the kind of the source inside a hit. */
 export enum Element_Type {
@@ -77,9 +79,16 @@ export class HurtData {
 
 /** The record of an element: its table row and level; buildings add their own fields. */
 export interface ElementRecord {
-  data: any;
+  data: ElementRow;
   lv: number;
-  [key: string]: any;
+}
+
+/** The fields of a table row that every element reads; each kind's row has more. */
+export interface ElementRow {
+  id?: number;
+  level?: number;
+  frequency?: number;
+  MoveSpeedGhost?: number;
 }
 
 const FLASH = new Color(255, 110, 110, 255);
@@ -128,7 +137,8 @@ export default class ElementBase extends Component {
 
   /** Set by the subclasses that carry one (actors, buildings). */
   buffManage: Buff.Manage | null = null;
-  ower: any = null;
+  /** Whom it belongs to (friend or foe is decided by it): a staff member, or the hunter for its minions. */
+  ower: Role | BigMonster | null = null;
   _owerID = 0;
   mySkeleton: Skeleton | null = null;
 
@@ -139,7 +149,7 @@ export default class ElementBase extends Component {
   private _flash: Tween<Node> | null = null;
 
   /** Seconds between shots or blows of the record. */
-  get attackSpeed(): number {
+  get attackSpeed(): number | undefined {
     return this.attribute?.data?.frequency;
   }
 
@@ -176,11 +186,11 @@ export default class ElementBase extends Component {
 
   // ---- operations that subclasses fill ----
 
-  initAttribute(_record?: any, _owner?: any): void {}
+  initAttribute(_record?: unknown, _owner?: ElementBase['ower']): void {}
   openAttributeListen(): void {}
-  setAttribute(_cfg?: any): void {}
-  upAttribute(_record?: any): void {}
-  getRealAtk(): any {
+  setAttribute(_cfg?: unknown): void {}
+  upAttribute(_record?: unknown): void {}
+  getRealAtk(): number | undefined {
     return undefined;
   }
   onInit(): void {}
@@ -189,7 +199,7 @@ export default class ElementBase extends Component {
     if (this._isActive !== active) this._isActive = active;
   }
 
-  setHurt(_target?: any): void {}
+  setHurt(_target?: unknown): void {}
   initTalent(): void {}
 
   /**
@@ -227,7 +237,7 @@ export default class ElementBase extends Component {
     let sum = 0;
     const list = this.buffManage?.get(Buff.Type.MovingSpeed) ?? [];
     for (const b of list) sum += b.val;
-    this.setMoveSpeed(s * (1 + sum));
+    this.setMoveSpeed(Number(s) * (1 + sum));
   }
 
   setMoveSpeed(v: number): void {
@@ -239,7 +249,7 @@ export default class ElementBase extends Component {
     const node = this.node;
     if (!node || !node.isValid) return;
     const pos = { x: node.x, y: node.y };
-    if (System.InCamera(pos)) AppCommon.MapClr?.newEffects?.(pos, 'bomb');
+    if (System.InCamera(pos)) AppCommon.MapClr?.newEffects(pos, 'bomb');
     Audio.CameraPlayer(pos, 'm4_boom');
     this.deleteNode();
   }
@@ -255,7 +265,7 @@ export default class ElementBase extends Component {
 
   /** Takes the element off the map: back to its pool when it has one, else destroyed. */
   deleteNode(): void {
-    const node: any = this.node;
+    const node = this.node as (Node & { returnPool?: () => void }) | null;
     if (!node || !node.isValid) return;
     if (typeof node.returnPool === 'function') node.returnPool();
     else node.destroy();
@@ -264,8 +274,8 @@ export default class ElementBase extends Component {
   /** Re-computes the drawing order so that elements lower on the map draw in front. */
   getZIndex(): void {
     const clr = AppCommon.MapClr;
-    const rows: number | undefined = clr?.mapSize?.height;
-    const th: number | undefined = clr?.tileSize?.height;
+    const rows: number | undefined = clr?.mapSize.height;
+    const th: number | undefined = clr?.tileSize.height;
     if (!this.node || !rows || !th) return;
     this.node.zIndex = rows - (Math.floor(this.node.y / th) + rows / 2);
   }
@@ -284,7 +294,7 @@ export default class ElementBase extends Component {
 
   setCollision(on: boolean): void {
     if (!this.node) return;
-    for (const c of this.node.getComponents(Collider as any)) c.enabled = !!on;
+    for (const c of this.node.getComponents(Collider)) c.enabled = !!on;
   }
 
   /** A short red flash of the element's node. */

@@ -35,6 +35,13 @@ import { Building9CfgReader } from '../config/cfg/Building9Cfg';
 import { GAME_MODEL } from './ModelFun/GameModel';
 import { GAME_STATE } from './GameState';
 import { notDestroyed as valid, safeRunner } from '../common/alive';
+import type Role from './LivingThing/Role';
+import type JoyStick from './JoyStick/JoyStick';
+import type ModelManage from './ModelFun/ModelManager';
+import type ModelBase from './ModelFun/ModelBase';
+import type pop from '../view/pop/pop';
+import type { PooledNode } from '../common/CCExpand';
+import type { SkeletonData, SpriteFrame } from '../../engine/index';
 
 export { GAME_STATE };
 
@@ -72,7 +79,7 @@ export interface GetGoodsRecord {
 @component('GameScene')
 export default class GameScene extends Component {
   @property({ type: 'Component' })
-  joyStick: any = null;
+  joyStick: JoyStick | null = null;
   /** Lobby camera. */
   @property(Camera)
   MainCamera: Camera | null = null;
@@ -98,12 +105,13 @@ export default class GameScene extends Component {
   countCb: ((secondsLeft: number) => void) | null = null;
   GameElementButPool: GamePool | null = null;
   /** The local player's role during a match. */
-  player: any = null;
+  player: Role | null = null;
   PhysicsManager = physicsManager;
 
   onLoad(): void {
     AppCommon.GScene = this;
-    const g = globalThis as any;
+    // the debug console's handles
+    const g = globalThis as typeof globalThis & Record<string, unknown>;
     g.AppCommon = AppCommon;
     g.Cfg = Cfg;
     g.GameTool = GameTool;
@@ -169,12 +177,12 @@ export default class GameScene extends Component {
   }
 
   /** The mode manager of the map controller. */
-  private get modelManage(): any {
+  private get modelManage(): ModelManage | null {
     return AppCommon.MapClr?.modelManage ?? null;
   }
 
   /** The current mode object. */
-  get myModel(): any {
+  get myModel(): ModelBase | null {
     return this.modelManage?.myModel ?? null;
   }
 
@@ -211,7 +219,7 @@ export default class GameScene extends Component {
         break;
       case GAME_STATE.CountDown:
         safe('CountDown', () => this.myModel?.CountDown());
-        safe('tasks', () => AppCommon.TaskCtrl?.initTask?.(this._GameModel));
+        safe('tasks', () => AppCommon.TaskCtrl?.initTask(this._GameModel));
         safe('mode event', () => PlatformFun.SendModelEvent('', { state: 1, enter: pass }));
         break;
       case GAME_STATE.Game:
@@ -251,12 +259,12 @@ export default class GameScene extends Component {
         this.setPlayerStart(PLAYER_STATE.Not);
         if (valid(this.GameCamera?.node)) {
           // a camera glide of the match left behind would hold on to the camera for ever
-          Tween.stopAllByTarget(this.GameCamera!.node);
+          Tween.stopAllByTarget(this.GameCamera.node);
           Tween.stopAllByTarget(this.GameCamera);
-          this.GameCamera!.node.active = false;
+          this.GameCamera.node.active = false;
         }
         if (AppCommon.rankCtrl) AppCommon.rankCtrl.isRankModel = false;
-        safe('lobby page', () => AppCommon.MainView?.getIndex?.());
+        safe('lobby page', () => AppCommon.MainView?.getIndex());
         safe('game page', () => this.closeGamePagePops(false));
         this.exitGame();
         safe('music', () => Audio.PlayBgm('Bgm_Lobby'));
@@ -365,14 +373,14 @@ export default class GameScene extends Component {
    * its map and roles, the game page replaces the lobby page.
    */
   startGame(): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     if (!valid(mc?.node) || !this.modelManage) {
       console.error('[GameScene] startGame: no map controller');
       return;
     }
     safe('world layers', () => mc.createWorldLayers());
-    if (valid(this.GamePopBox)) this.GamePopBox!.active = true;
-    this.modelManage.load(() => AppCommon.MainView?.openGame?.());
+    if (valid(this.GamePopBox)) this.GamePopBox.active = true;
+    this.modelManage.load(() => AppCommon.MainView?.openGame());
   }
 
   /**
@@ -381,14 +389,15 @@ export default class GameScene extends Component {
    */
   exitGame(): void {
     this.offCountDown();
-    safe('map load', () => this.modelManage?.cancelLoad?.());
-    safe('clearObj', () => AppCommon.MapClr?.clearObj?.());
+    safe('map load', () => this.modelManage?.cancelLoad());
+    safe('clearObj', () => AppCommon.MapClr?.clearObj());
     this.player = null;
     safe('in-world buttons', () => {
       const box = this.GamePopBox;
       if (!valid(box)) return;
-      for (const child of box!.children.slice()) {
-        if ((child as any)._pool && typeof (child as any).returnPool === 'function') (child as any).returnPool();
+      for (const child of box.children.slice()) {
+        const pooled = child as Node & PooledNode & { returnPool?: () => void };
+        if (pooled._pool && typeof pooled.returnPool === 'function') pooled.returnPool();
         else child.destroy();
       }
     });
@@ -403,9 +412,9 @@ export default class GameScene extends Component {
     const page: Node | undefined = AppCommon.MainView?.GamePage;
     if (!valid(page)) return;
     const hud: Node | undefined = AppCommon.MapClr?.GameUI?.node;
-    for (const child of page!.children.slice()) {
+    for (const child of page.children.slice()) {
       if (keepHud && child === hud) continue;
-      const p: any = child.getComponent('pop' as any);
+      const p = child.getComponent<pop>('pop');
       if (p && typeof p.close === 'function') safe('close ' + child.name, () => p.close());
     }
   }
@@ -415,7 +424,7 @@ export default class GameScene extends Component {
   }
 
   removeAllChild(node: Node | null | undefined): void {
-    if (valid(node)) node!.destroyAllChildren();
+    if (valid(node)) node.destroyAllChildren();
   }
 
   /** True when the current mode is one of the given ones. */
@@ -439,12 +448,12 @@ export default class GameScene extends Component {
   newGetGoodsPop(rec: GetGoodsRecord): Promise<Node | null> {
     return UI.OpenPop('prefab/pop/pop_GetGoods', { isForce: true }).then((node) => {
       if (!node) return null;
-      const p: any = node.getComponent('pop');
-      const imgNode: Node | undefined = p?.nodeArr?.[0];
-      const skelNode: Node | undefined = p?.nodeArr?.[1];
+      const p = node.getComponent<pop>('pop');
+      const imgNode: Node | undefined = p?.nodeArr[0];
+      const skelNode: Node | undefined = p?.nodeArr[1];
       if (rec?.img && imgNode) {
         Manager.loader.loadSpriteAsync(rec.img, node).then(
-          (frame: any) => {
+          (frame: SpriteFrame) => {
             if (!valid(node) || !valid(imgNode)) return;
             const sp = imgNode.getComponent(Sprite);
             if (sp) sp.spriteFrame = frame;
@@ -454,7 +463,7 @@ export default class GameScene extends Component {
       }
       if (rec?.sketion && skelNode) {
         Manager.loader.loadSpine(rec.sketion, node).then(
-          (data: any) => {
+          (data: SkeletonData) => {
             if (!valid(node) || !valid(skelNode)) return;
             const sk = skelNode.getComponent(Skeleton);
             if (!sk) return;
@@ -464,7 +473,7 @@ export default class GameScene extends Component {
           (err: unknown) => console.warn('[GameScene] reward skeleton failed to load: ' + rec.sketion, err),
         );
       }
-      const label = p?.labelArr?.[0];
+      const label = p?.labelArr[0];
       if (label) label.string = String(rec?.msg ?? '');
       return node;
     });

@@ -367,7 +367,7 @@ describe('building', () => {
   it("builds on the owner's room: reserved while loading, then on the slot, set up, switched on and counted for the player", async () => {
     await buildWorld('Map_1');
     const r = room();
-    const owner = { myRoomManager: r, isPlayer: true };
+    const owner = { myRoomManager: r, isPlayer: true } as any;
     const task = vi.fn();
     Notifier.addListener(ListenID.Task_UpdateTask, task);
     const row = Cfg.Building1.get(50)!;
@@ -375,7 +375,7 @@ describe('building', () => {
     const pending = mc.newBuild(row as any, tile, owner);
     expect(r.plan.has('2,2')).toBe(true);
     await frames(3);
-    const b = await pending;
+    const b: any = await pending;
     expect(b).toBeInstanceOf(TestBuilding);
     expect(r.placed.get('2,2')).toBe(b);
     expect(b.setUp).toEqual({ row, owner });
@@ -389,15 +389,13 @@ describe('building', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const r = room();
     // no prefab for this type
-    const missing = mc.newBuild(
-      { ...Cfg.Building1.get(50)!, buildingType: 99 } as any,
-      { x: 3, y: 3 },
-      { myRoomManager: r },
-    );
+    const missing = mc.newBuild({ ...Cfg.Building1.get(50)!, buildingType: 99 } as any, { x: 3, y: 3 }, {
+      myRoomManager: r,
+    } as any);
     await frames(3);
     expect(await missing).toBeNull();
     // the world goes while the prefab loads
-    const late = mc.newBuild(Cfg.Building1.get(50)! as any, { x: 4, y: 4 }, { myRoomManager: r });
+    const late = mc.newBuild(Cfg.Building1.get(50)! as any, { x: 4, y: 4 }, { myRoomManager: r } as any);
     mc.clearObj();
     await frames(3);
     expect(await late).toBeNull();

@@ -20,7 +20,7 @@ import {
   scheduler,
   tween,
 } from '../../engine/index';
-import type { TiledObject } from '../../engine/index';
+import type { Prefab, SpriteFrame, TiledObject } from '../../engine/index';
 import AppCommon from '../common/AppCommon';
 import Log from '../common/Log';
 import Manager from '../common/manager/Manager';
@@ -47,8 +47,19 @@ import type EggBase from './Construct/EggBase';
 import type GameUI from '../view/game/GameUI';
 import type TouchMoveCamera from './assembly/TouchMoveCamera';
 import { GAME_STATE } from './GameState';
+import type Npc from './LivingThing/Npc';
+import type GoodsBase from './Goods/GoodsBase';
+import type { GoodsRecord } from './Goods/GoodsBase';
+import type Bullet from './Construct/Bullet';
+import type { BulletData } from './Construct/Bullet';
+import type Dialogue from '../view/game/Dialogue';
+import type TrackItem from '../view/game/TrackItem';
+import type { PooledNode } from '../common/CCExpand';
 
 const TAG = 'MapClr';
+
+/** The staff member a building is built for, as the build reads it (the building gets it whole). */
+export type BuildOwner = Pick<Role, 'roleID' | 'isPlayer' | 'myRoomManager'>;
 
 /** Where the map's assets live. */
 export const MAP_FOLDER = 'tmap/Map/Map_model/';
@@ -76,12 +87,15 @@ const POOL_PREFABS = {
 } as const;
 type PoolName = keyof typeof POOL_PREFABS;
 
-/** A component of the node by registered name; added when the node lacks it and the class exists. */
-function componentByName(node: Node, name: string): any {
-  const have = node.getComponent(name as any);
+/**
+ * A component of the node by registered name; added when the node lacks it and the class exists.
+ * The name is the prefab's: the caller says which class it stands for.
+ */
+function componentByName<T extends Component>(node: Node, name: string): T | null {
+  const have = node.getComponent<T>(name);
   if (have) return have;
   if (!getComponentClass(name)) return null;
-  return node.addComponent(name as any);
+  return node.addComponent<T>(name);
 }
 
 const warnedMissing = new Set<string>();
@@ -175,7 +189,7 @@ export default class MapClr extends Component {
   update(dt: number): void {
     if (!this.modelManage || !this.myModel || !this.isMapLoaded) return;
     // The mode objects keep no watch on the pause counter themselves: a paused match stops their clock.
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     this.modelManage.onUpdate(dt);
   }
 
@@ -186,14 +200,13 @@ export default class MapClr extends Component {
   }
 
   /** The camera drag control, wherever it sits in the scene. */
-  private findTouchMoveCamera(): any {
+  private findTouchMoveCamera(): TouchMoveCamera | null {
     if (this.touchMoveCamera?.isValid === false) this.touchMoveCamera = null;
     if (this.touchMoveCamera || !this.node) return this.touchMoveCamera;
-    const camClass = getComponentClass('TouchMoveCamera');
-    if (!camClass) return null;
+    if (!getComponentClass('TouchMoveCamera')) return null;
     let root: Node = this.node;
     while (root.parent) root = root.parent;
-    this.touchMoveCamera = root.getComponentInChildren(camClass as any) ?? null;
+    this.touchMoveCamera = root.getComponentInChildren<TouchMoveCamera>('TouchMoveCamera') ?? null;
     return this.touchMoveCamera;
   }
 
@@ -202,7 +215,7 @@ export default class MapClr extends Component {
       const path = POOL_PREFABS[name];
       if (!resources.has(path)) continue;
       Manager.loader.source(path, 'Prefab').then(
-        (prefab: any) => {
+        (prefab: Prefab) => {
           if (!this.isValid) return;
           this[name] = new GamePool(name.replace(/Pool$/, ''), prefab, name === 'LabelPool' ? 5 : 0);
         },
@@ -261,7 +274,7 @@ export default class MapClr extends Component {
     const byType: Record<number, BuildingRecord[]> = {};
     let rows: BuildingRecord[] = [];
     try {
-      rows = (Cfg.Building1 as any).allArray as BuildingRecord[];
+      rows = Cfg.Building1.allArray;
     } catch (err) {
       Log.warn(TAG, 'building table not readable', err);
     }
@@ -324,7 +337,7 @@ export default class MapClr extends Component {
         node.setPosition(c.x, c.y);
         box!.addChild(node);
         node.zIndex = this.getZIndex(c.y);
-        const el = componentByName(node, compName);
+        const el = componentByName<Bed | Door>(node, compName);
         if (el && typeof el.init === 'function') el.init(o);
         else warnOnce(compName, `no ${compName} component yet: ${o.name} stays a marker`);
       },
@@ -386,7 +399,7 @@ export default class MapClr extends Component {
           node.setPosition(c.x, c.y);
           box!.addChild(node);
           node.zIndex = this.getZIndex(c.y);
-          const egg = componentByName(node, 'EggBase');
+          const egg = componentByName<EggBase>(node, 'EggBase');
           if (!egg) {
             warnOnce('EggBase', 'no EggBase component yet: props stand without behaviour');
             this.myegg.push(node);
@@ -395,7 +408,7 @@ export default class MapClr extends Component {
           let row: BuildingRecord | undefined;
           try {
             // a number without a row is the prop's own id (the phone's 901): looked up quietly
-            const all = Cfg.Building1.getAll() as Record<number, BuildingRecord>;
+            const all = Cfg.Building1.getAll();
             row = Number.isFinite(n) && Object.prototype.hasOwnProperty.call(all, n) ? all[n] : undefined;
           } catch {
             row = undefined;
@@ -520,10 +533,10 @@ export default class MapClr extends Component {
   }
 
   /** The spawn asked for on this map may still land under this parent. */
-  private stillValid(map: TiledMap | null, parent: Node | null | undefined, target?: any): boolean {
+  private stillValid(map: TiledMap | null, parent: Node | null | undefined, target?: Node | null): boolean {
     if (!map || map !== this.myMap || !map.node?.isValid) return false;
     if (!parent || !parent.isValid) return false;
-    if (target !== undefined && (!target || target.isValid === false || target.node?.isValid === false)) return false;
+    if (target !== undefined && (!target || target.isValid === false)) return false;
     return true;
   }
 
@@ -555,46 +568,50 @@ export default class MapClr extends Component {
   }
 
   /** A staff role from "prefab/game/Element/" + (prefab name or "Player") on `BonesBox`. */
-  newPlayer(data: { id: number; _pos: XYLike; prefabName?: string }, onDone?: (role: any) => void): void {
+  newPlayer(data: { id: number; _pos: XYLike; prefabName?: string }, onDone?: (role: Role) => void): void {
     const path = ELEMENT_FOLDER + (data.prefabName || 'Player');
     void this.loadOn(
       path,
       () => this.BonesBox,
       data._pos,
       (node) => {
-        const role = componentByName(node, 'Role');
+        const role = componentByName<Role>(node, 'Role');
         if (!role) {
           Log.warn(TAG, 'no Role component on ' + path);
           return;
         }
         role.roleID = Number(data.id);
-        role.init?.();
+        role.init();
         onDone?.(role);
       },
     );
   }
 
   /** The hunter ("BigMonster") or a minion ("MinMonster") on `BonesBox`. */
-  newMonster(data: { id: number; _pos: XYLike }, prefabName: string, onDone?: (monster: any) => void): void {
+  newMonster<T extends BigMonster | MinMonster>(
+    data: { id: number; _pos: XYLike },
+    prefabName: string,
+    onDone?: (monster: T) => void,
+  ): void {
     const path = ELEMENT_FOLDER + prefabName;
     void this.loadOn(
       path,
       () => this.BonesBox,
       data._pos,
       (node) => {
-        const monster = componentByName(node, prefabName);
+        const monster = componentByName<T>(node, prefabName);
         if (!monster) {
           Log.warn(TAG, 'no ' + prefabName + ' component on ' + path);
           return;
         }
-        monster.init?.(data);
+        monster.init();
         onDone?.(monster);
       },
     );
   }
 
   /** An NPC of the type ("robberycat", "kedaya", "kuaidiyuan", "blackhole") on `BonesBox`. */
-  newNPC(data: { id: number; _pos: XYLike; type: string }, onDone?: (npc: any) => void): void {
+  newNPC(data: { id: number; _pos: XYLike; type: string }, onDone?: (npc: Npc | Node) => void): void {
     const path = ELEMENT_FOLDER + 'npc_' + data.type;
     if (!resources.has(path)) {
       Log.warn(TAG, 'no NPC prefab for ' + data.type);
@@ -605,15 +622,19 @@ export default class MapClr extends Component {
       () => this.BonesBox,
       data._pos,
       (node) => {
-        const npc = componentByName(node, 'Npc');
-        npc?.init?.(data);
+        const npc = componentByName<Npc>(node, 'Npc');
+        npc?.init(data);
         onDone?.(npc ?? node);
       },
     );
   }
 
   /** A building of the record's type at the tile on `ObjBox`; it pops in when in view. */
-  newBuildBase(record: BuildingRecord, tile: XYLike, onDone?: (building: any) => void): Promise<any> {
+  newBuildBase(
+    record: BuildingRecord,
+    tile: XYLike,
+    onDone?: (building: ConstructBase | null) => void,
+  ): Promise<ConstructBase | null> {
     const path = ELEMENT_FOLDER + 'Building_' + record.buildingType;
     const pos = this.getV2Pos(tile);
     return this.loadOn(
@@ -629,7 +650,7 @@ export default class MapClr extends Component {
       },
     ).then((node) => {
       if (!node) return null;
-      const building = node.getComponent('ConstructBase' as any) ?? null;
+      const building = node.getComponent<ConstructBase>('ConstructBase') ?? null;
       onDone?.(building);
       return building;
     });
@@ -639,32 +660,32 @@ export default class MapClr extends Component {
    * Builds the record on the tile for its owner: the owner's room reserves the tile, the building is
    * placed, recorded by the room and set up; the player's builds count for the tasks.
    */
-  async newBuild(record: BuildingRecord, tile: XYLike, owner: any): Promise<any> {
+  async newBuild(record: BuildingRecord, tile: XYLike, owner: BuildOwner | null): Promise<ConstructBase | null> {
     const room = owner?.myRoomManager ?? null;
-    room?.setPlanPos?.(tile, 'join');
+    room?.setPlanPos(tile, 'join');
     const building = await this.newBuildBase(record, tile);
     if (!building || !building.node?.isValid) {
       // nothing stands there: the reservation must not outlive the failed build
-      room?.setPlanPos?.(tile, 'other');
+      room?.setPlanPos(tile, 'other');
       return null;
     }
-    room?.setMapItem?.(tile, building);
-    building.initAttribute?.(record, owner);
+    room?.setMapItem(tile, building);
+    building.initAttribute(record, owner);
     if (owner?.isPlayer) Notifier.send(ListenID.Task_UpdateTask, TaskType.GetBuilding, { buildId: record.id });
-    building.setState?.(true);
+    building.setState(true);
     return building;
   }
 
   /** A bullet from `BulletPool` on `ObjBox`; it fades in when in view. */
-  newBullet(pos: XYLike, data: any): Node | null {
+  newBullet(pos: XYLike, data: BulletData): Node | null {
     return this.pooledBullet(this.BulletPool, 'Bullet', pos, data, true);
   }
 
-  newBullet2(pos: XYLike, data: any): Node | null {
+  newBullet2(pos: XYLike, data: BulletData): Node | null {
     return this.pooledBullet(this.Bullet_2Pool, 'Bullet_2', pos, data, false);
   }
 
-  private pooledBullet(pool: GamePool | null, name: string, pos: XYLike, data: any, fade: boolean): Node | null {
+  private pooledBullet(pool: GamePool | null, name: string, pos: XYLike, data: BulletData, fade: boolean): Node | null {
     if (!this.isMapLoaded || !this.ObjBox?.isValid) return null;
     if (!pool) {
       warnOnce(name, 'no ' + name + ' pool');
@@ -674,8 +695,8 @@ export default class MapClr extends Component {
     if (!node) return null;
     node.setPosition(pos.x, pos.y);
     node.zIndex = 99;
-    const bullet: any = node.getComponent(name as any) ?? node.getComponent('Bullet' as any);
-    bullet?.setBullet?.(data);
+    const bullet = node.getComponent<Bullet>(name) ?? node.getComponent<Bullet>('Bullet');
+    bullet?.setBullet(data);
     if (fade && System.InCamera(pos)) {
       node.opacity = 0;
       tween(node).to(0.1, { opacity: 255 }).start();
@@ -696,8 +717,8 @@ export default class MapClr extends Component {
     const node = this.DialoguePool.GetFormPool(parent);
     if (!node) return null;
     node.setPosition(pos.x, pos.y);
-    const d: any = node.getComponent('Dialogue' as any);
-    d?.set?.(text, seconds, { bgColor: colours.bgColor ?? '#ffffff', fontColor: colours.fontColor ?? '#000000' });
+    const d = node.getComponent<Dialogue>('Dialogue');
+    d?.set(text, seconds, { bgColor: colours.bgColor ?? '#ffffff', fontColor: colours.fontColor ?? '#000000' });
     return node;
   }
 
@@ -723,7 +744,8 @@ export default class MapClr extends Component {
 
   deleteNode(node: Node | null | undefined): void {
     if (!node || !node.isValid) return;
-    if ((node as any)._pool) (node as any).returnPool();
+    const pooled = node as Node & PooledNode & { returnPool(): void };
+    if (pooled._pool) pooled.returnPool();
     else node.destroy();
   }
 
@@ -764,7 +786,7 @@ export default class MapClr extends Component {
         node.opacity = 0;
         node.setPosition(9999, 9999);
         box!.addChild(node);
-        (node.getComponent('TrackItem' as any) as any)?.setNode?.(target);
+        node.getComponent<TrackItem>('TrackItem')?.setNode(target);
         onDone?.(node);
         return node;
       },
@@ -779,11 +801,11 @@ export default class MapClr extends Component {
    * Throws goods onto the map: the picture jumps up, falls with a bounce and drifts sideways, then
    * becomes a pickup (unless the world is gone by then).
    */
-  async newGoods(pos: XYLike, goods: { img: string; [k: string]: any }, options: { distance?: number } = {}) {
+  async newGoods(pos: XYLike, goods: GoodsRecord & { img: string }, options: { distance?: number } = {}) {
     const map = this.myMap;
     const node = new Node('goods');
     const sprite = node.addComponent(Sprite);
-    let frame: any = null;
+    let frame: SpriteFrame | null = null;
     try {
       frame = await Manager.loader.loadSpriteAsync(goods.img, node);
     } catch (err) {
@@ -821,8 +843,8 @@ export default class MapClr extends Component {
           node.destroy();
           return;
         }
-        const pick = componentByName(node, 'GoodsBase');
-        if (pick) pick.setData?.(goods);
+        const pick = componentByName<GoodsBase>(node, 'GoodsBase');
+        if (pick) pick.setData(goods);
         else warnOnce('GoodsBase', 'no GoodsBase component yet: goods stay as pictures');
       })
       .start();
@@ -868,17 +890,17 @@ export default class MapClr extends Component {
   }
 
   private dressTip(node: Node, text: string, iconPath: string, colour: string): void {
-    const label: any = node.getComponentInChildren(Label);
+    const label = node.getComponentInChildren(Label);
     if (label) {
       label.string = text;
       label.node.color = color(colour);
     }
     const iconNode = node.getChildByName('icon');
-    const sprite: any = iconNode?.getComponent(Sprite);
+    const sprite = iconNode?.getComponent(Sprite);
     if (iconNode) iconNode.active = !!iconPath;
     if (sprite && iconPath) {
       Manager.loader.loadSpriteAsync(iconPath, node).then(
-        (f: any) => {
+        (f: SpriteFrame) => {
           if (sprite.isValid && node.isValid) sprite.spriteFrame = f;
         },
         () => undefined,
@@ -901,14 +923,14 @@ export default class MapClr extends Component {
   /** The sofa ("img998" of the group "decorate") turns gold. */
   changeGoldSofa(): void {
     const sofa = this.myMap?.node.getChildByName('decorate')?.getChildByName('img998');
-    const sprite: any = sofa?.getComponent(Sprite);
+    const sprite = sofa?.getComponent(Sprite);
     if (!sofa || !sprite) {
       Log.warn(TAG, 'no sofa on this map');
       return;
     }
     const map = this.myMap;
     Manager.loader.loadSpriteAsync('img/gameResources/sofagold', sofa).then(
-      (f: any) => {
+      (f: SpriteFrame) => {
         if (this.stillValid(map, sofa) && sprite.isValid) sprite.spriteFrame = f;
       },
       (err: unknown) => Log.warn(TAG, 'gold sofa not loaded', err),
@@ -918,8 +940,7 @@ export default class MapClr extends Component {
   setTouchMoveCamera(on: boolean): void {
     const c = this.findTouchMoveCamera();
     if (!c) return;
-    if (typeof c.setOpen === 'function') c.setOpen(on);
-    else c.enabled = !!on;
+    c.enabled = !!on;
   }
 
   // ---------------------------------------------------------------- clearing

@@ -140,7 +140,7 @@ describe('a night in English', () => {
         ) as any;
       };
 
-      const door: any = rig.gs.player.myDoor;
+      const door: any = rig.gs.player!.myDoor;
       door._life = 1;
       night.model.checkReviveOffer();
       (await offer('pop_GameRevive_M2')).onButton(null, 'VideoRevive');

@@ -155,7 +155,7 @@ export function spawnRole(rig: Rig, opts: { id?: number; player?: boolean; coin?
   role.wallet = { coin: opts.coin ?? 0, power: opts.power ?? 0 };
   rig.mc.BonesBox!.addChild(n);
   rig.mc.roleList[role.roleID] = role as any;
-  if (opts.player) rig.gs.player = role;
+  if (opts.player) rig.gs.player = role as any;
   return role;
 }
 

@@ -215,8 +215,8 @@ describe('the hide popups', () => {
     wheel.close();
     await steps(0.5);
     expect(rig.gs.checkPause()).toBe(0);
-    expect(rig.gs.player.hideSpriteIndex).toBe(chosen);
-    expect(rig.gs.player.isHide).toBe(true);
+    expect(rig.gs.player!.hideSpriteIndex).toBe(chosen);
+    expect(rig.gs.player!.isHide).toBe(true);
     // the free one is used: only the video button is offered in this phase
     expect(hud.noAdChangeBtn.active).toBe(false);
     expect(hud.adChangeBtn.active).toBe(true);

@@ -16,6 +16,7 @@ import type { HurtData } from '../ElementBase';
 import { GAME_MODEL } from '../ModelFun/GameModel';
 import { Buff } from '../Skill/BuffManage';
 import type RoomManager from './RoomManager';
+import type Role from '../LivingThing/Role';
 
 const TAG = 'ConstructBase';
 
@@ -94,6 +95,8 @@ export function nextRowOf(row: BuildingRecord | null | undefined): BuildingRecor
 export default class ConstructBase extends ElementBase {
   override type: Element_Type = Element_Type.Building;
   declare attribute: BuildingAttribute | null;
+  /** A building belongs to a staff member. */
+  declare ower: Role | null;
 
   myRoomManager: RoomManager | null = null;
   _mapPos: { x: number; y: number } = { x: 0, y: 0 };

@@ -99,7 +99,7 @@ describe('props reacting to who comes near', () => {
     if (who === 'hunter') return (await standingHunter(rig, { x: 0, y: 0 })).node;
     const n = new Node('player');
     rig.mc.BonesBox!.addChild(n);
-    rig.gs.player = { node: n, _isActive: true };
+    rig.gs.player = { node: n, _isActive: true } as any;
     return n;
   }
 

@@ -2,7 +2,9 @@ import { Component, Node, Vec2, component, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import KnapsackVo, { GoodsType } from '../../common/KnapsackVo';
 import type { GoodsEntry } from '../../common/KnapsackVo';
+import type { PooledNode } from '../../common/CCExpand';
 import UI from '../../common/tool/UI';
+import type Role from '../LivingThing/Role';
 import LanguageFun from '../../component/language/LanguageFun';
 
 /** Seconds a thrown pickup lies before it can be collected. */
@@ -17,10 +19,9 @@ export interface GoodsRecord {
   name?: string;
   img?: string;
   ename?: string;
-  [key: string]: any;
 }
 
-type PickupHandler = (player: any, goods: GoodsRecord) => void;
+type PickupHandler = (player: Role, goods: GoodsRecord) => void;
 
 function worldOf(n: Node): Vec2 {
   return n.convertToWorldSpaceAR(new Vec2(0, 0));
@@ -30,7 +31,7 @@ function worldOf(n: Node): Vec2 {
 export const pickupFun: Partial<Record<GoodsType, PickupHandler>> = {
   [GoodsType.Gold]: (player, goods) => {
     UI.ShowToast(LanguageFun.format(LanguageFun.check('恭喜获得金币x%s'), goods.num));
-    player.setCoin?.(goods.num);
+    player.setCoin(goods.num);
   },
   [GoodsType.Goods]: (_player, goods) => {
     UI.ShowToast(LanguageFun.format(LanguageFun.check('恭喜获得%sx%s'), goods.name ?? '', goods.num));
@@ -79,7 +80,7 @@ export default class GoodsBase extends Component {
   /** Stops the check, shrinks away in 0.1 s, then goes back to its pool (or is destroyed). */
   deleteNode(): void {
     this._isActive = false;
-    const node: any = this.node;
+    const node = this.node as Node & PooledNode & { returnPool(): void };
     tween(this.node)
       .to(0.1, { scale: 0 })
       .call(() => {

@@ -97,7 +97,7 @@ export default class JoyStick extends Component {
 
   /** Whether the match lets the player's role walk (always, without a game scene). */
   private playerMayMove(): boolean {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     return !gs || gs._PlayerState === undefined || gs._PlayerState === PLAYER_MOVE;
   }
 

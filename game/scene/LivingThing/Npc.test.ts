@@ -20,7 +20,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function spawn(type: string, tile = { x: 4, y: 3 }): Promise<Npc> {
   let npc: Npc | null = null;
-  rig.mc.newNPC({ id: 1, _pos: rig.mc.getV2Pos(tile), type }, (n: Npc) => (npc = n));
+  rig.mc.newNPC({ id: 1, _pos: rig.mc.getV2Pos(tile), type }, (n) => (npc = n as Npc));
   await rig.settle(4);
   if (!npc) throw new Error('npc not spawned: ' + type);
   return npc;
@@ -74,8 +74,8 @@ describe('a map NPC', () => {
 
   it('drops its rig when the map is cleared before the rig arrives', async () => {
     let npc: Npc | null = null;
-    rig.mc.newNPC({ id: 1, _pos: rig.mc.getV2Pos({ x: 4, y: 3 }), type: 'robberycat' }, (n: Npc) => {
-      npc = n;
+    rig.mc.newNPC({ id: 1, _pos: rig.mc.getV2Pos({ x: 4, y: 3 }), type: 'robberycat' }, (n) => {
+      npc = n as Npc;
       rig.mc.myMap = null;
     });
     await rig.settle(4);

@@ -7,6 +7,7 @@ import { Element_Type, HurtData } from '../ElementBase';
 import { Buff } from '../Skill/BuffManage';
 import AISummoned from './AI/AISummoned';
 import { StateType } from './AI/FSMBase';
+import type Role from './Role';
 import LivingThingBase from './LivingThingBase';
 import { isValidNode as valid } from '../../common/alive';
 
@@ -73,6 +74,8 @@ export class SummonedShot extends Component {
 @component('Summoned')
 export default class Summoned extends LivingThingBase {
   override type: Element_Type = Element_Type.Summoned;
+  /** The staff member whose skill called it. */
+  declare ower: Role | null;
   /** The hunter it chases. */
   target: any = null;
   /** Pixels per second. */

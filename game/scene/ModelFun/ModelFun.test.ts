@@ -168,7 +168,7 @@ describe('mode base hooks', () => {
     expect(rig.warnings).toEqual([]);
     const hunter = { node: new Node('boss') };
     rig.mc.monsterList[0] = hunter as any;
-    rig.gs.player = { id: 'me' };
+    rig.gs.player = { id: 'me' } as any;
     rig.mc.GameUI = { hud: true } as any;
     expect([m.monster, m.player, m.gameUI]).toEqual([hunter, rig.gs.player, rig.mc.GameUI]);
   });
@@ -178,7 +178,7 @@ describe('free-building talent offer', () => {
   const withTalent = (owned: boolean) => ({ myTalent: { get: (kind: number) => (owned && kind === 101 ? [{}] : []) } });
 
   it('without the talent neither pauses nor opens a popup', async () => {
-    rig.gs.player = withTalent(false);
+    rig.gs.player = withTalent(false) as any;
     new ModelBase().NewTalentGiveBuild();
     await rig.settle();
     expect(rig.gs.isPause).toBe(0);
@@ -189,7 +189,7 @@ describe('free-building talent offer', () => {
     'seed %s: one video offer and two different free ones; the match pauses',
     async (seed) => {
       rig.prefabs['prefab/pop/pop_SelectBuild'] = () => popPrefab('pop_SelectBuild');
-      rig.gs.player = withTalent(true);
+      rig.gs.player = withTalent(true) as any;
       random.seed(seed);
       new ModelBase().NewTalentGiveBuild();
       expect(rig.gs.isPause).toBe(1);
@@ -206,7 +206,7 @@ describe('free-building talent offer', () => {
   );
 
   it('a popup that cannot open gives its pause back', async () => {
-    rig.gs.player = withTalent(true);
+    rig.gs.player = withTalent(true) as any;
     new ModelBase().NewTalentGiveBuild();
     await rig.settle();
     expect(rig.gs.isPause).toBe(0);

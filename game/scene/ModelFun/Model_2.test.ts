@@ -96,7 +96,7 @@ describe('duel', () => {
     const exit = vi.spyOn(rig.gs, 'exitGame');
     const node = rig.mc.myMap!.node;
     node.emit(ListenID.Role_State, rival().roleID, false);
-    node.emit(ListenID.Role_State, rig.gs.player.roleID, false);
+    node.emit(ListenID.Role_State, rig.gs.player!.roleID, false);
     expect(rig.gs._GameState).toBe(GAME_STATE.Win);
     await rig.advance(MATCH_END_DELAY + 1);
     expect(resultPopups(rig)).toEqual(['prefab/pop/pop_GameWin_M2']);

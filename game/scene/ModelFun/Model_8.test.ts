@@ -127,7 +127,7 @@ describe('black-hole fight', () => {
     model.onRoleState(other.roleID, false);
     expect(hunter._life).toBe(hunter.hpLimt.val);
     const node = rig.mc.myMap!.node;
-    node.emit(ListenID.Role_State, rig.gs.player.roleID, false);
+    node.emit(ListenID.Role_State, rig.gs.player!.roleID, false);
     node.emit(ListenID.Monster_State, 0, false);
     expect(rig.gs._GameState).toBe(GAME_STATE.End);
     await rig.advance(3);

@@ -29,7 +29,7 @@ export namespace Talent {
   }
 
   function row(id: number | string): TalentManRecord | undefined {
-    return Cfg.TalentMan.get(id as any) as TalentManRecord | undefined;
+    return Cfg.TalentMan.get(id);
   }
 
   const sameId = (a: number | string, b: number | string) => Number(a) === Number(b);
@@ -38,7 +38,7 @@ export namespace Talent {
   export class Ctr {
     /** The saved list itself. */
     static get userTalent(): OwnedTalent[] {
-      const d: any = UserVo.data;
+      const d = UserVo.data;
       if (!Array.isArray(d.myTalent)) d.myTalent = [];
       return d.myTalent;
     }
@@ -75,7 +75,7 @@ export namespace Talent {
 
     /** True when some talent is open (its night passed, prerequisites owned) and not yet owned. */
     static get hasNewUnlock(): boolean {
-      const pass = Number((UserVo.data as any).model_1_pass) || 0;
+      const pass = Number(UserVo.data.model_1_pass) || 0;
       return Cfg.TalentMan.allArray.some(
         (r: TalentManRecord) => r.unlockLv < pass && Ctr.CheckFront(r) && !Ctr.hasID(r.id),
       );

@@ -46,7 +46,7 @@ describe('offers in a classic night', () => {
   it('the door repair the mode opens heals and raises the real door, and the match runs again', async () => {
     const { rig, model } = await runningNight();
     const host = watchingHost();
-    const door: any = rig.gs.player.myDoor;
+    const door: any = rig.gs.player!.myDoor;
     const level = door.attribute.lv;
     door._life = 1;
     model.checkReviveOffer();
@@ -66,7 +66,7 @@ describe('offers in a classic night', () => {
     const { rig, model } = await runningNight();
     let asked = 0;
     installVideoHost(() => void asked++);
-    rig.gs.player.myDoor._life = 1;
+    rig.gs.player!.myDoor._life = 1;
     model.checkReviveOffer();
     await rig.settle(5);
     const offer = popupOf(rig, 'pop_GameRevive_M2', pop_GameGiftBag);
@@ -124,7 +124,7 @@ describe('offers in a classic night', () => {
       watchingHost();
       vi.spyOn(AppCommon, 'GetProbability').mockReturnValue(coin);
       model._getAirdropNum = 5;
-      const room: any = rig.gs.player.myRoomManager;
+      const room: any = rig.gs.player!.myRoomManager;
       const freeBefore = room.slots().filter((sl: any) => !sl.arc).length;
       const coinsBefore = room.wallet.coin;
       void UI.OpenPop('prefab/pop/pop_WxAirdrop');
@@ -137,7 +137,7 @@ describe('offers in a classic night', () => {
       expect([drop.isClose, rig.gs.isPause, model._getAirdropNum]).toEqual([true, 0, 6]);
       if (coin) {
         expect(room.wallet.coin - coinsBefore).toBeGreaterThanOrEqual(drop.airdrop!.coins);
-        expect(drop.airdrop!.coins % (Number(rig.gs.player.myBed.lv) || 1)).toBe(0);
+        expect(drop.airdrop!.coins % (Number(rig.gs.player!.myBed!.lv) || 1)).toBe(0);
       } else {
         expect(room.slots().filter((sl: any) => !sl.arc).length).toBe(freeBefore - 1);
         const placed = room.slots().find((sl: any) => sl.x === drop.airdrop!.slot!.x && sl.y === drop.airdrop!.slot!.y);
