@@ -84,7 +84,8 @@ describe('GridView over a scroll area', () => {
     host.addChild(view);
     gv = host.addComponent(GridView);
     made = 0;
-    gv.templete = { width: 100, height: 100 };
+    gv.templete = new Node('cell');
+    gv.templete.setContentSize(100, 100);
     gv.key_count = 3;
     gv.grid_view_type = GRID_TYPE.GRID_VERTICAL;
     gv.content = content;

@@ -42,7 +42,7 @@ export default class UserRank extends Component {
     if (!row || !row.iconPath) return;
     const owner = this.node?.parent ?? this.node;
     Manager.loader.loadSpriteAsync(row.iconPath, owner).then(
-      (frame: any) => {
+      (frame) => {
         if (serial !== this._titleSerial || !this.isValid || !bg.isValid || !this.node?.isValid) return;
         bg.spriteFrame = frame;
       },
