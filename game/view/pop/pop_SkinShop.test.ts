@@ -180,7 +180,7 @@ describe('role and costume shop', () => {
       .find((c) => c._skinId === 20003)!
       .onClick();
     await director.advance(0.5);
-    const shown = cells(node).map((c) => [c._data!.SkinIcon, (c.skinIcon.spriteFrame as any)?.path]);
+    const shown = cells(node).map((c) => [c._data!.SkinIcon, (c.skinIcon!.spriteFrame as any)?.path]);
     expect(shown.length).toBeGreaterThan(3);
     for (const [want, got] of shown) expect(got).toBe(want);
   });
