@@ -1,4 +1,18 @@
-import { Component, Node, Prefab, Tween, component, instantiate, property, resources } from '../../engine/index';
+import {
+  Component,
+  Node,
+  Prefab,
+  Tween,
+  component,
+  instantiate,
+  property,
+  resources,
+  type Label,
+  type Skeleton,
+  type SkeletonData,
+  type Sprite,
+  type SpriteFrame,
+} from '../../engine/index';
 import AppCommon from '../common/AppCommon';
 import GameTool from '../common/GameTool';
 import KnapsackVo, { GoodsType } from '../common/KnapsackVo';
@@ -6,6 +20,7 @@ import Log from '../common/Log';
 import PlatformFun, { InterstitialType } from '../common/PlatformFun';
 import UserVo from '../common/UserVo';
 import GAMEPF from '../common/platform/GAMEPF';
+import type MinGameSdk from '../common/platform/MinGameSdk';
 import Audio from '../common/tool/Audio';
 import System from '../common/tool/System';
 import UI, { type OpenPopOptions } from '../common/tool/UI';
@@ -29,6 +44,9 @@ const DIRECT_MODES = [2, 3, 4, 7, 8, 9, 10, 11];
 const INTERSTITIAL_AFTER = ['pop_SkinPanel', 'pop_SkinShopHW', 'pop_ShopPanel', 'pop_AchievePanel'];
 const LOBBY_HUNTERS = [20000, 20100, 20200];
 const SIGN_IN_DAYS = 14;
+
+/** What a button hands its handler: the touch (its node as target), or null for a forwarded command. */
+type ButtonEvent = { currentTarget?: Node | null; target?: Node | null } | null | undefined;
 
 /** The age-suitability notice ("AgeAppropriate"). */
 export const AGE_NOTICE = [
@@ -69,13 +87,13 @@ export default class MainView extends Component implements MainViewApi {
   @property({ type: 'node' })
   ToastBox: Node = null as unknown as Node;
   @property({ type: 'Label' })
-  shareDesc: any = null;
+  shareDesc: Label | null = null;
   @property({ type: 'node' })
   GameBut: Node | null = null;
   @property({ type: 'Skeleton' })
-  RoleSkin: any = null;
+  RoleSkin: Skeleton | null = null;
   @property({ type: 'Skeleton' })
-  RoleBossSkin: any = null;
+  RoleBossSkin: Skeleton | null = null;
   @property({ type: ['node'] })
   nodeArr: Node[] = [];
 
@@ -164,7 +182,7 @@ export default class MainView extends Component implements MainViewApi {
       safe('configuration', () => this.onConfigInfo());
     }
     safe('order check', () => {
-      const sku = (Cfg.Product.getAll() as any)[7]?.SKUID;
+      const sku = Cfg.Product.getAll()[7]?.SKUID;
       UserVo.data.isBuyRemoveAD = sku ? PlatformFun.checkOrder(sku) === true : false;
       UserVo.SaveData();
     });
@@ -265,7 +283,7 @@ export default class MainView extends Component implements MainViewApi {
     if (!ctrl || !page) return;
     for (const child of page.children) {
       if (child.name === 'role') {
-        const skel: any = child.getComponent('Skeleton');
+        const skel = child.getComponent<Skeleton>('Skeleton');
         if (!skel) continue;
         safe('lobby worker', () => {
           ctrl.setRoleSkin(RoleSkinType.ROLE, skel, UserVo.useSkin);
@@ -278,14 +296,14 @@ export default class MainView extends Component implements MainViewApi {
   }
 
   private dressHunter(node: Node): void {
-    const skel: any = node.getComponent('Skeleton');
+    const skel = node.getComponent<Skeleton>('Skeleton');
     if (!skel) return;
     const id = AppCommon.GetArrTarge(LOBBY_HUNTERS)!;
-    const path = (Cfg.RoleGhost.getAll() as any)[id]?.RoleBones;
+    const path = Cfg.RoleGhost.getAll()[id]?.RoleBones;
     if (!path) return;
     const seq = ++this.bossLoad;
     Manager.loader.loadSpine(path, this.node).then(
-      (data: any) => {
+      (data: SkeletonData | null) => {
         // Only the latest request dresses the figure: an earlier load that arrives late is dropped.
         if (seq !== this.bossLoad || !node.isValid || !data) return;
         safe('lobby hunter', () => {
@@ -309,9 +327,9 @@ export default class MainView extends Component implements MainViewApi {
     icon.scale = row.id < 5 ? 0.8 : 0.6;
     const seq = ++this.rankLoad;
     Manager.loader.loadSpriteAsync(row.iconPath, this.node).then(
-      (sf: any) => {
+      (sf: SpriteFrame | null) => {
         if (seq !== this.rankLoad || !icon.isValid) return;
-        const sprite: any = icon.getComponent('Sprite');
+        const sprite = icon.getComponent<Sprite>('Sprite');
         if (sprite) sprite.spriteFrame = sf;
       },
       (err: unknown) => Log.warn('MainView', '加载失败:' + row.iconPath, err),
@@ -353,7 +371,7 @@ export default class MainView extends Component implements MainViewApi {
   // ---------------------------------------------------------------- commands
 
   /** The command table of the lobby and of every popup's forwarded commands. */
-  onButton(event: any, command: string): void {
+  onButton(event: ButtonEvent, command: string): void {
     const cmd = String(command ?? '');
     console.log('[MainView] onButton', cmd);
     if (event) Audio.Player('Click');
@@ -373,7 +391,7 @@ export default class MainView extends Component implements MainViewApi {
     switch (cmd) {
       case 'RechargeGiftBag_6':
       case 'RechargeGiftBag_7': {
-        const row = (Cfg.Product.getAll() as any)[cmd === 'RechargeGiftBag_6' ? 6 : 7];
+        const row = Cfg.Product.getAll()[cmd === 'RechargeGiftBag_6' ? 6 : 7];
         this.openPopup('prefab/pop/pop_RechargeGiftBag', { pdata: row });
         return;
       }
@@ -384,7 +402,7 @@ export default class MainView extends Component implements MainViewApi {
         return;
       case 'AgeAppropriate':
         this.openPopup('prefab/pop/pop_FriendsTipPanel', {
-          loadEnd: (c: any) => {
+          loadEnd: (c: { labelArr?: (Label | null)[] } | null) => {
             const [text, title] = c?.labelArr ?? [];
             for (const l of [text, title]) {
               if (!l) continue;
@@ -406,7 +424,7 @@ export default class MainView extends Component implements MainViewApi {
         const suffix = pf === GAMEPF.MIN_OPPO || pf === GAMEPF.MIN_VIVO ? '_' + pf : '';
         const page = cmd === 'SYSPrivacy_Privacy' ? 1 : 0;
         this.openPopup('prefab/pop/pop_PrivacyPolicyView' + suffix, {
-          loadEnd: (c: any) => {
+          loadEnd: (c: { nodeArr?: Node[] } | null) => {
             const nodes: Node[] = c?.nodeArr ?? [];
             nodes.forEach((n, i) => {
               if (n && (i === 0 || i === 1)) n.active = i === page;
@@ -416,7 +434,7 @@ export default class MainView extends Component implements MainViewApi {
         return;
       }
       case 'AddShortcut':
-        safe('shortcut', () => (PlatformFun.sdkManage as any)?.addShortcut?.());
+        safe('shortcut', () => (PlatformFun.sdkManage as Partial<MinGameSdk> | undefined)?.addShortcut?.());
         return;
       case 'RANKING':
         this.openPopup('prefab/pop/pop_RankRootPanel');
@@ -443,7 +461,7 @@ export default class MainView extends Component implements MainViewApi {
     }
   }
 
-  private startMode(event: any, cmd: string): void {
+  private startMode(event: ButtonEvent, cmd: string): void {
     const mode = Number(cmd.slice('StartGameModel_'.length));
     if (mode === 1) {
       this.onButton(null, GameTool.Energy.num < 1 ? 'pop_UIAccessCard' : 'pop_PassSelect_M1');
@@ -482,10 +500,10 @@ export default class MainView extends Component implements MainViewApi {
   }
 
   /** Opens at once for an open mode; a locked one first needs a rewarded video. */
-  checkModelUnLock(event: any, _command: string, onOpen: () => void): void {
+  checkModelUnLock(event: ButtonEvent, _command: string, onOpen: () => void): void {
     safe('interstitial', () => PlatformFun.destroyInterstitialAd());
-    const target: any = event?.currentTarget ?? event?.target;
-    const lock: any = target?.getComponent?.('ModelStateCheck') ?? null;
+    const target = event?.currentTarget ?? event?.target;
+    const lock = target?.getComponent?.(ModelStateCheck) ?? null;
     if (!lock || lock.getIsUnlockByModel()) {
       onOpen();
       return;

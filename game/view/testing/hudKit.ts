@@ -4,7 +4,7 @@
  * skill managers, and the HUD opened by path under the game page as a mode opens it.
  */
 import { vi } from 'vitest';
-import { Node, TiledMapAsset, director, resources } from '../../../engine/index';
+import { Node, TiledMapAsset, director, resources, type Label } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import UserVo from '../../common/UserVo';
 import UI from '../../common/tool/UI';
@@ -123,7 +123,7 @@ export async function startHud(opts: { mode?: number; state?: number; roles?: nu
       for (let i = 0; i < 30 && !node; i++) await director.step(1 / 60);
       if (!node) throw new Error('HUD did not open: ' + path);
       await step(5);
-      return { node, ui: (node as Node).getComponent('GameUI' as any) as unknown as GameUI };
+      return { node, ui: (node as Node).getComponent<GameUI>('GameUI')! };
     },
   };
   return hud;
@@ -131,10 +131,10 @@ export async function startHud(opts: { mode?: number; state?: number; roles?: nu
 
 /** Puts the match into a state the way the game scene tells the map node. */
 export function enterState(kit: HudKit, state: number): void {
-  (AppCommon.GScene as any)._GameState = state;
+  AppCommon.GScene!._GameState = state;
   kit.mapNode.emit(ListenID.GameState);
 }
 
 export function labelString(n: Node | null | undefined): string {
-  return String((n?.getComponent('Label') as any)?.string ?? '');
+  return String(n?.getComponent<Label>('Label')?.string ?? '');
 }
