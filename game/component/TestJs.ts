@@ -207,7 +207,7 @@ export default class TestJs extends Component {
     isAtkMe: () => this.onOff(this.flipData('isAtkMe')),
     AutoBuild: () => this.onOff(this.flipData('AutoBuild')),
     Doorwudi: () => {
-      const door = this.player()?.myRoomManager?.myDoorList?.[0];
+      const door = this.player()?.myRoomManager?.myDoorList[0];
       if (!valid(door?.node)) return;
       door._isInvincible = !door._isInvincible;
       this.onOff(door._isInvincible, true);
@@ -248,7 +248,7 @@ export default class TestJs extends Component {
       }
       if (given > 0) this.toast('设置成功');
     },
-    AddBoss: () => this.hunter()?.setExp?.(999),
+    AddBoss: () => this.hunter()?.setExp(999),
     AddBossEn: () => {
       const h = this.hunter();
       const skills = h?.skillManage;
@@ -256,7 +256,7 @@ export default class TestJs extends Component {
       // The first two energy stores, in the order the hunter owns its skills.
       const ids: number[] = Array.isArray(skills.list) ? skills.list : [];
       for (const id of ids.slice(0, 2)) {
-        const use = skills.energyList?.[id];
+        const use = skills.energyList[id];
         if (use) use.cur = (Number(use.cur) || 0) + 100;
       }
       this.toast('设置成功');
@@ -272,7 +272,7 @@ export default class TestJs extends Component {
       const p = this.player();
       if (!p || p.myBed) return;
       const beds = Object.values<Bed>(AppCommon.MapClr?.bedList ?? {}).filter(
-        (b) => valid(b?.node) && !b.isHaveMan && b.myRoomManager,
+        (b) => valid(b.node) && !b.isHaveMan && b.myRoomManager,
       );
       if (beds.length === 0) return;
       const bed = beds[Math.floor(random.next() * beds.length)];

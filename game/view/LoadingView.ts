@@ -32,7 +32,7 @@ export default class LoadingView extends Component {
   private percent: Label | null = null;
 
   onLoad(): void {
-    this.percent = this.bar?.node?.children[0]?.getChildByName('numLabel')?.getComponent<Label>('Label') ?? null;
+    this.percent = this.bar?.node.children[0]?.getChildByName('numLabel')?.getComponent<Label>('Label') ?? null;
     this.node.opacity = 255;
     PlatformFun.SendEvent('Init', { init: 0 });
   }

@@ -503,7 +503,7 @@ export default class MainView extends Component implements MainViewApi {
   checkModelUnLock(event: ButtonEvent, _command: string, onOpen: () => void): void {
     safe('interstitial', () => PlatformFun.destroyInterstitialAd());
     const target = event?.currentTarget ?? event?.target;
-    const lock = target?.getComponent?.(ModelStateCheck) ?? null;
+    const lock = target?.getComponent(ModelStateCheck) ?? null;
     if (!lock || lock.getIsUnlockByModel()) {
       onOpen();
       return;

@@ -67,7 +67,7 @@ export default class GridView extends Component {
   }
 
   onDestroy(): void {
-    this.scrollview?.node?.off?.('scrolling', this.onScrolling, this);
+    this.scrollview?.node.off('scrolling', this.onScrolling, this);
   }
 
   private init(): void {
@@ -75,7 +75,7 @@ export default class GridView extends Component {
     this.has_init = true;
     this.pool_array = new PoolArray<Node>(() => this.makeCell());
     if (this.enableAutoScale) this._autoScaleComponent = this.node.getComponent(AutoScaleComponent);
-    this.scrollview?.node?.on?.('scrolling', this.onScrolling, this);
+    this.scrollview?.node.on('scrolling', this.onScrolling, this);
     this.onLoadData();
   }
 
@@ -89,14 +89,14 @@ export default class GridView extends Component {
       this.layout_obj = horizontal ? new TwoDHorizontalLayoutObject() : new TwoDLayoutObject();
     }
     this.layout_obj.key_count = this.key_count;
-    this.layout_obj.space = { x: this.space?.x ?? 0, y: this.space?.y ?? 0 };
+    this.layout_obj.space = { x: this.space.x ?? 0, y: this.space.y ?? 0 };
     this.layout_obj.horizontal_layout = this.horizontal_layout;
     this.layout_obj.vertical_layout = this.vertical_layout;
   }
 
   private makeCell(): Node {
     const n: Node = this.cellFactory ? this.cellFactory() : (instantiate(this.templete!) as Node);
-    const cell = n?.getComponent?.(GridViewCell);
+    const cell = n?.getComponent(GridViewCell);
     this.content?.addChild(n);
     cell?.onInit();
     return n;
@@ -242,7 +242,7 @@ export default class GridView extends Component {
     if (!n || !n.isValid) return;
     if (n.parent !== this.content) this.content.addChild(n);
     n.active = true;
-    this.content._childrenChanged?.();
+    this.content._childrenChanged();
     const widget = n.getComponent('Widget');
     if (widget) {
       n.removeComponent(widget);

@@ -40,7 +40,7 @@ export default class UserRank extends Component {
     }
     const row = Cfg.Achieve.get(id);
     if (!row || !row.iconPath) return;
-    const owner = this.node?.parent ?? this.node;
+    const owner = this.node.parent ?? this.node;
     Manager.loader.loadSpriteAsync(row.iconPath, owner).then(
       (frame) => {
         if (serial !== this._titleSerial || !this.isValid || !bg.isValid || !this.node?.isValid) return;

@@ -64,7 +64,7 @@ export default class WxNativeAd extends Component {
 
   start(): void {
     const host = miniGameHost();
-    if (!host || !AppCommon.PFSET?.isAdOpen) return;
+    if (!host || !AppCommon.PFSET.isAdOpen) return;
     Notifier.addListener(ListenID.Ad_WXNativeShow, this.onShowChange, this);
     if (GAMEPF.isPF(GAMEPF.QQ)) {
       this.showQQBlockAd();

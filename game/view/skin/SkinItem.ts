@@ -82,12 +82,12 @@ export default class SkinItem extends GridViewCell {
   }
 
   private get role(): number {
-    return Number(this.owerData?.selectRole) || 0;
+    return Number(this.owerData.selectRole) || 0;
   }
 
   /** Workers or managers: the owner's `roleType`, else the side of the role shown. */
   private get roleType(): RoleSkinType {
-    return Number(this.owerData?.roleType) || sideOf(this.role);
+    return Number(this.owerData.roleType) || sideOf(this.role);
   }
 
   override onRefresh(row: SkinRecord): void {

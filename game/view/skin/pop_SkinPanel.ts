@@ -138,7 +138,7 @@ export default class pop_SkinPanel extends pop {
         const skel = this.roleSkeleton;
         if (!skel?.node?.isValid) return Log.info('SkinPanel', '没有对象');
         skel.skeletonData = data;
-        skel.setAnimation?.(0, 'idle', true);
+        skel.setAnimation(0, 'idle', true);
         skel.node.scale = kind === RoleSkinType.ROLE ? 2 : 1.2;
         dressSaved(kind, skel, row.id);
       },
