@@ -25,9 +25,11 @@ import LanguageFun from './language/LanguageFun';
 import { ListenID } from './notify/ListenID';
 import Notifier from './notify/Notifier';
 import { GAME_MODEL } from '../scene/ModelFun/GameModel';
+import { notDestroyed as valid } from '../common/alive';
 import type BaseSdk from '../common/platform/BaseSdk';
 import type Bed from '../scene/Construct/Bed';
 import type BigMonster from '../scene/LivingThing/BigMonster';
+import type MinMonster from '../scene/LivingThing/MinMonster';
 import type Role from '../scene/LivingThing/Role';
 import type ModelBase from '../scene/ModelFun/ModelBase';
 
@@ -38,8 +40,6 @@ const DEFAULT_DRAW_STAGES = 30;
 
 /** The names the panel puts into the global scope for a developer console. */
 export const DEBUG_GLOBALS = ['UserVo', 'KnapsackVo', 'app', 'Cfg', 'GameTool', 'CCTool', 'PlatformFun', 'Notifier'];
-
-const valid = (n: { isValid?: boolean } | null | undefined): boolean => !!n && n.isValid !== false;
 
 /**
  * The debug panel may act: the build allows debugging and the remote switch is on. The remote
@@ -151,8 +151,9 @@ export default class TestJs extends Component {
     return p && valid(p.node) && AppCommon.MapClr ? p : null;
   }
 
-  private hunter(): BigMonster | null {
-    const h: BigMonster | undefined = AppCommon.MapClr?.monsterList?.[0];
+  /** The first of the map's hunters and minions. */
+  private hunter(): BigMonster | MinMonster | null {
+    const h = AppCommon.MapClr?.monsterList[0];
     return h && valid(h.node) ? h : null;
   }
 
@@ -240,7 +241,7 @@ export default class TestJs extends Component {
       const roles = AppCommon.MapClr?.roleList ?? {};
       let given = 0;
       for (const k of Object.keys(roles)) {
-        const r: Role | undefined = roles[k];
+        const r: Role | undefined = roles[Number(k)];
         if (!r || !valid(r.node)) continue;
         r.setCoin(9999999);
         r.setPower(9999999);
@@ -251,7 +252,7 @@ export default class TestJs extends Component {
     AddBoss: () => this.hunter()?.setExp(999),
     AddBossEn: () => {
       const h = this.hunter();
-      const skills = h?.skillManage;
+      const skills = h && 'skillManage' in h ? h.skillManage : null;
       if (!skills) return;
       // The first two energy stores, in the order the hunter owns its skills.
       const ids: number[] = Array.isArray(skills.list) ? skills.list : [];

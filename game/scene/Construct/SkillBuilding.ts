@@ -9,6 +9,7 @@ import { Element_Type, HurtData } from '../ElementBase';
 import { Buff } from '../Skill/BuffManage';
 import { posIn } from './Bullet';
 import ConstructBase from './ConstructBase';
+import { isValidNode as valid } from '../../common/alive';
 
 const TAG = 'SkillBuilding';
 
@@ -30,8 +31,6 @@ export enum SkillBuildingType {
 /** Seconds the laser beam stays. */
 export const LASER_SECONDS = 0.5;
 export const WEB_BULLET_SPEED = 1500;
-
-const valid = (n: Node | null | undefined): n is Node => !!n && n.isValid;
 
 /**
  * Loads the effect and hangs it under the holder's node, `steps` drawing steps above it. The

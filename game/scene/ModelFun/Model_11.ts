@@ -23,9 +23,8 @@ import {
   TUTORIAL_STAGE,
   WIN_PREFAB,
   inTutorial,
-  safe,
-  valid,
 } from './mode_11/DrawTypes';
+import { notDestroyed as valid, safeRun as safe } from '../../common/alive';
 
 const TAG = 'Model_11';
 /** Coins of the match after every stage, won or lost. */

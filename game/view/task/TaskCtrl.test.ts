@@ -31,7 +31,7 @@ const claim = (id: number) => Notifier.send(ListenID.Task_FinishTask, id, null);
 beforeEach(() => {
   Notifier.reset();
   AppCommon.resetForTest();
-  AppCommon.GScene = { player: {} };
+  AppCommon.GScene = { player: {} } as any;
   UserVo.data = defaultUserData();
   shown = [];
   updated = [];
@@ -104,7 +104,7 @@ describe('task chain', () => {
   it('outside a match the claim moves the chain but pays nothing; a mode without tasks shows nothing', () => {
     const ctrl = build(2);
     send(1);
-    AppCommon.GScene = { player: null };
+    AppCommon.GScene = { player: null } as any;
     claim(21);
     expect(UserVo.data.fish).toBe(0);
     expect(UserVo.getTaskInfo(2)).toBe(1);
