@@ -326,7 +326,7 @@ export default class TestJs extends Component {
       if (valid(page)) page!.active = !page!.active;
     },
     HideHideCamera: () => {
-      const cam: Node | null | undefined = AppCommon.MainView?.node?.getChildByName?.('HideCamera_top');
+      const cam: Node | null | undefined = AppCommon.MainView?.node.getChildByName('HideCamera_top');
       if (valid(cam)) cam!.active = !cam!.active;
     },
     OpenResult: () => {

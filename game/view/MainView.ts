@@ -148,7 +148,7 @@ export default class MainView extends Component implements MainViewApi {
   }
 
   start(): void {
-    AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
+    AppCommon.GScene?.setGameStart(GAME_STATE.Index);
     this.setSignInDot();
     this.updateRank(UserVo.rankScore);
   }
@@ -197,7 +197,7 @@ export default class MainView extends Component implements MainViewApi {
   onConfigInfo(): void {
     // The debug box needs a build that allows debugging: the remote switch alone never opens it.
     if (AppCommon.isGM) this.openPopup('prefab/pop/TestBox', { parent: this.node }, false);
-    safe('hidden costumes', () => AppCommon.SkinCtrl?.updateSkinCfgList?.());
+    safe('hidden costumes', () => AppCommon.SkinCtrl?.updateSkinCfgList());
     safe('mode locks', () => UserVo.syncBMSModelState(Number(AppCommon.CONFIG_INFO.ModelVideoNum) || 0));
     const box = this.GameBut;
     if (box?.isValid) {
@@ -312,7 +312,7 @@ export default class MainView extends Component implements MainViewApi {
 
   /** The lobby's rank badge of a score (tiers 1 to 4 at 0.8, from tier 5 at 0.6). */
   updateRank(score: number): void {
-    const info = AppCommon.rankCtrl?.getRankInfoByScore?.(score);
+    const info = AppCommon.rankCtrl?.getRankInfoByScore(score);
     const row = info?.rankCfgInfo;
     const rankNode = this.IndexPage?.getChildByName('rankNode');
     if (!row || !rankNode) return;
@@ -332,12 +332,12 @@ export default class MainView extends Component implements MainViewApi {
 
   /** Titles follow the wins and modes won that the match reports… */
   private onAchieveProgress(type: number, value: number): void {
-    safe('titles', () => AppCommon.achieveCtrl?.updateAchieve?.(type, value));
+    safe('titles', () => AppCommon.achieveCtrl?.updateAchieve(type, value));
   }
 
   /** …and the rank score's tier. */
   private onRankTitles(score: number): void {
-    safe('rank titles', () => AppCommon.achieveCtrl?.updateRankScore?.(score));
+    safe('rank titles', () => AppCommon.achieveCtrl?.updateRankScore(score));
   }
 
   // ---------------------------------------------------------------- messages
@@ -474,7 +474,7 @@ export default class MainView extends Component implements MainViewApi {
         UI.ShowToast('敬请期待');
         return;
       }
-      AppCommon.GScene?.setGameStart?.(GAME_STATE.Matching, mode);
+      AppCommon.GScene?.setGameStart(GAME_STATE.Matching, mode);
     }
   }
 

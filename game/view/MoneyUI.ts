@@ -87,12 +87,12 @@ export default class MoneyUI extends Component {
     const gs = AppCommon.GScene;
     const msg = 'x' + amount;
     if (type === MoneyType.Fish) {
-      gs?.newGetGoodsPop?.({ img: MoneyUI.getImgPath(amount), msg });
+      gs?.newGetGoodsPop({ img: MoneyUI.getImgPath(amount), msg });
       UserVo.SetFish(amount);
       return;
     }
     const row = Cfg.Currency.find({ Key: type });
-    if (row?.iconB) gs?.newGetGoodsPop?.({ img: row.iconB, msg });
+    if (row?.iconB) gs?.newGetGoodsPop({ img: row.iconB, msg });
     UserVo.setCurrency(type, amount);
   }
 

@@ -21,7 +21,7 @@ export function billImage(amount = 0): string {
 /** The reward popup of the game scene, when there is one. */
 export function showGoods(rec: { img?: string; sketion?: string; msg: string }): Promise<Node | null> {
   try {
-    return AppCommon.GScene?.newGetGoodsPop?.(rec) ?? Promise.resolve(null);
+    return AppCommon.GScene?.newGetGoodsPop(rec) ?? Promise.resolve(null);
   } catch (err) {
     Log.warn('Reward', 'reward popup failed', err);
     return Promise.resolve(null);

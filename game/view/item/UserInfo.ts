@@ -91,7 +91,7 @@ export default class UserInfo extends Component {
   /** The frame of the tier of the score. */
   updateRank(score: number): void {
     const sprite = this.userIconBg;
-    const info = AppCommon.rankCtrl?.getRankInfoByScore?.(score);
+    const info = AppCommon.rankCtrl?.getRankInfoByScore(score);
     const path = info?.rankCfgInfo?.headPath;
     if (!sprite || !path) return;
     const token = this.rankLoad.begin();

@@ -36,7 +36,7 @@ export default class pop_RankRootPanel extends pop {
     const ctrl = AppCommon.rankCtrl;
     if (!ctrl) return;
     ctrl.isRankModel = true;
-    const info = ctrl.getCurRankInfo?.();
+    const info = ctrl.getCurRankInfo();
     const row = info?.rankCfgInfo;
     if (!row) return;
     const [nameLabel, pointsLabel] = this.labelArr;
