@@ -77,8 +77,8 @@ export async function startHud(opts: { mode?: number; state?: number; roles?: nu
   // the loading view goes after half a second
   await director.advance(0.6);
   UserVo.data.gameNum = 10;
-  const gs: any = AppCommon.GScene;
-  const mc: any = AppCommon.MapClr;
+  const gs = AppCommon.GScene!;
+  const mc = AppCommon.MapClr!;
   gs._GameModel = opts.mode ?? 1;
   gs._GameState = opts.state ?? 4;
   mc.createWorldLayers();
@@ -91,7 +91,7 @@ export async function startHud(opts: { mode?: number; state?: number; roles?: nu
   for (let id = 1; id <= (opts.roles ?? 3); id++) {
     const node = new Node('role_' + id);
     node.setPosition(id * 80 - 400, 0);
-    mc.BonesBox.addChild(node);
+    mc.BonesBox!.addChild(node);
     const role: any = {
       node,
       roleID: id,
@@ -112,11 +112,11 @@ export async function startHud(opts: { mode?: number; state?: number; roles?: nu
   };
   const hud: HudKit = {
     ...kit,
-    mapNode: mc.myMap.node,
+    mapNode: mc.myMap!.node,
     roles,
     player: roles[0],
     step,
-    camera: () => gs.GameCamera.node,
+    camera: () => gs.GameCamera!.node,
     async openHud(path = 'prefab/game/ui/GameUI_1') {
       let node: Node | null = null;
       UI.OpenPop(path, { parent: kit.mv.GamePage }).then((n) => (node = n));
