@@ -26,6 +26,12 @@ import { ListenID } from './notify/ListenID';
 import Notifier from './notify/Notifier';
 import { GAME_MODEL } from '../scene/ModelFun/GameModel';
 import { notDestroyed as valid } from '../common/alive';
+import type BaseSdk from '../common/platform/BaseSdk';
+import type Bed from '../scene/Construct/Bed';
+import type BigMonster from '../scene/LivingThing/BigMonster';
+import type MinMonster from '../scene/LivingThing/MinMonster';
+import type Role from '../scene/LivingThing/Role';
+import type ModelBase from '../scene/ModelFun/ModelBase';
 
 /** Taps on the hidden button after which the panel shows itself. */
 export const INIT_TEST_TAPS = 5;
@@ -45,8 +51,7 @@ export function debugPanelAllowed(): boolean {
 
 /** Drops the console globals (a release build, or a panel that closed itself). */
 export function clearDebugGlobals(): void {
-  const g = globalThis as Record<string, any>;
-  for (const name of DEBUG_GLOBALS) delete g[name];
+  for (const name of DEBUG_GLOBALS) Reflect.deleteProperty(globalThis, name);
 }
 
 /**
@@ -76,7 +81,7 @@ export default class TestJs extends Component {
       if (model && typeof model.GameWin === 'function') model.GameWin();
     },
     倒计时: () => {
-      const gs: any = AppCommon.GScene;
+      const gs = AppCommon.GScene;
       if (gs && typeof gs.countDownTime === 'number') gs.countDownTime = 1;
     },
   };
@@ -97,8 +102,7 @@ export default class TestJs extends Component {
     const size = view.getVisibleSize();
     this.node.setPosition(-size.width / 2, size.height / 2);
     this.onButton(null, 'OpenTest');
-    const g = globalThis as Record<string, any>;
-    Object.assign(g, { UserVo, KnapsackVo, app: AppCommon, Cfg, GameTool, CCTool, PlatformFun, Notifier });
+    Object.assign(globalThis, { UserVo, KnapsackVo, app: AppCommon, Cfg, GameTool, CCTool, PlatformFun, Notifier });
     this.addFunButtons();
   }
 
@@ -112,7 +116,7 @@ export default class TestJs extends Component {
       const btn = copy.getComponent('Button');
       if (btn) copy.removeComponent(btn);
       copy.name = key;
-      const label: any = copy.getComponentInChildren?.(Label) ?? copy.children[0]?.getComponent('Label');
+      const label = copy.getComponentInChildren(Label) ?? copy.children[0]?.getComponent(Label);
       if (label) label.string = key;
       box1.addChild(copy);
       UI.AddClick(copy, () => this.funList[key]());
@@ -142,17 +146,18 @@ export default class TestJs extends Component {
   }
 
   /** The player on the map, when a match has one. */
-  private player(): any {
-    const p: any = AppCommon.GScene?.player;
-    return valid(p?.node) && AppCommon.MapClr ? p : null;
+  private player(): Role | null {
+    const p: Role | null | undefined = AppCommon.GScene?.player;
+    return p && valid(p.node) && AppCommon.MapClr ? p : null;
   }
 
-  private hunter(): any {
-    const h: any = AppCommon.MapClr?.monsterList?.[0];
-    return valid(h?.node) ? h : null;
+  /** The first of the map's hunters and minions. */
+  private hunter(): BigMonster | MinMonster | null {
+    const h = AppCommon.MapClr?.monsterList[0];
+    return h && valid(h.node) ? h : null;
   }
 
-  private model(): any {
+  private model(): ModelBase | null {
     return AppCommon.MapClr?.myModel ?? null;
   }
 
@@ -163,7 +168,7 @@ export default class TestJs extends Component {
   // ---------------------------------------------------------------- commands
 
   /** Runs the command of the pressed button (`customEventData`). */
-  onButton(_e: any, command: string): void {
+  onButton(_e: unknown, command: string): void {
     if (!this.started && command !== 'InitTest') return;
     const run = this.commands[command];
     if (run) run();
@@ -203,7 +208,7 @@ export default class TestJs extends Component {
     isAtkMe: () => this.onOff(this.flipData('isAtkMe')),
     AutoBuild: () => this.onOff(this.flipData('AutoBuild')),
     Doorwudi: () => {
-      const door: any = this.player()?.myRoomManager?.myDoorList?.[0];
+      const door = this.player()?.myRoomManager?.myDoorList[0];
       if (!valid(door?.node)) return;
       door._isInvincible = !door._isInvincible;
       this.onOff(door._isInvincible, true);
@@ -236,23 +241,23 @@ export default class TestJs extends Component {
       const roles = AppCommon.MapClr?.roleList ?? {};
       let given = 0;
       for (const k of Object.keys(roles)) {
-        const r: any = roles[Number(k)];
-        if (!valid(r?.node)) continue;
-        r.setCoin?.(9999999);
-        r.setPower?.(9999999);
+        const r: Role | undefined = roles[Number(k)];
+        if (!r || !valid(r.node)) continue;
+        r.setCoin(9999999);
+        r.setPower(9999999);
         given++;
       }
       if (given > 0) this.toast('设置成功');
     },
-    AddBoss: () => this.hunter()?.setExp?.(999),
+    AddBoss: () => this.hunter()?.setExp(999),
     AddBossEn: () => {
       const h = this.hunter();
-      const skills: any = h?.skillManage;
+      const skills = h && 'skillManage' in h ? h.skillManage : null;
       if (!skills) return;
       // The first two energy stores, in the order the hunter owns its skills.
       const ids: number[] = Array.isArray(skills.list) ? skills.list : [];
       for (const id of ids.slice(0, 2)) {
-        const use = skills.energyList?.[id];
+        const use = skills.energyList[id];
         if (use) use.cur = (Number(use.cur) || 0) + 100;
       }
       this.toast('设置成功');
@@ -267,9 +272,9 @@ export default class TestJs extends Component {
     ToBed: () => {
       const p = this.player();
       if (!p || p.myBed) return;
-      const beds = Object.values(AppCommon.MapClr?.bedList ?? {}).filter(
-        (b: any) => valid(b?.node) && !b.isHaveMan && b.myRoomManager,
-      ) as any[];
+      const beds = Object.values<Bed>(AppCommon.MapClr?.bedList ?? {}).filter(
+        (b) => valid(b.node) && !b.isHaveMan && b.myRoomManager,
+      );
       if (beds.length === 0) return;
       const bed = beds[Math.floor(random.next() * beds.length)];
       if (!bed.mountRole(p)) return;
@@ -281,7 +286,7 @@ export default class TestJs extends Component {
       this.toast('设置成功');
     },
     UnlockAchieve: () => {
-      let rows: any[] = [];
+      let rows: ReturnType<typeof Cfg.Achieve.filter> = [];
       try {
         rows = Cfg.Achieve.filter({ type: 2 });
       } catch (err) {
@@ -310,7 +315,8 @@ export default class TestJs extends Component {
       const on = this.flipData('isTestCheckMap');
       console.log('设置成功:' + (on ? '开启' : '关闭'));
     },
-    debugView: () => (PlatformFun.sdkManage as any)?.showDebugAdView?.(),
+    debugView: () =>
+      (PlatformFun.sdkManage as (BaseSdk & { showDebugAdView?: () => void }) | undefined)?.showDebugAdView?.(),
     addSkinFragment: () => {
       UserVo.setCurrency(MoneyType.SkinFragment, 10086);
       this.toast('皮肤碎片增加了');
@@ -320,7 +326,7 @@ export default class TestJs extends Component {
       if (valid(page)) page!.active = !page!.active;
     },
     HideHideCamera: () => {
-      const cam: Node | null | undefined = AppCommon.MainView?.node?.getChildByName?.('HideCamera_top');
+      const cam: Node | null | undefined = AppCommon.MainView?.node.getChildByName('HideCamera_top');
       if (valid(cam)) cam!.active = !cam!.active;
     },
     OpenResult: () => {
@@ -328,7 +334,7 @@ export default class TestJs extends Component {
       const score = Number(text);
       const given = text !== '' && Number.isFinite(score);
       AppCommon.data.getCoin = 10;
-      const pdata: Record<string, any> = { isWin: given && score > 0 };
+      const pdata: { isWin: boolean; score?: number } = { isWin: given && score > 0 };
       if (given) pdata.score = score;
       void UI.OpenPop('prefab/pop/pop_RankResult', { pdata });
     },

@@ -1,5 +1,5 @@
-import { Component, component, property } from '../../engine/index';
-import AppCommon from '../common/AppCommon';
+import { Component, component, property, type Button, type Node, type Skeleton } from '../../engine/index';
+import AppCommon, { type AppData } from '../common/AppCommon';
 import UserVo from '../common/UserVo';
 import Audio from '../common/tool/Audio';
 import UI from '../common/tool/UI';
@@ -18,10 +18,10 @@ export default class ActivitySeting extends Component {
   @property({ type: 'string', default: '' })
   canOpenAm = '';
 
-  private host: any = null;
+  private host: Node | null = null;
 
   onLoad(): void {
-    const host = AppCommon.MainView?.node;
+    const host: Node | null | undefined = AppCommon.MainView?.node;
     if (host?.on) {
       this.host = host;
       host.on(ListenID.ACTIVITY_STATE, this.onActivityState, this);
@@ -30,22 +30,23 @@ export default class ActivitySeting extends Component {
   }
 
   onDestroy(): void {
-    this.host?.targetOff?.(this);
+    this.host?.targetOff(this);
   }
 
   onActivityState(): void {
     if (this.canClickSeting) {
-      const btn: any = this.node.getComponent('Button');
-      if (btn) btn.interactable = !!(AppCommon.data as any)[this.canClickSeting];
+      const btn = this.node.getComponent<Button>('Button');
+      // the prefab names a field of the run-time record
+      if (btn) btn.interactable = !!AppCommon.data[this.canClickSeting as keyof AppData];
     }
     if (this.ac_name === 'pop_WxUISearch') this.node.active = !UserVo.dailyData?.wx_reward_1;
     else if (this.ac_name === 'WuLianNan') {
-      const skel: any = this.node.children[0]?.getComponent('Skeleton');
-      skel?.setAnimation?.(0, UserVo.checkEgg('WuLianNan_Skin') ? 'move' : 'move2', true);
+      const skel = this.node.children[0]?.getComponent<Skeleton>('Skeleton');
+      skel?.setAnimation(0, UserVo.checkEgg('WuLianNan_Skin') ? 'move' : 'move2', true);
     }
   }
 
-  onButton(event: any, command: string): void {
+  onButton(event: unknown, command: string): void {
     console.log('[ActivitySeting]', command);
     if (event) Audio.Player('Click');
     if (String(command).includes('pop_')) UI.OpenPop('prefab/pop/' + command);

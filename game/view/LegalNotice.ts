@@ -1,4 +1,4 @@
-import { Component, Node, component, property } from '../../engine/index';
+import { Component, Node, component, property, type Label } from '../../engine/index';
 import AppCommon from '../common/AppCommon';
 
 /** The two legal notice lines: holder of the software registration and its number. */
@@ -15,7 +15,7 @@ export default class LegalNotice extends Component {
   @property({ type: ['node'] })
   nodeArr: Node[] = [];
   @property({ type: ['Label'] })
-  labelArr: any[] = [];
+  labelArr: (Label | null)[] = [];
 
   static lineFor(pf: string): string {
     return SECOND_LINE_BUILDS.includes(pf) ? LEGAL_LINES[1] : LEGAL_LINES[0];

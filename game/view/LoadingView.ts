@@ -1,4 +1,14 @@
-import { Component, Node, Prefab, component, property, resources, tween } from '../../engine/index';
+import {
+  Component,
+  Node,
+  Prefab,
+  component,
+  property,
+  resources,
+  tween,
+  type Label,
+  type ProgressBar,
+} from '../../engine/index';
 import AppCommon from '../common/AppCommon';
 import PlatformFun from '../common/PlatformFun';
 import GAMEPF from '../common/platform/GAMEPF';
@@ -15,14 +25,14 @@ export const FADE_SECONDS = 0.3;
 @component('LoadingView')
 export default class LoadingView extends Component {
   @property({ type: 'ProgressBar' })
-  bar: any = null;
+  bar: ProgressBar | null = null;
   @property({ type: ['node'] })
   nodeArr: Node[] = [];
 
-  private percent: any = null;
+  private percent: Label | null = null;
 
   onLoad(): void {
-    this.percent = this.bar?.node?.children[0]?.getChildByName('numLabel')?.getComponent('Label') ?? null;
+    this.percent = this.bar?.node.children[0]?.getChildByName('numLabel')?.getComponent<Label>('Label') ?? null;
     this.node.opacity = 255;
     PlatformFun.SendEvent('Init', { init: 0 });
   }

@@ -1,4 +1,18 @@
-import { Component, Node, Prefab, Tween, component, instantiate, property, resources } from '../../engine/index';
+import {
+  Component,
+  Node,
+  Prefab,
+  Tween,
+  component,
+  instantiate,
+  property,
+  resources,
+  type Label,
+  type Skeleton,
+  type SkeletonData,
+  type Sprite,
+  type SpriteFrame,
+} from '../../engine/index';
 import AppCommon from '../common/AppCommon';
 import GameTool from '../common/GameTool';
 import KnapsackVo, { GoodsType } from '../common/KnapsackVo';
@@ -6,6 +20,7 @@ import Log from '../common/Log';
 import PlatformFun, { InterstitialType } from '../common/PlatformFun';
 import UserVo from '../common/UserVo';
 import GAMEPF from '../common/platform/GAMEPF';
+import type MinGameSdk from '../common/platform/MinGameSdk';
 import Audio from '../common/tool/Audio';
 import System from '../common/tool/System';
 import UI, { type OpenPopOptions } from '../common/tool/UI';
@@ -29,6 +44,9 @@ const DIRECT_MODES = [2, 3, 4, 7, 8, 9, 10, 11];
 const INTERSTITIAL_AFTER = ['pop_SkinPanel', 'pop_SkinShopHW', 'pop_ShopPanel', 'pop_AchievePanel'];
 const LOBBY_HUNTERS = [20000, 20100, 20200];
 const SIGN_IN_DAYS = 14;
+
+/** What a button hands its handler: the touch (its node as target), or null for a forwarded command. */
+type ButtonEvent = { currentTarget?: Node | null; target?: Node | null } | null | undefined;
 
 /** The age-suitability notice ("AgeAppropriate"). */
 export const AGE_NOTICE = [
@@ -63,13 +81,13 @@ export default class MainView extends Component implements MainViewApi {
   @property({ type: 'node' })
   ToastBox: Node = null as unknown as Node;
   @property({ type: 'Label' })
-  shareDesc: any = null;
+  shareDesc: Label | null = null;
   @property({ type: 'node' })
   GameBut: Node | null = null;
   @property({ type: 'Skeleton' })
-  RoleSkin: any = null;
+  RoleSkin: Skeleton | null = null;
   @property({ type: 'Skeleton' })
-  RoleBossSkin: any = null;
+  RoleBossSkin: Skeleton | null = null;
   @property({ type: ['node'] })
   nodeArr: Node[] = [];
 
@@ -130,7 +148,7 @@ export default class MainView extends Component implements MainViewApi {
   }
 
   start(): void {
-    AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
+    AppCommon.GScene?.setGameStart(GAME_STATE.Index);
     this.setSignInDot();
     this.updateRank(UserVo.rankScore);
   }
@@ -158,7 +176,7 @@ export default class MainView extends Component implements MainViewApi {
       safe('configuration', () => this.onConfigInfo());
     }
     safe('order check', () => {
-      const sku = (Cfg.Product.getAll() as any)[7]?.SKUID;
+      const sku = Cfg.Product.getAll()[7]?.SKUID;
       UserVo.data.isBuyRemoveAD = sku ? PlatformFun.checkOrder(sku) === true : false;
       UserVo.SaveData();
     });
@@ -179,7 +197,7 @@ export default class MainView extends Component implements MainViewApi {
   onConfigInfo(): void {
     // The debug box needs a build that allows debugging: the remote switch alone never opens it.
     if (AppCommon.isGM) this.openPopup('prefab/pop/TestBox', { parent: this.node }, false);
-    safe('hidden costumes', () => AppCommon.SkinCtrl?.updateSkinCfgList?.());
+    safe('hidden costumes', () => AppCommon.SkinCtrl?.updateSkinCfgList());
     safe('mode locks', () => UserVo.syncBMSModelState(Number(AppCommon.CONFIG_INFO.ModelVideoNum) || 0));
     const box = this.GameBut;
     if (box?.isValid) {
@@ -259,7 +277,7 @@ export default class MainView extends Component implements MainViewApi {
     if (!ctrl || !page) return;
     for (const child of page.children) {
       if (child.name === 'role') {
-        const skel: any = child.getComponent('Skeleton');
+        const skel = child.getComponent<Skeleton>('Skeleton');
         if (!skel) continue;
         safe('lobby worker', () => {
           ctrl.setRoleSkin(RoleSkinType.ROLE, skel, UserVo.useSkin);
@@ -272,14 +290,14 @@ export default class MainView extends Component implements MainViewApi {
   }
 
   private dressHunter(node: Node): void {
-    const skel: any = node.getComponent('Skeleton');
+    const skel = node.getComponent<Skeleton>('Skeleton');
     if (!skel) return;
     const id = AppCommon.GetArrTarge(LOBBY_HUNTERS)!;
-    const path = (Cfg.RoleGhost.getAll() as any)[id]?.RoleBones;
+    const path = Cfg.RoleGhost.getAll()[id]?.RoleBones;
     if (!path) return;
     const seq = ++this.bossLoad;
     Manager.loader.loadSpine(path, this.node).then(
-      (data: any) => {
+      (data: SkeletonData | null) => {
         // Only the latest request dresses the figure: an earlier load that arrives late is dropped.
         if (seq !== this.bossLoad || !node.isValid || !data) return;
         safe('lobby hunter', () => {
@@ -294,7 +312,7 @@ export default class MainView extends Component implements MainViewApi {
 
   /** The lobby's rank badge of a score (tiers 1 to 4 at 0.8, from tier 5 at 0.6). */
   updateRank(score: number): void {
-    const info = AppCommon.rankCtrl?.getRankInfoByScore?.(score);
+    const info = AppCommon.rankCtrl?.getRankInfoByScore(score);
     const row = info?.rankCfgInfo;
     const rankNode = this.IndexPage?.getChildByName('rankNode');
     if (!row || !rankNode) return;
@@ -303,9 +321,9 @@ export default class MainView extends Component implements MainViewApi {
     icon.scale = row.id < 5 ? 0.8 : 0.6;
     const seq = ++this.rankLoad;
     Manager.loader.loadSpriteAsync(row.iconPath, this.node).then(
-      (sf: any) => {
+      (sf: SpriteFrame | null) => {
         if (seq !== this.rankLoad || !icon.isValid) return;
-        const sprite: any = icon.getComponent('Sprite');
+        const sprite = icon.getComponent<Sprite>('Sprite');
         if (sprite) sprite.spriteFrame = sf;
       },
       (err: unknown) => Log.warn('MainView', '加载失败:' + row.iconPath, err),
@@ -314,12 +332,12 @@ export default class MainView extends Component implements MainViewApi {
 
   /** Titles follow the wins and modes won that the match reports… */
   private onAchieveProgress(type: number, value: number): void {
-    safe('titles', () => AppCommon.achieveCtrl?.updateAchieve?.(type, value));
+    safe('titles', () => AppCommon.achieveCtrl?.updateAchieve(type, value));
   }
 
   /** …and the rank score's tier. */
   private onRankTitles(score: number): void {
-    safe('rank titles', () => AppCommon.achieveCtrl?.updateRankScore?.(score));
+    safe('rank titles', () => AppCommon.achieveCtrl?.updateRankScore(score));
   }
 
   // ---------------------------------------------------------------- messages
@@ -347,7 +365,7 @@ export default class MainView extends Component implements MainViewApi {
   // ---------------------------------------------------------------- commands
 
   /** The command table of the lobby and of every popup's forwarded commands. */
-  onButton(event: any, command: string): void {
+  onButton(event: ButtonEvent, command: string): void {
     const cmd = String(command ?? '');
     console.log('[MainView] onButton', cmd);
     if (event) Audio.Player('Click');
@@ -367,7 +385,7 @@ export default class MainView extends Component implements MainViewApi {
     switch (cmd) {
       case 'RechargeGiftBag_6':
       case 'RechargeGiftBag_7': {
-        const row = (Cfg.Product.getAll() as any)[cmd === 'RechargeGiftBag_6' ? 6 : 7];
+        const row = Cfg.Product.getAll()[cmd === 'RechargeGiftBag_6' ? 6 : 7];
         this.openPopup('prefab/pop/pop_RechargeGiftBag', { pdata: row });
         return;
       }
@@ -378,7 +396,7 @@ export default class MainView extends Component implements MainViewApi {
         return;
       case 'AgeAppropriate':
         this.openPopup('prefab/pop/pop_FriendsTipPanel', {
-          loadEnd: (c: any) => {
+          loadEnd: (c: { labelArr?: (Label | null)[] } | null) => {
             const [text, title] = c?.labelArr ?? [];
             for (const l of [text, title]) {
               if (!l) continue;
@@ -400,7 +418,7 @@ export default class MainView extends Component implements MainViewApi {
         const suffix = pf === GAMEPF.MIN_OPPO || pf === GAMEPF.MIN_VIVO ? '_' + pf : '';
         const page = cmd === 'SYSPrivacy_Privacy' ? 1 : 0;
         this.openPopup('prefab/pop/pop_PrivacyPolicyView' + suffix, {
-          loadEnd: (c: any) => {
+          loadEnd: (c: { nodeArr?: Node[] } | null) => {
             const nodes: Node[] = c?.nodeArr ?? [];
             nodes.forEach((n, i) => {
               if (n && (i === 0 || i === 1)) n.active = i === page;
@@ -410,7 +428,7 @@ export default class MainView extends Component implements MainViewApi {
         return;
       }
       case 'AddShortcut':
-        safe('shortcut', () => (PlatformFun.sdkManage as any)?.addShortcut?.());
+        safe('shortcut', () => (PlatformFun.sdkManage as Partial<MinGameSdk> | undefined)?.addShortcut?.());
         return;
       case 'RANKING':
         this.openPopup('prefab/pop/pop_RankRootPanel');
@@ -437,7 +455,7 @@ export default class MainView extends Component implements MainViewApi {
     }
   }
 
-  private startMode(event: any, cmd: string): void {
+  private startMode(event: ButtonEvent, cmd: string): void {
     const mode = Number(cmd.slice('StartGameModel_'.length));
     if (mode === 1) {
       this.onButton(null, GameTool.Energy.num < 1 ? 'pop_UIAccessCard' : 'pop_PassSelect_M1');
@@ -456,7 +474,7 @@ export default class MainView extends Component implements MainViewApi {
         UI.ShowToast('敬请期待');
         return;
       }
-      AppCommon.GScene?.setGameStart?.(GAME_STATE.Matching, mode);
+      AppCommon.GScene?.setGameStart(GAME_STATE.Matching, mode);
     }
   }
 
@@ -476,10 +494,10 @@ export default class MainView extends Component implements MainViewApi {
   }
 
   /** Opens at once for an open mode; a locked one first needs a rewarded video. */
-  checkModelUnLock(event: any, _command: string, onOpen: () => void): void {
+  checkModelUnLock(event: ButtonEvent, _command: string, onOpen: () => void): void {
     safe('interstitial', () => PlatformFun.destroyInterstitialAd());
-    const target: any = event?.currentTarget ?? event?.target;
-    const lock: any = target?.getComponent?.('ModelStateCheck') ?? null;
+    const target = event?.currentTarget ?? event?.target;
+    const lock = target?.getComponent(ModelStateCheck) ?? null;
     if (!lock || lock.getIsUnlockByModel()) {
       onOpen();
       return;

@@ -1,4 +1,4 @@
-import { Component, component, property } from '../../engine/index';
+import { Component, component, property, type Label, type Node } from '../../engine/index';
 import AppCommon from '../common/AppCommon';
 import { MoneyType } from '../common/EList';
 import GameTool from '../common/GameTool';
@@ -18,17 +18,17 @@ export default class MoneyUI extends Component {
   @property({ type: 'enum', default: MoneyType.Coin })
   type: number = MoneyType.Coin;
 
-  private host: any = null;
+  private host: Node | null = null;
 
-  private get valueLabel(): any {
-    return this.node.children[1]?.getComponent('Label') ?? null;
+  private get valueLabel(): Label | null {
+    return this.node.children[1]?.getComponent<Label>('Label') ?? null;
   }
-  private get clockLabel(): any {
-    return this.node.children[0]?.children[0]?.getComponent('Label') ?? null;
+  private get clockLabel(): Label | null {
+    return this.node.children[0]?.children[0]?.getComponent<Label>('Label') ?? null;
   }
 
   start(): void {
-    const host = AppCommon.MainView?.node;
+    const host: Node | null | undefined = AppCommon.MainView?.node;
     if (host?.on) {
       this.host = host;
       host.on(ListenID.Money_UpDate, this.setVal, this);
@@ -39,7 +39,7 @@ export default class MoneyUI extends Component {
   }
 
   onDestroy(): void {
-    this.host?.targetOff?.(this);
+    this.host?.targetOff(this);
     this.host = null;
   }
 
@@ -48,7 +48,7 @@ export default class MoneyUI extends Component {
     switch (this.type) {
       case MoneyType.Coin:
       case MoneyType.Power: {
-        const gs: any = AppCommon.GScene;
+        const gs = AppCommon.GScene;
         const state = gs?._GameState;
         const player = gs?.player;
         if ((state === GAME_STATE.CountDown || state === GAME_STATE.Game) && player) {
@@ -84,15 +84,15 @@ export default class MoneyUI extends Component {
 
   /** Grants a currency reward: the goods popup shows it, the profile is credited. */
   static setCurrency(type: number, amount: number, _flag = false): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     const msg = 'x' + amount;
     if (type === MoneyType.Fish) {
-      gs?.newGetGoodsPop?.({ img: MoneyUI.getImgPath(amount), msg });
+      gs?.newGetGoodsPop({ img: MoneyUI.getImgPath(amount), msg });
       UserVo.SetFish(amount);
       return;
     }
-    const row: any = Cfg.Currency.find({ Key: type });
-    if (row?.iconB) gs?.newGetGoodsPop?.({ img: row.iconB, msg });
+    const row = Cfg.Currency.find({ Key: type });
+    if (row?.iconB) gs?.newGetGoodsPop({ img: row.iconB, msg });
     UserVo.setCurrency(type, amount);
   }
 

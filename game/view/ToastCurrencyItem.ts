@@ -1,4 +1,4 @@
-import { Component, component, property } from '../../engine/index';
+import { Component, component, property, type Label, type Sprite } from '../../engine/index';
 import Log from '../common/Log';
 import Manager from '../common/manager/Manager';
 
@@ -13,9 +13,9 @@ export const CURRENCY_TIP_ICONS: Record<string, string> = {
 @component('ToastCurrencyItem')
 export default class ToastCurrencyItem extends Component {
   @property({ type: 'Sprite' })
-  icon: any = null;
+  icon: Sprite | null = null;
   @property({ type: 'Label' })
-  label: any = null;
+  label: Label | null = null;
 
   setText(kind: string, amount: number): void {
     if (this.label) this.label.string = (Number(amount) >= 0 ? '+' : '') + amount;

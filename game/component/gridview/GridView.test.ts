@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Node, Scene, ScrollView, director, clock } from '../../../engine/index';
+import { Node, Prefab, Scene, ScrollView, director, clock, node } from '../../../engine/index';
 import GridView, { GRID_TYPE } from './GridView';
 import GridViewCell from './GridViewCell';
 import GridViewFreshWork from './GridViewFreshWork';
@@ -84,7 +84,8 @@ describe('GridView over a scroll area', () => {
     host.addChild(view);
     gv = host.addComponent(GridView);
     made = 0;
-    gv.templete = { width: 100, height: 100 };
+    gv.templete = new Node('cell');
+    gv.templete.setContentSize(100, 100);
     gv.key_count = 3;
     gv.grid_view_type = GRID_TYPE.GRID_VERTICAL;
     gv.content = content;
@@ -119,6 +120,16 @@ describe('GridView over a scroll area', () => {
     expect(made).toBe(9);
     const shownNow = cells().map((c) => c.getComponent(ItemCell)!.shown.at(-1)[1]);
     expect(shownNow.sort((a: number, b: number) => a - b)).toEqual([15, 16, 17, 18, 19, 20, 21, 22, 23]);
+  });
+
+  it('a node template or a prefab template gives the rows its size', () => {
+    gv.loadData([1, 2]);
+    expect(gv.layout_obj!.item_size).toEqual({ width: 100, height: 100 });
+    const pf = new Prefab();
+    pf.data = node('cell', { width: 80, height: 40 });
+    gv.templete = pf;
+    gv.loadData([1, 2]);
+    expect(gv.layout_obj!.item_size).toEqual({ width: 80, height: 40 });
   });
 
   it('a fast scroll drops the queued refreshes of rows that went by: the cells of the rows in view come first', async () => {

@@ -1,6 +1,6 @@
-import { Component, Node, component, instantiate, property } from '../../../engine/index';
+import { Component, Node, component, instantiate, property, type Prefab, type ScrollView } from '../../../engine/index';
 import AutoScaleComponent from './AutoScaleComponent';
-import GridViewCell from './GridViewCell';
+import GridViewCell, { type GridOwnerData } from './GridViewCell';
 import GridViewFreshWork from './GridViewFreshWork';
 import PoolArray from './PoolArray';
 import LayoutObject, { LAYOUT_HORIZONTAL_TYPE, LAYOUT_VERTICAL_TYPE } from './layout/LayoutObject';
@@ -33,9 +33,9 @@ export default class GridView extends Component {
   @property({ tooltip: 'cell之间的水平/竖直间距' })
   space: { x: number; y: number } = { x: 0, y: 0 };
   @property({ type: 'ScrollView' })
-  scrollview: any = null;
+  scrollview: ScrollView | null = null;
   @property({ type: 'prefab', tooltip: 'cell的预制物' })
-  templete: any = null;
+  templete: Node | Prefab | null = null;
   @property({ type: 'number', default: 1, tooltip: '行列数,当GRID_TYPE为水平时,值只会为1' })
   key_count = 1;
   @property({ type: 'node' })
@@ -43,9 +43,9 @@ export default class GridView extends Component {
   @property({ type: 'boolean', default: true })
   enableAutoScale = true;
 
-  dataCallBack: ((node: Node, item: any, index: number) => void) | null = null;
+  dataCallBack: ((node: Node, item: unknown, index: number) => void) | null = null;
   viewport_length = 0;
-  data_list: any[] = [];
+  data_list: readonly unknown[] = [];
   layout_obj: LayoutObject | null = null;
   _autoScaleComponent: AutoScaleComponent | null = null;
   _scaleRatio = 1;
@@ -54,7 +54,7 @@ export default class GridView extends Component {
   has_init = false;
   _scrollEnabled = true;
   _freshWorks = new GridViewFreshWork(WORKS_PER_FRAME);
-  owerData: Record<string, any> = {};
+  owerData: GridOwnerData = {};
   /** Range queued by the last refresh, stored by `freshFinish` when its works have run. */
   private pendingRange: MathSection | null = null;
   /** Indices whose cell shows its item. */
@@ -67,7 +67,7 @@ export default class GridView extends Component {
   }
 
   onDestroy(): void {
-    this.scrollview?.node?.off?.('scrolling', this.onScrolling, this);
+    this.scrollview?.node.off('scrolling', this.onScrolling, this);
   }
 
   private init(): void {
@@ -75,7 +75,7 @@ export default class GridView extends Component {
     this.has_init = true;
     this.pool_array = new PoolArray<Node>(() => this.makeCell());
     if (this.enableAutoScale) this._autoScaleComponent = this.node.getComponent(AutoScaleComponent);
-    this.scrollview?.node?.on?.('scrolling', this.onScrolling, this);
+    this.scrollview?.node.on('scrolling', this.onScrolling, this);
     this.onLoadData();
   }
 
@@ -89,14 +89,14 @@ export default class GridView extends Component {
       this.layout_obj = horizontal ? new TwoDHorizontalLayoutObject() : new TwoDLayoutObject();
     }
     this.layout_obj.key_count = this.key_count;
-    this.layout_obj.space = { x: this.space?.x ?? 0, y: this.space?.y ?? 0 };
+    this.layout_obj.space = { x: this.space.x ?? 0, y: this.space.y ?? 0 };
     this.layout_obj.horizontal_layout = this.horizontal_layout;
     this.layout_obj.vertical_layout = this.vertical_layout;
   }
 
   private makeCell(): Node {
-    const n: Node = this.cellFactory ? this.cellFactory() : (instantiate(this.templete) as Node);
-    const cell = n?.getComponent?.(GridViewCell);
+    const n: Node = this.cellFactory ? this.cellFactory() : (instantiate(this.templete!) as Node);
+    const cell = n?.getComponent(GridViewCell);
     this.content?.addChild(n);
     cell?.onInit();
     return n;
@@ -113,11 +113,13 @@ export default class GridView extends Component {
   /** A scroll view named "selectPanel" keeps its vertical scroll bar always shown. */
   onLoadData(): void {
     const sv = this.scrollview;
-    if (sv?.node?.name === 'selectPanel' && sv.verticalScrollBar) sv.verticalScrollBar.enableAutoHide = false;
+    const bar = sv?.verticalScrollBar;
+    if (sv?.node.name === 'selectPanel' && bar && typeof bar === 'object')
+      (bar as { enableAutoHide?: boolean }).enableAutoHide = false;
   }
 
   /** Shows the items from the first one. */
-  loadData(items: any[]): void {
+  loadData(items: readonly unknown[]): void {
     this.init();
     this.syncLayout();
     this.data_list = Array.isArray(items) ? items : [];
@@ -142,8 +144,10 @@ export default class GridView extends Component {
     this.viewport_length = this.vertical ? vh : vw;
     this._scaleRatio = 1;
     const tpl = this.templete;
-    const tplW = tpl?.width ?? tpl?.data?.width ?? 0;
-    const tplH = tpl?.height ?? tpl?.data?.height ?? 0;
+    // A node template has its size; a prefab's is in its root's data.
+    const tplSize = tpl instanceof Node ? tpl : tpl?.data?.props;
+    const tplW = tplSize?.width ?? 0;
+    const tplH = tplSize?.height ?? 0;
     lo.item_size = { width: tplW, height: tplH };
     if (this.enableAutoScale && this._autoScaleComponent) {
       const g = lo.gridSize();
@@ -238,7 +242,7 @@ export default class GridView extends Component {
     if (!n || !n.isValid) return;
     if (n.parent !== this.content) this.content.addChild(n);
     n.active = true;
-    this.content._childrenChanged?.();
+    this.content._childrenChanged();
     const widget = n.getComponent('Widget');
     if (widget) {
       n.removeComponent(widget);

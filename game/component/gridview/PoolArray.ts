@@ -2,7 +2,7 @@
  * Cell nodes by item index. Cells released when they scroll out of view are kept as spares and
  * given to the next index that needs a cell; only when no spare is left is a new one made.
  */
-export default class PoolArray<T extends { active: boolean; isValid?: boolean } = any> {
+export default class PoolArray<T extends { active: boolean; isValid?: boolean }> {
   private byIndex = new Map<number, T>();
   private spare: T[] = [];
   private factory: () => T;

@@ -2,7 +2,7 @@ import type { Node } from '../../../engine/index';
 import type { AchieveType, RoleSkinType, TaskType } from '../../common/neighbours/Lobby';
 import type { TaskRecord } from '../../config/cfg/TaskCfg';
 import type { HurtData } from '../../scene/ElementBase';
-import type { GAME_STATE } from '../../scene/GameScene';
+import type { GAME_STATE } from '../../scene/GameState';
 import type Elem_Lead from '../../scene/ModelFun/mode_11/element/Elem_Lead';
 import type { Buff } from '../../scene/Skill/BuffManage';
 import type { SkillRecord } from '../../scene/Skill/SkillManage';

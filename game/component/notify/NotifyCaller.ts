@@ -1,19 +1,22 @@
 import { CallID } from './NotifyID';
 
+/** A registered handler; `Call` hands it the caller's arguments as they come. */
+export type CallFunc = (...args: never[]) => unknown;
+
 interface CallEntry {
-  func: (...args: any[]) => any;
-  context: any;
+  func: CallFunc;
+  context: object | undefined;
 }
 
 function callName(id: number): string {
-  return (CallID as any)[id] ?? String(id);
+  return CallID[id] ?? String(id);
 }
 
 /** One-handler call registry: at most one handler per call id. */
 export class NotifyCallerRegistry {
   private calls = new Map<number, CallEntry>();
 
-  Register(id: number, func: ((...args: any[]) => any) | null | undefined, context?: any): boolean {
+  Register(id: number, func: CallFunc | null | undefined, context?: object): boolean {
     if (!func) {
       console.warn('[NotifyCaller].Register:' + id + ' callback null');
       return false;
@@ -27,7 +30,7 @@ export class NotifyCallerRegistry {
     return true;
   }
 
-  Unregister(id: number, func: (...args: any[]) => any, context?: any): boolean {
+  Unregister(id: number, func: CallFunc, context?: object): boolean {
     const e = this.calls.get(id);
     if (e && e.func === func && e.context === context) {
       this.calls.delete(id);
@@ -37,13 +40,13 @@ export class NotifyCallerRegistry {
     return false;
   }
 
-  Call(id: number, ...args: any[]): any {
+  Call(id: number, ...args: unknown[]): unknown {
     const e = this.calls.get(id);
     if (!e) {
       console.warn("[NotifyCaller].Call can't find: " + callName(id));
       return undefined;
     }
-    return e.func.apply(e.context, args);
+    return Reflect.apply(e.func, e.context, args);
   }
 }
 

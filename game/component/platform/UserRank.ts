@@ -40,9 +40,9 @@ export default class UserRank extends Component {
     }
     const row = Cfg.Achieve.get(id);
     if (!row || !row.iconPath) return;
-    const owner = this.node?.parent ?? this.node;
+    const owner = this.node.parent ?? this.node;
     Manager.loader.loadSpriteAsync(row.iconPath, owner).then(
-      (frame: any) => {
+      (frame) => {
         if (serial !== this._titleSerial || !this.isValid || !bg.isValid || !this.node?.isValid) return;
         bg.spriteFrame = frame;
       },

@@ -1,6 +1,7 @@
 import { Component, component, property } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import GAMEPF from '../../common/platform/GAMEPF';
+import type { AdUnitRecord } from '../../config/GConfig';
 import Notifier from '../notify/Notifier';
 import { ListenID } from '../notify/ListenID';
 
@@ -17,9 +18,30 @@ export enum NativeAdOrientation {
   LANDSCAPE = 2,
 }
 
+/** What this component uses of a host's native ad object. */
+interface HostAd {
+  show?(): void;
+  hide?(): void;
+  destroy?(): void;
+}
+
+/** What this component uses of the host runtime (every member may be missing). */
+interface NativeAdHost {
+  createBlockAd?(opts: {
+    adUnitId: string | undefined;
+    style: { left: number; top: number };
+    size: NativeAdSize;
+    orientation: 'landscape' | 'vertical';
+  }): HostAd | null | undefined;
+  createCustomAd?(opts: {
+    adUnitId: string;
+    style: { left: number; top: number; width: number; fixed: boolean };
+  }): HostAd | null | undefined;
+}
+
 /** The WX, TT or QQ host runtime, looked up in that order. */
-function miniGameHost(): any {
-  const g = globalThis as any;
+function miniGameHost(): NativeAdHost | undefined {
+  const g = globalThis as { wx?: NativeAdHost; tt?: NativeAdHost; qq?: NativeAdHost };
   return g.wx ?? g.tt ?? g.qq;
 }
 
@@ -38,31 +60,30 @@ export default class WxNativeAd extends Component {
 
   _pointAd = '';
   /** The host's ad object, once made. */
-  ad: any = null;
+  ad: HostAd | null | undefined = null;
 
   start(): void {
     const host = miniGameHost();
-    if (!host || !AppCommon.PFSET?.isAdOpen) return;
+    if (!host || !AppCommon.PFSET.isAdOpen) return;
     Notifier.addListener(ListenID.Ad_WXNativeShow, this.onShowChange, this);
     if (GAMEPF.isPF(GAMEPF.QQ)) {
       this.showQQBlockAd();
       return;
     }
-    const id: any = AppCommon.ADID ?? {};
-    if (this.type === NativeAdSize.X25) this._pointAd = id.Native25Ad;
-    else if (this.type === NativeAdSize.X12) this._pointAd = id.Native12Ad;
-    else if (this.type === NativeAdSize.X55) this._pointAd = id.Native55Ad;
-    else this._pointAd = Array.isArray(id.NativeAdList) ? id.NativeAdList[0] : '';
+    const id: Partial<AdUnitRecord> = AppCommon.ADID ?? {};
+    if (this.type === NativeAdSize.X25) this._pointAd = id.Native25Ad ?? '';
+    else if (this.type === NativeAdSize.X12) this._pointAd = id.Native12Ad ?? '';
+    else if (this.type === NativeAdSize.X55) this._pointAd = id.Native55Ad ?? '';
+    else this._pointAd = Array.isArray(id.NativeAdList) ? (id.NativeAdList[0] ?? '') : '';
     this.showWxCustomAd();
   }
 
   /** The slot's place on the screen, in the host's pixels. */
   private style(): { left: number; top: number; width: number } {
-    const info: any = AppCommon.getSystemInfo ?? {};
+    const info: Partial<Record<string, unknown>> = AppCommon.getSystemInfo ?? {};
     const ratio = Number(info.ratio) || 1;
-    const n: any = this.node;
-    const p =
-      typeof n.convertToWorldSpaceAR === 'function' ? n.convertToWorldSpaceAR({ x: 0, y: 0 }) : { x: n.x, y: n.y };
+    const n = this.node;
+    const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
     const w = Number(n.width) || 0;
     const h = Number(n.height) || 0;
     const screenH = Number(info.windowHeight ?? info.screenHeight) || 0;
@@ -75,7 +96,7 @@ export default class WxNativeAd extends Component {
     const s = this.style();
     try {
       this.ad = host.createBlockAd({
-        adUnitId: (AppCommon.ADID as any)?.NativeAd,
+        adUnitId: (AppCommon.ADID as Partial<AdUnitRecord> | undefined)?.NativeAd,
         style: { left: s.left, top: s.top },
         size: this.type,
         orientation: this.dTtype === NativeAdOrientation.LANDSCAPE ? 'landscape' : 'vertical',

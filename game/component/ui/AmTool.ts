@@ -1,4 +1,4 @@
-import { Component, Tween, component, property, tween } from '../../../engine/index';
+import { Component, Tween, component, property, tween, type Node } from '../../../engine/index';
 
 /** Tween presets of `AmTool`. */
 export enum AmAnimKind {
@@ -33,7 +33,7 @@ export default class AmTool extends Component {
   @property({ type: 'number', tooltip: '等待时间' })
   delayTime = 0;
 
-  private running: Tween<any> | null = null;
+  private running: Tween<Node> | null = null;
   private base = { x: 0, y: 0, scale: 1, opacity: 255, angle: 0 };
 
   onLoad(): void {
@@ -61,7 +61,7 @@ export default class AmTool extends Component {
     const n = this.node;
     const t = Math.max(0, Number(this.amTime) || 0);
     const b = this.base;
-    let tw: Tween<any> | null = null;
+    let tw: Tween<Node> | null = null;
     switch (this.AmType) {
       case AmAnimKind.FadeIn:
         n.opacity = 0;

@@ -1,15 +1,15 @@
-import { Component, component } from '../../../engine/index';
+import { Component, component, type ParticleSystem } from '../../../engine/index';
 
 /** The dust particle effect: restarts its particles each time it is shown. */
 @component('DustEffect')
 export default class DustEffect extends Component {
   onEnable(): void {
-    const ps: any = this.node.getComponent('ParticleSystem');
-    ps?.resetSystem?.();
+    const ps = this.node.getComponent<ParticleSystem>('ParticleSystem');
+    ps?.resetSystem();
   }
 
   onDisable(): void {
-    const ps: any = this.node.getComponent('ParticleSystem');
-    ps?.stopSystem?.();
+    const ps = this.node.getComponent<ParticleSystem>('ParticleSystem');
+    ps?.stopSystem();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Tween, component, tween } from '../../../engine/index';
+import { Component, Tween, component, tween, type Node, type ProgressBar, type Sprite } from '../../../engine/index';
 
 /**
  * The framework's life bar and cooldown sector (the "Life" bar of elements and allies, the sector of
@@ -12,8 +12,9 @@ import { Component, Tween, component, tween } from '../../../engine/index';
  */
 @component('GameProgressBar')
 export default class GameProgressBar extends Component {
-  private target(): any {
-    const on = (n: any) => n?.getComponent('ProgressBar') ?? n?.getComponent('Sprite');
+  private target(): ProgressBar | Sprite | null {
+    const on = (n: Node | undefined) =>
+      n?.getComponent<ProgressBar>('ProgressBar') ?? n?.getComponent<Sprite>('Sprite') ?? null;
     return on(this.node) ?? on(this.node.children[0]);
   }
 
@@ -30,7 +31,7 @@ export default class GameProgressBar extends Component {
    * Runs a cooldown sector from `from` (full by default) to empty over the seconds and calls back at
    * its end. The caller keeps the tween to pause and resume it with the game.
    */
-  setSector(seconds: number, done?: () => void, from = 1): Tween<any> {
+  setSector(seconds: number, done?: () => void, from = 1): Tween<{ v: number }> {
     const t = this.target();
     const start = Math.min(1, Math.max(0, Number(from) || 0));
     const state = { v: start };

@@ -1,9 +1,9 @@
-import { Component, Tween, component, tween } from '../../../engine/index';
+import { Component, Tween, component, tween, type Node } from '../../../engine/index';
 
 /** The ringing phone: the phone shakes, the "shock" marks blink and the notes float while shown. */
 @component('HideCallNpcPhone')
 export default class HideCallNpcPhone extends Component {
-  private tweens: Tween<any>[] = [];
+  private tweens: Tween<Node>[] = [];
   /** Resting height of the notes, taken the first time the phone shows. */
   private notesY: number | null = null;
 

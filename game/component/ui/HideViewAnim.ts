@@ -1,4 +1,4 @@
-import { Component, Node, component, property } from '../../../engine/index';
+import { Component, Node, component, property, type Skeleton } from '../../../engine/index';
 import System from '../../common/tool/System';
 
 /** Skeleton animation names of the seeker's view. */
@@ -20,9 +20,9 @@ export default class HideViewAnim extends Component {
   @property({ type: 'node' })
   door: Node | null = null;
   @property({ type: 'Skeleton' })
-  monster: any = null;
+  monster: Skeleton | null = null;
   /** The seeker whose state the view shows; set by the HUD. */
-  seeker: any = null;
+  seeker: { isCatch?: boolean } | null = null;
 
   onLoad(): void {
     HideViewAnim.ins = this;
@@ -36,17 +36,17 @@ export default class HideViewAnim extends Component {
   }
 
   get isAttackAnimPlaying(): boolean {
-    const e = this.monster?.getCurrent?.(0);
+    const e = this.monster?.getCurrent(0);
     return this.current() === AnimState.attack && !e?.completed;
   }
 
   private current(): string | null {
-    const e = this.monster?.getCurrent?.(0);
-    return e?.animation?.name ?? e?.name ?? null;
+    const e = this.monster?.getCurrent(0);
+    return e?.animation.name ?? e?.name ?? null;
   }
 
   clearListener(): void {
-    this.monster?.setCompleteListener?.(null);
+    this.monster?.setCompleteListener(null);
   }
 
   playAttack(): void {
@@ -54,7 +54,7 @@ export default class HideViewAnim extends Component {
     this.monster.setAnimation(0, AnimState.attack, false);
     this.monster.setCompleteListener(() => {
       this.clearListener();
-      this.monster.setAnimation(0, this.walkName(), true);
+      this.monster?.setAnimation(0, this.walkName(), true);
     });
   }
 

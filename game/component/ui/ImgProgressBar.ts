@@ -1,4 +1,4 @@
-import { Component, component, property } from '../../../engine/index';
+import { Component, component, property, type Node, type Sprite, type SpriteFrame } from '../../../engine/index';
 
 export enum ImgProgressBarType {
   Sprite = 1,
@@ -12,17 +12,17 @@ export default class ImgProgressBar extends Component {
   type: ImgProgressBarType = ImgProgressBarType.Sprite;
   /** [off, on] frames (sprite mode). */
   @property({ type: ['SpriteFrame'] })
-  sfList: any[] = [];
+  sfList: (SpriteFrame | null)[] = [];
 
   limt = 0;
   _num = 0;
-  private sprites: any[] = [];
+  private sprites: (Sprite | null)[] = [];
 
   onLoad(): void {
     this.limt = this.node.children.length;
     if (this.type === ImgProgressBarType.Sprite) {
       this.sprites = [];
-      for (const c of this.node.children) this.sprites.push(c.getComponent('Sprite'));
+      for (const c of this.node.children) this.sprites.push(c.getComponent<Sprite>('Sprite'));
       this.set(0);
     } else this.set(this.limt);
   }
@@ -42,11 +42,11 @@ export default class ImgProgressBar extends Component {
   }
 
   /** A tap on a step lights it and every step before it. */
-  clickSet(event: { target?: any; currentTarget?: any } | null): void {
+  clickSet(event: { target?: Node | null; currentTarget?: Node | null } | null): void {
     const kids = this.node.children;
     let n = event?.target ?? null;
     while (n && n.parent && n.parent !== this.node) n = n.parent;
-    const i = kids.indexOf(n);
+    const i = n ? kids.indexOf(n) : -1;
     if (i >= 0) this.set(i + 1);
   }
 }

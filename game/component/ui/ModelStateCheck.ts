@@ -1,4 +1,4 @@
-import { Component, component, property } from '../../../engine/index';
+import { Component, component, property, type Label } from '../../../engine/index';
 import UserVo from '../../common/UserVo';
 import LanguageFun from '../language/LanguageFun';
 
@@ -44,7 +44,7 @@ export default class ModelStateCheck extends Component {
     const descNode = this.node.getChildByName('lockDesc');
     if (descNode) {
       descNode.active = locked;
-      const label: any = descNode.getComponent('Label');
+      const label = descNode.getComponent<Label>('Label');
       if (label && e) label.string = LanguageFun.format(LanguageFun.check('游玩%d次,永久解锁'), e.lockNum);
     }
   }

@@ -1,12 +1,12 @@
-import { Component, component, property } from '../../../engine/index';
+import { Component, component, property, type Label, type Sprite, type SpriteFrame } from '../../../engine/index';
 
 /** Shows one picture of `imgList` at a time; "Prev" and "Next" step through (no wrap at the ends). */
 @component('PageTurning')
 export default class PageTurning extends Component {
   @property({ type: ['SpriteFrame'] })
-  imgList: any[] = [];
+  imgList: (SpriteFrame | null)[] = [];
   @property({ type: 'Label' })
-  pageStr: any = null;
+  pageStr: Label | null = null;
 
   page = 0;
 
@@ -14,7 +14,7 @@ export default class PageTurning extends Component {
     this.show();
   }
 
-  onButton(_event: any, command: string): void {
+  onButton(_event: unknown, command: string): void {
     if (command === 'Prev') this.turn(-1);
     else if (command === 'Next') this.turn(1);
   }
@@ -26,7 +26,8 @@ export default class PageTurning extends Component {
   }
 
   private show(): void {
-    const sprite: any = this.node.getComponent('Sprite') ?? this.node.getChildByName('img')?.getComponent('Sprite');
+    const sprite =
+      this.node.getComponent<Sprite>('Sprite') ?? this.node.getChildByName('img')?.getComponent<Sprite>('Sprite');
     if (sprite && this.imgList.length) sprite.spriteFrame = this.imgList[this.page] ?? null;
     if (this.pageStr) this.pageStr.string = this.page + 1 + '/' + Math.max(1, this.imgList.length);
   }

@@ -1,4 +1,4 @@
-import { Component, component } from '../../../engine/index';
+import { Component, component, type Node, type Toggle } from '../../../engine/index';
 
 /**
  * An on/off switch with the children "toggle", "Background" and "checkmark". A tap on the switch
@@ -10,13 +10,13 @@ export default class SwitchBtn extends Component {
 
   onLoad(): void {
     const mark = this.node.getChildByPath('toggle/checkmark') ?? this.node.getChildByName('checkmark');
-    const toggle: any = this.node.getChildByName('toggle')?.getComponent('Toggle');
+    const toggle = this.node.getChildByName('toggle')?.getComponent<Toggle>('Toggle');
     this.state = toggle ? !!toggle.isChecked : !!mark?.active;
     const hit = this.node.getChildByName('toggle') ?? this.node;
     hit.on('touchend', this.flip, this);
   }
 
-  private get mark(): any {
+  private get mark(): Node | null {
     return this.node.getChildByPath('toggle/checkmark') ?? this.node.getChildByName('checkmark');
   }
 
@@ -31,7 +31,7 @@ export default class SwitchBtn extends Component {
   }
 
   getState(): boolean {
-    const toggle: any = this.node.getChildByName('toggle')?.getComponent('Toggle');
+    const toggle = this.node.getChildByName('toggle')?.getComponent<Toggle>('Toggle');
     return toggle ? !!toggle.isChecked : this.state;
   }
 }

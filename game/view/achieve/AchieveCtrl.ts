@@ -83,7 +83,7 @@ export default class AchieveCtrl {
 
   /** The rank titles follow the tier of the score. */
   updateRankScore(score: number): void {
-    const info = AppCommon.rankCtrl?.getRankInfoByScore?.(score);
+    const info = AppCommon.rankCtrl?.getRankInfoByScore(score);
     if (info?.rankCfgInfo) this.updateAchieve(AchieveType.ArriveRank, info.rankCfgInfo.id);
   }
 

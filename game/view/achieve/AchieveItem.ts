@@ -1,4 +1,4 @@
-import { Color, Node, component, property } from '../../../engine/index';
+import { Color, Node, component, property, type Label, type Sprite, type SpriteFrame } from '../../../engine/index';
 import Log from '../../common/Log';
 import PlatformFun from '../../common/PlatformFun';
 import UserVo from '../../common/UserVo';
@@ -18,10 +18,10 @@ export default class AchieveItem extends GridViewCell {
   nodeArr: Node[] = [];
   /** [status, hint text, name] */
   @property({ type: ['Label'] })
-  labelArr: any[] = [];
+  labelArr: (Label | null)[] = [];
   /** [icon] */
   @property({ type: ['Sprite'] })
-  SpriteArr: any[] = [];
+  SpriteArr: (Sprite | null)[] = [];
 
   achieveInfo: AchieveRecord | null = null;
 
@@ -48,7 +48,7 @@ export default class AchieveItem extends GridViewCell {
     const icon = this.SpriteArr[0];
     if (icon && row.iconPath) {
       Manager.loader.loadSpriteAsync(row.iconPath, this.node).then(
-        (sf: any) => {
+        (sf: SpriteFrame | null) => {
           if (icon.node?.isValid && this.achieveInfo === row) icon.spriteFrame = sf;
         },
         (err: unknown) => Log.warn('AchieveItem', '缺少资源', row.iconPath, err),

@@ -47,7 +47,7 @@ export default class pop_AchievePanel extends pop {
   }
 
   /** A toggle named "toggle" + n shows tab n. */
-  onClickToggle(toggle: any): void {
+  onClickToggle(toggle: { node?: { name: string } } | null): void {
     const n = Number(String(toggle?.node?.name ?? '').slice('toggle'.length));
     if (TABS.includes(n)) this.initGridView(n);
   }

@@ -1,4 +1,12 @@
-import { Node, component, instantiate, property } from '../../../engine/index';
+import {
+  Node,
+  component,
+  instantiate,
+  property,
+  type Label,
+  type Sprite,
+  type SpriteFrame,
+} from '../../../engine/index';
 import UserVo from '../../common/UserVo';
 import System from '../../common/tool/System';
 import UI from '../../common/tool/UI';
@@ -19,7 +27,7 @@ export const CARD_COUNT = 6;
 export default class IndexSkin extends pop {
   /** Card backgrounds: [0] normal, [1] the worn role. */
   @property({ type: ['SpriteFrame'] })
-  imgList: any[] = [];
+  imgList: (SpriteFrame | null)[] = [];
 
   selectPageIndex = 1;
   /** Each card's portrait loads: a page change drops the portraits still loading for the last page. */
@@ -55,7 +63,7 @@ export default class IndexSkin extends pop {
     for (const card of this.cards) card.emit(ListenID.Skin_Unlock);
   }
 
-  ckickToggle(toggle: any): void {
+  ckickToggle(toggle: { node?: { name: string }; name?: string } | null): void {
     const page = Number(toggle?.node?.name ?? toggle?.name);
     if (page !== 1 && page !== 2) return;
     this.selectPageIndex = page;
@@ -67,12 +75,12 @@ export default class IndexSkin extends pop {
     const box = this.nodeArr[0];
     const first = box?.children[0];
     if (!box || !first) return;
-    const rows = ((page === 2 ? Cfg.RoleGhost : Cfg.RoleMan) as any).allArray as RoleRow[];
+    const rows: RoleRow[] = (page === 2 ? Cfg.RoleGhost : Cfg.RoleMan).allArray;
     while (box.children.length < CARD_COUNT) box.addChild(instantiate(first) as Node);
     for (let i = 0; i < CARD_COUNT; i++) {
       const card = box.children[i];
       card.targetOff(this);
-      const portrait: any = card.getChildByName('img')?.getComponent('Sprite');
+      const portrait = card.getChildByName('img')?.getComponent<Sprite>('Sprite');
       if (portrait) portrait.spriteFrame = null;
       const guard = this.portraits.get(card) ?? new LatestOnly();
       this.portraits.set(card, guard);
@@ -107,7 +115,7 @@ export default class IndexSkin extends pop {
   }
 
   private setBg(card: Node, i: number): void {
-    const bg: any = card.getChildByName('bg')?.getComponent('Sprite');
+    const bg = card.getChildByName('bg')?.getComponent<Sprite>('Sprite');
     if (bg && this.imgList[i]) bg.spriteFrame = this.imgList[i];
   }
 
@@ -124,7 +132,7 @@ export default class IndexSkin extends pop {
       textNode.x = priced ? 10 : 0;
       textNode.width = priced ? 64 : 96;
     }
-    const text: any = textNode?.getComponent('Label');
+    const text = textNode?.getComponent<Label>('Label');
     if (text) {
       if (owned) text.string = row.profession;
       else if (row.unlockType === 2) text.string = String(row.unlockCost);

@@ -45,7 +45,7 @@ export class PurchaseGate {
       },
     });
     try {
-      PlatformFun.purchase(sku, call as any);
+      PlatformFun.purchase(sku, call);
     } catch (err) {
       Log.error('Purchase', 'purchase failed ' + sku, err);
       this.busy = false;

@@ -1,4 +1,4 @@
-import type { Node } from '../../../engine/index';
+import type { Label, Node, Sprite, SpriteFrame } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import { MoneyType } from '../../common/EList';
 import Log from '../../common/Log';
@@ -19,9 +19,9 @@ export function billImage(amount = 0): string {
 }
 
 /** The reward popup of the game scene, when there is one. */
-export function showGoods(rec: { img?: string; sketion?: string; msg: string }): Promise<any> {
+export function showGoods(rec: { img?: string; sketion?: string; msg: string }): Promise<Node | null> {
   try {
-    return AppCommon.GScene?.newGetGoodsPop?.(rec) ?? Promise.resolve(null);
+    return AppCommon.GScene?.newGetGoodsPop(rec) ?? Promise.resolve(null);
   } catch (err) {
     Log.warn('Reward', 'reward popup failed', err);
     return Promise.resolve(null);
@@ -40,15 +40,15 @@ export function grantCurrency(type: number, amount: number): void {
     UserVo.SetFish(amount);
     return;
   }
-  const row: any = Cfg.Currency.find({ Key: type });
+  const row = Cfg.Currency.find({ Key: type });
   showGoods({ img: row?.iconB ?? '', msg: 'x' + amount });
   UserVo.setCurrency(type, amount);
 }
 
 /** The label component of a node or of a child path under it. */
-export function labelOf(node: Node | null | undefined, path = ''): any {
+export function labelOf(node: Node | null | undefined, path = ''): Label | null {
   const n = path ? node?.getChildByPath(path) : node;
-  return n?.getComponent('Label') ?? null;
+  return n?.getComponent<Label>('Label') ?? null;
 }
 
 export function setLabel(node: Node | null | undefined, path: string, text: string | number): void {
@@ -72,13 +72,13 @@ export function setSprite(
   owner?: Node,
   guard?: LatestOnly,
 ): Promise<boolean> {
-  const sprite: any = node?.getComponent('Sprite');
+  const sprite = node?.getComponent<Sprite>('Sprite');
   if (!node || !path) return Promise.resolve(false);
   const token = guard?.begin() ?? 0;
   return Manager.loader.loadSpriteAsync(path, owner ?? node).then(
-    (sf: any) => {
+    (sf: SpriteFrame | null) => {
       if (!node.isValid || (guard && !guard.isLatest(token))) return false;
-      const s = sprite ?? node.getComponent('Sprite');
+      const s = sprite ?? node.getComponent<Sprite>('Sprite');
       if (s) s.spriteFrame = sf;
       return true;
     },

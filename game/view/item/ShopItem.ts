@@ -1,4 +1,4 @@
-import { Node, component, property, tween } from '../../../engine/index';
+import { LabelOverflow, Node, component, property, tween, type Label, type Sprite } from '../../../engine/index';
 import Log from '../../common/Log';
 import PlatformFun from '../../common/PlatformFun';
 import Services from '../../common/Services';
@@ -45,10 +45,10 @@ export default class ShopItem extends GridViewCell {
   nodeArr: Node[] = [];
   /** Name, description, stock count. */
   @property({ type: ['Label'] })
-  labelArr: any[] = [];
+  labelArr: (Label | null)[] = [];
   /** The icon. */
   @property({ type: ['Sprite'] })
-  SpriteArr: any[] = [];
+  SpriteArr: (Sprite | null)[] = [];
 
   shopInfo: ShopRecord | null = null;
   bData: BuildingRecord | null = null;
@@ -59,13 +59,13 @@ export default class ShopItem extends GridViewCell {
     if (desc) {
       desc.fontSize = 20;
       desc.lineHeight = 23;
-      desc.overflow = 3;
+      desc.overflow = LabelOverflow.RESIZE_HEIGHT;
     }
   }
 
   override onRefresh(row: ShopRecord): void {
     this.shopInfo = row;
-    const table: TConfig<BuildingRecord> | undefined = this.owerData?.buildings;
+    const table: TConfig<BuildingRecord> | undefined = this.owerData.buildings;
     this.bData = (row && table?.get(row.itemID)) || null;
     const b = this.bData;
     const [name, desc] = this.labelArr;
@@ -101,13 +101,13 @@ export default class ShopItem extends GridViewCell {
   /** The price button shows the row's price; the video button offers one unit for a video. */
   setBuy(): void {
     const [priceBtn, videoBtn] = this.nodeArr;
-    const price: any = priceBtn?.getChildByName('price')?.getComponent('Label');
+    const price = priceBtn?.getChildByName('price')?.getComponent<Label>('Label');
     if (price && this.shopInfo) price.string = String(this.shopInfo.price);
     if (priceBtn) priceBtn.active = true;
     if (videoBtn) videoBtn.active = true;
   }
 
-  onButton(event: any, command: string): void {
+  onButton(event: unknown, command: string): void {
     if (event) Audio.Player('Click');
     const row = this.shopInfo;
     const b = this.bData;

@@ -16,7 +16,7 @@ let resolvers: Map<string, (sf: any) => void>;
 /** A card with its four pieces; picture loads wait until the test answers them. */
 function makeCard(): UserInfo {
   const root = new Node('card');
-  const piece = (name: string, C: any) => {
+  const piece = <T extends Sprite | Label>(name: string, C: new () => T): T => {
     const n = new Node(name);
     root.addChild(n);
     return n.addComponent(C);
@@ -57,7 +57,7 @@ describe('player card', () => {
   ])('the name %s shows as %s', (name, shown) => {
     expect(cutUserName(name)).toBe(shown);
     card.updateUserNameAndAvatar(name, '');
-    expect([UserVo.userName, card.userName.string]).toEqual([shown, shown]);
+    expect([UserVo.userName, card.userName!.string]).toEqual([shown, shown]);
   });
 
   it('starts with the worn title and the rank frame; title 0 shows none; only the latest title load applies', async () => {
@@ -70,9 +70,9 @@ describe('player card', () => {
     resolvers.get(Cfg.Achieve.get(101)!.iconPath)!(newer);
     resolvers.get(title100)!(new SpriteFrame());
     await director.step();
-    expect(card.achieveBg.spriteFrame).toBe(newer);
+    expect(card.achieveBg!.spriteFrame).toBe(newer);
     Notifier.send(ListenID.Achieve_UpdateWearAchieve, 0);
-    expect(card.achieveBg.spriteFrame).toBeNull();
+    expect(card.achieveBg!.spriteFrame).toBeNull();
   });
 
   it('a rank change while disabled is not shown; the next one after enabling is', async () => {

@@ -1,4 +1,12 @@
-import { Component, assetManager, component, property } from '../../../engine/index';
+import {
+  Component,
+  assetManager,
+  component,
+  property,
+  type Label,
+  type Sprite,
+  type SpriteFrame,
+} from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import PlatformFun from '../../common/PlatformFun';
@@ -16,6 +24,17 @@ export function cutUserName(name: string): string {
   return chars.length >= 7 ? chars.slice(0, 5).join('') + '..' : chars.join('');
 }
 
+/** The host's answer to `getUserInfo` (only the two fields shown are read). */
+interface UserInfoReply {
+  userInfo?: { nickName?: string; avatarUrl?: string };
+}
+
+/** What the card uses of the TT or WX host runtime. */
+interface UserInfoHost {
+  login?(opts: { success: () => void; fail: () => void }): void;
+  getUserInfo?(opts: { success: (res: UserInfoReply | undefined) => void; fail: () => void }): void;
+}
+
 /**
  * The player card: the host's display name and avatar, the frame of the rank tier and the worn
  * title's picture, kept current through the bus while the card is enabled.
@@ -23,13 +42,13 @@ export function cutUserName(name: string): string {
 @component('UserInfo')
 export default class UserInfo extends Component {
   @property({ type: 'Sprite' })
-  userIconBg: any = null;
+  userIconBg: Sprite | null = null;
   @property({ type: 'Sprite' })
-  userIcon: any = null;
+  userIcon: Sprite | null = null;
   @property({ type: 'Sprite' })
-  achieveBg: any = null;
+  achieveBg: Sprite | null = null;
   @property({ type: 'Label' })
-  userName: any = null;
+  userName: Label | null = null;
 
   private achieveLoad = new LatestOnly();
   private rankLoad = new LatestOnly();
@@ -59,10 +78,10 @@ export default class UserInfo extends Component {
       sprite.spriteFrame = null;
       return;
     }
-    const row: any = Cfg.Achieve.get(id);
+    const row = Cfg.Achieve.get(id);
     if (!row?.iconPath) return;
     Manager.loader.loadSpriteAsync(row.iconPath, this.node.parent ?? this.node).then(
-      (sf: any) => {
+      (sf: SpriteFrame | null) => {
         if (this.achieveLoad.isLatest(token) && sprite.node?.isValid) sprite.spriteFrame = sf;
       },
       (err: unknown) => Log.warn('UserInfo', '加载失败:' + row.iconPath, err),
@@ -72,12 +91,12 @@ export default class UserInfo extends Component {
   /** The frame of the tier of the score. */
   updateRank(score: number): void {
     const sprite = this.userIconBg;
-    const info = AppCommon.rankCtrl?.getRankInfoByScore?.(score);
+    const info = AppCommon.rankCtrl?.getRankInfoByScore(score);
     const path = info?.rankCfgInfo?.headPath;
     if (!sprite || !path) return;
     const token = this.rankLoad.begin();
     Manager.loader.loadSpriteAsync(path, this.node).then(
-      (sf: any) => {
+      (sf: SpriteFrame | null) => {
         if (this.rankLoad.isLatest(token) && sprite.node?.isValid) sprite.spriteFrame = sf;
       },
       (err: unknown) => Log.warn('UserInfo', '加载失败:' + path, err),
@@ -86,8 +105,8 @@ export default class UserInfo extends Component {
 
   /** Asks the host for the user's name and avatar (TT and WX builds only). */
   updateAvatarAndName(): void {
-    const g: any = globalThis as any;
-    const ok = (res: any) => {
+    const g = globalThis as { tt?: UserInfoHost; wx?: UserInfoHost };
+    const ok = (res: UserInfoReply | undefined) => {
       const info = res?.userInfo ?? {};
       // Only the two fields shown are logged: the reply also carries signed data of the host.
       Log.info('UserInfo', 'getUserInfo 调用成功 ', { nickName: info.nickName, avatarUrl: info.avatarUrl });
@@ -95,7 +114,7 @@ export default class UserInfo extends Component {
     };
     const failed = () => Log.info('UserInfo', 'getUserInfo 调用失败');
     if (GAMEPF.isPF(GAMEPF.TT)) {
-      const tt = PlatformFun.host ?? g.tt;
+      const tt: UserInfoHost | undefined = PlatformFun.host ?? g.tt;
       if (!tt) return;
       tt.login?.({
         // The login codes are credentials of the host: they are not written to the log.
@@ -106,7 +125,7 @@ export default class UserInfo extends Component {
         fail: () => Log.info('UserInfo', 'login 调用失败'),
       });
     } else if (GAMEPF.isPF(GAMEPF.WX)) {
-      const wx = PlatformFun.host ?? g.wx;
+      const wx: UserInfoHost | undefined = PlatformFun.host ?? g.wx;
       wx?.getUserInfo?.({ success: ok, fail: failed });
     }
   }
@@ -119,8 +138,8 @@ export default class UserInfo extends Component {
     const sprite = this.userIcon;
     if (sprite && address) {
       const token = this.avatarLoad.begin();
-      assetManager.loadRemote(address, { ext: 'png' }).then(
-        (sf: any) => {
+      assetManager.loadRemote<SpriteFrame>(address, { ext: 'png' }).then(
+        (sf) => {
           if (this.avatarLoad.isLatest(token) && sprite.node?.isValid) sprite.spriteFrame = sf;
         },
         (err: unknown) => Log.warn('UserInfo', 'avatar not loaded', err),

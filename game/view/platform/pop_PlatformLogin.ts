@@ -1,8 +1,9 @@
-import { component, tween } from '../../../engine/index';
+import { component, tween, type Node } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Audio from '../../common/tool/Audio';
 import PlatformFun from '../../common/PlatformFun';
 import GAMEPF from '../../common/platform/GAMEPF';
+import type HUAWEIGameSdk from '../../common/platform/HUAWEIGameSdk';
 import { ListenID } from '../../component/notify/ListenID';
 import pop from '../pop/pop';
 
@@ -14,10 +15,10 @@ import pop from '../pop/pop';
 @component('pop_PlatformLogin')
 export default class pop_PlatformLogin extends pop {
   private busy = false;
-  private listening: any = null;
+  private listening: Node | null = null;
 
   start(): void {
-    const target: any = AppCommon.MainView?.node;
+    const target: Node | null | undefined = AppCommon.MainView?.node;
     if (target && typeof target.on === 'function') {
       target.on(ListenID.PLATFORM_MSG, this.onPlatformMsg, this);
       this.listening = target;
@@ -25,7 +26,7 @@ export default class pop_PlatformLogin extends pop {
   }
 
   onDestroy(): void {
-    this.listening?.off?.(ListenID.PLATFORM_MSG, this.onPlatformMsg, this);
+    this.listening?.off(ListenID.PLATFORM_MSG, this.onPlatformMsg, this);
     this.listening = null;
   }
 
@@ -33,7 +34,7 @@ export default class pop_PlatformLogin extends pop {
     if (msg === 'loginSuccess') this.close();
   }
 
-  onButton(event: any, command: string): void {
+  onButton(event: unknown, command: string): void {
     console.log('[pop_PlatformLogin]', command);
     if (event) Audio.Player('Click');
     if (command === 'showNode') this.showNode();
@@ -54,7 +55,7 @@ export default class pop_PlatformLogin extends pop {
   }
 
   login(): void {
-    const sdk: any = PlatformFun.sdkManage;
+    const sdk = PlatformFun.sdkManage as Partial<HUAWEIGameSdk> | undefined;
     if (!sdk || typeof sdk.Login !== 'function') return;
     if (GAMEPF.isPF(GAMEPF.MIN_HUAWEI)) {
       if (this.busy) return;

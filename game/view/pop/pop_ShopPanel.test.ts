@@ -63,9 +63,9 @@ describe('building shop', () => {
     expect(labelText(cell.node, 'count')).toBe('1');
     expect(kit.toasts.at(-1)).toBe('购买成功');
     await director.advance(0.15);
-    expect(cell.labelArr[2].node.scale).toBeGreaterThan(1);
+    expect(cell.labelArr[2]!.node.scale).toBeGreaterThan(1);
     await director.advance(0.3);
-    expect(cell.labelArr[2].node.scale).toBeCloseTo(1);
+    expect(cell.labelArr[2]!.node.scale).toBeCloseTo(1);
   });
 
   it('"VideoBuy" adds a unit after the video and shows it', async () => {
@@ -105,7 +105,7 @@ describe('building description', () => {
       for (const tab of [1, 2, 3]) {
         await tap(shop, 'box/tabs/toggle' + tab);
         await director.advance(0.1);
-        for (const c of cells(shop)) seen.push(String(c.labelArr[1].string));
+        for (const c of cells(shop)) seen.push(String(c.labelArr[1]!.string));
       }
       expect(seen.length).toBeGreaterThan(0);
       expect(seen.filter((t) => /[\u4e00-\u9fff]/.test(t))).toEqual([]);

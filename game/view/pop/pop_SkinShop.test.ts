@@ -97,6 +97,24 @@ describe('role and costume shop', () => {
     expect(buttons(node)).toEqual(['inUse']);
   });
 
+  it('a manager offered for Fish has no price in its table: no price shows, a tap is refused and no Fish go', async () => {
+    const row = Cfg.RoleGhost.get(20200)!;
+    const kind = row.unlockType;
+    row.unlockType = 2;
+    try {
+      UserVo.data.unlockSkin = UserVo.data.unlockSkin.filter((id) => id !== 20200);
+      const { node, shop } = await openShop({ selectSkin: 20200 });
+      expect(buttons(node)).toEqual(['fish']);
+      expect(labelText(node, 'box/buttons/fish/price')).toBe('');
+      UserVo.data.fish = 5000;
+      shop.onButton(null, 'Unlock');
+      expect(kit.toasts).toEqual(['Quibb币不足']);
+      expect([UserVo.getSkin(20200), UserVo.fish]).toEqual([false, 5000]);
+    } finally {
+      row.unlockType = kind;
+    }
+  });
+
   it("the lobby button's path opens the same shop, on worker 10000 without data", async () => {
     const { shop } = await openShop(undefined, 'prefab/pop/pop_SkinShop');
     expect([shop.node.name, shop.selectPageIndex, shop.selectItem!.id]).toEqual(['pop_SkinShop', 1, 10000]);
@@ -180,7 +198,7 @@ describe('role and costume shop', () => {
       .find((c) => c._skinId === 20003)!
       .onClick();
     await director.advance(0.5);
-    const shown = cells(node).map((c) => [c._data!.SkinIcon, (c.skinIcon.spriteFrame as any)?.path]);
+    const shown = cells(node).map((c) => [c._data!.SkinIcon, (c.skinIcon!.spriteFrame as any)?.path]);
     expect(shown.length).toBeGreaterThan(3);
     for (const [want, got] of shown) expect(got).toBe(want);
   });

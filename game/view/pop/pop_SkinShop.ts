@@ -143,7 +143,7 @@ export default class pop_SkinShop extends pop {
         Services.sendEvent('Button_RV', { show_c: SKIN_LABEL });
       } else if (row.unlockType === 2) {
         show(HireButton.Fish);
-        setLabel(btns[HireButton.Fish], 'price', row.unlockCost);
+        setLabel(btns[HireButton.Fish], 'price', row.unlockCost ?? '');
       } else if (row.unlockType === 4) show(HireButton.SignIn);
     } else show(worn ? HireButton.InUse : HireButton.Use);
     this.loadPreview(row);
@@ -264,8 +264,9 @@ export default class pop_SkinShop extends pop {
   /** A costume chosen (or just unlocked) is worn by the role shown, owned or not. */
   onSelectSkin(skinId: number): void {
     const row = this.selectItem;
-    if (!row || !skinCtrl()) return;
-    skinCtrl().wearSkin(skinId, row.id);
+    const ctrl = skinCtrl();
+    if (!row || !ctrl) return;
+    ctrl.wearSkin(skinId, row.id);
     this.loadSkinList();
     this.redress();
   }
@@ -360,11 +361,13 @@ export default class pop_SkinShop extends pop {
       Notifier.send(ListenID.Skin_Select);
     };
     if (row.unlockType === 2) {
-      if (row.unlockCost > UserVo.fish) {
+      // a row without a price is not for sale
+      const cost = row.unlockCost ?? Infinity;
+      if (cost > UserVo.fish) {
         UI.ShowToast('Quibb币不足');
         return;
       }
-      UserVo.SetFish(-row.unlockCost);
+      UserVo.SetFish(-cost);
       grant();
     } else if (row.unlockType === 3) {
       PlatformFun.loadRewardedVideoAd({ evenName: SKIN_LABEL, onVideoSuccess: grant });

@@ -1,4 +1,13 @@
-import { Color, Node, component, instantiate, property } from '../../../engine/index';
+import {
+  Color,
+  Node,
+  component,
+  instantiate,
+  property,
+  type ProgressBar,
+  type Sprite,
+  type SpriteFrame,
+} from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Manager from '../../common/manager/Manager';
@@ -15,9 +24,9 @@ const GOLD = '#ffd65a';
 @component('pop_RankRootPanel')
 export default class pop_RankRootPanel extends pop {
   @property({ type: 'ProgressBar' })
-  rankPro: any = null;
+  rankPro: ProgressBar | null = null;
   @property({ type: 'Sprite' })
-  rankIcon: any = null;
+  rankIcon: Sprite | null = null;
   @property({ type: 'node' })
   tempStar: Node | null = null;
 
@@ -27,7 +36,7 @@ export default class pop_RankRootPanel extends pop {
     const ctrl = AppCommon.rankCtrl;
     if (!ctrl) return;
     ctrl.isRankModel = true;
-    const info = ctrl.getCurRankInfo?.();
+    const info = ctrl.getCurRankInfo();
     const row = info?.rankCfgInfo;
     if (!row) return;
     const [nameLabel, pointsLabel] = this.labelArr;
@@ -39,7 +48,7 @@ export default class pop_RankRootPanel extends pop {
     const icon = this.rankIcon;
     if (icon && row.iconPath) {
       Manager.loader.loadSpriteAsync(row.iconPath, this.node).then(
-        (sf: any) => {
+        (sf: SpriteFrame | null) => {
           if (icon.node?.isValid) icon.spriteFrame = sf;
         },
         (err: unknown) => Log.warn('pop_RankRootPanel', '加载失败:' + row.iconPath, err),
@@ -67,7 +76,7 @@ export default class pop_RankRootPanel extends pop {
   }
 
   /** A ranked mode whose mode is not built yet toasts and keeps the panel; the rest is the base's. */
-  override onButton(event: any, command: string): void {
+  override onButton(event: unknown, command: string): void {
     const mode = String(command ?? '').startsWith('StartGameModel_') ? Number(command.split('_')[1]) : 0;
     if (mode && !MainView.isModeBuilt(mode)) {
       UI.ShowToast('敬请期待');

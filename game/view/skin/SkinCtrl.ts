@@ -25,9 +25,9 @@ export const TypeToName: Record<number, keyof OutfitSet> = {
 
 /** The skeleton operations the dressing uses (the engine's skeleton component). */
 export interface SkeletonLike {
-  setSkin(name: string): any;
+  setSkin(name: string): unknown;
   findSlot(name: string): { color: { a: number } } | null;
-  setAttachment(slot: string, attachment: string | null): any;
+  setAttachment(slot: string, attachment: string | null): unknown;
 }
 
 /** A role row as the dressing reads it. */
@@ -57,8 +57,9 @@ function defaultId(kind: RoleSkinType, type: SkinType): number {
   return defaultOutfit(kind)[TypeToName[type]];
 }
 
-function isSkeleton(s: any): s is SkeletonLike {
-  return !!s && typeof s.findSlot === 'function' && typeof s.setAttachment === 'function';
+function isSkeleton(s: unknown): s is SkeletonLike {
+  const k = s as Partial<SkeletonLike> | null | undefined;
+  return !!k && typeof k.findSlot === 'function' && typeof k.setAttachment === 'function';
 }
 
 /**
@@ -107,7 +108,8 @@ export default class SkinCtrl {
 
   private roleRow(kind: RoleSkinType, roleId: number): RoleRow | undefined {
     const table = kind === RoleSkinType.BOSS ? Cfg.RoleGhost : Cfg.RoleMan;
-    return (table as any).getAll()[roleId] as RoleRow | undefined;
+    const rows: Record<number, RoleRow | undefined> = table.getAll();
+    return rows[roleId];
   }
 
   private skinRow(id: number): SkinRecord | undefined {
@@ -121,7 +123,7 @@ export default class SkinCtrl {
    * saved outfit wears the defaults of its side; the record used is returned either way, and the
    * profile is not changed.
    */
-  setRoleSkin(kind: RoleSkinType, skeleton: any, roleId: number, random = false): OutfitSet {
+  setRoleSkin(kind: RoleSkinType, skeleton: unknown, roleId: number, random = false): OutfitSet {
     const saved = UserVo.data.useSkinData?.[roleId];
     const outfit: OutfitSet = random
       ? this.getSkinDataRandom(kind, roleId)
@@ -136,7 +138,7 @@ export default class SkinCtrl {
   }
 
   /** Dresses the given outfit (missing parts: the side's defaults) and returns it. */
-  setRoleSkinByForce(kind: RoleSkinType, skeleton: any, roleId: number, outfit: Partial<OutfitSet>): OutfitSet {
+  setRoleSkinByForce(kind: RoleSkinType, skeleton: unknown, roleId: number, outfit: Partial<OutfitSet>): OutfitSet {
     const rec: OutfitSet = { ...defaultOutfit(kind), ...(outfit ?? {}) };
     this.setRoleClothes(kind, skeleton, roleId, rec.useClothes);
     this.setRoleHat(kind, skeleton, rec.useHat);
@@ -146,7 +148,7 @@ export default class SkinCtrl {
   }
 
   /** The skeleton skin of the clothes: the row's own skin name, else the role's. */
-  setRoleClothes(kind: RoleSkinType, skeleton: any, roleId: number, skinId?: number): void {
+  setRoleClothes(kind: RoleSkinType, skeleton: unknown, roleId: number, skinId?: number): void {
     if (!isSkeleton(skeleton)) return;
     const id = skinId || defaultId(kind, SkinType.CLOTHES);
     const first = this.skinRow(id)?.SkinSocket?.[0];
@@ -154,20 +156,20 @@ export default class SkinCtrl {
     if (name) skeleton.setSkin(name);
   }
 
-  setRoleHead(kind: RoleSkinType, skeleton: any, roleId: number): void {
+  setRoleHead(kind: RoleSkinType, skeleton: unknown, roleId: number): void {
     this.applyPairs(skeleton, this.roleRow(kind, roleId)?.headDefault);
   }
 
-  setRoleHat(kind: RoleSkinType, skeleton: any, skinId?: number): void {
+  setRoleHat(kind: RoleSkinType, skeleton: unknown, skinId?: number): void {
     this.applyPairs(skeleton, this.skinRow(skinId || defaultId(kind, SkinType.HAT))?.SkinSocket);
   }
 
-  setRoleWing(kind: RoleSkinType, skeleton: any, skinId?: number): void {
+  setRoleWing(kind: RoleSkinType, skeleton: unknown, skinId?: number): void {
     this.applyPairs(skeleton, this.skinRow(skinId || defaultId(kind, SkinType.WING))?.SkinSocket);
   }
 
   /** (slot, attachment) pairs: a named attachment shows on the slot, "null" or "" hides the slot. */
-  private applyPairs(skeleton: any, pairs: string[] | undefined): void {
+  private applyPairs(skeleton: unknown, pairs: string[] | undefined): void {
     if (!isSkeleton(skeleton) || !Array.isArray(pairs)) return;
     for (let i = 0; i + 1 < pairs.length; i += 2) {
       const slotName = pairs[i];

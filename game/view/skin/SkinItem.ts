@@ -1,4 +1,4 @@
-import { Color, Node, component, property } from '../../../engine/index';
+import { Color, Node, component, property, type Label, type Sprite } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import { MoneyType } from '../../common/EList';
 import PlatformFun from '../../common/PlatformFun';
@@ -6,12 +6,14 @@ import Services from '../../common/Services';
 import UserVo from '../../common/UserVo';
 import { RoleSkinType } from '../../common/neighbours/Lobby';
 import GAMEPF from '../../common/platform/GAMEPF';
+import type MinGameSdk from '../../common/platform/MinGameSdk';
 import UI from '../../common/tool/UI';
 import GridViewCell from '../../component/gridview/GridViewCell';
 import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import type { SkinRecord } from '../../config/cfg/SkinCfg';
 import { LatestOnly, setSprite, showGoods } from '../item/Reward';
+import type SkinCtrl from './SkinCtrl';
 
 export const WORKER_IDS = [10000, 10100, 10200, 10300];
 export const MANAGER_IDS = [20000, 20100, 20200];
@@ -24,7 +26,7 @@ const WHITE = new Color(255, 255, 255, 255);
 const LOCKED = new Color(100, 100, 100, 255);
 
 /** The skin controller (the lobby's costume controller). */
-export function skinCtrl(): any {
+export function skinCtrl(): SkinCtrl | null {
   return AppCommon.SkinCtrl;
 }
 
@@ -34,7 +36,7 @@ export function sideOf(roleId: number): RoleSkinType {
 }
 
 /** Dresses a preview with the role's saved outfit: clothes, head, hat, wing. */
-export function dressSaved(kind: RoleSkinType, skeleton: any, roleId: number): void {
+export function dressSaved(kind: RoleSkinType, skeleton: unknown, roleId: number): void {
   const ctrl = skinCtrl();
   if (!ctrl || !skeleton) return;
   const outfit = UserVo.data.useSkinData[roleId] ?? {};
@@ -57,7 +59,7 @@ export default class SkinItem extends GridViewCell {
   @property({ type: 'node' })
   selectNode: Node | null = null;
   @property({ type: 'Sprite' })
-  skinIcon: any = null;
+  skinIcon: Sprite | null = null;
   @property({ type: 'node' })
   unlockNode: Node | null = null;
   @property({ type: 'node' })
@@ -80,12 +82,12 @@ export default class SkinItem extends GridViewCell {
   }
 
   private get role(): number {
-    return Number(this.owerData?.selectRole) || 0;
+    return Number(this.owerData.selectRole) || 0;
   }
 
   /** Workers or managers: the owner's `roleType`, else the side of the role shown. */
   private get roleType(): RoleSkinType {
-    return Number(this.owerData?.roleType) || sideOf(this.role);
+    return Number(this.owerData.roleType) || sideOf(this.role);
   }
 
   override onRefresh(row: SkinRecord): void {
@@ -109,7 +111,7 @@ export default class SkinItem extends GridViewCell {
     const ways = this.unlockNode?.children ?? [];
     ways.forEach((w, i) => (w.active = i === kind));
     this.unlocktypeNode = ways[kind] ?? null;
-    const desc: any = this.unlocktypeNode?.getChildByName('desc')?.getComponent('Label');
+    const desc = this.unlocktypeNode?.getChildByName('desc')?.getComponent<Label>('Label');
     if (desc) {
       if (kind === 1 || kind === 4) desc.string = String(row.unlockCost);
       else if (kind === 3 && GAMEPF.isPF(GAMEPF.WX, GAMEPF.QQ)) {
@@ -169,7 +171,7 @@ export default class SkinItem extends GridViewCell {
     if (ctrl.getIsUnlockBySkinId(row.id, role)) return;
     const cost = Number(row.unlockCost) || 0;
     const done = () => {
-      SkinItem.grant(row, roleType);
+      SkinItem.grant(ctrl, row, roleType);
       UI.ShowToast('恭喜获得新服饰');
       Notifier.send(ListenID.Skin_SelectSkinId, row.id);
       if (btn?.isValid) btn.active = false;
@@ -194,7 +196,7 @@ export default class SkinItem extends GridViewCell {
       case 3:
         if (GAMEPF.isPF(GAMEPF.WX, GAMEPF.QQ)) {
           UserVo.setShareIdMark(row.id);
-          const sdk: any = PlatformFun.sdkManage;
+          const sdk = PlatformFun.sdkManage as Partial<MinGameSdk> | undefined;
           sdk?.shareToFriend?.('share_id=' + row.id);
           sdk?.setCkeckShareInfo?.();
         } else UI.ShowToast('到处找找看');
@@ -213,8 +215,7 @@ export default class SkinItem extends GridViewCell {
   }
 
   /** Unlocks the costume for every worker or every manager, shows it, reports it. */
-  private static grant(row: SkinRecord, roleType: RoleSkinType): void {
-    const ctrl = skinCtrl();
+  private static grant(ctrl: SkinCtrl, row: SkinRecord, roleType: RoleSkinType): void {
     for (const id of roleType === RoleSkinType.ROLE ? WORKER_IDS : MANAGER_IDS) ctrl.setUnlockBySkinId(row.id, id);
     showGoods({ img: row.SkinIcon, msg: 'new Skin' });
     Services.sendEvent('Shop', { skin: row.id });

@@ -1,4 +1,4 @@
-import { Node, component, property } from '../../../engine/index';
+import { Node, component, property, type Sprite } from '../../../engine/index';
 import GridViewCell from '../../component/gridview/GridViewCell';
 import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
@@ -9,7 +9,7 @@ import { skinCtrl } from './SkinItem';
 @component('SkinTypeItem')
 export default class SkinTypeItem extends GridViewCell {
   @property({ type: 'Sprite' })
-  skinTypeIcon: any = null;
+  skinTypeIcon: Sprite | null = null;
   @property({ type: 'node' })
   selectIcon: Node | null = null;
 

@@ -65,7 +65,7 @@ const selected = (n: Node) =>
 async function openPanel(): Promise<{ node: Node; panel: pop_SkinPanel; skel: any }> {
   const node = await kit.open(PATH);
   const panel = node.getComponent(pop_SkinPanel)!;
-  const skel = fakeSkeleton(panel.roleSkeleton.node);
+  const skel = fakeSkeleton(panel.roleSkeleton!.node);
   panel.roleSkeleton = skel;
   spine.forEach((s) => s.answer({ from: s.path }));
   await director.advance(0.2);
@@ -111,7 +111,7 @@ describe('costume panel', () => {
     panel.onButton(null, 'Next');
     expect(UserVo.useSkin).toBe(10000);
     UserVo.data.useBossSkin = 20100;
-    panel.onButton({ node: { name: 'toggle2' } }, 'Toggle');
+    panel.onButton({ node: new Node('toggle2') }, 'Toggle');
     expect(panel.selectItem!.id).toBe(20100);
     await director.advance(0.2);
     expect(cells(node)[0]._skinId).toBe(30000);

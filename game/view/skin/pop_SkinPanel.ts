@@ -1,10 +1,20 @@
-import { Color, Node, component, instantiate, property, tween } from '../../../engine/index';
+import {
+  Color,
+  Node,
+  component,
+  instantiate,
+  property,
+  tween,
+  type Skeleton,
+  type SkeletonData,
+} from '../../../engine/index';
 import Log from '../../common/Log';
 import PlatformFun from '../../common/PlatformFun';
 import Services from '../../common/Services';
 import UserVo from '../../common/UserVo';
 import { RoleSkinType } from '../../common/neighbours/Lobby';
 import GAMEPF from '../../common/platform/GAMEPF';
+import type MinGameSdk from '../../common/platform/MinGameSdk';
 import Manager from '../../common/manager/Manager';
 import Audio from '../../common/tool/Audio';
 import type GridView from '../../component/gridview/GridView';
@@ -23,7 +33,8 @@ export interface RoleRow {
   id: number;
   sequence: number;
   unlockType: number;
-  unlockCost: number;
+  /** Fish of a role bought with fish (the managers' table has none: none of them is for sale). */
+  unlockCost?: number;
   profession: string;
   skillID: number[];
   RoleBones: string;
@@ -31,8 +42,9 @@ export interface RoleRow {
 
 /** The rows of a role table in `sequence` order. */
 export function rolesBySequence(page: number): RoleRow[] {
-  const table: any = page === 2 ? Cfg.RoleGhost : Cfg.RoleMan;
-  return ([...table.allArray] as RoleRow[]).sort((a, b) => a.sequence - b.sequence);
+  const table = page === 2 ? Cfg.RoleGhost : Cfg.RoleMan;
+  const rows: RoleRow[] = [...table.allArray];
+  return rows.sort((a, b) => a.sequence - b.sequence);
 }
 
 /** Redraws page dots: one per role, the shown one white and opaque, the others black at 100. */
@@ -54,7 +66,7 @@ export function drawDots(box: Node | undefined, count: number, shown: number): v
 @component('pop_SkinPanel')
 export default class pop_SkinPanel extends pop {
   @property({ type: 'Skeleton' })
-  roleSkeleton: any = null;
+  roleSkeleton: Skeleton | null = null;
   @property({ type: 'GridView' })
   gridView: GridView | null = null;
   @property({ type: 'GridView' })
@@ -96,7 +108,8 @@ export default class pop_SkinPanel extends pop {
       const flash = () => tween().to(0.05, { opacity: 50 }).to(0.1, { opacity: 0 });
       tween(mask).repeatForever(tween().delay(3).then(flash()).then(flash()).then(flash())).start();
     }
-    if (GAMEPF.isPF(GAMEPF.WX, GAMEPF.QQ)) (PlatformFun.sdkManage as any)?.checkShareInfo?.();
+    if (GAMEPF.isPF(GAMEPF.WX, GAMEPF.QQ))
+      (PlatformFun.sdkManage as Partial<MinGameSdk> | undefined)?.checkShareInfo?.();
   }
 
   private setPage(page: number): void {
@@ -118,14 +131,14 @@ export default class pop_SkinPanel extends pop {
     const kind = this.selectPageIndex === 2 ? RoleSkinType.BOSS : RoleSkinType.ROLE;
     const token = this.preview.begin();
     Manager.loader.loadSpine(row.RoleBones, this.node).then(
-      (data: any) => {
+      (data: SkeletonData | null) => {
         // Only the latest request dresses the preview: an earlier role's late file is dropped.
         if (!this.preview.isLatest(token)) return;
         if (!data) return Log.info('SkinPanel', '下载失败');
         const skel = this.roleSkeleton;
         if (!skel?.node?.isValid) return Log.info('SkinPanel', '没有对象');
         skel.skeletonData = data;
-        skel.setAnimation?.(0, 'idle', true);
+        skel.setAnimation(0, 'idle', true);
         skel.node.scale = kind === RoleSkinType.ROLE ? 2 : 1.2;
         dressSaved(kind, skel, row.id);
       },
@@ -160,7 +173,7 @@ export default class pop_SkinPanel extends pop {
     this.loadSkinList();
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: { node?: Node; target?: Node } | null, command: string): void {
     if (event) Audio.Player('Click');
     switch (command) {
       case 'Close':

@@ -1,3 +1,4 @@
+import type { Node } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import UserVo from '../../common/UserVo';
 import UI from '../../common/tool/UI';
@@ -90,7 +91,7 @@ export default class TaskCtrl {
    * a claim naming another task (a stale or repeated tap) or one that comes early is logged and
    * changes nothing, so a double tap never pays the next task without its builds.
    */
-  finishTask(taskId: number, node?: any): void {
+  finishTask(taskId: number, node?: Node | null): void {
     const row = this.currentTask;
     if (!row) {
       console.log('[TaskCtrl] no current task, claim ignored', taskId);
@@ -119,7 +120,7 @@ export default class TaskCtrl {
   }
 
   /** Where the reward note rises: the claim node's place in the popup box, else the box's origin. */
-  private tipPosition(node: any): { x: number; y: number } {
+  private tipPosition(node: Node | null | undefined): { x: number; y: number } {
     const box = AppCommon.MainView?.PopBox;
     if (!node || node.isValid === false || !box?.convertToNodeSpaceAR || !node.convertToWorldSpaceAR) {
       return { x: 0, y: 0 };

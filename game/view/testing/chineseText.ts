@@ -1,4 +1,4 @@
-import type { Node } from '../../../engine/index';
+import type { Component, Node } from '../../../engine/index';
 import { lookup } from '../../extension/vlqb';
 
 /** Han characters: what an English player should not meet on screen. */
@@ -27,7 +27,7 @@ export function chineseOnScreen(root: Node): string[] {
   const visit = (n: Node, path: string): void => {
     if (!n.active) return;
     for (const name of ['Label', 'RichText', 'EditBox']) {
-      const c: any = n.getComponent(name as any);
+      const c: (Component & { string?: string; placeholder?: string }) | null = n.getComponent(name);
       if (!c || c.enabled === false) continue;
       const text = String(name === 'EditBox' && !c.string ? (c.placeholder ?? '') : (c.string ?? ''));
       if (HAN.test(text) && !isArt(n.name, text)) found.push(path + ': ' + text);

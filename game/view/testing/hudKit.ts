@@ -4,7 +4,7 @@
  * skill managers, and the HUD opened by path under the game page as a mode opens it.
  */
 import { vi } from 'vitest';
-import { Node, TiledMapAsset, director, resources } from '../../../engine/index';
+import { Node, TiledMapAsset, director, resources, type Label } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import UserVo from '../../common/UserVo';
 import UI from '../../common/tool/UI';
@@ -77,8 +77,8 @@ export async function startHud(opts: { mode?: number; state?: number; roles?: nu
   // the loading view goes after half a second
   await director.advance(0.6);
   UserVo.data.gameNum = 10;
-  const gs: any = AppCommon.GScene;
-  const mc: any = AppCommon.MapClr;
+  const gs = AppCommon.GScene!;
+  const mc = AppCommon.MapClr!;
   gs._GameModel = opts.mode ?? 1;
   gs._GameState = opts.state ?? 4;
   mc.createWorldLayers();
@@ -91,7 +91,7 @@ export async function startHud(opts: { mode?: number; state?: number; roles?: nu
   for (let id = 1; id <= (opts.roles ?? 3); id++) {
     const node = new Node('role_' + id);
     node.setPosition(id * 80 - 400, 0);
-    mc.BonesBox.addChild(node);
+    mc.BonesBox!.addChild(node);
     const role: any = {
       node,
       roleID: id,
@@ -112,18 +112,18 @@ export async function startHud(opts: { mode?: number; state?: number; roles?: nu
   };
   const hud: HudKit = {
     ...kit,
-    mapNode: mc.myMap.node,
+    mapNode: mc.myMap!.node,
     roles,
     player: roles[0],
     step,
-    camera: () => gs.GameCamera.node,
+    camera: () => gs.GameCamera!.node,
     async openHud(path = 'prefab/game/ui/GameUI_1') {
       let node: Node | null = null;
       UI.OpenPop(path, { parent: kit.mv.GamePage }).then((n) => (node = n));
       for (let i = 0; i < 30 && !node; i++) await director.step(1 / 60);
       if (!node) throw new Error('HUD did not open: ' + path);
       await step(5);
-      return { node, ui: (node as Node).getComponent('GameUI' as any) as unknown as GameUI };
+      return { node, ui: (node as Node).getComponent<GameUI>('GameUI')! };
     },
   };
   return hud;
@@ -131,10 +131,10 @@ export async function startHud(opts: { mode?: number; state?: number; roles?: nu
 
 /** Puts the match into a state the way the game scene tells the map node. */
 export function enterState(kit: HudKit, state: number): void {
-  (AppCommon.GScene as any)._GameState = state;
+  AppCommon.GScene!._GameState = state;
   kit.mapNode.emit(ListenID.GameState);
 }
 
 export function labelString(n: Node | null | undefined): string {
-  return String((n?.getComponent('Label') as any)?.string ?? '');
+  return String(n?.getComponent<Label>('Label')?.string ?? '');
 }

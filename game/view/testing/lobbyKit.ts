@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { Node, Scene, clock, director, resources, sys } from '../../../engine/index';
+import { Node, Scene, clock, director, resources, sys, type Label } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import PlatformFun from '../../common/PlatformFun';
 import UserVo, { defaultUserData } from '../../common/UserVo';
@@ -20,7 +20,7 @@ export interface LobbyKit {
   scene: Scene;
   canvas: Node;
   mv: MainView;
-  events: [string, any][];
+  events: [string, unknown][];
   toasts: string[];
 }
 
@@ -44,7 +44,7 @@ export function resetWorld(): void {
   System.CkickTime = 0;
   System._sysOpenTime = AppCommon.gettimestamp();
   UserVo.data = defaultUserData();
-  KnapsackVo.data = {} as any;
+  KnapsackVo.data = {};
   GameTool.Energy.energyTimerIsOpen = false;
 }
 
@@ -54,7 +54,7 @@ export function resetWorld(): void {
  */
 export async function startLobby(opts: { frames?: number } = {}): Promise<LobbyKit> {
   vi.spyOn(PlatformFun, 'platformSeting').mockImplementation(() => {});
-  const events: [string, any][] = [];
+  const events: [string, unknown][] = [];
   vi.spyOn(PlatformFun, 'SendEvent').mockImplementation((name, rec) => void events.push([name, rec]));
   const toasts: string[] = [];
   vi.spyOn(UI, 'ShowToast').mockImplementation((text: string) => {
@@ -89,5 +89,5 @@ export function find(root: Node, path: string): Node {
 }
 
 export function labelOf(n: Node): string {
-  return String((n.getComponent('Label') as any)?.string ?? '');
+  return String(n.getComponent<Label>('Label')?.string ?? '');
 }

@@ -1,5 +1,5 @@
 import { expect, vi } from 'vitest';
-import { Node, Scene, clock, director, input, resources } from '../../../engine/index';
+import { Node, Scene, clock, director, input, resources, type Label } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import PlatformFun from '../../common/PlatformFun';
 import UserVo, { defaultUserData } from '../../common/UserVo';
@@ -20,9 +20,9 @@ import '../ProgressionComponents';
 export interface Kit {
   mv: FakeMainView;
   gs: FakeGameScene;
-  events: [string, any][];
+  events: [string, unknown][];
   /** Opens a popup by path and steps frames until it has loaded. */
-  open(path: string, pdata?: any): Promise<Node>;
+  open(path: string, pdata?: unknown): Promise<Node>;
   /** Texts of the toasts shown so far. */
   toasts: string[];
 }
@@ -54,7 +54,7 @@ export function setUpKit(): Kit {
   UserVo.data = defaultUserData();
   UserVo.data = UserVo.CheckNullData(UserVo.data);
   UserVo.data.dayDate = AppCommon.getNowFormatDate();
-  const events: [string, any][] = [];
+  const events: [string, unknown][] = [];
   vi.spyOn(PlatformFun, 'SendEvent').mockImplementation((name, rec) => void events.push([name, rec]));
   const toasts: string[] = [];
   vi.spyOn(UI, 'ShowToast').mockImplementation((text: string) => {
@@ -67,7 +67,7 @@ export function setUpKit(): Kit {
     gs,
     events,
     toasts,
-    async open(path: string, pdata?: any): Promise<Node> {
+    async open(path: string, pdata?: unknown): Promise<Node> {
       let node: Node | null | undefined;
       UI.OpenPop(path, { pdata }).then((n) => (node = n));
       for (let i = 0; i < 30 && node === undefined; i++) await director.step();
@@ -99,5 +99,5 @@ export async function nextVideoAllowed(): Promise<void> {
 
 export function labelText(root: Node, path: string): string {
   const n = root.getChildByPath(path);
-  return String((n?.getComponent('Label') as any)?.string ?? '');
+  return String(n?.getComponent<Label>('Label')?.string ?? '');
 }
