@@ -1,11 +1,10 @@
 import AppCommon from '../AppCommon';
 
 export interface EventCallRecord {
-  onSuccess?: (...args: any[]) => void;
-  onClose?: (...args: any[]) => void;
-  onError?: (...args: any[]) => void;
-  onLoadSuccess?: (...args: any[]) => void;
-  [key: string]: any;
+  onSuccess?: (...args: unknown[]) => void;
+  onClose?: (...args: unknown[]) => void;
+  onError?: (...args: unknown[]) => void;
+  onLoadSuccess?: (...args: unknown[]) => void;
 }
 
 /**
@@ -13,11 +12,10 @@ export interface EventCallRecord {
  * then retires. `LoadSuccess` may run any number of times.
  */
 export default class EventCall {
-  [key: string]: any;
-  onSuccess?: (...args: any[]) => void;
-  onClose?: (...args: any[]) => void;
-  onError?: (...args: any[]) => void;
-  onLoadSuccess?: (...args: any[]) => void;
+  onSuccess?: (...args: unknown[]) => void;
+  onClose?: (...args: unknown[]) => void;
+  onError?: (...args: unknown[]) => void;
+  onLoadSuccess?: (...args: unknown[]) => void;
   isCall = false;
   self: EventCall | null = null;
   id: number;
@@ -28,11 +26,12 @@ export default class EventCall {
     this.self = this;
     this.id = AppCommon.gettimestamp();
     // Debug handles of the last record made.
-    (globalThis as any).EventCall = this;
-    (globalThis as any).EventCall111 = this;
+    const g = globalThis as typeof globalThis & { EventCall?: EventCall; EventCall111?: EventCall };
+    g.EventCall = this;
+    g.EventCall111 = this;
   }
 
-  private run(fn: ((...a: any[]) => void) | undefined, args: any[]): void {
+  private run(fn: ((...a: unknown[]) => void) | undefined, args: unknown[]): void {
     if (this.isCall) return;
     this.isCall = true;
     try {
@@ -44,19 +43,19 @@ export default class EventCall {
     this.self = null;
   }
 
-  Success(...args: any[]): void {
+  Success(...args: unknown[]): void {
     this.run(this.onSuccess, args);
   }
 
-  Close(...args: any[]): void {
+  Close(...args: unknown[]): void {
     this.run(this.onClose, args);
   }
 
-  Error(...args: any[]): void {
+  Error(...args: unknown[]): void {
     this.run(this.onError, args);
   }
 
-  LoadSuccess(...args: any[]): void {
+  LoadSuccess(...args: unknown[]): void {
     try {
       this.onLoadSuccess?.call(this, ...args);
     } catch (err) {
