@@ -27,7 +27,7 @@ function bundleSource(path: string, typeName: string): Promise<Asset> {
 
 function keeperOf(node: Node | null | undefined): ResKeeper | null {
   if (!node || node.isValid === false) return null;
-  return node.getComponent(ResKeeper) ?? node.addComponent(ResKeeper) ?? null;
+  return node.getComponent(ResKeeper) ?? node.addComponent(ResKeeper);
 }
 
 /**

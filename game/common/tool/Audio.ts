@@ -68,7 +68,7 @@ export default class Audio {
             if (typeof fn === 'function') fn.call(ae, id);
           }
       }
-      if (volume !== 0 && !Services.isADR() && id !== undefined) ae.setVolume?.(id, volume);
+      if (volume !== 0 && !Services.isADR() && id !== undefined) ae.setVolume(id, volume);
     } catch (err) {
       Log.warn('Audio', op + ' ' + name + ' failed', err);
     }

@@ -41,7 +41,7 @@ export default class GamePool {
   }
 
   private make(): Node | null {
-    const n: Node | null = Manager.loader.instantiate(this.prefabNode) ?? null;
+    const n: Node | null = Manager.loader.instantiate(this.prefabNode);
     if (!n) {
       Log.warn('GamePool', 'cannot make a node of ' + this.name);
       return null;

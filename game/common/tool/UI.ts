@@ -38,7 +38,7 @@ export interface LoadingMask {
 
 /** The base popup class, registered by the popup module (kept here by name to avoid a cycle). */
 function popComponentOf(node: Node): pop | null {
-  return (node.getComponent('pop') as pop | null) ?? null;
+  return node.getComponent('pop') as pop | null;
 }
 
 /**
@@ -200,7 +200,7 @@ export default class UI {
         const p = parent ?? AppCommon.MainView?.PopBox;
         if (!notDestroyed(p)) return node.destroy();
         const item = node.getComponent('ToastCurrencyItem') as ToastCurrencyItem | null;
-        item?.setText?.(name, value);
+        item?.setText(name, value);
         if (noBg) {
           const bg = node.getComponent(Sprite);
           if (bg) bg.enabled = false;
@@ -350,7 +350,7 @@ export default class UI {
       (node) => {
         const p = AppCommon.MainView?.node;
         if (notDestroyed(p)) p.addChild(node);
-        else node?.destroy?.();
+        else node.destroy();
       },
       (err) => Log.warn('UI', '加载失败:prefab/view/FxrAdView', err),
     );
