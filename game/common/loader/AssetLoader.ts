@@ -1,4 +1,5 @@
 import { Node, resources } from '../../../engine/index';
+import type { Asset } from '../../../engine/index';
 import ResKeeper from '../manager/ResKeeper';
 
 /** Arguments of a load; an empty record kept for callers that pass one. */
@@ -8,7 +9,7 @@ export class LoadResArgs {}
 export default class AssetLoader {
   _resKeeper: ResKeeper | null = null;
 
-  releaseAsset(asset: any): void {
+  releaseAsset(asset: Asset | null | undefined): void {
     if (!asset) return;
     try {
       if (typeof asset.decRef === 'function') asset.decRef();

@@ -1,4 +1,5 @@
 import { Component, component, runtime } from '../../../engine/index';
+import type { Asset } from '../../../engine/index';
 
 /**
  * Holds the assets loaded for its node, one reference per use, and gives them back when the node
@@ -9,13 +10,13 @@ import { Component, component, runtime } from '../../../engine/index';
 @component('ResKeeper')
 export default class ResKeeper extends Component {
   /** Use key → asset. */
-  _assets = new Map<string, any>();
+  _assets = new Map<string, Asset>();
 
   /** Takes one reference on the asset for this node, under the use key. */
-  cacheAsset(asset: any, useKey: string): void {
+  cacheAsset(asset: Asset | null | undefined, useKey: string): void {
     if (!asset || this._assets.has(useKey)) return;
     try {
-      asset.addRef?.();
+      asset.addRef();
     } catch (err) {
       console.warn('[ResKeeper] addRef failed', err);
     }
@@ -28,7 +29,7 @@ export default class ResKeeper extends Component {
     this._assets.clear();
     for (const a of list) {
       try {
-        a.decRef?.();
+        a.decRef();
       } catch (err) {
         console.warn('[ResKeeper] decRef failed', err);
       }

@@ -7,5 +7,5 @@ export interface DrawModeApi {
 /** The emoji bubble ("effects/Expression"). */
 export interface ExpressionApi {
   /** Shows the emoji of that kind and removes itself after the time. */
-  set(kind: any, seconds?: number): void;
+  set(kind: string, seconds?: number): void;
 }

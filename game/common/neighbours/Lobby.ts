@@ -3,6 +3,10 @@
  * label statics, the costume controller and the loading mask. The lobby registers its real classes
  * here when its modules load; until then the slots hold nothing and callers skip their work.
  */
+import type { Node, Skeleton } from '../../../engine/index';
+import type { AchieveRecord } from '../../config/cfg/AchieveCfg';
+import type { RankRecord } from '../../config/cfg/RankCfg';
+
 export interface ScheduleHost {
   scheduleOnce(cb: () => void, delay?: number): void;
   schedule(cb: () => void, interval?: number, repeat?: number, delay?: number): void;
@@ -11,19 +15,19 @@ export interface ScheduleHost {
 
 export interface MainViewApi extends ScheduleHost {
   /** Default parent of popups and floating notes. */
-  PopBox: any;
+  PopBox: Node;
   /** Default parent of toasts. */
-  ToastBox: any;
+  ToastBox: Node;
   /** The match page node. */
-  GamePage: any;
+  GamePage: Node;
   /** The lobby page node. */
-  IndexPage: any;
+  IndexPage: Node;
   /** Target of the main-view node events. */
-  node: any;
+  node: Node;
   /** The lobby's command dispatcher; popups pass every command they do not know with no event. */
-  onButton(event: any, command: string): void;
+  onButton(event: unknown, command: string): void;
   /** Shows a video first when the tapped button's mode is locked, then calls back. */
-  checkModelUnLock(event: any, command: string, callback: () => void): void;
+  checkModelUnLock(event: unknown, command: string, callback: () => void): void;
   /** Offers the mode-unlock popup to a returning player. */
   checkUIGetModel(): void;
   /** The in-match message line (a toast of 1 s, font size 30). */
@@ -55,14 +59,18 @@ export interface OutfitSet {
 export interface SkinCtrlApi {
   setUnlockBySkinId(skinId: number, roleId: number): void;
   /** Dresses the skeleton with the saved (or, with `random`, a random allowed) outfit of the character. */
-  setRoleSkin?(kind: RoleSkinType, skeleton: any, roleId: number, random?: boolean): OutfitSet;
+  setRoleSkin?(kind: RoleSkinType, skeleton: Skeleton | null, roleId: number, random?: boolean): OutfitSet;
   /** Dresses the skeleton with the given outfit (missing parts: the role kind's defaults). */
-  setRoleSkinByForce?(kind: RoleSkinType, skeleton: any, roleId: number, outfit: Partial<OutfitSet>): OutfitSet;
-  setRoleClothes(kind: number, skeleton: any, skinId: number, slot: number): void;
-  setRoleHead(kind: number, skeleton: any, id: number): void;
-  setRoleHat(kind: number, skeleton: any, id: number): void;
-  setRoleWing(kind: number, skeleton: any, id: number): void;
-  [key: string]: any;
+  setRoleSkinByForce?(
+    kind: RoleSkinType,
+    skeleton: Skeleton | null,
+    roleId: number,
+    outfit: Partial<OutfitSet>,
+  ): OutfitSet;
+  setRoleClothes(kind: number, skeleton: Skeleton | null, skinId: number, slot: number): void;
+  setRoleHead(kind: number, skeleton: Skeleton | null, id: number): void;
+  setRoleHat(kind: number, skeleton: Skeleton | null, id: number): void;
+  setRoleWing(kind: number, skeleton: Skeleton | null, id: number): void;
 }
 
 /** The loading mask ("prefab/pop/LoadIng"). */
@@ -89,7 +97,7 @@ export interface TaskCtrlApi {
 
 /** Rank info of a score. */
 export interface RankInfo {
-  rankCfgInfo: any;
+  rankCfgInfo: RankRecord;
   curStar: number;
   curScore: number;
   allScore: number;
@@ -107,7 +115,7 @@ export interface RankCtrlApi {
 export interface AchieveCtrlApi {
   updateAchieve(kind: number, value: number): void;
   /** The last rank title whose first target equals the tier (or is at most it when not exact). */
-  getCurRankAchieveByRankId(rankId: number, exact?: boolean): any;
+  getCurRankAchieveByRankId(rankId: number, exact?: boolean): AchieveRecord | undefined;
   getRandomId(kind: number): number | undefined;
 }
 

@@ -1,19 +1,23 @@
+import type { Camera, Node } from '../../../engine/index';
+import type { GhostRecord } from '../../config/cfg/GhostCfg';
+import type { ManRecord } from '../../config/cfg/ManCfg';
+import type { Evolution } from '../../scene/Skill/ComSkill';
+
 /**
  * What the framework uses of the game scene and of the in-match interface: the pause counter,
  * the state switch, the get-goods popup, the map's hunters and the novice-tips popup.
  */
 export interface GameSceneApi {
-  node: any;
+  node: Node;
   /** Adds n (default 1) to the pause counter; negatives release, −999 clears. */
   setPause(n?: number): void;
   setGameStart(state: number, mode?: number): void;
   /** Opens "prefab/pop/pop_GetGoods" with an image and a text. */
-  newGetGoodsPop(rec: { img?: string; sketion?: string; msg: string }): Promise<any>;
+  newGetGoodsPop(rec: { img?: string; sketion?: string; msg: string }): Promise<Node | null>;
   /** The current mode number. */
   _GameModel?: number;
   /** The match camera component (its node is the centre of view). */
-  GameCamera?: any;
-  [key: string]: any;
+  GameCamera?: Camera | null;
 }
 
 /** The match HUD (the map controller's `GameUI`). */
@@ -31,7 +35,7 @@ export interface DialogueApi {
 
 /** The off-screen marker ("prefab/game/ui/TrackItem"). */
 export interface TrackItemApi {
-  setNode(target: any): void;
+  setNode(target: { node?: Node | null } | null): void;
 }
 
 /** A seat of a matching popup's roster (`MatchRoleData` of the map controller). */
@@ -42,12 +46,14 @@ export interface MatchSeat {
   name: string;
   isPlayer: boolean;
   isReady: boolean;
-  aiData: any;
+  /** The computer player's build preset (none for the player). */
+  aiData: ManRecord | null;
 }
 
 /** The hunter chosen by a matching popup (`AiBossData` of the map controller). */
 export interface AiBossData {
-  cfg: any;
+  /** The hunter preset's row; the match reads its level chain and its character. */
+  cfg: Pick<GhostRecord, 'attributes' | 'skinID'> & Partial<GhostRecord>;
   rankId?: number;
 }
 
@@ -60,8 +66,8 @@ export interface RankResultData {
   score?: number;
 }
 export interface SkillEvolutionData {
-  oldSkill: any;
-  newSkill: any;
+  oldSkill: Evolution['old'];
+  newSkill: Evolution['rec'];
 }
 export interface SelectSkillViewData {
   level: number;

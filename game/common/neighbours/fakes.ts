@@ -1,4 +1,5 @@
 import { Component, Node, component } from '../../../engine/index';
+import type { Camera, Skeleton } from '../../../engine/index';
 import type { DrawModeApi } from './Drawing';
 import type { MainViewApi, MoneyUIStatics, SkinCtrlApi } from './Lobby';
 import { defaultBillImage } from './Lobby';
@@ -50,10 +51,10 @@ export class FakeMainView implements MainViewApi {
   unschedule(cb: () => void): void {
     this.timers.unschedule(cb);
   }
-  onButton(_event: any, command: string): void {
+  onButton(_event: unknown, command: string): void {
     this.commands.push(command);
   }
-  checkModelUnLock(_event: any, command: string, callback: () => void): void {
+  checkModelUnLock(_event: unknown, command: string, callback: () => void): void {
     if (this.locked.has(command)) this.pendingUnlock = callback;
     else callback();
   }
@@ -72,7 +73,7 @@ export class FakeGameScene implements GameSceneApi {
   states: [number, number | undefined][] = [];
   goods: { img?: string; sketion?: string; msg: string }[] = [];
   _GameModel = 0;
-  GameCamera: any = null;
+  GameCamera: Camera | null = null;
 
   /** Never below 0; −999 and −10000 clear it. */
   setPause(n = 1): void {
@@ -83,7 +84,7 @@ export class FakeGameScene implements GameSceneApi {
     this.states.push([state, mode]);
     if (mode !== undefined) this._GameModel = mode;
   }
-  newGetGoodsPop(rec: { img?: string; sketion?: string; msg: string }): Promise<any> {
+  newGetGoodsPop(rec: { img?: string; sketion?: string; msg: string }): Promise<Node | null> {
     this.goods.push(rec);
     return Promise.resolve(null);
   }
@@ -105,20 +106,20 @@ export class FakeMoneyUI implements MoneyUIStatics {
 
 /** The costume controller: records unlocks and dressing calls. */
 export class FakeSkinCtrl implements SkinCtrlApi {
-  calls: any[][] = [];
+  calls: unknown[][] = [];
   setUnlockBySkinId(skinId: number, roleId: number): void {
     this.calls.push(['unlock', skinId, roleId]);
   }
-  setRoleClothes(kind: number, _skeleton: any, skinId: number, slot: number): void {
+  setRoleClothes(kind: number, _skeleton: Skeleton | null, skinId: number, slot: number): void {
     this.calls.push(['clothes', kind, skinId, slot]);
   }
-  setRoleHead(kind: number, _skeleton: any, id: number): void {
+  setRoleHead(kind: number, _skeleton: Skeleton | null, id: number): void {
     this.calls.push(['head', kind, id]);
   }
-  setRoleHat(kind: number, _skeleton: any, id: number): void {
+  setRoleHat(kind: number, _skeleton: Skeleton | null, id: number): void {
     this.calls.push(['hat', kind, id]);
   }
-  setRoleWing(kind: number, _skeleton: any, id: number): void {
+  setRoleWing(kind: number, _skeleton: Skeleton | null, id: number): void {
     this.calls.push(['wing', kind, id]);
   }
 }

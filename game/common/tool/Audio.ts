@@ -1,4 +1,5 @@
 import { AudioClip, audioEngine, resources } from '../../../engine/index';
+import type { AudioEngine } from '../../../engine/index';
 import AppCommon from '../AppCommon';
 import Log from '../Log';
 import Services from '../Services';
@@ -7,21 +8,21 @@ import System from './System';
 export type AudioOp = 'play' | 'playEffect' | 'playMusic' | 'stop' | 'stopMusic' | 'resume' | 'pause' | string;
 
 /** Loads a sound clip by path (the resource bundle); replaced in tests. */
-export type ClipLoader = (path: string) => Promise<any>;
+export type ClipLoader = (path: string) => Promise<AudioClip>;
 
-function defaultClipLoader(path: string): Promise<any> {
+function defaultClipLoader(path: string): Promise<AudioClip> {
   return resources.load(path, AudioClip);
 }
 
 /** Sounds and music by name. Effects play only while `is_AudioOpen` is 1, music while `is_BgmOpen`. */
 export default class Audio {
   static IDArr: Record<string, number> = {};
-  static ClipArr: Record<string, any> = {};
+  static ClipArr: Record<string, AudioClip> = {};
   static bgmName = 'Bgm_Battle';
   static bgmArr = new Set<string>();
   static loadClip: ClipLoader = defaultClipLoader;
 
-  private static get engine(): any {
+  private static get engine(): AudioEngine {
     return audioEngine;
   }
 
@@ -62,9 +63,12 @@ export default class Audio {
             AppCommon.PF === 'MIN_VIVO' || !ae.playEffect ? ae.play(clip, false, volume) : ae.playEffect(clip, false);
           break;
         default:
-          if (id !== undefined && typeof ae[op] === 'function') ae[op](id);
+          if (id !== undefined) {
+            const fn: unknown = ae[op as keyof AudioEngine];
+            if (typeof fn === 'function') fn.call(ae, id);
+          }
       }
-      if (volume !== 0 && !Services.isADR() && id !== undefined) ae.setVolume?.(id, volume);
+      if (volume !== 0 && !Services.isADR() && id !== undefined) ae.setVolume(id, volume);
     } catch (err) {
       Log.warn('Audio', op + ' ' + name + ' failed', err);
     }

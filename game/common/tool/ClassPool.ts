@@ -1,5 +1,5 @@
 /** A pool of plain objects: spare objects are handed out first in, first out. */
-export default class ClassPool<T = any> {
+export default class ClassPool<T = unknown> {
   name: string;
   list: T[] = [];
   newClassFun: () => T;

@@ -1,7 +1,9 @@
+import type { Node } from '../../../engine/index';
+
 /** A hidden tap counter: the call runs on tap `num` + 1. */
 export interface EggOptions {
   type?: 'Click';
-  node: any;
+  node: Node;
   num?: number;
   call?: () => void;
   isCanRepeat?: boolean;
@@ -15,7 +17,7 @@ export default class Egg {
 
   constructor(opts: EggOptions) {
     this.opts = { type: 'Click', num: 5, ...opts };
-    this.opts.node?.on?.('touchstart', this.onTouch, this);
+    this.opts.node.on('touchstart', this.onTouch, this);
   }
 
   private onTouch(): void {
@@ -25,7 +27,7 @@ export default class Egg {
       this._num = 0;
       if (!this.opts.isCanRepeat) {
         this._isActive = false;
-        this.opts.node?.off?.('touchstart', this.onTouch, this);
+        this.opts.node.off('touchstart', this.onTouch, this);
       }
       try {
         this.opts.call?.();

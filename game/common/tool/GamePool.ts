@@ -1,4 +1,6 @@
 import { Node, NodePool } from '../../../engine/index';
+import type { Prefab } from '../../../engine/index';
+import type { PooledNode } from '../CCExpand';
 import Log from '../Log';
 import Manager from '../manager/Manager';
 
@@ -8,20 +10,20 @@ import Manager from '../manager/Manager';
  */
 export default class GamePool {
   name: string;
-  prefabNode: any;
+  prefabNode: Prefab | Node | null;
   /** Spare nodes, detached and inactive (an engine node pool named after the prefab). */
   pool: NodePool;
   useNum = 0;
   /** Nodes the pool keeps now. */
   private held = new Set<Node>();
   path = '';
-  list: any[] = [];
+  list: Node[] = [];
   autoExpandNum = 10;
 
-  constructor(name: string, prefab?: any, count = 0) {
+  constructor(name: string, prefab?: Prefab | Node | null, count = 0) {
     this.name = name;
     this.prefabNode = prefab ?? null;
-    this.pool = new NodePool(null, prefab?.name ?? prefab?.data?.name ?? name);
+    this.pool = new NodePool(null, prefab?.name ?? name);
     if (prefab) {
       for (let i = 0; i < count; i++) {
         const n = this.make();
@@ -39,13 +41,13 @@ export default class GamePool {
   }
 
   private make(): Node | null {
-    const n: Node | null = Manager.loader.instantiate(this.prefabNode) ?? null;
+    const n: Node | null = Manager.loader.instantiate(this.prefabNode);
     if (!n) {
       Log.warn('GamePool', 'cannot make a node of ' + this.name);
       return null;
     }
     n.name = this.name;
-    (n as any)._pool = this;
+    (n as Node & PooledNode)._pool = this;
     return n;
   }
 

@@ -1,4 +1,5 @@
-import { Node, resources } from '../../../engine/index';
+import { Node, Sprite, resources } from '../../../engine/index';
+import type { Asset, AssetType, SpriteFrame } from '../../../engine/index';
 import AppCommon from '../AppCommon';
 import Log from '../Log';
 import Manager from '../manager/Manager';
@@ -10,7 +11,7 @@ import { notDestroyed } from '../alive';
  */
 export default class Loader {
   /** A new node of the prefab attached to the parent (default the popup box). */
-  static LoadPrefab(path: string, parent?: any, callback?: (node: Node) => void): Promise<Node | null> {
+  static LoadPrefab(path: string, parent?: Node | null, callback?: (node: Node) => void): Promise<Node | null> {
     return Manager.loader.loadPrefab(path).then(
       (node: Node) => {
         const p = parent === undefined ? AppCommon.MainView?.PopBox : parent;
@@ -35,11 +36,11 @@ export default class Loader {
   }
 
   /** A new node showing the image; added to the parent at once, settled when the image is there. */
-  static LoadImg(path: string, parent?: any): Promise<Node | null> {
+  static LoadImg(path: string, parent?: Node | null): Promise<Node | null> {
     const node = new Node(path.split('/').pop() || 'img');
-    let sprite: any = null;
+    let sprite: Sprite | null = null;
     try {
-      sprite = node.addComponent('Sprite');
+      sprite = node.addComponent(Sprite);
     } catch (err) {
       Log.warn('Loader', 'no sprite component', err);
     }
@@ -57,7 +58,7 @@ export default class Loader {
   }
 
   /** The image; shown on the sprite when one is given and still alive. */
-  static LoadSpriteFrame(path: string, sprite?: any): Promise<any> {
+  static LoadSpriteFrame(path: string, sprite?: Sprite | null): Promise<SpriteFrame | null> {
     return Manager.loader.loadSpriteAsync(path, sprite?.node).then(
       (sf) => {
         if (sprite && sprite.isValid !== false && sprite.node?.isValid !== false) sprite.spriteFrame = sf;
@@ -71,8 +72,8 @@ export default class Loader {
   }
 
   /** Any asset of the bundle, or nothing when it cannot load. */
-  static Load(path: string, kind: string | (new () => any)): Promise<any> {
-    const pending = typeof kind === 'function' ? resources.load(path, kind as any) : Manager.loader.source(path, kind);
+  static Load(path: string, kind: string | AssetType): Promise<Asset | undefined> {
+    const pending = typeof kind === 'function' ? resources.load(path, kind) : Manager.loader.source(path, kind);
     return pending.then(
       (a) => a,
       (err) => {

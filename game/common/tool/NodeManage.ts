@@ -1,6 +1,7 @@
 import { Component, Node, component, platformTimer } from '../../../engine/index';
 import AppCommon from '../AppCommon';
 import Log from '../Log';
+import type { PooledNode } from '../CCExpand';
 
 const STEP_SECONDS = 0.01;
 const PER_STEP = 10;
@@ -46,8 +47,8 @@ export default class NodeManage extends Component {
     const step = () => {
       const kids = node.children.filter((c) => c.isValid);
       for (const c of kids.slice(0, PER_STEP)) {
-        const anyC = c as any;
-        if (anyC._pool && typeof anyC.returnPool === 'function') anyC.returnPool();
+        const pooled = c as Node & PooledNode & { returnPool?: () => void };
+        if (pooled._pool && typeof pooled.returnPool === 'function') pooled.returnPool();
         else c.destroy();
       }
       if (kids.length <= PER_STEP) finish();

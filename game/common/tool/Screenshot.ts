@@ -1,3 +1,5 @@
+import { Camera, Node } from '../../../engine/index';
+import type { SpriteFrame } from '../../../engine/index';
 import Log from '../Log';
 import AppCommon from '../AppCommon';
 import System from './System';
@@ -5,27 +7,27 @@ import System from './System';
 /** One-frame captures of the game camera. */
 export default class Screenshot {
   /** The last image taken; its reference is given back when the next one is taken. */
-  static oldScreenshot: any = null;
+  static oldScreenshot: SpriteFrame | null = null;
 
   /** An image of what the game camera sees now, the size of the visible window; null without a camera. */
-  static GetScreenshot(): any {
+  static GetScreenshot(): SpriteFrame | null {
     Log.info('UI', '[GetScreenshot]开始截屏');
     const prev = Screenshot.oldScreenshot;
     Screenshot.oldScreenshot = null;
     try {
-      prev?.decRef?.();
+      prev?.decRef();
     } catch {}
-    const cam: any = AppCommon.GScene?.GameCamera;
-    const camera = typeof cam?.render === 'function' ? cam : cam?.getComponent?.('Camera');
-    if (!camera?.render) {
+    const cam: unknown = AppCommon.GScene?.GameCamera;
+    const camera = cam instanceof Camera ? cam : cam instanceof Node ? cam.getComponent(Camera) : null;
+    if (!camera) {
       Log.warn('UI', '[GetScreenshot] no game camera');
       return null;
     }
-    let image: any = null;
+    let image: SpriteFrame | null = null;
     try {
       const size = System.windowSize();
       image = camera.render(size.width, size.height);
-      image?.addRef?.();
+      image.addRef();
     } catch (err) {
       Log.warn('UI', '[GetScreenshot] capture failed', err);
       image = null;

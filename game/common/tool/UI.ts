@@ -1,4 +1,8 @@
-import { Node, tween } from '../../../engine/index';
+import { Label, Node, Sprite, Tween, tween } from '../../../engine/index';
+import type Expression from '../../scene/ModelFun/mode_11/element/Expression';
+import type ToastCurrencyItem from '../../view/ToastCurrencyItem';
+import type { LoadingOptions } from '../../view/pop/LoadIngJs';
+import type pop from '../../view/pop/pop';
 import LanguageFun from '../../component/language/LanguageFun';
 import AppCommon from '../AppCommon';
 import Log from '../Log';
@@ -8,15 +12,15 @@ import Audio from './Audio';
 import System from './System';
 import { notDestroyed } from '../alive';
 
-export interface OpenPopOptions {
+export interface OpenPopOptions<C extends pop = pop> {
   /** Data record handed to the popup before it first runs (default `{}`). */
-  pdata?: any;
+  pdata?: unknown;
   /** Called once when the popup closes. */
   onClose?: () => void;
   /** Parent node (default the main view's popup box). */
-  parent?: any;
+  parent?: Node | null;
   /** Called with the popup component (or nothing) just after the node is attached. */
-  loadEnd?: (comp: any) => void;
+  loadEnd?: (comp: C | null) => void;
   /** Seconds between the load and the attachment. */
   delay?: number;
   /** Open even while the same path is loading. */
@@ -25,9 +29,16 @@ export interface OpenPopOptions {
 
 export const LOADING_MASK_PATH = 'prefab/pop/LoadIng';
 
+/** What the popup service uses of the loading view (tests stand in a plain record). */
+export interface LoadingMask {
+  readonly isValid?: boolean;
+  show(options?: LoadingOptions): void;
+  hide(): void;
+}
+
 /** The base popup class, registered by the popup module (kept here by name to avoid a cycle). */
-function popComponentOf(node: any): any {
-  return node?.getComponent?.('pop') ?? null;
+function popComponentOf(node: Node): pop | null {
+  return node.getComponent('pop') as pop | null;
 }
 
 /**
@@ -39,8 +50,8 @@ function popComponentOf(node: any): any {
 export default class UI {
   static oldLoadPath: string[] = [];
   static letPopLoadingPath = '';
-  static uiLoadts: any = null;
-  static toastList: any[] = [];
+  static uiLoadts: LoadingMask | null = null;
+  static toastList: Node[] = [];
 
   static resetForTest(): void {
     UI.oldLoadPath = [];
@@ -48,7 +59,7 @@ export default class UI {
     UI.uiLoadts = null;
   }
 
-  static OpenPop(path: string, options: OpenPopOptions = {}): Promise<Node | null> {
+  static OpenPop<C extends pop = pop>(path: string, options: OpenPopOptions<C> = {}): Promise<Node | null> {
     Log.info('UI', 'openpop', path);
     if (path === UI.letPopLoadingPath && !options.isForce) {
       Log.info('UI', '正在打开界面', path);
@@ -69,7 +80,7 @@ export default class UI {
         Log.error('UI', why + path, err ?? '');
         resolve(null);
       };
-      let pending: Promise<any>;
+      let pending: Promise<Node>;
       try {
         pending = Manager.loader.loadPrefab(path);
       } catch (err) {
@@ -83,7 +94,7 @@ export default class UI {
             return;
           }
           UI.SetUILoad(false);
-          const comp = popComponentOf(node);
+          const comp = popComponentOf(node) as C | null;
           if (comp) {
             comp.pdata = options.pdata ?? {};
             if (options.onClose) comp.onCloseCallBack = options.onClose;
@@ -128,11 +139,11 @@ export default class UI {
       return;
     }
     if (UI.oldLoadPath.includes(LOADING_MASK_PATH)) return;
-    UI.OpenPop(LOADING_MASK_PATH, {
+    UI.OpenPop<pop & LoadingMask>(LOADING_MASK_PATH, {
       parent: AppCommon.MainView?.node,
       loadEnd: (comp) => {
         UI.uiLoadts = comp;
-        comp?.hide?.();
+        comp?.hide();
       },
     });
   }
@@ -150,7 +161,7 @@ export default class UI {
           node.destroy();
           return;
         }
-        const label: any = node.children[0]?.getComponent('Label');
+        const label = node.children[0]?.getComponent(Label);
         if (label) {
           label.string = String(LanguageFun.check(text));
           label.fontSize = fontSize;
@@ -158,7 +169,7 @@ export default class UI {
         }
         if (options.color && node.children[0]) node.children[0].color = options.color;
         if (options.isNotBg) {
-          const bg: any = node.getComponent('Sprite');
+          const bg = node.getComponent(Sprite);
           if (bg) bg.enabled = false;
         }
         node.setPosition(0, options.y ?? 0);
@@ -183,15 +194,15 @@ export default class UI {
   }
 
   /** A rising currency note. */
-  static showCurrencyTips(name: string, value: number, noBg = false, pos = { x: 0, y: 0 }, parent?: any): void {
+  static showCurrencyTips(name: string, value: number, noBg = false, pos = { x: 0, y: 0 }, parent?: Node | null): void {
     Manager.loader.loadPrefab('prefab/pop/ToastCurrencyItem').then(
       (node: Node) => {
         const p = parent ?? AppCommon.MainView?.PopBox;
         if (!notDestroyed(p)) return node.destroy();
-        const item: any = node.getComponent('ToastCurrencyItem');
-        item?.setText?.(name, value);
+        const item = node.getComponent('ToastCurrencyItem') as ToastCurrencyItem | null;
+        item?.setText(name, value);
         if (noBg) {
-          const bg: any = node.getComponent('Sprite');
+          const bg = node.getComponent(Sprite);
           if (bg) bg.enabled = false;
         }
         node.setPosition(pos.x, pos.y);
@@ -218,7 +229,7 @@ export default class UI {
   static showLabelPop(options: {
     text: string;
     fontSize?: number;
-    parent?: any;
+    parent?: Node | null;
     pos?: { x: number; y: number };
     delay?: number;
   }): void {
@@ -226,7 +237,7 @@ export default class UI {
       (node: Node) => {
         const p = options.parent ?? AppCommon.MainView?.PopBox;
         if (!notDestroyed(p)) return node.destroy();
-        const label: any = node.getComponent('Label');
+        const label = node.getComponent(Label);
         if (label) {
           label.string = String(LanguageFun.check(options.text));
           label.fontSize = options.fontSize ?? 40;
@@ -246,11 +257,11 @@ export default class UI {
   }
 
   /** An image toast. */
-  static ShowImgToast(options: { path: string; parent?: any; delayTime?: number }): void {
+  static ShowImgToast(options: { path: string; parent?: Node | null; delayTime?: number }): void {
     const p = options.parent ?? AppCommon.MainView?.PopBox;
     if (!notDestroyed(p)) return;
     const node = new Node('ImgToast');
-    const sprite: any = UI.addSprite(node);
+    const sprite = UI.addSprite(node);
     p.addChild(node);
     node.scale = 0;
     Manager.loader.loadSpriteAsync(options.path, node).then(
@@ -288,7 +299,7 @@ export default class UI {
       Manager.loader.loadPrefab('prefab/pop/imgPop').then(
         (node: Node) => {
           if (!notDestroyed(box)) return node.destroy();
-          const sprite: any = node.getComponent('Sprite');
+          const sprite = node.getComponent(Sprite);
           Manager.loader.loadSpriteAsync(options.img, node).then(
             (sf) => {
               if (node.isValid && sprite) sprite.spriteFrame = sf;
@@ -339,7 +350,7 @@ export default class UI {
       (node) => {
         const p = AppCommon.MainView?.node;
         if (notDestroyed(p)) p.addChild(node);
-        else node?.destroy?.();
+        else node.destroy();
       },
       (err) => Log.warn('UI', '加载失败:prefab/view/FxrAdView', err),
     );
@@ -348,8 +359,7 @@ export default class UI {
   /** A button pulse: scale set, then +0.1 and back in 0.1 s each. */
   static AddAM_ScaleBut(node: Node, scale = 1): void {
     if (!notDestroyed(node)) return;
-    const Tw: any = tween(node).constructor;
-    Tw.stopAllByTarget?.(node);
+    Tween.stopAllByTarget(node);
     node.scale = scale;
     tween(node).by(0.1, { scale: 0.1 }).by(0.1, { scale: -0.1 }).start();
   }
@@ -365,7 +375,7 @@ export default class UI {
   }
 
   /** An emoji bubble over the node, unless one is already there. */
-  static AddExpression(node: Node, kind: any, pos = { x: 0, y: 0 }, seconds = 2): void {
+  static AddExpression(node: Node, kind: string, pos = { x: 0, y: 0 }, seconds = 2): void {
     if (!notDestroyed(node) || node.getChildByName('Expression')) return;
     Manager.loader.loadPrefab('effects/Expression').then(
       (e: Node) => {
@@ -373,16 +383,16 @@ export default class UI {
         e.name = 'Expression';
         node.addChild(e);
         e.setPosition(pos.x, pos.y);
-        (e.getComponent('Expression') as any)?.set?.(kind, seconds);
+        (e.getComponent('Expression') as Expression | null)?.set(kind, seconds);
         return undefined;
       },
       (err) => Log.warn('UI', '加载失败:effects/Expression', err),
     );
   }
 
-  private static addSprite(node: Node): any {
+  private static addSprite(node: Node): Sprite | null {
     try {
-      return node.addComponent('Sprite');
+      return node.addComponent(Sprite);
     } catch {
       return null;
     }

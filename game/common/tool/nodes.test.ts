@@ -1,5 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Camera, Component, Label, Node, Scene, SpriteFrame, clock, component, director } from '../../../engine/index';
+import {
+  AudioClip,
+  Camera,
+  Component,
+  Label,
+  Node,
+  Scene,
+  SpriteFrame,
+  clock,
+  component,
+  director,
+} from '../../../engine/index';
 import CCTool from '../CCTool';
 import AppCommon from '../AppCommon';
 import '../CCExpand';
@@ -187,7 +198,7 @@ describe('Audio', () => {
     AppCommon.data.is_AudioOpen = 1;
     Audio.ClipArr = {};
     Audio.IDArr = {};
-    const clip = { name: 'police' };
+    const clip = Object.assign(new AudioClip(), { path: 'audio/police' });
     vi.spyOn(Audio, 'loadClip').mockResolvedValue(clip);
     const engine = { play: vi.fn(() => 11), stop: vi.fn(), setVolume: vi.fn() };
     vi.spyOn(Audio as any, 'engine', 'get').mockReturnValue(engine);
@@ -219,6 +230,7 @@ describe('GetScreenshot', () => {
     AppCommon.GScene = { GameCamera: cam } as any;
     const a = CCTool.UI.GetScreenshot();
     expect(a).toBeInstanceOf(SpriteFrame);
+    if (!a) return;
     expect([a.width, a.height]).toEqual([System.windowSize().width, System.windowSize().height]);
     expect(a.refCount).toBe(1);
     const b = CCTool.UI.GetScreenshot();

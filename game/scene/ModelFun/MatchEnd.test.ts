@@ -34,7 +34,10 @@ beforeEach(async () => {
     exit();
   });
   shots = 0;
-  vi.spyOn(Screenshot, 'GetScreenshot').mockImplementation(() => void shots++);
+  vi.spyOn(Screenshot, 'GetScreenshot').mockImplementation(() => {
+    shots++;
+    return null;
+  });
 });
 afterEach(() => {
   AppCommon.PF = buildPF;

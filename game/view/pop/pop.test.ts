@@ -196,7 +196,7 @@ describe('opening and closing', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     await openPop('prefab/pop/pop_Test');
     await director.step();
-    const hide = vi.spyOn(UI.uiLoadts, 'hide');
+    const hide = vi.spyOn(UI.uiLoadts!, 'hide');
     failing.add('prefab/pop/pop_Broken');
     await expect(UI.OpenPop('prefab/pop/pop_Broken')).resolves.toBeNull();
     expect(hide).toHaveBeenCalled();

@@ -19,6 +19,7 @@ import { ClaimGuard } from './resultClaim';
 import type Model_11 from '../../scene/ModelFun/Model_11';
 import { safeRunner } from '../../common/alive';
 import { GAME_STATE } from '../../scene/GameState';
+import type NoviceTips from '../game/NoviceTips';
 
 const MODE_VELMO = 1;
 const START_MODES = ['1', '2', '3', '4', '7', '8', '9'];
@@ -414,7 +415,7 @@ export default class pop extends ResKeeper {
     if (!UserVo.data.m4_gameGuide && !AppCommon.NoviceTips && !KnapsackVo.has(FISH_TIPS_SEEN)) {
       UI.OpenPop('prefab/pop/pop_NoviceTips', {
         parent: AppCommon.MainView?.GamePage,
-        loadEnd: (c) => c?.setMskePos?.({ id: 1 }),
+        loadEnd: (c: NoviceTips | null) => c?.setMskePos({ id: 1 }),
       });
     }
     if (this.switchBtn?.getState?.()) {

@@ -247,7 +247,7 @@ describe('room set-ups of the other modes', () => {
         [true, true, true],
         [false, false, false],
       ]);
-      expect(MAN_MATCH_PRESETS.duel).toContain(list[1].aiData.id);
+      expect(MAN_MATCH_PRESETS.duel).toContain(list[1].aiData?.id);
       const intro = roomOf(introName)!;
       expect((intro.getChildByPath('box/red/name')!.getComponent('Label') as any).string).toBe(list[1].name);
       const comp: any = intro.getComponent('pop_MatcAM');

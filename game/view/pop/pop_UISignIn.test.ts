@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, clock, director } from '../../../engine/index';
+import { Node, SkeletonData, clock, director } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import PlatformFun, { VideoResult } from '../../common/PlatformFun';
 import UserVo from '../../common/UserVo';
@@ -121,7 +121,7 @@ describe('sign-in', () => {
     vi.spyOn(goods, 'getComponent').mockImplementation(((t: any) =>
       t === 'pop' ? { nodeArr: [null, skelNode] } : null) as any);
     vi.spyOn(kit.gs, 'newGetGoodsPop').mockImplementation((rec) => Promise.resolve(rec.sketion ? goods : null));
-    vi.spyOn(Manager.loader, 'loadSpine').mockResolvedValue({ id: 'role' });
+    vi.spyOn(Manager.loader, 'loadSpine').mockResolvedValue(new SkeletonData());
     const dress = vi.fn();
     AppCommon.SkinCtrl = { setRoleSkinByForce: dress } as any;
     popOf(await kit.open(PATH)).onButton(null, 'Get');
