@@ -1,5 +1,6 @@
 import { Node, PhysicsCircleCollider, RigidBody, RigidBodyType, Vec2, component } from '../../../engine/index';
-import type { EventTouch } from '../../../engine/index';
+import type { EventTouch, Skeleton, Sprite } from '../../../engine/index';
+import type GameProgressBar from '../../component/ui/GameProgressBar';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import { TaskType } from '../../common/neighbours/Lobby';
@@ -15,7 +16,9 @@ import type { Attribute } from '../ElementBase';
 import type { HurtData } from '../ElementBase';
 import { GAME_MODEL } from '../ModelFun/GameModel';
 import { Buff } from '../Skill/BuffManage';
+import type { SkillRecord } from '../Skill/SkillManage';
 import type RoomManager from './RoomManager';
+import type { RoomMember } from './RoomManager';
 
 const TAG = 'ConstructBase';
 
@@ -51,7 +54,7 @@ export function buildingRow(id: number | string | null | undefined): BuildingRec
   const n = Number(id);
   if (!Number.isFinite(n)) return undefined;
   try {
-    const all = (Cfg.Building1 as any).getAll() as Record<number, BuildingRecord>;
+    const all = Cfg.Building1.getAll();
     return Object.prototype.hasOwnProperty.call(all, n) ? all[n] : undefined;
   } catch {
     return undefined;
@@ -133,8 +136,8 @@ export default class ConstructBase extends ElementBase {
     this.listenElementEvents();
     this.initBuffManage();
     if (!this.lifeBar) {
-      const life: any = this.node.getChildByName('Life');
-      this.lifeBar = life?.getComponent('GameProgressBar') ?? null;
+      const life = this.node.getChildByName('Life');
+      this.lifeBar = life?.getComponent<GameProgressBar>('GameProgressBar') ?? null;
     }
     this.myLeveUPNode = this.node.getChildByName('LeveUP');
     if (this.myLeveUPNode) this.myLeveUPNode.active = false;
@@ -179,7 +182,7 @@ export default class ConstructBase extends ElementBase {
   }
 
   /** Set-up from a row, with the owner when there is one. */
-  override initAttribute(row: BuildingRecord, owner?: any): void {
+  override initAttribute(row: BuildingRecord, owner?: RoomMember | null): void {
     if (!row) {
       Log.warn(TAG, 'set-up without a row', this.node?.name);
       return;
@@ -189,9 +192,9 @@ export default class ConstructBase extends ElementBase {
     if (owner) this.setOwer(owner);
     this.openAttributeListen();
     this.setAttribute(row);
-    this.mySkeleton = (this.node.children[0]?.getComponent('Skeleton' as any) as any) ?? null;
+    this.mySkeleton = this.node.children[0]?.getComponent<Skeleton>('Skeleton') ?? null;
     if (!this.imgList.length) {
-      const sp: any = this.node.children[0]?.getComponent('Sprite' as any);
+      const sp = this.node.children[0]?.getComponent<Sprite>('Sprite');
       if (sp) this.imgList = [sp];
     }
     this.updateZindex();
@@ -215,7 +218,7 @@ export default class ConstructBase extends ElementBase {
     }
   }
 
-  setOwer(role: any): void {
+  setOwer(role: RoomMember | null | undefined): void {
     this.ower = role ?? null;
     this._owerID = role ? Number(role.roleID) || 0 : 0;
   }
@@ -234,7 +237,7 @@ export default class ConstructBase extends ElementBase {
   }
 
   /** A hunter skill of type 3 naming this building's type stuns it (not in a room under `SuperCreation`). */
-  onMonsterSkill(skill: any): void {
+  onMonsterSkill(skill: SkillRecord | null | undefined): void {
     if (!this._isActive || !skill || Number(skill.type) !== 3) return;
     if (Number(skill.parameter?.[0]) !== this.attribute?.buildingType) return;
     if (this.roomOf()?.buffManage?.hasBuff?.(Buff.Name.SuperCreation)) return;
@@ -390,7 +393,7 @@ export default class ConstructBase extends ElementBase {
    * owner's, after its cost factors) and meets its prerequisites: the room's highest door (and power
    * producer) row must reach the row's `frontDoor` (`frontGenerator`).
    */
-  checkMoney(target?: BuildingRecord | number, payer: any = this.ower): boolean {
+  checkMoney(target?: BuildingRecord | number, payer: Parameters<typeof rowCost>[1] = this.ower): boolean {
     const row = typeof target === 'number' ? buildingRow(target) : (target ?? nextRowOf(this.attribute?.data));
     if (!row) return false;
     const room = this.roomOf();
@@ -463,7 +466,7 @@ export default class ConstructBase extends ElementBase {
     });
   }
 
-  checkTagIsActive(target: any = this): boolean {
+  checkTagIsActive(target: { isValid?: boolean; node?: Node | null } | null | undefined = this): boolean {
     return !!target && target.isValid !== false && !!target.node && target.node.isValid;
   }
 

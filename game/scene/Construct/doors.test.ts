@@ -18,6 +18,7 @@ import { HurtData } from '../ElementBase';
 import { Buff } from '../Skill/BuffManage';
 import { buildingRow } from './ConstructBase';
 import type Door from './Door';
+import type Summoned from '../LivingThing/Summoned';
 
 let rig: Rig;
 let door: Door;
@@ -138,7 +139,7 @@ describe('the door', () => {
     await claimRoom();
     const room = roomOf(rig, 1);
     const ally = { setDestroyed: vi.fn() };
-    room.mySummonedManage.add(17, ally);
+    room.mySummonedManage.add(17, ally as unknown as Summoned);
     hit(door.hpLimt.val + 10);
     expect(door._life).toBe(0);
     expect(door._isActive).toBe(false);

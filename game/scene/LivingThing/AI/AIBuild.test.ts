@@ -110,7 +110,7 @@ describe('a computer-controlled member with a preset', () => {
     expect(price).toBeGreaterThan(0);
     expect(room.wallet.coin).toBeGreaterThanOrEqual(0);
     // every build stands on a slot of the room
-    const built = room.slots().filter((s) => s.arc && ![1, 3].includes(s.arc.attribute?.buildingType));
+    const built = room.slots().filter((s) => s.arc && ![1, 3].includes(s.arc.attribute!.buildingType));
     expect(built.length).toBe(done.filter((h) => h.startsWith('do:build:')).length);
     // its invention skill is tried each think
     expect(role.skillManage.useSkill).toHaveBeenCalledWith(10200);
