@@ -1,6 +1,7 @@
 import { Node, PhysicsCircleCollider, RigidBody, RigidBodyType, Vec2, component } from '../../../engine/index';
 import type { EventTouch, Skeleton, Sprite } from '../../../engine/index';
 import type GameProgressBar from '../../component/ui/GameProgressBar';
+import type { PooledNode } from '../../common/CCExpand';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import { TaskType } from '../../common/neighbours/Lobby';
@@ -42,6 +43,9 @@ export type BuildingAttribute = {
   data: BuildingRecord;
   isMax: boolean;
 };
+
+/** A node as the pools extend it: a pooled node knows its pool and goes back to it. */
+export type PoolNode = Node & PooledNode & { returnPool?: () => void };
 
 /** Seconds a press must last to count as a long press. */
 const LONG_PRESS = 2;
@@ -97,6 +101,7 @@ export function nextRowOf(row: BuildingRecord | null | undefined): BuildingRecor
 export default class ConstructBase extends ElementBase {
   override type: Element_Type = Element_Type.Building;
   declare attribute: BuildingAttribute | null;
+  declare ower: RoomMember | null;
 
   myRoomManager: RoomManager | null = null;
   _mapPos: { x: number; y: number } = { x: 0, y: 0 };

@@ -1,4 +1,4 @@
-import { Sprite, TouchEventTypes, Tween, component, tween } from '../../../engine/index';
+import { Sprite, TouchEventTypes, Tween, Vec2, component, tween } from '../../../engine/index';
 import type { Node, SpriteFrame } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Manager from '../../common/manager/Manager';
@@ -6,7 +6,14 @@ import PlatformFun, { VideoResult } from '../../common/PlatformFun';
 import UI from '../../common/tool/UI';
 import { GAME_STATE, PLAYER_STATE } from '../GameScene';
 import { putTag, seekerAI } from '../LivingThing/AI/AIHideRole_2';
+import type GameScene from '../GameScene';
+import type MapClr from '../MapClr';
+import type AIHideRole from '../LivingThing/AI/AIHideRole';
+import type FSMBase from '../LivingThing/AI/FSMBase';
+import type Role from '../LivingThing/Role';
+import type pop_UIKuaiDiGuiHide from '../../view/pop/pop_UIKuaiDiGuiHide';
 import ConstructBase from './ConstructBase';
+import type GameElementBut from './GameElementBut';
 import { HideObjStatus } from './HideObjStatus';
 
 export { HideObjStatus };
@@ -20,7 +27,7 @@ export const LOCKER_NAME = 'hideplace_99';
 /** The player sees a place's buttons within this distance (px). */
 export const BUTTON_RANGE = 200;
 
-function valid(n: any): boolean {
+function valid(n: { isValid?: boolean } | null | undefined): boolean {
   return !!n && n.isValid !== false;
 }
 
@@ -39,7 +46,8 @@ export default class HideObj extends ConstructBase {
   tagBtn: Node | null = null;
   callNpcPhoneNode: Node | null = null;
   isTaged = false;
-  hideNpc: any = null;
+  /** The actor hidden here. */
+  hideNpc: Role | null = null;
   /** Set while a take-over moves the player in: the evicted actor may still be on its way out. */
   private robbing = false;
 
@@ -97,7 +105,7 @@ export default class HideObj extends ConstructBase {
         n.name = 'hideBtn_' + this.objName;
         n.active = false;
         n.children.forEach((c, i) => (c.active = i === this._status - 1));
-        (n.getComponent('GameElementBut' as any) as any)?.init?.(this.node, () => this.hideEntry(), { x: 0, y: 0 });
+        n.getComponent<GameElementBut>('GameElementBut')?.init(this.node, () => this.hideEntry(), { x: 0, y: 0 });
       },
       () => pop,
     );
@@ -107,7 +115,7 @@ export default class HideObj extends ConstructBase {
         this.tagBtn = n;
         n.active = false;
         n.setPosition(0, -30);
-        (n.getComponent('GameElementBut' as any) as any)?.init?.(this.node, () => this.addTag(), { x: 0, y: -60 });
+        n.getComponent<GameElementBut>('GameElementBut')?.init(this.node, () => this.addTag(), { x: 0, y: -60 });
       },
       () => pop,
     );
@@ -134,9 +142,9 @@ export default class HideObj extends ConstructBase {
   }
 
   override update(_dt: number): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene as GameScene | null;
     const player = gs?.player;
-    if (!AppCommon.MapClr?.myMap || !player?.node || !valid(this.btn) || !valid(this.tagBtn)) return;
+    if (!gs || !AppCommon.MapClr?.myMap || !player?.node || !valid(this.btn) || !valid(this.tagBtn)) return;
     let show: boolean;
     if (player.isHide && this.status !== HideObjStatus.Player) show = false;
     else {
@@ -144,14 +152,15 @@ export default class HideObj extends ConstructBase {
       show = d < BUTTON_RANGE && (gs._GameState === GAME_STATE.CountDown || this.status === HideObjStatus.Player);
     }
     if (this.btn!.active !== show) this.btn!.active = show;
-    const anyTag = (AppCommon.MapClr?.hideObjList ?? []).some((p: any) => p?.isTaged);
+    const places: (HideObj | null)[] = AppCommon.MapClr?.hideObjList ?? [];
+    const anyTag = places.some((p) => p?.isTaged);
     const tag = show && this.status === HideObjStatus.Hide && !anyTag;
     if (this.tagBtn!.active !== tag) this.tagBtn!.active = tag;
   }
 
   /** The hide button's tap: only in the countdown and while the player is not hidden. */
   hideEntry(): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene as GameScene | null;
     const player = gs?.player;
     if (gs?._GameState !== GAME_STATE.CountDown || !player || player.isHide) return;
     if (this.status !== HideObjStatus.None) {
@@ -160,7 +169,7 @@ export default class HideObj extends ConstructBase {
     }
     if (this.objName === LOCKER_NAME) {
       void UI.OpenPop(LOCKER_POPUP, { parent: AppCommon.MainView?.GamePage }).then((n: Node | null) => {
-        const c: any = n?.getComponent('pop_UIKuaiDiGuiHide' as any);
+        const c = n?.getComponent<pop_UIKuaiDiGuiHide>('pop_UIKuaiDiGuiHide');
         if (c) c.owner = this;
       });
       return;
@@ -174,13 +183,13 @@ export default class HideObj extends ConstructBase {
    * Hides the role in the place, settling after 1 s (false when refused). A place holds one actor:
    * a place someone else holds refuses, except right after a take-over evicted its actor.
    */
-  hideRole(role: any): Promise<boolean> {
+  hideRole(role: Role | null | undefined): Promise<boolean> {
     if (!role || !valid(role.node) || role.isDead) return Promise.resolve(false);
     if (this.hideNpc && this.hideNpc !== role && !this.robbing) return Promise.resolve(false);
     if (this.status === HideObjStatus.Destroy) return Promise.resolve(false);
     this.robbing = false;
     this.status = role.isPlayer ? HideObjStatus.Player : HideObjStatus.Hide;
-    role.hidePos = { x: role.node.x, y: role.node.y };
+    role.hidePos = new Vec2(role.node.x, role.node.y);
     role.hideObj = this;
     role.isHide = true;
     this.hideNpc = role;
@@ -214,9 +223,9 @@ export default class HideObj extends ConstructBase {
 
   /** Takes over an occupied place by video. */
   robPos(): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene as GameScene | null;
     const player = gs?.player;
-    const mc: any = AppCommon.MapClr;
+    const mc: MapClr | null = AppCommon.MapClr;
     if (!player || player.isHide) return;
     const other = this.hideNpc;
     void PlatformFun.loadRewardedVideoAd({
@@ -225,7 +234,9 @@ export default class HideObj extends ConstructBase {
         Tween.stopAllByTarget(other.node);
         for (const c of other.node.children) Tween.stopAllByTarget(c);
         other.outHideObj();
-        other.myFSM?.clearTargetObj?.();
+        // the hide-and-seek AIs let go of their target
+        const fsm: (FSMBase & Partial<Pick<AIHideRole, 'clearTargetObj'>>) | null = other.myFSM;
+        fsm?.clearTargetObj?.();
         mc?.newDialogue?.(other.node, { x: 20, y: 50 }, '抢我位置，我不丸了！', 2);
         mc?.newDialogue?.(player.node, { x: 20, y: 80 }, '风水宝地，这把稳了', 2);
         gs.setPlayerStart(PLAYER_STATE.Not);
@@ -247,7 +258,7 @@ export default class HideObj extends ConstructBase {
 
   /** A tap on the place in the seek: ring the hidden colleague. */
   callNpc(): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene as GameScene | null;
     const npc = this.hideNpc;
     if (!npc || npc.isPlayer || npc.isDead) return;
     if (gs?._GameState !== GAME_STATE.Game || seekerAI()?.isAnim) return;

@@ -49,9 +49,18 @@ export interface BuildSlot {
  */
 export type RoomMember = Pick<
   Role,
-  'roleID' | 'isPlayer' | 'wallet' | 'myRoomManager' | 'myBed' | 'myBuildClr' | 'reduceRationList' | 'node' | 'type'
+  | 'roleID'
+  | 'isPlayer'
+  | 'wallet'
+  | 'myRoomManager'
+  | 'myBed'
+  | 'myBuildClr'
+  | 'reduceRationList'
+  | 'node'
+  | 'type'
+  | '_roomID'
 > &
-  Partial<Pick<Role, 'myTalent' | 'skillManage' | 'myDoor' | 'setCoin' | 'setPower'>> & {
+  Partial<Pick<Role, 'myTalent' | 'skillManage' | 'myDoor' | 'setCoin' | 'setPower' | 'isBeReported'>> & {
     matchData?: { skinID?: number; name?: string } | null;
   };
 

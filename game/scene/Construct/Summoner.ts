@@ -1,10 +1,16 @@
-import { Node, component, clock } from '../../../engine/index';
+import { Node, Vec2, component, clock } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import System from '../../common/tool/System';
 import Cfg from '../../config/Cfg';
+import type { Ghost1Record } from '../../config/cfg/Ghost1Cfg';
+import type AIMinMonster from '../LivingThing/AI/AIMinMonster';
+import type MinMonster from '../LivingThing/MinMonster';
+import type MapClr from '../MapClr';
 import { rivalOf } from './Battery_M2';
 import ConstructBase from './ConstructBase';
+import type Door from './Door';
+import type { RoomMember } from './RoomManager';
 
 const TAG = 'Summoner';
 
@@ -17,10 +23,10 @@ export const MOUNT_SUMMONER = 19;
  */
 @component('Summoner')
 export default class Summoner extends ConstructBase {
-  _enemy: any = null;
+  _enemy: RoomMember | null = null;
   /** The walk to the rival's door, kept as text (each minion gets its own copy). */
   path = '[]';
-  mountMonster: any = null;
+  mountMonster: MinMonster | null = null;
   private _vanished = false;
 
   override onInit(): void {
@@ -34,16 +40,16 @@ export default class Summoner extends ConstructBase {
     super.onDestroy();
   }
 
-  searchEnemy(): any {
+  searchEnemy(): RoomMember | null {
     return rivalOf(this._owerID);
   }
 
   /** Tiles from the summoner to the rival's door, walked with the owner's room id. */
   private findPath(): { x: number; y: number }[] {
-    const mc = AppCommon.MapClr;
+    const mc: MapClr | null = AppCommon.MapClr;
     const enemy = this._enemy;
     if (!mc?.getPath || !enemy) return [];
-    const door = enemy.myRoomManager?.myDoorList?.[0] ?? mc.doorList?.[enemy._roomID];
+    const door: Door | undefined = enemy.myRoomManager?.myDoorList?.[0] ?? mc.doorList?.[enemy._roomID];
     if (!door?.node?.isValid) {
       Log.warn(TAG, 'the rival has no door');
       return [];
@@ -51,7 +57,7 @@ export default class Summoner extends ConstructBase {
     const from = mc.getMapPos(this.node);
     const to = door._mapPos ?? mc.getMapPos(door.node);
     const walk = Number(this.roomOf()?._roomID ?? this._roomID) || 1;
-    return (mc.getPath(from, to, walk) ?? []).map((t: any) => ({ x: t.x, y: t.y }));
+    return (mc.getPath(from, to, walk) ?? []).map((t) => ({ x: t.x, y: t.y }));
   }
 
   override effectTrigger(): void {
@@ -60,10 +66,11 @@ export default class Summoner extends ConstructBase {
 
   /** One more minion from the hunter table's row `parameter`[0], owned by the summoner's owner. */
   newMonster(): void {
-    const mc = AppCommon.MapClr;
+    const mc: MapClr | null = AppCommon.MapClr;
     const row = this.attribute?.data;
     const type = Number(row?.buildingType);
-    const ghost = (Cfg as any).Ghost1?.get?.(row?.parameter?.[0]);
+    const ghostId = row?.parameter?.[0];
+    const ghost = ghostId === undefined ? undefined : Cfg.Ghost1.get(ghostId);
     if (!mc?.newMonster || !row) return;
     if (!ghost) {
       Log.warn(TAG, 'no minion row ' + row?.parameter?.[0]);
@@ -76,7 +83,7 @@ export default class Summoner extends ConstructBase {
       });
     }
     const owner = this.ower;
-    mc.newMonster({ id: clock.now(), _pos: pos }, 'MinMonster', (m: any) => {
+    mc.newMonster({ id: clock.now(), _pos: pos }, 'MinMonster', (m: MinMonster | null) => {
       if (!m?.node?.isValid) return;
       m.initAttribute?.(ghost, owner);
       if (typeof m.setSkin === 'function') m.setSkin(ghost.RoleBones, () => this.dressed(m, ghost, type));
@@ -84,7 +91,7 @@ export default class Summoner extends ConstructBase {
     });
   }
 
-  private dressed(m: any, ghost: any, type: number): void {
+  private dressed(m: MinMonster, ghost: Ghost1Record, type: number): void {
     if (!m?.node?.isValid) return;
     if (type !== MOUNT_SUMMONER) {
       this.addAI(m, ghost);
@@ -105,16 +112,17 @@ export default class Summoner extends ConstructBase {
   }
 
   /** Gives a minion that still exists its AI, its own copy of the path and the rival as target. */
-  addAI(m: any, row: any): void {
+  addAI(m: MinMonster | null | undefined, row: Ghost1Record): void {
     if (!m || m.isValid === false || !m.node?.isValid) return;
-    const ai: any = m.node.addComponent('AIMinMonster' as any);
+    const ai = m.node.addComponent<AIMinMonster>('AIMinMonster');
     if (!ai) {
       Log.warn(TAG, 'no minion AI component');
       return;
     }
-    let path: any[] = [];
+    let path: Vec2[] = [];
     try {
-      path = JSON.parse(this.path);
+      const steps: unknown = JSON.parse(this.path);
+      if (Array.isArray(steps)) path = steps.map((t: { x: number; y: number }) => new Vec2(t.x, t.y));
     } catch {
       path = [];
     }
