@@ -60,7 +60,9 @@ export type RoomMember = Pick<
   | 'type'
   | '_roomID'
 > &
-  Partial<Pick<Role, 'myTalent' | 'skillManage' | 'myDoor' | 'setCoin' | 'setPower' | 'isBeReported'>> & {
+  Partial<
+    Pick<Role, 'myTalent' | 'skillManage' | 'myDoor' | 'setCoin' | 'setPower' | 'isBeReported' | 'myBuildNum'>
+  > & {
     matchData?: { skinID?: number; name?: string } | null;
   };
 

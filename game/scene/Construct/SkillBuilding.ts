@@ -1,4 +1,5 @@
 import { Node, component } from '../../../engine/index';
+import type { Listener as NodeListener } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Audio from '../../common/tool/Audio';
@@ -6,9 +7,12 @@ import CDManage from '../../common/tool/CDManage';
 import System from '../../common/tool/System';
 import { ListenID } from '../../component/notify/ListenID';
 import { Element_Type, HurtData } from '../ElementBase';
+import type BigMonster from '../LivingThing/BigMonster';
 import { Buff } from '../Skill/BuffManage';
 import { posIn } from './Bullet';
 import ConstructBase from './ConstructBase';
+import type { PoolNode } from './ConstructBase';
+import type Door from './Door';
 
 const TAG = 'SkillBuilding';
 
@@ -60,7 +64,7 @@ export function attachFx(
   });
 }
 
-type Listener = { target: Node; event: number | string; fn: (...a: any[]) => void };
+type Listener = { target: Node; event: number | string; fn: NodeListener };
 
 /**
  * The skill devices of types 6 to 16: each type installs one reaction at set-up; coin theft and
@@ -102,20 +106,20 @@ export default class SkillBuilding extends ConstructBase {
   private _beamDone = 0;
 
   private get p(): number[] {
-    return (this.attribute?.data?.parameter ?? []).map((v: any) => Number(v) || 0);
+    return (this.attribute?.data?.parameter ?? []).map((v) => Number(v) || 0);
   }
 
-  private get door(): any {
+  private get door(): Door | null {
     return this.ower?.myDoor ?? this.roomOf()?.myDoorList?.[0] ?? null;
   }
 
-  private get hunter(): any {
-    const h = AppCommon.MapClr?.monsterList?.[0];
+  private get hunter(): BigMonster | null {
+    const h: BigMonster | undefined = AppCommon.MapClr?.monsterList?.[0];
     return h && h.isValid !== false && valid(h.node) ? h : null;
   }
 
   /** The hunter attacks this device's room now. */
-  private huntsHere(h: any): boolean {
+  private huntsHere(h: BigMonster | null): boolean {
     return !!h && Number(h.myAtkTargetRoomID) === Number(this._roomID || this.roomOf()?._roomID);
   }
 
@@ -132,7 +136,7 @@ export default class SkillBuilding extends ConstructBase {
     super.onDestroy();
   }
 
-  private listen(target: Node | null | undefined, event: number | string, fn: (...a: any[]) => void): void {
+  private listen(target: Node | null | undefined, event: number | string, fn: NodeListener): void {
     if (!valid(target)) return;
     target.on(event, fn, this);
     this._listeners.push({ target, event, fn });
@@ -146,7 +150,8 @@ export default class SkillBuilding extends ConstructBase {
   /** Hides a pooled effect back into its pool, destroys any other; the per-frame function ends. */
   deleteEffects(node: Node | null | undefined): void {
     if (valid(node) && node.active) {
-      if ((node as any)._pool && typeof (node as any).returnPool === 'function') (node as any).returnPool();
+      const pooled: PoolNode = node;
+      if (pooled._pool && typeof pooled.returnPool === 'function') pooled.returnPool();
       else {
         node.removeFromParent();
         node.destroy();
@@ -211,7 +216,7 @@ export default class SkillBuilding extends ConstructBase {
   }
 
   /** Stuns the hunter at once; the effect hangs on it while that stun lasts. */
-  private stunWithFx(h: any, fxName: string, steps: number, seconds: number, endLog?: string): void {
+  private stunWithFx(h: BigMonster, fxName: string, steps: number, seconds: number, endLog?: string): void {
     let over = false;
     let fxNode: Node | null = null;
     h.setControlBody(seconds, () => {
@@ -281,7 +286,7 @@ export default class SkillBuilding extends ConstructBase {
     const room = this.roomOf();
     const t = this.attribute?.buildingType;
     if (!room?.slots) return false;
-    return room.slots().some((s: any) => {
+    return room.slots().some((s) => {
       const b = s.arc;
       return !!b && b !== this && b.isValid !== false && valid(b.node) && b.attribute?.buildingType === t;
     });
@@ -410,7 +415,7 @@ export default class SkillBuilding extends ConstructBase {
   }
 
   /** The beam turns to the hunter and stretches to it. */
-  private aimBeam(fx: Node, h: any): void {
+  private aimBeam(fx: Node, h: BigMonster): void {
     if (!valid(fx) || !valid(h?.node)) return;
     const space = fx.parent;
     const me = posIn(space, this.node);

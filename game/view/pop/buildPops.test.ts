@@ -482,7 +482,7 @@ describe('upgrade and sell menu', () => {
     bedOf(rig, 3).mountRole(rival);
     const other = roomOf(rig, 3);
     const slot = rival.myBuildClr!.checkSpace('attack')!;
-    const turret = (await Promise.all([rival.myBuildClr!.newBuild(buildingRow(50)!, slot), rig.settle(3)]))[0];
+    const turret = (await Promise.all([rival.myBuildClr!.newBuild(buildingRow(50)!, slot), rig.settle(3)]))[0]!;
     const p = await openUpLv(turret);
     expect(String(p.labelArr[0].string)).toBe('出售');
     expect(p.rows.map((r) => [r.bData!.id, buttonsShown(r)])).toEqual([[50, ['Delete']]]);

@@ -199,7 +199,7 @@ describe('the siege', () => {
     const role = await inBed(2, 12);
     await rig.advance(1);
     const slot = role.myBuildClr!.checkSpace('attack')!;
-    const turret = (await Promise.all([role.myBuildClr!.newBuild(buildingRow(50)!, slot), rig.settle(3)]))[0];
+    const turret = (await Promise.all([role.myBuildClr!.newBuild(buildingRow(50)!, slot), rig.settle(3)]))[0]!;
     turret.hpLimt.val = 1e6;
     turret._life = 1e6;
     doorOf(rig, 12).setDestroyed();
@@ -241,7 +241,7 @@ describe('the siege', () => {
     const role = await inBed(2, 12);
     await rig.advance(1);
     const slot = role.myBuildClr!.checkSpace('attack')!;
-    const turret = (await Promise.all([role.myBuildClr!.newBuild(buildingRow(50)!, slot), rig.settle(3)]))[0];
+    const turret = (await Promise.all([role.myBuildClr!.newBuild(buildingRow(50)!, slot), rig.settle(3)]))[0]!;
     // the member's own death switches its room's devices off; here only the bed is broken
     turret.setState(false);
     doorOf(rig, 12).setDestroyed();
