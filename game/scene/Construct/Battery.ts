@@ -1,4 +1,5 @@
 import { Node, Sprite, Tween, component, tween } from '../../../engine/index';
+import type { SpriteFrame } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Manager from '../../common/manager/Manager';
@@ -7,10 +8,13 @@ import System from '../../common/tool/System';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import { ListenID } from '../../component/notify/ListenID';
 import { Element_Type, HurtData } from '../ElementBase';
+import type LivingThingBase from '../LivingThing/LivingThingBase';
 import { Buff } from '../Skill/BuffManage';
+import type { SkillRecord } from '../Skill/SkillManage';
 import { Talent } from '../Talent/TalentCtr';
 import { posIn } from './Bullet';
 import ConstructBase from './ConstructBase';
+import type RoomManager from './RoomManager';
 
 const TAG = 'Battery';
 
@@ -36,7 +40,7 @@ export function chainParam(buildID: number, i: number): number {
 }
 
 /** The coin-theft buff's income multiplier of a room (1 when absent). */
-export function outputRatio(room: any): number {
+export function outputRatio(room: RoomManager | null | undefined): number {
   const b = room?.buffManage?.getBuff?.(Buff.Name.OutPutRatio, null);
   return b ? Number(b.val) || 1 : 1;
 }
@@ -90,7 +94,7 @@ export default class Battery extends ConstructBase {
     const set = (child: Node | undefined, path: string) => {
       if (!child) return;
       Manager.loader.loadSpriteAsync(path, child).then(
-        (frame: any) => {
+        (frame: SpriteFrame) => {
           const sp = child.isValid ? child.getComponent(Sprite) : null;
           if (sp && frame) sp.spriteFrame = frame;
         },
@@ -137,7 +141,7 @@ export default class Battery extends ConstructBase {
   }
 
   /** Extra damage from the owner's talents on this target. */
-  override getRealAtk(target?: any): number {
+  override getRealAtk(target?: LivingThingBase | null): number {
     let t = 0;
     const boss = this.talents(Talent.Type.Battery_Atk_AddDamageBossHP)[0];
     if (boss && Number(target?._lifeRatio) < Number(boss.val?.[0])) t += Number(boss.val?.[1]) || 0;
@@ -149,7 +153,8 @@ export default class Battery extends ConstructBase {
   /** The hunter and minions alive, of another owner, within range. */
   searchRecentMoster(): TargetRecord[] {
     const mc = AppCommon.MapClr;
-    const list: Record<number, any> = mc?.monsterList ?? {};
+    // the hunter and the minions
+    const list: Record<number, LivingThingBase | undefined> = mc?.monsterList ?? {};
     const out: TargetRecord[] = [];
     const space = this.node.parent;
     for (const k of Object.keys(list)) {
@@ -187,7 +192,7 @@ export default class Battery extends ConstructBase {
   }
 
   /** One shot: the damage is fixed now; the bullet flies once the barrel has turned. */
-  override setHurt(target: any): void {
+  override setHurt(target: LivingThingBase | null | undefined): void {
     if (!target?.node?.isValid) return;
     const row = this.attribute?.data as BuildingRecord;
     const dmg = this.atk.val + this.getRealAtk(target);
@@ -219,7 +224,12 @@ export default class Battery extends ConstructBase {
   }
 
   /** A bullet landed: the hit counts only on a target still on; the coin theft pays either way. */
-  onArrive(target: any, hit: HurtData, room: any, row: BuildingRecord): void {
+  onArrive(
+    target: LivingThingBase | null | undefined,
+    hit: HurtData,
+    room: RoomManager | null,
+    row: BuildingRecord,
+  ): void {
     if (target && target.isValid !== false && target._isActive && target.node?.isValid) {
       target.node.emit(ListenID.Send_Hurt, hit);
     }
@@ -233,10 +243,10 @@ export default class Battery extends ConstructBase {
   }
 
   /** The hunter's howl (skill type 2) stuns a turret closer than its reach; the base handles type 3. */
-  override onMonsterSkill(skill: any): void {
+  override onMonsterSkill(skill: SkillRecord | null | undefined): void {
     super.onMonsterSkill(skill);
     if (!this._isActive || !skill || Number(skill.type) !== 2) return;
-    const hunter = AppCommon.MapClr?.monsterList?.[0];
+    const hunter: LivingThingBase | undefined = AppCommon.MapClr?.monsterList?.[0];
     if (!hunter?.node?.isValid) return;
     const p = posIn(this.node.parent, hunter.node);
     if (Math.hypot(p.x - this.node.x, p.y - this.node.y) >= (Number(skill.parameter?.[0]) || 0)) return;
