@@ -1,5 +1,5 @@
 import { Node, Sprite, Tween, Vec2, component, tween, view } from '../../../engine/index';
-import type { TiledObject } from '../../../engine/index';
+import type { SpriteFrame, TiledObject } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Services from '../../common/Services';
@@ -10,8 +10,13 @@ import { BED_ID, CLOSESTOOL_ID } from '../../config/cfg/Building1Cfg';
 import { GAME_MODEL } from '../ModelFun/GameModel';
 import { Buff } from '../Skill/BuffManage';
 import { boxOfTiles, framingCentre } from '../assembly/BedFraming';
+import type Role from '../LivingThing/Role';
 import ConstructBase, { buildingRow } from './ConstructBase';
 import RoomManager from './RoomManager';
+import type { RoomMember } from './RoomManager';
+
+/** A member lying down at a desk. */
+type Sleeper = RoomMember & Partial<Pick<Role, 'setCollision' | 'toBed' | 'skinInfo'>>;
 
 const TAG = 'Bed';
 
@@ -56,7 +61,7 @@ export default class Bed extends ConstructBase {
     const parts = name.split('_');
     this._roomID = Number(parts[1]) || 0;
     this.roomName = parts.slice(0, 2).join('_');
-    this._closestool = String(o?.type ?? '') === 'closestool' || !!(o?.properties as any)?.closestool;
+    this._closestool = String(o?.type ?? '') === 'closestool' || !!o?.properties?.closestool;
     const mc = AppCommon.MapClr;
     const territory: Node | null = mc?.myMap?.node?.getChildByName(this.roomName) ?? null;
     if (!territory) {
@@ -88,14 +93,14 @@ export default class Bed extends ConstructBase {
     const sprite = img?.getComponent(Sprite);
     if (!sprite) return;
     Manager.loader.loadSpriteAsync(path, this.node).then(
-      (f: any) => {
+      (f: SpriteFrame) => {
         if (this.isValid && sprite.isValid && img!.isValid) sprite.spriteFrame = f;
       },
       (err: unknown) => Log.warn(TAG, 'desk look not loaded: ' + path, err),
     );
   }
 
-  setTerritoryMapItem(tile: { x: number; y: number }, building: any): void {
+  setTerritoryMapItem(tile: { x: number; y: number }, building: ConstructBase | null): void {
     this.myRoomManager?.setMapItem(tile, building);
   }
 
@@ -169,7 +174,7 @@ export default class Bed extends ConstructBase {
   }
 
   /** Takes the role into the room; false for a taken desk or a desk without a room. */
-  mountRole(role: any): boolean {
+  mountRole(role: Sleeper | null | undefined): boolean {
     if (this.isHaveMan || !role) return false;
     const room = this.myRoomManager as RoomManager | null;
     if (!room) {
@@ -242,7 +247,7 @@ export default class Bed extends ConstructBase {
   }
 }
 
-function wearsClosestoolSet(role: any): boolean {
+function wearsClosestoolSet(role: Sleeper | null | undefined): boolean {
   const s = role?.skinInfo;
   if (!s) return false;
   return (

@@ -1,5 +1,5 @@
 import { Component, Node, component } from '../../../engine/index';
-import type { EventTouch } from '../../../engine/index';
+import type { EventTouch, Sprite } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import { askVideo } from '../../common/askVideo';
@@ -9,7 +9,9 @@ import LanguageFun from '../../component/language/LanguageFun';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import { ListenID } from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
+import type MapClr from '../MapClr';
 import ConstructBase from './ConstructBase';
+import type RoomManager from './RoomManager';
 
 const TAG = 'ConstructVideoUnlock';
 /** Children holding the building's pictures (desk picture, launcher barrel). */
@@ -43,7 +45,7 @@ export function playUnlockVideo(row: BuildingRecord, call: () => void, onClose?:
  * room's player unlocks it.
  */
 export async function placeLockedSpecial(record: BuildingRecord, roomID: number, tile: { x: number; y: number }) {
-  const mc: any = AppCommon.MapClr;
+  const mc: MapClr | null = AppCommon.MapClr;
   if (!mc?.newBuildBase) return null;
   const building: ConstructBase | null = await mc.newBuildBase(record, tile);
   if (!building?.node?.isValid) return null;
@@ -93,10 +95,10 @@ export default class ConstructVideoUnlock extends Component {
 
   mountRole(): void {}
 
-  private pictures(): any[] {
-    const out: any[] = [...(this.myConstruct?.imgList ?? [])];
+  private pictures(): Sprite[] {
+    const out: Sprite[] = [...(this.myConstruct?.imgList ?? [])];
     for (const name of PICTURES) {
-      const sp: any = this.node.getChildByName(name)?.getComponent('Sprite' as any);
+      const sp = this.node.getChildByName(name)?.getComponent<Sprite>('Sprite');
       if (sp && !out.includes(sp)) out.push(sp);
     }
     return out;
@@ -141,7 +143,7 @@ export default class ConstructVideoUnlock extends Component {
     const b = this.myConstruct;
     if (!b?.isValid || !this.isValid) return;
     this.setStart(true);
-    const room = AppCommon.MapClr?.roomList?.[b._roomID] ?? null;
+    const room: RoomManager | null = AppCommon.MapClr?.roomList?.[b._roomID] ?? null;
     if (!room) Log.warn(TAG, 'no room ' + b._roomID + ' for the unlocked building', this.node.name);
     b.myRoomManager = room;
     b.setOwer(room?.roleList?.[0] ?? null);

@@ -75,7 +75,8 @@ async function officeWithAI<T extends AIBuild = AIBuild>(
   rig.mc.roleList[role.roleID] = role;
   role.setState(true);
   role.myAIBuild = n.addComponent((opts.Cls ?? AIBuild) as new () => AIBuild);
-  expect(bedOf(rig, roomId).mountRole(role)).toBe(true);
+  // its skill stub is no skill manager: the desk takes it as the plain test member
+  expect(bedOf(rig, roomId).mountRole(role as TestRole)).toBe(true);
   await rig.advance(0.6);
   return { role, ai: role.myAIBuild as T, roomId };
 }
