@@ -41,7 +41,7 @@ export function chainParam(buildID: number, i: number): number {
 
 /** The coin-theft buff's income multiplier of a room (1 when absent). */
 export function outputRatio(room: RoomManager | null | undefined): number {
-  const b = room?.buffManage?.getBuff?.(Buff.Name.OutPutRatio, null);
+  const b = room?.buffManage?.getBuff(Buff.Name.OutPutRatio, null);
   return b ? Number(b.val) || 1 : 1;
 }
 
@@ -101,7 +101,7 @@ export default class Battery extends ConstructBase {
         (err: unknown) => Log.warn(TAG, 'picture not loaded: ' + path, err),
       );
     };
-    set(this.node.children[0], 'img/gameResources/base0' + (row.parameter?.[0] ?? 1));
+    set(this.node.children[0], 'img/gameResources/base0' + (row.parameter[0] ?? 1));
     set(this.node.children[1], 'img/gameResources/' + row.id);
   }
 
@@ -112,7 +112,7 @@ export default class Battery extends ConstructBase {
   }
 
   private talents(kind: Talent.Type): Talent.Data[] {
-    return this.ower?.myTalent?.get?.(kind) ?? [];
+    return this.ower?.myTalent?.get(kind) ?? [];
   }
 
   /**
@@ -133,8 +133,8 @@ export default class Battery extends ConstructBase {
     const close =
       n16 && q0 ? f * (((Number(row.atkRadius) - distance) / q0) * chainParam(CLOSE_RATE_DEVICE, 1) * n16) : 0;
     const acc = this.talents(Talent.Type.Battery_Speed_Accrual)[0];
-    const accrual = acc ? acc.count * (Number(acc.val?.[0]) || 0) : 0;
-    const speed = this.ower?.myTalent?.getVal?.(Talent.Type.Battery_Speed_Add)?.p ?? 0;
+    const accrual = acc ? acc.count * (Number(acc.val[0]) || 0) : 0;
+    const speed = this.ower?.myTalent?.getVal(Talent.Type.Battery_Speed_Add).p ?? 0;
     const sum = f + rate + close + accrual + speed;
     this._attackSpeed = sum > 0 && Number.isFinite(sum) ? 1 / sum : 1 / f;
     this._attackRadius = (Number(row.atkRadius) || 0) * (1 + (n14 ? n14 * chainParam(RANGE_DEVICE, 0) : 0));
@@ -144,9 +144,9 @@ export default class Battery extends ConstructBase {
   override getRealAtk(target?: LivingThingBase | null): number {
     let t = 0;
     const boss = this.talents(Talent.Type.Battery_Atk_AddDamageBossHP)[0];
-    if (boss && Number(target?._lifeRatio) < Number(boss.val?.[0])) t += Number(boss.val?.[1]) || 0;
+    if (boss && Number(target?._lifeRatio) < Number(boss.val[0])) t += Number(boss.val[1]) || 0;
     const mul = this.talents(Talent.Type.Battery_Atk_Multiplier)[0];
-    if (mul && AppCommon.GetProbability(Number(mul.val?.[0]) || 0)) t += Number(mul.val?.[1]) || 0;
+    if (mul && AppCommon.GetProbability(Number(mul.val[0]) || 0)) t += Number(mul.val[1]) || 0;
     return Math.ceil(this.atk.val * t);
   }
 
@@ -207,7 +207,7 @@ export default class Battery extends ConstructBase {
       Audio.CameraPlayer(pos, 'Tower_Attack');
       mc?.newBullet?.(pos, {
         tag: target,
-        img: 'bullet0' + (row.parameter?.[1] ?? 1),
+        img: 'bullet0' + (row.parameter[1] ?? 1),
         speed: BULLET_SPEED,
         owerID: this._owerID,
         hurtData: hit,
@@ -219,7 +219,7 @@ export default class Battery extends ConstructBase {
       Tween.stopAllByTarget(barrel);
       tween(barrel).to(0.2, { angle: deg }).call(fire).start();
     } else fire();
-    this.ower?.myTalent?.addCount?.(Talent.Type.Battery_Speed_Accrual);
+    this.ower?.myTalent?.addCount(Talent.Type.Battery_Speed_Accrual);
     this._atkNum++;
   }
 
@@ -233,8 +233,8 @@ export default class Battery extends ConstructBase {
     if (target && target.isValid !== false && target._isActive && target.node?.isValid) {
       target.node.emit(ListenID.Send_Hurt, hit);
     }
-    if (room?.isValid !== false && room?.buffManage?.hasBuff?.(Buff.Name.CanStealMoney)) {
-      const coins = (Number(row.level) || 1) * (Number(row.parameter?.[0]) || 0) * outputRatio(room);
+    if (room?.isValid !== false && room?.buffManage?.hasBuff(Buff.Name.CanStealMoney)) {
+      const coins = (Number(row.level) || 1) * (Number(row.parameter[0]) || 0) * outputRatio(room);
       if (coins) {
         room.setCoin(coins);
         if (this.isValid && this.node?.isValid) tipAt(this.node, coins, COIN_COLOUR, 'Fish coin');

@@ -56,7 +56,7 @@ export default class Battery_M2 extends ConstructBase {
   }
 
   upAttackSpeed(): void {
-    const f = Number(this.attribute?.data?.frequency) || 0;
+    const f = Number(this.attribute?.data.frequency) || 0;
     if (this.attribute?.buildingType === BuildingType.Battery_M2 && f > 0) this._attackSpeed = f;
   }
 
@@ -100,7 +100,7 @@ export default class Battery_M2 extends ConstructBase {
       if (m) m.active = false;
       AppCommon.MapClr?.newBullet?.(pos, {
         tag: building,
-        img: 'bullet0' + (row.parameter?.[1] ?? 1),
+        img: 'bullet0' + (row.parameter[1] ?? 1),
         speed: BULLET_SPEED,
         owerID: this._owerID,
         hurtData: hit,

@@ -140,7 +140,7 @@ export default class Bed extends ConstructBase {
     const parent = this.node.parent;
     if (!camNode?.isValid || !camNode.parent || !parent || !mc?.getV2Pos) return null;
     const tiles: { x: number; y: number }[] = [this._mapPos];
-    const door = (this.myRoomManager as RoomManager | null)?.myDoorList?.[0] ?? mc.doorList?.[this._roomID];
+    const door = (this.myRoomManager as RoomManager | null)?.myDoorList[0] ?? mc.doorList[this._roomID];
     if (door?.node?.isValid) {
       // a door in use knows its closed tile; one nobody took yet stands on it
       const at = door._isInit ? door._mapPos : mc.getMapPos(door.node);

@@ -47,7 +47,7 @@ export default class BuildClr {
     const attack: SlotRef[] = [];
     const other: SlotRef[] = [];
     const room = this.room;
-    for (const s of room?.slots?.() ?? []) {
+    for (const s of room?.slots() ?? []) {
       if (s.name !== '' && s.name !== undefined && s.name !== null) {
         const n = Number(s.name);
         attack.push({ x: s.x, y: s.y, sort: Number.isFinite(n) ? n : 0 });
@@ -95,10 +95,10 @@ export default class BuildClr {
   /** How many buildings of the room have a next level the room can afford now. */
   checkCanUpNum(): number {
     let n = 0;
-    for (const s of this.room?.slots?.() ?? []) {
+    for (const s of this.room?.slots() ?? []) {
       const b = s.arc;
       if (!b?.attribute) continue;
-      if (nextRowOf(b.attribute.data) && b.checkMoney?.()) n++;
+      if (nextRowOf(b.attribute.data) && b.checkMoney()) n++;
     }
     return n;
   }
@@ -106,7 +106,7 @@ export default class BuildClr {
   /** The row's maximum per room, doubled under `SuperCreation`; 0 means no limit. */
   getMaximum(row: BuildingRecord): number {
     const m = Number(row?.maximum) || 0;
-    return this.room?.buffManage?.hasBuff?.(Buff.Name.SuperCreation) ? m * 2 : m;
+    return this.room?.buffManage?.hasBuff(Buff.Name.SuperCreation) ? m * 2 : m;
   }
 
   /** True when no further building of the row's type may go into the room (beds and doors: always). */
@@ -116,7 +116,7 @@ export default class BuildClr {
     if (t === BuildingType.Bed || t === BuildingType.Door) return true;
     const max = this.getMaximum(row);
     if (!max) return false;
-    const have = Number(this.room?.myBuildNum?.[t] ?? this.ower?.myBuildNum?.[t]) || 0;
+    const have = Number(this.room?.myBuildNum[t] ?? this.ower?.myBuildNum?.[t]) || 0;
     return have >= max;
   }
 
@@ -221,7 +221,7 @@ export default class BuildClr {
         .call(() => {
           // back to the desk's view of the door, unless the player has looked elsewhere meanwhile
           const still = camNode.isValid && Math.abs(camNode.x - p.x) < 1 && Math.abs(camNode.y - (p.y + 50)) < 1;
-          if (still && bed?.isValid && AppCommon.GScene?.player?.myBed === bed) bed.frameCamera?.(0.3);
+          if (still && bed?.isValid && AppCommon.GScene?.player?.myBed === bed) bed.frameCamera(0.3);
         })
         .start();
     }
@@ -263,7 +263,7 @@ export default class BuildClr {
       case 19: {
         let atk: number | string = '';
         try {
-          atk = Cfg.Ghost1.getAll()[Number(row.parameter?.[0])]?.atk ?? '';
+          atk = Cfg.Ghost1.getAll()[Number(row.parameter[0])]?.atk ?? '';
         } catch {
           atk = '';
         }

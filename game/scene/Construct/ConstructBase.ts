@@ -76,7 +76,7 @@ export function rowCost(
 ): { coin: number; power: number } {
   const coin = Number(row?.costCoin) || 0;
   const power = Number(row?.costPower) || 0;
-  const f = Number(payer?.reduceRationList?.get?.(Number(row?.buildingType)));
+  const f = Number(payer?.reduceRationList?.get(Number(row?.buildingType)));
   if (!row || !Number.isFinite(f) || f < 0 || f >= 1) return { coin, power };
   return { coin: Math.round(coin * f), power: Math.round(power * f) };
 }
@@ -169,7 +169,7 @@ export default class ConstructBase extends ElementBase {
   protected bindTalentAttribute(attr: Attribute, id: number, ratioKind: Buff.Type, flatKind: Buff.Type): void {
     const bm = this.buffManage;
     if (!bm) return;
-    const t = this.ower?.myTalent?.getVal?.(id) ?? { f: 0, p: 0 };
+    const t = this.ower?.myTalent?.getVal(id) ?? { f: 0, p: 0 };
     if (t.p) bm.add({ name: 'Talent_' + id, buffType: ratioKind, val: t.p });
     if (t.f) bm.add({ name: 'Talent_' + id + '_F', buffType: flatKind, val: t.f });
     attr.up = () => {
@@ -212,7 +212,7 @@ export default class ConstructBase extends ElementBase {
         this.newTouchEvent();
         this.newLeveUPListen();
       }
-      room?.upCapabilities?.();
+      room?.upCapabilities();
     }
     this.t_x = this.node.x;
     this.t_y = this.node.y;
@@ -245,7 +245,7 @@ export default class ConstructBase extends ElementBase {
   onMonsterSkill(skill: SkillRecord | null | undefined): void {
     if (!this._isActive || !skill || Number(skill.type) !== 3) return;
     if (Number(skill.parameter?.[0]) !== this.attribute?.buildingType) return;
-    if (this.roomOf()?.buffManage?.hasBuff?.(Buff.Name.SuperCreation)) return;
+    if (this.roomOf()?.buffManage?.hasBuff(Buff.Name.SuperCreation)) return;
     const seconds = Number(skill.last) || 0;
     this.setControlBody(seconds, () => {
       if (!this._isControl) this.dropStunFx();
@@ -344,7 +344,7 @@ export default class ConstructBase extends ElementBase {
     if (this.ower) {
       const room = this.roomOf();
       if (row.buildingType === BuildingType.Door && room?.myCapabilities) room.myCapabilities.hp = this._life;
-      room?.upCapabilities?.();
+      room?.upCapabilities();
     }
   }
 
@@ -434,7 +434,7 @@ export default class ConstructBase extends ElementBase {
     if (refund > 0) (seller?.myRoomManager ?? this.roomOf())?.setCoin?.(refund);
     this.freeSlot();
     this.setState(false);
-    this.roomOf()?.upCapabilities?.();
+    this.roomOf()?.upCapabilities();
     this.deleteNode();
   }
 
@@ -446,13 +446,13 @@ export default class ConstructBase extends ElementBase {
     const tile = this._mapPos;
     const bed = this.ower?.myBed;
     if (bed && typeof bed.setTerritoryMapItem === 'function') bed.setTerritoryMapItem(tile, null);
-    else if (this.myRoomManager?.getMapItem?.(tile)?.arc === this) this.myRoomManager.setMapItem(tile, null);
+    else if (this.myRoomManager?.getMapItem(tile)?.arc === this) this.myRoomManager.setMapItem(tile, null);
   }
 
   override setDestroyed(hit?: HurtData): void {
     this.freeSlot();
     this.setState(false);
-    this.roomOf()?.upCapabilities?.();
+    this.roomOf()?.upCapabilities();
     super.setDestroyed(hit);
   }
 
@@ -481,7 +481,7 @@ export default class ConstructBase extends ElementBase {
     if (this._isControl) return;
     if (this._isHaveUpDate) {
       this._time += dt;
-      const f = Number(this.attribute?.data?.frequency) || 0;
+      const f = Number(this.attribute?.data.frequency) || 0;
       if (this._time > f) {
         this._time = 0;
         this.effectTrigger();

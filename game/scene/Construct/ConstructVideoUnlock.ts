@@ -106,7 +106,7 @@ export default class ConstructVideoUnlock extends Component {
 
   /** Pictures shown when on, hidden when off; the video mark the other way round. */
   setStart(on: boolean): void {
-    for (const sp of this.pictures()) if (sp?.node?.isValid) sp.node.active = on;
+    for (const sp of this.pictures()) if (sp.node?.isValid) sp.node.active = on;
     if (this.videoNode?.isValid) this.videoNode.active = !on;
   }
 
@@ -146,7 +146,7 @@ export default class ConstructVideoUnlock extends Component {
     const room: RoomManager | null = AppCommon.MapClr?.roomList?.[b._roomID] ?? null;
     if (!room) Log.warn(TAG, 'no room ' + b._roomID + ' for the unlocked building', this.node.name);
     b.myRoomManager = room;
-    b.setOwer(room?.roleList?.[0] ?? null);
+    b.setOwer(room?.roleList[0] ?? null);
     b.setState(true);
     b._time += 9999;
     this.destroy();

@@ -118,8 +118,8 @@ export default class Door extends ConstructBase {
     }
     if (this.lifeBar?.node) this.lifeBar.node.active = true;
     this.setState(true, true);
-    this._regenEvery = Number(row.parameter?.[0]) || 0;
-    this._regenShare = Number(row.parameter?.[1]) || 0;
+    this._regenEvery = Number(row.parameter[0]) || 0;
+    this._regenShare = Number(row.parameter[1]) || 0;
     if (this._regenEvery > 0 && this._regenShare > 0) this.schedule(this.regenerate, this._regenEvery);
   }
 
@@ -251,7 +251,7 @@ export default class Door extends ConstructBase {
     this.unschedule(this.searchPlayer);
     this.unschedule(this.regenerate);
     this.node.active = false;
-    this.myRoomManager?.mySummonedManage?.cleanSummoned?.();
+    this.myRoomManager?.mySummonedManage.cleanSummoned();
   }
 
   /** The doorway's tile: where the door stands when shut, also while it is slid open. */

@@ -193,7 +193,7 @@ export default class HideObj extends ConstructBase {
     role.hideObj = this;
     role.isHide = true;
     this.hideNpc = role;
-    const at = this.node.getPosition?.() ?? { x: this.node.x, y: this.node.y };
+    const at = this.node.getPosition();
     return new Promise((resolve) => {
       const n = role.node;
       Tween.stopAllByTarget(n);
@@ -237,8 +237,8 @@ export default class HideObj extends ConstructBase {
         // the hide-and-seek AIs let go of their target
         const fsm: (FSMBase & Partial<Pick<AIHideRole, 'clearTargetObj'>>) | null = other.myFSM;
         fsm?.clearTargetObj?.();
-        mc?.newDialogue?.(other.node, { x: 20, y: 50 }, '抢我位置，我不丸了！', 2);
-        mc?.newDialogue?.(player.node, { x: 20, y: 80 }, '风水宝地，这把稳了', 2);
+        mc?.newDialogue(other.node, { x: 20, y: 50 }, '抢我位置，我不丸了！', 2);
+        mc?.newDialogue(player.node, { x: 20, y: 80 }, '风水宝地，这把稳了', 2);
         gs.setPlayerStart(PLAYER_STATE.Not);
         player.isHide = true;
         this.robbing = true;
@@ -250,8 +250,8 @@ export default class HideObj extends ConstructBase {
       },
     }).then((r) => {
       if (r !== VideoResult.Closed) return;
-      if (other?.node) mc?.newDialogue?.(other.node, { x: 20, y: 50 }, '给你机会你不中用啊', 2);
-      mc?.newDialogue?.(player.node, { x: 20, y: 80 }, '完蛋，抢不过', 2);
+      if (other?.node) mc?.newDialogue(other.node, { x: 20, y: 50 }, '给你机会你不中用啊', 2);
+      mc?.newDialogue(player.node, { x: 20, y: 80 }, '完蛋，抢不过', 2);
       UI.ShowToast('抢位失败');
     });
   }

@@ -397,8 +397,8 @@ export default class RoomManager extends Component {
   setBuilding(): void {
     for (const s of this.slots()) {
       if (!s.arc) continue;
-      s.arc.newTouchEvent?.();
-      s.arc.newLeveUPListen?.();
+      s.arc.newTouchEvent();
+      s.arc.newLeveUPListen();
     }
   }
 
@@ -459,7 +459,7 @@ export default class RoomManager extends Component {
       if (mc && b.node?.isValid) {
         const p = mc.getV2Pos(to);
         b.node.setPosition(p.x, p.y);
-        b.getZIndex?.();
+        b.getZIndex();
         b.t_x = p.x;
         b.t_y = p.y;
       }
@@ -508,7 +508,7 @@ export default class RoomManager extends Component {
         if (m.isPlayer) UI.OpenPop('prefab/pop/pop_SkillEvolution', { pdata: { oldSkill: e.old, newSkill: e.rec } });
       }
       if (sm.list.map(Number).includes(20)) {
-        const use = sm.energyList?.[2];
+        const use = sm.energyList[2];
         if (use) use.freeTime = 1;
       }
     }
@@ -548,7 +548,7 @@ export default class RoomManager extends Component {
   checkQiXiBuild(row: BuildingRecord, tile: Tile, builder: RoomMember | null | undefined): boolean | undefined {
     if (!this.isQiXiBuild || !row) return undefined;
     const plan = builder?.myBuildClr;
-    const slot = plan?.checkSpace?.(row.buildingType === BuildingType.Battery ? 'attack' : 'other');
+    const slot = plan?.checkSpace(row.buildingType === BuildingType.Battery ? 'attack' : 'other');
     if (!slot) return undefined;
     if (this.checkPlanPos(slot)) {
       Log.info(TAG, '这个位置有计划建筑');

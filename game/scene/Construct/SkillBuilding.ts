@@ -106,11 +106,11 @@ export default class SkillBuilding extends ConstructBase {
   private _beamDone = 0;
 
   private get p(): number[] {
-    return (this.attribute?.data?.parameter ?? []).map((v) => Number(v) || 0);
+    return (this.attribute?.data.parameter ?? []).map((v) => Number(v) || 0);
   }
 
   private get door(): Door | null {
-    return this.ower?.myDoor ?? this.roomOf()?.myDoorList?.[0] ?? null;
+    return this.ower?.myDoor ?? this.roomOf()?.myDoorList[0] ?? null;
   }
 
   private get hunter(): BigMonster | null {
@@ -294,7 +294,7 @@ export default class SkillBuilding extends ConstructBase {
 
   private tearDownCoinTheft(): void {
     if (this.kindRemains()) return;
-    this.roomOf()?.buffManage?.delBuff?.(Buff.Name.CanStealMoney);
+    this.roomOf()?.buffManage?.delBuff(Buff.Name.CanStealMoney);
   }
 
   // ---------------------------------------------------------------- 10 slow-down

@@ -49,7 +49,7 @@ export default class Summoner extends ConstructBase {
     const mc: MapClr | null = AppCommon.MapClr;
     const enemy = this._enemy;
     if (!mc?.getPath || !enemy) return [];
-    const door: Door | undefined = enemy.myRoomManager?.myDoorList?.[0] ?? mc.doorList?.[enemy._roomID];
+    const door: Door | undefined = enemy.myRoomManager?.myDoorList[0] ?? mc.doorList[enemy._roomID];
     if (!door?.node?.isValid) {
       Log.warn(TAG, 'the rival has no door');
       return [];
@@ -69,11 +69,11 @@ export default class Summoner extends ConstructBase {
     const mc: MapClr | null = AppCommon.MapClr;
     const row = this.attribute?.data;
     const type = Number(row?.buildingType);
-    const ghostId = row?.parameter?.[0];
+    const ghostId = row?.parameter[0];
     const ghost = ghostId === undefined ? undefined : Cfg.Ghost1.get(ghostId);
     if (!mc?.newMonster || !row) return;
     if (!ghost) {
-      Log.warn(TAG, 'no minion row ' + row?.parameter?.[0]);
+      Log.warn(TAG, 'no minion row ' + row?.parameter[0]);
       return;
     }
     const pos = { x: this.node.x, y: this.node.y };
@@ -85,7 +85,7 @@ export default class Summoner extends ConstructBase {
     const owner = this.ower;
     mc.newMonster({ id: clock.now(), _pos: pos }, 'MinMonster', (m: MinMonster | null) => {
       if (!m?.node?.isValid) return;
-      m.initAttribute?.(ghost, owner);
+      m.initAttribute(ghost, owner);
       if (typeof m.setSkin === 'function') m.setSkin(ghost.RoleBones, () => this.dressed(m, ghost, type));
       else this.dressed(m, ghost, type);
     });
@@ -99,11 +99,11 @@ export default class Summoner extends ConstructBase {
     }
     if (!this.isValid || this._vanished) {
       // the summoner went while the minion loaded: a minion still to be held back goes with it
-      m.setDestroyed?.();
+      m.setDestroyed();
       return;
     }
     this.mountMonster = m;
-    const half = (Number(this.attribute?.data?.frequency) || 0) / 2;
+    const half = (Number(this.attribute?.data.frequency) || 0) / 2;
     this.scheduleOnce(() => {
       if (this.mountMonster !== m) return;
       this.mountMonster = null;
@@ -129,7 +129,7 @@ export default class Summoner extends ConstructBase {
     ai.path = path;
     ai.target = this._enemy;
     m.myFSM = ai;
-    ai.initState?.(m, row);
+    ai.initState(m, row);
   }
 
   override onVanish(): void {

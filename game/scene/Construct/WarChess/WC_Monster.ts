@@ -60,7 +60,7 @@ export default class WC_Monster extends WarChessBase {
 
   private playClip(name: string): void {
     try {
-      this.anim?.play?.(name);
+      this.anim?.play(name);
     } catch {
       // a clip the placeholder animation does not have
     }
