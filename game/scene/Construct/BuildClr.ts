@@ -6,7 +6,6 @@ import UI from '../../common/tool/UI';
 import LanguageFun from '../../component/language/LanguageFun';
 import Cfg from '../../config/Cfg';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
-import type GameScene from '../GameScene';
 import { Buff } from '../Skill/BuffManage';
 import type Bed from './Bed';
 import { BuildingType, buildingRow, nextRowOf } from './ConstructBase';
@@ -205,7 +204,7 @@ export default class BuildClr {
 
   private flyCamera(tile: Tile): void {
     const mc = AppCommon.MapClr;
-    const cam = (AppCommon.GScene as GameScene | null)?.GameCamera;
+    const cam = AppCommon.GScene?.GameCamera;
     const camNode = cam?.node;
     if (!mc || !cam || !camNode?.isValid) return;
     const p = mc.getV2Pos(tile);

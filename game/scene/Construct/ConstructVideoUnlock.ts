@@ -9,7 +9,6 @@ import LanguageFun from '../../component/language/LanguageFun';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import { ListenID } from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
-import type MapClr from '../MapClr';
 import ConstructBase from './ConstructBase';
 import type RoomManager from './RoomManager';
 
@@ -45,7 +44,7 @@ export function playUnlockVideo(row: BuildingRecord, call: () => void, onClose?:
  * room's player unlocks it.
  */
 export async function placeLockedSpecial(record: BuildingRecord, roomID: number, tile: { x: number; y: number }) {
-  const mc: MapClr | null = AppCommon.MapClr;
+  const mc = AppCommon.MapClr;
   if (!mc?.newBuildBase) return null;
   const building: ConstructBase | null = await mc.newBuildBase(record, tile);
   if (!building?.node?.isValid) return null;

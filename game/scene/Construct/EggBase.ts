@@ -9,14 +9,12 @@ import UI from '../../common/tool/UI';
 import { ListenID } from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import type pop from '../../view/pop/pop';
-import type BigMonster from '../LivingThing/BigMonster';
 import ConstructBase from './ConstructBase';
 import type { PoolNode } from './ConstructBase';
 import type Duck from './Duck';
 import type GameElementBut from './GameElementBut';
+import { GAME_STATE } from '../GameState';
 
-/** The match is running (the game scene's state). */
-const STATE_GAME = 5;
 /** Inventory item of the rubbish search event: once held, every rubbish bag is gone. */
 export const RUBBISH_DONE_ITEM = 'WuLianNan_Right';
 /** A player nearer than this opens the rubbish search (px). */
@@ -145,7 +143,7 @@ export class EggPhone extends EggBase {
     const gs = AppCommon.GScene;
     const mc = AppCommon.MapClr;
     const hunter = mc?.monsterList?.[0];
-    if (gs?._GameState !== STATE_GAME || !mc?.isMapLoaded || !hunter?.node?.isValid) return;
+    if (gs?._GameState !== GAME_STATE.Game || !mc?.isMapLoaded || !hunter?.node?.isValid) return;
     const near = dist2(hunter.node, this.node) < PHONE_RANGE * PHONE_RANGE;
     if (near === this.isNear) return;
     this.isNear = near;
@@ -223,8 +221,8 @@ export class DuckEgg extends EggBase {
   searchHunter(): void {
     if (this.hatched) return;
     const mc = AppCommon.MapClr;
-    const hunter: BigMonster | undefined = mc?.monsterList?.[0];
-    if (AppCommon.GScene?._GameState !== STATE_GAME || !mc?.isMapLoaded || !hunter?.node?.isValid) return;
+    const hunter = mc?.monsterList?.[0];
+    if (AppCommon.GScene?._GameState !== GAME_STATE.Game || !mc?.isMapLoaded || !hunter?.node?.isValid) return;
     const near = dist2(hunter.node, this.node) < DUCK_EGG_RANGE * DUCK_EGG_RANGE;
     if (near === this.isNear) return;
     this.isNear = near;

@@ -6,8 +6,6 @@ import PlatformFun, { VideoResult } from '../../common/PlatformFun';
 import UI from '../../common/tool/UI';
 import { GAME_STATE, PLAYER_STATE } from '../GameScene';
 import { putTag, seekerAI } from '../LivingThing/AI/AIHideRole_2';
-import type GameScene from '../GameScene';
-import type MapClr from '../MapClr';
 import type AIHideRole from '../LivingThing/AI/AIHideRole';
 import type FSMBase from '../LivingThing/AI/FSMBase';
 import type Role from '../LivingThing/Role';
@@ -15,6 +13,7 @@ import type pop_UIKuaiDiGuiHide from '../../view/pop/pop_UIKuaiDiGuiHide';
 import ConstructBase from './ConstructBase';
 import type GameElementBut from './GameElementBut';
 import { HideObjStatus } from './HideObjStatus';
+import { notDestroyed as valid } from '../../common/alive';
 
 export { HideObjStatus };
 
@@ -26,10 +25,6 @@ export const CALL_POPUP = 'prefab/pop/pop_UICallNpc';
 export const LOCKER_NAME = 'hideplace_99';
 /** The player sees a place's buttons within this distance (px). */
 export const BUTTON_RANGE = 200;
-
-function valid(n: { isValid?: boolean } | null | undefined): boolean {
-  return !!n && n.isValid !== false;
-}
 
 /**
  * A hiding place of the classic hide-and-seek: a piece of furniture that holds one actor. Near it
@@ -142,7 +137,7 @@ export default class HideObj extends ConstructBase {
   }
 
   override update(_dt: number): void {
-    const gs = AppCommon.GScene as GameScene | null;
+    const gs = AppCommon.GScene;
     const player = gs?.player;
     if (!gs || !AppCommon.MapClr?.myMap || !player?.node || !valid(this.btn) || !valid(this.tagBtn)) return;
     let show: boolean;
@@ -160,7 +155,7 @@ export default class HideObj extends ConstructBase {
 
   /** The hide button's tap: only in the countdown and while the player is not hidden. */
   hideEntry(): void {
-    const gs = AppCommon.GScene as GameScene | null;
+    const gs = AppCommon.GScene;
     const player = gs?.player;
     if (gs?._GameState !== GAME_STATE.CountDown || !player || player.isHide) return;
     if (this.status !== HideObjStatus.None) {
@@ -223,9 +218,9 @@ export default class HideObj extends ConstructBase {
 
   /** Takes over an occupied place by video. */
   robPos(): void {
-    const gs = AppCommon.GScene as GameScene | null;
+    const gs = AppCommon.GScene;
     const player = gs?.player;
-    const mc: MapClr | null = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     if (!player || player.isHide) return;
     const other = this.hideNpc;
     void PlatformFun.loadRewardedVideoAd({
@@ -258,7 +253,7 @@ export default class HideObj extends ConstructBase {
 
   /** A tap on the place in the seek: ring the hidden colleague. */
   callNpc(): void {
-    const gs = AppCommon.GScene as GameScene | null;
+    const gs = AppCommon.GScene;
     const npc = this.hideNpc;
     if (!npc || npc.isPlayer || npc.isDead) return;
     if (gs?._GameState !== GAME_STATE.Game || seekerAI()?.isAnim) return;

@@ -1,4 +1,4 @@
-import { Node, component } from '../../../engine/index';
+import { Node, component, type EventListener, type EventType } from '../../../engine/index';
 import type { Listener as NodeListener } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
@@ -8,13 +8,18 @@ import System from '../../common/tool/System';
 import { ListenID } from '../../component/notify/ListenID';
 import { Element_Type, HurtData } from '../ElementBase';
 import type BigMonster from '../LivingThing/BigMonster';
+import type LivingThingBase from '../LivingThing/LivingThingBase';
 import { Buff } from '../Skill/BuffManage';
 import { posIn } from './Bullet';
 import ConstructBase from './ConstructBase';
 import type { PoolNode } from './ConstructBase';
 import type Door from './Door';
+import { isValidNode as valid } from '../../common/alive';
 
 const TAG = 'SkillBuilding';
+
+/** The hunter, read from the map's first monster slot (whose type also allows a minion). */
+type Hunter = LivingThingBase & Partial<Pick<BigMonster, 'myAtkTargetRoomID'>>;
 
 /** The skill device kinds. */
 export enum SkillBuildingType {
@@ -34,8 +39,6 @@ export enum SkillBuildingType {
 /** Seconds the laser beam stays. */
 export const LASER_SECONDS = 0.5;
 export const WEB_BULLET_SPEED = 1500;
-
-const valid = (n: Node | null | undefined): n is Node => !!n && n.isValid;
 
 /**
  * Loads the effect and hangs it under the holder's node, `steps` drawing steps above it. The
@@ -113,13 +116,13 @@ export default class SkillBuilding extends ConstructBase {
     return this.ower?.myDoor ?? this.roomOf()?.myDoorList[0] ?? null;
   }
 
-  private get hunter(): BigMonster | null {
-    const h: BigMonster | undefined = AppCommon.MapClr?.monsterList?.[0];
+  private get hunter(): Hunter | null {
+    const h: Hunter | undefined = AppCommon.MapClr?.monsterList?.[0];
     return h && h.isValid !== false && valid(h.node) ? h : null;
   }
 
   /** The hunter attacks this device's room now. */
-  private huntsHere(h: BigMonster | null): boolean {
+  private huntsHere(h: Hunter | null): boolean {
     return !!h && Number(h.myAtkTargetRoomID) === Number(this._roomID || this.roomOf()?._roomID);
   }
 
@@ -136,7 +139,7 @@ export default class SkillBuilding extends ConstructBase {
     super.onDestroy();
   }
 
-  private listen(target: Node | null | undefined, event: number | string, fn: NodeListener): void {
+  private listen<K extends EventType>(target: Node | null | undefined, event: K, fn: EventListener<K>): void {
     if (!valid(target)) return;
     target.on(event, fn, this);
     this._listeners.push({ target, event, fn });
@@ -216,7 +219,7 @@ export default class SkillBuilding extends ConstructBase {
   }
 
   /** Stuns the hunter at once; the effect hangs on it while that stun lasts. */
-  private stunWithFx(h: BigMonster, fxName: string, steps: number, seconds: number, endLog?: string): void {
+  private stunWithFx(h: Hunter, fxName: string, steps: number, seconds: number, endLog?: string): void {
     let over = false;
     let fxNode: Node | null = null;
     h.setControlBody(seconds, () => {
@@ -415,7 +418,7 @@ export default class SkillBuilding extends ConstructBase {
   }
 
   /** The beam turns to the hunter and stretches to it. */
-  private aimBeam(fx: Node, h: BigMonster): void {
+  private aimBeam(fx: Node, h: Hunter): void {
     if (!valid(fx) || !valid(h?.node)) return;
     const space = fx.parent;
     const me = posIn(space, this.node);

@@ -6,7 +6,6 @@ import Cfg from '../../config/Cfg';
 import type { Ghost1Record } from '../../config/cfg/Ghost1Cfg';
 import type AIMinMonster from '../LivingThing/AI/AIMinMonster';
 import type MinMonster from '../LivingThing/MinMonster';
-import type MapClr from '../MapClr';
 import { rivalOf } from './Battery_M2';
 import ConstructBase from './ConstructBase';
 import type Door from './Door';
@@ -46,7 +45,7 @@ export default class Summoner extends ConstructBase {
 
   /** Tiles from the summoner to the rival's door, walked with the owner's room id. */
   private findPath(): { x: number; y: number }[] {
-    const mc: MapClr | null = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     const enemy = this._enemy;
     if (!mc?.getPath || !enemy) return [];
     const door: Door | undefined = enemy.myRoomManager?.myDoorList[0] ?? mc.doorList[enemy._roomID];
@@ -66,7 +65,7 @@ export default class Summoner extends ConstructBase {
 
   /** One more minion from the hunter table's row `parameter`[0], owned by the summoner's owner. */
   newMonster(): void {
-    const mc: MapClr | null = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     const row = this.attribute?.data;
     const type = Number(row?.buildingType);
     const ghostId = row?.parameter[0];

@@ -6,6 +6,7 @@ import type { FreshBoxRecord } from '../../ModelFun/fish/FishBoardCfg';
 import Manager from '../../../common/manager/Manager';
 import ElementBase, { HurtData } from '../../ElementBase';
 import type { ElementRecord } from '../../ElementBase';
+import { notDestroyed as valid } from '../../../common/alive';
 
 /** A board point {x column, y row counted from the bottom}. */
 export interface BoardPoint {
@@ -29,10 +30,6 @@ export interface PieceBoard {
 
 /** The record of a piece: a fish, an enemy or a supply box. */
 export type PieceRecord = FishPieceRecord | Ghost999Record | FreshBoxRecord;
-
-function valid(n: { isValid?: boolean } | null | undefined): boolean {
-  return !!n && n.isValid !== false;
-}
 
 /**
  * The base of the fish board's pieces: a board point, a grid step with its short slide, the

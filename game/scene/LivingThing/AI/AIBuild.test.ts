@@ -72,7 +72,7 @@ async function officeWithAI<T extends AIBuild = AIBuild>(
   role.wallet = { coin, power: 0 };
   role.preset = p;
   rig.mc.BonesBox!.addChild(n);
-  rig.mc.roleList[role.roleID] = role;
+  rig.mc.roleList[role.roleID] = role as any;
   role.setState(true);
   role.myAIBuild = n.addComponent((opts.Cls ?? AIBuild) as new () => AIBuild);
   // its skill stub is no skill manager: the desk takes it as the plain test member

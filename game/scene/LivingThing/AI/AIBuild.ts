@@ -259,7 +259,7 @@ export default class AIBuild extends FSMBase {
       const next = nextRowOf(arc.attribute?.data);
       if (!next) return;
       if (this.ower?.myBuildClr?.checkBuildFront?.(next)) return;
-      const tile = arc._mapPos ?? AppCommon.MapClr.getMapPos(arc.node);
+      const tile = arc._mapPos ?? AppCommon.MapClr!.getMapPos(arc.node);
       this.checkOperation({
         type: BuildAIOperation_Type.Up,
         arcTag: arc,
