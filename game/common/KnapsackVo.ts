@@ -174,7 +174,7 @@ export default class KnapsackVo {
             else UserVo.setUnlockBySkinId(id, r);
           }
           Services.sendEvent('Shop', { skin: id });
-          AppCommon.GScene?.newGetGoodsPop?.({ img, msg });
+          AppCommon.GScene?.newGetGoodsPop({ img, msg });
         },
       };
     }

@@ -577,7 +577,7 @@ export default class UserVo {
 
   private static moneyUpdate(): void {
     try {
-      AppCommon.MainView?.node?.emit?.(ListenID.Money_UpDate);
+      AppCommon.MainView?.node?.emit(ListenID.Money_UpDate);
     } catch (err) {
       console.error('[UserVo] Money_UpDate listener failed:', err);
     }

@@ -35,8 +35,8 @@ export interface TargetRecord {
 
 /** `parameter`[i] of the first row of a passive device chain (0 when the match has none). */
 export function chainParam(buildID: number, i: number): number {
-  const row = AppCommon.MapClr?.arcIDList?.[buildID];
-  return Number(row?.parameter?.[i]) || 0;
+  const row = AppCommon.MapClr?.arcIDList[buildID];
+  return Number(row?.parameter[i]) || 0;
 }
 
 /** The coin-theft buff's income multiplier of a room (1 when absent). */
@@ -171,7 +171,7 @@ export default class Battery extends ConstructBase {
   }
 
   override update(dt: number): void {
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     this.node.opacity = System.InCamera(this.node) ? 255 : 0;
     if (this._isControl) return;
     if (this._isPress) {
@@ -205,7 +205,7 @@ export default class Battery extends ConstructBase {
       const mc = AppCommon.MapClr;
       const pos = { x: this.node.x, y: this.node.y };
       Audio.CameraPlayer(pos, 'Tower_Attack');
-      mc?.newBullet?.(pos, {
+      mc?.newBullet(pos, {
         tag: target,
         img: 'bullet0' + (row.parameter[1] ?? 1),
         speed: BULLET_SPEED,
@@ -246,7 +246,7 @@ export default class Battery extends ConstructBase {
   override onMonsterSkill(skill: SkillRecord | null | undefined): void {
     super.onMonsterSkill(skill);
     if (!this._isActive || !skill || Number(skill.type) !== 2) return;
-    const hunter: LivingThingBase | undefined = AppCommon.MapClr?.monsterList?.[0];
+    const hunter: LivingThingBase | undefined = AppCommon.MapClr?.monsterList[0];
     if (!hunter?.node?.isValid) return;
     const p = posIn(this.node.parent, hunter.node);
     if (Math.hypot(p.x - this.node.x, p.y - this.node.y) >= (Number(skill.parameter?.[0]) || 0)) return;
@@ -256,7 +256,7 @@ export default class Battery extends ConstructBase {
       this._stunFxNode = null;
     });
     if (this._stunFxNode) return;
-    void AppCommon.MapClr?.newEffects?.({ x: this.node.x, y: this.node.y }, 'dizzy', (fx: Node | null) => {
+    void AppCommon.MapClr?.newEffects({ x: this.node.x, y: this.node.y }, 'dizzy', (fx: Node | null) => {
       if (!fx?.isValid) return;
       if (!this.isValid || !this.node?.isValid || !this._isControl || this._stunFxNode) {
         fx.destroy();

@@ -74,7 +74,7 @@ export default class Battery_M2 extends ConstructBase {
   }
 
   override update(dt: number): void {
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     if (!this._isHaveUpDate) return;
     this._time += dt;
     if (this._time <= this._attackSpeed) return;
@@ -98,7 +98,7 @@ export default class Battery_M2 extends ConstructBase {
       Audio.CameraPlayer(pos, 'm4_boom');
       const m = this.missile();
       if (m) m.active = false;
-      AppCommon.MapClr?.newBullet?.(pos, {
+      AppCommon.MapClr?.newBullet(pos, {
         tag: building,
         img: 'bullet0' + (row.parameter[1] ?? 1),
         speed: BULLET_SPEED,
@@ -111,7 +111,7 @@ export default class Battery_M2 extends ConstructBase {
           }
           const mm = this.isValid ? this.missile() : null;
           if (mm) mm.active = true;
-          AppCommon.MainView?.gameMsg?.(
+          AppCommon.MainView?.gameMsg(
             AppCommon.strReplace(MSG, owner?.matchData?.name ?? '', enemy?.matchData?.name ?? '', name),
           );
         },

@@ -148,7 +148,7 @@ export default class Bed extends ConstructBase {
       const front = mc.getDoorFront(at, 'out').outPos;
       if (front) tiles.push(front);
     }
-    const tile = mc.tileSize?.width || 80;
+    const tile = mc.tileSize.width || 80;
     const here = mc.getV2Pos(this._mapPos);
     // map-space centres, relative to this desk so the desk's own node fixes the map's placement
     const box = boxOfTiles(
@@ -219,21 +219,21 @@ export default class Bed extends ConstructBase {
       ? this.buffManage.getBuff(Buff.Name.HackerOutPut)
       : null;
     if (hack) {
-      const rival = mc?.roleList?.[Number(hack.val)];
+      const rival = mc?.roleList[Number(hack.val)];
       if (rival) {
-        rival.setCoin?.(income);
+        rival.setCoin(income);
         if (rival.node?.isValid) mc.newLabelTips('+' + income, rival.node, COIN_COLOUR, COIN_ICON);
       }
       return;
     }
     room.setCoin(income);
     const pos = { x: this.node.x, y: this.node.y };
-    if (System.InCamera(pos)) mc?.newLabelTips?.('+' + income, pos, COIN_COLOUR, COIN_ICON);
+    if (System.InCamera(pos)) mc?.newLabelTips('+' + income, pos, COIN_COLOUR, COIN_ICON);
     if (this._closestool && wearsClosestoolSet(room.roleList[0])) {
       this.scheduleOnce(() => {
         if (!this.isValid || !this._isActive) return;
         room.setCoin(1);
-        if (System.InCamera(pos)) mc?.newLabelTips?.('+1', pos, COIN_COLOUR, COIN_ICON);
+        if (System.InCamera(pos)) mc?.newLabelTips('+1', pos, COIN_COLOUR, COIN_ICON);
       }, 0.3);
     }
   }

@@ -26,7 +26,7 @@ type Tile = { x: number; y: number };
 
 /** The first-level row of a building type in the running match's table. */
 function firstRowOfType(type: number): BuildingRecord | undefined {
-  return AppCommon.MapClr?.arcTypeList?.[Number(type)]?.[0];
+  return AppCommon.MapClr?.arcTypeList[Number(type)]?.[0];
 }
 
 /**

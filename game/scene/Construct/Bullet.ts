@@ -84,7 +84,7 @@ export default class Bullet extends Component {
 
   update(dt: number): void {
     if (!this._isActive || !this.data) return;
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     if (this.moveMode === BulletMoveMode.TRACK) this.track(dt);
     else if (this.moveMode === BulletMoveMode.DIRECTION) this.rise(dt);
   }

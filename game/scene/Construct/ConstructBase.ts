@@ -430,8 +430,8 @@ export default class ConstructBase extends ElementBase {
     const t = this.attribute.buildingType;
     if (t === BuildingType.Bed || t === BuildingType.Door) return;
     const refund = Math.floor((Number(this.attribute.data.costCoin) || 0) / 2);
-    const seller = sellerRoleID ? AppCommon.MapClr?.roleList?.[sellerRoleID] : this.ower;
-    if (refund > 0) (seller?.myRoomManager ?? this.roomOf())?.setCoin?.(refund);
+    const seller = sellerRoleID ? AppCommon.MapClr?.roleList[sellerRoleID] : this.ower;
+    if (refund > 0) (seller?.myRoomManager ?? this.roomOf())?.setCoin(refund);
     this.freeSlot();
     this.setState(false);
     this.roomOf()?.upCapabilities();
@@ -476,7 +476,7 @@ export default class ConstructBase extends ElementBase {
   }
 
   update(dt: number): void {
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     this.node.opacity = System.InCamera(this.node) ? 255 : 0;
     if (this._isControl) return;
     if (this._isHaveUpDate) {

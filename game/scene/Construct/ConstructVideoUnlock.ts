@@ -142,7 +142,7 @@ export default class ConstructVideoUnlock extends Component {
     const b = this.myConstruct;
     if (!b?.isValid || !this.isValid) return;
     this.setStart(true);
-    const room: RoomManager | null = AppCommon.MapClr?.roomList?.[b._roomID] ?? null;
+    const room: RoomManager | null = AppCommon.MapClr?.roomList[b._roomID] ?? null;
     if (!room) Log.warn(TAG, 'no room ' + b._roomID + ' for the unlocked building', this.node.name);
     b.myRoomManager = room;
     b.setOwer(room?.roleList[0] ?? null);

@@ -158,7 +158,7 @@ export default class Door extends ConstructBase {
   }
 
   override update(dt: number): void {
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     super.update(dt);
     this.CDManage.OnUpdate(dt);
   }

@@ -142,7 +142,7 @@ export class EggPhone extends EggBase {
     if (this.isTrigger) return;
     const gs = AppCommon.GScene;
     const mc = AppCommon.MapClr;
-    const hunter = mc?.monsterList?.[0];
+    const hunter = mc?.monsterList[0];
     if (gs?._GameState !== GAME_STATE.Game || !mc?.isMapLoaded || !hunter?.node?.isValid) return;
     const near = dist2(hunter.node, this.node) < PHONE_RANGE * PHONE_RANGE;
     if (near === this.isNear) return;
@@ -221,7 +221,7 @@ export class DuckEgg extends EggBase {
   searchHunter(): void {
     if (this.hatched) return;
     const mc = AppCommon.MapClr;
-    const hunter = mc?.monsterList?.[0];
+    const hunter = mc?.monsterList[0];
     if (AppCommon.GScene?._GameState !== GAME_STATE.Game || !mc?.isMapLoaded || !hunter?.node?.isValid) return;
     const near = dist2(hunter.node, this.node) < DUCK_EGG_RANGE * DUCK_EGG_RANGE;
     if (near === this.isNear) return;
@@ -255,7 +255,7 @@ export class DuckEgg extends EggBase {
         n.setPosition(pos.x, pos.y);
         parent.addChild(n);
         const duck = n.getComponent<Duck>('Duck');
-        if (duck) duck.target = mc.monsterList?.[0]?.node ?? null;
+        if (duck) duck.target = mc.monsterList[0]?.node ?? null;
         if (this.node?.isValid) this.node.destroy();
       },
       (err: unknown) => {

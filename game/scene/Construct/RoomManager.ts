@@ -200,7 +200,7 @@ export default class RoomManager extends Component {
   /** One slot per marker child, with the object of the same index; the room string gets their tiles. */
   setTerritory(): void {
     const mc = AppCommon.MapClr;
-    const objects: { name?: string }[] = mc?.myMap?.getObjectGroup?.(this.node.name)?.getObjects?.() ?? [];
+    const objects: { name?: string }[] = mc?.myMap?.getObjectGroup(this.node.name)?.getObjects() ?? [];
     this.node.children.forEach((marker, i) => {
       const t = this.tileOfNode(marker);
       const slot: BuildSlot = {
@@ -215,7 +215,7 @@ export default class RoomManager extends Component {
       };
       (this.itemMap[t.x] ??= {})[t.y] = slot;
       if (!marker.width || !marker.height) marker.setContentSize(80, 80);
-      mc?.addRoomMapStr?.(t, this._roomID);
+      mc?.addRoomMapStr(t, this._roomID);
     });
   }
 
@@ -300,14 +300,14 @@ export default class RoomManager extends Component {
     role.setCoin?.(0);
     role.setPower?.(0);
 
-    const door = AppCommon.MapClr?.doorList?.[this._roomID];
+    const door = AppCommon.MapClr?.doorList[this._roomID];
     if (door && door.node?.isValid) {
       door.myRoomManager = this;
       // the slot is the doorway's, wherever the door has slid to just now
-      this.setMapItem(door.doorwayTile?.() ?? this.tileOfNode(door.node), door);
-      door.setOwer?.(role);
+      this.setMapItem(door.doorwayTile() ?? this.tileOfNode(door.node), door);
+      door.setOwer(role);
       const row = buildingRow(DOOR_FIRST_ROW);
-      if (row) door.initAttribute?.(row, role);
+      if (row) door.initAttribute(row, role);
       else Log.warn(TAG, 'no door row ' + DOOR_FIRST_ROW + ' in the building table');
       this.myDoorList[0] = door;
     } else {
@@ -317,7 +317,7 @@ export default class RoomManager extends Component {
     if (this.isHasPlayer) this.setBuilding();
     this.initTerritoryWeight();
     this.checkComSkill();
-    if (this.isHasPlayer) AppCommon.MapClr?.GameUI?.loadSkillList?.();
+    if (this.isHasPlayer) AppCommon.MapClr?.GameUI?.loadSkillList();
   }
 
   exit(role: RoomMember | null | undefined): void {
@@ -390,7 +390,7 @@ export default class RoomManager extends Component {
 
   /** Appends the tiles of all marker children to the room string. */
   getRoomMapStr(): void {
-    for (const marker of this.node.children) AppCommon.MapClr?.addRoomMapStr?.(this.tileOfNode(marker), this._roomID);
+    for (const marker of this.node.children) AppCommon.MapClr?.addRoomMapStr(this.tileOfNode(marker), this._roomID);
   }
 
   /** Touch handling and the level-up mark on every building standing on a slot. */
@@ -406,14 +406,14 @@ export default class RoomManager extends Component {
     const n = Number(delta);
     if (!Number.isFinite(n)) return;
     this.wallet.coin += n;
-    if (this.isHasPlayer) AppCommon.MainView?.node?.emit?.(ListenID.Money_UpDate);
+    if (this.isHasPlayer) AppCommon.MainView?.node?.emit(ListenID.Money_UpDate);
   }
 
   setPower(delta: number): void {
     const n = Number(delta);
     if (!Number.isFinite(n)) return;
     this.wallet.power += n;
-    if (this.isHasPlayer) AppCommon.MainView?.node?.emit?.(ListenID.Money_UpDate);
+    if (this.isHasPlayer) AppCommon.MainView?.node?.emit(ListenID.Money_UpDate);
   }
 
   /** Once: `allPos` and each marker slot's distance to the door. */

@@ -117,7 +117,7 @@ export default class SkillBuilding extends ConstructBase {
   }
 
   private get hunter(): Hunter | null {
-    const h: Hunter | undefined = AppCommon.MapClr?.monsterList?.[0];
+    const h: Hunter | undefined = AppCommon.MapClr?.monsterList[0];
     return h && h.isValid !== false && valid(h.node) ? h : null;
   }
 
@@ -178,7 +178,7 @@ export default class SkillBuilding extends ConstructBase {
   }
 
   override update(dt: number): void {
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     this.isEffectsUpCall?.(dt);
     this.CDManage?.OnUpdate(dt);
     this.node.opacity = System.InCamera(this.node) ? 255 : 0;
@@ -341,7 +341,7 @@ export default class SkillBuilding extends ConstructBase {
     const pos = { x: this.node.x, y: this.node.y };
     Audio.CameraPlayer(pos, 'Cobweb');
     const seconds = this.p[1];
-    AppCommon.MapClr?.newBullet?.(pos, {
+    AppCommon.MapClr?.newBullet(pos, {
       tag: h,
       img: 'cobweb01',
       speed: WEB_BULLET_SPEED,
@@ -395,7 +395,7 @@ export default class SkillBuilding extends ConstructBase {
     Audio.CameraPlayer(pos, 'Laser');
     this.deleteEffects(this.myEffects);
     const beam = ++this._beam;
-    void AppCommon.MapClr?.newEffects?.(pos, 'elec', (fx: Node | null) => {
+    void AppCommon.MapClr?.newEffects(pos, 'elec', (fx: Node | null) => {
       if (!valid(fx)) return;
       if (!this.isValid || !valid(this.node) || this._vanished || beam !== this._beam || this._beamDone >= beam) {
         fx.destroy();
