@@ -1,6 +1,8 @@
 import AppCommon from './AppCommon';
 import LanguageFun from '../component/language/LanguageFun';
 import Cfg from '../config/Cfg';
+import type { CurrencyRecord } from '../config/cfg/CurrencyCfg';
+import type { SkinRecord } from '../config/cfg/SkinCfg';
 import { MoneyType } from './EList';
 import SavedRecord from './SavedRecord';
 import Services from './Services';
@@ -36,8 +38,8 @@ export interface GoodsData {
 
 /** The table rows the inventory reads. */
 export interface KnapsackTables {
-  skin(id: number): { SkinIcon?: string } | undefined;
-  currency(id: number): { Key: number; iconB?: string } | undefined;
+  skin(id: number): Partial<Pick<SkinRecord, 'SkinIcon'>> | undefined;
+  currency(id: number): (Pick<CurrencyRecord, 'Key'> & Partial<Pick<CurrencyRecord, 'iconB'>>) | undefined;
 }
 
 export const cfgKnapsackTables: KnapsackTables = {

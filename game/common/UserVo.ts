@@ -1,5 +1,6 @@
 import { clock } from '../../engine/index';
 import Cfg from '../config/Cfg';
+import type { SkillManRecord } from '../config/cfg/SkillManCfg';
 import { AchieveType } from './neighbours/Lobby';
 import ListenID from '../component/notify/ListenID';
 import Notifier from '../component/notify/Notifier';
@@ -187,7 +188,7 @@ export interface ProfileTables {
   /** Every hunter id, in table order. */
   hunterIds(): number[];
   /** A skill row (staff skills for roles, hunter skills for hunters). */
-  skill(skillId: number, ofHunter: boolean): { lvInfo?: number[] } | undefined;
+  skill(skillId: number, ofHunter: boolean): Pick<SkillManRecord, 'lvInfo'> | undefined;
 }
 
 export const cfgProfileTables: ProfileTables = {
