@@ -1,6 +1,8 @@
 import AppCommon from './AppCommon';
 import LanguageFun from '../component/language/LanguageFun';
 import Cfg from '../config/Cfg';
+import type { CurrencyRecord } from '../config/cfg/CurrencyCfg';
+import type { SkinRecord } from '../config/cfg/SkinCfg';
 import { MoneyType } from './EList';
 import SavedRecord from './SavedRecord';
 import Services from './Services';
@@ -36,14 +38,25 @@ export interface GoodsData {
 
 /** The table rows the inventory reads. */
 export interface KnapsackTables {
-  skin(id: number): { SkinIcon?: string } | undefined;
-  currency(id: number): { Key: number; iconB?: string } | undefined;
+  skin(id: number): Partial<Pick<SkinRecord, 'SkinIcon'>> | undefined;
+  currency(id: number): (Pick<CurrencyRecord, 'Key'> & Partial<Pick<CurrencyRecord, 'iconB'>>) | undefined;
 }
 
 export const cfgKnapsackTables: KnapsackTables = {
-  skin: (id) => Cfg.Skin.get(id) as any,
-  currency: (id) => Cfg.Currency.get(id) as any,
+  skin: (id) => Cfg.Skin.get(id),
+  currency: (id) => Cfg.Currency.get(id),
 };
+
+/** A stored entry whose fields all hold their kinds (extra stored fields stay in it). */
+function isGoodsEntry(e: Record<string, unknown>): e is Record<string, unknown> & GoodsEntry {
+  return (
+    typeof e.type === 'number' &&
+    typeof e.ename === 'string' &&
+    typeof e.num === 'number' &&
+    (e.name === undefined || typeof e.name === 'string') &&
+    (e.img === undefined || typeof e.img === 'string')
+  );
+}
 
 /** An entry's count as a number (a stored text or a missing count counts 0). */
 function countOf(e: GoodsEntry): number {
@@ -71,12 +84,13 @@ export default class KnapsackVo {
     const bad: Record<string, unknown> = {};
     if (value) {
       for (const k of Object.keys(value)) {
-        const e = value[k];
-        if (e === null || typeof e !== 'object' || Array.isArray(e)) {
-          bad[k] = e;
+        const stored = value[k];
+        if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
+          bad[k] = stored;
           data[k] = { type: GoodsType.Goods, ename: k, num: 1 };
           continue;
         }
+        const e = stored as Record<string, unknown>;
         const wrong = (f: string, ok: boolean, fallback?: unknown) => {
           if (ok) return;
           bad[k + '.' + f] = e[f];
@@ -87,7 +101,8 @@ export default class KnapsackVo {
         wrong('ename', typeof e.ename === 'string', k);
         wrong('num', typeof e.num === 'number' && Number.isFinite(e.num), 1);
         for (const f of ['name', 'img']) wrong(f, e[f] === undefined || typeof e[f] === 'string');
-        data[k] = e;
+        // the repairs above leave every field of its kind
+        if (isGoodsEntry(e)) data[k] = e;
       }
     }
     KnapsackVo.store.keepFieldsAside(bad);
@@ -142,8 +157,8 @@ export default class KnapsackVo {
   }
 
   /** A reward of [kind, id, count] to show, paid when `getFun` is called. */
-  static getGoodsData(item: [string, number, number] | any[]): GoodsData {
-    const [kind, id, count] = item as [string, number, number];
+  static getGoodsData(item: readonly [string, number, number] | readonly unknown[]): GoodsData {
+    const [kind, id, count] = item as readonly [string, number, number];
     const num = Number(count) || 0;
     if (kind === 'Skin') {
       const row = KnapsackVo.tables.skin(id);
@@ -161,7 +176,7 @@ export default class KnapsackVo {
             else UserVo.setUnlockBySkinId(id, r);
           }
           Services.sendEvent('Shop', { skin: id });
-          AppCommon.GScene?.newGetGoodsPop?.({ img, msg });
+          AppCommon.GScene?.newGetGoodsPop({ img, msg });
         },
       };
     }

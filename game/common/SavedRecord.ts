@@ -4,11 +4,15 @@ import AppCommon from './AppCommon';
 /** What a load found under the key. */
 export interface SavedLoad {
   /** The stored record; nothing when the key is absent, its text unreadable or the read failed. */
-  value: Record<string, any> | undefined;
+  value: Record<string, unknown> | undefined;
   /** The key held a text that is not a record (it has been kept aside). */
   unreadable: boolean;
   /** The store could not be read: the owner works on its defaults and nothing is written over the key. */
   failed: boolean;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** A text waiting to be copied aside before the record may be written. */
@@ -68,9 +72,8 @@ export default class SavedRecord {
     }
     this.readBlocked = false;
     if (!r.found) return { value: undefined, unreadable: false, failed: false };
-    const v = r.value;
-    if (r.ok && v !== null && typeof v === 'object' && !Array.isArray(v))
-      return { value: v, unreadable: false, failed: false };
+    const v: unknown = r.value;
+    if (r.ok && isRecord(v)) return { value: v, unreadable: false, failed: false };
     console.error('[' + this.key + '] stored value cannot be read; it is kept aside and defaults are used');
     this.pending.push({ key: this.backupKey, text: r.raw ?? '' });
     this.flushBackups();
@@ -105,7 +108,7 @@ export default class SavedRecord {
 
   private writeBackup(b: PendingBackup): boolean {
     // A write the store refused may still be answered from memory: only a stored copy counts.
-    const inMemoryOnly = (k: string) => ((sys.localStorage as any).unsavedKeys?.() ?? []).includes(k);
+    const inMemoryOnly = (k: string) => sys.localStorage.unsavedKeys().includes(k);
     let key = b.key;
     const read = sys.localStorage.readItem(key);
     if (!read.ok) return false;
@@ -152,7 +155,7 @@ export default class SavedRecord {
    * keeps nothing (no error raised) must not pass for one that kept it, since the one-time markers
    * follow a stored profile.
    */
-  save(value: any): boolean {
+  save(value: unknown): boolean {
     if (!this.mayWrite()) return false;
     const bad = nonFinitePaths(value);
     if (bad.length)
@@ -180,7 +183,7 @@ export function nonFinitePaths(v: unknown, path = '', out: string[] = [], depth 
   if (typeof v === 'number') {
     if (!Number.isFinite(v)) out.push(path || '(value)');
   } else if (v !== null && typeof v === 'object' && depth < 16) {
-    for (const k of Object.keys(v)) nonFinitePaths((v as any)[k], path ? path + '.' + k : k, out, depth + 1);
+    for (const [k, x] of Object.entries(v)) nonFinitePaths(x, path ? path + '.' + k : k, out, depth + 1);
   }
   return out;
 }

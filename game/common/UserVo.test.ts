@@ -87,10 +87,13 @@ describe('start-up load', () => {
       skinStateInfo: { 10000: { 20300: { isunlock: true } } },
       currency: { 9: 4 },
       modelLockInfo: [{ lockNum: 0 }, { lockNum: 3 }],
-      dailyData: { WatchADs: 2 },
+      dailyData: { WatchADs: 2, laterDaily: 7 },
+      // A field of a newer version: kept and written back.
+      laterField: { a: [1] },
     });
     UserVo.InitData();
     const d = UserVo.data;
+    expect(stored('UserVo')).toMatchObject({ laterField: { a: [1] }, dailyData: { laterDaily: 7 } });
     expect(d.fish).toBe(120);
     expect(d.loginDay).toBe(2);
     expect(d.skinSkill[10000]).toEqual([10001]);

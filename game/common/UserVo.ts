@@ -1,5 +1,6 @@
 import { clock } from '../../engine/index';
 import Cfg from '../config/Cfg';
+import type { SkillManRecord } from '../config/cfg/SkillManCfg';
 import { AchieveType } from './neighbours/Lobby';
 import ListenID from '../component/notify/ListenID';
 import Notifier from '../component/notify/Notifier';
@@ -29,7 +30,7 @@ export interface DailyData {
   OnlineTime: number;
   shareRewardTimes: number;
   HelpdevelopmentNum: number;
-  ModelVote: any[];
+  ModelVote: unknown[];
   wx_reward_1: boolean;
   skinFragmentRewardTimes: number;
   signPop: boolean;
@@ -40,9 +41,12 @@ export interface DailyData {
   FreeAdGet_WatchADs: boolean;
   FreeAdGet_Play30mins: boolean;
   FreeAdGet_CurrencyUse2: boolean;
-  [key: string]: any;
 }
 
+/**
+ * The saved profile. A stored record may also hold fields this version does not name (written by
+ * a newer one); they stay in the record and are written back with it.
+ */
 export interface UserData {
   fish: number;
   currency: Record<number, number>;
@@ -65,8 +69,8 @@ export interface UserData {
   m4_killNumMax: number;
   m4_gameGuide: number;
   skinSkill: Record<string, number[]>;
-  KuaiDiGui_Get: any[];
-  KuaiDiGui_Tips: any[];
+  KuaiDiGui_Get: unknown[];
+  KuaiDiGui_Tips: unknown[];
   dailyData: DailyData;
   signInData: { day: number; date: string; num: number };
   firstBlackHole: number;
@@ -82,18 +86,18 @@ export interface UserData {
   ac_DuanWuSkin_Skin: boolean;
   ac_KeDaYa_Tips: boolean;
   ac_KeDaYa_Skin: boolean;
-  ac_DuanWuSkin_AnList: any[];
+  ac_DuanWuSkin_AnList: unknown[];
   ac_KeDaYa_List: number[];
   isBuyRemoveAD: boolean;
   shareIdMark: number[];
   wx_reward_2: boolean;
   QuoridorGuide: boolean;
-  userInfo: Record<string, any>;
+  /** The host login fields the game reads (see `saveUserInfo`). */
+  userInfo: Record<string, string | number>;
   drawPassNum: number;
   drawPassData: Record<string, PassState>;
   rankScore: number;
   model_1_pass: number;
-  [key: string]: any;
 }
 
 export function defaultDailyData(): DailyData {
@@ -184,22 +188,27 @@ export interface ProfileTables {
   /** Every hunter id, in table order. */
   hunterIds(): number[];
   /** A skill row (staff skills for roles, hunter skills for hunters). */
-  skill(skillId: number, ofHunter: boolean): { lvInfo?: number[] } | undefined;
+  skill(skillId: number, ofHunter: boolean): Pick<SkillManRecord, 'lvInfo'> | undefined;
 }
 
 export const cfgProfileTables: ProfileTables = {
   roleSkillIds: (id) => Cfg.RoleMan.get(id)?.skillID,
   hunterSkillIds: (id) => Cfg.RoleGhost.get(id)?.skillID,
   hunterIds: () => Cfg.RoleGhost.keys.map(Number),
-  skill: (id, ofHunter) => (ofHunter ? Cfg.SkillGhost.get(id) : Cfg.SkillMan.get(id)) as any,
+  skill: (id, ofHunter) => (ofHunter ? Cfg.SkillGhost.get(id) : Cfg.SkillMan.get(id)),
 };
 
 const KEDAYA_NAMES = ['六一纸条', '快乐纸条', '精灵球'];
 /** Fields of a host's login record that the game reads. */
 const USER_INFO_FIELDS = ['nickName', 'nickname', 'avatarUrl', 'avatar', 'gender'];
 
-function isRecord(v: unknown): v is Record<string, any> {
+function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The fields of a record by name, for the walks over every declared field. */
+function fieldsOf(o: object): Record<string, unknown> {
+  return o as Record<string, unknown>;
 }
 
 function copy<T>(v: T): T {
@@ -259,11 +268,18 @@ const LIST_OF: Readonly<Record<string, FieldKind>> = {
  * entry of a keyed record or list. Gives the replaced values by field path, as stored. Absent and
  * null fields are left to the completion.
  */
-export function repairFieldTypes(rec: Record<string, any>): Record<string, unknown> {
+export function repairFieldTypes(rec: Record<string, unknown>): Record<string, unknown> {
   const replaced: Record<string, unknown> = {};
-  const def = defaultUserData() as Record<string, any>;
-  def.buildingInfo = {};
-  const fix = (holder: Record<string, any>, key: string, want: FieldKind, path: string, fallback: () => any) => {
+  const defaults = defaultUserData();
+  defaults.buildingInfo = {};
+  const def = fieldsOf(defaults);
+  const fix = (
+    holder: Record<string, unknown>,
+    key: string,
+    want: FieldKind,
+    path: string,
+    fallback: () => unknown,
+  ) => {
     const v = holder[key];
     if (v === undefined || v === null || kindOf(v) === want) return;
     replaced[path] = v;
@@ -271,7 +287,13 @@ export function repairFieldTypes(rec: Record<string, any>): Record<string, unkno
   };
   // A field inside a record: as above, and a missing or null one takes its default too (the
   // completion fills only the top-level fields and the daily record).
-  const fixNested = (holder: Record<string, any>, key: string, want: FieldKind, path: string, fallback: () => any) => {
+  const fixNested = (
+    holder: Record<string, unknown>,
+    key: string,
+    want: FieldKind,
+    path: string,
+    fallback: () => unknown,
+  ) => {
     if (holder[key] === undefined || holder[key] === null) holder[key] = fallback();
     else fix(holder, key, want, path, fallback);
   };
@@ -279,21 +301,24 @@ export function repairFieldTypes(rec: Record<string, any>): Record<string, unkno
     const want = kindOf(def[k])!;
     fix(rec, k, want, k, () => copy(def[k]));
   }
-  const daily = defaultDailyData() as Record<string, any>;
-  if (isRecord(rec.dailyData))
-    for (const k of Object.keys(daily))
-      fix(rec.dailyData, k, kindOf(daily[k])!, 'dailyData.' + k, () => copy(daily[k]));
-  if (isRecord(rec.signInData))
-    for (const k of Object.keys(def.signInData))
-      fixNested(rec.signInData, k, kindOf(def.signInData[k])!, 'signInData.' + k, () => def.signInData[k]);
-  if (isRecord(rec.currency))
-    for (const t of MONEY_TYPES) fix(rec.currency, String(t), 'number', 'currency.' + t, () => 0);
-  if (Array.isArray(rec.modelLockInfo)) {
-    rec.modelLockInfo.forEach((e: any, i: number) => {
+  const daily = fieldsOf(defaultDailyData());
+  const storedDaily = rec.dailyData;
+  if (isRecord(storedDaily))
+    for (const k of Object.keys(daily)) fix(storedDaily, k, kindOf(daily[k])!, 'dailyData.' + k, () => copy(daily[k]));
+  const sign = fieldsOf(defaults.signInData);
+  const storedSign = rec.signInData;
+  if (isRecord(storedSign))
+    for (const k of Object.keys(sign)) fixNested(storedSign, k, kindOf(sign[k])!, 'signInData.' + k, () => sign[k]);
+  const storedCurrency = rec.currency;
+  if (isRecord(storedCurrency))
+    for (const t of MONEY_TYPES) fix(storedCurrency, String(t), 'number', 'currency.' + t, () => 0);
+  const locks: unknown = rec.modelLockInfo;
+  if (Array.isArray(locks)) {
+    locks.forEach((e: unknown, i: number) => {
       if (e === undefined || e === null) return;
       if (!isRecord(e) || !isFiniteNumber(e.lockNum)) {
         replaced['modelLockInfo.' + i] = e;
-        rec.modelLockInfo[i] = { ...(def.modelLockInfo[i] ?? { lockNum: 0 }) };
+        locks[i] = { ...(defaults.modelLockInfo[i] ?? { lockNum: 0 }) };
       }
     });
   }
@@ -307,34 +332,39 @@ export function repairFieldTypes(rec: Record<string, any>): Record<string, unkno
     }
   }
   // the fields inside the entries of the keyed records and lists
-  if (isRecord(rec.useSkinData))
-    for (const id of Object.keys(rec.useSkinData)) {
-      const outfit = rec.useSkinData[id];
+  const outfits = rec.useSkinData;
+  if (isRecord(outfits))
+    for (const id of Object.keys(outfits)) {
+      const outfit = outfits[id];
       if (!isRecord(outfit)) continue;
-      const side = (isHunterId(Number(id)) ? HUNTER_OUTFIT : STAFF_OUTFIT) as unknown as Record<string, number>;
+      const side = fieldsOf(isHunterId(Number(id)) ? HUNTER_OUTFIT : STAFF_OUTFIT);
       for (const k of Object.keys(side)) fixNested(outfit, k, 'number', 'useSkinData.' + id + '.' + k, () => side[k]);
     }
-  if (isRecord(rec.skinStateInfo))
-    for (const id of Object.keys(rec.skinStateInfo)) {
-      const states: Record<string, any> = rec.skinStateInfo[id];
+  const skinStates = rec.skinStateInfo;
+  if (isRecord(skinStates))
+    for (const id of Object.keys(skinStates)) {
+      const states = skinStates[id];
       if (!isRecord(states)) continue;
-      for (const skin of Object.keys(states) as string[]) {
+      for (const skin of Object.keys(states)) {
         const path = 'skinStateInfo.' + id + '.' + skin;
-        if (!isRecord(states[skin])) {
-          replaced[path] = states[skin];
+        const state = states[skin];
+        if (!isRecord(state)) {
+          replaced[path] = state;
           delete states[skin];
-        } else fixNested(states[skin], 'isunlock', 'boolean', path + '.isunlock', () => false);
+        } else fixNested(state, 'isunlock', 'boolean', path + '.isunlock', () => false);
       }
     }
-  if (isRecord(rec.achieveInfoMap))
-    for (const id of Object.keys(rec.achieveInfoMap)) {
-      const e = rec.achieveInfoMap[id];
+  const achieves = rec.achieveInfoMap;
+  if (isRecord(achieves))
+    for (const id of Object.keys(achieves)) {
+      const e = achieves[id];
       if (!isRecord(e)) continue;
       const base: Record<string, number> = { id: Number(id) || 0, state: 0, isTips: 0 };
       for (const k of Object.keys(base)) fixNested(e, k, 'number', 'achieveInfoMap.' + id + '.' + k, () => base[k]);
     }
-  if (Array.isArray(rec.myTalent))
-    rec.myTalent = rec.myTalent.filter((e: any, i: number) => {
+  const talents: unknown = rec.myTalent;
+  if (Array.isArray(talents))
+    rec.myTalent = talents.filter((e: unknown, i: number) => {
       if (!isRecord(e)) return true;
       // a talent is its id: without a numeric one the entry means nothing and is kept aside whole
       if (!isFiniteNumber(e.ID)) {
@@ -345,9 +375,9 @@ export function repairFieldTypes(rec: Record<string, any>): Record<string, unkno
       return true;
     });
   for (const [field, want] of Object.entries(LIST_OF)) {
-    const list = rec[field];
+    const list: unknown = rec[field];
     if (!Array.isArray(list)) continue;
-    const kept = list.filter((e, i) => {
+    const kept = list.filter((e: unknown, i: number) => {
       if (kindOf(e) === want) return true;
       replaced[field + '.' + i] = e;
       return false;
@@ -371,7 +401,7 @@ export default class UserVo {
   static modelUnlockTime = 3;
   static autoNotice = true;
   static autoFriendsTips = true;
-  static guideInfoState: Record<string, any> = {};
+  static guideInfoState: Record<string, unknown> = {};
   /** While true the setters do not save (the start-up load saves once at its end). */
   private static loading = false;
   /** Whether the last profile write was stored. */
@@ -397,18 +427,20 @@ export default class UserVo {
   static InitData(): void {
     KnapsackVo.InitData();
     const { value: stored } = UserVo.store.load();
-    let rec: UserData;
+    let loaded: Partial<UserData>;
     if (stored) {
-      rec = stored as UserData;
-      UserVo.store.keepFieldsAside(repairFieldTypes(rec));
-      if (!rec.loginDay) rec.loginDay = 2;
-    } else rec = defaultUserData();
-    if (AppCommon.isGM) console.log('[UserVo] stored', JSON.stringify(rec));
+      UserVo.store.keepFieldsAside(repairFieldTypes(stored));
+      // Every field the profile declares now holds its kind or is absent; the completion fills the rest.
+      loaded = stored as Partial<UserData>;
+      if (!loaded.loginDay) loaded.loginDay = 2;
+    } else loaded = defaultUserData();
+    if (AppCommon.isGM) console.log('[UserVo] stored', JSON.stringify(loaded));
     const markers: string[] = [];
     UserVo.loading = true;
+    let rec: UserData;
     try {
+      rec = UserVo.CheckNullData(loaded, markers);
       UserVo.data = rec;
-      UserVo.CheckNullData(rec, markers);
       rec.modelLockInfo[2].lockNum = 0;
       rec.achieveInfoMap[0] = { id: 0, state: 1, isTips: 0 };
       UserVo.applyNewDay(rec);
@@ -471,17 +503,22 @@ export default class UserVo {
    * Completes a record with the defaults. Only what is missing is filled in: an older record keeps
    * every stored value, its unlocked costumes included.
    */
-  static CheckNullData(rec: UserData, markers?: string[]): UserData {
+  static CheckNullData(stored: Partial<UserData>, markers?: string[]): UserData {
     const def = defaultUserData();
-    if (!isRecord(rec.useSkinData)) rec.useSkinData = def.useSkinData;
-    if (!isRecord(rec.skinStateInfo)) rec.skinStateInfo = def.skinStateInfo;
-    for (const k of Object.keys(def)) {
-      if (rec[k] === undefined || rec[k] === null) rec[k] = copy(def[k]);
+    if (!isRecord(stored.useSkinData)) stored.useSkinData = def.useSkinData;
+    if (!isRecord(stored.skinStateInfo)) stored.skinStateInfo = def.skinStateInfo;
+    const fields = fieldsOf(stored);
+    const defFields = fieldsOf(def);
+    for (const k of Object.keys(defFields)) {
+      if (fields[k] === undefined || fields[k] === null) fields[k] = copy(defFields[k]);
     }
+    // every declared field is there now
+    const rec = stored as UserData;
     if (!isRecord(rec.dailyData)) rec.dailyData = defaultDailyData();
-    const defDaily = defaultDailyData();
+    const daily = fieldsOf(rec.dailyData);
+    const defDaily = fieldsOf(defaultDailyData());
     for (const k of Object.keys(defDaily)) {
-      if (rec.dailyData[k] === undefined || rec.dailyData[k] === null) rec.dailyData[k] = copy(defDaily[k]);
+      if (daily[k] === undefined || daily[k] === null) daily[k] = copy(defDaily[k]);
     }
     if (!Array.isArray(rec.modelLockInfo)) rec.modelLockInfo = [];
     def.modelLockInfo.forEach((e, i) => {
@@ -541,7 +578,7 @@ export default class UserVo {
 
   private static moneyUpdate(): void {
     try {
-      AppCommon.MainView?.node?.emit?.(ListenID.Money_UpDate);
+      AppCommon.MainView?.node?.emit(ListenID.Money_UpDate);
     } catch (err) {
       console.error('[UserVo] Money_UpDate listener failed:', err);
     }
@@ -563,7 +600,7 @@ export default class UserVo {
   static get dailyData(): DailyData {
     return UserVo.data.dailyData;
   }
-  static get userInfo(): Record<string, any> {
+  static get userInfo(): Record<string, string | number> {
     return UserVo.data.userInfo;
   }
   static get isFirstBlackHole(): number {
@@ -872,8 +909,8 @@ export default class UserVo {
    * Keeps the fields of a host's login record that the game reads (name, picture, gender); tokens,
    * codes and ids of the host stay out of the saved profile and out of the log.
    */
-  static saveUserInfo(rec: Record<string, any>): void {
-    const kept: Record<string, any> = {};
+  static saveUserInfo(rec: unknown): void {
+    const kept: Record<string, string | number> = {};
     if (isRecord(rec)) {
       for (const f of USER_INFO_FIELDS) {
         const v = rec[f];

@@ -20,6 +20,7 @@ import type GameProgressBar from '../component/ui/GameProgressBar';
 import { Buff } from './Skill/BuffManage';
 import type Role from './LivingThing/Role';
 import type BigMonster from './LivingThing/BigMonster';
+import type { RoomMember } from './Construct/RoomManager';
 
 /** An element's kind; also the kind of the source inside a hit. */
 export enum Element_Type {
@@ -137,8 +138,11 @@ export default class ElementBase extends Component {
 
   /** Set by the subclasses that carry one (actors, buildings). */
   buffManage: Buff.Manage | null = null;
-  /** Whom it belongs to (friend or foe is decided by it): a staff member, or the hunter for its minions. */
-  ower: Role | BigMonster | null = null;
+  /**
+   * Whom it belongs to (friend or foe is decided by it): a staff member, or the hunter for its minions;
+   * a building reads its staff member as a room member.
+   */
+  ower: Role | BigMonster | RoomMember | null = null;
   _owerID = 0;
   mySkeleton: Skeleton | null = null;
 

@@ -55,11 +55,11 @@ import type { BulletData } from './Construct/Bullet';
 import type Dialogue from '../view/game/Dialogue';
 import type TrackItem from '../view/game/TrackItem';
 import type { PooledNode } from '../common/CCExpand';
+import type { RoomMember } from './Construct/RoomManager';
 
 const TAG = 'MapClr';
 
 /** The staff member a building is built for, as the build reads it (the building gets it whole). */
-export type BuildOwner = Pick<Role, 'roleID' | 'isPlayer' | 'myRoomManager'>;
 
 /** Where the map's assets live. */
 export const MAP_FOLDER = 'tmap/Map/Map_model/';
@@ -660,7 +660,7 @@ export default class MapClr extends Component {
    * Builds the record on the tile for its owner: the owner's room reserves the tile, the building is
    * placed, recorded by the room and set up; the player's builds count for the tasks.
    */
-  async newBuild(record: BuildingRecord, tile: XYLike, owner: BuildOwner | null): Promise<ConstructBase | null> {
+  async newBuild(record: BuildingRecord, tile: XYLike, owner: RoomMember | null): Promise<ConstructBase | null> {
     const room = owner?.myRoomManager ?? null;
     room?.setPlanPos(tile, 'join');
     const building = await this.newBuildBase(record, tile);

@@ -65,7 +65,7 @@ describe('the classic hide-and-seek', () => {
     const held = places(rig).filter((p) => p.hideNpc);
     expect(held.length).toBe(7);
     expect(new Set(held.map((p) => p.hideNpc)).size).toBe(held.length);
-    for (const p of held) expect(p.hideNpc.hideObj).toBe(p);
+    for (const p of held) expect(p.hideNpc!.hideObj).toBe(p);
     const other = held[1].hideNpc;
     expect(await held[0].hideRole(other)).toBe(false);
     expect(held[0].hideNpc).not.toBe(other);
@@ -74,7 +74,7 @@ describe('the classic hide-and-seek', () => {
   it('a take-over evicts the hider and puts the player in; the seeker leaves the player alone next', async () => {
     const rig = await toCountdown(5);
     const place = places(rig).find((p) => p.status === HideObjStatus.Hide)!;
-    const evicted = place.hideNpc;
+    const evicted = place.hideNpc!;
     place.hideEntry();
     await steps(1.5);
     expect(place.hideNpc).toBe(player(rig));

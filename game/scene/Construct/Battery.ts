@@ -1,4 +1,5 @@
 import { Node, Sprite, Tween, component, tween } from '../../../engine/index';
+import type { SpriteFrame } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Manager from '../../common/manager/Manager';
@@ -7,10 +8,13 @@ import System from '../../common/tool/System';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import { ListenID } from '../../component/notify/ListenID';
 import { Element_Type, HurtData } from '../ElementBase';
+import type LivingThingBase from '../LivingThing/LivingThingBase';
 import { Buff } from '../Skill/BuffManage';
+import type { SkillRecord } from '../Skill/SkillManage';
 import { Talent } from '../Talent/TalentCtr';
 import { posIn } from './Bullet';
 import ConstructBase from './ConstructBase';
+import type RoomManager from './RoomManager';
 
 const TAG = 'Battery';
 
@@ -31,13 +35,13 @@ export interface TargetRecord {
 
 /** `parameter`[i] of the first row of a passive device chain (0 when the match has none). */
 export function chainParam(buildID: number, i: number): number {
-  const row = AppCommon.MapClr?.arcIDList?.[buildID];
-  return Number(row?.parameter?.[i]) || 0;
+  const row = AppCommon.MapClr?.arcIDList[buildID];
+  return Number(row?.parameter[i]) || 0;
 }
 
 /** The coin-theft buff's income multiplier of a room (1 when absent). */
-export function outputRatio(room: any): number {
-  const b = room?.buffManage?.getBuff?.(Buff.Name.OutPutRatio, null);
+export function outputRatio(room: RoomManager | null | undefined): number {
+  const b = room?.buffManage?.getBuff(Buff.Name.OutPutRatio, null);
   return b ? Number(b.val) || 1 : 1;
 }
 
@@ -90,14 +94,14 @@ export default class Battery extends ConstructBase {
     const set = (child: Node | undefined, path: string) => {
       if (!child) return;
       Manager.loader.loadSpriteAsync(path, child).then(
-        (frame: any) => {
+        (frame: SpriteFrame) => {
           const sp = child.isValid ? child.getComponent(Sprite) : null;
           if (sp && frame) sp.spriteFrame = frame;
         },
         (err: unknown) => Log.warn(TAG, 'picture not loaded: ' + path, err),
       );
     };
-    set(this.node.children[0], 'img/gameResources/base0' + (row.parameter?.[0] ?? 1));
+    set(this.node.children[0], 'img/gameResources/base0' + (row.parameter[0] ?? 1));
     set(this.node.children[1], 'img/gameResources/' + row.id);
   }
 
@@ -108,7 +112,7 @@ export default class Battery extends ConstructBase {
   }
 
   private talents(kind: Talent.Type): Talent.Data[] {
-    return this.ower?.myTalent?.get?.(kind) ?? [];
+    return this.ower?.myTalent?.get(kind) ?? [];
   }
 
   /**
@@ -129,27 +133,28 @@ export default class Battery extends ConstructBase {
     const close =
       n16 && q0 ? f * (((Number(row.atkRadius) - distance) / q0) * chainParam(CLOSE_RATE_DEVICE, 1) * n16) : 0;
     const acc = this.talents(Talent.Type.Battery_Speed_Accrual)[0];
-    const accrual = acc ? acc.count * (Number(acc.val?.[0]) || 0) : 0;
-    const speed = this.ower?.myTalent?.getVal?.(Talent.Type.Battery_Speed_Add)?.p ?? 0;
+    const accrual = acc ? acc.count * (Number(acc.val[0]) || 0) : 0;
+    const speed = this.ower?.myTalent?.getVal(Talent.Type.Battery_Speed_Add).p ?? 0;
     const sum = f + rate + close + accrual + speed;
     this._attackSpeed = sum > 0 && Number.isFinite(sum) ? 1 / sum : 1 / f;
     this._attackRadius = (Number(row.atkRadius) || 0) * (1 + (n14 ? n14 * chainParam(RANGE_DEVICE, 0) : 0));
   }
 
   /** Extra damage from the owner's talents on this target. */
-  override getRealAtk(target?: any): number {
+  override getRealAtk(target?: LivingThingBase | null): number {
     let t = 0;
     const boss = this.talents(Talent.Type.Battery_Atk_AddDamageBossHP)[0];
-    if (boss && Number(target?._lifeRatio) < Number(boss.val?.[0])) t += Number(boss.val?.[1]) || 0;
+    if (boss && Number(target?._lifeRatio) < Number(boss.val[0])) t += Number(boss.val[1]) || 0;
     const mul = this.talents(Talent.Type.Battery_Atk_Multiplier)[0];
-    if (mul && AppCommon.GetProbability(Number(mul.val?.[0]) || 0)) t += Number(mul.val?.[1]) || 0;
+    if (mul && AppCommon.GetProbability(Number(mul.val[0]) || 0)) t += Number(mul.val[1]) || 0;
     return Math.ceil(this.atk.val * t);
   }
 
   /** The hunter and minions alive, of another owner, within range. */
   searchRecentMoster(): TargetRecord[] {
     const mc = AppCommon.MapClr;
-    const list: Record<number, any> = mc?.monsterList ?? {};
+    // the hunter and the minions
+    const list: Record<number, LivingThingBase | undefined> = mc?.monsterList ?? {};
     const out: TargetRecord[] = [];
     const space = this.node.parent;
     for (const k of Object.keys(list)) {
@@ -166,7 +171,7 @@ export default class Battery extends ConstructBase {
   }
 
   override update(dt: number): void {
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     this.node.opacity = System.InCamera(this.node) ? 255 : 0;
     if (this._isControl) return;
     if (this._isPress) {
@@ -187,7 +192,7 @@ export default class Battery extends ConstructBase {
   }
 
   /** One shot: the damage is fixed now; the bullet flies once the barrel has turned. */
-  override setHurt(target: any): void {
+  override setHurt(target: LivingThingBase | null | undefined): void {
     if (!target?.node?.isValid) return;
     const row = this.attribute?.data as BuildingRecord;
     const dmg = this.atk.val + this.getRealAtk(target);
@@ -200,9 +205,9 @@ export default class Battery extends ConstructBase {
       const mc = AppCommon.MapClr;
       const pos = { x: this.node.x, y: this.node.y };
       Audio.CameraPlayer(pos, 'Tower_Attack');
-      mc?.newBullet?.(pos, {
+      mc?.newBullet(pos, {
         tag: target,
-        img: 'bullet0' + (row.parameter?.[1] ?? 1),
+        img: 'bullet0' + (row.parameter[1] ?? 1),
         speed: BULLET_SPEED,
         owerID: this._owerID,
         hurtData: hit,
@@ -214,17 +219,22 @@ export default class Battery extends ConstructBase {
       Tween.stopAllByTarget(barrel);
       tween(barrel).to(0.2, { angle: deg }).call(fire).start();
     } else fire();
-    this.ower?.myTalent?.addCount?.(Talent.Type.Battery_Speed_Accrual);
+    this.ower?.myTalent?.addCount(Talent.Type.Battery_Speed_Accrual);
     this._atkNum++;
   }
 
   /** A bullet landed: the hit counts only on a target still on; the coin theft pays either way. */
-  onArrive(target: any, hit: HurtData, room: any, row: BuildingRecord): void {
+  onArrive(
+    target: LivingThingBase | null | undefined,
+    hit: HurtData,
+    room: RoomManager | null,
+    row: BuildingRecord,
+  ): void {
     if (target && target.isValid !== false && target._isActive && target.node?.isValid) {
       target.node.emit(ListenID.Send_Hurt, hit);
     }
-    if (room?.isValid !== false && room?.buffManage?.hasBuff?.(Buff.Name.CanStealMoney)) {
-      const coins = (Number(row.level) || 1) * (Number(row.parameter?.[0]) || 0) * outputRatio(room);
+    if (room?.isValid !== false && room?.buffManage?.hasBuff(Buff.Name.CanStealMoney)) {
+      const coins = (Number(row.level) || 1) * (Number(row.parameter[0]) || 0) * outputRatio(room);
       if (coins) {
         room.setCoin(coins);
         if (this.isValid && this.node?.isValid) tipAt(this.node, coins, COIN_COLOUR, 'Fish coin');
@@ -233,10 +243,10 @@ export default class Battery extends ConstructBase {
   }
 
   /** The hunter's howl (skill type 2) stuns a turret closer than its reach; the base handles type 3. */
-  override onMonsterSkill(skill: any): void {
+  override onMonsterSkill(skill: SkillRecord | null | undefined): void {
     super.onMonsterSkill(skill);
     if (!this._isActive || !skill || Number(skill.type) !== 2) return;
-    const hunter = AppCommon.MapClr?.monsterList?.[0];
+    const hunter: LivingThingBase | undefined = AppCommon.MapClr?.monsterList[0];
     if (!hunter?.node?.isValid) return;
     const p = posIn(this.node.parent, hunter.node);
     if (Math.hypot(p.x - this.node.x, p.y - this.node.y) >= (Number(skill.parameter?.[0]) || 0)) return;
@@ -246,7 +256,7 @@ export default class Battery extends ConstructBase {
       this._stunFxNode = null;
     });
     if (this._stunFxNode) return;
-    void AppCommon.MapClr?.newEffects?.({ x: this.node.x, y: this.node.y }, 'dizzy', (fx: Node | null) => {
+    void AppCommon.MapClr?.newEffects({ x: this.node.x, y: this.node.y }, 'dizzy', (fx: Node | null) => {
       if (!fx?.isValid) return;
       if (!this.isValid || !this.node?.isValid || !this._isControl || this._stunFxNode) {
         fx.destroy();

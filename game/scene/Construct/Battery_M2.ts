@@ -7,12 +7,13 @@ import { Element_Type, HurtData } from '../ElementBase';
 import { BULLET_SPEED } from './Battery';
 import { posIn } from './Bullet';
 import ConstructBase, { BuildingType } from './ConstructBase';
+import type { RoomMember } from './RoomManager';
 
 const MSG = ' %1d的Quibb飞弹摧毁了%2d的%3d';
 
 /** The first role of the map whose id differs from the owner's (the duel's rival). */
-export function rivalOf(ownerID: number): any {
-  const roles: Record<number, any> = AppCommon.MapClr?.roleList ?? {};
+export function rivalOf(ownerID: number): RoomMember | null {
+  const roles: Record<number, RoomMember | undefined> = AppCommon.MapClr?.roleList ?? {};
   for (const k of Object.keys(roles)) {
     const r = roles[Number(k)];
     if (r && Number(r.roleID) !== Number(ownerID)) return r;
@@ -29,7 +30,7 @@ export default class Battery_M2 extends ConstructBase {
   /** [0] the launcher that turns. */
   @property({ type: [Node] })
   nodeArr: Node[] = [];
-  _enemy: any = null;
+  _enemy: RoomMember | null = null;
 
   override onInit(): void {
     this.upAttackSpeed();
@@ -50,30 +51,30 @@ export default class Battery_M2 extends ConstructBase {
 
   /** The missile shown on the launcher while loaded. */
   private missile(): Node | null {
-    const n: Node | undefined = (this.imgList[2] as any)?.node;
+    const n: Node | undefined = this.imgList[2]?.node;
     return n && n.isValid ? n : null;
   }
 
   upAttackSpeed(): void {
-    const f = Number(this.attribute?.data?.frequency) || 0;
+    const f = Number(this.attribute?.data.frequency) || 0;
     if (this.attribute?.buildingType === BuildingType.Battery_M2 && f > 0) this._attackSpeed = f;
   }
 
-  searchEnemy(): any[] {
+  searchEnemy(): ConstructBase[] {
     this._enemy = rivalOf(this._owerID);
     const room = this._enemy?.myRoomManager;
     if (!room?.slots) return [];
     return room
       .slots()
-      .map((s: any) => s.arc)
-      .filter((b: any) => {
+      .map((s) => s.arc)
+      .filter((b): b is ConstructBase => {
         const t = b?.attribute?.buildingType;
         return !!b && b.node?.isValid && t !== BuildingType.Bed && t !== BuildingType.Door;
       });
   }
 
   override update(dt: number): void {
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     if (!this._isHaveUpDate) return;
     this._time += dt;
     if (this._time <= this._attackSpeed) return;
@@ -84,7 +85,7 @@ export default class Battery_M2 extends ConstructBase {
     this._time = 0;
   }
 
-  override setHurt(building: any): void {
+  override setHurt(building: ConstructBase): void {
     const row = this.attribute?.data as BuildingRecord;
     const hit = new HurtData(-this.atk.val, this._owerID, this.ower?.type ?? Element_Type.Role);
     const owner = this.ower;
@@ -97,9 +98,9 @@ export default class Battery_M2 extends ConstructBase {
       Audio.CameraPlayer(pos, 'm4_boom');
       const m = this.missile();
       if (m) m.active = false;
-      AppCommon.MapClr?.newBullet?.(pos, {
+      AppCommon.MapClr?.newBullet(pos, {
         tag: building,
-        img: 'bullet0' + (row.parameter?.[1] ?? 1),
+        img: 'bullet0' + (row.parameter[1] ?? 1),
         speed: BULLET_SPEED,
         owerID: this._owerID,
         hurtData: hit,
@@ -110,7 +111,7 @@ export default class Battery_M2 extends ConstructBase {
           }
           const mm = this.isValid ? this.missile() : null;
           if (mm) mm.active = true;
-          AppCommon.MainView?.gameMsg?.(
+          AppCommon.MainView?.gameMsg(
             AppCommon.strReplace(MSG, owner?.matchData?.name ?? '', enemy?.matchData?.name ?? '', name),
           );
         },

@@ -1,5 +1,5 @@
 import { Node, Sprite, Tween, Vec2, component, tween, view } from '../../../engine/index';
-import type { TiledObject } from '../../../engine/index';
+import type { SpriteFrame, TiledObject } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Services from '../../common/Services';
@@ -10,8 +10,13 @@ import { BED_ID, CLOSESTOOL_ID } from '../../config/cfg/Building1Cfg';
 import { GAME_MODEL } from '../ModelFun/GameModel';
 import { Buff } from '../Skill/BuffManage';
 import { boxOfTiles, framingCentre } from '../assembly/BedFraming';
+import type Role from '../LivingThing/Role';
 import ConstructBase, { buildingRow } from './ConstructBase';
 import RoomManager from './RoomManager';
+import type { RoomMember } from './RoomManager';
+
+/** A member lying down at a desk. */
+type Sleeper = RoomMember & Partial<Pick<Role, 'setCollision' | 'toBed' | 'skinInfo'>>;
 
 const TAG = 'Bed';
 
@@ -56,7 +61,7 @@ export default class Bed extends ConstructBase {
     const parts = name.split('_');
     this._roomID = Number(parts[1]) || 0;
     this.roomName = parts.slice(0, 2).join('_');
-    this._closestool = String(o?.type ?? '') === 'closestool' || !!(o?.properties as any)?.closestool;
+    this._closestool = String(o?.type ?? '') === 'closestool' || !!o?.properties?.closestool;
     const mc = AppCommon.MapClr;
     const territory: Node | null = mc?.myMap?.node?.getChildByName(this.roomName) ?? null;
     if (!mc || !territory) {
@@ -88,14 +93,14 @@ export default class Bed extends ConstructBase {
     const sprite = img?.getComponent(Sprite);
     if (!sprite) return;
     Manager.loader.loadSpriteAsync(path, this.node).then(
-      (f: any) => {
+      (f: SpriteFrame) => {
         if (this.isValid && sprite.isValid && img!.isValid) sprite.spriteFrame = f;
       },
       (err: unknown) => Log.warn(TAG, 'desk look not loaded: ' + path, err),
     );
   }
 
-  setTerritoryMapItem(tile: { x: number; y: number }, building: any): void {
+  setTerritoryMapItem(tile: { x: number; y: number }, building: ConstructBase | null): void {
     this.myRoomManager?.setMapItem(tile, building);
   }
 
@@ -135,7 +140,7 @@ export default class Bed extends ConstructBase {
     const parent = this.node.parent;
     if (!camNode?.isValid || !camNode.parent || !parent || !mc?.getV2Pos) return null;
     const tiles: { x: number; y: number }[] = [this._mapPos];
-    const door = (this.myRoomManager as RoomManager | null)?.myDoorList?.[0] ?? mc.doorList?.[this._roomID];
+    const door = (this.myRoomManager as RoomManager | null)?.myDoorList[0] ?? mc.doorList[this._roomID];
     if (door?.node?.isValid) {
       // a door in use knows its closed tile; one nobody took yet stands on it
       const at = door._isInit ? door._mapPos : mc.getMapPos(door.node);
@@ -143,7 +148,7 @@ export default class Bed extends ConstructBase {
       const front = mc.getDoorFront(at, 'out').outPos;
       if (front) tiles.push(front);
     }
-    const tile = mc.tileSize?.width || 80;
+    const tile = mc.tileSize.width || 80;
     const here = mc.getV2Pos(this._mapPos);
     // map-space centres, relative to this desk so the desk's own node fixes the map's placement
     const box = boxOfTiles(
@@ -169,7 +174,7 @@ export default class Bed extends ConstructBase {
   }
 
   /** Takes the role into the room; false for a taken desk or a desk without a room. */
-  mountRole(role: any): boolean {
+  mountRole(role: Sleeper | null | undefined): boolean {
     if (this.isHaveMan || !role) return false;
     const room = this.myRoomManager as RoomManager | null;
     if (!room) {
@@ -214,21 +219,21 @@ export default class Bed extends ConstructBase {
       ? this.buffManage.getBuff(Buff.Name.HackerOutPut)
       : null;
     if (hack) {
-      const rival = mc?.roleList?.[Number(hack.val)];
+      const rival = mc?.roleList[Number(hack.val)];
       if (rival) {
-        rival.setCoin?.(income);
+        rival.setCoin(income);
         if (rival.node?.isValid) mc.newLabelTips('+' + income, rival.node, COIN_COLOUR, COIN_ICON);
       }
       return;
     }
     room.setCoin(income);
     const pos = { x: this.node.x, y: this.node.y };
-    if (System.InCamera(pos)) mc?.newLabelTips?.('+' + income, pos, COIN_COLOUR, COIN_ICON);
+    if (System.InCamera(pos)) mc?.newLabelTips('+' + income, pos, COIN_COLOUR, COIN_ICON);
     if (this._closestool && wearsClosestoolSet(room.roleList[0])) {
       this.scheduleOnce(() => {
         if (!this.isValid || !this._isActive) return;
         room.setCoin(1);
-        if (System.InCamera(pos)) mc?.newLabelTips?.('+1', pos, COIN_COLOUR, COIN_ICON);
+        if (System.InCamera(pos)) mc?.newLabelTips('+1', pos, COIN_COLOUR, COIN_ICON);
       }, 0.3);
     }
   }
@@ -242,7 +247,7 @@ export default class Bed extends ConstructBase {
   }
 }
 
-function wearsClosestoolSet(role: any): boolean {
+function wearsClosestoolSet(role: Sleeper | null | undefined): boolean {
   const s = role?.skinInfo;
   if (!s) return false;
   return (

@@ -7,8 +7,11 @@ import LanguageFun from '../../component/language/LanguageFun';
 import Cfg from '../../config/Cfg';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import { Buff } from '../Skill/BuffManage';
+import type Bed from './Bed';
 import { BuildingType, buildingRow, nextRowOf } from './ConstructBase';
-import type { BuildSlot } from './RoomManager';
+import type ConstructBase from './ConstructBase';
+import type RoomManager from './RoomManager';
+import type { BuildSlot, RoomMember } from './RoomManager';
 
 const TAG = 'BuildClr';
 
@@ -23,7 +26,7 @@ type Tile = { x: number; y: number };
 
 /** The first-level row of a building type in the running match's table. */
 function firstRowOfType(type: number): BuildingRecord | undefined {
-  return AppCommon.MapClr?.arcTypeList?.[Number(type)]?.[0];
+  return AppCommon.MapClr?.arcTypeList[Number(type)]?.[0];
 }
 
 /**
@@ -32,18 +35,18 @@ function firstRowOfType(type: number): BuildingRecord | undefined {
  * It never charges: the callers pay first.
  */
 export default class BuildClr {
-  ower: any = null;
-  myBed: any = null;
+  ower: RoomMember | null = null;
+  myBed: Bed | null = null;
   pointSeting: { attack: SlotRef[]; other: SlotRef[] } = { attack: [], other: [] };
 
   /** Takes the slots that exist when the role lies down. */
-  init(role: any): void {
-    this.ower = role;
+  init(role: RoomMember | null | undefined): void {
+    this.ower = role ?? null;
     this.myBed = role?.myBed ?? null;
     const attack: SlotRef[] = [];
     const other: SlotRef[] = [];
     const room = this.room;
-    for (const s of (room?.slots?.() ?? []) as BuildSlot[]) {
+    for (const s of room?.slots() ?? []) {
       if (s.name !== '' && s.name !== undefined && s.name !== null) {
         const n = Number(s.name);
         attack.push({ x: s.x, y: s.y, sort: Number.isFinite(n) ? n : 0 });
@@ -54,7 +57,7 @@ export default class BuildClr {
   }
 
   /** The room whose slots are used. */
-  get room(): any {
+  get room(): RoomManager | null {
     return this.ower?.myRoomManager ?? this.myBed?.myRoomManager ?? null;
   }
 
@@ -91,10 +94,10 @@ export default class BuildClr {
   /** How many buildings of the room have a next level the room can afford now. */
   checkCanUpNum(): number {
     let n = 0;
-    for (const s of (this.room?.slots?.() ?? []) as BuildSlot[]) {
+    for (const s of this.room?.slots() ?? []) {
       const b = s.arc;
       if (!b?.attribute) continue;
-      if (nextRowOf(b.attribute.data) && b.checkMoney?.()) n++;
+      if (nextRowOf(b.attribute.data) && b.checkMoney()) n++;
     }
     return n;
   }
@@ -102,7 +105,7 @@ export default class BuildClr {
   /** The row's maximum per room, doubled under `SuperCreation`; 0 means no limit. */
   getMaximum(row: BuildingRecord): number {
     const m = Number(row?.maximum) || 0;
-    return this.room?.buffManage?.hasBuff?.(Buff.Name.SuperCreation) ? m * 2 : m;
+    return this.room?.buffManage?.hasBuff(Buff.Name.SuperCreation) ? m * 2 : m;
   }
 
   /** True when no further building of the row's type may go into the room (beds and doors: always). */
@@ -112,7 +115,7 @@ export default class BuildClr {
     if (t === BuildingType.Bed || t === BuildingType.Door) return true;
     const max = this.getMaximum(row);
     if (!max) return false;
-    const have = Number(this.room?.myBuildNum?.[t] ?? this.ower?.myBuildNum?.[t]) || 0;
+    const have = Number(this.room?.myBuildNum[t] ?? this.ower?.myBuildNum?.[t]) || 0;
     return have >= max;
   }
 
@@ -142,7 +145,7 @@ export default class BuildClr {
     }
     const pick = AppCommon.weightGetValue(entries, 'w');
     if (!pick) return undefined;
-    return Cfg.Building1.filter({ buildingType: pick.type } as any)[0] as BuildingRecord | undefined;
+    return Cfg.Building1.filter({ buildingType: pick.type })[0];
   }
 
   /**
@@ -173,7 +176,11 @@ export default class BuildClr {
    * Builds the row on the tile for the bed's owner (the slot stays reserved while the prefab loads);
    * the player sees the camera fly there. Charges nothing. Gives the building, or nothing.
    */
-  newBuild(row: BuildingRecord, tile: Tile, onDone?: (building: any) => void): Promise<any> {
+  newBuild(
+    row: BuildingRecord,
+    tile: Tile,
+    onDone?: (building: ConstructBase | null) => void,
+  ): Promise<ConstructBase | null> {
     const mc = AppCommon.MapClr;
     const owner = this.myBed?.ower ?? this.ower;
     if (!mc || !row || !tile) {
@@ -182,7 +189,7 @@ export default class BuildClr {
     }
     const room = this.room;
     const at = { x: tile.x, y: tile.y };
-    const built = Promise.resolve(mc.newBuild(row, at, owner)).then((b: any) => {
+    const built = Promise.resolve(mc.newBuild(row, at, owner)).then((b: ConstructBase | null) => {
       const ok = !!b && b.isValid !== false && !!b.node?.isValid;
       onDone?.(ok ? b : null);
       if (ok && room?.isQiXiBuild) room.checkQiXiBuild(row, at, owner);
@@ -197,9 +204,9 @@ export default class BuildClr {
 
   private flyCamera(tile: Tile): void {
     const mc = AppCommon.MapClr;
-    const cam: any = AppCommon.GScene?.GameCamera;
+    const cam = AppCommon.GScene?.GameCamera;
     const camNode = cam?.node;
-    if (!mc || !camNode?.isValid) return;
+    if (!mc || !cam || !camNode?.isValid) return;
     const p = mc.getV2Pos(tile);
     tween(camNode)
       .to(0.3, { x: p.x, y: p.y + 50 })
@@ -213,7 +220,7 @@ export default class BuildClr {
         .call(() => {
           // back to the desk's view of the door, unless the player has looked elsewhere meanwhile
           const still = camNode.isValid && Math.abs(camNode.x - p.x) < 1 && Math.abs(camNode.y - (p.y + 50)) < 1;
-          if (still && bed?.isValid && AppCommon.GScene?.player?.myBed === bed) bed.frameCamera?.(0.3);
+          if (still && bed?.isValid && AppCommon.GScene?.player?.myBed === bed) bed.frameCamera(0.3);
         })
         .start();
     }
@@ -253,9 +260,9 @@ export default class BuildClr {
       case 17:
       case 18:
       case 19: {
-        let atk: any = '';
+        let atk: number | string = '';
         try {
-          atk = (Cfg.Ghost1 as any).getAll()?.[Number(row.parameter?.[0])]?.atk ?? '';
+          atk = Cfg.Ghost1.getAll()[Number(row.parameter[0])]?.atk ?? '';
         } catch {
           atk = '';
         }

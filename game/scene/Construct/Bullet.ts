@@ -1,9 +1,11 @@
 import { Component, Node, Sprite, Vec2, component } from '../../../engine/index';
+import type { SpriteFrame } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Manager from '../../common/manager/Manager';
 import System from '../../common/tool/System';
 import type { HurtData } from '../ElementBase';
+import type { PoolNode } from './ConstructBase';
 
 const TAG = 'Bullet';
 
@@ -19,7 +21,7 @@ export enum BulletMoveMode {
 /** What a bullet is given. */
 export interface BulletData {
   /** The target element (anything with a `node`). */
-  tag: any;
+  tag: { isValid?: boolean; node?: Node | null } | null;
   /** Picture under "img/gameResources/"; none keeps the node's own look. */
   img?: string;
   /** Pixels per half second when homing, pixels per second when rising. */
@@ -63,7 +65,7 @@ export default class Bullet extends Component {
     this.moveMode = mode;
     this.call = data.call ?? (() => {});
     this._isActive = true;
-    const tagNode: Node | undefined = data.tag?.node;
+    const tagNode: Node | null | undefined = data.tag?.node;
     if (tagNode && tagNode.isValid) this.targetPoint = posIn(this.node.parent, tagNode);
     else this.targetPoint = new Vec2(this.node.x, this.node.y);
     if (data.img) this.loadImage('img/gameResources/' + data.img, this._flight);
@@ -71,7 +73,7 @@ export default class Bullet extends Component {
 
   private loadImage(path: string, flight: number): void {
     Manager.loader.loadSpriteAsync(path, this.node).then(
-      (frame: any) => {
+      (frame: SpriteFrame) => {
         if (!this.isValid || !this.node?.isValid || flight !== this._flight || !frame) return;
         const sp = this.node.getComponent(Sprite) ?? this.node.getComponentInChildren(Sprite);
         if (sp) sp.spriteFrame = frame;
@@ -82,7 +84,7 @@ export default class Bullet extends Component {
 
   update(dt: number): void {
     if (!this._isActive || !this.data) return;
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     if (this.moveMode === BulletMoveMode.TRACK) this.track(dt);
     else if (this.moveMode === BulletMoveMode.DIRECTION) this.rise(dt);
   }
@@ -90,7 +92,7 @@ export default class Bullet extends Component {
   private track(dt: number): void {
     const data = this.data!;
     const tag = data.tag;
-    const tagNode: Node | undefined = tag?.node;
+    const tagNode: Node | null | undefined = tag?.node;
     if (tag && tag.isValid !== false && tagNode && tagNode.isValid) this.targetPoint = posIn(this.node.parent, tagNode);
     const dx = this.targetPoint.x - this.node.x;
     const dy = this.targetPoint.y - this.node.y;
@@ -125,7 +127,7 @@ export default class Bullet extends Component {
   deleteNode(): void {
     this._isActive = false;
     this._flight++;
-    const node: any = this.node;
+    const node: PoolNode | null = this.node;
     if (!node || !node.isValid) return;
     node.opacity = 0;
     if (node._pool && typeof node.returnPool === 'function') node.returnPool();

@@ -1,5 +1,7 @@
 import { Node, PhysicsCircleCollider, RigidBody, RigidBodyType, Vec2, component } from '../../../engine/index';
-import type { EventTouch } from '../../../engine/index';
+import type { EventTouch, Skeleton, Sprite } from '../../../engine/index';
+import type GameProgressBar from '../../component/ui/GameProgressBar';
+import type { PooledNode } from '../../common/CCExpand';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import { TaskType } from '../../common/neighbours/Lobby';
@@ -15,8 +17,9 @@ import type { Attribute } from '../ElementBase';
 import type { HurtData } from '../ElementBase';
 import { GAME_MODEL } from '../ModelFun/GameModel';
 import { Buff } from '../Skill/BuffManage';
+import type { SkillRecord } from '../Skill/SkillManage';
 import type RoomManager from './RoomManager';
-import type Role from '../LivingThing/Role';
+import type { RoomMember } from './RoomManager';
 
 const TAG = 'ConstructBase';
 
@@ -41,6 +44,9 @@ export type BuildingAttribute = {
   isMax: boolean;
 };
 
+/** A node as the pools extend it: a pooled node knows its pool and goes back to it. */
+export type PoolNode = Node & PooledNode & { returnPool?: () => void };
+
 /** Seconds a press must last to count as a long press. */
 const LONG_PRESS = 2;
 /** Squared distance a touch may move before it stops being a press. */
@@ -52,7 +58,7 @@ export function buildingRow(id: number | string | null | undefined): BuildingRec
   const n = Number(id);
   if (!Number.isFinite(n)) return undefined;
   try {
-    const all = (Cfg.Building1 as any).getAll() as Record<number, BuildingRecord>;
+    const all = Cfg.Building1.getAll();
     return Object.prototype.hasOwnProperty.call(all, n) ? all[n] : undefined;
   } catch {
     return undefined;
@@ -70,7 +76,7 @@ export function rowCost(
 ): { coin: number; power: number } {
   const coin = Number(row?.costCoin) || 0;
   const power = Number(row?.costPower) || 0;
-  const f = Number(payer?.reduceRationList?.get?.(Number(row?.buildingType)));
+  const f = Number(payer?.reduceRationList?.get(Number(row?.buildingType)));
   if (!row || !Number.isFinite(f) || f < 0 || f >= 1) return { coin, power };
   return { coin: Math.round(coin * f), power: Math.round(power * f) };
 }
@@ -95,8 +101,7 @@ export function nextRowOf(row: BuildingRecord | null | undefined): BuildingRecor
 export default class ConstructBase extends ElementBase {
   override type: Element_Type = Element_Type.Building;
   declare attribute: BuildingAttribute | null;
-  /** A building belongs to a staff member. */
-  declare ower: Role | null;
+  declare ower: RoomMember | null;
 
   myRoomManager: RoomManager | null = null;
   _mapPos: { x: number; y: number } = { x: 0, y: 0 };
@@ -136,8 +141,8 @@ export default class ConstructBase extends ElementBase {
     this.listenElementEvents();
     this.initBuffManage();
     if (!this.lifeBar) {
-      const life: any = this.node.getChildByName('Life');
-      this.lifeBar = life?.getComponent('GameProgressBar') ?? null;
+      const life = this.node.getChildByName('Life');
+      this.lifeBar = life?.getComponent<GameProgressBar>('GameProgressBar') ?? null;
     }
     this.myLeveUPNode = this.node.getChildByName('LeveUP');
     if (this.myLeveUPNode) this.myLeveUPNode.active = false;
@@ -164,7 +169,7 @@ export default class ConstructBase extends ElementBase {
   protected bindTalentAttribute(attr: Attribute, id: number, ratioKind: Buff.Type, flatKind: Buff.Type): void {
     const bm = this.buffManage;
     if (!bm) return;
-    const t = this.ower?.myTalent?.getVal?.(id) ?? { f: 0, p: 0 };
+    const t = this.ower?.myTalent?.getVal(id) ?? { f: 0, p: 0 };
     if (t.p) bm.add({ name: 'Talent_' + id, buffType: ratioKind, val: t.p });
     if (t.f) bm.add({ name: 'Talent_' + id + '_F', buffType: flatKind, val: t.f });
     attr.up = () => {
@@ -182,7 +187,7 @@ export default class ConstructBase extends ElementBase {
   }
 
   /** Set-up from a row, with the owner when there is one. */
-  override initAttribute(row: BuildingRecord, owner?: any): void {
+  override initAttribute(row: BuildingRecord, owner?: RoomMember | null): void {
     if (!row) {
       Log.warn(TAG, 'set-up without a row', this.node?.name);
       return;
@@ -192,9 +197,9 @@ export default class ConstructBase extends ElementBase {
     if (owner) this.setOwer(owner);
     this.openAttributeListen();
     this.setAttribute(row);
-    this.mySkeleton = (this.node.children[0]?.getComponent('Skeleton' as any) as any) ?? null;
+    this.mySkeleton = this.node.children[0]?.getComponent<Skeleton>('Skeleton') ?? null;
     if (!this.imgList.length) {
-      const sp: any = this.node.children[0]?.getComponent('Sprite' as any);
+      const sp = this.node.children[0]?.getComponent<Sprite>('Sprite');
       if (sp) this.imgList = [sp];
     }
     this.updateZindex();
@@ -207,7 +212,7 @@ export default class ConstructBase extends ElementBase {
         this.newTouchEvent();
         this.newLeveUPListen();
       }
-      room?.upCapabilities?.();
+      room?.upCapabilities();
     }
     this.t_x = this.node.x;
     this.t_y = this.node.y;
@@ -218,7 +223,7 @@ export default class ConstructBase extends ElementBase {
     }
   }
 
-  setOwer(role: any): void {
+  setOwer(role: RoomMember | null | undefined): void {
     this.ower = role ?? null;
     this._owerID = role ? Number(role.roleID) || 0 : 0;
   }
@@ -237,10 +242,10 @@ export default class ConstructBase extends ElementBase {
   }
 
   /** A hunter skill of type 3 naming this building's type stuns it (not in a room under `SuperCreation`). */
-  onMonsterSkill(skill: any): void {
+  onMonsterSkill(skill: SkillRecord | null | undefined): void {
     if (!this._isActive || !skill || Number(skill.type) !== 3) return;
     if (Number(skill.parameter?.[0]) !== this.attribute?.buildingType) return;
-    if (this.roomOf()?.buffManage?.hasBuff?.(Buff.Name.SuperCreation)) return;
+    if (this.roomOf()?.buffManage?.hasBuff(Buff.Name.SuperCreation)) return;
     const seconds = Number(skill.last) || 0;
     this.setControlBody(seconds, () => {
       if (!this._isControl) this.dropStunFx();
@@ -339,7 +344,7 @@ export default class ConstructBase extends ElementBase {
     if (this.ower) {
       const room = this.roomOf();
       if (row.buildingType === BuildingType.Door && room?.myCapabilities) room.myCapabilities.hp = this._life;
-      room?.upCapabilities?.();
+      room?.upCapabilities();
     }
   }
 
@@ -393,7 +398,7 @@ export default class ConstructBase extends ElementBase {
    * owner's, after its cost factors) and meets its prerequisites: the room's highest door (and power
    * producer) row must reach the row's `frontDoor` (`frontGenerator`).
    */
-  checkMoney(target?: BuildingRecord | number, payer: any = this.ower): boolean {
+  checkMoney(target?: BuildingRecord | number, payer: Parameters<typeof rowCost>[1] = this.ower): boolean {
     const row = typeof target === 'number' ? buildingRow(target) : (target ?? nextRowOf(this.attribute?.data));
     if (!row) return false;
     const room = this.roomOf();
@@ -425,11 +430,11 @@ export default class ConstructBase extends ElementBase {
     const t = this.attribute.buildingType;
     if (t === BuildingType.Bed || t === BuildingType.Door) return;
     const refund = Math.floor((Number(this.attribute.data.costCoin) || 0) / 2);
-    const seller = sellerRoleID ? AppCommon.MapClr?.roleList?.[sellerRoleID] : this.ower;
-    if (refund > 0) (seller?.myRoomManager ?? this.roomOf())?.setCoin?.(refund);
+    const seller = sellerRoleID ? AppCommon.MapClr?.roleList[sellerRoleID] : this.ower;
+    if (refund > 0) (seller?.myRoomManager ?? this.roomOf())?.setCoin(refund);
     this.freeSlot();
     this.setState(false);
-    this.roomOf()?.upCapabilities?.();
+    this.roomOf()?.upCapabilities();
     this.deleteNode();
   }
 
@@ -441,13 +446,13 @@ export default class ConstructBase extends ElementBase {
     const tile = this._mapPos;
     const bed = this.ower?.myBed;
     if (bed && typeof bed.setTerritoryMapItem === 'function') bed.setTerritoryMapItem(tile, null);
-    else if (this.myRoomManager?.getMapItem?.(tile)?.arc === this) this.myRoomManager.setMapItem(tile, null);
+    else if (this.myRoomManager?.getMapItem(tile)?.arc === this) this.myRoomManager.setMapItem(tile, null);
   }
 
   override setDestroyed(hit?: HurtData): void {
     this.freeSlot();
     this.setState(false);
-    this.roomOf()?.upCapabilities?.();
+    this.roomOf()?.upCapabilities();
     super.setDestroyed(hit);
   }
 
@@ -466,17 +471,17 @@ export default class ConstructBase extends ElementBase {
     });
   }
 
-  checkTagIsActive(target: any = this): boolean {
+  checkTagIsActive(target: { isValid?: boolean; node?: Node | null } | null | undefined = this): boolean {
     return !!target && target.isValid !== false && !!target.node && target.node.isValid;
   }
 
   update(dt: number): void {
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     this.node.opacity = System.InCamera(this.node) ? 255 : 0;
     if (this._isControl) return;
     if (this._isHaveUpDate) {
       this._time += dt;
-      const f = Number(this.attribute?.data?.frequency) || 0;
+      const f = Number(this.attribute?.data.frequency) || 0;
       if (this._time > f) {
         this._time = 0;
         this.effectTrigger();

@@ -1,5 +1,5 @@
 import { Component, Node, component } from '../../../engine/index';
-import type { EventTouch } from '../../../engine/index';
+import type { EventTouch, Sprite } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import { askVideo } from '../../common/askVideo';
@@ -10,6 +10,7 @@ import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import { ListenID } from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import ConstructBase from './ConstructBase';
+import type RoomManager from './RoomManager';
 
 const TAG = 'ConstructVideoUnlock';
 /** Children holding the building's pictures (desk picture, launcher barrel). */
@@ -43,7 +44,7 @@ export function playUnlockVideo(row: BuildingRecord, call: () => void, onClose?:
  * room's player unlocks it.
  */
 export async function placeLockedSpecial(record: BuildingRecord, roomID: number, tile: { x: number; y: number }) {
-  const mc: any = AppCommon.MapClr;
+  const mc = AppCommon.MapClr;
   if (!mc?.newBuildBase) return null;
   const building: ConstructBase | null = await mc.newBuildBase(record, tile);
   if (!building?.node?.isValid) return null;
@@ -93,10 +94,10 @@ export default class ConstructVideoUnlock extends Component {
 
   mountRole(): void {}
 
-  private pictures(): any[] {
-    const out: any[] = [...(this.myConstruct?.imgList ?? [])];
+  private pictures(): Sprite[] {
+    const out: Sprite[] = [...(this.myConstruct?.imgList ?? [])];
     for (const name of PICTURES) {
-      const sp: any = this.node.getChildByName(name)?.getComponent('Sprite' as any);
+      const sp = this.node.getChildByName(name)?.getComponent<Sprite>('Sprite');
       if (sp && !out.includes(sp)) out.push(sp);
     }
     return out;
@@ -104,7 +105,7 @@ export default class ConstructVideoUnlock extends Component {
 
   /** Pictures shown when on, hidden when off; the video mark the other way round. */
   setStart(on: boolean): void {
-    for (const sp of this.pictures()) if (sp?.node?.isValid) sp.node.active = on;
+    for (const sp of this.pictures()) if (sp.node?.isValid) sp.node.active = on;
     if (this.videoNode?.isValid) this.videoNode.active = !on;
   }
 
@@ -141,10 +142,10 @@ export default class ConstructVideoUnlock extends Component {
     const b = this.myConstruct;
     if (!b?.isValid || !this.isValid) return;
     this.setStart(true);
-    const room = AppCommon.MapClr?.roomList?.[b._roomID] ?? null;
+    const room: RoomManager | null = AppCommon.MapClr?.roomList[b._roomID] ?? null;
     if (!room) Log.warn(TAG, 'no room ' + b._roomID + ' for the unlocked building', this.node.name);
     b.myRoomManager = room;
-    b.setOwer(room?.roleList?.[0] ?? null);
+    b.setOwer(room?.roleList[0] ?? null);
     b.setState(true);
     b._time += 9999;
     this.destroy();

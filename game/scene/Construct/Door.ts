@@ -1,5 +1,5 @@
 import { Label, Node, Tween, Vec2, component, tween } from '../../../engine/index';
-import type { TiledObject } from '../../../engine/index';
+import type { Skeleton, TiledObject } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Audio from '../../common/tool/Audio';
@@ -11,7 +11,10 @@ import type { HurtData } from '../ElementBase';
 import { Buff } from '../Skill/BuffManage';
 import { Talent } from '../Talent/TalentCtr';
 import ConstructBase, { buildingRow } from './ConstructBase';
+import type { PoolNode } from './ConstructBase';
+import type GameElementBut from './GameElementBut';
 import { DOOR_FIRST_ROW } from './RoomManager';
+import type { RoomMember } from './RoomManager';
 
 const TAG = 'Door';
 
@@ -96,7 +99,7 @@ export default class Door extends ConstructBase {
   }
 
   /** The door's one set-up (the room's first member): full life, shut, regeneration on. */
-  override initAttribute(row: BuildingRecord, owner?: any): void {
+  override initAttribute(row: BuildingRecord, owner?: RoomMember | null): void {
     if (this._isInit || !row) return;
     this._isInit = true;
     this.ensureMovePoint();
@@ -105,7 +108,7 @@ export default class Door extends ConstructBase {
     Audio.CameraPlayer(this.node, 'Build');
     this.openAttributeListen();
     this.setAttribute(row);
-    this.mySkeleton = (this.node.children[0]?.getComponent('Skeleton' as any) as any) ?? null;
+    this.mySkeleton = this.node.children[0]?.getComponent<Skeleton>('Skeleton') ?? null;
     this.node.zIndex = 999;
     this.onInit();
     const mc = AppCommon.MapClr;
@@ -115,8 +118,8 @@ export default class Door extends ConstructBase {
     }
     if (this.lifeBar?.node) this.lifeBar.node.active = true;
     this.setState(true, true);
-    this._regenEvery = Number(row.parameter?.[0]) || 0;
-    this._regenShare = Number(row.parameter?.[1]) || 0;
+    this._regenEvery = Number(row.parameter[0]) || 0;
+    this._regenShare = Number(row.parameter[1]) || 0;
     if (this._regenEvery > 0 && this._regenShare > 0) this.schedule(this.regenerate, this._regenEvery);
   }
 
@@ -155,7 +158,7 @@ export default class Door extends ConstructBase {
   }
 
   override update(dt: number): void {
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     super.update(dt);
     this.CDManage.OnUpdate(dt);
   }
@@ -183,9 +186,8 @@ export default class Door extends ConstructBase {
     if (!but) return;
     const p = box.convertToNodeSpaceAR(worldOf(this.node));
     but.setPosition(p.x, p.y + 80);
-    but.on('touchend', this.toggle, this);
-    const comp: any = but.getComponent('GameElementBut' as any);
-    comp?.setTarget?.(this.node, () => this.toggle());
+    // the button follows the door as it slides and taps through its own handler
+    but.getComponent<GameElementBut>('GameElementBut')?.init(this.node, () => this.toggle());
     this.but = but;
     this.labelButton();
   }
@@ -194,8 +196,11 @@ export default class Door extends ConstructBase {
     const but = this.but;
     this.but = null;
     if (!but || !but.isValid) return;
-    but.off('touchend', this.toggle, this);
-    if ((but as any)._pool) (but as any).returnPool();
+    // unbound and back to the pool (destroyed without one)
+    const comp = but.getComponent<GameElementBut>('GameElementBut');
+    if (comp) return comp.hide();
+    const pooled: PoolNode = but;
+    if (pooled._pool) pooled.returnPool?.();
     else but.destroy();
   }
 
@@ -246,7 +251,7 @@ export default class Door extends ConstructBase {
     this.unschedule(this.searchPlayer);
     this.unschedule(this.regenerate);
     this.node.active = false;
-    this.myRoomManager?.mySummonedManage?.cleanSummoned?.();
+    this.myRoomManager?.mySummonedManage.cleanSummoned();
   }
 
   /** The doorway's tile: where the door stands when shut, also while it is slid open. */

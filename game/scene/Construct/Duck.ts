@@ -1,5 +1,11 @@
 import { Component, Node, Vec2, component } from '../../../engine/index';
 import { HurtData } from '../ElementBase';
+import type BigBossState from '../LivingThing/AI/BigBossState';
+import type FSMBase from '../LivingThing/AI/FSMBase';
+import type BigMonster from '../LivingThing/BigMonster';
+
+/** The hunter's AI as the duck reads it: the boss AI carries the healing effect. */
+type HealingAI = FSMBase & Partial<Pick<BigBossState, 'initHealEffects' | 'healEffects'>>;
 
 /** The duck keeps still within this distance of its target (px). */
 export const DUCK_NEAR = 200;
@@ -22,15 +28,15 @@ export default class Duck extends Component {
   /** The node followed (the hunter's). */
   target: Node | null = null;
 
-  private hunterOf(): any {
+  private hunterOf(): BigMonster | null {
     const t = this.target;
     if (!t?.isValid) return null;
-    return t.getComponent('BigMonster' as any) ?? null;
+    return t.getComponent<BigMonster>('BigMonster') ?? null;
   }
 
-  private bossAI(): any {
+  private bossAI(): HealingAI | null {
     const h = this.hunterOf();
-    return h?.myFSM ?? this.target?.getComponent('BigBossState' as any) ?? null;
+    return h?.myFSM ?? this.target?.getComponent<BigBossState>('BigBossState') ?? null;
   }
 
   start(): void {
@@ -42,7 +48,7 @@ export default class Duck extends Component {
   heal(): void {
     const hunter = this.hunterOf();
     if (!hunter) return;
-    const fx: any = this.bossAI()?.healEffects;
+    const fx = this.bossAI()?.healEffects;
     if (fx?.isValid) fx.active = true;
     const hp = Number(hunter.attribute?.hp) || 0;
     if (hp > 0 && typeof hunter.setLife === 'function') hunter.setLife(new HurtData(DUCK_HEAL_SHARE * hp));

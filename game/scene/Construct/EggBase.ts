@@ -1,4 +1,5 @@
 import { Node, Vec2, component } from '../../../engine/index';
+import type { Sprite } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import KnapsackVo from '../../common/KnapsackVo';
 import Log from '../../common/Log';
@@ -7,7 +8,10 @@ import CDManage from '../../common/tool/CDManage';
 import UI from '../../common/tool/UI';
 import { ListenID } from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
+import type pop from '../../view/pop/pop';
 import ConstructBase from './ConstructBase';
+import type { PoolNode } from './ConstructBase';
+import type Duck from './Duck';
 import type GameElementBut from './GameElementBut';
 import { GAME_STATE } from '../GameState';
 
@@ -82,7 +86,7 @@ export const RUBBISH_POP = 'prefab/pop/pop_UIActivity_RubbishExplore';
 /** The rubbish search offer: "翻一翻" (look inside) closes it like "Close"; the search finds nothing. */
 export function openRubbishSearch(): Promise<Node | null> {
   return UI.OpenPop(RUBBISH_POP, {
-    loadEnd: (offer: any) => {
+    loadEnd: (offer: pop | null) => {
       if (offer) offer.GetFun = () => offer.close();
     },
   });
@@ -96,9 +100,10 @@ export function takeButton(target: Node, onTap: () => void, text: string): GameE
   if (!pool || !box?.isValid) return null;
   const node: Node | null = pool.GetFormPool(box);
   if (!node) return null;
-  const but = node.getComponent('GameElementBut' as any) as GameElementBut | null;
+  const but = node.getComponent<GameElementBut>('GameElementBut');
   if (!but) {
-    if ((node as any)._pool) (node as any).returnPool();
+    const pooled: PoolNode = node;
+    if (pooled._pool) pooled.returnPool?.();
     return null;
   }
   but.init(target, onTap);
@@ -137,7 +142,7 @@ export class EggPhone extends EggBase {
     if (this.isTrigger) return;
     const gs = AppCommon.GScene;
     const mc = AppCommon.MapClr;
-    const hunter = mc?.monsterList?.[0];
+    const hunter = mc?.monsterList[0];
     if (gs?._GameState !== GAME_STATE.Game || !mc?.isMapLoaded || !hunter?.node?.isValid) return;
     const near = dist2(hunter.node, this.node) < PHONE_RANGE * PHONE_RANGE;
     if (near === this.isNear) return;
@@ -179,7 +184,7 @@ export class DeadSign extends EggBase {
   /** A fallen member's stone never traps the hunter in a room. */
   static override blocksHunter = false;
   /** Editor property: the stone's picture. */
-  signSprite: any = null;
+  signSprite: Sprite | null = null;
 }
 
 /** A hunter nearer than this sees the duck egg's button (px). */
@@ -216,7 +221,7 @@ export class DuckEgg extends EggBase {
   searchHunter(): void {
     if (this.hatched) return;
     const mc = AppCommon.MapClr;
-    const hunter = mc?.monsterList?.[0];
+    const hunter = mc?.monsterList[0];
     if (AppCommon.GScene?._GameState !== GAME_STATE.Game || !mc?.isMapLoaded || !hunter?.node?.isValid) return;
     const near = dist2(hunter.node, this.node) < DUCK_EGG_RANGE * DUCK_EGG_RANGE;
     if (near === this.isNear) return;
@@ -249,8 +254,8 @@ export class DuckEgg extends EggBase {
         }
         n.setPosition(pos.x, pos.y);
         parent.addChild(n);
-        const duck: any = n.getComponent('Duck' as any);
-        if (duck) duck.target = mc.monsterList?.[0]?.node ?? null;
+        const duck = n.getComponent<Duck>('Duck');
+        if (duck) duck.target = mc.monsterList[0]?.node ?? null;
         if (this.node?.isValid) this.node.destroy();
       },
       (err: unknown) => {

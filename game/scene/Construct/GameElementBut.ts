@@ -1,4 +1,5 @@
 import { Component, Label, Node, Vec2, component } from '../../../engine/index';
+import type { PoolNode } from './ConstructBase';
 
 /** Where the button floats above its target by default (px, on the popup layer). */
 export const DEFAULT_OFFSET = { x: 0, y: 80 };
@@ -31,9 +32,9 @@ export default class GameElementBut extends Component {
   hide(): void {
     this.target = null;
     this.tap = null;
-    const node: any = this.node;
+    const node: PoolNode | null = this.node;
     if (!node?.isValid) return;
-    if (node._pool) node.returnPool();
+    if (node._pool) node.returnPool?.();
     else node.destroy();
   }
 

@@ -1,4 +1,4 @@
-import { Sprite, TouchEventTypes, Tween, component, tween } from '../../../engine/index';
+import { Sprite, TouchEventTypes, Tween, Vec2, component, tween } from '../../../engine/index';
 import type { Node, SpriteFrame } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Manager from '../../common/manager/Manager';
@@ -6,7 +6,12 @@ import PlatformFun, { VideoResult } from '../../common/PlatformFun';
 import UI from '../../common/tool/UI';
 import { GAME_STATE, PLAYER_STATE } from '../GameScene';
 import { putTag, seekerAI } from '../LivingThing/AI/AIHideRole_2';
+import type AIHideRole from '../LivingThing/AI/AIHideRole';
+import type FSMBase from '../LivingThing/AI/FSMBase';
+import type Role from '../LivingThing/Role';
+import type pop_UIKuaiDiGuiHide from '../../view/pop/pop_UIKuaiDiGuiHide';
 import ConstructBase from './ConstructBase';
+import type GameElementBut from './GameElementBut';
 import { HideObjStatus } from './HideObjStatus';
 import { notDestroyed as valid } from '../../common/alive';
 
@@ -36,7 +41,8 @@ export default class HideObj extends ConstructBase {
   tagBtn: Node | null = null;
   callNpcPhoneNode: Node | null = null;
   isTaged = false;
-  hideNpc: any = null;
+  /** The actor hidden here. */
+  hideNpc: Role | null = null;
   /** Set while a take-over moves the player in: the evicted actor may still be on its way out. */
   private robbing = false;
 
@@ -94,7 +100,7 @@ export default class HideObj extends ConstructBase {
         n.name = 'hideBtn_' + this.objName;
         n.active = false;
         n.children.forEach((c, i) => (c.active = i === this._status - 1));
-        (n.getComponent('GameElementBut' as any) as any)?.init?.(this.node, () => this.hideEntry(), { x: 0, y: 0 });
+        n.getComponent<GameElementBut>('GameElementBut')?.init(this.node, () => this.hideEntry(), { x: 0, y: 0 });
       },
       () => pop,
     );
@@ -104,7 +110,7 @@ export default class HideObj extends ConstructBase {
         this.tagBtn = n;
         n.active = false;
         n.setPosition(0, -30);
-        (n.getComponent('GameElementBut' as any) as any)?.init?.(this.node, () => this.addTag(), { x: 0, y: -60 });
+        n.getComponent<GameElementBut>('GameElementBut')?.init(this.node, () => this.addTag(), { x: 0, y: -60 });
       },
       () => pop,
     );
@@ -131,9 +137,9 @@ export default class HideObj extends ConstructBase {
   }
 
   override update(_dt: number): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     const player = gs?.player;
-    if (!AppCommon.MapClr?.myMap || !player?.node || !valid(this.btn) || !valid(this.tagBtn)) return;
+    if (!gs || !AppCommon.MapClr?.myMap || !player?.node || !valid(this.btn) || !valid(this.tagBtn)) return;
     let show: boolean;
     if (player.isHide && this.status !== HideObjStatus.Player) show = false;
     else {
@@ -141,14 +147,15 @@ export default class HideObj extends ConstructBase {
       show = d < BUTTON_RANGE && (gs._GameState === GAME_STATE.CountDown || this.status === HideObjStatus.Player);
     }
     if (this.btn!.active !== show) this.btn!.active = show;
-    const anyTag = (AppCommon.MapClr?.hideObjList ?? []).some((p: any) => p?.isTaged);
+    const places: (HideObj | null)[] = AppCommon.MapClr?.hideObjList ?? [];
+    const anyTag = places.some((p) => p?.isTaged);
     const tag = show && this.status === HideObjStatus.Hide && !anyTag;
     if (this.tagBtn!.active !== tag) this.tagBtn!.active = tag;
   }
 
   /** The hide button's tap: only in the countdown and while the player is not hidden. */
   hideEntry(): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     const player = gs?.player;
     if (gs?._GameState !== GAME_STATE.CountDown || !player || player.isHide) return;
     if (this.status !== HideObjStatus.None) {
@@ -157,7 +164,7 @@ export default class HideObj extends ConstructBase {
     }
     if (this.objName === LOCKER_NAME) {
       void UI.OpenPop(LOCKER_POPUP, { parent: AppCommon.MainView?.GamePage }).then((n: Node | null) => {
-        const c: any = n?.getComponent('pop_UIKuaiDiGuiHide' as any);
+        const c = n?.getComponent<pop_UIKuaiDiGuiHide>('pop_UIKuaiDiGuiHide');
         if (c) c.owner = this;
       });
       return;
@@ -171,17 +178,17 @@ export default class HideObj extends ConstructBase {
    * Hides the role in the place, settling after 1 s (false when refused). A place holds one actor:
    * a place someone else holds refuses, except right after a take-over evicted its actor.
    */
-  hideRole(role: any): Promise<boolean> {
+  hideRole(role: Role | null | undefined): Promise<boolean> {
     if (!role || !valid(role.node) || role.isDead) return Promise.resolve(false);
     if (this.hideNpc && this.hideNpc !== role && !this.robbing) return Promise.resolve(false);
     if (this.status === HideObjStatus.Destroy) return Promise.resolve(false);
     this.robbing = false;
     this.status = role.isPlayer ? HideObjStatus.Player : HideObjStatus.Hide;
-    role.hidePos = { x: role.node.x, y: role.node.y };
+    role.hidePos = new Vec2(role.node.x, role.node.y);
     role.hideObj = this;
     role.isHide = true;
     this.hideNpc = role;
-    const at = this.node.getPosition?.() ?? { x: this.node.x, y: this.node.y };
+    const at = this.node.getPosition();
     return new Promise((resolve) => {
       const n = role.node;
       Tween.stopAllByTarget(n);
@@ -211,9 +218,9 @@ export default class HideObj extends ConstructBase {
 
   /** Takes over an occupied place by video. */
   robPos(): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     const player = gs?.player;
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     if (!player || player.isHide) return;
     const other = this.hideNpc;
     void PlatformFun.loadRewardedVideoAd({
@@ -222,9 +229,11 @@ export default class HideObj extends ConstructBase {
         Tween.stopAllByTarget(other.node);
         for (const c of other.node.children) Tween.stopAllByTarget(c);
         other.outHideObj();
-        other.myFSM?.clearTargetObj?.();
-        mc?.newDialogue?.(other.node, { x: 20, y: 50 }, '抢我位置，我不丸了！', 2);
-        mc?.newDialogue?.(player.node, { x: 20, y: 80 }, '风水宝地，这把稳了', 2);
+        // the hide-and-seek AIs let go of their target
+        const fsm: (FSMBase & Partial<Pick<AIHideRole, 'clearTargetObj'>>) | null = other.myFSM;
+        fsm?.clearTargetObj?.();
+        mc?.newDialogue(other.node, { x: 20, y: 50 }, '抢我位置，我不丸了！', 2);
+        mc?.newDialogue(player.node, { x: 20, y: 80 }, '风水宝地，这把稳了', 2);
         gs.setPlayerStart(PLAYER_STATE.Not);
         player.isHide = true;
         this.robbing = true;
@@ -236,15 +245,15 @@ export default class HideObj extends ConstructBase {
       },
     }).then((r) => {
       if (r !== VideoResult.Closed) return;
-      if (other?.node) mc?.newDialogue?.(other.node, { x: 20, y: 50 }, '给你机会你不中用啊', 2);
-      mc?.newDialogue?.(player.node, { x: 20, y: 80 }, '完蛋，抢不过', 2);
+      if (other?.node) mc?.newDialogue(other.node, { x: 20, y: 50 }, '给你机会你不中用啊', 2);
+      mc?.newDialogue(player.node, { x: 20, y: 80 }, '完蛋，抢不过', 2);
       UI.ShowToast('抢位失败');
     });
   }
 
   /** A tap on the place in the seek: ring the hidden colleague. */
   callNpc(): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     const npc = this.hideNpc;
     if (!npc || npc.isPlayer || npc.isDead) return;
     if (gs?._GameState !== GAME_STATE.Game || seekerAI()?.isAnim) return;

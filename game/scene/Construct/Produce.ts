@@ -20,7 +20,7 @@ export default class Produce extends ConstructBase {
     }
     const power = Number(row.outputPower) || 0;
     if (!power) return;
-    const t = this.ower?.myTalent?.getVal?.(Talent.Type.Energy_Output) ?? { f: 0, p: 0 };
+    const t = this.ower?.myTalent?.getVal(Talent.Type.Energy_Output) ?? { f: 0, p: 0 };
     const n = power * ratio + power * (Number(t.p) || 0) + (Number(t.f) || 0);
     room.setPower(n);
     tipAt(this.node, n, POWER_COLOUR, 'energy');

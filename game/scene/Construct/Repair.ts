@@ -5,8 +5,8 @@ import ConstructBase from './ConstructBase';
 @component('Repair')
 export default class Repair extends ConstructBase {
   override effectTrigger(): void {
-    const door = this.ower?.myDoor ?? this.roomOf()?.myDoorList?.[0];
-    const share = Number(this.attribute?.data?.parameter?.[1]) || 0;
+    const door = this.ower?.myDoor ?? this.roomOf()?.myDoorList[0];
+    const share = Number(this.attribute?.data.parameter[1]) || 0;
     if (!door?.node?.isValid || !(door._life > 0) || !share) return;
     door.setLife(door.hpLimt.val * share);
   }

@@ -9,7 +9,12 @@ import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import { ListenID } from '../../component/notify/ListenID';
 import { Buff } from '../Skill/BuffManage';
 import ComSkill from '../Skill/ComSkill';
+import type Role from '../LivingThing/Role';
+import type Summoned from '../LivingThing/Summoned';
+import type Bed from './Bed';
 import { BuildingType, buildingRow } from './ConstructBase';
+import type ConstructBase from './ConstructBase';
+import type Door from './Door';
 
 const TAG = 'RoomManager';
 
@@ -30,12 +35,45 @@ export interface BuildSlot {
   /** A number marks an attack slot and its order; empty for other slots. */
   name: string;
   /** The building standing on the slot. */
-  arc: any;
+  arc: ConstructBase | null;
   /** Whole pixels from the marker to the room's door. */
   w: number;
   /** A build popup is open on the slot. */
   choose: boolean;
-  original: any;
+  /** The building the hunter's shuffle is moving from this slot. */
+  original: ConstructBase | null;
+}
+
+/**
+ * A member as the room and its buildings read it: a staff role (the room tests stand one in).
+ */
+export type RoomMember = Pick<
+  Role,
+  | 'roleID'
+  | 'isPlayer'
+  | 'wallet'
+  | 'myRoomManager'
+  | 'myBed'
+  | 'myBuildClr'
+  | 'reduceRationList'
+  | 'node'
+  | 'type'
+  | '_roomID'
+> &
+  Partial<
+    Pick<Role, 'myTalent' | 'skillManage' | 'myDoor' | 'setCoin' | 'setPower' | 'isBeReported' | 'myBuildNum'>
+  > & {
+    matchData?: { skinID?: number; name?: string } | null;
+  };
+
+/** A summoned ally as the room's registry reads it. */
+export interface SummonedAlly {
+  /** The summoning skill's id. */
+  _ID?: number;
+  uuid?: number;
+  isValid?: boolean;
+  node?: { isValid: boolean; uuid?: number; destroy?: () => unknown } | null;
+  setDestroyed?: () => void;
 }
 
 export interface Wallet {
@@ -56,9 +94,9 @@ type Tile = { x: number; y: number };
  * The room's registry of summoned allies: per skill id, the live allies in order of creation. Allies
  * take themselves out (`del`) when destroyed; the door's breaking destroys them all.
  */
-export class SummonedManage {
-  list: Record<number, any[]> = {};
-  add(skillId: number, ally: any): void {
+export class SummonedManage<A extends SummonedAlly = SummonedAlly> {
+  list: Record<number, A[]> = {};
+  add(skillId: number, ally: A): void {
     (this.list[skillId] ??= []).push(ally);
   }
   has(skillId: number): boolean {
@@ -68,19 +106,19 @@ export class SummonedManage {
   getLen(skillId: number): number {
     return this.get(skillId).filter((a) => a && a.isValid !== false && a.node?.isValid !== false).length;
   }
-  get(skillId: number): any[] {
+  get(skillId: number): A[] {
     return this.list[skillId] ?? [];
   }
   /** Removes the ally's entry (by its node's id) from its skill's list; an emptied list goes. */
-  del(ally: any): void {
+  del(ally: A | null | undefined): void {
     if (!ally) return;
     const id = ally._ID;
-    const list = this.list[id];
+    const list = id === undefined ? undefined : this.list[id];
     if (!list) return;
     const uuid = ally.uuid ?? ally.node?.uuid;
     const i = list.findIndex((a) => a === ally || (uuid !== undefined && (a?.uuid ?? a?.node?.uuid) === uuid));
     if (i >= 0) list.splice(i, 1);
-    if (list.length === 0) delete this.list[id];
+    if (list.length === 0) delete this.list[id!];
   }
   /** Destroys every registered ally; walks a copy, since each ally's destroy edits the lists. */
   cleanSummoned(): void {
@@ -88,7 +126,7 @@ export class SummonedManage {
     for (const a of all) {
       try {
         if (typeof a?.setDestroyed === 'function') a.setDestroyed();
-        else if (a?.node?.isValid) a.node.destroy();
+        else if (a?.node?.isValid) a.node.destroy?.();
       } catch (err) {
         Log.warn(TAG, 'summoned ally not removed', err);
       }
@@ -111,13 +149,13 @@ export default class RoomManager extends Component {
   roomName = '';
   _roomID = 0;
   roleIDList: number[] = [];
-  roleList: any[] = [];
-  bedList: any[] = [];
-  myDoorList: any[] = [];
+  roleList: RoomMember[] = [];
+  bedList: Bed[] = [];
+  myDoorList: Door[] = [];
   wallet: Wallet = { coin: 0, power: 0 };
   _isActive = false;
   _planPos: string[] = [];
-  mySummonedManage = new SummonedManage();
+  mySummonedManage = new SummonedManage<Summoned>();
   _atkSpeedDown = 0;
   allPos: BuildSlot[] = [];
   myBuildNum: Record<number, number> = {};
@@ -162,7 +200,7 @@ export default class RoomManager extends Component {
   /** One slot per marker child, with the object of the same index; the room string gets their tiles. */
   setTerritory(): void {
     const mc = AppCommon.MapClr;
-    const objects: any[] = mc?.myMap?.getObjectGroup?.(this.node.name)?.getObjects?.() ?? [];
+    const objects: { name?: string }[] = mc?.myMap?.getObjectGroup(this.node.name)?.getObjects() ?? [];
     this.node.children.forEach((marker, i) => {
       const t = this.tileOfNode(marker);
       const slot: BuildSlot = {
@@ -177,7 +215,7 @@ export default class RoomManager extends Component {
       };
       (this.itemMap[t.x] ??= {})[t.y] = slot;
       if (!marker.width || !marker.height) marker.setContentSize(80, 80);
-      mc?.addRoomMapStr?.(t, this._roomID);
+      mc?.addRoomMapStr(t, this._roomID);
     });
   }
 
@@ -202,7 +240,7 @@ export default class RoomManager extends Component {
   }
 
   /** Puts a building on the slot of the tile (or clears it); its reservation ends. */
-  setMapItem(tile: Tile, building: any): void {
+  setMapItem(tile: Tile, building: ConstructBase | null): void {
     let slot = this.getMapItem(tile);
     if (!slot) {
       Log.warn(TAG, '[地图上不存在点]', building?.attribute?.name ?? '', tile.x, tile.y);
@@ -238,11 +276,11 @@ export default class RoomManager extends Component {
 
   get isHasPlayer(): boolean {
     const p = AppCommon.GScene?.player;
-    return !!p && this.roleList.includes(p);
+    return !!p && this.roleList.some((m) => m === p);
   }
 
   /** A member lies down: its money moves into the wallet, the door becomes the room's. */
-  join(role: any): void {
+  join(role: RoomMember | null | undefined): void {
     if (!role) return;
     if (this.roleList.includes(role)) {
       Log.info(TAG, '已加入');
@@ -262,14 +300,14 @@ export default class RoomManager extends Component {
     role.setCoin?.(0);
     role.setPower?.(0);
 
-    const door = AppCommon.MapClr?.doorList?.[this._roomID];
+    const door = AppCommon.MapClr?.doorList[this._roomID];
     if (door && door.node?.isValid) {
       door.myRoomManager = this;
       // the slot is the doorway's, wherever the door has slid to just now
-      this.setMapItem(door.doorwayTile?.() ?? this.tileOfNode(door.node), door);
-      door.setOwer?.(role);
+      this.setMapItem(door.doorwayTile() ?? this.tileOfNode(door.node), door);
+      door.setOwer(role);
       const row = buildingRow(DOOR_FIRST_ROW);
-      if (row) door.initAttribute?.(row, role);
+      if (row) door.initAttribute(row, role);
       else Log.warn(TAG, 'no door row ' + DOOR_FIRST_ROW + ' in the building table');
       this.myDoorList[0] = door;
     } else {
@@ -279,17 +317,17 @@ export default class RoomManager extends Component {
     if (this.isHasPlayer) this.setBuilding();
     this.initTerritoryWeight();
     this.checkComSkill();
-    if (this.isHasPlayer) AppCommon.MapClr?.GameUI?.loadSkillList?.();
+    if (this.isHasPlayer) AppCommon.MapClr?.GameUI?.loadSkillList();
   }
 
-  exit(role: any): void {
-    const i = this.roleList.indexOf(role);
+  exit(role: RoomMember | null | undefined): void {
+    const i = role ? this.roleList.indexOf(role) : -1;
     if (i < 0) {
       Log.info(TAG, '不在房间内');
       return;
     }
     this.roleList.splice(i, 1);
-    const j = this.roleIDList.indexOf(Number(role?.roleID) || 0);
+    const j = this.roleIDList.indexOf(Number(role!.roleID) || 0);
     if (j >= 0) this.roleIDList.splice(j, 1);
   }
 
@@ -352,15 +390,15 @@ export default class RoomManager extends Component {
 
   /** Appends the tiles of all marker children to the room string. */
   getRoomMapStr(): void {
-    for (const marker of this.node.children) AppCommon.MapClr?.addRoomMapStr?.(this.tileOfNode(marker), this._roomID);
+    for (const marker of this.node.children) AppCommon.MapClr?.addRoomMapStr(this.tileOfNode(marker), this._roomID);
   }
 
   /** Touch handling and the level-up mark on every building standing on a slot. */
   setBuilding(): void {
     for (const s of this.slots()) {
       if (!s.arc) continue;
-      s.arc.newTouchEvent?.();
-      s.arc.newLeveUPListen?.();
+      s.arc.newTouchEvent();
+      s.arc.newLeveUPListen();
     }
   }
 
@@ -368,14 +406,14 @@ export default class RoomManager extends Component {
     const n = Number(delta);
     if (!Number.isFinite(n)) return;
     this.wallet.coin += n;
-    if (this.isHasPlayer) AppCommon.MainView?.node?.emit?.(ListenID.Money_UpDate);
+    if (this.isHasPlayer) AppCommon.MainView?.node?.emit(ListenID.Money_UpDate);
   }
 
   setPower(delta: number): void {
     const n = Number(delta);
     if (!Number.isFinite(n)) return;
     this.wallet.power += n;
-    if (this.isHasPlayer) AppCommon.MainView?.node?.emit?.(ListenID.Money_UpDate);
+    if (this.isHasPlayer) AppCommon.MainView?.node?.emit(ListenID.Money_UpDate);
   }
 
   /** Once: `allPos` and each marker slot's distance to the door. */
@@ -401,8 +439,8 @@ export default class RoomManager extends Component {
     });
     if (!taken.length) return;
     const order = [
-      ...taken.filter((s) => s.arc.attribute?.buildingType === BuildingType.Battery),
-      ...taken.filter((s) => s.arc.attribute?.buildingType !== BuildingType.Battery),
+      ...taken.filter((s) => s.arc?.attribute?.buildingType === BuildingType.Battery),
+      ...taken.filter((s) => s.arc?.attribute?.buildingType !== BuildingType.Battery),
     ];
     for (const s of all) s.original = null;
     for (const s of order) {
@@ -412,6 +450,7 @@ export default class RoomManager extends Component {
     const mc = AppCommon.MapClr;
     for (const from of order) {
       const b = from.original;
+      if (!b) continue;
       const free = this.allPos.filter((s) => !s.arc && !s.choose && !this.checkPlanPos(s));
       // a device on a slot without marker keeps its place when no marker slot is free for it
       const to = AppCommon.GetArrTarge(free) ?? from;
@@ -420,7 +459,7 @@ export default class RoomManager extends Component {
       if (mc && b.node?.isValid) {
         const p = mc.getV2Pos(to);
         b.node.setPosition(p.x, p.y);
-        b.getZIndex?.();
+        b.getZIndex();
         b.t_x = p.x;
         b.t_y = p.y;
       }
@@ -469,7 +508,7 @@ export default class RoomManager extends Component {
         if (m.isPlayer) UI.OpenPop('prefab/pop/pop_SkillEvolution', { pdata: { oldSkill: e.old, newSkill: e.rec } });
       }
       if (sm.list.map(Number).includes(20)) {
-        const use = sm.energyList?.[2];
+        const use = sm.energyList[2];
         if (use) use.freeTime = 1;
       }
     }
@@ -506,10 +545,10 @@ export default class RoomManager extends Component {
    * The twin rule: a building just built is built a second time, free, on a free slot of the
    * builder's placement rules. The twin itself never calls this again.
    */
-  checkQiXiBuild(row: BuildingRecord, tile: Tile, builder: any): boolean | undefined {
+  checkQiXiBuild(row: BuildingRecord, tile: Tile, builder: RoomMember | null | undefined): boolean | undefined {
     if (!this.isQiXiBuild || !row) return undefined;
     const plan = builder?.myBuildClr;
-    const slot = plan?.checkSpace?.(row.buildingType === BuildingType.Battery ? 'attack' : 'other');
+    const slot = plan?.checkSpace(row.buildingType === BuildingType.Battery ? 'attack' : 'other');
     if (!slot) return undefined;
     if (this.checkPlanPos(slot)) {
       Log.info(TAG, '这个位置有计划建筑');
@@ -518,7 +557,7 @@ export default class RoomManager extends Component {
     const mc = AppCommon.MapClr;
     if (!mc) return undefined;
     this.flyEffect(tile);
-    void mc.newBuild(row, { x: slot.x, y: slot.y }, builder).then((b: any) => {
+    void mc.newBuild(row, { x: slot.x, y: slot.y }, builder ?? null).then((b: ConstructBase | null) => {
       if (!b) return;
       if (this.isHasPlayer) UI.ShowToast('比翼双飞', { color: '#E85F8F' });
       this.flyEffect(slot);
@@ -548,9 +587,9 @@ export default class RoomManager extends Component {
   }
 }
 
-function readRoleGender(role: any): number | undefined {
+function readRoleGender(role: RoomMember | undefined): number | undefined {
   try {
-    const row = (Cfg as any).RoleMan?.getAll?.()?.[Number(role?.matchData?.skinID)];
+    const row = Cfg.RoleMan.getAll()[Number(role?.matchData?.skinID)];
     const g = row?.Gender;
     return g === undefined || g === null ? undefined : Number(g);
   } catch {

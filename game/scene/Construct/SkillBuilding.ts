@@ -1,4 +1,5 @@
 import { Node, component, type EventListener, type EventType } from '../../../engine/index';
+import type { Listener as NodeListener } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Audio from '../../common/tool/Audio';
@@ -6,12 +7,19 @@ import CDManage from '../../common/tool/CDManage';
 import System from '../../common/tool/System';
 import { ListenID } from '../../component/notify/ListenID';
 import { Element_Type, HurtData } from '../ElementBase';
+import type BigMonster from '../LivingThing/BigMonster';
+import type LivingThingBase from '../LivingThing/LivingThingBase';
 import { Buff } from '../Skill/BuffManage';
 import { posIn } from './Bullet';
 import ConstructBase from './ConstructBase';
+import type { PoolNode } from './ConstructBase';
+import type Door from './Door';
 import { isValidNode as valid } from '../../common/alive';
 
 const TAG = 'SkillBuilding';
+
+/** The hunter, read from the map's first monster slot (whose type also allows a minion). */
+type Hunter = LivingThingBase & Partial<Pick<BigMonster, 'myAtkTargetRoomID'>>;
 
 /** The skill device kinds. */
 export enum SkillBuildingType {
@@ -59,7 +67,7 @@ export function attachFx(
   });
 }
 
-type Listener = { target: Node; event: number | string; fn: (...a: any[]) => void };
+type Listener = { target: Node; event: number | string; fn: NodeListener };
 
 /**
  * The skill devices of types 6 to 16: each type installs one reaction at set-up; coin theft and
@@ -101,20 +109,20 @@ export default class SkillBuilding extends ConstructBase {
   private _beamDone = 0;
 
   private get p(): number[] {
-    return (this.attribute?.data?.parameter ?? []).map((v: any) => Number(v) || 0);
+    return (this.attribute?.data.parameter ?? []).map((v) => Number(v) || 0);
   }
 
-  private get door(): any {
-    return this.ower?.myDoor ?? this.roomOf()?.myDoorList?.[0] ?? null;
+  private get door(): Door | null {
+    return this.ower?.myDoor ?? this.roomOf()?.myDoorList[0] ?? null;
   }
 
-  private get hunter(): any {
-    const h = AppCommon.MapClr?.monsterList?.[0];
+  private get hunter(): Hunter | null {
+    const h: Hunter | undefined = AppCommon.MapClr?.monsterList[0];
     return h && h.isValid !== false && valid(h.node) ? h : null;
   }
 
   /** The hunter attacks this device's room now. */
-  private huntsHere(h: any): boolean {
+  private huntsHere(h: Hunter | null): boolean {
     return !!h && Number(h.myAtkTargetRoomID) === Number(this._roomID || this.roomOf()?._roomID);
   }
 
@@ -145,7 +153,8 @@ export default class SkillBuilding extends ConstructBase {
   /** Hides a pooled effect back into its pool, destroys any other; the per-frame function ends. */
   deleteEffects(node: Node | null | undefined): void {
     if (valid(node) && node.active) {
-      if ((node as any)._pool && typeof (node as any).returnPool === 'function') (node as any).returnPool();
+      const pooled: PoolNode = node;
+      if (pooled._pool && typeof pooled.returnPool === 'function') pooled.returnPool();
       else {
         node.removeFromParent();
         node.destroy();
@@ -169,7 +178,7 @@ export default class SkillBuilding extends ConstructBase {
   }
 
   override update(dt: number): void {
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     this.isEffectsUpCall?.(dt);
     this.CDManage?.OnUpdate(dt);
     this.node.opacity = System.InCamera(this.node) ? 255 : 0;
@@ -210,7 +219,7 @@ export default class SkillBuilding extends ConstructBase {
   }
 
   /** Stuns the hunter at once; the effect hangs on it while that stun lasts. */
-  private stunWithFx(h: any, fxName: string, steps: number, seconds: number, endLog?: string): void {
+  private stunWithFx(h: Hunter, fxName: string, steps: number, seconds: number, endLog?: string): void {
     let over = false;
     let fxNode: Node | null = null;
     h.setControlBody(seconds, () => {
@@ -280,7 +289,7 @@ export default class SkillBuilding extends ConstructBase {
     const room = this.roomOf();
     const t = this.attribute?.buildingType;
     if (!room?.slots) return false;
-    return room.slots().some((s: any) => {
+    return room.slots().some((s) => {
       const b = s.arc;
       return !!b && b !== this && b.isValid !== false && valid(b.node) && b.attribute?.buildingType === t;
     });
@@ -288,7 +297,7 @@ export default class SkillBuilding extends ConstructBase {
 
   private tearDownCoinTheft(): void {
     if (this.kindRemains()) return;
-    this.roomOf()?.buffManage?.delBuff?.(Buff.Name.CanStealMoney);
+    this.roomOf()?.buffManage?.delBuff(Buff.Name.CanStealMoney);
   }
 
   // ---------------------------------------------------------------- 10 slow-down
@@ -332,7 +341,7 @@ export default class SkillBuilding extends ConstructBase {
     const pos = { x: this.node.x, y: this.node.y };
     Audio.CameraPlayer(pos, 'Cobweb');
     const seconds = this.p[1];
-    AppCommon.MapClr?.newBullet?.(pos, {
+    AppCommon.MapClr?.newBullet(pos, {
       tag: h,
       img: 'cobweb01',
       speed: WEB_BULLET_SPEED,
@@ -386,7 +395,7 @@ export default class SkillBuilding extends ConstructBase {
     Audio.CameraPlayer(pos, 'Laser');
     this.deleteEffects(this.myEffects);
     const beam = ++this._beam;
-    void AppCommon.MapClr?.newEffects?.(pos, 'elec', (fx: Node | null) => {
+    void AppCommon.MapClr?.newEffects(pos, 'elec', (fx: Node | null) => {
       if (!valid(fx)) return;
       if (!this.isValid || !valid(this.node) || this._vanished || beam !== this._beam || this._beamDone >= beam) {
         fx.destroy();
@@ -409,7 +418,7 @@ export default class SkillBuilding extends ConstructBase {
   }
 
   /** The beam turns to the hunter and stretches to it. */
-  private aimBeam(fx: Node, h: any): void {
+  private aimBeam(fx: Node, h: Hunter): void {
     if (!valid(fx) || !valid(h?.node)) return;
     const space = fx.parent;
     const me = posIn(space, this.node);

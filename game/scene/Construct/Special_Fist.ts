@@ -12,12 +12,12 @@ import ConstructBase from './ConstructBase';
 export default class Special_Fist extends ConstructBase {
   override effectTrigger(): void {
     if (!this.ower) return;
-    const atk = Number(this.attribute?.data?.atk) || 0;
+    const atk = Number(this.attribute?.data.atk) || 0;
     if (atk <= 0) return;
-    const rival = rivalOf(this._owerID);
-    const door = rival?.myRoomManager?.myDoorList?.[0];
-    if (!door?.node?.isValid || !(door._life > 0)) return;
-    Log.info('Special_Fist', 'fist on the door of room', rival.myRoomManager._roomID);
+    const room = rivalOf(this._owerID)?.myRoomManager;
+    const door = room?.myDoorList[0];
+    if (!room || !door?.node?.isValid || !(door._life > 0)) return;
+    Log.info('Special_Fist', 'fist on the door of room', room._roomID);
     door.setLife(new HurtData(-atk, this._owerID, Element_Type.Building));
   }
 }

@@ -1,10 +1,15 @@
-import { Node, component, clock } from '../../../engine/index';
+import { Node, Vec2, component, clock } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import System from '../../common/tool/System';
 import Cfg from '../../config/Cfg';
+import type { Ghost1Record } from '../../config/cfg/Ghost1Cfg';
+import type AIMinMonster from '../LivingThing/AI/AIMinMonster';
+import type MinMonster from '../LivingThing/MinMonster';
 import { rivalOf } from './Battery_M2';
 import ConstructBase from './ConstructBase';
+import type Door from './Door';
+import type { RoomMember } from './RoomManager';
 
 const TAG = 'Summoner';
 
@@ -17,10 +22,10 @@ export const MOUNT_SUMMONER = 19;
  */
 @component('Summoner')
 export default class Summoner extends ConstructBase {
-  _enemy: any = null;
+  _enemy: RoomMember | null = null;
   /** The walk to the rival's door, kept as text (each minion gets its own copy). */
   path = '[]';
-  mountMonster: any = null;
+  mountMonster: MinMonster | null = null;
   private _vanished = false;
 
   override onInit(): void {
@@ -34,7 +39,7 @@ export default class Summoner extends ConstructBase {
     super.onDestroy();
   }
 
-  searchEnemy(): any {
+  searchEnemy(): RoomMember | null {
     return rivalOf(this._owerID);
   }
 
@@ -43,7 +48,7 @@ export default class Summoner extends ConstructBase {
     const mc = AppCommon.MapClr;
     const enemy = this._enemy;
     if (!mc?.getPath || !enemy) return [];
-    const door = enemy.myRoomManager?.myDoorList?.[0] ?? mc.doorList?.[enemy._roomID];
+    const door: Door | undefined = enemy.myRoomManager?.myDoorList[0] ?? mc.doorList[enemy._roomID];
     if (!door?.node?.isValid) {
       Log.warn(TAG, 'the rival has no door');
       return [];
@@ -51,7 +56,7 @@ export default class Summoner extends ConstructBase {
     const from = mc.getMapPos(this.node);
     const to = door._mapPos ?? mc.getMapPos(door.node);
     const walk = Number(this.roomOf()?._roomID ?? this._roomID) || 1;
-    return (mc.getPath(from, to, walk) ?? []).map((t: any) => ({ x: t.x, y: t.y }));
+    return (mc.getPath(from, to, walk) ?? []).map((t) => ({ x: t.x, y: t.y }));
   }
 
   override effectTrigger(): void {
@@ -63,10 +68,11 @@ export default class Summoner extends ConstructBase {
     const mc = AppCommon.MapClr;
     const row = this.attribute?.data;
     const type = Number(row?.buildingType);
-    const ghost = (Cfg as any).Ghost1?.get?.(row?.parameter?.[0]);
+    const ghostId = row?.parameter[0];
+    const ghost = ghostId === undefined ? undefined : Cfg.Ghost1.get(ghostId);
     if (!mc?.newMonster || !row) return;
     if (!ghost) {
-      Log.warn(TAG, 'no minion row ' + row?.parameter?.[0]);
+      Log.warn(TAG, 'no minion row ' + row?.parameter[0]);
       return;
     }
     const pos = { x: this.node.x, y: this.node.y };
@@ -76,15 +82,15 @@ export default class Summoner extends ConstructBase {
       });
     }
     const owner = this.ower;
-    mc.newMonster({ id: clock.now(), _pos: pos }, 'MinMonster', (m: any) => {
-      if (!m?.node?.isValid) return;
-      m.initAttribute?.(ghost, owner);
+    mc.newMonster<MinMonster>({ id: clock.now(), _pos: pos }, 'MinMonster', (m) => {
+      if (!m.node?.isValid) return;
+      m.initAttribute(ghost, owner);
       if (typeof m.setSkin === 'function') m.setSkin(ghost.RoleBones, () => this.dressed(m, ghost, type));
       else this.dressed(m, ghost, type);
     });
   }
 
-  private dressed(m: any, ghost: any, type: number): void {
+  private dressed(m: MinMonster, ghost: Ghost1Record, type: number): void {
     if (!m?.node?.isValid) return;
     if (type !== MOUNT_SUMMONER) {
       this.addAI(m, ghost);
@@ -92,11 +98,11 @@ export default class Summoner extends ConstructBase {
     }
     if (!this.isValid || this._vanished) {
       // the summoner went while the minion loaded: a minion still to be held back goes with it
-      m.setDestroyed?.();
+      m.setDestroyed();
       return;
     }
     this.mountMonster = m;
-    const half = (Number(this.attribute?.data?.frequency) || 0) / 2;
+    const half = (Number(this.attribute?.data.frequency) || 0) / 2;
     this.scheduleOnce(() => {
       if (this.mountMonster !== m) return;
       this.mountMonster = null;
@@ -105,23 +111,24 @@ export default class Summoner extends ConstructBase {
   }
 
   /** Gives a minion that still exists its AI, its own copy of the path and the rival as target. */
-  addAI(m: any, row: any): void {
+  addAI(m: MinMonster | null | undefined, row: Ghost1Record): void {
     if (!m || m.isValid === false || !m.node?.isValid) return;
-    const ai: any = m.node.addComponent('AIMinMonster' as any);
+    const ai = m.node.addComponent<AIMinMonster>('AIMinMonster');
     if (!ai) {
       Log.warn(TAG, 'no minion AI component');
       return;
     }
-    let path: any[] = [];
+    let path: Vec2[] = [];
     try {
-      path = JSON.parse(this.path);
+      const steps: unknown = JSON.parse(this.path);
+      if (Array.isArray(steps)) path = steps.map((t: { x: number; y: number }) => new Vec2(t.x, t.y));
     } catch {
       path = [];
     }
     ai.path = path;
     ai.target = this._enemy;
     m.myFSM = ai;
-    ai.initState?.(m, row);
+    ai.initState(m, row);
   }
 
   override onVanish(): void {

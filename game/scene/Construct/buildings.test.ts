@@ -33,7 +33,7 @@ async function playerWithTurret(): Promise<{ role: any; turret: ConstructBase }>
   const role = spawnRole(rig, { player: true, coin: 10000 });
   bedOf(rig, 1).mountRole(role);
   const slot = role.myBuildClr!.checkSpace('attack')!;
-  const turret = (await Promise.all([role.myBuildClr!.newBuild(buildingRow(50)!, slot), rig.settle(3)]))[0];
+  const turret = (await Promise.all([role.myBuildClr!.newBuild(buildingRow(50)!, slot), rig.settle(3)]))[0]!;
   return { role, turret };
 }
 

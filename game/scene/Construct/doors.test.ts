@@ -18,12 +18,19 @@ import { HurtData } from '../ElementBase';
 import { Buff } from '../Skill/BuffManage';
 import { buildingRow } from './ConstructBase';
 import type Door from './Door';
+import GameElementBut from './GameElementBut';
+import { Vec2 } from '../../../engine/index';
+import type { Node } from '../../../engine/index';
+import Manager from '../../common/manager/Manager';
+import GamePool from '../../common/tool/GamePool';
+import type Summoned from '../LivingThing/Summoned';
 
 let rig: Rig;
 let door: Door;
 
 const hit = (n: number) => door.node.emit(ListenID.Send_Hurt, new HurtData(-n));
 const toasts = () => rig.log.filter((e) => e.startsWith('toast:'));
+const BUTTON = 'prefab/game/Element/GameElementBut';
 
 beforeEach(async () => {
   rig = makeConstructRig();
@@ -57,6 +64,10 @@ describe('the door', () => {
   });
 
   it('opens by the button near it and shuts again 0.8 s later although the player stays', async () => {
+    rig.realPrefabs.add(BUTTON);
+    const prefab = Manager.loader.loadPrefab(BUTTON);
+    await rig.settle(2);
+    rig.gs.GameElementButPool = new GamePool('GameElementBut', (await prefab) as Node, 1);
     const player = await claimRoom();
     await rig.advance(0.4);
     player.node.setPosition(door.node.x + 50, door.node.y);
@@ -64,10 +75,13 @@ describe('the door', () => {
     expect(door.isShowBut).toBe(true);
     const but = door.but!;
     expect(but.parent).toBe(rig.gs.GamePopBox);
-    but.emit('touchend');
+    but.getComponent(GameElementBut)!.onClick();
     expect(door._isActive).toBe(false);
     await rig.advance(0.35);
     expect(door.node.x).toBe(door.movePoint[1].x);
+    // the button has slid open with the door
+    const above = rig.gs.GamePopBox!.convertToNodeSpaceAR(door.node.convertToWorldSpaceAR(new Vec2(0, 0)));
+    expect([but.x, but.y]).toEqual([above.x, above.y + 80]);
     hit(100);
     expect(door._life).toBe(door.hpLimt.val);
     await rig.advance(0.5);
@@ -138,7 +152,7 @@ describe('the door', () => {
     await claimRoom();
     const room = roomOf(rig, 1);
     const ally = { setDestroyed: vi.fn() };
-    room.mySummonedManage.add(17, ally);
+    room.mySummonedManage.add(17, ally as unknown as Summoned);
     hit(door.hpLimt.val + 10);
     expect(door._life).toBe(0);
     expect(door._isActive).toBe(false);

@@ -257,8 +257,8 @@ describe('faults', () => {
     for (let i = 0; i < 30; i++) {
       room.changeBuildRandomPos();
       expect(room.getMapItem(free[0])!.arc).toBeNull();
-      const holders = room.allPos.filter((s) => s.arc).map((s) => s.arc);
-      expect(holders.sort((x, y) => x._owerID - y._owerID || x.lv - y.lv)).toHaveLength(2);
+      const holders = room.allPos.filter((s) => s.arc).map((s) => s.arc!);
+      expect(holders.sort((x, y) => x._owerID - y._owerID || x.lv! - y.lv!)).toHaveLength(2);
       for (const d of [a, b]) {
         expect(room.getMapItem(d._mapPos)!.arc).toBe(d);
         expect(d.node.position).toEqual(rig.mc.getV2Pos(d._mapPos));

@@ -17,6 +17,7 @@ import { Summoned_Mecha } from '../LivingThing/Summoned';
 import { GAME_MODEL } from '../ModelFun/GameModel';
 import { HurtData } from '../ElementBase';
 import type Role from '../LivingThing/Role';
+import type ConstructBase from '../Construct/ConstructBase';
 import Buff from './BuffManage';
 import ComSkill from './ComSkill';
 import './SkillComponents';
@@ -377,7 +378,7 @@ describe('building skills', () => {
   function leaveFree(n: number): void {
     const room = roomOf(rig, 11);
     const free = role.myBuildClr!.checkDistanceSpace();
-    for (const [x, y] of free.slice(n)) room.getMapItem({ x, y })!.arc = { marker: true };
+    for (const [x, y] of free.slice(n)) room.getMapItem({ x, y })!.arc = { marker: true } as unknown as ConstructBase;
   }
 
   it('little invention builds one auxiliary building on the first free slot', async () => {

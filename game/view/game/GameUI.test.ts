@@ -300,7 +300,7 @@ describe('the hunter HUDs', () => {
   it('haunted house fight: the panel shows the hunter life and a tap on its head moves the camera there', async () => {
     const kit = await startHud({ mode: 8 });
     fakeMode({ isFightModel: true });
-    AppCommon.MapClr!.AiBossData = { cfg: { attributes: 1 } };
+    AppCommon.MapClr!.AiBossData = { cfg: { attributes: 1, skinID: 1 } };
     const hunterNode = new Node('hunter');
     hunterNode.setPosition(500, -300);
     AppCommon.MapClr!.BonesBox!.addChild(hunterNode);

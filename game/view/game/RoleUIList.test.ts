@@ -34,7 +34,7 @@ async function strip(kit: HudKit, path?: string) {
 describe('the role strip', () => {
   it('classic night: a head per role in id order, the player marked, the out role marked, then the hunter at the right', async () => {
     const kit = await startHud({ roles: 3 });
-    AppCommon.MapClr!.AiBossData = { cfg: { attributes: 1 } };
+    AppCommon.MapClr!.AiBossData = { cfg: { attributes: 1, skinID: 1 } };
     kit.roles[2]._life = 0;
     const { list } = await strip(kit);
     expect(Object.keys(list.roleList).map(Number)).toEqual([0, 1, 2, 3]);

@@ -260,7 +260,7 @@ describe('build menu', () => {
     const slot = freeSlots()[0];
     const p = await openCreate(slot);
     const row = rowOf(p, 50);
-    slot.arc = { attribute: {} };
+    slot.arc = { attribute: {} } as unknown as ConstructBase;
     row.onButton(null, 'Buy');
     expect([p.isClose, room.wallet.coin]).toEqual([true, 99999]);
   });
@@ -482,7 +482,7 @@ describe('upgrade and sell menu', () => {
     bedOf(rig, 3).mountRole(rival);
     const other = roomOf(rig, 3);
     const slot = rival.myBuildClr!.checkSpace('attack')!;
-    const turret = (await Promise.all([rival.myBuildClr!.newBuild(buildingRow(50)!, slot), rig.settle(3)]))[0];
+    const turret = (await Promise.all([rival.myBuildClr!.newBuild(buildingRow(50)!, slot), rig.settle(3)]))[0]!;
     const p = await openUpLv(turret);
     expect(String(p.labelArr[0].string)).toBe('出售');
     expect(p.rows.map((r) => [r.bData!.id, buttonsShown(r)])).toEqual([[50, ['Delete']]]);
@@ -543,7 +543,7 @@ describe('free-building gift', () => {
 
   it('with no free slot the card stays, the player is told, and no video is asked for', async () => {
     const video = vi.spyOn(PlatformFun, 'loadRewardedVideoAd');
-    for (const s of freeSlots()) s.arc = { attribute: {} };
+    for (const s of freeSlots()) s.arc = { attribute: {} } as unknown as ConstructBase;
     const p = await openGift(OFFERS);
     p.onButton(null, 'Card_1');
     p.onButton(null, 'Card_0');

@@ -85,7 +85,8 @@ describe('gift bag', () => {
     [6, 'isBuyDailyDeal'],
     [7, 'isBuyRemoveAD'],
   ])('product %s once bought shows "Purchased" and does not sell again', async (id, flag) => {
-    (flag === 'isBuyDailyDeal' ? UserVo.data.dailyData : UserVo.data)[flag] = true;
+    if (flag === 'isBuyDailyDeal') UserVo.data.dailyData.isBuyDailyDeal = true;
+    else UserVo.data.isBuyRemoveAD = true;
     const pending = holdStore();
     const bag = await kit.open('prefab/pop/pop_RechargeGiftBag', Cfg.Product.get(id));
     expect(bag.getChildByName('isBuy')!.active).toBe(true);

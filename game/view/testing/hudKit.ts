@@ -105,7 +105,8 @@ export async function startHud(opts: { mode?: number; state?: number; roles?: nu
     mc.roleList[id] = role;
     roles.push(role);
   }
-  gs.player = roles[0];
+  // Role 1's stand-in, as the game holds it.
+  gs.player = mc.roleList[1];
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   const step = async (frames = 3) => {
     for (let i = 0; i < frames; i++) await director.step(1 / 60);

@@ -19,7 +19,7 @@ export default class WC_Battery extends WarChessBase {
     return (this.attribute?.data as FishPieceRecord) ?? null;
   }
 
-  override setAttribute(record?: any): void {
+  override setAttribute(record?: FishPieceRecord | null): void {
     if (!record) return;
     super.setAttribute(record);
     this._isActive = true;
@@ -30,7 +30,7 @@ export default class WC_Battery extends WarChessBase {
   }
 
   /** One level up: the given record, else the record with id + 1; at the top nothing changes. */
-  override upAttribute(record?: any): void {
+  override upAttribute(record?: FishPieceRecord): void {
     const next = record ?? Cfg.Building999.get(Number(this.attribute?.data?.id) + 1);
     if (!next) return;
     this.setAttribute(next);

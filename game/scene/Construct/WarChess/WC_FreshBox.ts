@@ -1,4 +1,6 @@
 import { Sprite, component } from '../../../../engine/index';
+import type { Node } from '../../../../engine/index';
+import type { FreshBoxRecord } from '../../ModelFun/fish/FishBoardCfg';
 import ListenID from '../../../component/notify/ListenID';
 import { Element_Type, HurtData } from '../../ElementBase';
 import { FISH_BOARD } from '../../ModelFun/fish/FishBoardCfg';
@@ -30,9 +32,9 @@ export default class WC_FreshBox extends WarChessBase {
   override type = Element_Type.WC_FreshBox;
   /** What the box gives when destroyed: [fish level, count], empty for nothing. */
   parameter: number[] = [];
-  private listening: any = null;
+  private listening: Node | null = null;
 
-  override initAttribute(record: any): void {
+  override initAttribute(record: FreshBoxRecord | null | undefined): void {
     const sprite = this.node.children[0]?.getComponent(Sprite) ?? null;
     this.myMals = sprite;
     this.parameter = parseBoxParameter(record?.parameter);
@@ -41,7 +43,7 @@ export default class WC_FreshBox extends WarChessBase {
     this.onInit();
   }
 
-  override setAttribute(record?: any): void {
+  override setAttribute(record?: FreshBoxRecord | null): void {
     if (!record) return;
     super.setAttribute(record);
     const hp = Number(record.hp);

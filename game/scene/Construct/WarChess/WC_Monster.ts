@@ -1,6 +1,8 @@
 import { Animation, Label, Sprite, component } from '../../../../engine/index';
 import ListenID from '../../../component/notify/ListenID';
 import AppCommon from '../../../common/AppCommon';
+import type { Node } from '../../../../engine/index';
+import type { Ghost999Record } from '../../../config/cfg/Ghost999Cfg';
 import { Element_Type, HurtData } from '../../ElementBase';
 import { FISH_BOARD, enemyPicture } from '../../ModelFun/fish/FishBoardCfg';
 import WarChessBase from './WarChessBase';
@@ -12,9 +14,9 @@ export default class WC_Monster extends WarChessBase {
   anim: Animation | null = null;
   /** The second picture's number (50 to 64). */
   pictureNo = 50;
-  private listening: any = null;
+  private listening: Node | null = null;
 
-  override initAttribute(record: any): void {
+  override initAttribute(record: Ghost999Record): void {
     const body = this.node.children[0];
     this.lifeLabel = body?.children[0]?.getComponent(Label) ?? this.lifeLabel;
     this.anim = body?.getComponent(Animation) ?? null;
@@ -24,7 +26,7 @@ export default class WC_Monster extends WarChessBase {
     this.onInit();
   }
 
-  override setAttribute(record?: any): void {
+  override setAttribute(record?: Ghost999Record | null): void {
     if (!record) return;
     super.setAttribute(record);
     const hp = Number(record.hp);
@@ -58,7 +60,7 @@ export default class WC_Monster extends WarChessBase {
 
   private playClip(name: string): void {
     try {
-      this.anim?.play?.(name);
+      this.anim?.play(name);
     } catch {
       // a clip the placeholder animation does not have
     }

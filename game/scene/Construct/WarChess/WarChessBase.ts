@@ -1,5 +1,8 @@
 import { Label, Sprite, component, property, tween } from '../../../../engine/index';
-import type { Node } from '../../../../engine/index';
+import type { Node, SpriteFrame } from '../../../../engine/index';
+import type { FishPieceRecord } from '../../../config/cfg/Building999Cfg';
+import type { Ghost999Record } from '../../../config/cfg/Ghost999Cfg';
+import type { FreshBoxRecord } from '../../ModelFun/fish/FishBoardCfg';
 import Manager from '../../../common/manager/Manager';
 import ElementBase, { HurtData } from '../../ElementBase';
 import type { ElementRecord } from '../../ElementBase';
@@ -24,6 +27,9 @@ export interface PieceBoard {
   /** The node the board's events (`WC_Monster_Move`, `Role_State`) travel on. */
   readonly eventNode: Node | null;
 }
+
+/** The record of a piece: a fish, an enemy or a supply box. */
+export type PieceRecord = FishPieceRecord | Ghost999Record | FreshBoxRecord;
 
 /**
  * The base of the fish board's pieces: a board point, a grid step with its short slide, the
@@ -71,14 +77,14 @@ export default class WarChessBase extends ElementBase {
   setConstructImg(sprite: Sprite | null, picture: string): void {
     if (!sprite || !picture) return;
     Manager.loader.loadSpriteAsync(picture, this.node).then(
-      (frame: any) => {
+      (frame: SpriteFrame) => {
         if (valid(sprite) && valid(this.node)) sprite.spriteFrame = frame;
       },
       (err: unknown) => console.warn('[WarChessBase] picture failed to load: ' + picture, err),
     );
   }
 
-  override setAttribute(record?: any): void {
+  override setAttribute(record?: PieceRecord | null): void {
     if (!record) return;
     this.attribute = { name: record.name, lv: record.level, data: record } as ElementRecord;
   }

@@ -75,7 +75,8 @@ async function officeWithAI<T extends AIBuild = AIBuild>(
   rig.mc.roleList[role.roleID] = role as any;
   role.setState(true);
   role.myAIBuild = n.addComponent((opts.Cls ?? AIBuild) as new () => AIBuild);
-  expect(bedOf(rig, roomId).mountRole(role)).toBe(true);
+  // its skill stub is no skill manager: the desk takes it as the plain test member
+  expect(bedOf(rig, roomId).mountRole(role as TestRole)).toBe(true);
   await rig.advance(0.6);
   return { role, ai: role.myAIBuild as T, roomId };
 }
@@ -110,7 +111,7 @@ describe('a computer-controlled member with a preset', () => {
     expect(price).toBeGreaterThan(0);
     expect(room.wallet.coin).toBeGreaterThanOrEqual(0);
     // every build stands on a slot of the room
-    const built = room.slots().filter((s) => s.arc && ![1, 3].includes(s.arc.attribute?.buildingType));
+    const built = room.slots().filter((s) => s.arc && ![1, 3].includes(s.arc.attribute!.buildingType));
     expect(built.length).toBe(done.filter((h) => h.startsWith('do:build:')).length);
     // its invention skill is tried each think
     expect(role.skillManage.useSkill).toHaveBeenCalledWith(10200);

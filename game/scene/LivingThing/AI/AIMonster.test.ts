@@ -15,6 +15,7 @@ import type Role from '../Role';
 import type AIMonster from './AIMonster';
 import { MIN_ATTACK_RATE } from './AIMonster';
 import { StateType } from './FSMBase';
+import type Summoned from '../Summoned';
 
 let rig: Rig;
 afterEach(() => {
@@ -198,7 +199,7 @@ describe('the siege', () => {
     const role = await inBed(2, 12);
     await rig.advance(1);
     const slot = role.myBuildClr!.checkSpace('attack')!;
-    const turret = (await Promise.all([role.myBuildClr!.newBuild(buildingRow(50)!, slot), rig.settle(3)]))[0];
+    const turret = (await Promise.all([role.myBuildClr!.newBuild(buildingRow(50)!, slot), rig.settle(3)]))[0]!;
     turret.hpLimt.val = 1e6;
     turret._life = 1e6;
     doorOf(rig, 12).setDestroyed();
@@ -240,7 +241,7 @@ describe('the siege', () => {
     const role = await inBed(2, 12);
     await rig.advance(1);
     const slot = role.myBuildClr!.checkSpace('attack')!;
-    const turret = (await Promise.all([role.myBuildClr!.newBuild(buildingRow(50)!, slot), rig.settle(3)]))[0];
+    const turret = (await Promise.all([role.myBuildClr!.newBuild(buildingRow(50)!, slot), rig.settle(3)]))[0]!;
     // the member's own death switches its room's devices off; here only the bed is broken
     turret.setState(false);
     doorOf(rig, 12).setDestroyed();
@@ -282,7 +283,8 @@ describe('the siege', () => {
     await rig.advance(1);
     const mecha = await spawnStaff(rig, 30, bornAt(rig, 5), { ai: false });
     mecha._roomID = 12;
-    roomOf(rig, 12).mySummonedManage.add(43, mecha);
+    // a staff member stands in for the mecha
+    roomOf(rig, 12).mySummonedManage.add(43, mecha as unknown as Summoned);
     const door = doorOf(rig, 12);
     const { ai } = await spawnHunter(rig);
     const before = door._life;

@@ -7,6 +7,7 @@ import { GAME_MODEL } from '../../ModelFun/GameModel';
 import FSMBase, { AIStateBase, DieState, IdleState, MoveState, ReadyState, StateType, type Tile } from './FSMBase';
 import { isActorAlive as alive, isValidNode as valid } from '../../../common/alive';
 import { GAME_STATE } from '../../GameState';
+import type ConstructBase from '../../Construct/ConstructBase';
 
 /**
  * The night has not begun: the map is loading, the intro camera runs or the countdown ticks. The
@@ -469,7 +470,7 @@ export default class AIMonster extends FSMBase {
     const room = id != null ? mc?.roomList?.[id] : null;
     const out = { atkTag: null as any, atkList: [] as any[], num: 0 };
     if (!mc || !room || !valid(this.ower?.node)) return out;
-    let door = room.myDoorList?.[0] ?? null;
+    let door: ConstructBase | null = room.myDoorList?.[0] ?? null;
     const me = mc.getMapPos(this.ower.node);
     for (let i = 0; i + 1 < offsets.length; i += 2) {
       const dev = room.itemMap?.[me.x + offsets[i]]?.[me.y + offsets[i + 1]]?.arc;
