@@ -295,7 +295,7 @@ export default class PlatformFun {
   /** Asks for the remote configuration record and applies the reply. */
   static requestConfig(row: PlatformRow = PlatformFun.row): void {
     AppCommon.appRequest({
-      urls: (AppCommon.cf as any)?.API?.CONFIG_INFO,
+      urls: AppCommon.cf.API.CONFIG_INFO,
       data: { app_name: row.t, version: row.v },
       success: (reply) => PlatformFun.applyConfigReply(reply, row),
       fail: () => {

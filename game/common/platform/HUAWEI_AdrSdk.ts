@@ -26,7 +26,7 @@ export default class HUAWEI_AdrSdk extends ZiJia_AdrSdk {
   init(): void {
     super.init();
     this.Login().catch(() => {
-      const box = (AppCommon.MainView as any)?.PopBox;
+      const box = AppCommon.MainView?.PopBox;
       UI.OpenPop(LOGIN_POPUP_PATH, box ? { parent: box } : {}).catch((err) =>
         console.error('[HUAWEI_AdrSdk] login popup failed:', err),
       );
