@@ -169,7 +169,7 @@ export default class PlatformFun {
 
   /** Debug mode: the remote switch `GM` is set and the build allows debugging. */
   static get isDebug(): boolean {
-    return PlatformFun.debugAllowed && Number(AppCommon.CONFIG_INFO?.GM) === 1;
+    return PlatformFun.debugAllowed && Number(AppCommon.CONFIG_INFO.GM) === 1;
   }
 
   /**
@@ -444,7 +444,7 @@ export default class PlatformFun {
     const notReady = () => finish(VideoResult.NotReady);
 
     // with ads off no video would show: the reward is granted below and a held voucher stays unspent
-    const adsOn = !!AppCommon.PFSET?.isAdOpen && sys.platform !== Platform.DESKTOP_BROWSER;
+    const adsOn = !!AppCommon.PFSET.isAdOpen && sys.platform !== Platform.DESKTOP_BROWSER;
     if (adsOn && PlatformServices.voucherCount() > 0 && PlatformServices.spendVoucher()) {
       success();
       PlatformServices.toast('Consume ad ticket offset ad 1 time');
@@ -476,7 +476,7 @@ export default class PlatformFun {
       };
       watchdog = platformTimer.setTimeout(tick, 1000);
       const sdk = PlatformFun.sdkManage;
-      const show = sdk?.showAd?.[AD_TYPE.RewardVideo];
+      const show = sdk?.showAd[AD_TYPE.RewardVideo];
       if (!sdk || typeof show !== 'function') {
         console.warn('[loadRewardedVideoAd] no rewarded video on this build');
         finish(VideoResult.Error);
@@ -528,10 +528,10 @@ export default class PlatformFun {
   /** Shows the banner unless remove-ads is owned or ads are off. */
   static showBannerAd(_arg?: unknown): void {
     console.log('[showBannerAd]');
-    if (PlatformServices.removeAdsOwned() || !AppCommon.PFSET?.isAdOpen) return;
+    if (PlatformServices.removeAdsOwned() || !AppCommon.PFSET.isAdOpen) return;
     const sdk = PlatformFun.sdkManage;
     if (sdk) {
-      const show = sdk.showAd?.[AD_TYPE.Banner];
+      const show = sdk.showAd[AD_TYPE.Banner];
       if (typeof show === 'function') {
         tryCall(() => show.call(sdk), 'showBannerAd');
         PlatformFun.bannerAdShowNum++;
@@ -570,7 +570,7 @@ export default class PlatformFun {
    * slot. Answers whether one was asked for.
    */
   static showInterstitialAd(kind?: InterstitialType): boolean {
-    if (!AppCommon.PFSET?.isAdOpen) return false;
+    if (!AppCommon.PFSET.isAdOpen) return false;
     const slot = PlatformFun.interstitialSlot(kind);
     const now = AppCommon.gettimestamp();
     const last = Number(PlatformFun.lastInterstitialAdTime[slot]) || 0;
@@ -582,7 +582,7 @@ export default class PlatformFun {
       return false;
     }
     const sdk = PlatformFun.sdkManage;
-    const show = sdk?.showAd?.[AD_TYPE.FullScreenVideo];
+    const show = sdk?.showAd[AD_TYPE.FullScreenVideo];
     if (!sdk || typeof show !== 'function') return false;
     if (!tryCall(() => show.call(sdk), 'showInterstitialAd')) return false;
     PlatformFun.lastInterstitialAdTime[slot] = now;
@@ -623,9 +623,9 @@ export default class PlatformFun {
     kind: K,
     run: (show: ShowAdFns[K], sdk: BaseSdk) => void,
   ): boolean {
-    if (!AppCommon.PFSET?.isAdOpen) return false;
+    if (!AppCommon.PFSET.isAdOpen) return false;
     const sdk = PlatformFun.sdkManage;
-    const show: ShowAdFns[K] | undefined = sdk?.showAd?.[kind];
+    const show: ShowAdFns[K] | undefined = sdk?.showAd[kind];
     if (!sdk || !show || typeof show !== 'function') return false;
     return tryCall(() => run(show, sdk), 'showAd ' + AD_TYPE[kind]);
   }
@@ -669,7 +669,7 @@ export default class PlatformFun {
 
   /** Vibrates while the vibration switch is on (kind 0 short, others long). */
   static vibrate(kind = 0): void {
-    if (!AppCommon.data?.is_ShockOpen) return;
+    if (!AppCommon.data.is_ShockOpen) return;
     const sdk = PlatformFun.sdkManage;
     if (sdk) {
       tryCall(() => sdk.vibrate(kind), 'vibrate');
@@ -686,26 +686,26 @@ export default class PlatformFun {
    */
   static purchase(sku: string, call: PurchaseCall): void {
     if (GAMEPF.isPF(GAMEPF.WEB)) {
-      safeCall(() => call?.Success?.());
+      safeCall(() => call.Success());
       return;
     }
     const sdk = PlatformFun.sdkManage;
     if (!sdk) {
       console.warn('[purchase] no store on this build: ' + sku);
-      safeCall(() => call?.Error?.());
+      safeCall(() => call.Error?.());
       return;
     }
-    if (!tryCall(() => sdk.purchase(sku, call), 'purchase')) safeCall(() => call?.Error?.());
+    if (!tryCall(() => sdk.purchase(sku, call), 'purchase')) safeCall(() => call.Error?.());
   }
 
   static subscribe(sku: string, call: PurchaseCall): void {
     const sdk = PlatformFun.sdkManage;
     if (!sdk) {
       console.warn('[subscribe] no store on this build: ' + sku);
-      safeCall(() => call?.Error?.());
+      safeCall(() => call.Error?.());
       return;
     }
-    if (!tryCall(() => sdk.subscribe(sku, call), 'subscribe')) safeCall(() => call?.Error?.());
+    if (!tryCall(() => sdk.subscribe(sku, call), 'subscribe')) safeCall(() => call.Error?.());
   }
 
   /** Whether the store reports the product as owned; false (with a warning) without a store. */

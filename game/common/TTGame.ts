@@ -200,7 +200,7 @@ export default class TTGame {
       safe(r.onShareSuccess);
       return;
     }
-    if (AppCommon.getSystemInfo?.appName !== 'Douyin') ch = 'video';
+    if (AppCommon.getSystemInfo.appName !== 'Douyin') ch = 'video';
     const send = (channelNow: ShareChannel, mayFallBack: boolean) => {
       try {
         share.call(host, {
@@ -239,7 +239,7 @@ export default class TTGame {
         callback: (error) => {
           if (error === undefined || error === null) {
             console.log('分享录屏成功');
-            safe(rec?.onShareSuccess);
+            safe(rec.onShareSuccess);
           } else console.log('分享录屏失败: ' + json(error));
         },
       });

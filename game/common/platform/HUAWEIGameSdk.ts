@@ -39,7 +39,7 @@ export default class HUAWEIGameSdk extends MinGameSdk {
   static adTable(): AdUnitRecord {
     const cf = AppCommon.cf;
     const real: AdUnitRecord = { ...cf.minHuaweiAdId };
-    if (AppCommon.CONFIG_INFO?.isTestId === true) {
+    if (AppCommon.CONFIG_INFO.isTestId === true) {
       const test = cf.minHuaweiTestAdId;
       for (const k of TEST_KEYS) Object.assign(real, { [k]: test[k] });
     }

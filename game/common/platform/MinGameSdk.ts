@@ -204,7 +204,7 @@ export default class MinGameSdk extends BaseSdk {
       }
       if (own('share_id')) {
         const id = wholeNumber(q.share_id);
-        const waiting: unknown = UserVo.data?.shareIdMark;
+        const waiting: unknown = UserVo.data.shareIdMark;
         if (id !== null && Array.isArray(waiting) && waiting.includes(id)) accepted.share_id = id;
       }
     }
@@ -229,7 +229,7 @@ export default class MinGameSdk extends BaseSdk {
     AppCommon.appRequest({
       urls: AppCommon.cf.API.GAME_SHARE_LIST,
       method: 'POST',
-      data: { app_name: AppCommon.PFSET?.PFName },
+      data: { app_name: AppCommon.PFSET.PFName },
       success: (reply) => {
         if (!reply || reply.code !== 0 || !reply.data || typeof reply.data !== 'object') return;
         AppCommon.data.GAME_SHARE_LIST = reply.data;
@@ -507,7 +507,7 @@ export default class MinGameSdk extends BaseSdk {
   }
 
   destroyFullVideoAd(): void {
-    if (GAMEPF.isPF(GAMEPF.TT) && AppCommon.PFSET?.isAdOpen) this.hideInsertAd();
+    if (GAMEPF.isPF(GAMEPF.TT) && AppCommon.PFSET.isAdOpen) this.hideInsertAd();
   }
 
   // ---------------------------------------------------------------- banner
@@ -566,7 +566,7 @@ export default class MinGameSdk extends BaseSdk {
       }
       console.log('[showBannerAd]');
       this.tt_isShow = true;
-      const delay = Number(AppCommon.CONFIG_INFO?.bannerADdelay) || 0;
+      const delay = Number(AppCommon.CONFIG_INFO.bannerADdelay) || 0;
       this.bannerShowTimer?.();
       this.bannerShowTimer = later(() => {
         this.bannerShowTimer = null;

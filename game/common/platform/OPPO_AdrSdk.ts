@@ -79,7 +79,7 @@ export default class OPPO_AdrSdk extends BaseSdk {
       console.log('CD中');
       // The facade paused the game for this request: the refusal must end it.
       try {
-        cb?.Error?.();
+        cb.Error();
       } catch (err) {
         console.error('[' + this.tag + '] video callback failed:', err);
       }
