@@ -10,6 +10,9 @@ import { sanitizeConfigReply } from './platform/ConfigSchema';
 import PlatformServices from './platform/PlatformServices';
 import { hostRuntime } from './platform/HostRuntime';
 import { MiniGameHost, platformGlobals } from './platform/HostApi';
+import { safeCaller } from './alive';
+
+const safeCall = safeCaller('PlatformFun');
 
 /** Kinds of interstitials. */
 export enum InterstitialType {
@@ -795,15 +798,6 @@ function step(name: string, fn: () => void): void {
 /** An adapter that shares through its host (the mini-game adapters). */
 function canShare(sdk: BaseSdk | undefined): sdk is BaseSdk & { shareAppMessage(rec: ShareRecord): void } {
   return !!sdk && typeof Reflect.get(sdk, 'shareAppMessage') === 'function';
-}
-
-function safeCall<A extends unknown[]>(fn: ((...a: A) => unknown) | undefined, ...args: A): void {
-  if (typeof fn !== 'function') return;
-  try {
-    fn(...args);
-  } catch (err) {
-    console.error('[PlatformFun] callback failed:', err);
-  }
 }
 
 /** Runs an adapter operation; answers false (logged) when it throws. */
