@@ -28,7 +28,7 @@ type PausingPopup = DecoratedPopup & { [PAUSED]?: boolean };
 function releasePause(self: PausingPopup): void {
   if (!self[PAUSED]) return;
   self[PAUSED] = false;
-  AppCommon.GScene?.setPause?.(-1);
+  AppCommon.GScene?.setPause(-1);
 }
 
 /**

@@ -17,7 +17,7 @@ export enum EquipmentType {
 
 function emitOnMainView(id: ListenID.Money_UpDate | ListenID.Energy_UpDate): void {
   try {
-    AppCommon.MainView?.node?.emit?.(id);
+    AppCommon.MainView?.node?.emit(id);
   } catch (err) {
     console.error('[GameTool] listener of ' + ListenID[id] + ' failed:', err);
   }
@@ -109,7 +109,7 @@ export class Energy {
 
   private static stopTimer(): void {
     Energy.energyTimerIsOpen = false;
-    AppCommon.MainView?.unschedule?.(Energy.tick);
+    AppCommon.MainView?.unschedule(Energy.tick);
     Energy.str = '00:00';
     emitOnMainView(ListenID.Energy_UpDate);
   }

@@ -342,7 +342,7 @@ export default class PlatformFun {
 
   private static emitConfigEvent(): void {
     try {
-      AppCommon.MainView?.node?.emit?.(ListenID.CONFIG_INFO);
+      AppCommon.MainView?.node?.emit(ListenID.CONFIG_INFO);
     } catch (err) {
       console.error('[CONFIG_INFO] listener failed:', err);
     }

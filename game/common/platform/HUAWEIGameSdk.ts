@@ -104,17 +104,17 @@ export default class HUAWEIGameSdk extends MinGameSdk {
       platformTimer.setTimeout(() => {
         const mv = AppCommon.MainView;
         if (!mv) return;
-        this.guard('viewInit', () => mv.viewInit?.());
+        this.guard('viewInit', () => mv.viewInit());
         if (mv.node) {
           mv.node.active = false;
           mv.node.active = true;
-          this.guard('CONFIG_INFO', () => mv.node.emit?.(ListenID.CONFIG_INFO));
+          this.guard('CONFIG_INFO', () => mv.node.emit(ListenID.CONFIG_INFO));
         }
       }, 300);
     }
     PlatformFun.privacyCheck();
     if (!AppCommon.data.PrivacyAgreementOK) {
-      this.guard('agreement', () => AppCommon.MainView?.onButton?.(null, 'pop_SYSPrivacyAgreement_Select'));
+      this.guard('agreement', () => AppCommon.MainView?.onButton(null, 'pop_SYSPrivacyAgreement_Select'));
     }
   }
 

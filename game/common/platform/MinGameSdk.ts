@@ -174,7 +174,7 @@ export default class MinGameSdk extends BaseSdk {
       fit: 0,
       system_str: system.includes('iOS') ? 'ios' : 'an',
     };
-    const extra = AppCommon.MainView?.nodeArr?.[0];
+    const extra = AppCommon.MainView?.nodeArr[0];
     if (extra && typeof extra === 'object' && 'active' in extra) extra.active = rec.appName === 'Douyin';
   }
 
