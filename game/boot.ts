@@ -55,7 +55,8 @@ export async function createScene(progress?: (fraction: number, what: string) =>
   });
   scene.addChild(canvas);
   // For the browser tests and for debugging in the console.
-  (globalThis as any).app = { AppCommon, UserVo, GameTool, PlatformFun, Notifier, ListenID };
+  const page = globalThis as typeof globalThis & { app?: object };
+  page.app = { AppCommon, UserVo, GameTool, PlatformFun, Notifier, ListenID };
   progress?.(1, 'scene');
   return scene;
 }

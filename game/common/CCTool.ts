@@ -19,7 +19,7 @@ class LanguageImpl extends LanguageFun {}
 class UIGroup extends UIImpl {
   static GetScreenshot = Screenshot.GetScreenshot;
   /** The last screenshot taken. */
-  static get oldScreenshot(): any {
+  static get oldScreenshot(): unknown {
     return Screenshot.oldScreenshot;
   }
 }
@@ -32,7 +32,7 @@ export namespace CCTool {
   export const NodeManage = NodeManageImpl;
   export type NodeManage = NodeManageImpl;
   export const ClassPool = ClassPoolImpl;
-  export type ClassPool<T = any> = ClassPoolImpl<T>;
+  export type ClassPool<T = unknown> = ClassPoolImpl<T>;
   export const CDManage = CDManageImpl;
   export type CDManage = CDManageImpl;
   export const Audio = AudioImpl;

@@ -1,3 +1,4 @@
+import type { Component, Label } from '../../engine/index';
 import AppCommon from './AppCommon';
 import Services from './Services';
 import Audio from './tool/Audio';
@@ -10,12 +11,24 @@ export interface PopDecoratorOptions {
   event?: string;
 }
 
-const PAUSED = Symbol('popPaused');
+const PAUSED: unique symbol = Symbol('popPaused');
 
-function releasePause(self: any): void {
+/** What the popup decorator wraps on a popup (the base popup has these). */
+export interface DecoratedPopup {
+  /** Set by the popup's first close. */
+  isClose?: boolean;
+  onLoad?(...args: unknown[]): unknown;
+  close?(...args: unknown[]): unknown;
+  onDestroy?(...args: unknown[]): unknown;
+}
+
+/** A popup instance, with the mark of the pause its decorator took. */
+type PausingPopup = DecoratedPopup & { [PAUSED]?: boolean };
+
+function releasePause(self: PausingPopup): void {
   if (!self[PAUSED]) return;
   self[PAUSED] = false;
-  AppCommon.GScene?.setPause?.(-1);
+  AppCommon.GScene?.setPause(-1);
 }
 
 /**
@@ -24,12 +37,12 @@ function releasePause(self: any): void {
  * reported (by that name, no fields) when the popup shows.
  */
 export function popDecorator(options: PopDecoratorOptions = {}) {
-  return function <T extends Function>(ctor: T): T {
-    const proto = ctor.prototype;
+  return function <T extends abstract new (...args: never[]) => DecoratedPopup>(ctor: T): T {
+    const proto: DecoratedPopup = ctor.prototype;
     const onLoad = proto.onLoad;
     const close = proto.close;
     const onDestroy = proto.onDestroy;
-    proto.onLoad = function (this: any, ...args: any[]) {
+    proto.onLoad = function (this: PausingPopup, ...args: unknown[]) {
       if (options.pause && !this[PAUSED] && AppCommon.GScene?.setPause) {
         AppCommon.GScene.setPause(1);
         this[PAUSED] = true;
@@ -37,13 +50,13 @@ export function popDecorator(options: PopDecoratorOptions = {}) {
       if (options.event) Services.sendEvent(options.event);
       return onLoad?.apply(this, args);
     };
-    proto.close = function (this: any, ...args: any[]) {
+    proto.close = function (this: PausingPopup, ...args: unknown[]) {
       const first = !this.isClose;
       const r = close?.apply(this, args);
       if (first) releasePause(this);
       return r;
     };
-    proto.onDestroy = function (this: any, ...args: any[]) {
+    proto.onDestroy = function (this: PausingPopup, ...args: unknown[]) {
       releasePause(this);
       return onDestroy?.apply(this, args);
     };
@@ -56,9 +69,14 @@ export function popDecorator(options: PopDecoratorOptions = {}) {
  * event name (when given) as an analytics event.
  */
 export function buttonClick(eventName?: string) {
-  return function (_proto: any, _key: string, desc: PropertyDescriptor): PropertyDescriptor {
+  return function <A extends unknown[]>(
+    _proto: object,
+    key: string | symbol,
+    desc: TypedPropertyDescriptor<(...args: A) => void>,
+  ): TypedPropertyDescriptor<(...args: A) => void> {
     const fn = desc.value;
-    desc.value = function (this: any, ...args: any[]) {
+    if (typeof fn !== 'function') throw new Error('buttonClick decorates methods only: ' + String(key));
+    desc.value = function (this: unknown, ...args: A) {
       Audio.Player('Click');
       if (System.CheckClickTime()) return undefined;
       if (eventName) Services.sendEvent(eventName);
@@ -73,17 +91,18 @@ export function buttonClick(eventName?: string) {
  * the component's node, through the format ("%s" stands for the value) when one is given.
  */
 export function bindLabel(path: string, format?: string) {
-  return function (proto: any, key: string): void {
+  return function (proto: Component, key: string): void {
     const store = Symbol('bound_' + key);
     Object.defineProperty(proto, key, {
       configurable: true,
       enumerable: true,
-      get(this: any) {
-        return this[store];
+      get(this: Component): unknown {
+        return Reflect.get(this, store);
       },
-      set(this: any, v: any) {
-        this[store] = v;
-        const label: any = this.node?.getChildByPath?.(path)?.getComponent?.('Label');
+      set(this: Component, v: unknown) {
+        Reflect.set(this, store, v);
+        // The node may be gone (or not yet attached) when the value is set.
+        const label = this.node?.getChildByPath(path)?.getComponent<Label>('Label');
         if (label) label.string = format ? format.split('%s').join(String(v)) : String(v);
       },
     });

@@ -1,3 +1,4 @@
+import type { Label, Node, Tween } from '../../engine/index';
 import ListenID from '../component/notify/ListenID';
 import AppCommon from './AppCommon';
 import LanguageFun from '../component/language/LanguageFun';
@@ -16,7 +17,7 @@ export enum EquipmentType {
 
 function emitOnMainView(id: ListenID.Money_UpDate | ListenID.Energy_UpDate): void {
   try {
-    AppCommon.MainView?.node?.emit?.(id);
+    AppCommon.MainView?.node?.emit(id);
   } catch (err) {
     console.error('[GameTool] listener of ' + ListenID[id] + ' failed:', err);
   }
@@ -108,7 +109,7 @@ export class Energy {
 
   private static stopTimer(): void {
     Energy.energyTimerIsOpen = false;
-    AppCommon.MainView?.unschedule?.(Energy.tick);
+    AppCommon.MainView?.unschedule(Energy.tick);
     Energy.str = '00:00';
     emitOnMainView(ListenID.Energy_UpDate);
   }
@@ -140,10 +141,10 @@ export class Energy {
 /** A stored counter shown on a label; nothing in the game uses it. */
 export class Coin {
   static num = 0;
-  static cLabel: any = null;
-  static cTween: any = null;
+  static cLabel: Label | null = null;
+  static cTween: Tween<Node> | null = null;
   /** Pulse of the label's parent; set by the interface layer (scale 1.2, 0.9, 1 in 0.1 s each). */
-  static pulse: ((node: any) => any) | null = null;
+  static pulse: ((node: Node) => Tween<Node>) | null = null;
 
   static GetCoin(): number {
     if (Coin.cLabel) Coin.cLabel.string = Coin.num > 9999 ? Math.floor(Coin.num / 1000) + 'K' : String(Coin.num);
@@ -160,7 +161,7 @@ export class Coin {
     Coin.GetCoin();
     const parent = Coin.cLabel?.node?.parent;
     if (parent && Coin.pulse) {
-      Coin.cTween?.stop?.();
+      Coin.cTween?.stop();
       Coin.cTween = Coin.pulse(parent);
     }
   }
@@ -168,7 +169,7 @@ export class Coin {
 
 /** A stored list of passed ids; nothing in the game uses it. */
 export class Pass {
-  static passNum: any[] = [];
+  static passNum: unknown[] = [];
   static num = 0;
   static nextNum = 1;
 
@@ -179,7 +180,7 @@ export class Pass {
     return Pass.nextNum;
   }
 
-  static set(id: any): number {
+  static set(id: unknown): number {
     Pass.get();
     if (!Pass.passNum.includes(id)) Pass.passNum.push(id);
     AppCommon.setlocal('passNum', Pass.passNum);

@@ -4,11 +4,12 @@ import { ListenID } from '../component/notify/ListenID';
 import CDManage from './tool/CDManage';
 import GAMEPF from './platform/GAMEPF';
 import GAMEPF_DATA, { PlatformRow } from './platform/GAMEPF_DATA';
-import BaseSdk, { AD_TYPE, hasOwnOperation, PurchaseCall } from './platform/BaseSdk';
+import BaseSdk, { AD_TYPE, EventParams, hasOwnOperation, PurchaseCall, ShowAdFns } from './platform/BaseSdk';
 import LanguageFun from '../component/language/LanguageFun';
 import { sanitizeConfigReply } from './platform/ConfigSchema';
 import PlatformServices from './platform/PlatformServices';
 import { hostRuntime } from './platform/HostRuntime';
+import { MiniGameHost, platformGlobals } from './platform/HostApi';
 import { safeCaller } from './alive';
 
 const safeCall = safeCaller('PlatformFun');
@@ -31,7 +32,6 @@ export interface VideoAdOption {
   onShowClose?: (closed: true) => void;
   /** Called when the video has loaded (and at once when ads are off). */
   loadSuccess?: () => void;
-  [key: string]: any;
 }
 
 /** How a rewarded-video request ended. */
@@ -46,11 +46,10 @@ export enum VideoResult {
 
 /** A host share under way. */
 export interface ShareRecord {
-  onShareSuccess?: (...args: any[]) => void;
-  onShareFail?: (...args: any[]) => void;
+  onShareSuccess?: () => void;
+  onShareFail?: () => void;
   startSharetime?: number;
   isHaveReward?: boolean;
-  [key: string]: any;
 }
 
 /** What the result popups use of the short-video hosts' recorder module. */
@@ -63,7 +62,7 @@ export interface VideoShareApi {
 /** An analytics event as logged in debug builds. */
 export interface SentEvent {
   name: string;
-  params?: Record<string, any>;
+  params?: EventParams;
 }
 
 /** Seconds between two accepted video requests (a request within this time is dropped). */
@@ -81,7 +80,7 @@ const ADR_MMY = 'ADR_MMY';
 const ADR_233 = 'ADR_233';
 
 const NATIVE_CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
-type ConsoleOriginals = Partial<Record<(typeof NATIVE_CONSOLE_METHODS)[number], (...a: any[]) => void>>;
+type ConsoleOriginals = Partial<Record<(typeof NATIVE_CONSOLE_METHODS)[number], (...a: unknown[]) => void>>;
 let consoleOriginals: ConsoleOriginals | null = null;
 let consolePrefix = '';
 
@@ -119,7 +118,7 @@ export default class PlatformFun {
   };
   static _needShowVideo = false;
   /** The host runtime object (`wx`, `tt`, `qg`, `ks`), when the build runs in one. */
-  static host: any = undefined;
+  static host: MiniGameHost | undefined = undefined;
   /** Time (ms) of the last accepted video request; null before the first. */
   static lastVideoRequestAt: number | null = null;
   /** The last analytics events, kept in debug builds only (newest last). */
@@ -167,13 +166,13 @@ export default class PlatformFun {
 
   /** Whether the remote debug switch may act in this build. */
   static get debugAllowed(): boolean {
-    const allow = (AppCommon.cf as any)?.allowDebug;
+    const allow: unknown = AppCommon.cf.allowDebug;
     return typeof allow === 'boolean' ? allow : GAMEPF.buildAllowsDebug();
   }
 
   /** Debug mode: the remote switch `GM` is set and the build allows debugging. */
   static get isDebug(): boolean {
-    return PlatformFun.debugAllowed && Number(AppCommon.CONFIG_INFO?.GM) === 1;
+    return PlatformFun.debugAllowed && Number(AppCommon.CONFIG_INFO.GM) === 1;
   }
 
   /**
@@ -213,8 +212,9 @@ export default class PlatformFun {
     step('host', () => PlatformFun.setUpHost(pf));
 
     step('hooks', () => {
-      (globalThis as any).PF = AppCommon.PF;
-      (globalThis as any).PFSET = AppCommon.PFSET;
+      const g = platformGlobals();
+      g.PF = AppCommon.PF;
+      g.PFSET = AppCommon.PFSET;
       PlatformFun.hookShowHide();
       if (pf !== GAMEPF.WEB) PlatformFun.prefixConsole('[' + row.t + ']');
     });
@@ -229,12 +229,13 @@ export default class PlatformFun {
     const set = AppCommon.PFSET;
     // The build's own runtime when the page has it, else the first of wx, tt, qq, qg.
     PlatformFun.host = hostRuntime(pf);
-    const cfg = AppCommon.cf as any;
+    const cfg = AppCommon.cf;
+    const g = platformGlobals();
     const now = AppCommon.gettimestamp();
     switch (pf) {
       case GAMEPF.TT:
         AppCommon.ADID = cfg.ttAdId;
-        PlatformFun.host = (globalThis as any).tt ?? PlatformFun.host;
+        PlatformFun.host = g.tt ?? PlatformFun.host;
         PlatformServices.initRecorder();
         break;
       case GAMEPF.WX:
@@ -247,7 +248,7 @@ export default class PlatformFun {
         PlatformFun.privacyCheck();
         break;
       case GAMEPF.MIN_OPPO:
-        PlatformFun.host = (globalThis as any).qg;
+        PlatformFun.host = g.qg;
         AppCommon.ADID = cfg.minOppoAdId;
         PlatformFun.privacyCheck();
         break;
@@ -255,11 +256,11 @@ export default class PlatformFun {
         break;
       case GAMEPF.KS:
         AppCommon.ADID = cfg.minKsAdId;
-        PlatformFun.host = (globalThis as any).ks ?? PlatformFun.host;
+        PlatformFun.host = g.ks ?? PlatformFun.host;
         PlatformServices.initRecorder();
         break;
       case GAMEPF.MIN_VIVO:
-        PlatformFun.host = (globalThis as any).qg;
+        PlatformFun.host = g.qg;
         AppCommon.ADID = cfg.minVivoAdId;
         PlatformFun.privacyCheck();
         break;
@@ -272,7 +273,7 @@ export default class PlatformFun {
         PlatformFun.lastInterstitialAdTime = [now, 0, now];
         break;
       case GAMEPF.MIN_OPPO_HAIWAI:
-        PlatformFun.host = (globalThis as any).qg;
+        PlatformFun.host = g.qg;
         AppCommon.ADID = cfg.minOppoHwAdId;
         break;
       case GAMEPF.MIN_XMKYX:
@@ -297,7 +298,7 @@ export default class PlatformFun {
   /** Asks for the remote configuration record and applies the reply. */
   static requestConfig(row: PlatformRow = PlatformFun.row): void {
     AppCommon.appRequest({
-      urls: (AppCommon.cf as any)?.API?.CONFIG_INFO,
+      urls: AppCommon.cf.API.CONFIG_INFO,
       data: { app_name: row.t, version: row.v },
       success: (reply) => PlatformFun.applyConfigReply(reply, row),
       fail: () => {
@@ -316,7 +317,7 @@ export default class PlatformFun {
   static applyConfigReply(reply: AppReply | unknown, row: PlatformRow = PlatformFun.row): boolean {
     const r = reply as AppReply;
     if (!r || typeof r !== 'object' || r.code !== 0) {
-      console.warn('[CONFIG_INFO] reply refused, code', (r as any)?.code);
+      console.warn('[CONFIG_INFO] reply refused, code', r?.code);
       return false;
     }
     const accepted = sanitizeConfigReply(r.data, AppCommon.CONFIG_INFO, { allowDebug: PlatformFun.debugAllowed });
@@ -341,7 +342,7 @@ export default class PlatformFun {
 
   private static emitConfigEvent(): void {
     try {
-      AppCommon.MainView?.node?.emit?.(ListenID.CONFIG_INFO);
+      AppCommon.MainView?.node?.emit(ListenID.CONFIG_INFO);
     } catch (err) {
       console.error('[CONFIG_INFO] listener failed:', err);
     }
@@ -371,10 +372,10 @@ export default class PlatformFun {
     if (consoleOriginals) return;
     const originals: ConsoleOriginals = {};
     for (const m of NATIVE_CONSOLE_METHODS) {
-      const orig = (console as any)[m];
+      const orig: (...a: unknown[]) => void = console[m];
       if (typeof orig !== 'function') continue;
       originals[m] = orig;
-      (console as any)[m] = (...args: any[]) => orig.call(console, consolePrefix, ...args);
+      console[m] = (...args: unknown[]) => orig.call(console, consolePrefix, ...args);
     }
     consoleOriginals = originals;
   }
@@ -382,7 +383,10 @@ export default class PlatformFun {
   /** Undoes the console prefix (tests). */
   static restoreConsole(): void {
     if (!consoleOriginals) return;
-    for (const m of NATIVE_CONSOLE_METHODS) if (consoleOriginals[m]) (console as any)[m] = consoleOriginals[m];
+    for (const m of NATIVE_CONSOLE_METHODS) {
+      const orig = consoleOriginals[m];
+      if (orig) console[m] = orig;
+    }
     consoleOriginals = null;
     consolePrefix = '';
   }
@@ -443,7 +447,7 @@ export default class PlatformFun {
     const notReady = () => finish(VideoResult.NotReady);
 
     // with ads off no video would show: the reward is granted below and a held voucher stays unspent
-    const adsOn = !!AppCommon.PFSET?.isAdOpen && sys.platform !== Platform.DESKTOP_BROWSER;
+    const adsOn = !!AppCommon.PFSET.isAdOpen && sys.platform !== Platform.DESKTOP_BROWSER;
     if (adsOn && PlatformServices.voucherCount() > 0 && PlatformServices.spendVoucher()) {
       success();
       PlatformServices.toast('Consume ad ticket offset ad 1 time');
@@ -453,7 +457,7 @@ export default class PlatformFun {
 
     if (opt.evenName) PlatformFun.SendEvent('Button_RV', { click_c: opt.evenName });
     if (adsOn) {
-      const g = globalThis as any;
+      const g = platformGlobals();
       g.onVideoSuccess = success;
       g.onShowClose = closed;
       g.onLoadError = notReady;
@@ -475,7 +479,7 @@ export default class PlatformFun {
       };
       watchdog = platformTimer.setTimeout(tick, 1000);
       const sdk = PlatformFun.sdkManage;
-      const show = sdk?.showAd?.[AD_TYPE.RewardVideo];
+      const show = sdk?.showAd[AD_TYPE.RewardVideo];
       if (!sdk || typeof show !== 'function') {
         console.warn('[loadRewardedVideoAd] no rewarded video on this build');
         finish(VideoResult.Error);
@@ -525,12 +529,12 @@ export default class PlatformFun {
   // ---------------------------------------------------------------- banners, interstitials, native ads
 
   /** Shows the banner unless remove-ads is owned or ads are off. */
-  static showBannerAd(_arg?: any): void {
+  static showBannerAd(_arg?: unknown): void {
     console.log('[showBannerAd]');
-    if (PlatformServices.removeAdsOwned() || !AppCommon.PFSET?.isAdOpen) return;
+    if (PlatformServices.removeAdsOwned() || !AppCommon.PFSET.isAdOpen) return;
     const sdk = PlatformFun.sdkManage;
     if (sdk) {
-      const show = sdk.showAd?.[AD_TYPE.Banner];
+      const show = sdk.showAd[AD_TYPE.Banner];
       if (typeof show === 'function') {
         tryCall(() => show.call(sdk), 'showBannerAd');
         PlatformFun.bannerAdShowNum++;
@@ -569,7 +573,7 @@ export default class PlatformFun {
    * slot. Answers whether one was asked for.
    */
   static showInterstitialAd(kind?: InterstitialType): boolean {
-    if (!AppCommon.PFSET?.isAdOpen) return false;
+    if (!AppCommon.PFSET.isAdOpen) return false;
     const slot = PlatformFun.interstitialSlot(kind);
     const now = AppCommon.gettimestamp();
     const last = Number(PlatformFun.lastInterstitialAdTime[slot]) || 0;
@@ -581,7 +585,7 @@ export default class PlatformFun {
       return false;
     }
     const sdk = PlatformFun.sdkManage;
-    const show = sdk?.showAd?.[AD_TYPE.FullScreenVideo];
+    const show = sdk?.showAd[AD_TYPE.FullScreenVideo];
     if (!sdk || typeof show !== 'function') return false;
     if (!tryCall(() => show.call(sdk), 'showInterstitialAd')) return false;
     PlatformFun.lastInterstitialAdTime[slot] = now;
@@ -605,23 +609,28 @@ export default class PlatformFun {
 
   /** The host's game box, when ads are on and the adapter has it. */
   static showAppBox(): void {
-    PlatformFun.showAdEntry(AD_TYPE.QQbox, []);
+    PlatformFun.showAdEntry(AD_TYPE.QQbox, (show, sdk) => show.call(sdk));
   }
 
-  static showNativeAd(node: any, unitId: string = (AppCommon.ADID as any)?.Native15Ad, a?: any, b?: any): void {
-    if (PlatformFun.showAdEntry(AD_TYPE.NativeBox, [node, unitId, a, b])) PlatformFun.nativeAdShowNum++;
+  static showNativeAd(node: unknown, unitId: string = AppCommon.ADID.Native15Ad, a?: unknown, b?: unknown): void {
+    if (PlatformFun.showAdEntry(AD_TYPE.NativeBox, (show, sdk) => show.call(sdk, node, unitId, a, b)))
+      PlatformFun.nativeAdShowNum++;
   }
 
-  static showNativeAd55(node: any, unitId: string = (AppCommon.ADID as any)?.Native55Ad, a?: any, b?: any): void {
-    if (PlatformFun.showAdEntry(AD_TYPE.NativeBox_55, [node, unitId, a, b])) PlatformFun.nativeAdShowNum++;
+  static showNativeAd55(node: unknown, unitId: string = AppCommon.ADID.Native55Ad, a?: unknown, b?: unknown): void {
+    if (PlatformFun.showAdEntry(AD_TYPE.NativeBox_55, (show, sdk) => show.call(sdk, node, unitId, a, b)))
+      PlatformFun.nativeAdShowNum++;
   }
 
-  private static showAdEntry(kind: AD_TYPE, args: any[]): boolean {
-    if (!AppCommon.PFSET?.isAdOpen) return false;
+  private static showAdEntry<K extends keyof ShowAdFns>(
+    kind: K,
+    run: (show: ShowAdFns[K], sdk: BaseSdk) => void,
+  ): boolean {
+    if (!AppCommon.PFSET.isAdOpen) return false;
     const sdk = PlatformFun.sdkManage;
-    const show = sdk?.showAd?.[kind];
-    if (!sdk || typeof show !== 'function') return false;
-    return tryCall(() => show.apply(sdk, args), 'showAd ' + AD_TYPE[kind]);
+    const show: ShowAdFns[K] | undefined = sdk?.showAd[kind];
+    if (!sdk || !show || typeof show !== 'function') return false;
+    return tryCall(() => run(show, sdk), 'showAd ' + AD_TYPE[kind]);
   }
 
   // ---------------------------------------------------------------- analytics
@@ -630,7 +639,7 @@ export default class PlatformFun {
    * Reports an analytics event: through the adapter, or on Android builds without one through the
    * native bridge (name only). Logged in debug mode, and on the browser build in debug builds.
    */
-  static SendEvent(name: string, params?: Record<string, any>): void {
+  static SendEvent(name: string, params?: EventParams): void {
     const debugLog = PlatformFun.isDebug || (GAMEPF.isPF(GAMEPF.WEB) && PlatformFun.debugAllowed);
     if (debugLog) {
       console.log('[SendEvent]', name, params === undefined ? '' : safeJson(params));
@@ -646,7 +655,7 @@ export default class PlatformFun {
   }
 
   /** "Mode" + the current mode number (+ "_" + name when given) with the record. */
-  static SendModelEvent(name = '', params: Record<string, any> = {}): void {
+  static SendModelEvent(name = '', params: EventParams = {}): void {
     const mode = AppCommon.GScene?._GameModel ?? 0;
     PlatformFun.SendEvent('Mode' + mode + (name ? '_' + name : ''), params);
   }
@@ -663,7 +672,7 @@ export default class PlatformFun {
 
   /** Vibrates while the vibration switch is on (kind 0 short, others long). */
   static vibrate(kind = 0): void {
-    if (!AppCommon.data?.is_ShockOpen) return;
+    if (!AppCommon.data.is_ShockOpen) return;
     const sdk = PlatformFun.sdkManage;
     if (sdk) {
       tryCall(() => sdk.vibrate(kind), 'vibrate');
@@ -680,26 +689,26 @@ export default class PlatformFun {
    */
   static purchase(sku: string, call: PurchaseCall): void {
     if (GAMEPF.isPF(GAMEPF.WEB)) {
-      safeCall(() => call?.Success?.());
+      safeCall(() => call.Success());
       return;
     }
     const sdk = PlatformFun.sdkManage;
     if (!sdk) {
       console.warn('[purchase] no store on this build: ' + sku);
-      safeCall(() => call?.Error?.());
+      safeCall(() => call.Error?.());
       return;
     }
-    if (!tryCall(() => sdk.purchase(sku, call), 'purchase')) safeCall(() => call?.Error?.());
+    if (!tryCall(() => sdk.purchase(sku, call), 'purchase')) safeCall(() => call.Error?.());
   }
 
   static subscribe(sku: string, call: PurchaseCall): void {
     const sdk = PlatformFun.sdkManage;
     if (!sdk) {
       console.warn('[subscribe] no store on this build: ' + sku);
-      safeCall(() => call?.Error?.());
+      safeCall(() => call.Error?.());
       return;
     }
-    if (!tryCall(() => sdk.subscribe(sku, call), 'subscribe')) safeCall(() => call?.Error?.());
+    if (!tryCall(() => sdk.subscribe(sku, call), 'subscribe')) safeCall(() => call.Error?.());
   }
 
   /** Whether the store reports the product as owned; false (with a warning) without a store. */
@@ -735,8 +744,8 @@ export default class PlatformFun {
       safeCall(r.onShareSuccess);
       return;
     }
-    const sdk: any = PlatformFun.sdkManage;
-    if (sdk && typeof sdk.shareAppMessage === 'function') {
+    const sdk = PlatformFun.sdkManage;
+    if (canShare(sdk)) {
       if (!tryCall(() => sdk.shareAppMessage(r), 'shareAppMessage')) safeCall(r.onShareFail);
       return;
     }
@@ -753,11 +762,13 @@ export default class PlatformFun {
     const host = PlatformFun.host;
     if (!host) return;
     if (GAMEPF.isPF(GAMEPF.MIN_OPPO, GAMEPF.MIN_VIVO)) {
-      if (typeof host.exitApplication === 'function') tryCall(() => host.exitApplication({}), 'exitApplication');
+      const exit = host.exitApplication;
+      if (typeof exit === 'function') tryCall(() => exit.call(host, {}), 'exitApplication');
       else console.warn('[exitMiniProgram] the host has no exitApplication');
       return;
     }
-    if (typeof host.exitMiniProgram === 'function') tryCall(() => host.exitMiniProgram({}), 'exitMiniProgram');
+    const exit = host.exitMiniProgram;
+    if (typeof exit === 'function') tryCall(() => exit.call(host, {}), 'exitMiniProgram');
   }
 
   /** The game came back to the foreground. */
@@ -782,6 +793,11 @@ function step(name: string, fn: () => void): void {
   } catch (err) {
     console.error('[platformSeting] ' + name + ' failed:', err);
   }
+}
+
+/** An adapter that shares through its host (the mini-game adapters). */
+function canShare(sdk: BaseSdk | undefined): sdk is BaseSdk & { shareAppMessage(rec: ShareRecord): void } {
+  return !!sdk && typeof Reflect.get(sdk, 'shareAppMessage') === 'function';
 }
 
 /** Runs an adapter operation; answers false (logged) when it throws. */

@@ -4,16 +4,18 @@
  * stale reference and tests can replace any of them.
  */
 export interface ToastOptions {
-  parent?: any;
+  parent?: Node;
   y?: number;
   fontSize?: number;
-  color?: any;
+  color?: Color;
   isNotBg?: boolean;
-  call?: (node: any) => void;
+  call?: (node: Node) => void;
   duration?: number;
   delay?: number;
 }
 
+import type { Color, Node } from '../../engine/index';
+import type { EventParams } from './platform/BaseSdk';
 import PlatformFun from './PlatformFun';
 import GAMEPF from './platform/GAMEPF';
 
@@ -23,7 +25,7 @@ export const Services = {
     return false;
   },
   /** Reports an analytics event. */
-  sendEvent(name: string, rec?: Record<string, any>): void {
+  sendEvent(name: string, rec?: EventParams): void {
     PlatformFun.SendEvent(name, rec);
   },
   /** True on the builds for the domestic hosts. */

@@ -3,6 +3,7 @@ import AppCommon from './AppCommon';
 import PlatformFun from './PlatformFun';
 import GAMEPF from './platform/GAMEPF';
 import PlatformServices from './platform/PlatformServices';
+import { HostAd, HostRecorder, MiniGameHost, platformGlobals } from './platform/HostApi';
 import Screenshot from './tool/Screenshot';
 import UI from './tool/UI';
 import { safeCaller } from './alive';
@@ -43,11 +44,12 @@ function nowSeconds(): number {
  * video and the avatar loader. Static; the platform set-up runs `init` on TT and KS.
  */
 export default class TTGame {
-  static recorder: any = null;
+  static recorder: HostRecorder | null = null;
   static isROpen = false;
   static RTime = 0;
   static shopCallBack: (() => void) | null = null;
-  static texScreenshot: any = null;
+  /** A capture taken ahead of the share popup (the engine's render texture), or nothing. */
+  static texScreenshot: unknown = null;
   static readonly headImgExt = '.head';
   private static initDone = false;
   private static reloadTimer: number | null = null;
@@ -65,11 +67,11 @@ export default class TTGame {
     if (TTGame.reloadTimer !== null) platformTimer.clearTimeout(TTGame.reloadTimer);
     TTGame.reloadTimer = null;
     TTGame.hooked = null;
-    delete (globalThis as any).videoAd;
+    delete platformGlobals().videoAd;
   }
 
   /** The host runtime the set-up chose (`tt` on TT, `ks` on KS). */
-  static get host(): any {
+  static get host(): MiniGameHost | undefined {
     return PlatformFun.host;
   }
 
@@ -83,7 +85,8 @@ export default class TTGame {
       return;
     }
     try {
-      TTGame.recorder = typeof host.getGameRecorderManager === 'function' ? host.getGameRecorderManager() : null;
+      TTGame.recorder =
+        typeof host.getGameRecorderManager === 'function' ? (host.getGameRecorderManager() ?? null) : null;
     } catch (err) {
       console.error('[TTGame] no recorder:', err);
       TTGame.recorder = null;
@@ -95,7 +98,7 @@ export default class TTGame {
         TTGame.isROpen = true;
         AppCommon.data.ttRecorderTime = nowSeconds();
       });
-      r.onStop?.((res: any) => {
+      r.onStop?.((res) => {
         TTGame.isROpen = false;
         const path = typeof res?.videoPath === 'string' ? res.videoPath : '';
         AppCommon.data.ShareVideoUrl = path;
@@ -105,7 +108,7 @@ export default class TTGame {
         TTGame.shopCallBack = null;
         safe(cb ?? undefined);
       });
-      r.onError?.((err: any) => {
+      r.onError?.((err) => {
         console.log('[recorder]onError', json(err));
         TTGame.isROpen = false;
       });
@@ -186,14 +189,15 @@ export default class TTGame {
       return;
     }
     const host = TTGame.host;
-    if (!host || typeof host.shareAppMessage !== 'function') {
+    const share = host?.shareAppMessage;
+    if (!host || typeof share !== 'function') {
       safe(r.onShareSuccess);
       return;
     }
-    if (AppCommon.getSystemInfo?.appName !== 'Douyin') ch = 'video';
+    if (AppCommon.getSystemInfo.appName !== 'Douyin') ch = 'video';
     const send = (channelNow: ShareChannel, mayFallBack: boolean) => {
       try {
-        host.shareAppMessage({
+        share.call(host, {
           title: 'VelmoQuibb！',
           desc: '这游戏太难了，没人能超过300分！',
           channel: channelNow,
@@ -203,7 +207,7 @@ export default class TTGame {
             if (channelNow === 'video') PlatformServices.toast('视频分享成功');
             safe(r.onShareSuccess);
           },
-          fail: (err: any) => {
+          fail: (err) => {
             console.log('分享失败', json(err));
             const msg = typeof err?.errMsg === 'string' ? err.errMsg : '';
             if (msg.includes('too short') && channelNow === 'video') PlatformServices.toast('录屏时间过短，无法分享');
@@ -226,10 +230,10 @@ export default class TTGame {
     try {
       r.publishVideo({
         video: AppCommon.data.ShareVideoUrl,
-        callback: (error: any) => {
+        callback: (error) => {
           if (error === undefined || error === null) {
             console.log('分享录屏成功');
-            safe(rec?.onShareSuccess);
+            safe(rec.onShareSuccess);
           } else console.log('分享录屏失败: ' + json(error));
         },
       });
@@ -264,11 +268,11 @@ export default class TTGame {
   /** Makes the preloaded rewarded video; a load error tries again 5 s later. */
   static loadVideo(): void {
     const host = TTGame.host;
-    const unit = (AppCommon.ADID as any)?.minVideo;
+    const unit = AppCommon.ADID.minVideo;
     console.log('加载激励视频', unit);
     if (!host || typeof host.createRewardedVideoAd !== 'function') return;
-    const g = globalThis as any;
-    let ad: any;
+    const g = platformGlobals();
+    let ad: HostAd | null | undefined;
     try {
       ad = host.createRewardedVideoAd({ adUnitId: unit });
     } catch (err) {
@@ -297,7 +301,7 @@ export default class TTGame {
       // One close handler for the object's life, however often it loads.
       if (closeHooked) return;
       closeHooked = true;
-      ad.onClose?.((res: any) => {
+      ad.onClose?.((res) => {
         console.log('关闭视频');
         const success = g.onVideoSuccess;
         const closed = g.onShowClose;

@@ -74,7 +74,7 @@ export default class LabelExtension {
   static install(): void {
     if (installed) return;
     installed = true;
-    (globalThis as any).vlqb = vlqb;
+    (globalThis as typeof globalThis & { vlqb?: typeof vlqb }).vlqb = vlqb;
     setLabelSetterHook(
       translateLabelText as (label: LabelHookTarget, value: string, store: (t: string) => void) => void,
     );

@@ -480,9 +480,10 @@ export default class MainView extends Component implements MainViewApi {
 
   private openAweme(): void {
     const host = PlatformFun.host;
-    if (typeof host?.openAwemeUserProfile !== 'function') return;
+    const open = host?.openAwemeUserProfile;
+    if (typeof open !== 'function') return;
     safe('profile page', () =>
-      host.openAwemeUserProfile({
+      open.call(host, {
         success: () => {
           if (UserVo.isaweme !== 0) return;
           UserVo.isaweme = 1;

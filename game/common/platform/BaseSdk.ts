@@ -29,13 +29,32 @@ export interface RewardVideoCallbacks {
 
 /** The one-shot callback record of a purchase (the framework's `EventCall` has this shape). */
 export interface PurchaseCall {
-  Success: (...args: any[]) => void;
-  Close?: (...args: any[]) => void;
-  Error?: (...args: any[]) => void;
-  LoadSuccess?: (...args: any[]) => void;
+  Success: () => void;
+  Close?: () => void;
+  Error?: () => void;
+  LoadSuccess?: () => void;
 }
 
-export type ShowAdFn = (...args: any[]) => void;
+/** Analytics parameters of an event. */
+export type EventParams = Readonly<Record<string, unknown>>;
+
+/**
+ * The show function of each ad kind: the rewarded video takes the request's callbacks, the native
+ * boxes the node they belong to and their ad unit, the others nothing.
+ */
+export interface ShowAdFns {
+  [AD_TYPE.RewardVideo]: (cb: RewardVideoCallbacks) => void;
+  [AD_TYPE.NativeBox]: (node?: unknown, unitId?: string, a?: unknown, b?: unknown) => void;
+  [AD_TYPE.NativeBox_55]: (node?: unknown, unitId?: string, a?: unknown, b?: unknown) => void;
+  [AD_TYPE.QQbox]: (onClose?: () => void) => void;
+  [AD_TYPE.NativeVideo]: () => void;
+  [AD_TYPE.FullScreenVideo]: () => void;
+  [AD_TYPE.Banner]: () => void;
+  [AD_TYPE.NativeBanner]: () => void;
+  [AD_TYPE.FullScreenImg]: () => void;
+  [AD_TYPE.NativeBigImgBanner]: () => void;
+  [AD_TYPE.Splash]: () => void;
+}
 
 /**
  * Base of every platform adapter: the object through which the facade reaches a host runtime, a
@@ -44,7 +63,7 @@ export type ShowAdFn = (...args: any[]) => void;
  */
 export default class BaseSdk {
   /** Show functions by ad kind; a missing entry means the platform has no such ad. */
-  showAd: Partial<Record<AD_TYPE, ShowAdFn>> = {};
+  showAd: Partial<ShowAdFns> = {};
   /** [native class path, default signature] that `sendNativeCall` addresses (native adapters). */
   defaultClass: [string, string] | null = null;
   private setUpDone = false;
@@ -94,7 +113,7 @@ export default class BaseSdk {
   onVideoError(): void {}
   onLoadSuccess?(): void;
 
-  sendEvent(_name: string, _params?: Record<string, any>): void {
+  sendEvent(_name: string, _params?: EventParams): void {
     this.undefinedMethod('sendEvent');
   }
 
@@ -110,7 +129,7 @@ export default class BaseSdk {
     this.undefinedMethod('OpenAppraise');
   }
 
-  getNatId(): any {
+  getNatId(): string | undefined {
     return undefined;
   }
 
@@ -155,9 +174,9 @@ export default class BaseSdk {
 /** True when the adapter has its own version of the operation (not the warning of the base). */
 export function hasOwnOperation(sdk: BaseSdk | null | undefined, name: string): boolean {
   if (!sdk) return false;
-  const fn = (sdk as any)[name];
+  const fn: unknown = Reflect.get(sdk, name);
   if (typeof fn !== 'function') return false;
-  return fn !== (BaseSdk.prototype as any)[name];
+  return fn !== Reflect.get(BaseSdk.prototype, name);
 }
 
 export { GAMEPF };

@@ -79,7 +79,7 @@ export interface SanitizeOptions {
  */
 export function sanitizeConfigReply(
   data: unknown,
-  current: Record<string, any>,
+  current: Readonly<Record<string, unknown>>,
   opts: SanitizeOptions,
 ): Record<string, unknown> | null {
   if (!isPlainRecord(data)) return null;

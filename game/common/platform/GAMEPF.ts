@@ -1,5 +1,6 @@
 import AppCommon from '../AppCommon';
 import GAMEPF_DATA from './GAMEPF_DATA';
+import { platformGlobals } from './HostApi';
 
 // Build settings of the bundler (absent when the code runs without one, as in Node tests).
 declare const __GAME_PF__: string | undefined;
@@ -169,7 +170,7 @@ export default class GAMEPF {
 
   private static findBridge(): NativeBridge | null {
     if (GAMEPF.bridge) return GAMEPF.bridge;
-    const reflection = (globalThis as any).jsb?.reflection;
+    const reflection = platformGlobals().jsb?.reflection;
     return reflection && typeof reflection.callStaticMethod === 'function' ? (reflection as NativeBridge) : null;
   }
 }

@@ -17,7 +17,7 @@ export interface PlatformRow {
 }
 
 /** An adapter module as registered: its class, or a module record holding it. */
-export type SdkModule = (new () => BaseSdk) | Record<string, any>;
+export type SdkModule = (new () => BaseSdk) | Readonly<Record<string, unknown>>;
 
 /** The row of an identity that has none: English, ads off, no sharing. */
 export const DEFAULT_PF_ROW: Readonly<PlatformRow> = Object.freeze({ v: '1.0.0', t: 'vlqb_TEST', l: 'en', ad: false });
@@ -140,11 +140,13 @@ export default class GAMEPF_DATA {
       name = 'MinGameSdk';
     }
     const mod = registry[name];
-    const Ctor: any = typeof mod === 'function' ? mod : mod ? (mod[name] ?? mod.default) : undefined;
-    if (typeof Ctor !== 'function') {
+    const found: unknown = typeof mod === 'function' ? mod : mod ? (mod[name] ?? mod.default) : undefined;
+    if (typeof found !== 'function') {
       console.warn('[GAMEPF_DATA] adapter module not found: ' + name);
       return undefined;
     }
+    // A module's export is taken to be the adapter class its name says.
+    const Ctor = found as new () => BaseSdk;
     let sdk: BaseSdk;
     try {
       sdk = new Ctor();
@@ -152,7 +154,7 @@ export default class GAMEPF_DATA {
       console.error('[GAMEPF_DATA] adapter ' + name + ' failed to construct:', err);
       return undefined;
     }
-    if (typeof (sdk as any).setUp === 'function') sdk.setUp();
+    if (typeof sdk.setUp === 'function') sdk.setUp();
     return sdk;
   }
 }

@@ -1,4 +1,4 @@
-import BaseSdk, { AD_TYPE, PurchaseCall, RewardVideoCallbacks } from './BaseSdk';
+import BaseSdk, { AD_TYPE, EventParams, PurchaseCall, RewardVideoCallbacks } from './BaseSdk';
 import GAMEPF from './GAMEPF';
 import { installCallbacks, PurchaseUnderWay, VideoUnderWay } from './NativeCalls';
 
@@ -75,7 +75,7 @@ export default class GoogleAndroidSdk extends BaseSdk {
   /** The Google build has no banner. */
   protected showBanner(): void {}
 
-  sendEvent(name: string, params?: Record<string, any>): void {
+  sendEvent(name: string, params?: EventParams): void {
     if (params && typeof params === 'object' && Object.keys(params).length > 0) {
       let text = '';
       try {

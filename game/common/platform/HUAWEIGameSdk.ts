@@ -5,6 +5,8 @@ import UserVo from '../UserVo';
 import UI from '../tool/UI';
 import { ListenID } from '../../component/notify/ListenID';
 import MinGameSdk from './MinGameSdk';
+import type { HostAd, MiniGameHost } from './HostApi';
+import type { AdUnitRecord } from '../../config/GConfig';
 
 export const LOGIN_POPUP_PATH = 'prefab/platform/pop_Login';
 /** What the Huawei ad unit table takes from the test units when `isTestId` is set. */
@@ -20,7 +22,7 @@ export default class HUAWEIGameSdk extends MinGameSdk {
 
   init(): void {
     console.log('[HUAWEIGameSdk]init');
-    const mv: any = AppCommon.MainView;
+    const mv = AppCommon.MainView;
     const onConfig = () => {
       console.log('[HUAWEIGameSdk]onCONFIG_INFO');
       AppCommon.ADID = HUAWEIGameSdk.adTable();
@@ -34,44 +36,48 @@ export default class HUAWEIGameSdk extends MinGameSdk {
   }
 
   /** The Huawei ad unit table: the test units while `isTestId` is set, else the real ones. */
-  static adTable(): Record<string, any> {
-    const cf: any = AppCommon.cf;
-    const real = { ...(cf.minHuaweiAdId ?? {}) };
-    if (AppCommon.CONFIG_INFO?.isTestId === true) {
-      const test = cf.minHuaweiTestAdId ?? {};
-      for (const k of TEST_KEYS) real[k] = test[k];
+  static adTable(): AdUnitRecord {
+    const cf = AppCommon.cf;
+    const real: AdUnitRecord = { ...cf.minHuaweiAdId };
+    if (AppCommon.CONFIG_INFO.isTestId === true) {
+      const test = cf.minHuaweiTestAdId;
+      for (const k of TEST_KEYS) Object.assign(real, { [k]: test[k] });
     }
     return real;
   }
 
   /** The system information comes from the host's asynchronous call here. */
-  protected readHostSystemInfo(host: any): void {
-    if (typeof host.getSystemInfo !== 'function') {
+  protected readHostSystemInfo(host: MiniGameHost): void {
+    const read = host.getSystemInfo;
+    if (typeof read !== 'function') {
       super.readHostSystemInfo(host);
       return;
     }
-    this.guard('getSystemInfo', () => host.getSystemInfo({ success: (info: any) => this.readSystemInfo(info) }));
+    this.guard('getSystemInfo', () => read.call(host, { success: (info) => this.readSystemInfo(info) }));
   }
 
   /** Resolves true after a successful login; rejects with the host's code (-9999 without a login). */
   Login(): Promise<boolean> {
     const host = this.host;
     return new Promise<boolean>((resolve, reject) => {
-      if (!host || typeof host.gameLogin !== 'function' || typeof host.gameLoginWithReal !== 'function') {
+      const login = host?.gameLoginWithReal;
+      if (!host || typeof host.gameLogin !== 'function' || typeof login !== 'function') {
         console.log('Game login error:-9999');
         reject(-9999);
         return;
       }
       console.log('调起华为登录');
       try {
-        host.gameLoginWithReal({
+        login.call(host, {
           forceLogin: 1,
-          appid: String((AppCommon.cf as any)?.minHuaweiAppId ?? ''),
-          success: (rec: any) => {
+          appid: String(AppCommon.cf.minHuaweiAppId ?? ''),
+          success: (rec) => {
             // The record carries the account's signature: only the player id goes to the log.
-            const id = typeof rec?.playerId === 'string' ? rec.playerId.slice(0, 64) : '';
+            const playerId: unknown = rec && typeof rec === 'object' ? Reflect.get(rec, 'playerId') : undefined;
+            const id = typeof playerId === 'string' ? playerId.slice(0, 64) : '';
             console.log('Game login success:', id);
-            UserVo.saveUserInfo(rec);
+            // Only the known fields of the record are kept.
+            UserVo.saveUserInfo(rec as Record<string, unknown>);
             AppCommon.PFSET.name = 'vlqb' + id;
             resolve(true);
           },
@@ -96,24 +102,24 @@ export default class HUAWEIGameSdk extends MinGameSdk {
     if (!this.setUpRerun) {
       this.setUpRerun = true;
       platformTimer.setTimeout(() => {
-        const mv: any = AppCommon.MainView;
+        const mv = AppCommon.MainView;
         if (!mv) return;
-        this.guard('viewInit', () => mv.viewInit?.());
+        this.guard('viewInit', () => mv.viewInit());
         if (mv.node) {
           mv.node.active = false;
           mv.node.active = true;
-          this.guard('CONFIG_INFO', () => mv.node.emit?.(ListenID.CONFIG_INFO));
+          this.guard('CONFIG_INFO', () => mv.node.emit(ListenID.CONFIG_INFO));
         }
       }, 300);
     }
     PlatformFun.privacyCheck();
     if (!AppCommon.data.PrivacyAgreementOK) {
-      this.guard('agreement', () => (AppCommon.MainView as any)?.onButton?.(null, 'pop_SYSPrivacyAgreement_Select'));
+      this.guard('agreement', () => AppCommon.MainView?.onButton(null, 'pop_SYSPrivacyAgreement_Select'));
     }
   }
 
   openLoginPopup(): void {
-    const box = (AppCommon.MainView as any)?.PopBox;
+    const box = AppCommon.MainView?.PopBox;
     UI.OpenPop(LOGIN_POPUP_PATH, box ? { parent: box } : {}).catch((err) =>
       console.error('[HUAWEIGameSdk] login popup failed:', err),
     );
@@ -146,7 +152,7 @@ export default class HUAWEIGameSdk extends MinGameSdk {
     const info = AppCommon.getSystemInfo ?? {};
     const W = Number(info.screenWidth ?? info.windowWidth) || 0;
     const H = Number(info.screenHeight ?? info.windowHeight) || 0;
-    let ad: any;
+    let ad: HostAd | null | undefined;
     try {
       ad = host.createBannerAd({
         adUnitId: unit,
@@ -162,7 +168,7 @@ export default class HUAWEIGameSdk extends MinGameSdk {
     this.tt_showNum = 1;
     this.tt_isShow = true;
     ad.onLoad?.(() => console.log('展示banner广告 onLoad'));
-    ad.onError?.((err: any) => console.log('banner error', JSON.stringify(err ?? null)));
+    ad.onError?.((err) => console.log('banner error', JSON.stringify(err ?? null)));
     this.guard('banner show', () => void Promise.resolve(ad.show()).catch(() => undefined));
   }
 }

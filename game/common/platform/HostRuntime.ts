@@ -1,4 +1,5 @@
 import { Platform } from '../../../engine/index';
+import type { MiniGameHost, PlatformGlobals } from './HostApi';
 
 /** The global under which each mini-game or quick-game build finds its host runtime. */
 const OWN_GLOBAL: Readonly<Record<string, string>> = {
@@ -31,7 +32,7 @@ const QUICK_GAME_CODE: Readonly<Record<string, number>> = {
   MIN_HUAWEI: Platform.HUAWEI_GAME,
 };
 
-function isHostObject(v: unknown): boolean {
+function isHostObject(v: unknown): v is object {
   return !!v && (typeof v === 'object' || typeof v === 'function');
 }
 
@@ -40,15 +41,17 @@ function isHostObject(v: unknown): boolean {
  * the quick games), else the first of `wx`, `tt`, `qq`, `qg` that exists. Gives the global's name
  * and the object, or nothing when the page has no host runtime.
  */
-export function findHostRuntime(pf: string, g: any = globalThis): { name: string; host: any } | null {
+export function findHostRuntime(pf: string, g: object = globalThis): { name: string; host: MiniGameHost } | null {
+  const slots = g as Record<string, unknown>;
   const own = Object.prototype.hasOwnProperty.call(OWN_GLOBAL, pf) ? OWN_GLOBAL[pf] : '';
-  if (own && isHostObject(g?.[own])) return { name: own, host: g[own] };
-  for (const name of FALLBACK_ORDER) if (isHostObject(g?.[name])) return { name, host: g[name] };
+  // The host runtime is the page's own object: what it has is checked where it is called.
+  if (own && isHostObject(slots[own])) return { name: own, host: slots[own] as MiniGameHost };
+  for (const name of FALLBACK_ORDER) if (isHostObject(slots[name])) return { name, host: slots[name] as MiniGameHost };
   return null;
 }
 
 /** The host runtime object of the build, or nothing. */
-export function hostRuntime(pf: string, g: any = globalThis): any {
+export function hostRuntime(pf: string, g: object = globalThis): MiniGameHost | undefined {
   return findHostRuntime(pf, g)?.host;
 }
 
@@ -57,8 +60,9 @@ export function hostRuntime(pf: string, g: any = globalThis): any {
  * (`jsb.reflection`), a host runtime's own code when the page has one, a phone browser's code on
  * a phone, else the desktop browser's.
  */
-export function runtimePlatformCode(pf: string, isMobile: boolean, g: any = globalThis): number {
-  if (isHostObject(g?.jsb?.reflection) && typeof g.jsb.reflection.callStaticMethod === 'function') {
+export function runtimePlatformCode(pf: string, isMobile: boolean, g: object = globalThis): number {
+  const reflection = (g as PlatformGlobals).jsb?.reflection;
+  if (isHostObject(reflection) && typeof reflection.callStaticMethod === 'function') {
     return pf === 'IOS' || pf === 'IOS_HW' ? Platform.NATIVE_IOS : Platform.NATIVE_ANDROID;
   }
   const found = findHostRuntime(pf, g);

@@ -2,6 +2,7 @@ import { platformTimer } from '../../../engine/index';
 import AppCommon from '../AppCommon';
 import BaseSdk, { AD_TYPE, RewardVideoCallbacks } from './BaseSdk';
 import { VideoUnderWay } from './NativeCalls';
+import { platformGlobals } from './HostApi';
 
 /** Milliseconds the shell has to start a video before it counts as not ready. */
 export const IOS_VIDEO_START_MS = 5000;
@@ -42,7 +43,7 @@ export default class IOSSdk extends BaseSdk {
       AppCommon.PFSET.appEd = version;
       console.log('[bmsVersion]', version);
     } else if (version !== undefined) console.warn('[bmsVersion] refused; the version stays', AppCommon.PFSET.appEd);
-    (globalThis as any).iOSSendMsg = (msg: unknown) => this.onMessage(msg);
+    platformGlobals().iOSSendMsg = (msg: unknown) => this.onMessage(msg);
   }
 
   /** Asks the shell to play; no word within 5 s means the video is not ready. */

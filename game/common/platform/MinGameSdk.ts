@@ -1,11 +1,13 @@
 import { platformTimer } from '../../../engine/index';
 import AppCommon from '../AppCommon';
+import type { AdUnitRecord } from '../../config/GConfig';
 import PlatformFun, { ShareRecord } from '../PlatformFun';
 import UserVo from '../UserVo';
 import UI from '../tool/UI';
-import BaseSdk, { AD_TYPE, RewardVideoCallbacks } from './BaseSdk';
+import BaseSdk, { AD_TYPE, EventParams, RewardVideoCallbacks } from './BaseSdk';
 import GAMEPF from './GAMEPF';
 import { hostRuntime } from './HostRuntime';
+import { HostAd, HostNetworkState, HostShareCard, HostShareMessage, MiniGameHost, platformGlobals } from './HostApi';
 import PlatformServices from './PlatformServices';
 import wxTs, { AdsEventName, AdsEventType } from './wxTs';
 import { cardImageAllowed } from './shareCard';
@@ -45,7 +47,7 @@ function json(v: unknown): string {
 }
 
 /** Calls a host method that may answer with a promise; gives a promise in every case. */
-function hostPromise(fn: () => any): Promise<any> {
+function hostPromise(fn: () => unknown): Promise<unknown> {
   try {
     return Promise.resolve(fn());
   } catch (err) {
@@ -61,16 +63,16 @@ function hostPromise(fn: () => any): Promise<any> {
  */
 export default class MinGameSdk extends BaseSdk {
   /** The host runtime object (nothing outside a host). */
-  host: any = undefined;
-  insertAd: any = null;
-  bannerAd: any = null;
+  host: MiniGameHost | undefined = undefined;
+  insertAd: HostAd | null = null;
+  bannerAd: HostAd | null = null;
   /** The banner is showing (or about to show); a further show only logs. */
   tt_isShow = false;
   tt_showNum = 0;
-  appBox: any = null;
-  nativeAd: any = null;
+  appBox: HostAd | null = null;
+  nativeAd: HostAd | null = null;
   /** The first rewarded-video object of the run. */
-  firstVideoAd: any = null;
+  firstVideoAd: HostAd | null = null;
   /** Close callback of the app box. */
   appBoxClose: (() => void) | null = null;
   /** The launch query as accepted (known keys only). */
@@ -112,8 +114,8 @@ export default class MinGameSdk extends BaseSdk {
     return String(AppCommon.PF);
   }
 
-  protected get adid(): Record<string, any> {
-    return (AppCommon.ADID as Record<string, any>) ?? {};
+  protected get adid(): Partial<AdUnitRecord> {
+    return AppCommon.ADID ?? {};
   }
 
   // ---------------------------------------------------------------- set-up
@@ -136,52 +138,57 @@ export default class MinGameSdk extends BaseSdk {
         PlatformServices.stopMusic();
       });
     }
-    if (typeof host.showShareMenu === 'function') {
+    const showShareMenu = host.showShareMenu;
+    if (typeof showShareMenu === 'function') {
       this.guard('showShareMenu', () =>
-        host.showShareMenu({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] }),
+        showShareMenu.call(host, { withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] }),
       );
     }
     this.readHostSystemInfo(host);
-    if (typeof host.getLaunchOptionsSync === 'function') {
-      this.guard('getLaunchOptionsSync', () => this.onLaunch(host.getLaunchOptionsSync(), '[getLaunchOptionsSync]'));
+    const launchOptions = host.getLaunchOptionsSync;
+    if (typeof launchOptions === 'function') {
+      this.guard('getLaunchOptionsSync', () => this.onLaunch(launchOptions.call(host), '[getLaunchOptionsSync]'));
     }
-    if (typeof host.onShow === 'function') host.onShow((opts: any) => this.onLaunch(opts, '进入前台onshow'));
+    if (typeof host.onShow === 'function') host.onShow((opts) => this.onLaunch(opts, '进入前台onshow'));
     if (typeof host.onNetworkStatusChange === 'function') {
-      host.onNetworkStatusChange((state: any) => this.onNetworkStatusChange(state));
+      host.onNetworkStatusChange((state) => this.onNetworkStatusChange(state));
     }
   }
 
-  protected readHostSystemInfo(host: any): void {
-    if (typeof host.getSystemInfoSync === 'function') {
-      this.guard('getSystemInfoSync', () => this.readSystemInfo(host.getSystemInfoSync()));
+  protected readHostSystemInfo(host: MiniGameHost): void {
+    const read = host.getSystemInfoSync;
+    if (typeof read === 'function') {
+      this.guard('getSystemInfoSync', () => this.readSystemInfo(read.call(host)));
     }
   }
 
   /** The host's system information, with the window ratio and the system kind added. */
-  protected readSystemInfo(info: any): void {
+  protected readSystemInfo(info: unknown): void {
     if (!info || typeof info !== 'object') return;
-    const width = Number(info.windowWidth ?? info.screenWidth) || 0;
-    const system = typeof info.system === 'string' ? info.system : '';
+    const rec = info as Record<string, unknown>;
+    const width = Number(rec.windowWidth ?? rec.screenWidth) || 0;
+    const system = typeof rec.system === 'string' ? rec.system : '';
     AppCommon.getSystemInfo = {
-      ...info,
+      ...rec,
       ratio: width > 0 ? width / DESIGN_WIDTH : 0,
       fit: 0,
       system_str: system.includes('iOS') ? 'ios' : 'an',
     };
-    const extra = (AppCommon.MainView as any)?.nodeArr?.[0];
-    if (extra && typeof extra === 'object' && 'active' in extra) extra.active = info.appName === 'Douyin';
+    const extra = AppCommon.MainView?.nodeArr[0];
+    if (extra && typeof extra === 'object' && 'active' in extra) extra.active = rec.appName === 'Douyin';
   }
 
   /**
    * Launch options and each return to the front: logged as the scene and the query's key names only
    * (the values are outside input and may carry anything).
    */
-  private onLaunch(opts: any, label: string): void {
-    const query = opts && typeof opts === 'object' ? opts.query : undefined;
+  private onLaunch(opts: unknown, label: string): void {
+    const launch = opts && typeof opts === 'object' ? (opts as { query?: unknown; scene?: unknown }) : undefined;
+    const query = launch?.query;
     const keys = query && typeof query === 'object' ? Object.keys(query) : [];
-    console.log(label, json({ scene: opts?.scene, query: keys }));
+    console.log(label, json({ scene: launch?.scene, query: keys }));
     this.checkFlag(query);
-    this.checkSceneValue(opts?.scene);
+    this.checkSceneValue(launch?.scene);
   }
 
   /**
@@ -200,7 +207,7 @@ export default class MinGameSdk extends BaseSdk {
       }
       if (own('share_id')) {
         const id = wholeNumber(q.share_id);
-        const waiting: unknown = UserVo.data?.shareIdMark;
+        const waiting: unknown = UserVo.data.shareIdMark;
         if (id !== null && Array.isArray(waiting) && waiting.includes(id)) accepted.share_id = id;
       }
     }
@@ -212,7 +219,7 @@ export default class MinGameSdk extends BaseSdk {
 
   checkShareInfo(): void {}
 
-  onNetworkStatusChange(state: any): void {
+  onNetworkStatusChange(state: HostNetworkState | null | undefined): void {
     console.log('[onNetworkStatusChange]网络切换');
     if (state?.isConnected) UI.SetUILoad(false);
     else UI.SetUILoad(true, { msg: '请检查联网...', hasPause: true, isNotDelayClose: true });
@@ -223,10 +230,10 @@ export default class MinGameSdk extends BaseSdk {
   /** Asks the maker's server for the share cards and registers one, picked by weight, with the host. */
   requestShareList(): void {
     AppCommon.appRequest({
-      urls: (AppCommon.cf as any)?.API?.GAME_SHARE_LIST,
+      urls: AppCommon.cf.API.GAME_SHARE_LIST,
       method: 'POST',
-      data: { app_name: AppCommon.PFSET?.PFName },
-      success: (reply: any) => {
+      data: { app_name: AppCommon.PFSET.PFName },
+      success: (reply) => {
         if (!reply || reply.code !== 0 || !reply.data || typeof reply.data !== 'object') return;
         AppCommon.data.GAME_SHARE_LIST = reply.data;
         this.registerShareCard(reply.data.list);
@@ -236,12 +243,14 @@ export default class MinGameSdk extends BaseSdk {
   }
 
   /** The share card in force (nothing until one is registered). */
-  shareCard: { title: string; imageUrl: string; extra: Record<string, never>; query: string } | null = null;
+  shareCard: HostShareCard | null = null;
 
   /** Picks a card by weight and makes it the host's share content; an unusable card registers nothing. */
   registerShareCard(list: unknown): boolean {
-    const cards = Array.isArray(list) ? list.filter((e) => e && typeof e === 'object') : [];
-    const entry: any = AppCommon.weightGetValue(cards, 'weight');
+    const cards: Record<string, unknown>[] = Array.isArray(list)
+      ? list.filter((e): e is Record<string, unknown> => e && typeof e === 'object')
+      : [];
+    const entry = AppCommon.weightGetValue(cards, 'weight');
     if (!entry) return false;
     const id = wholeNumber(entry.id);
     const image = typeof entry.image === 'string' ? entry.image : '';
@@ -249,18 +258,19 @@ export default class MinGameSdk extends BaseSdk {
       console.warn('[MinGameSdk] share card refused (id or image address)');
       return false;
     }
-    const card = {
+    const card: HostShareCard = {
       title: typeof entry.title === 'string' ? entry.title : '',
       imageUrl: image,
-      extra: {} as Record<string, never>,
+      extra: {},
       query: AppCommon.ObjectToUrlStr({ card_id: id }),
     };
     this.shareCard = card;
     const host = this.host;
     if (host && typeof host.onShareAppMessage === 'function') {
       host.onShareAppMessage(() => {
-        if (host.uma && typeof host.uma.trackShare === 'function')
-          this.guard('trackShare', () => host.uma.trackShare(card));
+        const uma = host.uma;
+        const track = uma?.trackShare;
+        if (uma && typeof track === 'function') this.guard('trackShare', () => track.call(uma, card));
         return card;
       });
     }
@@ -273,13 +283,14 @@ export default class MinGameSdk extends BaseSdk {
    */
   shareAppMessage(rec: ShareRecord = {}, query?: string): void {
     const host = this.host;
-    if (!host || typeof host.shareAppMessage !== 'function') {
+    const share = host?.shareAppMessage;
+    if (!host || typeof share !== 'function') {
       console.warn('[MinGameSdk] the host cannot share');
       safe(rec.onShareFail);
       return;
     }
     const card = this.shareCard;
-    const msg: Record<string, any> = {
+    const msg: HostShareMessage = {
       title: card?.title ?? '',
       imageUrl: card?.imageUrl ?? '',
       query: query ?? card?.query ?? '',
@@ -293,7 +304,7 @@ export default class MinGameSdk extends BaseSdk {
       },
     };
     if (!card?.imageUrl) delete msg.imageUrl;
-    this.guard('shareAppMessage', () => host.shareAppMessage(msg));
+    this.guard('shareAppMessage', () => share.call(host, msg));
   }
 
   /** A friend share whose query is the given text ("share_id=" + costume id). */
@@ -340,7 +351,7 @@ export default class MinGameSdk extends BaseSdk {
     }
     const wx = GAMEPF.isWX();
     if (wx) wxTs.Instance.sentAdsEvent(AdsEventType.reward, AdsEventName.ad_click);
-    let ad: any;
+    let ad: HostAd | null | undefined;
     try {
       ad = host.createRewardedVideoAd({ adUnitId: this.adid.minVideo });
     } catch (err) {
@@ -391,11 +402,11 @@ export default class MinGameSdk extends BaseSdk {
    * The close and error handlers of a rewarded-video object, attached once for the object's life
    * (hosts hand out the same object again for the same unit); they report to the request under way.
    */
-  private hookVideo(ad: any): void {
+  private hookVideo(ad: HostAd): void {
     if (!ad || typeof ad !== 'object' || this.hooked.has(ad)) return;
     this.hooked.add(ad);
     if (typeof ad.onClose === 'function') {
-      ad.onClose((res: any) => {
+      ad.onClose((res) => {
         if (!this.video) {
           console.warn('[MinGameSdk] a video closed with no request under way');
           return;
@@ -411,7 +422,7 @@ export default class MinGameSdk extends BaseSdk {
       });
     }
     if (typeof ad.onError === 'function') {
-      ad.onError((err: any) => {
+      ad.onError((err) => {
         console.log('广告拉取失败！', json(err));
         if (this.video) this.onVideoError();
       });
@@ -420,7 +431,7 @@ export default class MinGameSdk extends BaseSdk {
 
   /** TT and KS: the video that the screen recorder's module keeps loaded. */
   private showPreloadedVideo(): void {
-    const g = globalThis as any;
+    const g = platformGlobals();
     const videoAd = g.videoAd;
     if (!videoAd) {
       this.onVideoSuccess();
@@ -467,7 +478,7 @@ export default class MinGameSdk extends BaseSdk {
     PlatformFun.show_interstitial_num++;
     console.log('[insertAd][调用时间]', AppCommon.gettimestamp(undefined, 'ms'));
     if (!this.insertAd) {
-      let ad: any;
+      let ad: HostAd | null | undefined;
       try {
         ad = host.createInterstitialAd({ adUnitId: unit });
       } catch (err) {
@@ -476,7 +487,7 @@ export default class MinGameSdk extends BaseSdk {
       }
       if (!ad) return;
       this.insertAd = ad;
-      ad.onError?.((err: any) => console.log('插屏发生错误', err?.errCode, err?.errMsg));
+      ad.onError?.((err) => console.log('插屏发生错误', err?.errCode, err?.errMsg));
       ad.onLoad?.(() => {
         console.log('加载成功');
         if (GAMEPF.isWX()) wxTs.Instance.sentAdsEvent(AdsEventType.insert, AdsEventName.ad_fill);
@@ -499,13 +510,13 @@ export default class MinGameSdk extends BaseSdk {
   }
 
   destroyFullVideoAd(): void {
-    if (GAMEPF.isPF(GAMEPF.TT) && AppCommon.PFSET?.isAdOpen) this.hideInsertAd();
+    if (GAMEPF.isPF(GAMEPF.TT) && AppCommon.PFSET.isAdOpen) this.hideInsertAd();
   }
 
   // ---------------------------------------------------------------- banner
 
   /** The banner unit in force; a list is indexed by the facade's `bannerIndex`, reset when past its end. */
-  bannerUnit(): string {
+  bannerUnit(): string | undefined {
     const unit = this.adid.banner;
     if (Array.isArray(unit)) {
       if (unit[PlatformFun.bannerIndex] === undefined) PlatformFun.bannerIndex = 0;
@@ -558,7 +569,7 @@ export default class MinGameSdk extends BaseSdk {
       }
       console.log('[showBannerAd]');
       this.tt_isShow = true;
-      const delay = Number(AppCommon.CONFIG_INFO?.bannerADdelay) || 0;
+      const delay = Number(AppCommon.CONFIG_INFO.bannerADdelay) || 0;
       this.bannerShowTimer?.();
       this.bannerShowTimer = later(() => {
         this.bannerShowTimer = null;
@@ -576,7 +587,7 @@ export default class MinGameSdk extends BaseSdk {
     }
     const { W, H } = this.screenSize();
     const style = this.bannerStyle(W, H);
-    let ad: any;
+    let ad: HostAd | null | undefined;
     try {
       ad = host.createBannerAd({ adUnitId: unit, adIntervals: 30, style });
     } catch (err) {
@@ -590,7 +601,7 @@ export default class MinGameSdk extends BaseSdk {
     this.tt_isShow = true;
     const pf = this.pf;
     if (pf !== GAMEPF.MIN_VIVO && pf !== GAMEPF.MIN_HUAWEI) {
-      ad.onResize?.((res: any) => this.onBannerResize(ad, res));
+      ad.onResize?.((res) => this.onBannerResize(ad, res));
     }
     ad.onLoad?.(() => {
       if (this.bannerAd !== ad) return;
@@ -599,7 +610,7 @@ export default class MinGameSdk extends BaseSdk {
       if (!this.tt_isShow) return;
       hostPromise(() => ad.show()).catch((err) => console.log('banner show failed', json(err)));
     });
-    ad.onError?.((err: any) => {
+    ad.onError?.((err) => {
       if (this.bannerAd !== ad) return;
       if (Number(err?.errCode) === 1004) this.retryBanner(ad);
       else console.log('banner error', json(err));
@@ -607,7 +618,7 @@ export default class MinGameSdk extends BaseSdk {
   }
 
   /** No fill: hide, then forget the banner and ask again, 1 s at first and twice as long each time, at most 60 s. */
-  private retryBanner(ad: any): void {
+  private retryBanner(ad: HostAd): void {
     this.guard('banner hide', () => ad.hide?.());
     this.tt_isShow = false;
     const wait = this.bannerRetryDelay;
@@ -623,7 +634,7 @@ export default class MinGameSdk extends BaseSdk {
     }, wait);
   }
 
-  private onBannerResize(ad: any, res: any): void {
+  private onBannerResize(ad: HostAd, res: { width?: number; height?: number } | null | undefined): void {
     const { W, H } = this.screenSize();
     const style = ad.style;
     if (!style || !res) return;
@@ -673,15 +684,16 @@ export default class MinGameSdk extends BaseSdk {
       return;
     }
     this.appBoxClose = typeof onClose === 'function' ? onClose : null;
-    if (this.appBox) {
-      hostPromise(() => this.appBox.show()).catch(() => undefined);
+    const existing = this.appBox;
+    if (existing) {
+      hostPromise(() => existing.show()).catch(() => undefined);
       return;
     }
     if (typeof host.createAppBox !== 'function') {
       console.log('版本太低了');
       return;
     }
-    let box: any;
+    let box: HostAd | null | undefined;
     try {
       box = host.createAppBox({ adUnitId: this.adid.boxAd });
     } catch {
@@ -717,7 +729,7 @@ export default class MinGameSdk extends BaseSdk {
 
   // ---------------------------------------------------------------- analytics, vibration, shortcut
 
-  sendEvent(name: string, params?: Record<string, any>): void {
+  sendEvent(name: string, params?: EventParams): void {
     const host = this.host;
     if (!host) return;
     const fn = typeof host.reportEvent === 'function' ? host.reportEvent : host.reportAnalytics;
@@ -729,21 +741,23 @@ export default class MinGameSdk extends BaseSdk {
   vibrate(kind: number): void {
     const host = this.host;
     if (!host) return;
+    const short = host.vibrateShort;
+    const long = host.vibrateLong;
     if (kind === 0) {
-      if (typeof host.vibrateShort === 'function')
-        this.guard('vibrateShort', () => host.vibrateShort({ type: 'light' }));
-    } else if (typeof host.vibrateLong === 'function') this.guard('vibrateLong', () => host.vibrateLong({}));
+      if (typeof short === 'function') this.guard('vibrateShort', () => short.call(host, { type: 'light' }));
+    } else if (typeof long === 'function') this.guard('vibrateLong', () => long.call(host, {}));
   }
 
   addShortcut(): void {
     console.log('[addShortcut]');
     const host = this.host;
-    if (!host || typeof host.addShortcut !== 'function') {
+    const add = host?.addShortcut;
+    if (!host || typeof add !== 'function') {
       PlatformServices.toast('添加失败');
       return;
     }
     this.guard('addShortcut', () =>
-      host.addShortcut({
+      add.call(host, {
         success: () => PlatformServices.toast('添加成功'),
         fail: () => PlatformServices.toast('添加失败'),
       }),

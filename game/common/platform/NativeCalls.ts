@@ -100,12 +100,15 @@ export class PurchaseUnderWay {
 export function installCallbacks(
   name: string,
   members: Record<string, (...args: (string | undefined)[]) => void>,
-  g: any = globalThis,
+  g: object = globalThis,
 ): Record<string, unknown> {
-  let target = g[name];
-  if (!target || typeof target !== 'object') {
+  const slots = g as Record<string, unknown>;
+  const found = slots[name];
+  let target: Record<string, unknown>;
+  if (found && typeof found === 'object') target = found as Record<string, unknown>;
+  else {
     target = Object.create(null);
-    g[name] = target;
+    slots[name] = target;
   }
   for (const key of Object.keys(members)) {
     const fn = members[key];

@@ -1,5 +1,5 @@
 import { clock } from '../../../engine/index';
-import AppCommon from '../AppCommon';
+import AppCommon, { ConfigInfo } from '../AppCommon';
 import BaseSdk, { AD_TYPE, RewardVideoCallbacks } from './BaseSdk';
 import GAMEPF from './GAMEPF';
 import { installCallbacks, VideoUnderWay } from './NativeCalls';
@@ -24,7 +24,7 @@ export default class OPPO_AdrSdk extends BaseSdk {
     this.defaultClass = [bridgeClass[0], bridgeClass[1]];
     const none = () => {};
     const feed = () => {
-      const info: any = AppCommon.CONFIG_INFO ?? {};
+      const info: Partial<ConfigInfo> = AppCommon.CONFIG_INFO ?? {};
       this.sendNativeCall(
         'showInterstitialFeed',
         '(IIIII)V',
@@ -79,7 +79,7 @@ export default class OPPO_AdrSdk extends BaseSdk {
       console.log('CD中');
       // The facade paused the game for this request: the refusal must end it.
       try {
-        cb?.Error?.();
+        cb.Error();
       } catch (err) {
         console.error('[' + this.tag + '] video callback failed:', err);
       }

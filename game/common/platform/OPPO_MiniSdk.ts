@@ -1,17 +1,17 @@
-import AppCommon from '../AppCommon';
 import PlatformFun from '../PlatformFun';
 import { AD_TYPE, RewardVideoCallbacks } from './BaseSdk';
 import MinGameSdk from './MinGameSdk';
+import type { AdCloseHandler, HostAd, HostError } from './HostApi';
 
 /**
  * The OPPO quick game: one rewarded-video object for the whole run, and the host's custom (native)
  * ad in place of banners and interstitials.
  */
 export default class OPPO_MiniSdk extends MinGameSdk {
-  videoAd: any = null;
-  customAd: any = null;
+  videoAd: HostAd | null | undefined = null;
+  customAd: HostAd | null = null;
   /** The close handler of the request under way (one at a time on the video object). */
-  private closeHandler: ((res: any) => void) | null = null;
+  private closeHandler: AdCloseHandler | null = null;
   /** The video of the request under way has been asked to show. */
   private shownForRequest = false;
   private request: RewardVideoCallbacks | null = null;
@@ -54,7 +54,7 @@ export default class OPPO_MiniSdk extends MinGameSdk {
     }
     if (!this.videoAd) {
       try {
-        this.videoAd = host.createRewardedVideoAd({ posId: (AppCommon.ADID as any)?.minVideo });
+        this.videoAd = host.createRewardedVideoAd({ posId: this.adid.minVideo });
       } catch (err) {
         console.log('广告拉取失败！', String(err));
       }
@@ -80,16 +80,18 @@ export default class OPPO_MiniSdk extends MinGameSdk {
             },
           );
       });
-      ad.onError?.((err: any) => {
+      ad.onError?.((err) => {
         console.log('广告拉取失败！', JSON.stringify(err ?? null));
         this.report('Error');
       });
     }
+    // Made above when absent (that step ends the request when it cannot make one).
     const ad = this.videoAd;
+    if (!ad) return;
     this.shownForRequest = false;
     // One close handler at a time: the one of an earlier request that never closed goes first.
     if (this.closeHandler) ad.offClose?.(this.closeHandler);
-    const handler = (res: any) => {
+    const handler: AdCloseHandler = (res) => {
       console.log('视频广告关闭回调');
       ad.offClose?.(handler);
       if (this.closeHandler === handler) this.closeHandler = null;
@@ -109,12 +111,13 @@ export default class OPPO_MiniSdk extends MinGameSdk {
 
   /** Shows the host's custom ad (made once, shown again after). */
   createCustomAd(unit?: string): void {
-    if (this.customAd) {
+    const existing = this.customAd;
+    if (existing) {
       Promise.resolve()
-        .then(() => this.customAd.show())
+        .then(() => existing.show())
         .then(
           () => console.log('[CustomAd]show success'),
-          (err: any) => console.log('[CustomAd]show fail with:' + err?.errCode + ',' + err?.errMsg),
+          (err: HostError | undefined) => console.log('[CustomAd]show fail with:' + err?.errCode + ',' + err?.errMsg),
         );
       return;
     }
@@ -123,9 +126,9 @@ export default class OPPO_MiniSdk extends MinGameSdk {
       console.warn('[CustomAd]缺少方法createCustomAd');
       return;
     }
-    const list = (AppCommon.ADID as any)?.NativeAdList;
+    const list = this.adid.NativeAdList;
     const adUnitId = unit ?? (Array.isArray(list) ? list[0] : undefined);
-    let ad: any;
+    let ad: HostAd | null | undefined;
     try {
       ad = host.createCustomAd({ adUnitId });
     } catch (err) {
@@ -134,13 +137,13 @@ export default class OPPO_MiniSdk extends MinGameSdk {
     }
     if (!ad) return;
     this.customAd = ad;
-    ad.onError?.((err: any) => console.log('[CustomAd]广告失败', JSON.stringify(err ?? null)));
+    ad.onError?.((err) => console.log('[CustomAd]广告失败', JSON.stringify(err ?? null)));
     const show = () =>
       Promise.resolve()
         .then(() => ad.show())
         .then(
           () => console.log('[CustomAd]show success'),
-          (err: any) => console.log('[CustomAd]show fail with:' + err?.errCode + ',' + err?.errMsg),
+          (err: HostError | undefined) => console.log('[CustomAd]show fail with:' + err?.errCode + ',' + err?.errMsg),
         );
     if (typeof ad.onLoad === 'function') {
       ad.onLoad(() => {

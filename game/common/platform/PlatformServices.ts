@@ -15,7 +15,7 @@ import System from '../tool/System';
 export default class PlatformServices {
   /** Free-ad vouchers held. */
   static voucherCount(): number {
-    return Number(UserVo.data?.currency?.[MoneyType.VideoVoucher]) || 0;
+    return Number(UserVo.data.currency?.[MoneyType.VideoVoucher]) || 0;
   }
 
   /** Spends one voucher; answers whether one was there to spend. */
@@ -35,7 +35,7 @@ export default class PlatformServices {
 
   /** The remove-ads purchase is owned. */
   static removeAdsOwned(): boolean {
-    return UserVo.data?.isBuyRemoveAD === true;
+    return UserVo.data.isBuyRemoveAD === true;
   }
 
   static toast(text: string): void {

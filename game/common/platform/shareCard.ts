@@ -5,10 +5,7 @@ import AppCommon from '../AppCommon';
  * the content base (the content server's own origin or, with an empty base, a path of this
  * origin). Other schemes, protocol-relative addresses, dot segments and escapes are refused.
  */
-export function cardImageAllowed(
-  address: unknown,
-  base: string = String((AppCommon.cf as any)?.CONTENT_BASE ?? ''),
-): boolean {
+export function cardImageAllowed(address: unknown, base: string = String(AppCommon.cf.CONTENT_BASE ?? '')): boolean {
   if (typeof address !== 'string' || address.length === 0 || address.length > 2048) return false;
   // eslint-disable-next-line no-control-regex
   if (/[\s\\\u0000-\u001f\u007f]/.test(address)) return false;

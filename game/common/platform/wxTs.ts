@@ -82,7 +82,7 @@ export default class wxTs {
     };
     this.sent.push(row);
     if (this.sent.length > 100) this.sent.shift();
-    const url = (AppCommon.cf as any)?.API?.AD_EVENT;
+    const url = AppCommon.cf.API.AD_EVENT;
     AppCommon.appRequest({
       urls: url,
       method: 'POST',

@@ -1,4 +1,4 @@
-import { Component, Node, Tween, Vec2, component, tween } from '../../../engine/index';
+import { Color, Component, Node, Tween, Vec2, component, tween } from '../../../engine/index';
 import type { EventTouch } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
@@ -559,7 +559,7 @@ export default class RoomManager extends Component {
     this.flyEffect(tile);
     void mc.newBuild(row, { x: slot.x, y: slot.y }, builder ?? null).then((b: ConstructBase | null) => {
       if (!b) return;
-      if (this.isHasPlayer) UI.ShowToast('比翼双飞', { color: '#E85F8F' });
+      if (this.isHasPlayer) UI.ShowToast('比翼双飞', { color: new Color().fromHEX('#E85F8F') });
       this.flyEffect(slot);
     });
     return true;

@@ -1,7 +1,8 @@
 // The building planner: free slots by kind, per-room limits, random and weighted kinds (with the
 // level arithmetic guarded at the end of a chain), prerequisites, descriptions, twin buildings.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { random } from '../../../engine/index';
+import { Color, random } from '../../../engine/index';
+import UI from '../../common/tool/UI';
 import type { Rig } from '../../../test/sim/matchRig';
 import { FIXTURE, bedOf, loadWorld, makeConstructRig, roomOf, spawnRole } from '../../../test/sim/constructKit';
 import type { TestRole } from '../../../test/sim/constructKit';
@@ -176,5 +177,8 @@ describe('building', () => {
     expect(room.wallet.coin).toBe(coin);
     expect(rig.loads.filter((p) => p.endsWith('coudefly/Flying'))).toHaveLength(2);
     expect(rig.log).toContain('toast:比翼双飞');
+    // the twin's toast is in the couple's pink (a colour given as text would show white)
+    const twinToast = vi.mocked(UI.ShowToast).mock.calls.find((c) => c[0] === '比翼双飞');
+    expect(twinToast?.[1]?.color).toEqual(new Color(0xe8, 0x5f, 0x8f, 255));
   });
 });
