@@ -26,6 +26,9 @@ import {
   safe,
   valid,
 } from './mode_11/DrawTypes';
+import type DrawModel_1 from './mode_11/stage/DrawModel_1';
+import type BaseStage from './mode_11/ui/BaseStage';
+import type GameUI_11 from './mode_11/ui/GameUI_11';
 
 const TAG = 'Model_11';
 /** Coins of the match after every stage, won or lost. */
@@ -36,7 +39,7 @@ export const PULSE_AFTER_RESETS = 3;
 /** The stage ids the mode plays, in order (row 1 of the stage table). */
 export function drawStageList(): number[] {
   try {
-    const row: any = (Cfg as any).StageType?.get?.(1);
+    const row = Cfg.StageType.get(1);
     if (Array.isArray(row?.stageID)) return row.stageID.map(Number);
   } catch (err) {
     console.warn('[' + TAG + '] stage table not readable', err);
@@ -69,9 +72,9 @@ export default class Model_11 extends ModelBase {
   StageIndex = 0;
   resetNum = 0;
   /** The board of the stage on screen (set by the board). */
-  scene: any = null;
+  scene: DrawModel_1 | null = null;
   /** The HUD of the stage on screen (set by the HUD). */
-  stage: any = null;
+  stage: BaseStage | null = null;
   /** Counts stage loads: a load's pieces land only while it is the latest. */
   private loadSerial = 0;
   private listening = false;
@@ -183,7 +186,7 @@ export default class Model_11 extends ModelBase {
           return;
         }
         hud.zIndex = 9;
-        const ui: any = hud.getComponent('GameUI_11');
+        const ui = hud.getComponent<GameUI_11>('GameUI_11');
         const index = this.getStageIndex(id);
         if (ui) {
           ui.StageIndex = index;
@@ -192,11 +195,11 @@ export default class Model_11 extends ModelBase {
         this.StageIndex = index;
         this.StageId = id;
         mc.node.addChild(hud);
-        const level = ui?.labelArr?.[0];
+        const level = ui?.labelArr[0];
         if (level) level.string = LanguageFun.format('LEVEL %s', index + 1);
-        safe(TAG, 'HUD init', () => ui?.init?.());
+        safe(TAG, 'HUD init', () => ui?.init());
         if (this.resetNum >= PULSE_AFTER_RESETS) {
-          const tips: Node | undefined = ui?.nodeArr?.[1];
+          const tips: Node | undefined = ui?.nodeArr[1];
           if (valid(tips))
             tween(tips!)
               .repeatForever(
