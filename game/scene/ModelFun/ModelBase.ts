@@ -7,6 +7,8 @@ import CDManage from '../../common/tool/CDManage';
 import UI from '../../common/tool/UI';
 import Talent from '../Talent/TalentCtr';
 import { GAME_MODEL } from './GameModel';
+import type Role from '../LivingThing/Role';
+import type GameUI from '../../view/game/GameUI';
 
 /** Building ids of the free-building offer: one taken by video, two free ones. */
 export const TALENT_BUILD_VIDEO_IDS: readonly number[] = [54, 55, 56, 201, 250, 252, 253, 254, 255, 256, 259];
@@ -71,7 +73,7 @@ export default class ModelBase {
   private _policeStarted = false;
 
   /** The mode's HUD. */
-  get gameUI(): any {
+  get gameUI(): GameUI | null {
     return AppCommon.MapClr?.GameUI ?? null;
   }
 
@@ -81,7 +83,7 @@ export default class ModelBase {
   }
 
   /** The local player's role. */
-  get player(): any {
+  get player(): Role | null {
     return AppCommon.GScene?.player ?? null;
   }
 
@@ -100,7 +102,7 @@ export default class ModelBase {
     this.undefinedHook('LoadMap');
   }
   /** Spawns the hunter and the staff. */
-  LoadRole(..._args: any[]): void {
+  LoadRole(..._args: unknown[]): void {
     this.undefinedHook('LoadRole');
   }
   /** Runs `loadEndCall`, then ready, intro, countdown, HUD and settlement. */
@@ -168,7 +170,7 @@ export default class ModelBase {
           return;
         }
         plane.setPosition(400, 1000);
-        parent.addChild(plane);
+        parent!.addChild(plane);
         const flight: Tween = tween(plane)
           .to(10, { x: -400, y: -1000 })
           .call(() => {
@@ -193,7 +195,7 @@ export default class ModelBase {
     if (this.isEnd || AppCommon.MapClr?.myModel !== this) return;
     const map = AppCommon.MapClr?.myMap;
     const seconds = Number(delay);
-    if (!valid(map) || !Number.isFinite(seconds)) return;
+    if (!map || !valid(map) || !Number.isFinite(seconds)) return;
     map.scheduleOnce(() => this.NewAirdrop(), seconds);
   }
 

@@ -119,7 +119,7 @@ export default class Model_10 extends ModelBase {
       UI.ShowToast(MATCHING_ROOM_FAILED_TEXT);
       gs.setGameStart(GAME_STATE.Index);
     });
-    if (valid(mc?.node)) mc.node.active = true;
+    if (mc && valid(mc.node)) mc.node.active = true;
   }
 
   override LoadMap(): void {
@@ -220,7 +220,7 @@ export default class Model_10 extends ModelBase {
       if (valid(cam) && valid(p)) {
         Tween.stopAllByTarget(cam!);
         tween(cam!)
-          .to(1, { x: p.x, y: p.y })
+          .to(1, { x: p!.x, y: p!.y })
           .call(() => {
             if (this.current() && gs._GameState === GAME_STATE.CountDown) gs.setPlayerStart(PLAYER_STATE.Move);
           })

@@ -83,7 +83,7 @@ export default class Model_11 extends ModelBase {
     const gs: any = AppCommon.GScene;
     const mc: any = AppCommon.MapClr;
     safe(TAG, 'physics', () => gs?.setPhysics?.(false));
-    if (valid(mc?.node)) mc.node.active = true;
+    if (mc && valid(mc.node)) mc.node.active = true;
     this.list = drawStageList();
     this.listen(true);
     safe(TAG, 'startGame', () => gs?.startGame?.());

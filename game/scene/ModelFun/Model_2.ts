@@ -69,7 +69,7 @@ export default class Model_2 extends ModelBase {
   courier: any = null;
   /** Couriers that came this match (for the tests and the soak). */
   couriersCome = 0;
-  private _settlementNode: any = null;
+  private _settlementNode: Node | null = null;
   private _clockOn = false;
 
   /** Length of the duel clock (a test page may shorten it). */
@@ -88,7 +88,7 @@ export default class Model_2 extends ModelBase {
       gs.setGameStart(GAME_STATE.Index);
     });
     const mc = AppCommon.MapClr;
-    if (valid(mc?.node)) mc.node.active = true;
+    if (mc && valid(mc.node)) mc.node.active = true;
   }
 
   override LoadMap(): void {
@@ -191,7 +191,7 @@ export default class Model_2 extends ModelBase {
 
   override Settlement(): void {
     const node = AppCommon.MapClr?.myMap?.node;
-    if (!valid(node) || this._settlementNode === node) return;
+    if (!node || !valid(node) || this._settlementNode === node) return;
     this._settlementNode = node;
     node.on(ListenID.Role_State, (id: number, alive?: boolean) => {
       if (alive) return;

@@ -60,7 +60,7 @@ export default class Model_3 extends ModelBase {
   override CDManage: CDManage = new CDManage();
   isFreeGiveBossHand = true;
   MonsterDialogueList: Record<string, string[]> = MONSTER_DIALOGUES;
-  private _settlementNode: any = null;
+  private _settlementNode: Node | null = null;
 
   override Matching(): void {
     const path = (this.constructor as typeof Model_3).matchingPopup;
@@ -73,7 +73,7 @@ export default class Model_3 extends ModelBase {
       gs.setGameStart(GAME_STATE.Index);
     });
     const mc = AppCommon.MapClr;
-    if (valid(mc?.node)) mc.node.active = true;
+    if (mc && valid(mc.node)) mc.node.active = true;
     const gs: any = AppCommon.GScene;
     if (gs) gs.player = null;
   }
@@ -252,7 +252,7 @@ export default class Model_3 extends ModelBase {
 
   override Settlement(): void {
     const node = AppCommon.MapClr?.myMap?.node;
-    if (!valid(node) || this._settlementNode === node) return;
+    if (!node || !valid(node) || this._settlementNode === node) return;
     this._settlementNode = node;
     node.on(ListenID.Monster_State, (_owner: any, hurt?: boolean) => {
       if (!hurt) this.GameEnd();

@@ -85,7 +85,7 @@ export default class Model_6 extends ModelBase {
   /** Seconds the set has been loading. */
   private setWait = 0;
   private setSerial = 0;
-  private settlementNode: any = null;
+  private settlementNode: Node | null = null;
   private room: Node | null = null;
   /** The revive offer on show. */
   private offer: Node | null = null;
@@ -358,7 +358,7 @@ export default class Model_6 extends ModelBase {
 
   override Settlement(): void {
     const node = AppCommon.MapClr?.myMap?.node;
-    if (!valid(node) || this.settlementNode === node) return;
+    if (!node || !valid(node) || this.settlementNode === node) return;
     this.settlementNode = node;
     node.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
       // a hit is not a drop-out

@@ -76,7 +76,7 @@ export default class Model_7 extends ModelBase {
       gs.startGame();
     });
     const mc: any = AppCommon.MapClr;
-    if (valid(mc?.node)) mc.node.active = true;
+    if (mc && valid(mc.node)) mc.node.active = true;
   }
 
   override LoadMap(): void {

@@ -131,7 +131,7 @@ export default class Model_8 extends ModelBase {
   RoleReaylList: Record<string, string[]> = ROLE_READY_LINES;
   /** The match's entrance ticket is spent (once, whichever phase loads first). */
   private _ticketSpent = false;
-  private _settlementNode: any = null;
+  private _settlementNode: Node | null = null;
   private _fightTimer: number | null = null;
 
   get isFightModel(): boolean {
@@ -158,7 +158,7 @@ export default class Model_8 extends ModelBase {
       gs.setGameStart(GAME_STATE.Index);
     });
     const mc = AppCommon.MapClr;
-    if (valid(mc?.node)) mc.node.active = true;
+    if (mc && valid(mc.node)) mc.node.active = true;
     const story = !GAMEPF.isPF(GAMEPF.WEB) && !!UserVo.isFirstBlackHole;
     this.changeState(story ? GhostHourseState.READY : GhostHourseState.FIGHT);
   }
@@ -359,7 +359,7 @@ export default class Model_8 extends ModelBase {
         const gs: any = AppCommon.GScene;
         if (gs?._PlayerState === PLAYER_STATE.Not && !this.isEnd) gs.setPlayerStart(PLAYER_STATE.Move);
         const p = this.player?.node;
-        if (valid(cam) && valid(p)) cam!.setPosition(p.x, p.y);
+        if (valid(cam) && valid(p)) cam!.setPosition(p!.x, p!.y);
         safe('start lines', () => this.monster?.myFSM?.unsetBlackStartDialogue?.());
       }
       return;
@@ -451,7 +451,7 @@ export default class Model_8 extends ModelBase {
 
   override Settlement(): void {
     const node = AppCommon.MapClr?.myMap?.node;
-    if (!valid(node) || this._settlementNode === node) return;
+    if (!node || !valid(node) || this._settlementNode === node) return;
     this._settlementNode = node;
     node.on(ListenID.Monster_State, (_owner: any, hurt?: boolean) => {
       if (hurt) return;
