@@ -1,4 +1,5 @@
 import { Node, Tween, Vec2, easing, platformTimer, tween } from '../../../engine/index';
+import type { TiledObject } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import GameTool from '../../common/GameTool';
 import KnapsackVo from '../../common/KnapsackVo';
@@ -21,6 +22,10 @@ import { GAME_MODEL } from './GameModel';
 import ModelBase from './ModelBase';
 import { LAST_NIGHT, MATCHING_ROOM_FAILED_TEXT, loseCoins } from './Model_1';
 import { rankedOr } from './Model_3';
+import type { MatchSeat } from '../../common/neighbours/Match';
+import type BigMonster from '../LivingThing/BigMonster';
+import type Npc from '../LivingThing/Npc';
+import type Role from '../LivingThing/Role';
 
 /** The phases of a black-hole match. */
 export enum GhostHourseState {
@@ -122,8 +127,8 @@ export default class Model_8 extends ModelBase {
   override mapPath = 'Map_1';
   override CDManage: CDManage = new CDManage({ mendDoor: 10 });
   _state: GhostHourseState = GhostHourseState.READY;
-  _blackhole: any = null;
-  _catchList: any[] = [];
+  _blackhole: Npc | null = null;
+  _catchList: Role[] = [];
   _waitBossSpeak = 0;
   _isInBlackHole = false;
   _isPop_UIActivity_BlackHoleExplore = false;
@@ -151,7 +156,7 @@ export default class Model_8 extends ModelBase {
     const path = (this.constructor as typeof Model_8).matchingPopup;
     void UI.OpenPop(path).then((room) => {
       if (room) return;
-      const gs: any = AppCommon.GScene;
+      const gs = AppCommon.GScene;
       if (gs?._GameState !== GAME_STATE.Matching || gs.myModel !== this) return;
       console.error('[Model_8] matching room failed to open: ' + path);
       UI.ShowToast(MATCHING_ROOM_FAILED_TEXT);
@@ -164,8 +169,8 @@ export default class Model_8 extends ModelBase {
   }
 
   override LoadMap(): void {
-    const mc: any = AppCommon.MapClr;
-    const gs: any = AppCommon.GScene;
+    const mc = AppCommon.MapClr!;
+    const gs = AppCommon.GScene;
     this.AirdropTime = [...(AppCommon.CONFIG_INFO.AirdropTime ?? [])];
     this._blackhole = null;
     // nothing of the story map's pull survives into the fight
@@ -195,44 +200,44 @@ export default class Model_8 extends ModelBase {
   }
 
   newBlockHole(): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr!;
     const o = mc.myMap?.getObjectGroup?.('blackhole')?.getObjects?.()?.[0];
     if (!o) return;
     const p = mc.getTMapPosition({ x: o.x, y: o.y });
     const map = mc.myMap;
-    mc.newNPC({ id: 1, _pos: { x: p.x + o.width / 2, y: p.y - o.height / 2 }, type: 'blackhole' }, (npc: any) => {
+    mc.newNPC({ id: 1, _pos: { x: p.x + o.width / 2, y: p.y - o.height / 2 }, type: 'blackhole' }, (npc: Npc) => {
       if (mc.myMap === map && mc.myModel === this) this._blackhole = npc;
     });
   }
 
-  catchRoleByBlackHole(actor: any): void {
+  catchRoleByBlackHole(actor: Role): void {
     if (actor && !this._catchList.includes(actor)) this._catchList.push(actor);
   }
 
   override LoadRole(): void {
-    const mc: any = AppCommon.MapClr;
-    const born: any[] = mc.myMap?.getObjectGroup?.('Born')?.getObjects?.() ?? [];
+    const mc = AppCommon.MapClr!;
+    const born: TiledObject[] = mc.myMap?.getObjectGroup?.('Born')?.getObjects?.() ?? [];
     const half = (mc.tileSize?.width ?? 80) / 2;
-    const at = (o: any) => {
+    const at = (o: TiledObject) => {
       const p = mc.getTMapPosition({ x: o.x, y: o.y });
       return { x: p.x + half, y: p.y - half };
     };
     const boss = born.find((o) => o.name === 'boss');
     if (boss) {
-      mc.newMonster({ id: 0, _pos: at(boss) }, 'BigMonster', (hunter: any) => {
-        const ai: any = hunter.node.addComponent(AIMonster);
+      mc.newMonster({ id: 0, _pos: at(boss) }, 'BigMonster', (hunter: BigMonster) => {
+        const ai = hunter.node.addComponent(AIMonster);
         ai.DialogueList = this.MonsterDialogueList;
         hunter.myFSM = ai;
         this.hideHunter(hunter, true);
       });
     }
     const spots = born.filter((o) => o.name !== 'boss').sort((a, b) => seatNumber(a.name) - seatNumber(b.name));
-    const roster: any[] = mc.MatchRoleData ?? [];
+    const roster: MatchSeat[] = mc.MatchRoleData ?? [];
     const story = this.isReadyModel;
     roster.forEach((entry, i) => {
       const spot = spots[i];
       if (!spot) return;
-      mc.newPlayer({ id: i + 1, _pos: at(spot) }, (role: any) => {
+      mc.newPlayer({ id: i + 1, _pos: at(spot) }, (role: Role) => {
         role.setPlayerCamp(entry);
         if (role.isPlayer) {
           this.LoadMapEnd();
@@ -255,18 +260,18 @@ export default class Model_8 extends ModelBase {
   }
 
   /** The hunter unseen (skeleton flat, bars hidden) until the fight's entrance; or seen again. */
-  private hideHunter(hunter: any, hidden: boolean): void {
+  private hideHunter(hunter: BigMonster | null, hidden: boolean): void {
     const sk: Node | undefined = hunter?.mySkeleton?.node ?? hunter?.node?.children?.[1];
     if (valid(sk) && hidden) sk!.scaleY = 0;
-    for (const bar of [hunter?.lifeBar?.node, hunter?.lvBar?.node]) if (valid(bar)) bar.active = !hidden;
+    for (const bar of [hunter?.lifeBar?.node, hunter?.lvBar?.node]) if (bar && valid(bar)) bar.active = !hidden;
   }
 
   override LoadMapEnd(): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     if (this.loadEndCall) safe('load end', () => this.loadEndCall!());
     gs?.setGameStart?.(GAME_STATE.ReadyAm);
     Audio.Player('Start');
-    const cam: any = gs?.GameCamera;
+    const cam = gs?.GameCamera;
     const p = this.player?.node;
     if (cam && valid(cam.node)) {
       Tween.stopAllByTarget(cam);
@@ -284,18 +289,18 @@ export default class Model_8 extends ModelBase {
   }
 
   override CountDown(): void {
-    const gs: any = AppCommon.GScene;
-    const mc: any = AppCommon.MapClr;
+    const gs = AppCommon.GScene;
+    const mc = AppCommon.MapClr!;
     if (this.isReadyModel) {
       gs?.setCountDown?.(STORY_COUNTDOWN);
       gs?.setPlayerStart?.(PLAYER_STATE.Move);
       return;
     }
-    const free = Object.values<any>(mc.bedList ?? {}).filter((b) => b && !b.isHaveMan);
+    const free = Object.values(mc.bedList ?? {}).filter((b) => b && !b.isHaveMan);
     const drawn = free.length
       ? AppCommon.getRandomSDiff(0, free.length - 1, Math.min(BEDS_HANDED_OUT, free.length))
       : [];
-    const computers = Object.values<any>(mc.roleList ?? {})
+    const computers = Object.values(mc.roleList ?? {})
       .filter((r) => r?.isAi)
       .sort((a, b) => a.roleID - b.roleID);
     computers.forEach((r, i) => {
@@ -310,7 +315,7 @@ export default class Model_8 extends ModelBase {
   override GameStart(): void {
     if (!this.isFightModel) return;
     this._startTime = AppCommon.gettimestamp();
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     if (gs?._PlayerState === PLAYER_STATE.Move) gs.setPlayerStart(PLAYER_STATE.Not);
     const hunter = this.monster;
     const sk: Node | undefined = hunter?.mySkeleton?.node ?? hunter?.node?.children?.[1];
@@ -356,7 +361,7 @@ export default class Model_8 extends ModelBase {
           ENTRANCE_CAMERA.y + (ENTRANCE_CAMERA.y - cam!.y) * dt,
         );
       if (this._waitBossSpeak <= 0) {
-        const gs: any = AppCommon.GScene;
+        const gs = AppCommon.GScene;
         if (gs?._PlayerState === PLAYER_STATE.Not && !this.isEnd) gs.setPlayerStart(PLAYER_STATE.Move);
         const p = this.player?.node;
         if (valid(cam) && valid(p)) cam!.setPosition(p!.x, p!.y);
@@ -399,7 +404,7 @@ export default class Model_8 extends ModelBase {
     const dx = player.node.x - hole!.x;
     const dy = player.node.y - hole!.y;
     const near = dx * dx + dy * dy < HOLE_RADIUS * HOLE_RADIUS;
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     if (this.isReadyModel) {
       if (!near) {
         this._isInBlackHole = false;
@@ -432,7 +437,7 @@ export default class Model_8 extends ModelBase {
 
   /** Into the hole: the flag is cleared for good, and 2 s later the fight map loads. */
   gotoFight(): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     gs?.setPlayerStart?.(PLAYER_STATE.Not);
     if (UserVo.data.firstBlackHole) {
       UserVo.data.firstBlackHole = 0;
@@ -441,7 +446,7 @@ export default class Model_8 extends ModelBase {
     if (this._fightTimer !== null) return;
     this._fightTimer = platformTimer.setTimeout(() => {
       this._fightTimer = null;
-      const g: any = AppCommon.GScene;
+      const g = AppCommon.GScene;
       if (!g || g.myModel !== this || this.isEnd) return;
       this.changeState(GhostHourseState.FIGHT);
       g.exitGame();
@@ -453,7 +458,7 @@ export default class Model_8 extends ModelBase {
     const node = AppCommon.MapClr?.myMap?.node;
     if (!node || !valid(node) || this._settlementNode === node) return;
     this._settlementNode = node;
-    node.on(ListenID.Monster_State, (_owner: any, hurt?: boolean) => {
+    node.on(ListenID.Monster_State, (_owner: unknown, hurt?: boolean) => {
       if (hurt) return;
       this.isBossDie = true;
       this.GameWin();
@@ -462,7 +467,7 @@ export default class Model_8 extends ModelBase {
   }
 
   onRoleState(id: number, hurt: boolean): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     const player = this.player;
     if (hurt) {
       if (!player || id !== player.roleID || this.isEnd) return;
@@ -475,7 +480,7 @@ export default class Model_8 extends ModelBase {
       this.CDManage.Set('mendDoor', this.mendDoorNum >= this.mendDoorLimt ? NO_MORE_OFFERS : REVIVE_GAP);
       return;
     }
-    const hunter = Object.values<any>(mc?.monsterList ?? {}).find(
+    const hunter = Object.values(mc?.monsterList ?? {}).find(
       (m) => m && m._isActive && Number(m._life) > 0 && m._owerID !== id,
     );
     if (hunter && !this.isEnd) safe('hunter heal', () => hunter.setLife(new HurtData(Number(hunter.hpLimt?.val) || 0)));
@@ -486,7 +491,7 @@ export default class Model_8 extends ModelBase {
     if (this.isEnd || !this.isFightModel) return;
     this.isEnd = true;
     AppCommon.data.getCoin = loseCoins(this.playerSeconds());
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     gs?.setGameStart?.(GAME_STATE.Win);
     this.allGameEnd();
     const { popup, pdata } = rankedOr('prefab/pop/pop_GameWin', true, this.playerSeconds());
@@ -494,7 +499,7 @@ export default class Model_8 extends ModelBase {
       void UI.OpenPop(popup, pdata ? { pdata } : {});
       gs?.exitGame?.();
     });
-    const d: any = UserVo.data;
+    const d = UserVo.data;
     const night = Number(AppCommon.data.model_1_SelectPass) || 0;
     if (night >= d.model_1_pass && d.model_1_pass < LAST_NIGHT) {
       d.model_1_pass += 1;
@@ -506,7 +511,7 @@ export default class Model_8 extends ModelBase {
     if (this.isEnd) return;
     this.isEnd = true;
     AppCommon.data.getCoin = loseCoins(this.playerSeconds());
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     gs?.setGameStart?.(GAME_STATE.End);
     this.allGameEnd();
     const { popup, pdata } = rankedOr('prefab/pop/pop_GameDie', false, this.playerSeconds());
@@ -514,13 +519,13 @@ export default class Model_8 extends ModelBase {
       void UI.OpenPop(popup, pdata ? { pdata } : {});
       gs?.exitGame?.();
     };
-    const mm: any = AppCommon.MainManage;
+    const mm = AppCommon.MainManage;
     if (mm?.scheduleOnce) mm.scheduleOnce(later, 1);
     else platformTimer.setTimeout(later, 1000);
   }
 
   private allGameEnd(): void {
-    for (const r of Object.values<any>(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r?.onGameEnd?.());
+    for (const r of Object.values(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r?.onGameEnd?.());
   }
 
   private playerSeconds(): number {
