@@ -89,7 +89,7 @@ const running = new Map<EndingModel, Set<number>>();
 
 /** True while the ended match is still the one on screen. */
 function stillOurs(model: EndingModel): boolean {
-  const gs: any = AppCommon.GScene;
+  const gs = AppCommon.GScene;
   if (!gs) return false;
   const state = gs._GameState;
   if (state !== GAME_STATE.Win && state !== GAME_STATE.End) return false;
@@ -170,7 +170,7 @@ export function endMatch(model: EndingModel, opts: MatchEndOptions): boolean {
   if (model.isEnd) return false;
   model.isEnd = true;
   if (opts.settle) safe('settle', opts.settle);
-  const gs: any = AppCommon.GScene;
+  const gs = AppCommon.GScene;
   safe('state', () => gs?.setGameStart?.(opts.win ? GAME_STATE.Win : GAME_STATE.End));
   const steps = opts.shareSteps !== false;
   const share = steps && GAMEPF.hasShare();

@@ -1,4 +1,5 @@
 import { Node, TouchEventTypes, Tween, tween } from '../../../engine/index';
+import type { TiledObject, Vec2 } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import TestSwitch from '../../common/TestSwitch';
 import Audio from '../../common/tool/Audio';
@@ -14,6 +15,10 @@ import { GAME_MODEL } from './GameModel';
 import { endMatch } from './MatchEnd';
 import ModelBase from './ModelBase';
 import { MATCHING_ROOM_FAILED_TEXT, loseCoins } from './Model_1';
+import type { MatchSeat } from '../../common/neighbours/Match';
+import type Door from '../Construct/Door';
+import type Npc from '../LivingThing/Npc';
+import type Role from '../LivingThing/Role';
 
 /** Seconds of the duel clock; when it runs out the better-kept door wins. */
 export const DUEL_SECONDS = 360;
@@ -44,7 +49,7 @@ function safe(what: string, fn: () => void): void {
 }
 
 /** Share of its life a door keeps (0 for a door that is gone or has no life). */
-export function doorShare(door: any): number {
+export function doorShare(door: Door | null | undefined): number {
   const max = Number(door?.hpLimt?.val) || 0;
   if (!door || max <= 0 || door._isActive === false) return 0;
   return Math.max(0, Math.min(1, (Number(door._life) || 0) / max));
@@ -66,7 +71,7 @@ export default class Model_2 extends ModelBase {
   /** Seconds left on the duel clock (set when the duel starts). */
   duelLeft = 0;
   /** The courier on the map, if any. */
-  courier: any = null;
+  courier: Npc | null = null;
   /** Couriers that came this match (for the tests and the soak). */
   couriersCome = 0;
   private _settlementNode: Node | null = null;
@@ -81,7 +86,7 @@ export default class Model_2 extends ModelBase {
     const path = (this.constructor as typeof Model_2).matchingPopup;
     void UI.OpenPop(path).then((room) => {
       if (room) return;
-      const gs: any = AppCommon.GScene;
+      const gs = AppCommon.GScene;
       if (gs?._GameState !== GAME_STATE.Matching || gs.myModel !== this) return;
       console.error('[Model_2] matching room failed to open: ' + path);
       UI.ShowToast(MATCHING_ROOM_FAILED_TEXT);
@@ -92,7 +97,7 @@ export default class Model_2 extends ModelBase {
   }
 
   override LoadMap(): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr!;
     this.AirdropTime = [...(AppCommon.CONFIG_INFO.AirdropTime ?? [])];
     mc.newWallColl(mc.myMap?.getObjectGroup?.('Collision')?.getObjects?.());
     mc.newBed('computer');
@@ -101,20 +106,20 @@ export default class Model_2 extends ModelBase {
     mc.newDoor('door_2');
     this.placeSpecials();
     this.LoadRole();
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     safe('physics', () => gs?.setPhysics?.(true));
     safe('match nodes', () => gs?.setHideGameScene?.(true));
   }
 
   /** The video-locked fist and launcher of the map's "special" group, each in its room. */
   placeSpecials(): void {
-    const mc: any = AppCommon.MapClr;
-    const objs: any[] = mc.myMap?.getObjectGroup?.(SPECIAL_GROUP)?.getObjects?.() ?? [];
+    const mc = AppCommon.MapClr!;
+    const objs: TiledObject[] = mc.myMap?.getObjectGroup?.(SPECIAL_GROUP)?.getObjects?.() ?? [];
     for (const o of objs) {
       const [type, room] = String(o.name ?? '')
         .split('_')
         .map(Number);
-      const row = Cfg.Building1.allArray?.find?.((r: any) => Number(r.buildingType) === type);
+      const row = Cfg.Building1.allArray.find((r) => Number(r.buildingType) === type);
       if (!row || !(room > 0)) {
         console.warn('[Model_2] no special building for ' + o.name);
         continue;
@@ -129,17 +134,17 @@ export default class Model_2 extends ModelBase {
    * placed where their beds stand and the beds take them in as soon as they exist.
    */
   override LoadRole(): void {
-    const mc: any = AppCommon.MapClr;
-    const beds: any[] = (mc.myMap?.getObjectGroup?.('computer')?.getObjects?.() ?? [])
-      .map((o: any) => ({ id: Number(String(o.name).split('_')[1]) || 0, pos: mc.objectCentre(o) }))
+    const mc = AppCommon.MapClr!;
+    const beds: { id: number; pos: Vec2 }[] = (mc.myMap?.getObjectGroup?.('computer')?.getObjects?.() ?? [])
+      .map((o: TiledObject) => ({ id: Number(String(o.name).split('_')[1]) || 0, pos: mc.objectCentre(o) }))
       .filter((b: { id: number }) => b.id > 0)
       .sort((a: { id: number }, b: { id: number }) => a.id - b.id);
-    const roster: any[] = mc.MatchRoleData ?? [];
+    const roster: MatchSeat[] = mc.MatchRoleData ?? [];
     if (roster.length > beds.length) console.warn('[Model_2] ' + roster.length + ' seats but ' + beds.length + ' beds');
     roster.forEach((entry, i) => {
       const spot = beds[i];
       if (!spot) return;
-      mc.newPlayer({ id: spot.id, _pos: spot.pos }, (role: any) => {
+      mc.newPlayer({ id: spot.id, _pos: spot.pos }, (role: Role) => {
         role.setPlayerCamp(entry);
         role.setCoin(30);
         this.mountWhenReady(role, spot.id, MOUNT_TRIES);
@@ -148,8 +153,8 @@ export default class Model_2 extends ModelBase {
   }
 
   /** The bed of the room takes the role in 0.1 s later (again while the bed is still loading). */
-  private mountWhenReady(role: any, roomId: number, tries: number): void {
-    const mc: any = AppCommon.MapClr;
+  private mountWhenReady(role: Role, roomId: number, tries: number): void {
+    const mc = AppCommon.MapClr;
     mc?.scheduleOnce?.(() => {
       if (this.isEnd || !valid(role?.node) || mc.myModel !== this) return;
       const bed = mc.bedList?.[roomId];
@@ -166,11 +171,11 @@ export default class Model_2 extends ModelBase {
   }
 
   override LoadMapEnd(): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     if (this.loadEndCall) safe('load end', () => this.loadEndCall!());
     gs?.setGameStart?.(GAME_STATE.ReadyAm);
     Audio.Player('Start');
-    const cam: any = gs?.GameCamera;
+    const cam = gs?.GameCamera;
     const p = this.player?.node;
     if (cam && valid(cam.node)) {
       Tween.stopAllByTarget(cam);
@@ -235,7 +240,7 @@ export default class Model_2 extends ModelBase {
   /** At the clock: the player's door keeps the larger share of its life (a tie goes to the rival). */
   playerLeads(): boolean {
     const player = this.player;
-    const rival = Object.values<any>(AppCommon.MapClr?.roleList ?? {}).find((r) => r && r !== player);
+    const rival = Object.values(AppCommon.MapClr?.roleList ?? {}).find((r) => r && r !== player);
     const mine = doorShare(player?.myDoor);
     const theirs = doorShare(rival?.myDoor);
     return mine > theirs;
@@ -250,10 +255,10 @@ export default class Model_2 extends ModelBase {
     if (limit <= 0 || valid(this.courier?.node)) return;
     if (!this.CDManage.Check('courierTime')) return;
     this.CDManage.Set('courierTime', limit);
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     if (!mc?.newNPC) return;
     this.couriersCome++;
-    mc.newNPC({ id: 1, _pos: mc.getV2Pos(COURIER_TILE), type: 'kuaidiyuan' }, (npc: any) => {
+    mc.newNPC({ id: 1, _pos: mc.getV2Pos(COURIER_TILE), type: 'kuaidiyuan' }, (npc: Npc) => {
       const node: Node | undefined = npc?.node;
       if (!valid(node) || this.isEnd || mc.myModel !== this) {
         if (valid(node)) node!.destroy();
@@ -272,7 +277,7 @@ export default class Model_2 extends ModelBase {
   }
 
   /** The courier fades out and is gone. */
-  courierLeaves(npc: any): void {
+  courierLeaves(npc: Npc): void {
     if (this.courier === npc) this.courier = null;
     const node: Node | undefined = npc?.node;
     if (!valid(node)) return;
@@ -299,7 +304,7 @@ export default class Model_2 extends ModelBase {
       popup: win ? 'prefab/pop/pop_GameWin_M2' : 'prefab/pop/pop_GameDie',
       settle: () => {
         this._clockOn = false;
-        for (const r of Object.values<any>(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r?.onGameEnd?.());
+        for (const r of Object.values(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r?.onGameEnd?.());
         AppCommon.data.getCoin = loseCoins(this.playerSeconds());
       },
     });

@@ -52,7 +52,7 @@ export default class Model_4 extends ModelBase {
   /** The revive offer was made this match (once a match). */
   reviveOffered = false;
 
-  private get gs(): any {
+  private get gs() {
     return AppCommon.GScene;
   }
 
@@ -69,7 +69,7 @@ export default class Model_4 extends ModelBase {
 
   /** No matching room: the board loads at once. */
   override Matching(): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     if (mc?.node?.isValid) mc.node.active = true;
     this.gs?.startGame?.();
   }
@@ -150,7 +150,7 @@ export default class Model_4 extends ModelBase {
 
   /** No countdown on the board: play begins at once. */
   override CountDown(): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     mc?.scheduleOnce?.(() => {
       const gs = this.gs;
       if (gs?._GameState === GAME_STATE.CountDown && gs.myModel === this) gs.setGameStart(GAME_STATE.Game);

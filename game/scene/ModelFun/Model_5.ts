@@ -1,4 +1,5 @@
 import { Node, Sprite } from '../../../engine/index';
+import type { TiledObject } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import UI from '../../common/tool/UI';
 import HideObj from '../Construct/HideObj';
@@ -8,6 +9,9 @@ import AIHideRole from '../LivingThing/AI/AIHideRole';
 import type AIHideMonster_2 from '../LivingThing/AI/AIHideMonster_2';
 import { GAME_MODEL } from './GameModel';
 import Model_10, { HIDE_START_TEXT, hidePhaseSeconds } from './Model_10';
+import type FSMBase from '../LivingThing/AI/FSMBase';
+import type BigMonster from '../LivingThing/BigMonster';
+import type Role from '../LivingThing/Role';
 
 /** The object group of the hiding places ("hideplace_<n>"; "hideplace_99" the locker). */
 export const HIDE_PLACE_GROUP = 'hideplace';
@@ -30,20 +34,20 @@ export default class Model_5 extends Model_10 {
   protected override playerPrefab = 'Player';
   protected override hudPrefab = 'prefab/game/ui/GameUI_5';
 
-  protected override addSeeker(hunter: any): AIHideMonster_2 {
+  protected override addSeeker(hunter: BigMonster): AIHideMonster_2 {
     return hunter.node.addComponent(AIHideMonster) as AIHideMonster;
   }
 
-  protected override addHider(role: any): { initState(r: any): void } {
+  protected override addHider(role: Role): FSMBase {
     return role.node.addComponent(AIHideRole) as AIHideRole;
   }
 
-  protected override startHiders(computers: any[]): void {
+  protected override startHiders(computers: Role[]): void {
     for (const r of computers) safe('hider', () => (r.myFSM as AIHideRole | null)?.restart?.());
   }
 
   override LoadMap(): void {
-    const mc = this.mc;
+    const mc = this.mc!;
     mc.newWallColl(mc.myMap?.getObjectGroup?.('Collision')?.getObjects?.());
     mc.getPathfindingMap();
     safe('hiding places', () => this.newHidePlaces());
@@ -54,8 +58,8 @@ export default class Model_5 extends Model_10 {
 
   /** Every object of the group becomes a hiding place, status None, listed in `hideObjList`. */
   newHidePlaces(): void {
-    const mc = this.mc;
-    const objs: any[] = mc.myMap?.getObjectGroup?.(HIDE_PLACE_GROUP)?.getObjects?.() ?? [];
+    const mc = this.mc!;
+    const objs: TiledObject[] = mc.myMap?.getObjectGroup?.(HIDE_PLACE_GROUP)?.getObjects?.() ?? [];
     const box: Node | null = mc.ObjBox;
     mc.hideObjList = [];
     for (const o of objs) {
@@ -71,7 +75,7 @@ export default class Model_5 extends Model_10 {
       place.objName = String(o.name);
       box?.addChild(n);
       // the first picture: the empty place
-      (place as any).loadPicture?.(1);
+      place['loadPicture'](1);
       mc.hideObjList.push(place);
     }
   }
@@ -82,7 +86,7 @@ export default class Model_5 extends Model_10 {
     UI.ShowToast(HIDE_START_TEXT);
     if (gs?.GamePopBox) gs.GamePopBox.active = true;
     gs?.setCountDown?.(hidePhaseSeconds());
-    const computers = Object.values<any>(mc?.roleList ?? {})
+    const computers = Object.values(mc?.roleList ?? {})
       .filter((r) => r && r.isAi && !r.isDead)
       .sort((a, b) => a.roleID - b.roleID);
     this.startHiders(computers);
@@ -96,7 +100,7 @@ export default class Model_5 extends Model_10 {
     const player = this.player;
     // a hidden player stays in its place; one in the open may move and hide
     gs?.setPlayerStart?.(player?.isHide ? PLAYER_STATE.Not : PLAYER_STATE.Move);
-    const cam: any = gs?.GameCamera?.node;
+    const cam = gs?.GameCamera?.node;
     if (cam && player?.node) cam.setPosition(player.node.x, player.node.y);
   }
 

@@ -49,7 +49,7 @@ export default class Model_7 extends ModelBase {
   stage: GameUIQuoridor | null = null;
   board: GameMainQuoridor | null = null;
 
-  private get gs(): any {
+  private get gs() {
     return AppCommon.GScene;
   }
 
@@ -75,7 +75,7 @@ export default class Model_7 extends ModelBase {
       }
       gs.startGame();
     });
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     if (mc && valid(mc.node)) mc.node.active = true;
   }
 
@@ -124,7 +124,7 @@ export default class Model_7 extends ModelBase {
 
   /** No countdown on the board: the first turn begins once the versus intro has gone (or after `INTRO_WAIT` s). */
   override CountDown(): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     let waited = 0;
     const tick = () => {
       const gs = this.gs;
@@ -145,7 +145,7 @@ export default class Model_7 extends ModelBase {
   override GameStart(): void {
     this._initTime = AppCommon.gettimestamp();
     this._startTime = this._initTime;
-    const d: any = UserVo.data;
+    const d = UserVo.data;
     if (!d.QuoridorGuide) {
       d.QuoridorGuide = true;
       UserVo.SaveData();

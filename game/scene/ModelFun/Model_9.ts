@@ -7,6 +7,9 @@ import AIRole from '../LivingThing/AI/AIRole';
 import { StateType } from '../LivingThing/AI/FSMBase';
 import { GAME_MODEL } from './GameModel';
 import Model_1, { MONSTER_DIALOGUES, loseCoins } from './Model_1';
+import type AIBuild from '../LivingThing/AI/AIBuild';
+import type BigMonster from '../LivingThing/BigMonster';
+import type Role from '../LivingThing/Role';
 
 /** The result line of this mode measures against a fixed night length. */
 const END_MSG_SECONDS = 720;
@@ -45,7 +48,7 @@ export default class Model_9 extends Model_1 {
   protected override diePopup = 'prefab/pop/pop_GameDie_M9';
 
   override LoadMap(): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr!;
     this.AirdropTime = [...(AppCommon.CONFIG_INFO.AirdropTime ?? [])];
     mc.newWallColl(mc.myMap?.getObjectGroup?.('Collision')?.getObjects?.());
     mc.newBed('computer');
@@ -53,11 +56,11 @@ export default class Model_9 extends Model_1 {
     mc.newDoor('door_1');
     mc.newDoor('door_2');
     this.LoadRole();
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     gs?.setPhysics?.(true);
     gs?.setHideGameScene?.(true);
     // The map's guide arrows lead a newcomer through the classic first night; no night here shows them.
-    const guide: any = mc.myMap?.getObjectGroup?.('NewGuide')?.node;
+    const guide = mc.myMap?.getObjectGroup?.('NewGuide')?.node;
     if (guide?.isValid) guide.active = false;
     try {
       GameTool.Energy.Set(-1);
@@ -66,20 +69,20 @@ export default class Model_9 extends Model_1 {
     }
   }
 
-  protected override addBuildAI(role: any): any {
+  protected override addBuildAI(role: Role): AIBuild {
     return role.node.addComponent(AIBuild_M9);
   }
 
   /** Every bed of every room, as many drawn as the roster has seats, handed out by role id. */
   override CountDown(): void {
-    const mc: any = AppCommon.MapClr;
-    const gs: any = AppCommon.GScene;
+    const mc = AppCommon.MapClr!;
+    const gs = AppCommon.GScene;
     // the map's bed list holds one bed per room: the rooms hold both
-    const beds = Object.values<any>(mc.roomList ?? {}).flatMap((room) => room?.bedList ?? []);
+    const beds = Object.values(mc.roomList ?? {}).flatMap((room) => room?.bedList ?? []);
     const seats = (mc.MatchRoleData ?? []).length;
     // drawn in random order even when every bed is handed out
     const drawn = AppCommon.getRandomArrayElements(beds, seats);
-    const computers = Object.values<any>(mc.roleList ?? {})
+    const computers = Object.values(mc.roleList ?? {})
       .filter((r) => r?.isAi)
       .sort((a, b) => a.roleID - b.roleID);
     computers.forEach((r, i) => {
@@ -119,5 +122,5 @@ export default class Model_9 extends Model_1 {
   }
 
   /** No bribe offer in this mode. */
-  override NewBossHongBaoEvent(_hunter: any): void {}
+  override NewBossHongBaoEvent(_hunter: BigMonster): void {}
 }

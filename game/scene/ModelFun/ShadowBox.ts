@@ -38,7 +38,7 @@ export default class ShadowBox extends Component {
   }
 
   redraw(): void {
-    const roles = Object.values<any>(AppCommon.MapClr?.roleList ?? {}).filter(
+    const roles = Object.values(AppCommon.MapClr?.roleList ?? {}).filter(
       (r) => r?._isActive && r.node?.isValid && r.node.active,
     );
     const kids = this.node.children;
