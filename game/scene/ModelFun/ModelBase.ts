@@ -7,6 +7,7 @@ import CDManage from '../../common/tool/CDManage';
 import UI from '../../common/tool/UI';
 import Talent from '../Talent/TalentCtr';
 import { GAME_MODEL } from './GameModel';
+import type BigMonster from '../LivingThing/BigMonster';
 import type Role from '../LivingThing/Role';
 import type GameUI from '../../view/game/GameUI';
 
@@ -56,7 +57,7 @@ export default class ModelBase {
   /** The match is decided: no more airdrops, wins or losses. */
   isEnd = false;
   isBossDie = false;
-  data: Record<string, any> = {};
+  data: Record<string, unknown> = {};
   mendDoorNum = 0;
   mendDoorLimt = 0;
   _getAirdropNum = 0;
@@ -78,8 +79,9 @@ export default class ModelBase {
   }
 
   /** The hunter. */
-  get monster(): any {
-    return AppCommon.MapClr?.monsterList?.[0] ?? null;
+  get monster(): BigMonster | null {
+    // the hunter is spawned with id 0; minions take other ids
+    return (AppCommon.MapClr?.monsterList?.[0] as BigMonster | undefined) ?? null;
   }
 
   /** The local player's role. */
@@ -213,8 +215,8 @@ export default class ModelBase {
       return;
     }
     this._policeStarted = true;
-    const gs: any = AppCommon.GScene;
-    const mc: any = AppCommon.MapClr;
+    const gs = AppCommon.GScene;
+    const mc = AppCommon.MapClr;
     let finished = false;
     const finish = () => {
       if (finished) return;
@@ -229,15 +231,15 @@ export default class ModelBase {
 
     safe('police sound', () => Audio.Player('police'));
     const hunter = this.monster;
-    const hunterNode: Node | null = valid(hunter?.node) ? hunter.node : null;
-    const box: Node | null = valid(mc?.BonesBox) ? mc.BonesBox : null;
+    const hunterNode: Node | null = hunter && valid(hunter.node) ? hunter.node : null;
+    const box: Node | null = mc && valid(mc.BonesBox) ? mc.BonesBox : null;
     if (!hunterNode || !box) {
       finish();
       return;
     }
     hunterNode.active = true;
     const p = { x: hunterNode.x, y: hunterNode.y };
-    for (const role of Object.values<any>(mc.roleList ?? {})) if (valid(role?.node)) role.node.active = false;
+    for (const role of Object.values(mc!.roleList ?? {})) if (valid(role?.node)) role.node.active = false;
 
     const worldLives = () => valid(box) && !!AppCommon.MapClr?.myMap && AppCommon.MapClr?.myModel === this;
     const loadEffect = (name: string): Promise<Node | null> =>
@@ -277,7 +279,7 @@ export default class ModelBase {
         finish();
         return;
       }
-      skel.setEventListener((_entry: any, event: any) => {
+      skel.setEventListener((_entry, event) => {
         const name = event?.data?.name;
         if (name === 'move') {
           if (valid(hunterNode)) hunterNode.active = false;
@@ -294,7 +296,7 @@ export default class ModelBase {
             .start();
         }
       });
-      const cam: any = gs?.GameCamera;
+      const cam = gs?.GameCamera;
       if (cam) {
         tween(cam).to(0.3, { zoomRatio: 1 }).start();
         if (valid(cam.node))
@@ -308,10 +310,10 @@ export default class ModelBase {
         .to(2, { x: p.x + 150 })
         .call(() => {
           if (valid(hunterNode)) {
-            const body: Node = hunter.mySkeleton?.node ?? hunterNode.children[1] ?? hunterNode;
+            const body: Node = hunter!.mySkeleton?.node ?? hunterNode.children[1] ?? hunterNode;
             body.scaleX = -Math.abs(body.scaleX || 1);
           }
-          safe('hunter idle', () => hunter.setAnimation?.('idle', true));
+          safe('hunter idle', () => hunter!.setAnimation?.('idle', true));
           skel.setAnimation(0, 'attack2', false);
         })
         .start();

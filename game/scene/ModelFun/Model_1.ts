@@ -730,7 +730,7 @@ export default class Model_1 extends ModelBase {
   newMonster(): void {
     const mc = AppCommon.MapClr;
     const hunter = this.monster;
-    if (!mc || !valid(hunter?.node)) return;
+    if (!mc || !hunter || !valid(hunter.node)) return;
     this.posX = -this.posX;
     const pos = { x: hunter.node.x + this.posX, y: hunter.node.y };
     void mc.newEffects?.(pos, 'delivery_17', (fx: Node) => mc.setTimeDestroy?.(fx, 1));

@@ -80,8 +80,8 @@ export default class Model_11 extends ModelBase {
   private listening = false;
 
   override Matching(): void {
-    const gs: any = AppCommon.GScene;
-    const mc: any = AppCommon.MapClr;
+    const gs = AppCommon.GScene;
+    const mc = AppCommon.MapClr;
     safe(TAG, 'physics', () => gs?.setPhysics?.(false));
     if (mc && valid(mc.node)) mc.node.active = true;
     this.list = drawStageList();
@@ -89,7 +89,7 @@ export default class Model_11 extends ModelBase {
     safe(TAG, 'startGame', () => gs?.startGame?.());
     gs?.setGameStart?.(GAME_STATE.Game);
     const camNode = gs?.GameCamera?.node;
-    if (valid(camNode)) {
+    if (camNode && valid(camNode)) {
       camNode.setPosition(0, 0);
       camNode.active = true;
     }
@@ -101,14 +101,11 @@ export default class Model_11 extends ModelBase {
   private listen(on: boolean): void {
     if (on === this.listening) return;
     this.listening = on;
-    const pairs: [number, (...a: any[]) => void][] = [
-      [ListenID.Stage_Open, this.onOpen],
-      [ListenID.Stage_Reset, this.onReset],
-      [ListenID.Stage_Skip, this.onSkip],
-      [ListenID.Stage_CleanUp, this.onCleanUp],
-      [ListenID.GameState, this.onGameState],
-    ];
-    for (const [id, fn] of pairs) Notifier.changeListener(on, id, fn, this);
+    Notifier.changeListener(on, ListenID.Stage_Open, this.onOpen, this);
+    Notifier.changeListener(on, ListenID.Stage_Reset, this.onReset, this);
+    Notifier.changeListener(on, ListenID.Stage_Skip, this.onSkip, this);
+    Notifier.changeListener(on, ListenID.Stage_CleanUp, this.onCleanUp, this);
+    Notifier.changeListener(on, ListenID.GameState, this.onGameState, this);
   }
 
   private onGameState(state: number): void {
@@ -170,9 +167,9 @@ export default class Model_11 extends ModelBase {
    * loading) is destroyed instead of landing beside the newer stage.
    */
   loadStage(id: number, _reset = false): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     // a restart's fade that ends after the visit was left loads nothing
-    if (!this.listening || !valid(mc?.node)) return;
+    if (!this.listening || !mc || !valid(mc.node)) return;
     safe(TAG, 'clearMap', () => mc.clearMap());
     this.scene = null;
     this.stage = null;
@@ -218,7 +215,7 @@ export default class Model_11 extends ModelBase {
   }
 
   private loadStagePrefab(id: number, live: () => boolean): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr!;
     const path = STAGE_PREFAB + id;
     Manager.loader.loadPrefab(path).then(
       (stage: Node) => {
@@ -248,7 +245,7 @@ export default class Model_11 extends ModelBase {
   }
 
   override GameWin(): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     gs?.setGameStart?.(GAME_STATE.Win);
     AppCommon.data.getCoin = STAGE_COINS;
     // a player who has left for the lobby meanwhile gets no popup of the visit that ended
@@ -258,7 +255,7 @@ export default class Model_11 extends ModelBase {
   }
 
   override GameEnd(): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     gs?.setGameStart?.(GAME_STATE.End);
     AppCommon.data.getCoin = STAGE_COINS;
     gs?.scheduleOnce?.(() => {

@@ -315,7 +315,8 @@ export default class Model_3 extends ModelBase {
       shareSteps: false,
       settle: () => {
         for (const r of Object.values(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r?.onGameEnd?.());
-        this.monster?.myFSM?.stopBody?.();
+        // this mode's hunter is steered through its `BigBossState`
+        (this.monster?.myFSM as BigBossState | null | undefined)?.stopBody();
         AppCommon.data.getCoin = loseCoins(seconds);
       },
     });
@@ -347,7 +348,7 @@ export default class Model_3 extends ModelBase {
     mc.newNPC({ id: 1, _pos: { x: p.x + spot.width / 2, y: p.y - spot.height / 2 }, type: 'kedaya' }, (npc: Npc) => {
       const node: Node | undefined = npc?.node;
       const h = this.monster;
-      if (!valid(node) || !valid(h?.node)) return;
+      if (!valid(node) || !h || !valid(h.node)) return;
       const duck = node!.getComponent<Duck>('Duck') ?? node!.addComponent<Duck>('Duck');
       if (duck) duck.target = h.node;
     });

@@ -90,7 +90,7 @@ export default class Model_5 extends Model_10 {
       .filter((r) => r && r.isAi && !r.isDead)
       .sort((a, b) => a.roleID - b.roleID);
     this.startHiders(computers);
-    const seeker: any = this.seeker;
+    const seeker = this.seeker;
     if (seeker) seeker.cameraFollow = false;
     for (const place of mc?.hideObjList ?? []) {
       if (!place.isTaged) continue;
@@ -105,13 +105,14 @@ export default class Model_5 extends Model_10 {
   }
 
   override GameStart(): void {
-    const seeker: any = this.seeker;
+    // this mode's seeker is the one `addSeeker` gave the hunter
+    const seeker = this.seeker as AIHideMonster | null;
     if (seeker) {
       seeker.targetObj = null;
-      seeker.resetSeek?.();
+      seeker.resetSeek();
     }
     if (!this._startTime) this._startTime = AppCommon.gettimestamp();
     this.gs?.setPlayerStart?.(PLAYER_STATE.Not);
-    if (this.gs?._GameState === GAME_STATE.Game) seeker?.getHideObjTarget?.();
+    if (this.gs?._GameState === GAME_STATE.Game) seeker?.getHideObjTarget();
   }
 }

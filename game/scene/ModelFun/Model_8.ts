@@ -328,11 +328,12 @@ export default class Model_8 extends ModelBase {
         .start();
       tween(sk!).delay(0.8).to(0.5, { scaleY: 1 }).start();
     }
-    const ai: any = hunter?.myFSM;
+    // the hunter's machine is the `AIMonster` `LoadRole` gave it
+    const ai = hunter?.myFSM as AIMonster | null | undefined;
     if (ai?.initState) {
       ai.initState(hunter);
-      ai.CDManage?.Set?.('think', 3.5);
-      safe('start lines', () => ai.setBlackStartDialogue?.());
+      ai.CDManage?.Set('think', 3.5);
+      safe('start lines', () => ai.setBlackStartDialogue());
     }
     const life = TestSwitch.hunterLife();
     if (life && hunter) {
@@ -365,7 +366,7 @@ export default class Model_8 extends ModelBase {
         if (gs?._PlayerState === PLAYER_STATE.Not && !this.isEnd) gs.setPlayerStart(PLAYER_STATE.Move);
         const p = this.player?.node;
         if (valid(cam) && valid(p)) cam!.setPosition(p!.x, p!.y);
-        safe('start lines', () => this.monster?.myFSM?.unsetBlackStartDialogue?.());
+        safe('start lines', () => (this.monster?.myFSM as AIMonster | null | undefined)?.unsetBlackStartDialogue());
       }
       return;
     }
