@@ -163,7 +163,7 @@ export function clampToFloor(p: { x: number; y: number }): { x: number; y: numbe
 
 /** Address of the quiz folder named by the remote configuration ("default" when it names none). */
 export function quizFolderUrl(): string {
-  const name = String(AppCommon.CONFIG_INFO?.questionNum || 'default');
+  const name = String(AppCommon.CONFIG_INFO.questionNum || 'default');
   return AppCommon.cf.API.QUIZ + encodeURIComponent(name) + '/';
 }
 
@@ -251,25 +251,25 @@ export default class AnswerManage {
   // ---------------------------------------------------------------- stage parts
 
   get questionLabel(): Label | null {
-    return this.map?.nodeArr?.[0]?.getComponent?.(Label) ?? null;
+    return this.map?.nodeArr[0]?.getComponent?.(Label) ?? null;
   }
   get roundLabel(): Label | null {
-    return this.map?.nodeArr?.[1]?.getComponent?.(Label) ?? null;
+    return this.map?.nodeArr[1]?.getComponent?.(Label) ?? null;
   }
   get textOptions(): Node | null {
-    return this.map?.nodeArr?.[2] ?? null;
+    return this.map?.nodeArr[2] ?? null;
   }
   get pictureOptions(): Node | null {
-    return this.map?.nodeArr?.[3] ?? null;
+    return this.map?.nodeArr[3] ?? null;
   }
   get picture(): Node | null {
-    return this.map?.nodeArr?.[4] ?? null;
+    return this.map?.nodeArr[4] ?? null;
   }
   get floorBox(): Node | null {
-    return this.map?.nodeArr?.[5] ?? null;
+    return this.map?.nodeArr[5] ?? null;
   }
   get timeLabel(): Label | null {
-    return this.map?.nodeArr?.[7]?.getComponent?.(Label) ?? null;
+    return this.map?.nodeArr[7]?.getComponent?.(Label) ?? null;
   }
 
   // ---------------------------------------------------------------- the set
@@ -331,7 +331,7 @@ export default class AnswerManage {
     this.walkLeft = 0;
     this.showTime();
     if (!q) return;
-    const floor = this.floor?.getComponent?.<AnswerFloor>('AnswerFloor');
+    const floor = this.floor?.getComponent<AnswerFloor>('AnswerFloor');
     if (floor) safe('floor answer', () => floor.showAnswer(q.A));
     this.host.publish(q.A);
     this.after(QUIZ_TIMING.publishSeconds, () => {

@@ -171,7 +171,7 @@ export function endMatch(model: EndingModel, opts: MatchEndOptions): boolean {
   model.isEnd = true;
   if (opts.settle) safe('settle', opts.settle);
   const gs = AppCommon.GScene;
-  safe('state', () => gs?.setGameStart?.(opts.win ? GAME_STATE.Win : GAME_STATE.End));
+  safe('state', () => gs?.setGameStart(opts.win ? GAME_STATE.Win : GAME_STATE.End));
   const steps = opts.shareSteps !== false;
   const share = steps && GAMEPF.hasShare();
   const qq = steps && GAMEPF.isPF(GAMEPF.QQ);
@@ -185,7 +185,7 @@ export function endMatch(model: EndingModel, opts: MatchEndOptions): boolean {
       },
       (err) => console.error('[MatchEnd] result popup failed: ' + opts.popup, err),
     );
-    safe('exitGame', () => gs?.exitGame?.());
+    safe('exitGame', () => gs?.exitGame());
   };
   const shareStep = () => {
     if (!share) return result();

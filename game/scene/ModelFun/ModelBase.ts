@@ -81,7 +81,7 @@ export default class ModelBase {
   /** The hunter. */
   get monster(): BigMonster | null {
     // the hunter is spawned with id 0; minions take other ids
-    return (AppCommon.MapClr?.monsterList?.[0] as BigMonster | undefined) ?? null;
+    return (AppCommon.MapClr?.monsterList[0] as BigMonster | undefined) ?? null;
   }
 
   /** The local player's role. */
@@ -142,16 +142,16 @@ export default class ModelBase {
 
   /** Offers three buildings (one by video, two free) to a player who owns the free-building talent. */
   NewTalentGiveBuild(): void {
-    const talents = this.player?.myTalent?.get?.(Talent.Type.FreeBuilding_Num);
+    const talents = this.player?.myTalent?.get(Talent.Type.FreeBuilding_Num);
     if (!Array.isArray(talents) || talents.length === 0) return;
     const video = AppCommon.GetArrTarge(TALENT_BUILD_VIDEO_IDS);
     const free = AppCommon.getRandomArrayElements(TALENT_BUILD_FREE_IDS, 2);
     const offers: BuildOffer[] = [{ id: video as number, isV: true }, ...free.map((id) => ({ id, isV: false }))];
     const gs = AppCommon.GScene;
-    gs?.setPause?.(1);
+    gs?.setPause(1);
     UI.OpenPop('prefab/pop/pop_SelectBuild', { pdata: offers }).then((node) => {
       // The popup releases the pause when it closes; one that never opened cannot.
-      if (!node) gs?.setPause?.(-1);
+      if (!node) gs?.setPause(-1);
     });
   }
 
@@ -160,7 +160,7 @@ export default class ModelBase {
   /** Sends the next airdrop plane across the HUD, within the match's cap. */
   NewAirdrop(): void {
     if (this.isEnd) return;
-    const cap = Number(AppCommon.CONFIG_INFO.Airdrop?.[4]) || 0;
+    const cap = Number(AppCommon.CONFIG_INFO.Airdrop[4]) || 0;
     if (this._airdropShowNum >= cap) return;
     this._airdropShowNum++;
     const delay = this.AirdropTime.length > 1 ? this.AirdropTime.shift() : this.AirdropTime[0];
@@ -195,7 +195,7 @@ export default class ModelBase {
   private scheduleAirdrop(delay: number | undefined): void {
     // A popup closed after its match was left schedules nothing on the next match's map.
     if (this.isEnd || AppCommon.MapClr?.myModel !== this) return;
-    const map = AppCommon.MapClr?.myMap;
+    const map = AppCommon.MapClr.myMap;
     const seconds = Number(delay);
     if (!map || !valid(map) || !Number.isFinite(seconds)) return;
     map.scheduleOnce(() => this.NewAirdrop(), seconds);
@@ -221,13 +221,13 @@ export default class ModelBase {
     const finish = () => {
       if (finished) return;
       finished = true;
-      gs?.unschedule?.(finish);
+      gs?.unschedule(finish);
       safe('police sound', () => Audio.Player('police', 'stop'));
       // The player may have left the match meanwhile: no result then.
-      if (AppCommon.MapClr?.myModel !== this || !AppCommon.MapClr?.myMap) return;
+      if (AppCommon.MapClr?.myModel !== this || !AppCommon.MapClr.myMap) return;
       if (onDone) safe('police end', onDone);
     };
-    gs?.scheduleOnce?.(finish, POLICE_FALLBACK_SECONDS);
+    gs?.scheduleOnce(finish, POLICE_FALLBACK_SECONDS);
 
     safe('police sound', () => Audio.Player('police'));
     const hunter = this.monster;
@@ -239,9 +239,9 @@ export default class ModelBase {
     }
     hunterNode.active = true;
     const p = { x: hunterNode.x, y: hunterNode.y };
-    for (const role of Object.values(mc!.roleList ?? {})) if (valid(role?.node)) role.node.active = false;
+    for (const role of Object.values(mc!.roleList ?? {})) if (valid(role.node)) role.node.active = false;
 
-    const worldLives = () => valid(box) && !!AppCommon.MapClr?.myMap && AppCommon.MapClr?.myModel === this;
+    const worldLives = () => valid(box) && !!AppCommon.MapClr?.myMap && AppCommon.MapClr.myModel === this;
     const loadEffect = (name: string): Promise<Node | null> =>
       Manager.loader.loadPrefab('effects/' + name).then(
         (node: Node) => {
@@ -280,13 +280,13 @@ export default class ModelBase {
         return;
       }
       skel.setEventListener((_entry, event) => {
-        const name = event?.data?.name;
+        const name = event.data.name;
         if (name === 'move') {
           if (valid(hunterNode)) hunterNode.active = false;
         } else if (name === 'disappear') {
           // The walk out takes 2 s: the fallback waits for it rather than cutting it short.
-          gs?.unschedule?.(finish);
-          gs?.scheduleOnce?.(finish, POLICE_WALK_OUT_FALLBACK);
+          gs?.unschedule(finish);
+          gs?.scheduleOnce(finish, POLICE_WALK_OUT_FALLBACK);
           safe('police sound', () => Audio.Player('police'));
           if (valid(hunterNode)) hunterNode.active = false;
           skel.setAnimation(0, 'move', true);
@@ -313,7 +313,7 @@ export default class ModelBase {
             const body: Node = hunter!.mySkeleton?.node ?? hunterNode.children[1] ?? hunterNode;
             body.scaleX = -Math.abs(body.scaleX || 1);
           }
-          safe('hunter idle', () => hunter!.setAnimation?.('idle', true));
+          safe('hunter idle', () => hunter!.setAnimation('idle', true));
           skel.setAnimation(0, 'attack2', false);
         })
         .start();

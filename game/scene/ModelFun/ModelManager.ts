@@ -74,7 +74,7 @@ export default class ModelManage {
     if (sameMode && !cur.isEnd && !('matched' in cur && cur.matched)) return cur;
     const fresh = this.GetClass('Model_' + mode);
     if (!fresh) return null;
-    fresh.mapPath = sameMode && cur?.mapPath ? cur.mapPath : (HIDE_FIRST_MAP[mode] ?? fresh.mapPath);
+    fresh.mapPath = sameMode && cur.mapPath ? cur.mapPath : (HIDE_FIRST_MAP[mode] ?? fresh.mapPath);
     return fresh;
   }
 
@@ -154,6 +154,6 @@ export default class ModelManage {
   private loadFailed(path: string, err: unknown): void {
     console.error('[ModelManage] map failed to load: ' + path, err);
     safe('toast', () => UI.ShowToast(MAP_LOAD_FAILED_TEXT));
-    safe('back to the lobby', () => AppCommon.GScene?.setGameStart?.(GAME_STATE.Index));
+    safe('back to the lobby', () => AppCommon.GScene?.setGameStart(GAME_STATE.Index));
   }
 }

@@ -190,7 +190,7 @@ export default class Model_1 extends ModelBase {
     const mc = AppCommon.MapClr!;
     safe('ticket', () => GameTool.Energy.Set(-1));
     this.AirdropTime = [...(AppCommon.CONFIG_INFO.AirdropTime ?? [])];
-    mc.newWallColl(mc.myMap?.getObjectGroup?.('Collision')?.getObjects?.());
+    mc.newWallColl(mc.myMap?.getObjectGroup('Collision')?.getObjects());
     mc.newBed('computer');
     mc.getPathfindingMap();
     mc.newDoor('door_1');
@@ -198,18 +198,16 @@ export default class Model_1 extends ModelBase {
     this.LoadRole();
     if (Services.isGN()) {
       safe('robber cat', () => {
-        const cats = (mc.myMap?.getObjectGroup?.('egg')?.getObjects?.() ?? []).filter(
-          (o: TiledObject) => o.name === 'cat',
-        );
+        const cats = (mc.myMap?.getObjectGroup('egg')?.getObjects() ?? []).filter((o: TiledObject) => o.name === 'cat');
         const cat = AppCommon.GetArrTarge(cats);
         if (cat) mc.newNPC({ id: 1, _pos: mc.objectCentre(cat), type: 'robberycat' });
       });
     }
     const gs = AppCommon.GScene;
-    safe('physics', () => gs?.setPhysics?.(true));
-    safe('match nodes', () => gs?.setHideGameScene?.(true));
+    safe('physics', () => gs?.setPhysics(true));
+    safe('match nodes', () => gs?.setHideGameScene(true));
     this.isNewGuide = this.night === 1;
-    const guide: Node | null = mc.myMap?.getObjectGroup?.('NewGuide')?.node ?? null;
+    const guide: Node | null = mc.myMap?.getObjectGroup('NewGuide')?.node ?? null;
     if (valid(guide)) {
       guide!.active = this.isNewGuide;
       if (this.isNewGuide) {
@@ -235,7 +233,7 @@ export default class Model_1 extends ModelBase {
           .start();
       });
     };
-    mc.schedule?.(this._guideBlink, 1.5);
+    mc.schedule(this._guideBlink, 1.5);
   }
 
   /**
@@ -245,8 +243,8 @@ export default class Model_1 extends ModelBase {
    */
   override LoadRole(): void {
     const mc = AppCommon.MapClr!;
-    const born: TiledObject[] = mc.myMap?.getObjectGroup?.('Born')?.getObjects?.() ?? [];
-    const half = (mc.tileSize?.width ?? 0) / 2;
+    const born: TiledObject[] = mc.myMap?.getObjectGroup('Born')?.getObjects() ?? [];
+    const half = (mc.tileSize.width ?? 0) / 2;
     const at = (o: TiledObject) => {
       const p = mc.getTMapPosition({ x: o.x, y: o.y });
       return { x: p.x + half, y: p.y - half };
@@ -287,7 +285,7 @@ export default class Model_1 extends ModelBase {
     const gs = AppCommon.GScene;
     const mc = AppCommon.MapClr;
     if (this.loadEndCall) safe('load end', () => this.loadEndCall!());
-    gs?.setGameStart?.(GAME_STATE.ReadyAm);
+    gs?.setGameStart(GAME_STATE.ReadyAm);
     Audio.Player('Start');
     const cam = gs?.GameCamera;
     if (cam && valid(cam.node)) {
@@ -297,7 +295,7 @@ export default class Model_1 extends ModelBase {
       cam.node.setPosition(0, 200);
       cam.node.active = true;
     }
-    mc?.scheduleOnce?.(() => {
+    mc?.scheduleOnce(() => {
       if (gs?._GameState !== GAME_STATE.ReadyAm) return;
       const p = this.player?.node;
       if (cam && valid(cam.node)) {
@@ -305,7 +303,7 @@ export default class Model_1 extends ModelBase {
         tween(cam.node)
           .to(0.5, { x: p?.x ?? 0, y: p?.y ?? 0 })
           .call(() => {
-            if (gs?._GameState !== GAME_STATE.ReadyAm) return;
+            if (gs._GameState !== GAME_STATE.ReadyAm) return;
             gs.setGameStart(GAME_STATE.CountDown);
             gs.setPause(-999);
           })
@@ -317,7 +315,7 @@ export default class Model_1 extends ModelBase {
     }, 2);
     void UI.OpenPop('prefab/game/ui/GameUI_1', { parent: AppCommon.MainView?.GamePage });
     this.Settlement();
-    const talent = this.player?.myTalent?.getVal?.(Talent.Type.Revive_Num)?.f ?? 0;
+    const talent = this.player?.myTalent?.getVal(Talent.Type.Revive_Num).f ?? 0;
     this.mendDoorLimt = (Number(AppCommon.CONFIG_INFO.GameRevive) || 0) + (Number(talent) || 0);
   }
 
@@ -329,15 +327,15 @@ export default class Model_1 extends ModelBase {
     );
     const drawn = AppCommon.getRandomSDiff(0, free.length - 1, 6);
     const computers = Object.values(mc.roleList ?? {})
-      .filter((r) => r?.isAi)
+      .filter((r) => r.isAi)
       .sort((a, b) => a.roleID - b.roleID);
     computers.forEach((r, i) => {
       const bed = free[drawn[i]];
       if (bed) r.node.getComponent(AIRole)?.setTargetByForce(bed);
     });
-    safe('hunter countdown', () => this.monster?.toCountDown?.());
-    gs?.setCountDown?.(30);
-    gs?.setPlayerStart?.(PLAYER_STATE.Move);
+    safe('hunter countdown', () => this.monster?.toCountDown());
+    gs?.setCountDown(30);
+    gs?.setPlayerStart(PLAYER_STATE.Move);
     this.openNoviceHandCheck();
   }
 
@@ -349,10 +347,10 @@ export default class Model_1 extends ModelBase {
     if (!mc?.schedule) return;
     const check = () => {
       if (this.isEnd || mc.myModel !== this) {
-        mc.unschedule?.(check);
+        mc.unschedule(check);
         return;
       }
-      if (!this.noviceHandStep()) mc.unschedule?.(check);
+      if (!this.noviceHandStep()) mc.unschedule(check);
     };
     mc.schedule(check, 0.5);
   }
@@ -374,13 +372,13 @@ export default class Model_1 extends ModelBase {
     const step = this._NoviceHandNum;
     const door = player.myDoor;
     const bed = player.myBed;
-    const upgradable = (b: ConstructBase | null | undefined) => !!b && !b.checkMax && !!b.checkMoney?.();
+    const upgradable = (b: ConstructBase | null | undefined) => !!b && !b.checkMax && !!b.checkMoney();
     switch (step) {
       case 0: {
         // a player already in bed needs no hand on it: the hints go on to the door
         if (games > 1 || bed) return this.skipHint();
-        const roomId = mc.getRoomId?.(mc.getMapPos(player.node)) ?? 0;
-        const target = mc.roomList?.[roomId]?.bedList?.[0];
+        const roomId = mc.getRoomId(mc.getMapPos(player.node)) ?? 0;
+        const target = mc.roomList[roomId]?.bedList[0];
         if (target) this.showHand(target.node, false);
         return true;
       }
@@ -394,7 +392,7 @@ export default class Model_1 extends ModelBase {
       case 3: {
         const inside = door?.getOutsidePos?.('in')?.outPos;
         const room = player.myRoomManager;
-        if (games > 2 || (inside && room?.getMapItem?.(inside)?.arc)) return this.skipHint();
+        if (games > 2 || (inside && room?.getMapItem(inside)?.arc)) return this.skipHint();
         if (inside && (bed?.lv ?? 0) > 1 && door?.lv > 1) this.showHand(mc.getV2Pos(inside), true);
         return true;
       }
@@ -403,7 +401,7 @@ export default class Model_1 extends ModelBase {
         const room = player.myRoomManager;
         const buildings = Object.values<Record<number, BuildSlot>>(room?.itemMap ?? {})
           .flatMap((col) => Object.values(col))
-          .map((slot) => slot?.arc);
+          .map((slot) => slot.arc);
         if (!buildings.some(upgradable)) this.fingerHint(2);
         return true;
       }
@@ -421,7 +419,7 @@ export default class Model_1 extends ModelBase {
             ? !!door && door._life < (door.hpLimt?.val ?? Infinity) / 2
             : !Object.values<Record<number, BuildSlot>>(player.myRoomManager?.itemMap ?? {})
                 .flatMap((col) => Object.values(col))
-                .some((slot) => upgradable(slot?.arc));
+                .some((slot) => upgradable(slot.arc));
         if (due) this.fingerHint(skin);
         return true;
       }
@@ -485,7 +483,7 @@ export default class Model_1 extends ModelBase {
         if (valid(finger)) finger.active = false;
       };
       but!.once(TouchEventTypes.TOUCH_START, off);
-      if (skill === 2) AppCommon.MapClr?.scheduleOnce?.(off, 5);
+      if (skill === 2) AppCommon.MapClr?.scheduleOnce(off, 5);
     }
     if (valid(this.myNoviceHandNode)) this.myNoviceHandNode!.destroy();
     this.myNoviceHandNode = null;
@@ -519,7 +517,7 @@ export default class Model_1 extends ModelBase {
   checkReviveOffer(): void {
     if (this.isEnd) return;
     const gs = AppCommon.GScene;
-    if (gs?._GameState !== GAME_STATE.Game || gs.checkPause?.()) return;
+    if (gs?._GameState !== GAME_STATE.Game || gs.checkPause()) return;
     const door = this.player?.myDoor;
     if (!door?._isActive || !(door._life > 0)) return;
     const atk = this.hunterAttack();
@@ -582,9 +580,9 @@ export default class Model_1 extends ModelBase {
         .to(0.1, { scale: 1 })
         .delay(1.5)
         .to(0.3, { x: System.windowSize().width / 2 - 24, y: (top?.y ?? 0) - 70 })
-        .call(() => AppCommon.MainView?.gameMsg?.('老板来巡查，请谨慎Quibb'))
+        .call(() => AppCommon.MainView?.gameMsg('老板来巡查，请谨慎Quibb'))
         .start();
-    } else AppCommon.MainView?.gameMsg?.('老板来巡查，请谨慎Quibb');
+    } else AppCommon.MainView?.gameMsg('老板来巡查，请谨慎Quibb');
     this.newMonster();
     this.newMonster();
   }
@@ -604,7 +602,7 @@ export default class Model_1 extends ModelBase {
     this._survivalTicking = true;
     Notifier.send(ListenID.WinCountdown, this._BossLifeCountdown);
     this._BossLifeCountdown -= 1;
-    const timer: Node | undefined = this.gameUI?.nodeArr?.[6];
+    const timer: Node | undefined = this.gameUI?.nodeArr[6];
     const left = this._BossLifeCountdown;
     if (left === 30 && valid(timer))
       tween(timer!)
@@ -619,7 +617,7 @@ export default class Model_1 extends ModelBase {
           .start();
     }
     if (left <= 0) {
-      AppCommon.GScene?.setPause?.(1);
+      AppCommon.GScene?.setPause(1);
       this.GameWin();
     }
   }
@@ -632,11 +630,11 @@ export default class Model_1 extends ModelBase {
     if (ui && valid(ui.node)) ui.node.active = false;
     AppCommon.data.getCoin = this.matchWinCoins();
     const gs = AppCommon.GScene;
-    gs?.setGameStart?.(GAME_STATE.Win);
+    gs?.setGameStart(GAME_STATE.Win);
     this.allGameEnd();
     this.showPolice(() => {
       this.openResult(true);
-      gs?.exitGame?.();
+      gs?.exitGame();
     });
     const d = UserVo.data;
     if (this.night >= d.model_1_pass && d.model_1_pass < LAST_NIGHT) {
@@ -650,16 +648,16 @@ export default class Model_1 extends ModelBase {
     this.isEnd = true;
     AppCommon.data.getCoin = loseCoins(this.playerSeconds());
     const gs = AppCommon.GScene;
-    gs?.setGameStart?.(GAME_STATE.End);
+    gs?.setGameStart(GAME_STATE.End);
     this.allGameEnd();
     const costTime = this.matchSeconds();
     const later = () => {
       this.openResult(false, costTime);
-      gs?.exitGame?.();
+      gs?.exitGame();
     };
     const mm = AppCommon.MainManage;
     if (mm?.scheduleOnce) mm.scheduleOnce(later, 1);
-    else gs?.scheduleOnce?.(later, 1);
+    else gs?.scheduleOnce(later, 1);
   }
 
   protected winPopup = 'prefab/pop/pop_GameWin';
@@ -701,7 +699,7 @@ export default class Model_1 extends ModelBase {
   }
 
   protected allGameEnd(): void {
-    for (const r of Object.values(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r?.onGameEnd?.());
+    for (const r of Object.values(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r.onGameEnd());
   }
 
   override getGameEndMsg(): string {
@@ -733,7 +731,7 @@ export default class Model_1 extends ModelBase {
     if (!mc || !hunter || !valid(hunter.node)) return;
     this.posX = -this.posX;
     const pos = { x: hunter.node.x + this.posX, y: hunter.node.y };
-    void mc.newEffects?.(pos, 'delivery_17', (fx: Node) => mc.setTimeDestroy?.(fx, 1));
+    void mc.newEffects(pos, 'delivery_17', (fx: Node) => mc.setTimeDestroy(fx, 1));
     const kind = AppCommon.weightGetValue(this._randomMonster)?.v ?? this._randomMonster[0].v;
     const level = Number(hunter.lv) || 1;
     const row = Cfg.Ghost1.get(kind + level - 1) ?? Cfg.Ghost1.get(kind);
@@ -743,7 +741,7 @@ export default class Model_1 extends ModelBase {
     }
     mc.newMonster({ id: AppCommon.gettimestamp(undefined, 'ms'), _pos: pos }, 'MinMonster', (m: MinMonster) => {
       m.initAttribute(row, hunter);
-      m.setSkin?.(row.RoleBones);
+      m.setSkin(row.RoleBones);
       const ai = m.node.addComponent<AIMinMonster>('AIMinMonster');
       if (ai) {
         ai.initState(m, row);
@@ -754,11 +752,11 @@ export default class Model_1 extends ModelBase {
 
   /** The bribe offer: holding a touch on the hunter for 2 s, once a match, while it attacks the player. */
   NewBossHongBaoEvent(hunter: BigMonster): void {
-    const node: Node | undefined = hunter?.node;
+    const node: Node | undefined = hunter.node;
     if (!valid(node)) return;
     let timer: (() => void) | null = null;
     const cancel = () => {
-      if (timer) AppCommon.MapClr?.unschedule?.(timer);
+      if (timer) AppCommon.MapClr?.unschedule(timer);
       timer = null;
     };
     node!.on(TouchEventTypes.TOUCH_START, (e: EventTouch | undefined) => {
@@ -771,7 +769,7 @@ export default class Model_1 extends ModelBase {
         this._bribeShown = true;
         void UI.OpenPop('prefab/pop/pop_GiveBossHongBao');
       };
-      AppCommon.MapClr?.scheduleOnce?.(timer, BRIBE_HOLD_SECONDS);
+      AppCommon.MapClr?.scheduleOnce(timer, BRIBE_HOLD_SECONDS);
     });
     node!.on(TouchEventTypes.TOUCH_END, cancel);
     node!.on(TouchEventTypes.TOUCH_CANCEL, cancel);
@@ -779,10 +777,10 @@ export default class Model_1 extends ModelBase {
 
   private canBribe(hunter: BigMonster): boolean {
     if (!Services.isGN()) return false;
-    const ai = hunter?.myFSM;
+    const ai = hunter.myFSM;
     const player = this.player;
-    if (!player || ai?.target !== player || ai?.currentState !== StateType.Attack) return false;
-    const alive = Object.values(AppCommon.MapClr?.roleList ?? {}).filter((r) => r?._isActive);
+    if (!player || ai?.target !== player || ai.currentState !== StateType.Attack) return false;
+    const alive = Object.values(AppCommon.MapClr?.roleList ?? {}).filter((r) => r._isActive);
     return !(alive.length === 1 && alive[0] === player);
   }
 

@@ -89,8 +89,8 @@ export default class Model_10 extends ModelBase {
     const spots = shuffled<Vec2>(this.mc?.model_10_HidePosition ?? []);
     computers.forEach((r, i) => {
       // a hider's machine is the one `addHider` gave it
-      const ai = (r.myFSM as AIHideRole_2 | null) ?? r.node?.getComponent?.(AIHideRole_2);
-      safe('hider restart', () => ai?.restart?.(spots[i] ?? null));
+      const ai = (r.myFSM as AIHideRole_2 | null) ?? r.node?.getComponent(AIHideRole_2);
+      safe('hider restart', () => ai?.restart(spots[i] ?? null));
     });
   }
   private hud: Node | null = null;
@@ -105,7 +105,7 @@ export default class Model_10 extends ModelBase {
 
   /** The seeker's AI. */
   get seeker(): AIHideMonster_2 | null {
-    return (this.mc?.monsterList?.[0]?.myFSM as AIHideMonster_2) ?? null;
+    return (this.mc?.monsterList[0]?.myFSM as AIHideMonster_2) ?? null;
   }
 
   /** Still the match on screen. */
@@ -129,18 +129,18 @@ export default class Model_10 extends ModelBase {
 
   override LoadMap(): void {
     const mc = this.mc!;
-    mc.newWallColl(mc.myMap?.getObjectGroup?.('Collision')?.getObjects?.());
+    mc.newWallColl(mc.myMap?.getObjectGroup('Collision')?.getObjects());
     mc.getPathfindingMap();
     this.LoadRole();
-    safe('physics', () => this.gs?.setPhysics?.(true));
+    safe('physics', () => this.gs?.setPhysics(true));
     safe('hide positions', () => mc.initHidePosition());
-    safe('match nodes', () => this.gs?.setHideGameScene?.(true));
+    safe('match nodes', () => this.gs?.setHideGameScene(true));
   }
 
   override LoadRole(): void {
     const mc = this.mc!;
-    const born: TiledObject[] = mc.myMap?.getObjectGroup?.('Born')?.getObjects?.() ?? [];
-    const half = (mc.tileSize?.width ?? 80) / 2;
+    const born: TiledObject[] = mc.myMap?.getObjectGroup('Born')?.getObjects() ?? [];
+    const half = (mc.tileSize.width ?? 80) / 2;
     const at = (o: TiledObject) => {
       const p = mc.getTMapPosition({ x: o.x, y: o.y });
       return { x: p.x + half, y: p.y - half };
@@ -171,19 +171,19 @@ export default class Model_10 extends ModelBase {
     const mc = this.mc;
     if (this.loadEndCall) safe('load end', () => this.loadEndCall!());
     if (gs?.GamePopBox && valid(gs.GamePopBox)) gs.GamePopBox.active = false;
-    void mc?.newHideModelMapMask?.().then((mask: Node | null) => {
+    void mc?.newHideModelMapMask().then((mask: Node | null) => {
       if (mask && this.mapPath === NARROW_MASK_MAP) mask.width = NARROW_MASK_WIDTH;
     });
     const cam = gs?.GameCamera;
     if (cam) cam.zoomRatio = 1;
     Audio.PlayBgm('Bgm_Battle4', 0.4);
     if (cam && valid(cam.node)) cam.node.active = true;
-    gs?.setGameStart?.(GAME_STATE.ReadyAm);
+    gs?.setGameStart(GAME_STATE.ReadyAm);
     const playerY = this.player?.node?.y ?? 0;
     const afterGlide = () => {
       if (!this.current() || gs?._GameState !== GAME_STATE.ReadyAm) return;
       gs.setCountDown(3, false);
-      mc?.scheduleOnce?.(() => {
+      mc?.scheduleOnce(() => {
         if (this.current() && gs._GameState === GAME_STATE.ReadyAm) gs.setGameStart(GAME_STATE.CountDown);
       }, 5);
     };
@@ -191,11 +191,11 @@ export default class Model_10 extends ModelBase {
       Tween.stopAllByTarget(cam.node);
       cam.node.setPosition(0, 650);
       tween(cam.node).to(1.2, { x: 0, y: playerY }).call(afterGlide).start();
-    } else mc?.scheduleOnce?.(afterGlide, 1.2);
+    } else mc?.scheduleOnce(afterGlide, 1.2);
     void UI.OpenPop(this.hudPrefab, { parent: AppCommon.MainView?.GamePage }).then((n: Node | null) => {
       this.hud = n;
     });
-    gs?.setPause?.(-999);
+    gs?.setPause(-999);
   }
 
   override CountDown(): void {
@@ -203,7 +203,7 @@ export default class Model_10 extends ModelBase {
     const mc = this.mc;
     UI.ShowToast(HIDE_START_TEXT);
     if (gs?.GamePopBox && valid(gs.GamePopBox)) gs.GamePopBox.active = true;
-    gs?.setCountDown?.(hidePhaseSeconds());
+    gs?.setCountDown(hidePhaseSeconds());
     const computers = Object.values(mc?.roleList ?? {})
       .filter((r) => r && r.isAi && !r.isDead)
       .sort((a, b) => a.roleID - b.roleID);
@@ -230,14 +230,14 @@ export default class Model_10 extends ModelBase {
             if (this.current() && gs!._GameState === GAME_STATE.CountDown) gs!.setPlayerStart(PLAYER_STATE.Move);
           })
           .start();
-      } else gs?.setPlayerStart?.(PLAYER_STATE.Move);
-    } else gs?.setPlayerStart?.(PLAYER_STATE.Move);
+      } else gs?.setPlayerStart(PLAYER_STATE.Move);
+    } else gs?.setPlayerStart(PLAYER_STATE.Move);
   }
 
   override GameStart(): void {
     const seeker = this.seeker;
     if (seeker) seeker.targetObj = null;
-    this.gs?.setPlayerStart?.(PLAYER_STATE.Not);
+    this.gs?.setPlayerStart(PLAYER_STATE.Not);
     if (!this._startTime) this._startTime = AppCommon.gettimestamp();
     seeker?.getHideObjTarget();
   }

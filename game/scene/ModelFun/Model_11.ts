@@ -82,12 +82,12 @@ export default class Model_11 extends ModelBase {
   override Matching(): void {
     const gs = AppCommon.GScene;
     const mc = AppCommon.MapClr;
-    safe(TAG, 'physics', () => gs?.setPhysics?.(false));
+    safe(TAG, 'physics', () => gs?.setPhysics(false));
     if (mc && valid(mc.node)) mc.node.active = true;
     this.list = drawStageList();
     this.listen(true);
-    safe(TAG, 'startGame', () => gs?.startGame?.());
-    gs?.setGameStart?.(GAME_STATE.Game);
+    safe(TAG, 'startGame', () => gs?.startGame());
+    gs?.setGameStart(GAME_STATE.Game);
     const camNode = gs?.GameCamera?.node;
     if (camNode && valid(camNode)) {
       camNode.setPosition(0, 0);
@@ -122,7 +122,7 @@ export default class Model_11 extends ModelBase {
   }
 
   private onCleanUp(): void {
-    AppCommon.MapClr?.clearMap?.();
+    AppCommon.MapClr?.clearMap();
   }
 
   onOpen(id: number): void {
@@ -224,7 +224,7 @@ export default class Model_11 extends ModelBase {
           return;
         }
         mc.node.addChild(stage);
-        safe(TAG, 'collisions', () => AppCommon.GScene?.setCollision?.(true));
+        safe(TAG, 'collisions', () => AppCommon.GScene?.setCollision(true));
         const bg = new Node('bg');
         const sp = bg.addComponent(Sprite);
         sp.type = Sprite.Type.TILED;
@@ -246,19 +246,19 @@ export default class Model_11 extends ModelBase {
 
   override GameWin(): void {
     const gs = AppCommon.GScene;
-    gs?.setGameStart?.(GAME_STATE.Win);
+    gs?.setGameStart(GAME_STATE.Win);
     AppCommon.data.getCoin = STAGE_COINS;
     // a player who has left for the lobby meanwhile gets no popup of the visit that ended
-    gs?.scheduleOnce?.(() => {
+    gs?.scheduleOnce(() => {
       if (this.listening) void UI.OpenPop(WIN_PREFAB);
     }, 1);
   }
 
   override GameEnd(): void {
     const gs = AppCommon.GScene;
-    gs?.setGameStart?.(GAME_STATE.End);
+    gs?.setGameStart(GAME_STATE.End);
     AppCommon.data.getCoin = STAGE_COINS;
-    gs?.scheduleOnce?.(() => {
+    gs?.scheduleOnce(() => {
       if (this.listening) void UI.OpenPop(END_PREFAB);
     }, 1);
   }

@@ -50,7 +50,7 @@ function safe(what: string, fn: () => void): void {
 
 /** Share of its life a door keeps (0 for a door that is gone or has no life). */
 export function doorShare(door: Door | null | undefined): number {
-  const max = Number(door?.hpLimt?.val) || 0;
+  const max = Number(door?.hpLimt.val) || 0;
   if (!door || max <= 0 || door._isActive === false) return 0;
   return Math.max(0, Math.min(1, (Number(door._life) || 0) / max));
 }
@@ -99,7 +99,7 @@ export default class Model_2 extends ModelBase {
   override LoadMap(): void {
     const mc = AppCommon.MapClr!;
     this.AirdropTime = [...(AppCommon.CONFIG_INFO.AirdropTime ?? [])];
-    mc.newWallColl(mc.myMap?.getObjectGroup?.('Collision')?.getObjects?.());
+    mc.newWallColl(mc.myMap?.getObjectGroup('Collision')?.getObjects());
     mc.newBed('computer');
     mc.getPathfindingMap();
     mc.newDoor('door_1');
@@ -107,14 +107,14 @@ export default class Model_2 extends ModelBase {
     this.placeSpecials();
     this.LoadRole();
     const gs = AppCommon.GScene;
-    safe('physics', () => gs?.setPhysics?.(true));
-    safe('match nodes', () => gs?.setHideGameScene?.(true));
+    safe('physics', () => gs?.setPhysics(true));
+    safe('match nodes', () => gs?.setHideGameScene(true));
   }
 
   /** The video-locked fist and launcher of the map's "special" group, each in its room. */
   placeSpecials(): void {
     const mc = AppCommon.MapClr!;
-    const objs: TiledObject[] = mc.myMap?.getObjectGroup?.(SPECIAL_GROUP)?.getObjects?.() ?? [];
+    const objs: TiledObject[] = mc.myMap?.getObjectGroup(SPECIAL_GROUP)?.getObjects() ?? [];
     for (const o of objs) {
       const [type, room] = String(o.name ?? '')
         .split('_')
@@ -135,7 +135,7 @@ export default class Model_2 extends ModelBase {
    */
   override LoadRole(): void {
     const mc = AppCommon.MapClr!;
-    const beds: { id: number; pos: Vec2 }[] = (mc.myMap?.getObjectGroup?.('computer')?.getObjects?.() ?? [])
+    const beds: { id: number; pos: Vec2 }[] = (mc.myMap?.getObjectGroup('computer')?.getObjects() ?? [])
       .map((o: TiledObject) => ({ id: Number(String(o.name).split('_')[1]) || 0, pos: mc.objectCentre(o) }))
       .filter((b: { id: number }) => b.id > 0)
       .sort((a: { id: number }, b: { id: number }) => a.id - b.id);
@@ -155,10 +155,10 @@ export default class Model_2 extends ModelBase {
   /** The bed of the room takes the role in 0.1 s later (again while the bed is still loading). */
   private mountWhenReady(role: Role, roomId: number, tries: number): void {
     const mc = AppCommon.MapClr;
-    mc?.scheduleOnce?.(() => {
-      if (this.isEnd || !valid(role?.node) || mc.myModel !== this) return;
-      const bed = mc.bedList?.[roomId];
-      if (!bed?.myRoomManager) {
+    mc?.scheduleOnce(() => {
+      if (this.isEnd || !valid(role.node) || mc.myModel !== this) return;
+      const bed = mc.bedList[roomId];
+      if (!bed.myRoomManager) {
         if (tries > 0) this.mountWhenReady(role, roomId, tries - 1);
         else console.error('[Model_2] the bed of room ' + roomId + ' never came');
         return;
@@ -166,14 +166,14 @@ export default class Model_2 extends ModelBase {
       if (!bed.mountRole(role)) return;
       if (role.isPlayer) this.LoadMapEnd();
       else role.myAIBuild = role.node.addComponent(AIBuild_M2);
-      role.scheduleOnce?.(() => role.setAnimation?.('sit', true), SIT_DELAY);
+      role.scheduleOnce(() => role.setAnimation('sit', true), SIT_DELAY);
     }, MOUNT_DELAY);
   }
 
   override LoadMapEnd(): void {
     const gs = AppCommon.GScene;
     if (this.loadEndCall) safe('load end', () => this.loadEndCall!());
-    gs?.setGameStart?.(GAME_STATE.ReadyAm);
+    gs?.setGameStart(GAME_STATE.ReadyAm);
     Audio.Player('Start');
     const cam = gs?.GameCamera;
     const p = this.player?.node;
@@ -186,12 +186,12 @@ export default class Model_2 extends ModelBase {
     }
     void UI.OpenPop('prefab/game/ui/GameUI_1', { parent: AppCommon.MainView?.GamePage });
     this.Settlement();
-    gs?.setGameStart?.(GAME_STATE.CountDown);
-    gs?.setPause?.(-999);
+    gs?.setGameStart(GAME_STATE.CountDown);
+    gs?.setPause(-999);
   }
 
   override CountDown(): void {
-    AppCommon.GScene?.setCountDown?.(3);
+    AppCommon.GScene?.setCountDown(3);
   }
 
   override Settlement(): void {
@@ -212,7 +212,7 @@ export default class Model_2 extends ModelBase {
     this.duelLeft = this.nightLength();
     this._clockOn = true;
     Notifier.send(ListenID.WinCountdown, this.duelLeft);
-    AppCommon.MainView?.gameMsg?.('加班开始，打败你的同事！');
+    AppCommon.MainView?.gameMsg('加班开始，打败你的同事！');
   }
 
   override OnUpdate(dt: number): void {
@@ -259,7 +259,7 @@ export default class Model_2 extends ModelBase {
     if (!mc?.newNPC) return;
     this.couriersCome++;
     mc.newNPC({ id: 1, _pos: mc.getV2Pos(COURIER_TILE), type: 'kuaidiyuan' }, (npc: Npc) => {
-      const node: Node | undefined = npc?.node;
+      const node: Node | undefined = npc.node;
       if (!valid(node) || this.isEnd || mc.myModel !== this) {
         if (valid(node)) node!.destroy();
         return;
@@ -269,7 +269,7 @@ export default class Model_2 extends ModelBase {
       mc.scheduleOnce(leave, COURIER_STAY);
       node!.on(TouchEventTypes.TOUCH_END, () => {
         if (this.courier !== npc || this.isEnd) return;
-        mc.unschedule?.(leave);
+        mc.unschedule(leave);
         void UI.OpenPop(COURIER_PARCEL_POP);
         leave();
       });
@@ -279,7 +279,7 @@ export default class Model_2 extends ModelBase {
   /** The courier fades out and is gone. */
   courierLeaves(npc: Npc): void {
     if (this.courier === npc) this.courier = null;
-    const node: Node | undefined = npc?.node;
+    const node: Node | undefined = npc.node;
     if (!valid(node)) return;
     node!.off(TouchEventTypes.TOUCH_END);
     tween(node!)
@@ -304,7 +304,7 @@ export default class Model_2 extends ModelBase {
       popup: win ? 'prefab/pop/pop_GameWin_M2' : 'prefab/pop/pop_GameDie',
       settle: () => {
         this._clockOn = false;
-        for (const r of Object.values(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r?.onGameEnd?.());
+        for (const r of Object.values(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r.onGameEnd());
         AppCommon.data.getCoin = loseCoins(this.playerSeconds());
       },
     });

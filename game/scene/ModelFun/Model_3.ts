@@ -91,22 +91,22 @@ export default class Model_3 extends ModelBase {
 
   override LoadMap(): void {
     const mc = AppCommon.MapClr!;
-    mc.newWallColl(mc.myMap?.getObjectGroup?.('Collision')?.getObjects?.());
+    mc.newWallColl(mc.myMap?.getObjectGroup('Collision')?.getObjects());
     mc.newBed('computer');
     mc.getPathfindingMap();
     mc.newDoor('door_1');
     mc.newDoor('door_2');
     this.LoadRole();
     const gs = AppCommon.GScene;
-    safe('physics', () => gs?.setPhysics?.(true));
-    safe('match nodes', () => gs?.setHideGameScene?.(true));
+    safe('physics', () => gs?.setPhysics(true));
+    safe('match nodes', () => gs?.setHideGameScene(true));
   }
 
   /** The hunter on "boss" (the player's seat), the staff seats on the other "Born" points in map order. */
   override LoadRole(): void {
     const mc = AppCommon.MapClr!;
-    const born: TiledObject[] = mc.myMap?.getObjectGroup?.('Born')?.getObjects?.() ?? [];
-    const half = (mc.tileSize?.width ?? 80) / 2;
+    const born: TiledObject[] = mc.myMap?.getObjectGroup('Born')?.getObjects() ?? [];
+    const half = (mc.tileSize.width ?? 80) / 2;
     const at = (o: TiledObject) => {
       const p = mc.getTMapPosition({ x: o.x, y: o.y });
       return { x: p.x + half, y: p.y - half };
@@ -137,7 +137,7 @@ export default class Model_3 extends ModelBase {
   override LoadMapEnd(): void {
     const gs = AppCommon.GScene;
     if (this.loadEndCall) safe('load end', () => this.loadEndCall!());
-    gs?.setGameStart?.(GAME_STATE.ReadyAm);
+    gs?.setGameStart(GAME_STATE.ReadyAm);
     Audio.Player('Start');
     const cam = gs?.GameCamera;
     if (cam && valid(cam.node)) {
@@ -153,7 +153,7 @@ export default class Model_3 extends ModelBase {
       gs.setGameStart(GAME_STATE.CountDown);
       gs.setPause(-999);
     };
-    mc?.scheduleOnce?.(() => {
+    mc?.scheduleOnce(() => {
       if (gs?._GameState !== GAME_STATE.ReadyAm) return;
       const h = this.monster?.node;
       if (cam && valid(cam.node)) {
@@ -178,23 +178,23 @@ export default class Model_3 extends ModelBase {
       ? AppCommon.getRandomSDiff(0, free.length - 1, Math.min(BEDS_HANDED_OUT, free.length))
       : [];
     const staff = Object.values(mc.roleList ?? {})
-      .filter((r) => r?.isAi)
+      .filter((r) => r.isAi)
       .sort((a, b) => a.roleID - b.roleID);
     staff.forEach((r, i) => {
       const bed = i < BEDS_HANDED_OUT ? free[drawn[i]] : null;
       if (bed) r.node.getComponent(AIRole)?.setTargetByForce(bed);
     });
-    safe('hunter countdown', () => this.monster?.toCountDown?.());
-    gs?.setCountDown?.(HUNT_COUNTDOWN);
-    safe('drag camera', () => mc.setTouchMoveCamera?.(true));
+    safe('hunter countdown', () => this.monster?.toCountDown());
+    gs?.setCountDown(HUNT_COUNTDOWN);
+    safe('drag camera', () => mc.setTouchMoveCamera(true));
     safe('mode event', () => PlatformFun.SendModelEvent('', { boss: UserVo.useBossSkin }));
   }
 
   override GameStart(): void {
     this._startTime = AppCommon.gettimestamp();
-    AppCommon.MainView?.gameMsg?.('抓住Quibb的员工！');
-    AppCommon.GScene?.setPlayerStart?.(PLAYER_STATE.Move);
-    safe('drag camera', () => AppCommon.MapClr?.setTouchMoveCamera?.(false));
+    AppCommon.MainView?.gameMsg('抓住Quibb的员工！');
+    AppCommon.GScene?.setPlayerStart(PLAYER_STATE.Move);
+    safe('drag camera', () => AppCommon.MapClr?.setTouchMoveCamera(false));
     this.applyTestLife();
     this.openGiveBossHand();
   }
@@ -206,7 +206,7 @@ export default class Model_3 extends ModelBase {
     const mc = AppCommon.MapClr;
     for (const el of [...Object.values(mc?.roleList ?? {}), ...Object.values(mc?.doorList ?? {})]) {
       if (!el) continue;
-      el.hpLimt?.set?.(life);
+      el.hpLimt.set(life);
       if (el.hpLimt) el.hpLimt.val = life;
       el._life = Math.min(Number(el._life) || life, life);
     }
@@ -224,8 +224,8 @@ export default class Model_3 extends ModelBase {
       Notifier.send(ListenID.Fight_GetHandSuccess, -1);
       const h = this.monster;
       if (h?._isActive) {
-        h.setLife?.(Number(h.hpLimt?.val) || 0);
-        Notifier.send(ListenID.Game_BossHpChange, h._life, h.hpLimt?.val);
+        h.setLife(Number(h.hpLimt.val) || 0);
+        Notifier.send(ListenID.Game_BossHpChange, h._life, h.hpLimt.val);
       }
       popup.close();
     };
@@ -236,7 +236,7 @@ export default class Model_3 extends ModelBase {
         if (!popup) return;
         const main = popup.nodeArr[0];
         if (free) {
-          const btn = main?.getComponent(Button);
+          const btn = main.getComponent(Button);
           const ev = btn?.clickEvents[0];
           if (ev) ev.customEventData = 'Get';
           const mark = popup.nodeArr[1];
@@ -245,10 +245,10 @@ export default class Model_3 extends ModelBase {
           if (no && valid(no)) no.active = false;
           popup.GetFun = () => {
             grant(popup);
-            safe('skill choice', () => this.monster?.showSelectSkillView?.());
+            safe('skill choice', () => this.monster?.showSelectSkillView());
           };
         } else {
-          const btn = main?.getComponent(Button);
+          const btn = main.getComponent(Button);
           const ev = btn?.clickEvents[0];
           if (ev) ev.customEventData = 'VideoGet';
           popup.videoGetFun = () => grant(popup);
@@ -272,7 +272,7 @@ export default class Model_3 extends ModelBase {
     node.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
       if (hurt) return;
       const mc = AppCommon.MapClr;
-      const dead = mc?.roleList?.[id];
+      const dead = mc?.roleList[id];
       const h = this.monster;
       if (dead && valid(dead.node) && h?.newSplashBlood) safe('blood', () => h.newSplashBlood(dead.node, DEATH_BLOOD));
       if (dead) safe('free the room', () => this.unblockRoom(dead));
@@ -286,8 +286,8 @@ export default class Model_3 extends ModelBase {
    * bodies they would shut the hunter in (or out of) the room for good, so they stop blocking.
    */
   unblockRoom(role: Role): void {
-    for (const slot of role?.myRoomManager?.slots?.() ?? []) {
-      const node: Node | undefined = slot?.arc?.node;
+    for (const slot of role.myRoomManager?.slots() ?? []) {
+      const node: Node | undefined = slot.arc?.node;
       if (!valid(node)) continue;
       for (const c of node!.getComponents(PhysicsCircleCollider)) c.enabled = false;
       const body = node!.getComponent(RigidBody);
@@ -314,7 +314,7 @@ export default class Model_3 extends ModelBase {
       delay: 1,
       shareSteps: false,
       settle: () => {
-        for (const r of Object.values(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r?.onGameEnd?.());
+        for (const r of Object.values(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r.onGameEnd());
         // this mode's hunter is steered through its `BigBossState`
         (this.monster?.myFSM as BigBossState | null | undefined)?.stopBody();
         AppCommon.data.getCoin = loseCoins(seconds);
@@ -331,22 +331,20 @@ export default class Model_3 extends ModelBase {
   /** The duck companion of the costume set, where the Chinese-only extras are on. */
   newKedaya(): void {
     if (!Services.isGN()) return;
-    const skin = UserVo.data.useSkinData?.[UserVo.useBossSkin];
+    const skin = UserVo.data.useSkinData[UserVo.useBossSkin];
     if (
-      Number(skin?.useClothes) !== DUCK_SET.useClothes ||
-      Number(skin?.useHat) !== DUCK_SET.useHat ||
-      Number(skin?.useWing) !== DUCK_SET.useWing
+      Number(skin.useClothes) !== DUCK_SET.useClothes ||
+      Number(skin.useHat) !== DUCK_SET.useHat ||
+      Number(skin.useWing) !== DUCK_SET.useWing
     )
       return;
     const mc = AppCommon.MapClr!;
-    const ducks = (mc.myMap?.getObjectGroup?.('egg')?.getObjects?.() ?? []).filter(
-      (o: TiledObject) => o.name === 'duck',
-    );
+    const ducks = (mc.myMap?.getObjectGroup('egg')?.getObjects() ?? []).filter((o: TiledObject) => o.name === 'duck');
     const spot = AppCommon.GetArrTarge(ducks);
     if (!spot) return;
     const p = mc.getTMapPosition({ x: spot.x, y: spot.y });
     mc.newNPC({ id: 1, _pos: { x: p.x + spot.width / 2, y: p.y - spot.height / 2 }, type: 'kedaya' }, (npc: Npc) => {
-      const node: Node | undefined = npc?.node;
+      const node: Node | undefined = npc.node;
       const h = this.monster;
       if (!valid(node) || !h || !valid(h.node)) return;
       const duck = node!.getComponent<Duck>('Duck') ?? node!.addComponent<Duck>('Duck');

@@ -43,23 +43,23 @@ export default class Model_5 extends Model_10 {
   }
 
   protected override startHiders(computers: Role[]): void {
-    for (const r of computers) safe('hider', () => (r.myFSM as AIHideRole | null)?.restart?.());
+    for (const r of computers) safe('hider', () => (r.myFSM as AIHideRole | null)?.restart());
   }
 
   override LoadMap(): void {
     const mc = this.mc!;
-    mc.newWallColl(mc.myMap?.getObjectGroup?.('Collision')?.getObjects?.());
+    mc.newWallColl(mc.myMap?.getObjectGroup('Collision')?.getObjects());
     mc.getPathfindingMap();
     safe('hiding places', () => this.newHidePlaces());
     this.LoadRole();
-    safe('physics', () => this.gs?.setPhysics?.(true));
-    safe('match nodes', () => this.gs?.setHideGameScene?.(true));
+    safe('physics', () => this.gs?.setPhysics(true));
+    safe('match nodes', () => this.gs?.setHideGameScene(true));
   }
 
   /** Every object of the group becomes a hiding place, status None, listed in `hideObjList`. */
   newHidePlaces(): void {
     const mc = this.mc!;
-    const objs: TiledObject[] = mc.myMap?.getObjectGroup?.(HIDE_PLACE_GROUP)?.getObjects?.() ?? [];
+    const objs: TiledObject[] = mc.myMap?.getObjectGroup(HIDE_PLACE_GROUP)?.getObjects() ?? [];
     const box: Node | null = mc.ObjBox;
     mc.hideObjList = [];
     for (const o of objs) {
@@ -85,7 +85,7 @@ export default class Model_5 extends Model_10 {
     const mc = this.mc;
     UI.ShowToast(HIDE_START_TEXT);
     if (gs?.GamePopBox) gs.GamePopBox.active = true;
-    gs?.setCountDown?.(hidePhaseSeconds());
+    gs?.setCountDown(hidePhaseSeconds());
     const computers = Object.values(mc?.roleList ?? {})
       .filter((r) => r && r.isAi && !r.isDead)
       .sort((a, b) => a.roleID - b.roleID);
@@ -99,7 +99,7 @@ export default class Model_5 extends Model_10 {
     }
     const player = this.player;
     // a hidden player stays in its place; one in the open may move and hide
-    gs?.setPlayerStart?.(player?.isHide ? PLAYER_STATE.Not : PLAYER_STATE.Move);
+    gs?.setPlayerStart(player?.isHide ? PLAYER_STATE.Not : PLAYER_STATE.Move);
     const cam = gs?.GameCamera?.node;
     if (cam && player?.node) cam.setPosition(player.node.x, player.node.y);
   }
@@ -112,7 +112,7 @@ export default class Model_5 extends Model_10 {
       seeker.resetSeek();
     }
     if (!this._startTime) this._startTime = AppCommon.gettimestamp();
-    this.gs?.setPlayerStart?.(PLAYER_STATE.Not);
+    this.gs?.setPlayerStart(PLAYER_STATE.Not);
     if (this.gs?._GameState === GAME_STATE.Game) seeker?.getHideObjTarget();
   }
 }

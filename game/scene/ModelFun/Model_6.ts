@@ -46,8 +46,8 @@ export const TEXT_STAGE_FAILED = '答题场地加载失败';
 
 /** The result popup's count of questions, "%d题". */
 function showCount(node: Node | null, k: number): void {
-  const popup = node?.getComponent?.<pop>('pop');
-  const label: Label | null | undefined = popup?.labelArr?.[1];
+  const popup = node?.getComponent<pop>('pop');
+  const label: Label | null | undefined = popup?.labelArr[1];
   if (label) label.string = LanguageFun.format(LanguageFun.check('%d题'), k);
 }
 
@@ -191,7 +191,7 @@ export default class Model_6 extends ModelBase {
     this.isEnd = true;
     this.AnswerManage.stop();
     UI.ShowToast(text);
-    const room = this.room?.getComponent?.<pop>('pop');
+    const room = this.room?.getComponent<pop>('pop');
     if (room && !room.isClose) safe('room', () => room.close());
     const gs = AppCommon.GScene;
     if (gs?.myModel === this) gs.setGameStart(GAME_STATE.Index);
@@ -200,8 +200,8 @@ export default class Model_6 extends ModelBase {
   override LoadMap(): void {
     const mc = AppCommon.MapClr;
     const gs = AppCommon.GScene;
-    safe('physics', () => gs?.setPhysics?.(false));
-    safe('match nodes', () => gs?.setHideGameScene?.(true));
+    safe('physics', () => gs?.setPhysics(false));
+    safe('match nodes', () => gs?.setHideGameScene(true));
     const map = mc?.myMap;
     void UI.OpenPop(STAGE_PATH, { parent: AppCommon.MainView?.GamePage }).then((stage) => {
       if (!stage) {
@@ -230,7 +230,7 @@ export default class Model_6 extends ModelBase {
   /** One contestant per roster seat on the map's spawn points ("Born"), the player among them. */
   override LoadRole(): void {
     const mc = AppCommon.MapClr!;
-    const born: TiledObject[] = mc.myMap?.getObjectGroup?.('Born')?.getObjects?.() ?? [];
+    const born: TiledObject[] = mc.myMap?.getObjectGroup('Born')?.getObjects() ?? [];
     const roster: MatchSeat[] = mc.MatchRoleData ?? [];
     if (born.length < roster.length) Log.warn(TAG, roster.length + ' seats but ' + born.length + ' spawn points');
     let placed = 0;
@@ -240,14 +240,14 @@ export default class Model_6 extends ModelBase {
         role.AnswerManage = this.AnswerManage;
         role.setPlayerCamp(entry);
         if (!role.isPlayer) role.node.addComponent(AIAnswerRole).initState(role);
-        role.getZIndex?.();
+        role.getZIndex();
         if (++placed === seats.length) this.LoadMapEnd();
       });
     });
     // a contestant that never arrives must not hold the match: it goes on without it, or, without
     // the player, back to the lobby
     const map = mc.myMap;
-    mc.scheduleOnce?.(() => {
+    mc.scheduleOnce(() => {
       if (this.loadEnded || this.isEnd || mc.myMap !== map) return;
       Log.warn(TAG, placed + ' of ' + seats.length + ' contestants arrived in ' + SPAWN_TIMEOUT + ' s');
       if (this.player) this.LoadMapEnd();
@@ -263,7 +263,7 @@ export default class Model_6 extends ModelBase {
     this.loadEnded = true;
     const gs = AppCommon.GScene;
     if (this.loadEndCall) safe('load end', () => this.loadEndCall!());
-    gs?.setGameStart?.(GAME_STATE.ReadyAm);
+    gs?.setGameStart(GAME_STATE.ReadyAm);
     Audio.Player('Start');
     const cam = gs?.GameCamera;
     if (cam && valid(cam.node)) {
@@ -276,7 +276,7 @@ export default class Model_6 extends ModelBase {
     void UI.OpenPop('prefab/game/ui/GameUI_6', { parent: AppCommon.MainView?.GamePage });
     this.Settlement();
     const floorTap = () => this.bindFloorTap();
-    AppCommon.MapClr?.scheduleOnce?.(() => {
+    AppCommon.MapClr?.scheduleOnce(() => {
       if (gs?._GameState !== GAME_STATE.ReadyAm || gs.myModel !== this) return;
       gs.setGameStart(GAME_STATE.CountDown);
       gs.setPause(-999);
@@ -339,16 +339,16 @@ export default class Model_6 extends ModelBase {
 
   /** Contestants still in play. */
   activeRoles(): Role[] {
-    return Object.values(AppCommon.MapClr?.roleList ?? {}).filter((r) => r?._isActive);
+    return Object.values(AppCommon.MapClr?.roleList ?? {}).filter((r) => r._isActive);
   }
 
   /** The reveal: every choice is read first, then the computer contestants, the player last. */
   publish(answer: number): void {
     // every role of the quiz comes from the answer-role prefab
     const active = this.activeRoles() as AnswerRole[];
-    for (const r of active) safe('choice', () => r.getPosSelect?.());
+    for (const r of active) safe('choice', () => r.getPosSelect());
     const order = [...active.filter((r) => !r.isPlayer), ...active.filter((r) => r.isPlayer)];
-    for (const r of order) safe('reveal', () => r.onAnswerPublish?.(answer));
+    for (const r of order) safe('reveal', () => r.onAnswerPublish(answer));
     this.showCount();
   }
 
@@ -360,10 +360,10 @@ export default class Model_6 extends ModelBase {
 
   /** The stage's count of contestants still in play. */
   showCount(): void {
-    const node: Node | undefined = this.AnswerManage.map?.nodeArr?.[6];
-    const rt = node?.getComponent?.(RichText);
+    const node: Node | undefined = this.AnswerManage.map?.nodeArr[6];
+    const rt = node?.getComponent(RichText);
     if (!rt) return;
-    const n = this.activeRoles().length || (AppCommon.MapClr?.MatchRoleData?.length ?? CONTESTANTS);
+    const n = this.activeRoles().length || (AppCommon.MapClr?.MatchRoleData.length ?? CONTESTANTS);
     rt.string = LanguageFun.check('剩余人数：') + '<color=#70fffa >' + n + '</c>';
   }
 
@@ -400,7 +400,7 @@ export default class Model_6 extends ModelBase {
       }
       this.AnswerManage.stop();
       const gs = AppCommon.GScene;
-      gs?.setPause?.(1);
+      gs?.setPause(1);
       this.later(3, () => this.GameEnd());
       return;
     }
@@ -410,7 +410,7 @@ export default class Model_6 extends ModelBase {
 
   /** Whether the costume the player wears has a balloon wing. */
   private wearsBalloon(player: AnswerRole): boolean {
-    const wing = Number(player?.skinInfo?.useWing);
+    const wing = Number(player.skinInfo.useWing);
     return BALLOON_WINGS.includes(wing);
   }
 
@@ -450,7 +450,7 @@ export default class Model_6 extends ModelBase {
     if (this.isEnd || this._winning) return;
     this._winning = true;
     this.AnswerManage.stop();
-    safe('cheer', () => this.player?.setAnimation?.('04_huanhu', true));
+    safe('cheer', () => this.player?.setAnimation('04_huanhu', true));
     this.later(1.5, () => this.GameWin());
   }
   private _winning = false;
@@ -464,7 +464,7 @@ export default class Model_6 extends ModelBase {
       fn();
     };
     if (mm?.scheduleOnce) mm.scheduleOnce(run, seconds);
-    else gs?.scheduleOnce?.(run, seconds);
+    else gs?.scheduleOnce(run, seconds);
   }
 
   // ---------------------------------------------------------------- results

@@ -177,20 +177,20 @@ export default class Model_8 extends ModelBase {
     this._catchList = [];
     this._isInBlackHole = false;
     this._isPop_UIActivity_BlackHoleExplore = false;
-    mc.newWallColl(mc.myMap?.getObjectGroup?.('Collision')?.getObjects?.());
+    mc.newWallColl(mc.myMap?.getObjectGroup('Collision')?.getObjects());
     if (this.isReadyModel) {
       this.LoadRole();
       mc.getPathfindingMap();
       this.newBlockHole();
-      safe('physics', () => gs?.setPhysics?.(true));
+      safe('physics', () => gs?.setPhysics(true));
     } else {
       mc.newBed('computer');
       mc.getPathfindingMap();
       mc.newDoor('door_1');
       mc.newDoor('door_2');
       this.LoadRole();
-      safe('physics', () => gs?.setPhysics?.(true));
-      safe('match nodes', () => gs?.setHideGameScene?.(true));
+      safe('physics', () => gs?.setPhysics(true));
+      safe('match nodes', () => gs?.setHideGameScene(true));
       this.newBlockHole();
     }
     if (!this._ticketSpent) {
@@ -201,7 +201,7 @@ export default class Model_8 extends ModelBase {
 
   newBlockHole(): void {
     const mc = AppCommon.MapClr!;
-    const o = mc.myMap?.getObjectGroup?.('blackhole')?.getObjects?.()?.[0];
+    const o = mc.myMap?.getObjectGroup('blackhole')?.getObjects()[0];
     if (!o) return;
     const p = mc.getTMapPosition({ x: o.x, y: o.y });
     const map = mc.myMap;
@@ -216,8 +216,8 @@ export default class Model_8 extends ModelBase {
 
   override LoadRole(): void {
     const mc = AppCommon.MapClr!;
-    const born: TiledObject[] = mc.myMap?.getObjectGroup?.('Born')?.getObjects?.() ?? [];
-    const half = (mc.tileSize?.width ?? 80) / 2;
+    const born: TiledObject[] = mc.myMap?.getObjectGroup('Born')?.getObjects() ?? [];
+    const half = (mc.tileSize.width ?? 80) / 2;
     const at = (o: TiledObject) => {
       const p = mc.getTMapPosition({ x: o.x, y: o.y });
       return { x: p.x + half, y: p.y - half };
@@ -246,8 +246,8 @@ export default class Model_8 extends ModelBase {
         if (story) {
           role.node.addComponent(AIRoleMoveCall).initState(role);
           const line = this.RoleReaylList[StateType.Ready]?.[i];
-          role.scheduleOnce?.(() => {
-            if (line) mc.newDialogue?.(role.node, { x: 20, y: 100 }, line, 2.5);
+          role.scheduleOnce(() => {
+            if (line) mc.newDialogue(role.node, { x: 20, y: 100 }, line, 2.5);
             const cam: Node | undefined = AppCommon.GScene?.GameCamera?.node;
             if (valid(cam) && valid(role.node)) tween(cam!).to(0.3, { x: role.node.x, y: role.node.y }).start();
           }, 2 * i);
@@ -261,7 +261,7 @@ export default class Model_8 extends ModelBase {
 
   /** The hunter unseen (skeleton flat, bars hidden) until the fight's entrance; or seen again. */
   private hideHunter(hunter: BigMonster | null, hidden: boolean): void {
-    const sk: Node | undefined = hunter?.mySkeleton?.node ?? hunter?.node?.children?.[1];
+    const sk: Node | undefined = hunter?.mySkeleton?.node ?? hunter?.node?.children[1];
     if (valid(sk) && hidden) sk!.scaleY = 0;
     for (const bar of [hunter?.lifeBar?.node, hunter?.lvBar?.node]) if (bar && valid(bar)) bar.active = !hidden;
   }
@@ -269,7 +269,7 @@ export default class Model_8 extends ModelBase {
   override LoadMapEnd(): void {
     const gs = AppCommon.GScene;
     if (this.loadEndCall) safe('load end', () => this.loadEndCall!());
-    gs?.setGameStart?.(GAME_STATE.ReadyAm);
+    gs?.setGameStart(GAME_STATE.ReadyAm);
     Audio.Player('Start');
     const cam = gs?.GameCamera;
     const p = this.player?.node;
@@ -282,18 +282,18 @@ export default class Model_8 extends ModelBase {
     }
     void UI.OpenPop('prefab/game/ui/GameUI_8', { parent: AppCommon.MainView?.GamePage });
     if (this.isFightModel) this.Settlement();
-    const talent = this.player?.myTalent?.getVal?.(Talent.Type.Revive_Num)?.f ?? 0;
+    const talent = this.player?.myTalent?.getVal(Talent.Type.Revive_Num).f ?? 0;
     this.mendDoorLimt = (Number(AppCommon.CONFIG_INFO.GameRevive) || 0) + (Number(talent) || 0);
-    gs?.setGameStart?.(GAME_STATE.CountDown);
-    gs?.setPause?.(-999);
+    gs?.setGameStart(GAME_STATE.CountDown);
+    gs?.setPause(-999);
   }
 
   override CountDown(): void {
     const gs = AppCommon.GScene;
     const mc = AppCommon.MapClr!;
     if (this.isReadyModel) {
-      gs?.setCountDown?.(STORY_COUNTDOWN);
-      gs?.setPlayerStart?.(PLAYER_STATE.Move);
+      gs?.setCountDown(STORY_COUNTDOWN);
+      gs?.setPlayerStart(PLAYER_STATE.Move);
       return;
     }
     const free = Object.values(mc.bedList ?? {}).filter((b) => b && !b.isHaveMan);
@@ -301,14 +301,14 @@ export default class Model_8 extends ModelBase {
       ? AppCommon.getRandomSDiff(0, free.length - 1, Math.min(BEDS_HANDED_OUT, free.length))
       : [];
     const computers = Object.values(mc.roleList ?? {})
-      .filter((r) => r?.isAi)
+      .filter((r) => r.isAi)
       .sort((a, b) => a.roleID - b.roleID);
     computers.forEach((r, i) => {
       const bed = free[drawn[i]];
       if (bed) r.node.getComponent(AIRole)?.setTargetByForce(bed);
     });
-    gs?.setCountDown?.(FIGHT_COUNTDOWN);
-    gs?.setPlayerStart?.(PLAYER_STATE.Move);
+    gs?.setCountDown(FIGHT_COUNTDOWN);
+    gs?.setPlayerStart(PLAYER_STATE.Move);
   }
 
   /** The hunter's entrance (fight phase). */
@@ -318,7 +318,7 @@ export default class Model_8 extends ModelBase {
     const gs = AppCommon.GScene;
     if (gs?._PlayerState === PLAYER_STATE.Move) gs.setPlayerStart(PLAYER_STATE.Not);
     const hunter = this.monster;
-    const sk: Node | undefined = hunter?.mySkeleton?.node ?? hunter?.node?.children?.[1];
+    const sk: Node | undefined = hunter?.mySkeleton?.node ?? hunter?.node?.children[1];
     if (valid(sk)) {
       const y = sk!.y;
       tween(sk!)
@@ -378,7 +378,7 @@ export default class Model_8 extends ModelBase {
     const hole: Node | undefined = this._blackhole?.node;
     if (!valid(hole)) return;
     for (const a of this._catchList) {
-      const n: Node | undefined = a?.node;
+      const n: Node | undefined = a.node;
       if (!valid(n) || !n!.active) continue;
       const dx = n!.x - hole!.x;
       const dy = n!.y - hole!.y;
@@ -413,7 +413,7 @@ export default class Model_8 extends ModelBase {
       }
       if (this._isInBlackHole) return;
       this._isInBlackHole = true;
-      gs?.setPlayerStart?.(PLAYER_STATE.Not);
+      gs?.setPlayerStart(PLAYER_STATE.Not);
       void UI.OpenPop('prefab/pop/pop_AskBlackHole', {
         pdata: () => {
           this.catchRoleByBlackHole(player);
@@ -421,7 +421,7 @@ export default class Model_8 extends ModelBase {
           this.gotoFight();
         },
         onClose: () => {
-          if (!this.isEnd) AppCommon.GScene?.setPlayerStart?.(PLAYER_STATE.Move);
+          if (!this.isEnd) AppCommon.GScene?.setPlayerStart(PLAYER_STATE.Move);
         },
       });
       return;
@@ -439,7 +439,7 @@ export default class Model_8 extends ModelBase {
   /** Into the hole: the flag is cleared for good, and 2 s later the fight map loads. */
   gotoFight(): void {
     const gs = AppCommon.GScene;
-    gs?.setPlayerStart?.(PLAYER_STATE.Not);
+    gs?.setPlayerStart(PLAYER_STATE.Not);
     if (UserVo.data.firstBlackHole) {
       UserVo.data.firstBlackHole = 0;
       UserVo.SaveData();
@@ -473,7 +473,7 @@ export default class Model_8 extends ModelBase {
     if (hurt) {
       if (!player || id !== player.roleID || this.isEnd) return;
       const door = player.myDoor;
-      const atk = Number(this.monster?.attribute?.data?.atk ?? this.monster?.atk?.val);
+      const atk = Number(this.monster?.attribute?.data?.atk ?? this.monster?.atk.val);
       if (!door?._isActive || !Number.isFinite(atk) || atk < door._life) return;
       if (!this.CDManage.Check('mendDoor') || this.mendDoorNum >= this.mendDoorLimt) return;
       this.mendDoorNum++;
@@ -484,7 +484,7 @@ export default class Model_8 extends ModelBase {
     const hunter = Object.values(mc?.monsterList ?? {}).find(
       (m) => m && m._isActive && Number(m._life) > 0 && m._owerID !== id,
     );
-    if (hunter && !this.isEnd) safe('hunter heal', () => hunter.setLife(new HurtData(Number(hunter.hpLimt?.val) || 0)));
+    if (hunter && !this.isEnd) safe('hunter heal', () => hunter.setLife(new HurtData(Number(hunter.hpLimt.val) || 0)));
     if (player && id === player.roleID) this.GameEnd();
   }
 
@@ -493,12 +493,12 @@ export default class Model_8 extends ModelBase {
     this.isEnd = true;
     AppCommon.data.getCoin = loseCoins(this.playerSeconds());
     const gs = AppCommon.GScene;
-    gs?.setGameStart?.(GAME_STATE.Win);
+    gs?.setGameStart(GAME_STATE.Win);
     this.allGameEnd();
     const { popup, pdata } = rankedOr('prefab/pop/pop_GameWin', true, this.playerSeconds());
     this.showPolice(() => {
       void UI.OpenPop(popup, pdata ? { pdata } : {});
-      gs?.exitGame?.();
+      gs?.exitGame();
     });
     const d = UserVo.data;
     const night = Number(AppCommon.data.model_1_SelectPass) || 0;
@@ -513,12 +513,12 @@ export default class Model_8 extends ModelBase {
     this.isEnd = true;
     AppCommon.data.getCoin = loseCoins(this.playerSeconds());
     const gs = AppCommon.GScene;
-    gs?.setGameStart?.(GAME_STATE.End);
+    gs?.setGameStart(GAME_STATE.End);
     this.allGameEnd();
     const { popup, pdata } = rankedOr('prefab/pop/pop_GameDie', false, this.playerSeconds());
     const later = () => {
       void UI.OpenPop(popup, pdata ? { pdata } : {});
-      gs?.exitGame?.();
+      gs?.exitGame();
     };
     const mm = AppCommon.MainManage;
     if (mm?.scheduleOnce) mm.scheduleOnce(later, 1);
@@ -526,7 +526,7 @@ export default class Model_8 extends ModelBase {
   }
 
   private allGameEnd(): void {
-    for (const r of Object.values(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r?.onGameEnd?.());
+    for (const r of Object.values(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r.onGameEnd());
   }
 
   private playerSeconds(): number {

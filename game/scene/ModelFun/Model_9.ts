@@ -50,17 +50,17 @@ export default class Model_9 extends Model_1 {
   override LoadMap(): void {
     const mc = AppCommon.MapClr!;
     this.AirdropTime = [...(AppCommon.CONFIG_INFO.AirdropTime ?? [])];
-    mc.newWallColl(mc.myMap?.getObjectGroup?.('Collision')?.getObjects?.());
+    mc.newWallColl(mc.myMap?.getObjectGroup('Collision')?.getObjects());
     mc.newBed('computer');
     mc.getPathfindingMap();
     mc.newDoor('door_1');
     mc.newDoor('door_2');
     this.LoadRole();
     const gs = AppCommon.GScene;
-    gs?.setPhysics?.(true);
-    gs?.setHideGameScene?.(true);
+    gs?.setPhysics(true);
+    gs?.setHideGameScene(true);
     // The map's guide arrows lead a newcomer through the classic first night; no night here shows them.
-    const guide = mc.myMap?.getObjectGroup?.('NewGuide')?.node;
+    const guide = mc.myMap?.getObjectGroup('NewGuide')?.node;
     if (guide?.isValid) guide.active = false;
     try {
       GameTool.Energy.Set(-1);
@@ -78,32 +78,32 @@ export default class Model_9 extends Model_1 {
     const mc = AppCommon.MapClr!;
     const gs = AppCommon.GScene;
     // the map's bed list holds one bed per room: the rooms hold both
-    const beds = Object.values(mc.roomList ?? {}).flatMap((room) => room?.bedList ?? []);
+    const beds = Object.values(mc.roomList ?? {}).flatMap((room) => room.bedList ?? []);
     const seats = (mc.MatchRoleData ?? []).length;
     // drawn in random order even when every bed is handed out
     const drawn = AppCommon.getRandomArrayElements(beds, seats);
     const computers = Object.values(mc.roleList ?? {})
-      .filter((r) => r?.isAi)
+      .filter((r) => r.isAi)
       .sort((a, b) => a.roleID - b.roleID);
     computers.forEach((r, i) => {
       const bed = drawn[i];
       if (bed) r.node.getComponent(AIRole)?.setTargetByForce(bed);
     });
-    this.monster?.toCountDown?.();
-    gs?.setCountDown?.(30);
-    gs?.setPlayerStart?.(PLAYER_STATE.Move);
+    this.monster?.toCountDown();
+    gs?.setCountDown(30);
+    gs?.setPlayerStart(PLAYER_STATE.Move);
   }
 
   /** The hunter's current blow, buffs included (NaN without a hunter record). */
   protected override hunterAttack(): number {
     const h = this.monster;
     if (!h?.attribute?.data) return NaN;
-    return Number(h.atk?.val);
+    return Number(h.atk.val);
   }
 
   override GameStart(): void {
     this._startTime = AppCommon.gettimestamp();
-    AppCommon.MainView?.gameMsg?.('老板来巡查，请谨慎Quibb');
+    AppCommon.MainView?.gameMsg('老板来巡查，请谨慎Quibb');
   }
 
   override OnUpdate(dt: number): void {

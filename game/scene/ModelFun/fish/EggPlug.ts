@@ -117,7 +117,7 @@ export default class EggPlug extends Component {
   }
 
   private setUpHongBao(): void {
-    if (!GAMEPF.isGN?.()) return;
+    if (!GAMEPF.isGN()) return;
     const tap = () => {
       this.unschedule(this.reset);
       this.count++;

@@ -149,9 +149,9 @@ export default class Elem_Ghost extends DrawElement {
     const hud = model?.stage;
     if (hud) hud.isEnd = true;
     safe(TAG, 'stage progress', () => UserVo.setPassWin((Number(hud?.StageIndex) || 0) + 1));
-    safe(TAG, 'HUD timers', () => hud?.unscheduleAllCallbacks?.());
+    safe(TAG, 'HUD timers', () => hud?.unscheduleAllCallbacks());
     const gs = AppCommon.GScene;
-    safe(TAG, 'clearObj', () => AppCommon.MapClr?.clearObj?.());
+    safe(TAG, 'clearObj', () => AppCommon.MapClr?.clearObj());
     if (!gs) return;
     if (valid(gs.node)) {
       gs.node.opacity = 0;

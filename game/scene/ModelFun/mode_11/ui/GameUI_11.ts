@@ -65,7 +65,7 @@ export default class GameUI_11 extends BaseStage {
     console.log('[GameUI_11] onButton', command);
     switch (command) {
       case 'GetIndex':
-        AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
+        AppCommon.GScene?.setGameStart(GAME_STATE.Index);
         return;
       case 'reset':
         Notifier.send(ListenID.Stage_Reset);
