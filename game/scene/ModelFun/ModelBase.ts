@@ -160,7 +160,7 @@ export default class ModelBase {
   /** Sends the next airdrop plane across the HUD, within the match's cap. */
   NewAirdrop(): void {
     if (this.isEnd) return;
-    const cap = Number(AppCommon.CONFIG_INFO.Airdrop[4]) || 0;
+    const cap = Number(AppCommon.CONFIG_INFO.Airdrop?.[4]) || 0;
     if (this._airdropShowNum >= cap) return;
     this._airdropShowNum++;
     const delay = this.AirdropTime.length > 1 ? this.AirdropTime.shift() : this.AirdropTime[0];

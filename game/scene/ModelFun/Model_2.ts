@@ -158,7 +158,7 @@ export default class Model_2 extends ModelBase {
     mc?.scheduleOnce(() => {
       if (this.isEnd || !valid(role.node) || mc.myModel !== this) return;
       const bed = mc.bedList[roomId];
-      if (!bed.myRoomManager) {
+      if (!bed?.myRoomManager) {
         if (tries > 0) this.mountWhenReady(role, roomId, tries - 1);
         else console.error('[Model_2] the bed of room ' + roomId + ' never came');
         return;

@@ -236,7 +236,7 @@ export default class Model_3 extends ModelBase {
         if (!popup) return;
         const main = popup.nodeArr[0];
         if (free) {
-          const btn = main.getComponent(Button);
+          const btn = main?.getComponent(Button);
           const ev = btn?.clickEvents[0];
           if (ev) ev.customEventData = 'Get';
           const mark = popup.nodeArr[1];
@@ -248,7 +248,7 @@ export default class Model_3 extends ModelBase {
             safe('skill choice', () => this.monster?.showSelectSkillView());
           };
         } else {
-          const btn = main.getComponent(Button);
+          const btn = main?.getComponent(Button);
           const ev = btn?.clickEvents[0];
           if (ev) ev.customEventData = 'VideoGet';
           popup.videoGetFun = () => grant(popup);
@@ -333,9 +333,9 @@ export default class Model_3 extends ModelBase {
     if (!Services.isGN()) return;
     const skin = UserVo.data.useSkinData[UserVo.useBossSkin];
     if (
-      Number(skin.useClothes) !== DUCK_SET.useClothes ||
-      Number(skin.useHat) !== DUCK_SET.useHat ||
-      Number(skin.useWing) !== DUCK_SET.useWing
+      Number(skin?.useClothes) !== DUCK_SET.useClothes ||
+      Number(skin?.useHat) !== DUCK_SET.useHat ||
+      Number(skin?.useWing) !== DUCK_SET.useWing
     )
       return;
     const mc = AppCommon.MapClr!;

@@ -133,7 +133,7 @@ export default class Model_7 extends ModelBase {
         return;
       }
       waited += INTRO_POLL;
-      const intro = AppCommon.MainView?.PopBox.getChildByName(INTRO_NAME);
+      const intro = AppCommon.MainView?.PopBox?.getChildByName(INTRO_NAME);
       if (valid(intro) && waited < INTRO_WAIT) return;
       mc?.unschedule(tick);
       gs.setGameStart(GAME_STATE.Game);

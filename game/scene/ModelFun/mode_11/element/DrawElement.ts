@@ -41,8 +41,8 @@ export default class DrawElement extends Component {
   onStageStop(): void {}
 
   onCollisionEnter(other: Collider, self: Collider): void {
-    const a = other.node;
-    const b = self.node;
+    const a = other?.node;
+    const b = self?.node;
     if (!a || !b) return;
     console.log('[onCollisionEnter]', a.name, b.name);
     Notifier.send(ListenID.Lead_CollisionEnter, [a.name, b.name], [a, b]);

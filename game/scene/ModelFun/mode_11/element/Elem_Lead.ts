@@ -48,7 +48,7 @@ export default class Elem_Lead extends DrawElement {
 
   onLoad(): void {
     const body = this.node.children[1];
-    this.mySkeleton = body.getComponent(Skeleton) ?? null;
+    this.mySkeleton = body?.getComponent(Skeleton) ?? null;
     this.setAnimation('idle', true);
     this.node.setContentSize(60, 120);
     let box = this.node.getComponent(BoxCollider);
@@ -209,7 +209,7 @@ export default class Elem_Lead extends DrawElement {
   }
 
   override onCollisionEnter(other: Collider, self: Collider): void {
-    const o = other.node;
+    const o = other?.node;
     if (o && o.name.includes('Flashlight')) {
       this.isHasFlashlight = true;
       if (this.myLightData) tween(this.myLightData).by(0.1, { scale: 0.5 }).start();

@@ -51,7 +51,7 @@ export default class Elem_Transmission extends DrawElement {
   }
 
   override onCollisionEnter(other: Collider): void {
-    const o = other.node;
+    const o = other?.node;
     if (!o || !o.name.includes('Lead')) return;
     const lead = o.getComponent<Elem_Lead>('Elem_Lead');
     if (!lead || !lead.CDManage.Check('Transmission')) return;

@@ -7,7 +7,7 @@ export default class Expression extends Component {
   /** Shows the bubble of that kind ("img/game/" + kind) and removes it after the seconds. */
   set(kind: string, seconds = 2): void {
     const pic = this.node.children[0];
-    const sprite = pic.getComponent(Sprite);
+    const sprite = pic?.getComponent(Sprite);
     if (sprite) {
       Manager.loader.loadSpriteAsync('img/game/' + kind, this.node).then(
         (frame: SpriteFrame) => {

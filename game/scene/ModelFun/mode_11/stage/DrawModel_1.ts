@@ -421,7 +421,7 @@ export default class DrawModel_1 extends DrawBase {
   /** Ends the line being drawn. */
   setLineEnd(): void {
     const rec = this.lineData[this._lineIndex];
-    if (rec.elem) rec.elem.lineNum += 1;
+    if (rec?.elem) rec.elem.lineNum += 1;
     this._canDraw = false;
     this.hideMarker();
   }
@@ -591,7 +591,7 @@ export default class DrawModel_1 extends DrawBase {
     if (this.hud?.isEnd) return;
     const [a = '', b = ''] = names ?? [];
     const has = (x: string, y: string) => (a.includes(x) || b.includes(x)) && (a.includes(y) || b.includes(y));
-    const leadNode = nodes.find((n) => n.name.includes('Lead')) ?? null;
+    const leadNode = nodes?.find((n) => n?.name?.includes('Lead')) ?? null;
     const fall = (n: Node | null | undefined) => {
       const e = n ? this.elementOf(n) : null;
       e?.setAnimation('fall', false);
@@ -608,7 +608,7 @@ export default class DrawModel_1 extends DrawBase {
       if (e?.isWin) return;
       this.toFail();
       fall(leadNode);
-      const ghost = nodes.find((n) => n.name.includes('Ghost') && n !== leadNode);
+      const ghost = nodes?.find((n) => n?.name?.includes('Ghost') && n !== leadNode);
       (ghost ? this.elementOf(ghost) : null)?.setAnimation('attack', false);
     }
   }
@@ -684,7 +684,7 @@ export default class DrawModel_1 extends DrawBase {
 
   /** Clears every line; the leads can be drawn again. */
   resetData(): void {
-    for (const rec of this.lineData) if (rec.elem) rec.elem.lineNum = 0;
+    for (const rec of this.lineData) if (rec?.elem) rec.elem.lineNum = 0;
     this.lineData = [];
     this._pathpoint = [];
     this._canDraw = false;
