@@ -6,6 +6,7 @@ import Manager from '../../common/manager/Manager';
 import LanguageFun from '../../component/language/LanguageFun';
 import type pop from '../../view/pop/pop';
 import type AnswerFloor from './AnswerFloor';
+import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 const TAG = 'AnswerManage';
 
@@ -190,17 +191,7 @@ interface Wait {
   fn: () => void;
 }
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    Log.error(TAG, what + ' failed', err);
-  }
-}
+const safe = safeRunner(TAG);
 
 /**
  * Runs the quiz rounds: draws the questions of the set in a random order, shows each on the stage

@@ -10,6 +10,7 @@ import { GAME_MODEL } from './GameModel';
 import type BigMonster from '../LivingThing/BigMonster';
 import type Role from '../LivingThing/Role';
 import type GameUI from '../../view/game/GameUI';
+import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 /** Building ids of the free-building offer: one taken by video, two free ones. */
 export const TALENT_BUILD_VIDEO_IDS: readonly number[] = [54, 55, 56, 201, 250, 252, 253, 254, 255, 256, 259];
@@ -27,17 +28,7 @@ export const POLICE_FALLBACK_SECONDS = 5;
 /** Seconds the fallback gives the police's walk out (2 s) once it has begun. */
 const POLICE_WALK_OUT_FALLBACK = 2.5;
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[ModelBase] ' + what + ' failed:', err);
-  }
-}
+const safe = safeRunner('ModelBase');
 
 /**
  * The base of every mode object. The game scene, the mode manager, the map controller and the match

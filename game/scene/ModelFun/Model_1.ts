@@ -29,6 +29,7 @@ import type AIMinMonster from '../LivingThing/AI/AIMinMonster';
 import type BigMonster from '../LivingThing/BigMonster';
 import type MinMonster from '../LivingThing/MinMonster';
 import type Role from '../LivingThing/Role';
+import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 /** Survival seconds by night (entry n for night n; later nights use the last entry). */
 export const BOSS_LIFE_COUNTDOWN: readonly number[] = [99999, 360, 600, 720];
@@ -107,17 +108,7 @@ export const MONSTER_DIALOGUES: Record<string, string[]> = {
   ],
 };
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[Model_1] ' + what + ' failed:', err);
-  }
-}
+const safe = safeRunner('Model_1');
 
 /** Survival seconds of a night: its own entry, else the entry of night 3. */
 export function survivalSeconds(night: number): number {
@@ -459,7 +450,7 @@ export default class Model_1 extends ModelBase {
           hand.destroy();
           return;
         }
-        box.addChild(hand);
+        box!.addChild(hand);
         this.myNoviceHandNode = hand;
         place(hand);
       },
@@ -499,7 +490,7 @@ export default class Model_1 extends ModelBase {
       this.isBossDie = true;
       this.GameWin();
     });
-    node.on(ListenID.Role_State, (id: number, alive?: boolean) => this.onRoleState(id, !!alive));
+    node!.on(ListenID.Role_State, (id: number, alive?: boolean) => this.onRoleState(id, !!alive));
   }
 
   /** The player fired: the defeat. (A hit changes nothing here: the revive offer watches the door.) */

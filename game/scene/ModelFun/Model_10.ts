@@ -15,6 +15,7 @@ import type { MatchSeat } from '../../common/neighbours/Match';
 import type FSMBase from '../LivingThing/AI/FSMBase';
 import type BigMonster from '../LivingThing/BigMonster';
 import type Role from '../LivingThing/Role';
+import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 export const MATCHING_POPUP = 'prefab/pop/pop_Matching_M5';
 export const HUD_PREFAB = 'prefab/game/ui/GameUI_10';
@@ -29,17 +30,7 @@ export const NARROW_MASK_WIDTH = 900;
 /** The result popup opens this long after the end. */
 export const RESULT_DELAY = 1;
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[Model_10] ' + what + ' failed:', err);
-  }
-}
+const safe = safeRunner('Model_10');
 
 /** Seconds of a hide phase: 30, or the test build's switch. */
 export function hidePhaseSeconds(): number {

@@ -23,12 +23,11 @@ import {
   TUTORIAL_STAGE,
   WIN_PREFAB,
   inTutorial,
-  safe,
-  valid,
 } from './mode_11/DrawTypes';
 import type DrawModel_1 from './mode_11/stage/DrawModel_1';
 import type BaseStage from './mode_11/ui/BaseStage';
 import type GameUI_11 from './mode_11/ui/GameUI_11';
+import { notDestroyed as valid, safeRun as safe } from '../../common/alive';
 
 const TAG = 'Model_11';
 /** Coins of the match after every stage, won or lost. */

@@ -19,6 +19,7 @@ import type { MatchSeat } from '../../common/neighbours/Match';
 import type Door from '../Construct/Door';
 import type Npc from '../LivingThing/Npc';
 import type Role from '../LivingThing/Role';
+import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 /** Seconds of the duel clock; when it runs out the better-kept door wins. */
 export const DUEL_SECONDS = 360;
@@ -36,17 +37,7 @@ const SIT_DELAY = 1;
 /** Group of the video-locked buildings: objects named "<building type>_<room id>". */
 export const SPECIAL_GROUP = 'special';
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[Model_2] ' + what + ' failed:', err);
-  }
-}
+const safe = safeRunner('Model_2');
 
 /** Share of its life a door keeps (0 for a door that is gone or has no life). */
 export function doorShare(door: Door | null | undefined): number {
@@ -198,7 +189,7 @@ export default class Model_2 extends ModelBase {
     const node = AppCommon.MapClr?.myMap?.node;
     if (!node || !valid(node) || this._settlementNode === node) return;
     this._settlementNode = node;
-    node.on(ListenID.Role_State, (id: number, alive?: boolean) => {
+    node!.on(ListenID.Role_State, (id: number, alive?: boolean) => {
       if (alive) return;
       const player = this.player;
       if (!player) return;

@@ -24,6 +24,7 @@ import type BigMonster from '../LivingThing/BigMonster';
 import type Npc from '../LivingThing/Npc';
 import type Role from '../LivingThing/Role';
 import type pop_GameGiftBag from '../../view/pop/pop_GameGiftBag';
+import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 /** Seconds of the countdown in which the staff run to their beds. */
 export const HUNT_COUNTDOWN = 15;
@@ -35,17 +36,7 @@ export const GIVE_HAND_POP = 'prefab/pop/pop_GiveBossHand';
 /** The costume set whose wearer brings the duck along: clothes, hat, wing. */
 export const DUCK_SET = { useClothes: 30104, useHat: 30004, useWing: 30204 };
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[Model_3] ' + what + ' failed:', err);
-  }
-}
+const safe = safeRunner('Model_3');
 
 /** The result popup of a hunter or black-hole match: the ranked result in ranked play. */
 export function rankedOr(
@@ -269,7 +260,7 @@ export default class Model_3 extends ModelBase {
     node.on(ListenID.Monster_State, (_owner: unknown, hurt?: boolean) => {
       if (!hurt) this.GameEnd();
     });
-    node.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
+    node!.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
       if (hurt) return;
       const mc = AppCommon.MapClr;
       const dead = mc?.roleList[id];

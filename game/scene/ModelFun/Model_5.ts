@@ -12,17 +12,12 @@ import Model_10, { HIDE_START_TEXT, hidePhaseSeconds } from './Model_10';
 import type FSMBase from '../LivingThing/AI/FSMBase';
 import type BigMonster from '../LivingThing/BigMonster';
 import type Role from '../LivingThing/Role';
+import { safeRunner } from '../../common/alive';
 
 /** The object group of the hiding places ("hideplace_<n>"; "hideplace_99" the locker). */
 export const HIDE_PLACE_GROUP = 'hideplace';
 
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[Model_5] ' + what + ' failed:', err);
-  }
-}
+const safe = safeRunner('Model_5');
 
 /**
  * The classic hide-and-seek: the staff hide in pieces of furniture in the hide countdown; the

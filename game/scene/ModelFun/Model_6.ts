@@ -21,6 +21,7 @@ import type { MatchSeat } from '../../common/neighbours/Match';
 import type AnswerRole from '../LivingThing/AnswerRole';
 import type Role from '../LivingThing/Role';
 import type pop from '../../view/pop/pop';
+import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 const TAG = 'Model_6';
 
@@ -51,17 +52,7 @@ function showCount(node: Node | null, k: number): void {
   if (label) label.string = LanguageFun.format(LanguageFun.check('%d题'), k);
 }
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    Log.error(TAG, what + ' failed', err);
-  }
-}
+const safe = safeRunner(TAG);
 
 /**
  * The elimination quiz: sixteen contestants on a sectored floor; each question's wrong sectors
@@ -371,7 +362,7 @@ export default class Model_6 extends ModelBase {
     const node = AppCommon.MapClr?.myMap?.node;
     if (!node || !valid(node) || this.settlementNode === node) return;
     this.settlementNode = node;
-    node.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
+    node!.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
       // a hit is not a drop-out
       if (hurt) return;
       this.onRoleOut(Number(id));

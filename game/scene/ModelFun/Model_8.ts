@@ -26,6 +26,7 @@ import type { MatchSeat } from '../../common/neighbours/Match';
 import type BigMonster from '../LivingThing/BigMonster';
 import type Npc from '../LivingThing/Npc';
 import type Role from '../LivingThing/Role';
+import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 /** The phases of a black-hole match. */
 export enum GhostHourseState {
@@ -86,17 +87,7 @@ export const ROLE_READY_LINES: Record<string, string[]> = {
   ],
 };
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[Model_8] ' + what + ' failed:', err);
-  }
-}
+const safe = safeRunner('Model_8');
 
 /** The number after the first six letters of a spawn point's name ("player3" → 3). */
 export function seatNumber(name: string): number {
@@ -464,7 +455,7 @@ export default class Model_8 extends ModelBase {
       this.isBossDie = true;
       this.GameWin();
     });
-    node.on(ListenID.Role_State, (id: number, hurt?: boolean) => this.onRoleState(id, !!hurt));
+    node!.on(ListenID.Role_State, (id: number, hurt?: boolean) => this.onRoleState(id, !!hurt));
   }
 
   onRoleState(id: number, hurt: boolean): void {

@@ -101,18 +101,6 @@ export function addGoodsFlag(ename: string): void {
   KnapsackVo.add({ ename, num: 1, type: GoodsType.Goods });
 }
 
-export function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-export function safe(tag: string, what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[' + tag + '] ' + what + ' failed:', err);
-  }
-}
-
 /** The points of a flat number list x0, y0, x1, y1, ... (a trailing odd number is dropped). */
 export function pointsOf(numbers: readonly number[]): Vec2[] {
   const out: Vec2[] = [];

@@ -31,10 +31,9 @@ import {
   hexOf,
   inTutorial,
   rectContains,
-  safe,
   segmentsCross,
-  valid,
 } from '../DrawTypes';
+import { notDestroyed as valid, safeRun as safe } from '../../../../common/alive';
 import DrawBase, { LINE_LIMIT } from './DrawBase';
 import type DrawElement from '../element/DrawElement';
 import type Elem_Ghost from '../element/Elem_Ghost';
