@@ -208,7 +208,7 @@ export default class Model_10 extends ModelBase {
     if (seeker && seeker.gameStage > 1) {
       for (const place of mc?.hideObjList ?? []) {
         place.isTaged = false;
-        place.node?.getChildByName?.('hideObgTag')?.destroy();
+        place.node?.getChildByName('hideObgTag')?.destroy();
       }
       seeker.cameraFollow = false;
       const cam: Node | undefined = gs?.GameCamera?.node;

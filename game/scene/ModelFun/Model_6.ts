@@ -408,7 +408,7 @@ export default class Model_6 extends ModelBase {
   /** The figure shows the default wing from now on (the saved costume stays as it is). */
   private takeOffWing(player: AnswerRole): void {
     const ctrl = AppCommon.SkinCtrl;
-    safe('wing', () => ctrl?.setRoleWing?.(RoleSkinType.ROLE, player.mySkeleton, 0));
+    safe('wing', () => ctrl?.setRoleWing(RoleSkinType.ROLE, player.mySkeleton, 0));
     if (player.skinInfo) player.skinInfo = { ...player.skinInfo, useWing: 0 };
   }
 
