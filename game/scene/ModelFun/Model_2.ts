@@ -249,7 +249,9 @@ export default class Model_2 extends ModelBase {
     const mc = AppCommon.MapClr;
     if (!mc?.newNPC) return;
     this.couriersCome++;
-    mc.newNPC({ id: 1, _pos: mc.getV2Pos(COURIER_TILE), type: 'kuaidiyuan' }, (npc: Npc) => {
+    mc.newNPC({ id: 1, _pos: mc.getV2Pos(COURIER_TILE), type: 'kuaidiyuan' }, (npc: Npc | Node) => {
+      // a prefab without its NPC component brings no courier
+      if (npc instanceof Node) return;
       const node: Node | undefined = npc.node;
       if (!valid(node) || this.isEnd || mc.myModel !== this) {
         if (valid(node)) node!.destroy();

@@ -334,12 +334,16 @@ export default class Model_3 extends ModelBase {
     const spot = AppCommon.GetArrTarge(ducks);
     if (!spot) return;
     const p = mc.getTMapPosition({ x: spot.x, y: spot.y });
-    mc.newNPC({ id: 1, _pos: { x: p.x + spot.width / 2, y: p.y - spot.height / 2 }, type: 'kedaya' }, (npc: Npc) => {
-      const node: Node | undefined = npc.node;
-      const h = this.monster;
-      if (!valid(node) || !h || !valid(h.node)) return;
-      const duck = node!.getComponent<Duck>('Duck') ?? node!.addComponent<Duck>('Duck');
-      if (duck) duck.target = h.node;
-    });
+    mc.newNPC(
+      { id: 1, _pos: { x: p.x + spot.width / 2, y: p.y - spot.height / 2 }, type: 'kedaya' },
+      (npc: Npc | Node) => {
+        if (npc instanceof Node) return;
+        const node: Node | undefined = npc.node;
+        const h = this.monster;
+        if (!valid(node) || !h || !valid(h.node)) return;
+        const duck = node!.getComponent<Duck>('Duck') ?? node!.addComponent<Duck>('Duck');
+        if (duck) duck.target = h.node;
+      },
+    );
   }
 }

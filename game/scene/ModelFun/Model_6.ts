@@ -227,7 +227,8 @@ export default class Model_6 extends ModelBase {
     let placed = 0;
     const seats = roster.filter((_, i) => !!born[i]);
     seats.forEach((entry, i) => {
-      mc.newPlayer({ id: i + 1, _pos: mc.objectCentre(born[i]), prefabName: 'AnswerRole' }, (role: AnswerRole) => {
+      mc.newPlayer({ id: i + 1, _pos: mc.objectCentre(born[i]), prefabName: 'AnswerRole' }, (spawned: Role) => {
+        const role = spawned as AnswerRole;
         role.AnswerManage = this.AnswerManage;
         role.setPlayerCamp(entry);
         if (!role.isPlayer) role.node.addComponent(AIAnswerRole).initState(role);

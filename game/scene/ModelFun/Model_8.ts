@@ -196,9 +196,13 @@ export default class Model_8 extends ModelBase {
     if (!o) return;
     const p = mc.getTMapPosition({ x: o.x, y: o.y });
     const map = mc.myMap;
-    mc.newNPC({ id: 1, _pos: { x: p.x + o.width / 2, y: p.y - o.height / 2 }, type: 'blackhole' }, (npc: Npc) => {
-      if (mc.myMap === map && mc.myModel === this) this._blackhole = npc;
-    });
+    mc.newNPC(
+      { id: 1, _pos: { x: p.x + o.width / 2, y: p.y - o.height / 2 }, type: 'blackhole' },
+      (npc: Npc | Node) => {
+        if (npc instanceof Node) return;
+        if (mc.myMap === map && mc.myModel === this) this._blackhole = npc;
+      },
+    );
   }
 
   catchRoleByBlackHole(actor: Role): void {
