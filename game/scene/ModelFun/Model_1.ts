@@ -24,6 +24,7 @@ import { GAME_MODEL } from './GameModel';
 import ModelBase from './ModelBase';
 import type { MatchSeat } from '../../common/neighbours/Match';
 import type ConstructBase from '../Construct/ConstructBase';
+import type Door from '../Construct/Door';
 import type { BuildSlot } from '../Construct/RoomManager';
 import type AIMinMonster from '../LivingThing/AI/AIMinMonster';
 import type BigMonster from '../LivingThing/BigMonster';
@@ -361,7 +362,7 @@ export default class Model_1 extends ModelBase {
     const mc = AppCommon.MapClr!;
     const games = Number(UserVo.data.gameNum) || 0;
     const step = this._NoviceHandNum;
-    const door = player.myDoor;
+    const door: Door | null = player.myDoor;
     const bed = player.myBed;
     const upgradable = (b: ConstructBase | null | undefined) => !!b && !b.checkMax && !!b.checkMoney();
     switch (step) {
@@ -376,7 +377,7 @@ export default class Model_1 extends ModelBase {
       case 1:
       case 2: {
         const it = step === 1 ? door : bed;
-        if (games > 1 || (it && it.lv > 1)) return this.skipHint();
+        if (games > 1 || (it && (it.lv ?? 0) > 1)) return this.skipHint();
         if (it && it.lv === 1 && upgradable(it)) this.showHand(it.node, true);
         return true;
       }
@@ -384,7 +385,7 @@ export default class Model_1 extends ModelBase {
         const inside = door?.getOutsidePos?.('in')?.outPos;
         const room = player.myRoomManager;
         if (games > 2 || (inside && room?.getMapItem(inside)?.arc)) return this.skipHint();
-        if (inside && (bed?.lv ?? 0) > 1 && door?.lv > 1) this.showHand(mc.getV2Pos(inside), true);
+        if (inside && (bed?.lv ?? 0) > 1 && (door?.lv ?? 0) > 1) this.showHand(mc.getV2Pos(inside), true);
         return true;
       }
       case 4: {
@@ -407,7 +408,7 @@ export default class Model_1 extends ModelBase {
           return this.skipHint();
         const due =
           skin === 10000
-            ? !!door && door._life < (door.hpLimt?.val ?? Infinity) / 2
+            ? !!door && door._life < (door.hpLimt.val ?? Infinity) / 2
             : !Object.values<Record<number, BuildSlot>>(player.myRoomManager?.itemMap ?? {})
                 .flatMap((col) => Object.values(col))
                 .some((slot) => upgradable(slot.arc));
@@ -509,7 +510,7 @@ export default class Model_1 extends ModelBase {
     if (this.isEnd) return;
     const gs = AppCommon.GScene;
     if (gs?._GameState !== GAME_STATE.Game || gs.checkPause()) return;
-    const door = this.player?.myDoor;
+    const door: Door | null | undefined = this.player?.myDoor;
     if (!door?._isActive || !(door._life > 0)) return;
     const atk = this.hunterAttack();
     if (!Number.isFinite(atk) || atk < door._life) return;

@@ -23,6 +23,7 @@ import ModelBase from './ModelBase';
 import { LAST_NIGHT, MATCHING_ROOM_FAILED_TEXT, loseCoins } from './Model_1';
 import { rankedOr } from './Model_3';
 import type { MatchSeat } from '../../common/neighbours/Match';
+import type Door from '../Construct/Door';
 import type BigMonster from '../LivingThing/BigMonster';
 import type Npc from '../LivingThing/Npc';
 import type Role from '../LivingThing/Role';
@@ -467,7 +468,7 @@ export default class Model_8 extends ModelBase {
     const player = this.player;
     if (hurt) {
       if (!player || id !== player.roleID || this.isEnd) return;
-      const door = player.myDoor;
+      const door: Door | null = player.myDoor;
       const atk = Number(this.monster?.attribute?.data?.atk ?? this.monster?.atk.val);
       if (!door?._isActive || !Number.isFinite(atk) || atk < door._life) return;
       if (!this.CDManage.Check('mendDoor') || this.mendDoorNum >= this.mendDoorLimt) return;
