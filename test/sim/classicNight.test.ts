@@ -440,7 +440,7 @@ describe('bribe offer', () => {
     player._isActive = true;
     s.rig.mc.roleList[1] = player;
     s.rig.mc.roleList[2] = { roleID: 2, _isActive: opts.othersAlive ?? true } as any;
-    const hunter = {
+    const hunter: any = {
       node: hunterNode,
       myFSM: { target: player, currentState: opts.attacking === false ? StateType.Idle : StateType.Attack },
     };

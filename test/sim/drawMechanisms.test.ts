@@ -203,7 +203,7 @@ describe('the flashlight and the light mask', () => {
     expect(boy.myLightData?.scale).toBe(1);
     expect(boy.myLightData?.offset).toMatchObject({ x: 0, y: 50 });
     expect(lead(kit, 'Lead_Girl').myLightData).toBeTruthy();
-    expect(board.myLight.watchData.length).toBe(4);
+    expect(board.myLight!.watchData.length).toBe(4);
     const light = child(kit, 'Flashlight');
     light.getComponent('BoxCollider' as any);
     boy.onCollisionEnter(hit(light), hit(child(kit, 'Lead_Boy')));

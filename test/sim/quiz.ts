@@ -198,7 +198,7 @@ export async function playQuiz(opts: QuizOptions = {}): Promise<QuizOutcome & { 
     const before = model.activeRoles();
     origPublish(answer);
     const after = model.activeRoles();
-    if (before.length > 0 && after.length === 0 && before.includes(model.player)) {
+    if (before.length > 0 && after.length === 0 && before.includes(model.player!)) {
       out.allOut++;
       allOutRound = manage.roundNum;
     }

@@ -1,4 +1,5 @@
 import { Camera, Color, Component, Graphics, Node, TouchEventTypes, component, tween } from '../../../engine/index';
+import type { EventTouch } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import { FLOOR_RADIUS, OFFSET_ANGLE, optionAt } from './AnswerManage';
 import { isValidNode as valid } from '../../common/alive';
@@ -128,8 +129,8 @@ export default class AnswerFloor extends Component {
     }
   }
 
-  onTap(event: any): void {
-    const cam: any = AppCommon.GScene?.GameCamera;
+  onTap(event: Pick<EventTouch, 'getLocation'> & Partial<Pick<EventTouch, 'getStartLocation'>>): void {
+    const cam = AppCommon.GScene?.GameCamera;
     if (!cam || this.count < 2) return;
     // a drag (the stick lies over the floor and shares its touches) is no tap
     const start = event.getStartLocation?.();

@@ -126,7 +126,7 @@ describe('a question replaced while its loads are out', () => {
       part('time', Label),
     ];
     const m = new AnswerManage({ publish: vi.fn(), setExhausted: vi.fn() });
-    m.map = { nodeArr };
+    m.map = { nodeArr } as any;
     m.CDMUrl = 'http://127.0.0.1/quiz/default/';
     return { m, nodeArr };
   }

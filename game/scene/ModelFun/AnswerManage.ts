@@ -4,6 +4,8 @@ import Log from '../../common/Log';
 import TestSwitch from '../../common/TestSwitch';
 import Manager from '../../common/manager/Manager';
 import LanguageFun from '../../component/language/LanguageFun';
+import type pop from '../../view/pop/pop';
+import type AnswerFloor from './AnswerFloor';
 import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 const TAG = 'AnswerManage';
@@ -81,10 +83,11 @@ const IMG_NAME = /^[A-Za-z0-9_-]{1,64}$/;
 const LETTERS = ['A', 'B', 'C', 'D'];
 
 /** The checked form of one remote question record, or null when it may not be asked. */
-export function checkQuestion(raw: any): QuestionRecord | null {
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
+export function checkQuestion(input: unknown): QuestionRecord | null {
+  if (!input || typeof input !== 'object' || Array.isArray(input)) return null;
+  const raw = input as Record<string, unknown>;
   const id = raw.id;
-  if (!Number.isInteger(id) || id <= 0) return null;
+  if (typeof id !== 'number' || !Number.isInteger(id) || id <= 0) return null;
   if (raw.type !== 1 && raw.type !== 2) return null;
   const q = raw.Q;
   if (typeof q !== 'string' || q.trim() === '' || q.length > QUESTION_LIMITS.maxQ) return null;
@@ -93,7 +96,7 @@ export function checkQuestion(raw: any): QuestionRecord | null {
   if (options.length < QUESTION_LIMITS.minOptions || options.length > QUESTION_LIMITS.maxOptions) return null;
   if (options.some((o: string) => o.trim() === '' || o.length > QUESTION_LIMITS.maxOption)) return null;
   const a = raw.A;
-  if (!Number.isInteger(a) || a < 0 || a >= options.length) return null;
+  if (typeof a !== 'number' || !Number.isInteger(a) || a < 0 || a >= options.length) return null;
   const rec: QuestionRecord = { id, type: raw.type, Q: q, O: raw.O, A: a };
   if (raw.type === 2) {
     if (typeof raw.img !== 'string' || !IMG_NAME.test(raw.img)) return null;
@@ -106,8 +109,9 @@ export function checkQuestion(raw: any): QuestionRecord | null {
  * The askable questions of a set (a record of question records keyed by id), in id order; the
  * others are counted as skipped. A set whose key and id differ, or whose id repeats, is skipped too.
  */
-export function readQuestionSet(raw: any): { questions: QuestionRecord[]; skipped: number } {
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return { questions: [], skipped: 0 };
+export function readQuestionSet(input: unknown): { questions: QuestionRecord[]; skipped: number } {
+  if (!input || typeof input !== 'object' || Array.isArray(input)) return { questions: [], skipped: 0 };
+  const raw = input as Record<string, unknown>;
   const questions: QuestionRecord[] = [];
   const seen = new Set<number>();
   let skipped = 0;
@@ -160,7 +164,7 @@ export function clampToFloor(p: { x: number; y: number }): { x: number; y: numbe
 
 /** Address of the quiz folder named by the remote configuration ("default" when it names none). */
 export function quizFolderUrl(): string {
-  const name = String(AppCommon.CONFIG_INFO?.questionNum || 'default');
+  const name = String(AppCommon.CONFIG_INFO.questionNum || 'default');
   return AppCommon.cf.API.QUIZ + encodeURIComponent(name) + '/';
 }
 
@@ -208,7 +212,7 @@ export default class AnswerManage {
   /** The picture on show, holding a reference. */
   imgAsset: SpriteFrame | null = null;
   /** The stage's popup component (its `nodeArr` holds the parts below). */
-  map: any = null;
+  map: pop | null = null;
   /** The floor on show. */
   floor: Node | null = null;
   /** The set's askable questions, in the order they will be asked. */
@@ -237,26 +241,26 @@ export default class AnswerManage {
 
   // ---------------------------------------------------------------- stage parts
 
-  get questionLabel(): any {
-    return this.map?.nodeArr?.[0]?.getComponent?.(Label) ?? null;
+  get questionLabel(): Label | null {
+    return this.map?.nodeArr[0]?.getComponent?.(Label) ?? null;
   }
-  get roundLabel(): any {
-    return this.map?.nodeArr?.[1]?.getComponent?.(Label) ?? null;
+  get roundLabel(): Label | null {
+    return this.map?.nodeArr[1]?.getComponent?.(Label) ?? null;
   }
   get textOptions(): Node | null {
-    return this.map?.nodeArr?.[2] ?? null;
+    return this.map?.nodeArr[2] ?? null;
   }
   get pictureOptions(): Node | null {
-    return this.map?.nodeArr?.[3] ?? null;
+    return this.map?.nodeArr[3] ?? null;
   }
   get picture(): Node | null {
-    return this.map?.nodeArr?.[4] ?? null;
+    return this.map?.nodeArr[4] ?? null;
   }
   get floorBox(): Node | null {
-    return this.map?.nodeArr?.[5] ?? null;
+    return this.map?.nodeArr[5] ?? null;
   }
-  get timeLabel(): any {
-    return this.map?.nodeArr?.[7]?.getComponent?.(Label) ?? null;
+  get timeLabel(): Label | null {
+    return this.map?.nodeArr[7]?.getComponent?.(Label) ?? null;
   }
 
   // ---------------------------------------------------------------- the set
@@ -318,7 +322,7 @@ export default class AnswerManage {
     this.walkLeft = 0;
     this.showTime();
     if (!q) return;
-    const floor = this.floor?.getComponent?.('AnswerFloor') as any;
+    const floor = this.floor?.getComponent<AnswerFloor>('AnswerFloor');
     if (floor) safe('floor answer', () => floor.showAnswer(q.A));
     this.host.publish(q.A);
     this.after(QUIZ_TIMING.publishSeconds, () => {
@@ -524,6 +528,6 @@ export default class AnswerManage {
 }
 
 /** Sets a label's text as given (the text was translated already). */
-function setRaw(label: any, text: string): void {
+function setRaw(label: Label, text: string): void {
   label.rawString = text;
 }

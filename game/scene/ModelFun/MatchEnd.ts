@@ -84,7 +84,7 @@ const running = new Map<EndingModel, Set<number>>();
 
 /** True while the ended match is still the one on screen. */
 function stillOurs(model: EndingModel): boolean {
-  const gs: any = AppCommon.GScene;
+  const gs = AppCommon.GScene;
   if (!gs) return false;
   const state = gs._GameState;
   if (state !== GAME_STATE.Win && state !== GAME_STATE.End) return false;
@@ -165,8 +165,8 @@ export function endMatch(model: EndingModel, opts: MatchEndOptions): boolean {
   if (model.isEnd) return false;
   model.isEnd = true;
   if (opts.settle) safe('settle', opts.settle);
-  const gs: any = AppCommon.GScene;
-  safe('state', () => gs?.setGameStart?.(opts.win ? GAME_STATE.Win : GAME_STATE.End));
+  const gs = AppCommon.GScene;
+  safe('state', () => gs?.setGameStart(opts.win ? GAME_STATE.Win : GAME_STATE.End));
   const steps = opts.shareSteps !== false;
   const share = steps && GAMEPF.hasShare();
   const qq = steps && GAMEPF.isPF(GAMEPF.QQ);
@@ -180,7 +180,7 @@ export function endMatch(model: EndingModel, opts: MatchEndOptions): boolean {
       },
       (err) => console.error('[MatchEnd] result popup failed: ' + opts.popup, err),
     );
-    safe('exitGame', () => gs?.exitGame?.());
+    safe('exitGame', () => gs?.exitGame());
   };
   const shareStep = () => {
     if (!share) return result();

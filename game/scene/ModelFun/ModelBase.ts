@@ -7,6 +7,9 @@ import CDManage from '../../common/tool/CDManage';
 import UI from '../../common/tool/UI';
 import Talent from '../Talent/TalentCtr';
 import { GAME_MODEL } from './GameModel';
+import type BigMonster from '../LivingThing/BigMonster';
+import type Role from '../LivingThing/Role';
+import type GameUI from '../../view/game/GameUI';
 import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 /** Building ids of the free-building offer: one taken by video, two free ones. */
@@ -45,7 +48,7 @@ export default class ModelBase {
   /** The match is decided: no more airdrops, wins or losses. */
   isEnd = false;
   isBossDie = false;
-  data: Record<string, any> = {};
+  data: Record<string, unknown> = {};
   mendDoorNum = 0;
   mendDoorLimt = 0;
   _getAirdropNum = 0;
@@ -62,17 +65,18 @@ export default class ModelBase {
   private _policeStarted = false;
 
   /** The mode's HUD. */
-  get gameUI(): any {
+  get gameUI(): GameUI | null {
     return AppCommon.MapClr?.GameUI ?? null;
   }
 
   /** The hunter. */
-  get monster(): any {
-    return AppCommon.MapClr?.monsterList?.[0] ?? null;
+  get monster(): BigMonster | null {
+    // the hunter is spawned with id 0; minions take other ids
+    return (AppCommon.MapClr?.monsterList[0] as BigMonster | undefined) ?? null;
   }
 
   /** The local player's role. */
-  get player(): any {
+  get player(): Role | null {
     return AppCommon.GScene?.player ?? null;
   }
 
@@ -91,7 +95,7 @@ export default class ModelBase {
     this.undefinedHook('LoadMap');
   }
   /** Spawns the hunter and the staff. */
-  LoadRole(..._args: any[]): void {
+  LoadRole(..._args: unknown[]): void {
     this.undefinedHook('LoadRole');
   }
   /** Runs `loadEndCall`, then ready, intro, countdown, HUD and settlement. */
@@ -129,16 +133,16 @@ export default class ModelBase {
 
   /** Offers three buildings (one by video, two free) to a player who owns the free-building talent. */
   NewTalentGiveBuild(): void {
-    const talents = this.player?.myTalent?.get?.(Talent.Type.FreeBuilding_Num);
+    const talents = this.player?.myTalent?.get(Talent.Type.FreeBuilding_Num);
     if (!Array.isArray(talents) || talents.length === 0) return;
     const video = AppCommon.GetArrTarge(TALENT_BUILD_VIDEO_IDS);
     const free = AppCommon.getRandomArrayElements(TALENT_BUILD_FREE_IDS, 2);
     const offers: BuildOffer[] = [{ id: video as number, isV: true }, ...free.map((id) => ({ id, isV: false }))];
     const gs = AppCommon.GScene;
-    gs?.setPause?.(1);
+    gs?.setPause(1);
     UI.OpenPop('prefab/pop/pop_SelectBuild', { pdata: offers }).then((node) => {
       // The popup releases the pause when it closes; one that never opened cannot.
-      if (!node) gs?.setPause?.(-1);
+      if (!node) gs?.setPause(-1);
     });
   }
 
@@ -159,7 +163,7 @@ export default class ModelBase {
           return;
         }
         plane.setPosition(400, 1000);
-        parent.addChild(plane);
+        parent!.addChild(plane);
         const flight: Tween = tween(plane)
           .to(10, { x: -400, y: -1000 })
           .call(() => {
@@ -182,10 +186,10 @@ export default class ModelBase {
   private scheduleAirdrop(delay: number | undefined): void {
     // A popup closed after its match was left schedules nothing on the next match's map.
     if (this.isEnd || AppCommon.MapClr?.myModel !== this) return;
-    const map = AppCommon.MapClr?.myMap;
+    const map = AppCommon.MapClr.myMap;
     const seconds = Number(delay);
-    if (!valid(map) || !Number.isFinite(seconds)) return;
-    map!.scheduleOnce(() => this.NewAirdrop(), seconds);
+    if (!map || !valid(map) || !Number.isFinite(seconds)) return;
+    map.scheduleOnce(() => this.NewAirdrop(), seconds);
   }
 
   // ---------------------------------------------------------------- police cut-scene
@@ -202,33 +206,33 @@ export default class ModelBase {
       return;
     }
     this._policeStarted = true;
-    const gs: any = AppCommon.GScene;
-    const mc: any = AppCommon.MapClr;
+    const gs = AppCommon.GScene;
+    const mc = AppCommon.MapClr;
     let finished = false;
     const finish = () => {
       if (finished) return;
       finished = true;
-      gs?.unschedule?.(finish);
+      gs?.unschedule(finish);
       safe('police sound', () => Audio.Player('police', 'stop'));
       // The player may have left the match meanwhile: no result then.
-      if (AppCommon.MapClr?.myModel !== this || !AppCommon.MapClr?.myMap) return;
+      if (AppCommon.MapClr?.myModel !== this || !AppCommon.MapClr.myMap) return;
       if (onDone) safe('police end', onDone);
     };
-    gs?.scheduleOnce?.(finish, POLICE_FALLBACK_SECONDS);
+    gs?.scheduleOnce(finish, POLICE_FALLBACK_SECONDS);
 
     safe('police sound', () => Audio.Player('police'));
     const hunter = this.monster;
-    const hunterNode: Node | null = valid(hunter?.node) ? hunter.node : null;
-    const box: Node | null = valid(mc?.BonesBox) ? mc.BonesBox : null;
+    const hunterNode: Node | null = hunter && valid(hunter.node) ? hunter.node : null;
+    const box: Node | null = mc && valid(mc.BonesBox) ? mc.BonesBox : null;
     if (!hunterNode || !box) {
       finish();
       return;
     }
     hunterNode.active = true;
     const p = { x: hunterNode.x, y: hunterNode.y };
-    for (const role of Object.values<any>(mc.roleList ?? {})) if (valid(role?.node)) role.node.active = false;
+    for (const role of Object.values(mc!.roleList ?? {})) if (valid(role.node)) role.node.active = false;
 
-    const worldLives = () => valid(box) && !!AppCommon.MapClr?.myMap && AppCommon.MapClr?.myModel === this;
+    const worldLives = () => valid(box) && !!AppCommon.MapClr?.myMap && AppCommon.MapClr.myModel === this;
     const loadEffect = (name: string): Promise<Node | null> =>
       Manager.loader.loadPrefab('effects/' + name).then(
         (node: Node) => {
@@ -266,14 +270,14 @@ export default class ModelBase {
         finish();
         return;
       }
-      skel.setEventListener((_entry: any, event: any) => {
-        const name = event?.data?.name;
+      skel.setEventListener((_entry, event) => {
+        const name = event.data.name;
         if (name === 'move') {
           if (valid(hunterNode)) hunterNode.active = false;
         } else if (name === 'disappear') {
           // The walk out takes 2 s: the fallback waits for it rather than cutting it short.
-          gs?.unschedule?.(finish);
-          gs?.scheduleOnce?.(finish, POLICE_WALK_OUT_FALLBACK);
+          gs?.unschedule(finish);
+          gs?.scheduleOnce(finish, POLICE_WALK_OUT_FALLBACK);
           safe('police sound', () => Audio.Player('police'));
           if (valid(hunterNode)) hunterNode.active = false;
           skel.setAnimation(0, 'move', true);
@@ -283,7 +287,7 @@ export default class ModelBase {
             .start();
         }
       });
-      const cam: any = gs?.GameCamera;
+      const cam = gs?.GameCamera;
       if (cam) {
         tween(cam).to(0.3, { zoomRatio: 1 }).start();
         if (valid(cam.node))
@@ -297,10 +301,10 @@ export default class ModelBase {
         .to(2, { x: p.x + 150 })
         .call(() => {
           if (valid(hunterNode)) {
-            const body: Node = hunter.mySkeleton?.node ?? hunterNode.children[1] ?? hunterNode;
+            const body: Node = hunter!.mySkeleton?.node ?? hunterNode.children[1] ?? hunterNode;
             body.scaleX = -Math.abs(body.scaleX || 1);
           }
-          safe('hunter idle', () => hunter.setAnimation?.('idle', true));
+          safe('hunter idle', () => hunter!.setAnimation('idle', true));
           skel.setAnimation(0, 'attack2', false);
         })
         .start();

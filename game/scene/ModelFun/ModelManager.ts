@@ -1,4 +1,5 @@
 import { Color, TiledMapAsset, resources } from '../../../engine/index';
+import type { TiledMap } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import UI from '../../common/tool/UI';
 import { GAME_STATE } from '../GameScene';
@@ -63,10 +64,10 @@ export default class ModelManage {
     const Ctor = Object.prototype.hasOwnProperty.call(this.classes, 'Model_' + mode)
       ? this.classes['Model_' + mode]
       : undefined;
-    const cur: any = this.myModel;
+    const cur = this.myModel;
     const sameMode = !!cur && typeof Ctor === 'function' && cur.constructor === Ctor;
-    if (sameMode && !cur.isEnd && !cur.matched) return cur;
-    const fresh: any = this.GetClass('Model_' + mode);
+    if (sameMode && !cur.isEnd && !('matched' in cur && cur.matched)) return cur;
+    const fresh = this.GetClass('Model_' + mode);
     if (!fresh) return null;
     fresh.mapPath = sameMode && cur.mapPath ? cur.mapPath : (HIDE_FIRST_MAP[mode] ?? fresh.mapPath);
     return fresh;
@@ -101,7 +102,7 @@ export default class ModelManage {
       cd.limt.courierTime = Number(AppCommon.CONFIG_INFO.courierTime) || 0;
       cd.Reset();
     }
-    const cam: any = AppCommon.GScene?.GameCamera;
+    const cam = AppCommon.GScene?.GameCamera;
     if (cam) cam.backgroundColor = new Color(0x2b, 0x2b, 0x2f, 0);
     if (!model.mapPath) {
       // a mode with its own board: nothing to load, and its page replaces the lobby at once
@@ -118,8 +119,8 @@ export default class ModelManage {
           console.log('[ModelManage] map arrived after its match was left: ' + path);
           return;
         }
-        const mc: any = AppCommon.MapClr;
-        let map: any = null;
+        const mc = AppCommon.MapClr;
+        let map: TiledMap | null = null;
         safe('attaching the map', () => (map = mc?.node?.isValid ? mc.attachMap(asset) : null));
         if (!map) {
           this.loadFailed(path, 'the map controller could not take the map');
@@ -148,6 +149,6 @@ export default class ModelManage {
   private loadFailed(path: string, err: unknown): void {
     console.error('[ModelManage] map failed to load: ' + path, err);
     safe('toast', () => UI.ShowToast(MAP_LOAD_FAILED_TEXT));
-    safe('back to the lobby', () => AppCommon.GScene?.setGameStart?.(GAME_STATE.Index));
+    safe('back to the lobby', () => AppCommon.GScene?.setGameStart(GAME_STATE.Index));
   }
 }

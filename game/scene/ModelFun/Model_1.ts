@@ -1,4 +1,5 @@
 import { Color, Node, TouchEventTypes, Tween, easing, tween } from '../../../engine/index';
+import type { EventTouch, LabelOutline, Layout, Sprite, SpriteFrame, TiledObject } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import GameTool from '../../common/GameTool';
 import Services from '../../common/Services';
@@ -21,6 +22,14 @@ import { StateType } from '../LivingThing/AI/FSMBase';
 import Talent from '../Talent/TalentCtr';
 import { GAME_MODEL } from './GameModel';
 import ModelBase from './ModelBase';
+import type { MatchSeat } from '../../common/neighbours/Match';
+import type ConstructBase from '../Construct/ConstructBase';
+import type Door from '../Construct/Door';
+import type { BuildSlot } from '../Construct/RoomManager';
+import type AIMinMonster from '../LivingThing/AI/AIMinMonster';
+import type BigMonster from '../LivingThing/BigMonster';
+import type MinMonster from '../LivingThing/MinMonster';
+import type Role from '../LivingThing/Role';
 import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 /** Survival seconds by night (entry n for night n; later nights use the last entry). */
@@ -147,7 +156,7 @@ export default class Model_1 extends ModelBase {
 
   private _bribeShown = false;
   private _guideBlink: (() => void) | null = null;
-  private _settlementNode: any = null;
+  private _settlementNode: Node | null = null;
 
   /** The chosen night. */
   get night(): number {
@@ -159,21 +168,21 @@ export default class Model_1 extends ModelBase {
     void UI.OpenPop(path).then((room) => {
       if (room) return;
       // No matching room to wait in: back to the lobby rather than a match that never starts.
-      const gs: any = AppCommon.GScene;
+      const gs = AppCommon.GScene;
       if (gs?._GameState !== GAME_STATE.Matching || gs.myModel !== this) return;
       console.error('[Model_1] matching room failed to open: ' + path);
       UI.ShowToast(MATCHING_ROOM_FAILED_TEXT);
       gs.setGameStart(GAME_STATE.Index);
     });
     const mc = AppCommon.MapClr;
-    if (valid(mc?.node)) mc!.node.active = true;
+    if (mc && valid(mc.node)) mc.node.active = true;
   }
 
   override LoadMap(): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr!;
     safe('ticket', () => GameTool.Energy.Set(-1));
     this.AirdropTime = [...(AppCommon.CONFIG_INFO.AirdropTime ?? [])];
-    mc.newWallColl(mc.myMap?.getObjectGroup?.('Collision')?.getObjects?.());
+    mc.newWallColl(mc.myMap?.getObjectGroup('Collision')?.getObjects());
     mc.newBed('computer');
     mc.getPathfindingMap();
     mc.newDoor('door_1');
@@ -181,16 +190,16 @@ export default class Model_1 extends ModelBase {
     this.LoadRole();
     if (Services.isGN()) {
       safe('robber cat', () => {
-        const cats = (mc.myMap?.getObjectGroup?.('egg')?.getObjects?.() ?? []).filter((o: any) => o.name === 'cat');
+        const cats = (mc.myMap?.getObjectGroup('egg')?.getObjects() ?? []).filter((o: TiledObject) => o.name === 'cat');
         const cat = AppCommon.GetArrTarge(cats);
         if (cat) mc.newNPC({ id: 1, _pos: mc.objectCentre(cat), type: 'robberycat' });
       });
     }
-    const gs: any = AppCommon.GScene;
-    safe('physics', () => gs?.setPhysics?.(true));
-    safe('match nodes', () => gs?.setHideGameScene?.(true));
+    const gs = AppCommon.GScene;
+    safe('physics', () => gs?.setPhysics(true));
+    safe('match nodes', () => gs?.setHideGameScene(true));
     this.isNewGuide = this.night === 1;
-    const guide: Node | null = mc.myMap?.getObjectGroup?.('NewGuide')?.node ?? null;
+    const guide: Node | null = mc.myMap?.getObjectGroup('NewGuide')?.node ?? null;
     if (valid(guide)) {
       guide!.active = this.isNewGuide;
       if (this.isNewGuide) {
@@ -202,7 +211,7 @@ export default class Model_1 extends ModelBase {
 
   /** The guide arrows blink in a chain, left to right, every 1.5 s. */
   private startGuideBlink(guide: Node): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr!;
     const arrows = [...guide.children].sort((a, b) => a.x - b.x);
     this._guideBlink = () => {
       arrows.forEach((a, i) => {
@@ -216,7 +225,7 @@ export default class Model_1 extends ModelBase {
           .start();
       });
     };
-    mc.schedule?.(this._guideBlink, 1.5);
+    mc.schedule(this._guideBlink, 1.5);
   }
 
   /**
@@ -225,30 +234,30 @@ export default class Model_1 extends ModelBase {
    * warns.
    */
   override LoadRole(): void {
-    const mc: any = AppCommon.MapClr;
-    const born: any[] = mc.myMap?.getObjectGroup?.('Born')?.getObjects?.() ?? [];
-    const half = (mc.tileSize?.width ?? 0) / 2;
-    const at = (o: any) => {
+    const mc = AppCommon.MapClr!;
+    const born: TiledObject[] = mc.myMap?.getObjectGroup('Born')?.getObjects() ?? [];
+    const half = (mc.tileSize.width ?? 0) / 2;
+    const at = (o: TiledObject) => {
       const p = mc.getTMapPosition({ x: o.x, y: o.y });
       return { x: p.x + half, y: p.y - half };
     };
     const boss = born.find((o) => o.name === 'boss');
     if (boss) {
-      mc.newMonster({ id: 0, _pos: at(boss) }, 'BigMonster', (hunter: any) => {
-        const ai: any = hunter.node.addComponent(AIMonster);
+      mc.newMonster({ id: 0, _pos: at(boss) }, 'BigMonster', (hunter: BigMonster) => {
+        const ai = hunter.node.addComponent(AIMonster);
         ai.DialogueList = this.MonsterDialogueList;
         ai.initState(hunter);
         this.NewBossHongBaoEvent(hunter);
       });
     } else console.warn('[Model_1] the map has no hunter spawn point');
     const seats = born.filter((o) => o.name !== 'boss');
-    const roster: any[] = mc.MatchRoleData ?? [];
+    const roster: MatchSeat[] = mc.MatchRoleData ?? [];
     if (seats.length < roster.length)
       console.warn('[Model_1] ' + roster.length + ' seats but only ' + seats.length + ' spawn points');
     roster.forEach((entry, i) => {
       const spot = seats[i];
       if (!spot) return;
-      mc.newPlayer({ id: i + 1, _pos: at(spot) }, (role: any) => {
+      mc.newPlayer({ id: i + 1, _pos: at(spot) }, (role: Role) => {
         role.setPlayerCamp(entry);
         if (role.isPlayer) this.LoadMapEnd();
         else {
@@ -260,17 +269,17 @@ export default class Model_1 extends ModelBase {
   }
 
   /** The build AI of a computer role in this mode. */
-  protected addBuildAI(role: any): any {
+  protected addBuildAI(role: Role): AIBuild {
     return role.node.addComponent(AIBuild);
   }
 
   override LoadMapEnd(): void {
-    const gs: any = AppCommon.GScene;
-    const mc: any = AppCommon.MapClr;
+    const gs = AppCommon.GScene;
+    const mc = AppCommon.MapClr;
     if (this.loadEndCall) safe('load end', () => this.loadEndCall!());
-    gs?.setGameStart?.(GAME_STATE.ReadyAm);
+    gs?.setGameStart(GAME_STATE.ReadyAm);
     Audio.Player('Start');
-    const cam: any = gs?.GameCamera;
+    const cam = gs?.GameCamera;
     if (cam && valid(cam.node)) {
       Tween.stopAllByTarget(cam);
       Tween.stopAllByTarget(cam.node);
@@ -278,7 +287,7 @@ export default class Model_1 extends ModelBase {
       cam.node.setPosition(0, 200);
       cam.node.active = true;
     }
-    mc?.scheduleOnce?.(() => {
+    mc?.scheduleOnce(() => {
       if (gs?._GameState !== GAME_STATE.ReadyAm) return;
       const p = this.player?.node;
       if (cam && valid(cam.node)) {
@@ -286,7 +295,7 @@ export default class Model_1 extends ModelBase {
         tween(cam.node)
           .to(0.5, { x: p?.x ?? 0, y: p?.y ?? 0 })
           .call(() => {
-            if (gs?._GameState !== GAME_STATE.ReadyAm) return;
+            if (gs._GameState !== GAME_STATE.ReadyAm) return;
             gs.setGameStart(GAME_STATE.CountDown);
             gs.setPause(-999);
           })
@@ -298,27 +307,27 @@ export default class Model_1 extends ModelBase {
     }, 2);
     void UI.OpenPop('prefab/game/ui/GameUI_1', { parent: AppCommon.MainView?.GamePage });
     this.Settlement();
-    const talent = this.player?.myTalent?.getVal?.(Talent.Type.Revive_Num)?.f ?? 0;
+    const talent = this.player?.myTalent?.getVal(Talent.Type.Revive_Num).f ?? 0;
     this.mendDoorLimt = (Number(AppCommon.CONFIG_INFO.GameRevive) || 0) + (Number(talent) || 0);
   }
 
   override CountDown(): void {
-    const mc: any = AppCommon.MapClr;
-    const gs: any = AppCommon.GScene;
-    const free = Object.values<any>(mc.bedList ?? {}).filter(
+    const mc = AppCommon.MapClr!;
+    const gs = AppCommon.GScene;
+    const free = Object.values(mc.bedList ?? {}).filter(
       (b) => !b.isHaveMan && !(this.isNewGuide && b._roomID === GUIDE_ROOM),
     );
     const drawn = AppCommon.getRandomSDiff(0, free.length - 1, 6);
-    const computers = Object.values<any>(mc.roleList ?? {})
-      .filter((r) => r?.isAi)
+    const computers = Object.values(mc.roleList ?? {})
+      .filter((r) => r.isAi)
       .sort((a, b) => a.roleID - b.roleID);
     computers.forEach((r, i) => {
       const bed = free[drawn[i]];
       if (bed) r.node.getComponent(AIRole)?.setTargetByForce(bed);
     });
-    safe('hunter countdown', () => this.monster?.toCountDown?.());
-    gs?.setCountDown?.(30);
-    gs?.setPlayerStart?.(PLAYER_STATE.Move);
+    safe('hunter countdown', () => this.monster?.toCountDown());
+    gs?.setCountDown(30);
+    gs?.setPlayerStart(PLAYER_STATE.Move);
     this.openNoviceHandCheck();
   }
 
@@ -326,14 +335,14 @@ export default class Model_1 extends ModelBase {
 
   /** Starts the hint check: every 0.5 s on the map controller until the last hint. */
   openNoviceHandCheck(): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     if (!mc?.schedule) return;
     const check = () => {
       if (this.isEnd || mc.myModel !== this) {
-        mc.unschedule?.(check);
+        mc.unschedule(check);
         return;
       }
-      if (!this.noviceHandStep()) mc.unschedule?.(check);
+      if (!this.noviceHandStep()) mc.unschedule(check);
     };
     mc.schedule(check, 0.5);
   }
@@ -350,41 +359,41 @@ export default class Model_1 extends ModelBase {
     if (valid(this.myNoviceHandNode) && this.myNoviceHandNode!.active) return true;
     const player = this.player;
     if (!player) return true;
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr!;
     const games = Number(UserVo.data.gameNum) || 0;
     const step = this._NoviceHandNum;
-    const door = player.myDoor;
+    const door: Door | null = player.myDoor;
     const bed = player.myBed;
-    const upgradable = (b: any) => !!b && !b.checkMax && !!b.checkMoney?.();
+    const upgradable = (b: ConstructBase | null | undefined) => !!b && !b.checkMax && !!b.checkMoney();
     switch (step) {
       case 0: {
         // a player already in bed needs no hand on it: the hints go on to the door
         if (games > 1 || bed) return this.skipHint();
-        const roomId = mc.getRoomId?.(mc.getMapPos(player.node)) ?? 0;
-        const target = mc.roomList?.[roomId]?.bedList?.[0];
+        const roomId = mc.getRoomId(mc.getMapPos(player.node)) ?? 0;
+        const target = mc.roomList[roomId]?.bedList[0];
         if (target) this.showHand(target.node, false);
         return true;
       }
       case 1:
       case 2: {
         const it = step === 1 ? door : bed;
-        if (games > 1 || (it && it.lv > 1)) return this.skipHint();
+        if (games > 1 || (it && (it.lv ?? 0) > 1)) return this.skipHint();
         if (it && it.lv === 1 && upgradable(it)) this.showHand(it.node, true);
         return true;
       }
       case 3: {
         const inside = door?.getOutsidePos?.('in')?.outPos;
         const room = player.myRoomManager;
-        if (games > 2 || (inside && room?.getMapItem?.(inside)?.arc)) return this.skipHint();
-        if (inside && bed?.lv > 1 && door?.lv > 1) this.showHand(mc.getV2Pos(inside), true);
+        if (games > 2 || (inside && room?.getMapItem(inside)?.arc)) return this.skipHint();
+        if (inside && (bed?.lv ?? 0) > 1 && (door?.lv ?? 0) > 1) this.showHand(mc.getV2Pos(inside), true);
         return true;
       }
       case 4: {
         if (KnapsackVo.has('2_Skill_FingerGuide')) return this.skipHint();
         const room = player.myRoomManager;
-        const buildings = Object.values<any>(room?.itemMap ?? {})
-          .flatMap((col) => Object.values<any>(col))
-          .map((slot) => slot?.arc);
+        const buildings = Object.values<Record<number, BuildSlot>>(room?.itemMap ?? {})
+          .flatMap((col) => Object.values(col))
+          .map((slot) => slot.arc);
         if (!buildings.some(upgradable)) this.fingerHint(2);
         return true;
       }
@@ -399,10 +408,10 @@ export default class Model_1 extends ModelBase {
           return this.skipHint();
         const due =
           skin === 10000
-            ? !!door && door._life < (door.hpLimt?.val ?? Infinity) / 2
-            : !Object.values<any>(player.myRoomManager?.itemMap ?? {})
-                .flatMap((col) => Object.values<any>(col))
-                .some((slot) => upgradable(slot?.arc));
+            ? !!door && door._life < (door.hpLimt.val ?? Infinity) / 2
+            : !Object.values<Record<number, BuildSlot>>(player.myRoomManager?.itemMap ?? {})
+                .flatMap((col) => Object.values(col))
+                .some((slot) => upgradable(slot.arc));
         if (due) this.fingerHint(skin);
         return true;
       }
@@ -438,7 +447,7 @@ export default class Model_1 extends ModelBase {
       (hand: Node) => {
         this.isNoviceHandLoading = false;
         const box = AppCommon.MapClr?.ObjBox;
-        if (!valid(box) || this.isEnd) {
+        if (!box || !valid(box) || this.isEnd) {
           hand.destroy();
           return;
         }
@@ -455,10 +464,10 @@ export default class Model_1 extends ModelBase {
 
   /** The finger on the player's button of skill k (shown once per profile); the hand goes. */
   private fingerHint(skill: number): void {
-    const gs: any = AppCommon.GScene;
-    if (valid(gs?.node)) gs.node.emit(ListenID.Hide_FingerGuide);
+    const gs = AppCommon.GScene;
+    if (gs && valid(gs.node)) gs.node.emit(ListenID.Hide_FingerGuide);
     KnapsackVo.addGoods(skill + '_Skill_FingerGuide');
-    const but: Node | undefined = this.gameUI?.getSkillBut?.(skill);
+    const but = this.gameUI?.getSkillBut(skill);
     const finger = valid(but) ? but!.getChildByName('fingerGuide') : null;
     if (finger) {
       finger.active = true;
@@ -466,7 +475,7 @@ export default class Model_1 extends ModelBase {
         if (valid(finger)) finger.active = false;
       };
       but!.once(TouchEventTypes.TOUCH_START, off);
-      if (skill === 2) AppCommon.MapClr?.scheduleOnce?.(off, 5);
+      if (skill === 2) AppCommon.MapClr?.scheduleOnce(off, 5);
     }
     if (valid(this.myNoviceHandNode)) this.myNoviceHandNode!.destroy();
     this.myNoviceHandNode = null;
@@ -475,9 +484,9 @@ export default class Model_1 extends ModelBase {
 
   override Settlement(): void {
     const node = AppCommon.MapClr?.myMap?.node;
-    if (!valid(node) || this._settlementNode === node) return;
+    if (!node || !valid(node) || this._settlementNode === node) return;
     this._settlementNode = node;
-    node!.on(ListenID.Monster_State, (_owner: any, alive?: boolean) => {
+    node.on(ListenID.Monster_State, (_owner: unknown, alive?: boolean) => {
       if (alive) return;
       this.isBossDie = true;
       this.GameWin();
@@ -499,9 +508,9 @@ export default class Model_1 extends ModelBase {
    */
   checkReviveOffer(): void {
     if (this.isEnd) return;
-    const gs: any = AppCommon.GScene;
-    if (gs?._GameState !== GAME_STATE.Game || gs.checkPause?.()) return;
-    const door = this.player?.myDoor;
+    const gs = AppCommon.GScene;
+    if (gs?._GameState !== GAME_STATE.Game || gs.checkPause()) return;
+    const door: Door | null | undefined = this.player?.myDoor;
     if (!door?._isActive || !(door._life > 0)) return;
     const atk = this.hunterAttack();
     if (!Number.isFinite(atk) || atk < door._life) return;
@@ -538,24 +547,24 @@ export default class Model_1 extends ModelBase {
       color: new Color(0, 0, 0, 255),
       fontSize: 50,
       call: (toast: Node) => {
-        const layout: any = toast.getComponent('Layout');
+        const layout = toast.getComponent<Layout>('Layout');
         if (layout) layout.enabled = false;
         toast.height = 160;
-        const outline: any = toast.children[0]?.getComponent('LabelOutline');
+        const outline = toast.children[0]?.getComponent<LabelOutline>('LabelOutline');
         if (outline) outline.enabled = false;
-        const bg: any = toast.getComponent('Sprite');
+        const bg = toast.getComponent<Sprite>('Sprite');
         if (bg)
           void Manager.loader.loadSpriteAsync('img/pop/bg_tishi', toast).then(
-            (sf: any) => {
+            (sf: SpriteFrame) => {
               if (toast.isValid) bg.spriteFrame = sf;
             },
             (err: unknown) => console.warn('[Model_1] toast background missing', err),
           );
       },
     });
-    const timer: Node | undefined = this.gameUI?.nodeArr?.[6];
+    const timer = this.gameUI?.nodeArr[6];
     if (valid(timer)) {
-      const top: Node | undefined = this.gameUI.node?.getChildByName?.('TopBox');
+      const top = this.gameUI!.node.getChildByName('TopBox');
       timer!.setPosition(100, 100);
       timer!.setScale(0);
       tween(timer!)
@@ -563,9 +572,9 @@ export default class Model_1 extends ModelBase {
         .to(0.1, { scale: 1 })
         .delay(1.5)
         .to(0.3, { x: System.windowSize().width / 2 - 24, y: (top?.y ?? 0) - 70 })
-        .call(() => AppCommon.MainView?.gameMsg?.('老板来巡查，请谨慎Quibb'))
+        .call(() => AppCommon.MainView?.gameMsg('老板来巡查，请谨慎Quibb'))
         .start();
-    } else AppCommon.MainView?.gameMsg?.('老板来巡查，请谨慎Quibb');
+    } else AppCommon.MainView?.gameMsg('老板来巡查，请谨慎Quibb');
     this.newMonster();
     this.newMonster();
   }
@@ -585,7 +594,7 @@ export default class Model_1 extends ModelBase {
     this._survivalTicking = true;
     Notifier.send(ListenID.WinCountdown, this._BossLifeCountdown);
     this._BossLifeCountdown -= 1;
-    const timer: Node | undefined = this.gameUI?.nodeArr?.[6];
+    const timer: Node | undefined = this.gameUI?.nodeArr[6];
     const left = this._BossLifeCountdown;
     if (left === 30 && valid(timer))
       tween(timer!)
@@ -600,7 +609,7 @@ export default class Model_1 extends ModelBase {
           .start();
     }
     if (left <= 0) {
-      AppCommon.GScene?.setPause?.(1);
+      AppCommon.GScene?.setPause(1);
       this.GameWin();
     }
   }
@@ -610,16 +619,16 @@ export default class Model_1 extends ModelBase {
     if (this.isEnd) return;
     this.isEnd = true;
     const ui = this.gameUI;
-    if (valid(ui?.node)) ui.node.active = false;
+    if (ui && valid(ui.node)) ui.node.active = false;
     AppCommon.data.getCoin = this.matchWinCoins();
-    const gs: any = AppCommon.GScene;
-    gs?.setGameStart?.(GAME_STATE.Win);
+    const gs = AppCommon.GScene;
+    gs?.setGameStart(GAME_STATE.Win);
     this.allGameEnd();
     this.showPolice(() => {
       this.openResult(true);
-      gs?.exitGame?.();
+      gs?.exitGame();
     });
-    const d: any = UserVo.data;
+    const d = UserVo.data;
     if (this.night >= d.model_1_pass && d.model_1_pass < LAST_NIGHT) {
       d.model_1_pass += 1;
       UserVo.SaveData();
@@ -630,17 +639,17 @@ export default class Model_1 extends ModelBase {
     if (this.isEnd) return;
     this.isEnd = true;
     AppCommon.data.getCoin = loseCoins(this.playerSeconds());
-    const gs: any = AppCommon.GScene;
-    gs?.setGameStart?.(GAME_STATE.End);
+    const gs = AppCommon.GScene;
+    gs?.setGameStart(GAME_STATE.End);
     this.allGameEnd();
     const costTime = this.matchSeconds();
     const later = () => {
       this.openResult(false, costTime);
-      gs?.exitGame?.();
+      gs?.exitGame();
     };
-    const mm: any = AppCommon.MainManage;
+    const mm = AppCommon.MainManage;
     if (mm?.scheduleOnce) mm.scheduleOnce(later, 1);
-    else gs?.scheduleOnce?.(later, 1);
+    else gs?.scheduleOnce(later, 1);
   }
 
   protected winPopup = 'prefab/pop/pop_GameWin';
@@ -682,7 +691,7 @@ export default class Model_1 extends ModelBase {
   }
 
   protected allGameEnd(): void {
-    for (const r of Object.values<any>(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r?.onGameEnd?.());
+    for (const r of Object.values(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r.onGameEnd());
   }
 
   override getGameEndMsg(): string {
@@ -709,23 +718,23 @@ export default class Model_1 extends ModelBase {
 
   /** A minion beside the hunter, of a kind drawn by weight at the hunter's level. */
   newMonster(): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     const hunter = this.monster;
-    if (!mc || !valid(hunter?.node)) return;
+    if (!mc || !hunter || !valid(hunter.node)) return;
     this.posX = -this.posX;
     const pos = { x: hunter.node.x + this.posX, y: hunter.node.y };
-    void mc.newEffects?.(pos, 'delivery_17', (fx: Node) => mc.setTimeDestroy?.(fx, 1));
+    void mc.newEffects(pos, 'delivery_17', (fx: Node) => mc.setTimeDestroy(fx, 1));
     const kind = AppCommon.weightGetValue(this._randomMonster)?.v ?? this._randomMonster[0].v;
     const level = Number(hunter.lv) || 1;
-    const row: any = Cfg.Ghost1.get(kind + level - 1) ?? Cfg.Ghost1.get(kind);
+    const row = Cfg.Ghost1.get(kind + level - 1) ?? Cfg.Ghost1.get(kind);
     if (!row) {
       console.warn('[Model_1] no minion row for kind ' + kind);
       return;
     }
-    mc.newMonster({ id: AppCommon.gettimestamp(undefined, 'ms'), _pos: pos }, 'MinMonster', (m: any) => {
+    mc.newMonster({ id: AppCommon.gettimestamp(undefined, 'ms'), _pos: pos }, 'MinMonster', (m: MinMonster) => {
       m.initAttribute(row, hunter);
-      m.setSkin?.(row.RoleBones);
-      const ai: any = m.node.addComponent('AIMinMonster');
+      m.setSkin(row.RoleBones);
+      const ai = m.node.addComponent<AIMinMonster>('AIMinMonster');
       if (ai) {
         ai.initState(m, row);
         m.myFSM = ai;
@@ -734,15 +743,15 @@ export default class Model_1 extends ModelBase {
   }
 
   /** The bribe offer: holding a touch on the hunter for 2 s, once a match, while it attacks the player. */
-  NewBossHongBaoEvent(hunter: any): void {
-    const node: Node | undefined = hunter?.node;
+  NewBossHongBaoEvent(hunter: BigMonster): void {
+    const node: Node | undefined = hunter.node;
     if (!valid(node)) return;
     let timer: (() => void) | null = null;
     const cancel = () => {
-      if (timer) AppCommon.MapClr?.unschedule?.(timer);
+      if (timer) AppCommon.MapClr?.unschedule(timer);
       timer = null;
     };
-    node!.on(TouchEventTypes.TOUCH_START, (e: any) => {
+    node!.on(TouchEventTypes.TOUCH_START, (e: EventTouch | undefined) => {
       // what lies below the hunter (a door, a bed) still gets the touch
       if (e) e.passThrough = true;
       cancel();
@@ -752,18 +761,18 @@ export default class Model_1 extends ModelBase {
         this._bribeShown = true;
         void UI.OpenPop('prefab/pop/pop_GiveBossHongBao');
       };
-      AppCommon.MapClr?.scheduleOnce?.(timer, BRIBE_HOLD_SECONDS);
+      AppCommon.MapClr?.scheduleOnce(timer, BRIBE_HOLD_SECONDS);
     });
     node!.on(TouchEventTypes.TOUCH_END, cancel);
     node!.on(TouchEventTypes.TOUCH_CANCEL, cancel);
   }
 
-  private canBribe(hunter: any): boolean {
+  private canBribe(hunter: BigMonster): boolean {
     if (!Services.isGN()) return false;
-    const ai = hunter?.myFSM;
+    const ai = hunter.myFSM;
     const player = this.player;
-    if (!player || ai?.target !== player || ai?.currentState !== StateType.Attack) return false;
-    const alive = Object.values<any>(AppCommon.MapClr?.roleList ?? {}).filter((r) => r?._isActive);
+    if (!player || ai?.target !== player || ai.currentState !== StateType.Attack) return false;
+    const alive = Object.values(AppCommon.MapClr?.roleList ?? {}).filter((r) => r._isActive);
     return !(alive.length === 1 && alive[0] === player);
   }
 

@@ -1,5 +1,5 @@
 import { Tween, random, tween } from '../../../engine/index';
-import type { Node } from '../../../engine/index';
+import type { Node, TiledObject, Vec2 } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import TestSwitch from '../../common/TestSwitch';
 import Audio from '../../common/tool/Audio';
@@ -11,6 +11,10 @@ import { GAME_MODEL } from './GameModel';
 import { HIDE_PHASE_SECONDS, hideCoins } from './HideRules';
 import { endMatch } from './MatchEnd';
 import ModelBase from './ModelBase';
+import type { MatchSeat } from '../../common/neighbours/Match';
+import type FSMBase from '../LivingThing/AI/FSMBase';
+import type BigMonster from '../LivingThing/BigMonster';
+import type Role from '../LivingThing/Role';
 import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 export const MATCHING_POPUP = 'prefab/pop/pop_Matching_M5';
@@ -62,36 +66,37 @@ export default class Model_10 extends ModelBase {
   protected hudPrefab = HUD_PREFAB;
 
   /** The seeker AI on the hunter. */
-  protected addSeeker(hunter: any): AIHideMonster_2 {
+  protected addSeeker(hunter: BigMonster): AIHideMonster_2 {
     return hunter.node.addComponent(AIHideMonster_2) as AIHideMonster_2;
   }
 
   /** The hider AI on a computer-controlled member. */
-  protected addHider(role: any): { initState(r: any): void } {
+  protected addHider(role: Role): FSMBase {
     return role.node.addComponent(AIHideRole_2) as AIHideRole_2;
   }
 
   /** Each hide phase: the computer hiders set off. */
-  protected startHiders(computers: any[]): void {
-    const spots = shuffled(this.mc?.model_10_HidePosition ?? []);
+  protected startHiders(computers: Role[]): void {
+    const spots = shuffled<Vec2>(this.mc?.model_10_HidePosition ?? []);
     computers.forEach((r, i) => {
-      const ai: any = r.myFSM ?? r.node?.getComponent?.(AIHideRole_2);
-      safe('hider restart', () => ai?.restart?.(spots[i] ?? null));
+      // a hider's machine is the one `addHider` gave it
+      const ai = (r.myFSM as AIHideRole_2 | null) ?? r.node?.getComponent(AIHideRole_2);
+      safe('hider restart', () => ai?.restart(spots[i] ?? null));
     });
   }
   private hud: Node | null = null;
 
-  protected get gs(): any {
+  protected get gs() {
     return AppCommon.GScene;
   }
 
-  protected get mc(): any {
+  protected get mc() {
     return AppCommon.MapClr;
   }
 
   /** The seeker's AI. */
   get seeker(): AIHideMonster_2 | null {
-    return (this.mc?.monsterList?.[0]?.myFSM as AIHideMonster_2) ?? null;
+    return (this.mc?.monsterList[0]?.myFSM as AIHideMonster_2) ?? null;
   }
 
   /** Still the match on screen. */
@@ -110,41 +115,41 @@ export default class Model_10 extends ModelBase {
       UI.ShowToast(MATCHING_ROOM_FAILED_TEXT);
       gs.setGameStart(GAME_STATE.Index);
     });
-    if (valid(mc?.node)) mc.node.active = true;
+    if (mc && valid(mc.node)) mc.node.active = true;
   }
 
   override LoadMap(): void {
-    const mc = this.mc;
-    mc.newWallColl(mc.myMap?.getObjectGroup?.('Collision')?.getObjects?.());
+    const mc = this.mc!;
+    mc.newWallColl(mc.myMap?.getObjectGroup('Collision')?.getObjects());
     mc.getPathfindingMap();
     this.LoadRole();
-    safe('physics', () => this.gs?.setPhysics?.(true));
+    safe('physics', () => this.gs?.setPhysics(true));
     safe('hide positions', () => mc.initHidePosition());
-    safe('match nodes', () => this.gs?.setHideGameScene?.(true));
+    safe('match nodes', () => this.gs?.setHideGameScene(true));
   }
 
   override LoadRole(): void {
-    const mc = this.mc;
-    const born: any[] = mc.myMap?.getObjectGroup?.('Born')?.getObjects?.() ?? [];
-    const half = (mc.tileSize?.width ?? 80) / 2;
-    const at = (o: any) => {
+    const mc = this.mc!;
+    const born: TiledObject[] = mc.myMap?.getObjectGroup('Born')?.getObjects() ?? [];
+    const half = (mc.tileSize.width ?? 80) / 2;
+    const at = (o: TiledObject) => {
       const p = mc.getTMapPosition({ x: o.x, y: o.y });
       return { x: p.x + half, y: p.y - half };
     };
     const boss = born.find((o) => o.name === 'boss');
     if (boss) {
-      mc.newMonster({ id: 0, _pos: at(boss) }, 'BigMonster', (hunter: any) => {
+      mc.newMonster({ id: 0, _pos: at(boss) }, 'BigMonster', (hunter: BigMonster) => {
         const ai = this.addSeeker(hunter);
         ai.initState(hunter);
         ai.seekSpeedFactor = TestSwitch.huntSpeed() ?? 1;
       });
     } else console.warn('[Model_10] the map has no seeker spawn point');
     const seats = born.filter((o) => o.name !== 'boss');
-    const roster: any[] = mc.MatchRoleData ?? [];
+    const roster: MatchSeat[] = mc.MatchRoleData ?? [];
     roster.forEach((entry, i) => {
       const spot = seats[i];
       if (!spot) return;
-      mc.newPlayer({ id: i + 1, _pos: at(spot), prefabName: this.playerPrefab }, (role: any) => {
+      mc.newPlayer({ id: i + 1, _pos: at(spot), prefabName: this.playerPrefab }, (role: Role) => {
         role.setPlayerCamp(entry, true);
         if (role.isPlayer) this.LoadMapEnd();
         else this.addHider(role).initState(role);
@@ -156,41 +161,41 @@ export default class Model_10 extends ModelBase {
     const gs = this.gs;
     const mc = this.mc;
     if (this.loadEndCall) safe('load end', () => this.loadEndCall!());
-    if (valid(gs?.GamePopBox)) gs.GamePopBox.active = false;
-    void mc?.newHideModelMapMask?.().then((mask: Node | null) => {
+    if (gs?.GamePopBox && valid(gs.GamePopBox)) gs.GamePopBox.active = false;
+    void mc?.newHideModelMapMask().then((mask: Node | null) => {
       if (mask && this.mapPath === NARROW_MASK_MAP) mask.width = NARROW_MASK_WIDTH;
     });
-    const cam: any = gs?.GameCamera;
+    const cam = gs?.GameCamera;
     if (cam) cam.zoomRatio = 1;
     Audio.PlayBgm('Bgm_Battle4', 0.4);
-    if (valid(cam?.node)) cam.node.active = true;
-    gs?.setGameStart?.(GAME_STATE.ReadyAm);
+    if (cam && valid(cam.node)) cam.node.active = true;
+    gs?.setGameStart(GAME_STATE.ReadyAm);
     const playerY = this.player?.node?.y ?? 0;
     const afterGlide = () => {
       if (!this.current() || gs?._GameState !== GAME_STATE.ReadyAm) return;
       gs.setCountDown(3, false);
-      mc?.scheduleOnce?.(() => {
+      mc?.scheduleOnce(() => {
         if (this.current() && gs._GameState === GAME_STATE.ReadyAm) gs.setGameStart(GAME_STATE.CountDown);
       }, 5);
     };
-    if (valid(cam?.node)) {
+    if (cam && valid(cam.node)) {
       Tween.stopAllByTarget(cam.node);
       cam.node.setPosition(0, 650);
       tween(cam.node).to(1.2, { x: 0, y: playerY }).call(afterGlide).start();
-    } else mc?.scheduleOnce?.(afterGlide, 1.2);
+    } else mc?.scheduleOnce(afterGlide, 1.2);
     void UI.OpenPop(this.hudPrefab, { parent: AppCommon.MainView?.GamePage }).then((n: Node | null) => {
       this.hud = n;
     });
-    gs?.setPause?.(-999);
+    gs?.setPause(-999);
   }
 
   override CountDown(): void {
     const gs = this.gs;
     const mc = this.mc;
     UI.ShowToast(HIDE_START_TEXT);
-    if (valid(gs?.GamePopBox)) gs.GamePopBox.active = true;
-    gs?.setCountDown?.(hidePhaseSeconds());
-    const computers = Object.values<any>(mc?.roleList ?? {})
+    if (gs?.GamePopBox && valid(gs.GamePopBox)) gs.GamePopBox.active = true;
+    gs?.setCountDown(hidePhaseSeconds());
+    const computers = Object.values(mc?.roleList ?? {})
       .filter((r) => r && r.isAi && !r.isDead)
       .sort((a, b) => a.roleID - b.roleID);
     this.startHiders(computers);
@@ -203,7 +208,7 @@ export default class Model_10 extends ModelBase {
     if (seeker && seeker.gameStage > 1) {
       for (const place of mc?.hideObjList ?? []) {
         place.isTaged = false;
-        place.node?.getChildByName?.('hideObgTag')?.destroy();
+        place.node?.getChildByName('hideObgTag')?.destroy();
       }
       seeker.cameraFollow = false;
       const cam: Node | undefined = gs?.GameCamera?.node;
@@ -211,19 +216,19 @@ export default class Model_10 extends ModelBase {
       if (valid(cam) && valid(p)) {
         Tween.stopAllByTarget(cam!);
         tween(cam!)
-          .to(1, { x: p.x, y: p.y })
+          .to(1, { x: p!.x, y: p!.y })
           .call(() => {
-            if (this.current() && gs._GameState === GAME_STATE.CountDown) gs.setPlayerStart(PLAYER_STATE.Move);
+            if (this.current() && gs!._GameState === GAME_STATE.CountDown) gs!.setPlayerStart(PLAYER_STATE.Move);
           })
           .start();
-      } else gs?.setPlayerStart?.(PLAYER_STATE.Move);
-    } else gs?.setPlayerStart?.(PLAYER_STATE.Move);
+      } else gs?.setPlayerStart(PLAYER_STATE.Move);
+    } else gs?.setPlayerStart(PLAYER_STATE.Move);
   }
 
   override GameStart(): void {
     const seeker = this.seeker;
     if (seeker) seeker.targetObj = null;
-    this.gs?.setPlayerStart?.(PLAYER_STATE.Not);
+    this.gs?.setPlayerStart(PLAYER_STATE.Not);
     if (!this._startTime) this._startTime = AppCommon.gettimestamp();
     seeker?.getHideObjTarget();
   }

@@ -24,6 +24,9 @@ import {
   WIN_PREFAB,
   inTutorial,
 } from './mode_11/DrawTypes';
+import type DrawModel_1 from './mode_11/stage/DrawModel_1';
+import type BaseStage from './mode_11/ui/BaseStage';
+import type GameUI_11 from './mode_11/ui/GameUI_11';
 import { notDestroyed as valid, safeRun as safe } from '../../common/alive';
 
 const TAG = 'Model_11';
@@ -35,7 +38,7 @@ export const PULSE_AFTER_RESETS = 3;
 /** The stage ids the mode plays, in order (row 1 of the stage table). */
 export function drawStageList(): number[] {
   try {
-    const row: any = (Cfg as any).StageType?.get?.(1);
+    const row = Cfg.StageType.get(1);
     if (Array.isArray(row?.stageID)) return row.stageID.map(Number);
   } catch (err) {
     console.warn('[' + TAG + '] stage table not readable', err);
@@ -68,24 +71,24 @@ export default class Model_11 extends ModelBase {
   StageIndex = 0;
   resetNum = 0;
   /** The board of the stage on screen (set by the board). */
-  scene: any = null;
+  scene: DrawModel_1 | null = null;
   /** The HUD of the stage on screen (set by the HUD). */
-  stage: any = null;
+  stage: BaseStage | null = null;
   /** Counts stage loads: a load's pieces land only while it is the latest. */
   private loadSerial = 0;
   private listening = false;
 
   override Matching(): void {
-    const gs: any = AppCommon.GScene;
-    const mc: any = AppCommon.MapClr;
-    safe(TAG, 'physics', () => gs?.setPhysics?.(false));
-    if (valid(mc?.node)) mc.node.active = true;
+    const gs = AppCommon.GScene;
+    const mc = AppCommon.MapClr;
+    safe(TAG, 'physics', () => gs?.setPhysics(false));
+    if (mc && valid(mc.node)) mc.node.active = true;
     this.list = drawStageList();
     this.listen(true);
-    safe(TAG, 'startGame', () => gs?.startGame?.());
-    gs?.setGameStart?.(GAME_STATE.Game);
+    safe(TAG, 'startGame', () => gs?.startGame());
+    gs?.setGameStart(GAME_STATE.Game);
     const camNode = gs?.GameCamera?.node;
-    if (valid(camNode)) {
+    if (camNode && valid(camNode)) {
       camNode.setPosition(0, 0);
       camNode.active = true;
     }
@@ -118,7 +121,7 @@ export default class Model_11 extends ModelBase {
   }
 
   private onCleanUp(): void {
-    AppCommon.MapClr?.clearMap?.();
+    AppCommon.MapClr?.clearMap();
   }
 
   onOpen(id: number): void {
@@ -163,9 +166,9 @@ export default class Model_11 extends ModelBase {
    * loading) is destroyed instead of landing beside the newer stage.
    */
   loadStage(id: number, _reset = false): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     // a restart's fade that ends after the visit was left loads nothing
-    if (!this.listening || !valid(mc?.node)) return;
+    if (!this.listening || !mc || !valid(mc.node)) return;
     safe(TAG, 'clearMap', () => mc.clearMap());
     this.scene = null;
     this.stage = null;
@@ -179,7 +182,7 @@ export default class Model_11 extends ModelBase {
           return;
         }
         hud.zIndex = 9;
-        const ui: any = hud.getComponent('GameUI_11');
+        const ui = hud.getComponent<GameUI_11>('GameUI_11');
         const index = this.getStageIndex(id);
         if (ui) {
           ui.StageIndex = index;
@@ -188,11 +191,11 @@ export default class Model_11 extends ModelBase {
         this.StageIndex = index;
         this.StageId = id;
         mc.node.addChild(hud);
-        const level = ui?.labelArr?.[0];
+        const level = ui?.labelArr[0];
         if (level) level.string = LanguageFun.format('LEVEL %s', index + 1);
-        safe(TAG, 'HUD init', () => ui?.init?.());
+        safe(TAG, 'HUD init', () => ui?.init());
         if (this.resetNum >= PULSE_AFTER_RESETS) {
-          const tips: Node | undefined = ui?.nodeArr?.[1];
+          const tips: Node | undefined = ui?.nodeArr[1];
           if (valid(tips))
             tween(tips!)
               .repeatForever(
@@ -211,7 +214,7 @@ export default class Model_11 extends ModelBase {
   }
 
   private loadStagePrefab(id: number, live: () => boolean): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr!;
     const path = STAGE_PREFAB + id;
     Manager.loader.loadPrefab(path).then(
       (stage: Node) => {
@@ -220,7 +223,7 @@ export default class Model_11 extends ModelBase {
           return;
         }
         mc.node.addChild(stage);
-        safe(TAG, 'collisions', () => AppCommon.GScene?.setCollision?.(true));
+        safe(TAG, 'collisions', () => AppCommon.GScene?.setCollision(true));
         const bg = new Node('bg');
         const sp = bg.addComponent(Sprite);
         sp.type = Sprite.Type.TILED;
@@ -241,20 +244,20 @@ export default class Model_11 extends ModelBase {
   }
 
   override GameWin(): void {
-    const gs: any = AppCommon.GScene;
-    gs?.setGameStart?.(GAME_STATE.Win);
+    const gs = AppCommon.GScene;
+    gs?.setGameStart(GAME_STATE.Win);
     AppCommon.data.getCoin = STAGE_COINS;
     // a player who has left for the lobby meanwhile gets no popup of the visit that ended
-    gs?.scheduleOnce?.(() => {
+    gs?.scheduleOnce(() => {
       if (this.listening) void UI.OpenPop(WIN_PREFAB);
     }, 1);
   }
 
   override GameEnd(): void {
-    const gs: any = AppCommon.GScene;
-    gs?.setGameStart?.(GAME_STATE.End);
+    const gs = AppCommon.GScene;
+    gs?.setGameStart(GAME_STATE.End);
     AppCommon.data.getCoin = STAGE_COINS;
-    gs?.scheduleOnce?.(() => {
+    gs?.scheduleOnce(() => {
       if (this.listening) void UI.OpenPop(END_PREFAB);
     }, 1);
   }

@@ -81,7 +81,7 @@ describe('duel', () => {
   it('a tapped courier hands over its parcel and leaves', async () => {
     await duel();
     await rig.advance(2.5);
-    const npc = model.courier;
+    const npc = model.courier!;
     expect(npc?.node?.isValid).toBe(true);
     npc.node.emit(TouchEventTypes.TOUCH_END, {});
     expect(model.courier).toBeNull();

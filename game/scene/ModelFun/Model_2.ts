@@ -1,4 +1,5 @@
 import { Node, TouchEventTypes, Tween, tween } from '../../../engine/index';
+import type { TiledObject, Vec2 } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import TestSwitch from '../../common/TestSwitch';
 import Audio from '../../common/tool/Audio';
@@ -14,6 +15,10 @@ import { GAME_MODEL } from './GameModel';
 import { endMatch } from './MatchEnd';
 import ModelBase from './ModelBase';
 import { MATCHING_ROOM_FAILED_TEXT, loseCoins } from './Model_1';
+import type { MatchSeat } from '../../common/neighbours/Match';
+import type Door from '../Construct/Door';
+import type Npc from '../LivingThing/Npc';
+import type Role from '../LivingThing/Role';
 import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 /** Seconds of the duel clock; when it runs out the better-kept door wins. */
@@ -35,8 +40,8 @@ export const SPECIAL_GROUP = 'special';
 const safe = safeRunner('Model_2');
 
 /** Share of its life a door keeps (0 for a door that is gone or has no life). */
-export function doorShare(door: any): number {
-  const max = Number(door?.hpLimt?.val) || 0;
+export function doorShare(door: Door | null | undefined): number {
+  const max = Number(door?.hpLimt.val) || 0;
   if (!door || max <= 0 || door._isActive === false) return 0;
   return Math.max(0, Math.min(1, (Number(door._life) || 0) / max));
 }
@@ -57,10 +62,10 @@ export default class Model_2 extends ModelBase {
   /** Seconds left on the duel clock (set when the duel starts). */
   duelLeft = 0;
   /** The courier on the map, if any. */
-  courier: any = null;
+  courier: Npc | null = null;
   /** Couriers that came this match (for the tests and the soak). */
   couriersCome = 0;
-  private _settlementNode: any = null;
+  private _settlementNode: Node | null = null;
   private _clockOn = false;
 
   /** Length of the duel clock (a test page may shorten it). */
@@ -72,40 +77,40 @@ export default class Model_2 extends ModelBase {
     const path = (this.constructor as typeof Model_2).matchingPopup;
     void UI.OpenPop(path).then((room) => {
       if (room) return;
-      const gs: any = AppCommon.GScene;
+      const gs = AppCommon.GScene;
       if (gs?._GameState !== GAME_STATE.Matching || gs.myModel !== this) return;
       console.error('[Model_2] matching room failed to open: ' + path);
       UI.ShowToast(MATCHING_ROOM_FAILED_TEXT);
       gs.setGameStart(GAME_STATE.Index);
     });
     const mc = AppCommon.MapClr;
-    if (valid(mc?.node)) mc!.node.active = true;
+    if (mc && valid(mc.node)) mc.node.active = true;
   }
 
   override LoadMap(): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr!;
     this.AirdropTime = [...(AppCommon.CONFIG_INFO.AirdropTime ?? [])];
-    mc.newWallColl(mc.myMap?.getObjectGroup?.('Collision')?.getObjects?.());
+    mc.newWallColl(mc.myMap?.getObjectGroup('Collision')?.getObjects());
     mc.newBed('computer');
     mc.getPathfindingMap();
     mc.newDoor('door_1');
     mc.newDoor('door_2');
     this.placeSpecials();
     this.LoadRole();
-    const gs: any = AppCommon.GScene;
-    safe('physics', () => gs?.setPhysics?.(true));
-    safe('match nodes', () => gs?.setHideGameScene?.(true));
+    const gs = AppCommon.GScene;
+    safe('physics', () => gs?.setPhysics(true));
+    safe('match nodes', () => gs?.setHideGameScene(true));
   }
 
   /** The video-locked fist and launcher of the map's "special" group, each in its room. */
   placeSpecials(): void {
-    const mc: any = AppCommon.MapClr;
-    const objs: any[] = mc.myMap?.getObjectGroup?.(SPECIAL_GROUP)?.getObjects?.() ?? [];
+    const mc = AppCommon.MapClr!;
+    const objs: TiledObject[] = mc.myMap?.getObjectGroup(SPECIAL_GROUP)?.getObjects() ?? [];
     for (const o of objs) {
       const [type, room] = String(o.name ?? '')
         .split('_')
         .map(Number);
-      const row = Cfg.Building1.allArray?.find?.((r: any) => Number(r.buildingType) === type);
+      const row = Cfg.Building1.allArray.find((r) => Number(r.buildingType) === type);
       if (!row || !(room > 0)) {
         console.warn('[Model_2] no special building for ' + o.name);
         continue;
@@ -120,17 +125,17 @@ export default class Model_2 extends ModelBase {
    * placed where their beds stand and the beds take them in as soon as they exist.
    */
   override LoadRole(): void {
-    const mc: any = AppCommon.MapClr;
-    const beds: any[] = (mc.myMap?.getObjectGroup?.('computer')?.getObjects?.() ?? [])
-      .map((o: any) => ({ id: Number(String(o.name).split('_')[1]) || 0, pos: mc.objectCentre(o) }))
+    const mc = AppCommon.MapClr!;
+    const beds: { id: number; pos: Vec2 }[] = (mc.myMap?.getObjectGroup('computer')?.getObjects() ?? [])
+      .map((o: TiledObject) => ({ id: Number(String(o.name).split('_')[1]) || 0, pos: mc.objectCentre(o) }))
       .filter((b: { id: number }) => b.id > 0)
       .sort((a: { id: number }, b: { id: number }) => a.id - b.id);
-    const roster: any[] = mc.MatchRoleData ?? [];
+    const roster: MatchSeat[] = mc.MatchRoleData ?? [];
     if (roster.length > beds.length) console.warn('[Model_2] ' + roster.length + ' seats but ' + beds.length + ' beds');
     roster.forEach((entry, i) => {
       const spot = beds[i];
       if (!spot) return;
-      mc.newPlayer({ id: spot.id, _pos: spot.pos }, (role: any) => {
+      mc.newPlayer({ id: spot.id, _pos: spot.pos }, (role: Role) => {
         role.setPlayerCamp(entry);
         role.setCoin(30);
         this.mountWhenReady(role, spot.id, MOUNT_TRIES);
@@ -139,11 +144,11 @@ export default class Model_2 extends ModelBase {
   }
 
   /** The bed of the room takes the role in 0.1 s later (again while the bed is still loading). */
-  private mountWhenReady(role: any, roomId: number, tries: number): void {
-    const mc: any = AppCommon.MapClr;
-    mc?.scheduleOnce?.(() => {
-      if (this.isEnd || !valid(role?.node) || mc.myModel !== this) return;
-      const bed = mc.bedList?.[roomId];
+  private mountWhenReady(role: Role, roomId: number, tries: number): void {
+    const mc = AppCommon.MapClr;
+    mc?.scheduleOnce(() => {
+      if (this.isEnd || !valid(role.node) || mc.myModel !== this) return;
+      const bed = mc.bedList[roomId];
       if (!bed?.myRoomManager) {
         if (tries > 0) this.mountWhenReady(role, roomId, tries - 1);
         else console.error('[Model_2] the bed of room ' + roomId + ' never came');
@@ -152,16 +157,16 @@ export default class Model_2 extends ModelBase {
       if (!bed.mountRole(role)) return;
       if (role.isPlayer) this.LoadMapEnd();
       else role.myAIBuild = role.node.addComponent(AIBuild_M2);
-      role.scheduleOnce?.(() => role.setAnimation?.('sit', true), SIT_DELAY);
+      role.scheduleOnce(() => role.setAnimation('sit', true), SIT_DELAY);
     }, MOUNT_DELAY);
   }
 
   override LoadMapEnd(): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     if (this.loadEndCall) safe('load end', () => this.loadEndCall!());
-    gs?.setGameStart?.(GAME_STATE.ReadyAm);
+    gs?.setGameStart(GAME_STATE.ReadyAm);
     Audio.Player('Start');
-    const cam: any = gs?.GameCamera;
+    const cam = gs?.GameCamera;
     const p = this.player?.node;
     if (cam && valid(cam.node)) {
       Tween.stopAllByTarget(cam);
@@ -172,17 +177,17 @@ export default class Model_2 extends ModelBase {
     }
     void UI.OpenPop('prefab/game/ui/GameUI_1', { parent: AppCommon.MainView?.GamePage });
     this.Settlement();
-    gs?.setGameStart?.(GAME_STATE.CountDown);
-    gs?.setPause?.(-999);
+    gs?.setGameStart(GAME_STATE.CountDown);
+    gs?.setPause(-999);
   }
 
   override CountDown(): void {
-    AppCommon.GScene?.setCountDown?.(3);
+    AppCommon.GScene?.setCountDown(3);
   }
 
   override Settlement(): void {
     const node = AppCommon.MapClr?.myMap?.node;
-    if (!valid(node) || this._settlementNode === node) return;
+    if (!node || !valid(node) || this._settlementNode === node) return;
     this._settlementNode = node;
     node!.on(ListenID.Role_State, (id: number, alive?: boolean) => {
       if (alive) return;
@@ -198,7 +203,7 @@ export default class Model_2 extends ModelBase {
     this.duelLeft = this.nightLength();
     this._clockOn = true;
     Notifier.send(ListenID.WinCountdown, this.duelLeft);
-    AppCommon.MainView?.gameMsg?.('加班开始，打败你的同事！');
+    AppCommon.MainView?.gameMsg('加班开始，打败你的同事！');
   }
 
   override OnUpdate(dt: number): void {
@@ -226,7 +231,7 @@ export default class Model_2 extends ModelBase {
   /** At the clock: the player's door keeps the larger share of its life (a tie goes to the rival). */
   playerLeads(): boolean {
     const player = this.player;
-    const rival = Object.values<any>(AppCommon.MapClr?.roleList ?? {}).find((r) => r && r !== player);
+    const rival = Object.values(AppCommon.MapClr?.roleList ?? {}).find((r) => r && r !== player);
     const mine = doorShare(player?.myDoor);
     const theirs = doorShare(rival?.myDoor);
     return mine > theirs;
@@ -241,11 +246,13 @@ export default class Model_2 extends ModelBase {
     if (limit <= 0 || valid(this.courier?.node)) return;
     if (!this.CDManage.Check('courierTime')) return;
     this.CDManage.Set('courierTime', limit);
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     if (!mc?.newNPC) return;
     this.couriersCome++;
-    mc.newNPC({ id: 1, _pos: mc.getV2Pos(COURIER_TILE), type: 'kuaidiyuan' }, (npc: any) => {
-      const node: Node | undefined = npc?.node;
+    mc.newNPC({ id: 1, _pos: mc.getV2Pos(COURIER_TILE), type: 'kuaidiyuan' }, (npc: Npc | Node) => {
+      // a prefab without its NPC component brings no courier
+      if (npc instanceof Node) return;
+      const node: Node | undefined = npc.node;
       if (!valid(node) || this.isEnd || mc.myModel !== this) {
         if (valid(node)) node!.destroy();
         return;
@@ -255,7 +262,7 @@ export default class Model_2 extends ModelBase {
       mc.scheduleOnce(leave, COURIER_STAY);
       node!.on(TouchEventTypes.TOUCH_END, () => {
         if (this.courier !== npc || this.isEnd) return;
-        mc.unschedule?.(leave);
+        mc.unschedule(leave);
         void UI.OpenPop(COURIER_PARCEL_POP);
         leave();
       });
@@ -263,9 +270,9 @@ export default class Model_2 extends ModelBase {
   }
 
   /** The courier fades out and is gone. */
-  courierLeaves(npc: any): void {
+  courierLeaves(npc: Npc): void {
     if (this.courier === npc) this.courier = null;
-    const node: Node | undefined = npc?.node;
+    const node: Node | undefined = npc.node;
     if (!valid(node)) return;
     node!.off(TouchEventTypes.TOUCH_END);
     tween(node!)
@@ -290,7 +297,7 @@ export default class Model_2 extends ModelBase {
       popup: win ? 'prefab/pop/pop_GameWin_M2' : 'prefab/pop/pop_GameDie',
       settle: () => {
         this._clockOn = false;
-        for (const r of Object.values<any>(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r?.onGameEnd?.());
+        for (const r of Object.values(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r.onGameEnd());
         AppCommon.data.getCoin = loseCoins(this.playerSeconds());
       },
     });

@@ -1,4 +1,5 @@
-import { Node, PhysicsCircleCollider, RigidBody, Tween, tween } from '../../../engine/index';
+import { Button, Node, PhysicsCircleCollider, RigidBody, Tween, tween } from '../../../engine/index';
+import type { TiledObject } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import PlatformFun from '../../common/PlatformFun';
 import Services from '../../common/Services';
@@ -17,6 +18,12 @@ import { GAME_MODEL } from './GameModel';
 import { endMatch } from './MatchEnd';
 import ModelBase from './ModelBase';
 import { MATCHING_ROOM_FAILED_TEXT, MONSTER_DIALOGUES, loseCoins } from './Model_1';
+import type { MatchSeat } from '../../common/neighbours/Match';
+import type Duck from '../Construct/Duck';
+import type BigMonster from '../LivingThing/BigMonster';
+import type Npc from '../LivingThing/Npc';
+import type Role from '../LivingThing/Role';
+import type pop_GameGiftBag from '../../view/pop/pop_GameGiftBag';
 import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 /** Seconds of the countdown in which the staff run to their beds. */
@@ -32,7 +39,11 @@ export const DUCK_SET = { useClothes: 30104, useHat: 30004, useWing: 30204 };
 const safe = safeRunner('Model_3');
 
 /** The result popup of a hunter or black-hole match: the ranked result in ranked play. */
-export function rankedOr(popup: string, win: boolean, seconds: number): { popup: string; pdata?: any } {
+export function rankedOr(
+  popup: string,
+  win: boolean,
+  seconds: number,
+): { popup: string; pdata?: { isWin: boolean; costTime: number } } {
   if (AppCommon.rankCtrl?.isRankModel)
     return { popup: 'prefab/pop/pop_RankResult', pdata: { isWin: win, costTime: seconds } };
   return { popup };
@@ -51,52 +62,52 @@ export default class Model_3 extends ModelBase {
   override CDManage: CDManage = new CDManage();
   isFreeGiveBossHand = true;
   MonsterDialogueList: Record<string, string[]> = MONSTER_DIALOGUES;
-  private _settlementNode: any = null;
+  private _settlementNode: Node | null = null;
 
   override Matching(): void {
     const path = (this.constructor as typeof Model_3).matchingPopup;
     void UI.OpenPop(path).then((room) => {
       if (room) return;
-      const gs: any = AppCommon.GScene;
+      const gs = AppCommon.GScene;
       if (gs?._GameState !== GAME_STATE.Matching || gs.myModel !== this) return;
       console.error('[Model_3] matching room failed to open: ' + path);
       UI.ShowToast(MATCHING_ROOM_FAILED_TEXT);
       gs.setGameStart(GAME_STATE.Index);
     });
     const mc = AppCommon.MapClr;
-    if (valid(mc?.node)) mc!.node.active = true;
-    const gs: any = AppCommon.GScene;
+    if (mc && valid(mc.node)) mc.node.active = true;
+    const gs = AppCommon.GScene;
     if (gs) gs.player = null;
   }
 
   override LoadMap(): void {
-    const mc: any = AppCommon.MapClr;
-    mc.newWallColl(mc.myMap?.getObjectGroup?.('Collision')?.getObjects?.());
+    const mc = AppCommon.MapClr!;
+    mc.newWallColl(mc.myMap?.getObjectGroup('Collision')?.getObjects());
     mc.newBed('computer');
     mc.getPathfindingMap();
     mc.newDoor('door_1');
     mc.newDoor('door_2');
     this.LoadRole();
-    const gs: any = AppCommon.GScene;
-    safe('physics', () => gs?.setPhysics?.(true));
-    safe('match nodes', () => gs?.setHideGameScene?.(true));
+    const gs = AppCommon.GScene;
+    safe('physics', () => gs?.setPhysics(true));
+    safe('match nodes', () => gs?.setHideGameScene(true));
   }
 
   /** The hunter on "boss" (the player's seat), the staff seats on the other "Born" points in map order. */
   override LoadRole(): void {
-    const mc: any = AppCommon.MapClr;
-    const born: any[] = mc.myMap?.getObjectGroup?.('Born')?.getObjects?.() ?? [];
-    const half = (mc.tileSize?.width ?? 80) / 2;
-    const at = (o: any) => {
+    const mc = AppCommon.MapClr!;
+    const born: TiledObject[] = mc.myMap?.getObjectGroup('Born')?.getObjects() ?? [];
+    const half = (mc.tileSize.width ?? 80) / 2;
+    const at = (o: TiledObject) => {
       const p = mc.getTMapPosition({ x: o.x, y: o.y });
       return { x: p.x + half, y: p.y - half };
     };
-    const roster: any[] = mc.MatchRoleData ?? [];
+    const roster: MatchSeat[] = mc.MatchRoleData ?? [];
     const boss = born.find((o) => o.name === 'boss');
     if (boss && roster[0]) {
-      mc.newMonster({ id: 0, _pos: at(boss) }, 'BigMonster', (hunter: any) => {
+      mc.newMonster({ id: 0, _pos: at(boss) }, 'BigMonster', (hunter: BigMonster) => {
         hunter.setPlayerCamp(roster[0]);
-        const ai: any = hunter.node.addComponent(BigBossState);
+        const ai = hunter.node.addComponent(BigBossState);
         ai.DialogueList = this.MonsterDialogueList;
         ai.initState(hunter);
         this.LoadMapEnd();
@@ -106,7 +117,7 @@ export default class Model_3 extends ModelBase {
     roster.slice(1).forEach((entry, i) => {
       const spot = spots[i];
       if (!spot) return;
-      mc.newPlayer({ id: i + 1, _pos: at(spot) }, (role: any) => {
+      mc.newPlayer({ id: i + 1, _pos: at(spot) }, (role: Role) => {
         role.setPlayerCamp(entry);
         role.node.addComponent(AIRole).initState(role);
         role.myAIBuild = role.node.addComponent(AIBuild);
@@ -115,11 +126,11 @@ export default class Model_3 extends ModelBase {
   }
 
   override LoadMapEnd(): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     if (this.loadEndCall) safe('load end', () => this.loadEndCall!());
-    gs?.setGameStart?.(GAME_STATE.ReadyAm);
+    gs?.setGameStart(GAME_STATE.ReadyAm);
     Audio.Player('Start');
-    const cam: any = gs?.GameCamera;
+    const cam = gs?.GameCamera;
     if (cam && valid(cam.node)) {
       Tween.stopAllByTarget(cam);
       Tween.stopAllByTarget(cam.node);
@@ -127,13 +138,13 @@ export default class Model_3 extends ModelBase {
       cam.node.setPosition(0, 200);
       cam.node.active = true;
     }
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     const toCountDown = () => {
       if (gs?._GameState !== GAME_STATE.ReadyAm) return;
       gs.setGameStart(GAME_STATE.CountDown);
       gs.setPause(-999);
     };
-    mc?.scheduleOnce?.(() => {
+    mc?.scheduleOnce(() => {
       if (gs?._GameState !== GAME_STATE.ReadyAm) return;
       const h = this.monster?.node;
       if (cam && valid(cam.node)) {
@@ -151,30 +162,30 @@ export default class Model_3 extends ModelBase {
 
   /** Six free beds drawn at random go to the staff in ascending role id; the hunter stands; 15 s. */
   override CountDown(): void {
-    const mc: any = AppCommon.MapClr;
-    const gs: any = AppCommon.GScene;
-    const free = Object.values<any>(mc.bedList ?? {}).filter((b) => b && !b.isHaveMan);
+    const mc = AppCommon.MapClr!;
+    const gs = AppCommon.GScene;
+    const free = Object.values(mc.bedList ?? {}).filter((b) => b && !b.isHaveMan);
     const drawn = free.length
       ? AppCommon.getRandomSDiff(0, free.length - 1, Math.min(BEDS_HANDED_OUT, free.length))
       : [];
-    const staff = Object.values<any>(mc.roleList ?? {})
-      .filter((r) => r?.isAi)
+    const staff = Object.values(mc.roleList ?? {})
+      .filter((r) => r.isAi)
       .sort((a, b) => a.roleID - b.roleID);
     staff.forEach((r, i) => {
       const bed = i < BEDS_HANDED_OUT ? free[drawn[i]] : null;
       if (bed) r.node.getComponent(AIRole)?.setTargetByForce(bed);
     });
-    safe('hunter countdown', () => this.monster?.toCountDown?.());
-    gs?.setCountDown?.(HUNT_COUNTDOWN);
-    safe('drag camera', () => mc.setTouchMoveCamera?.(true));
+    safe('hunter countdown', () => this.monster?.toCountDown());
+    gs?.setCountDown(HUNT_COUNTDOWN);
+    safe('drag camera', () => mc.setTouchMoveCamera(true));
     safe('mode event', () => PlatformFun.SendModelEvent('', { boss: UserVo.useBossSkin }));
   }
 
   override GameStart(): void {
     this._startTime = AppCommon.gettimestamp();
-    AppCommon.MainView?.gameMsg?.('抓住Quibb的员工！');
-    AppCommon.GScene?.setPlayerStart?.(PLAYER_STATE.Move);
-    safe('drag camera', () => AppCommon.MapClr?.setTouchMoveCamera?.(false));
+    AppCommon.MainView?.gameMsg('抓住Quibb的员工！');
+    AppCommon.GScene?.setPlayerStart(PLAYER_STATE.Move);
+    safe('drag camera', () => AppCommon.MapClr?.setTouchMoveCamera(false));
     this.applyTestLife();
     this.openGiveBossHand();
   }
@@ -183,10 +194,10 @@ export default class Model_3 extends ModelBase {
   private applyTestLife(): void {
     const life = TestSwitch.staffLife();
     if (!life) return;
-    const mc: any = AppCommon.MapClr;
-    for (const el of [...Object.values<any>(mc?.roleList ?? {}), ...Object.values<any>(mc?.doorList ?? {})]) {
+    const mc = AppCommon.MapClr;
+    for (const el of [...Object.values(mc?.roleList ?? {}), ...Object.values(mc?.doorList ?? {})]) {
       if (!el) continue;
-      el.hpLimt?.set?.(life);
+      el.hpLimt.set(life);
       if (el.hpLimt) el.hpLimt.val = life;
       el._life = Math.min(Number(el._life) || life, life);
     }
@@ -200,35 +211,36 @@ export default class Model_3 extends ModelBase {
   openGiveBossHand(): void {
     const free = this.isFreeGiveBossHand;
     this.isFreeGiveBossHand = false;
-    const grant = (popup: any) => {
+    const grant = (popup: pop_GameGiftBag) => {
       Notifier.send(ListenID.Fight_GetHandSuccess, -1);
       const h = this.monster;
       if (h?._isActive) {
-        h.setLife?.(Number(h.hpLimt?.val) || 0);
-        Notifier.send(ListenID.Game_BossHpChange, h._life, h.hpLimt?.val);
+        h.setLife(Number(h.hpLimt.val) || 0);
+        Notifier.send(ListenID.Game_BossHpChange, h._life, h.hpLimt.val);
       }
-      popup?.close?.();
+      popup.close();
     };
     void UI.OpenPop(GIVE_HAND_POP, {
       pdata: -1,
-      loadEnd: (popup: any) => {
+      loadEnd: (comp) => {
+        const popup = comp as pop_GameGiftBag | null;
         if (!popup) return;
-        const main: Node | undefined = popup.nodeArr?.[0];
+        const main = popup.nodeArr[0];
         if (free) {
-          const btn: any = main?.getComponent?.('Button');
-          const ev = btn?.clickEvents?.[0];
+          const btn = main?.getComponent(Button);
+          const ev = btn?.clickEvents[0];
           if (ev) ev.customEventData = 'Get';
-          const mark: Node | undefined = popup.nodeArr?.[1];
+          const mark = popup.nodeArr[1];
           if (valid(mark)) mark!.active = false;
-          const no = popup.node?.getChildByPath?.('box/btns/Close');
-          if (valid(no)) no.active = false;
+          const no = popup.node.getChildByPath('box/btns/Close');
+          if (no && valid(no)) no.active = false;
           popup.GetFun = () => {
             grant(popup);
-            safe('skill choice', () => this.monster?.showSelectSkillView?.());
+            safe('skill choice', () => this.monster?.showSelectSkillView());
           };
         } else {
-          const btn: any = main?.getComponent?.('Button');
-          const ev = btn?.clickEvents?.[0];
+          const btn = main?.getComponent(Button);
+          const ev = btn?.clickEvents[0];
           if (ev) ev.customEventData = 'VideoGet';
           popup.videoGetFun = () => grant(popup);
         }
@@ -243,19 +255,19 @@ export default class Model_3 extends ModelBase {
 
   override Settlement(): void {
     const node = AppCommon.MapClr?.myMap?.node;
-    if (!valid(node) || this._settlementNode === node) return;
+    if (!node || !valid(node) || this._settlementNode === node) return;
     this._settlementNode = node;
-    node!.on(ListenID.Monster_State, (_owner: any, hurt?: boolean) => {
+    node.on(ListenID.Monster_State, (_owner: unknown, hurt?: boolean) => {
       if (!hurt) this.GameEnd();
     });
     node!.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
       if (hurt) return;
-      const mc: any = AppCommon.MapClr;
-      const dead = mc?.roleList?.[id];
+      const mc = AppCommon.MapClr;
+      const dead = mc?.roleList[id];
       const h = this.monster;
       if (dead && valid(dead.node) && h?.newSplashBlood) safe('blood', () => h.newSplashBlood(dead.node, DEATH_BLOOD));
       if (dead) safe('free the room', () => this.unblockRoom(dead));
-      const alive = Object.values<any>(mc?.roleList ?? {}).some((r) => r && Number(r._life) > 0);
+      const alive = Object.values(mc?.roleList ?? {}).some((r) => r && Number(r._life) > 0);
       if (!alive) this.GameWin();
     });
   }
@@ -264,9 +276,9 @@ export default class Model_3 extends ModelBase {
    * A fired member's devices are switched off and can no longer be struck; standing in the way as
    * bodies they would shut the hunter in (or out of) the room for good, so they stop blocking.
    */
-  unblockRoom(role: any): void {
-    for (const slot of role?.myRoomManager?.slots?.() ?? []) {
-      const node: Node | undefined = slot?.arc?.node;
+  unblockRoom(role: Role): void {
+    for (const slot of role.myRoomManager?.slots() ?? []) {
+      const node: Node | undefined = slot.arc?.node;
       if (!valid(node)) continue;
       for (const c of node!.getComponents(PhysicsCircleCollider)) c.enabled = false;
       const body = node!.getComponent(RigidBody);
@@ -293,8 +305,9 @@ export default class Model_3 extends ModelBase {
       delay: 1,
       shareSteps: false,
       settle: () => {
-        for (const r of Object.values<any>(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r?.onGameEnd?.());
-        this.monster?.myFSM?.stopBody?.();
+        for (const r of Object.values(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r.onGameEnd());
+        // this mode's hunter is steered through its `BigBossState`
+        (this.monster?.myFSM as BigBossState | null | undefined)?.stopBody();
         AppCommon.data.getCoin = loseCoins(seconds);
       },
     });
@@ -309,24 +322,28 @@ export default class Model_3 extends ModelBase {
   /** The duck companion of the costume set, where the Chinese-only extras are on. */
   newKedaya(): void {
     if (!Services.isGN()) return;
-    const skin: any = UserVo.data.useSkinData?.[UserVo.useBossSkin];
+    const skin = UserVo.data.useSkinData[UserVo.useBossSkin];
     if (
       Number(skin?.useClothes) !== DUCK_SET.useClothes ||
       Number(skin?.useHat) !== DUCK_SET.useHat ||
       Number(skin?.useWing) !== DUCK_SET.useWing
     )
       return;
-    const mc: any = AppCommon.MapClr;
-    const ducks = (mc.myMap?.getObjectGroup?.('egg')?.getObjects?.() ?? []).filter((o: any) => o.name === 'duck');
-    const spot: any = AppCommon.GetArrTarge(ducks);
+    const mc = AppCommon.MapClr!;
+    const ducks = (mc.myMap?.getObjectGroup('egg')?.getObjects() ?? []).filter((o: TiledObject) => o.name === 'duck');
+    const spot = AppCommon.GetArrTarge(ducks);
     if (!spot) return;
     const p = mc.getTMapPosition({ x: spot.x, y: spot.y });
-    mc.newNPC({ id: 1, _pos: { x: p.x + spot.width / 2, y: p.y - spot.height / 2 }, type: 'kedaya' }, (npc: any) => {
-      const node: Node | undefined = npc?.node;
-      const h = this.monster;
-      if (!valid(node) || !valid(h?.node)) return;
-      const duck: any = node!.getComponent('Duck') ?? node!.addComponent('Duck' as any);
-      if (duck) duck.target = h.node;
-    });
+    mc.newNPC(
+      { id: 1, _pos: { x: p.x + spot.width / 2, y: p.y - spot.height / 2 }, type: 'kedaya' },
+      (npc: Npc | Node) => {
+        if (npc instanceof Node) return;
+        const node: Node | undefined = npc.node;
+        const h = this.monster;
+        if (!valid(node) || !h || !valid(h.node)) return;
+        const duck = node!.getComponent<Duck>('Duck') ?? node!.addComponent<Duck>('Duck');
+        if (duck) duck.target = h.node;
+      },
+    );
   }
 }

@@ -52,26 +52,26 @@ export default class Model_4 extends ModelBase {
   /** The revive offer was made this match (once a match). */
   reviveOffered = false;
 
-  private get gs(): any {
+  private get gs() {
     return AppCommon.GScene;
   }
 
   /** Still the match on screen (the player may have left for the lobby meanwhile). */
   private current(): boolean {
-    return AppCommon.MapClr?.myModel === this && !!AppCommon.MapClr?.myMap;
+    return AppCommon.MapClr?.myModel === this && !!AppCommon.MapClr.myMap;
   }
 
   private backToLobby(why: string, err?: unknown): void {
     console.error('[Model_4] ' + why, err ?? '');
     UI.ShowToast(STAGE_FAILED_TEXT);
-    this.gs?.setGameStart?.(GAME_STATE.Index);
+    this.gs?.setGameStart(GAME_STATE.Index);
   }
 
   /** No matching room: the board loads at once. */
   override Matching(): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     if (mc?.node?.isValid) mc.node.active = true;
-    this.gs?.startGame?.();
+    this.gs?.startGame();
   }
 
   override LoadMap(): void {
@@ -122,7 +122,7 @@ export default class Model_4 extends ModelBase {
       {
         onLost: () => this.onBoardLost(),
         onKill: () => this.killNum++,
-        paused: () => (Number(this.gs?.checkPause?.()) || 0) > 0,
+        paused: () => (Number(this.gs?.checkPause()) || 0) > 0,
       },
     );
     this.WCManage = manage;
@@ -144,14 +144,14 @@ export default class Model_4 extends ModelBase {
       }
     }
     const gs = this.gs;
-    gs?.setGameStart?.(GAME_STATE.ReadyAm);
-    gs?.setGameStart?.(GAME_STATE.CountDown);
+    gs?.setGameStart(GAME_STATE.ReadyAm);
+    gs?.setGameStart(GAME_STATE.CountDown);
   }
 
   /** No countdown on the board: play begins at once. */
   override CountDown(): void {
-    const mc: any = AppCommon.MapClr;
-    mc?.scheduleOnce?.(() => {
+    const mc = AppCommon.MapClr;
+    mc?.scheduleOnce(() => {
       const gs = this.gs;
       if (gs?._GameState === GAME_STATE.CountDown && gs.myModel === this) gs.setGameStart(GAME_STATE.Game);
     }, 0);

@@ -1,4 +1,5 @@
 import { Node, Sprite } from '../../../engine/index';
+import type { TiledObject } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import UI from '../../common/tool/UI';
 import HideObj from '../Construct/HideObj';
@@ -8,6 +9,9 @@ import AIHideRole from '../LivingThing/AI/AIHideRole';
 import type AIHideMonster_2 from '../LivingThing/AI/AIHideMonster_2';
 import { GAME_MODEL } from './GameModel';
 import Model_10, { HIDE_START_TEXT, hidePhaseSeconds } from './Model_10';
+import type FSMBase from '../LivingThing/AI/FSMBase';
+import type BigMonster from '../LivingThing/BigMonster';
+import type Role from '../LivingThing/Role';
 import { safeRunner } from '../../common/alive';
 
 /** The object group of the hiding places ("hideplace_<n>"; "hideplace_99" the locker). */
@@ -25,32 +29,32 @@ export default class Model_5 extends Model_10 {
   protected override playerPrefab = 'Player';
   protected override hudPrefab = 'prefab/game/ui/GameUI_5';
 
-  protected override addSeeker(hunter: any): AIHideMonster_2 {
+  protected override addSeeker(hunter: BigMonster): AIHideMonster_2 {
     return hunter.node.addComponent(AIHideMonster) as AIHideMonster;
   }
 
-  protected override addHider(role: any): { initState(r: any): void } {
+  protected override addHider(role: Role): FSMBase {
     return role.node.addComponent(AIHideRole) as AIHideRole;
   }
 
-  protected override startHiders(computers: any[]): void {
-    for (const r of computers) safe('hider', () => (r.myFSM as AIHideRole | null)?.restart?.());
+  protected override startHiders(computers: Role[]): void {
+    for (const r of computers) safe('hider', () => (r.myFSM as AIHideRole | null)?.restart());
   }
 
   override LoadMap(): void {
-    const mc = this.mc;
-    mc.newWallColl(mc.myMap?.getObjectGroup?.('Collision')?.getObjects?.());
+    const mc = this.mc!;
+    mc.newWallColl(mc.myMap?.getObjectGroup('Collision')?.getObjects());
     mc.getPathfindingMap();
     safe('hiding places', () => this.newHidePlaces());
     this.LoadRole();
-    safe('physics', () => this.gs?.setPhysics?.(true));
-    safe('match nodes', () => this.gs?.setHideGameScene?.(true));
+    safe('physics', () => this.gs?.setPhysics(true));
+    safe('match nodes', () => this.gs?.setHideGameScene(true));
   }
 
   /** Every object of the group becomes a hiding place, status None, listed in `hideObjList`. */
   newHidePlaces(): void {
-    const mc = this.mc;
-    const objs: any[] = mc.myMap?.getObjectGroup?.(HIDE_PLACE_GROUP)?.getObjects?.() ?? [];
+    const mc = this.mc!;
+    const objs: TiledObject[] = mc.myMap?.getObjectGroup(HIDE_PLACE_GROUP)?.getObjects() ?? [];
     const box: Node | null = mc.ObjBox;
     mc.hideObjList = [];
     for (const o of objs) {
@@ -66,7 +70,7 @@ export default class Model_5 extends Model_10 {
       place.objName = String(o.name);
       box?.addChild(n);
       // the first picture: the empty place
-      (place as any).loadPicture?.(1);
+      place['loadPicture'](1);
       mc.hideObjList.push(place);
     }
   }
@@ -76,33 +80,34 @@ export default class Model_5 extends Model_10 {
     const mc = this.mc;
     UI.ShowToast(HIDE_START_TEXT);
     if (gs?.GamePopBox) gs.GamePopBox.active = true;
-    gs?.setCountDown?.(hidePhaseSeconds());
-    const computers = Object.values<any>(mc?.roleList ?? {})
+    gs?.setCountDown(hidePhaseSeconds());
+    const computers = Object.values(mc?.roleList ?? {})
       .filter((r) => r && r.isAi && !r.isDead)
       .sort((a, b) => a.roleID - b.roleID);
     this.startHiders(computers);
-    const seeker: any = this.seeker;
+    const seeker = this.seeker;
     if (seeker) seeker.cameraFollow = false;
     for (const place of mc?.hideObjList ?? []) {
       if (!place.isTaged) continue;
       place.isTaged = false;
-      place.node?.getChildByName?.('hideObgTag')?.destroy();
+      place.node?.getChildByName('hideObgTag')?.destroy();
     }
     const player = this.player;
     // a hidden player stays in its place; one in the open may move and hide
-    gs?.setPlayerStart?.(player?.isHide ? PLAYER_STATE.Not : PLAYER_STATE.Move);
-    const cam: any = gs?.GameCamera?.node;
+    gs?.setPlayerStart(player?.isHide ? PLAYER_STATE.Not : PLAYER_STATE.Move);
+    const cam = gs?.GameCamera?.node;
     if (cam && player?.node) cam.setPosition(player.node.x, player.node.y);
   }
 
   override GameStart(): void {
-    const seeker: any = this.seeker;
+    // this mode's seeker is the one `addSeeker` gave the hunter
+    const seeker = this.seeker as AIHideMonster | null;
     if (seeker) {
       seeker.targetObj = null;
-      seeker.resetSeek?.();
+      seeker.resetSeek();
     }
     if (!this._startTime) this._startTime = AppCommon.gettimestamp();
-    this.gs?.setPlayerStart?.(PLAYER_STATE.Not);
-    if (this.gs?._GameState === GAME_STATE.Game) seeker?.getHideObjTarget?.();
+    this.gs?.setPlayerStart(PLAYER_STATE.Not);
+    if (this.gs?._GameState === GAME_STATE.Game) seeker?.getHideObjTarget();
   }
 }

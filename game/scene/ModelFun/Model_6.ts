@@ -1,4 +1,5 @@
-import { JsonAsset, Node, Tween, assetManager, resources } from '../../../engine/index';
+import { JsonAsset, Node, RichText, Tween, assetManager, resources } from '../../../engine/index';
+import type { Label, TiledObject } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import UserVo from '../../common/UserVo';
@@ -16,6 +17,10 @@ import type { QuestionRecord } from './AnswerManage';
 import { GAME_MODEL } from './GameModel';
 import { endMatch } from './MatchEnd';
 import ModelBase from './ModelBase';
+import type { MatchSeat } from '../../common/neighbours/Match';
+import type AnswerRole from '../LivingThing/AnswerRole';
+import type Role from '../LivingThing/Role';
+import type pop from '../../view/pop/pop';
 import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 const TAG = 'Model_6';
@@ -42,8 +47,8 @@ export const TEXT_STAGE_FAILED = '答题场地加载失败';
 
 /** The result popup's count of questions, "%d题". */
 function showCount(node: Node | null, k: number): void {
-  const popup: any = node?.getComponent?.('pop');
-  const label: any = popup?.labelArr?.[1];
+  const popup = node?.getComponent<pop>('pop');
+  const label: Label | null | undefined = popup?.labelArr[1];
   if (label) label.string = LanguageFun.format(LanguageFun.check('%d题'), k);
 }
 
@@ -76,7 +81,7 @@ export default class Model_6 extends ModelBase {
   /** Seconds the set has been loading. */
   private setWait = 0;
   private setSerial = 0;
-  private settlementNode: any = null;
+  private settlementNode: Node | null = null;
   private room: Node | null = null;
   /** The revive offer on show. */
   private offer: Node | null = null;
@@ -99,14 +104,14 @@ export default class Model_6 extends ModelBase {
       this.room = room;
       // the match was left (no question to ask) before its room arrived: the room goes at once
       if (room && this.isEnd) {
-        const popup: any = room.getComponent('pop');
+        const popup = room.getComponent<pop>('pop');
         if (popup) popup.close();
         else room.destroy();
         this.room = null;
         return;
       }
       if (room) return;
-      const gs: any = AppCommon.GScene;
+      const gs = AppCommon.GScene;
       if (gs?._GameState !== GAME_STATE.Matching || gs.myModel !== this) return;
       UI.ShowToast('匹配房间加载失败');
       gs.setGameStart(GAME_STATE.Index);
@@ -159,7 +164,7 @@ export default class Model_6 extends ModelBase {
   }
 
   /** The set's records, checked; a set without one askable question leaves the match. */
-  takeQuestions(json: any, what: string): void {
+  takeQuestions(json: unknown, what: string): void {
     const { questions, skipped } = readQuestionSet(json);
     if (skipped > 0) Log.warn(TAG, what + ': ' + skipped + ' records skipped');
     if (questions.length === 0) {
@@ -177,17 +182,17 @@ export default class Model_6 extends ModelBase {
     this.isEnd = true;
     this.AnswerManage.stop();
     UI.ShowToast(text);
-    const room: any = this.room?.getComponent?.('pop');
+    const room = this.room?.getComponent<pop>('pop');
     if (room && !room.isClose) safe('room', () => room.close());
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     if (gs?.myModel === this) gs.setGameStart(GAME_STATE.Index);
   }
 
   override LoadMap(): void {
-    const mc: any = AppCommon.MapClr;
-    const gs: any = AppCommon.GScene;
-    safe('physics', () => gs?.setPhysics?.(false));
-    safe('match nodes', () => gs?.setHideGameScene?.(true));
+    const mc = AppCommon.MapClr;
+    const gs = AppCommon.GScene;
+    safe('physics', () => gs?.setPhysics(false));
+    safe('match nodes', () => gs?.setHideGameScene(true));
     const map = mc?.myMap;
     void UI.OpenPop(STAGE_PATH, { parent: AppCommon.MainView?.GamePage }).then((stage) => {
       if (!stage) {
@@ -200,12 +205,12 @@ export default class Model_6 extends ModelBase {
       }
       this.stage = stage;
       stage.setSiblingIndex(0);
-      const comp: any = stage.getComponent('pop');
+      const comp = stage.getComponent<pop>('pop');
       this.AnswerManage.map = comp;
       // the floor and the shadows belong to the world: drawn by the match camera under the contestants
       const world = stage.getChildByName('world');
       if (world) {
-        world.parent = map.node;
+        world.parent = map!.node;
         world.setPosition(0, 0);
       }
       this.showCount();
@@ -215,25 +220,26 @@ export default class Model_6 extends ModelBase {
 
   /** One contestant per roster seat on the map's spawn points ("Born"), the player among them. */
   override LoadRole(): void {
-    const mc: any = AppCommon.MapClr;
-    const born: any[] = mc.myMap?.getObjectGroup?.('Born')?.getObjects?.() ?? [];
-    const roster: any[] = mc.MatchRoleData ?? [];
+    const mc = AppCommon.MapClr!;
+    const born: TiledObject[] = mc.myMap?.getObjectGroup('Born')?.getObjects() ?? [];
+    const roster: MatchSeat[] = mc.MatchRoleData ?? [];
     if (born.length < roster.length) Log.warn(TAG, roster.length + ' seats but ' + born.length + ' spawn points');
     let placed = 0;
     const seats = roster.filter((_, i) => !!born[i]);
     seats.forEach((entry, i) => {
-      mc.newPlayer({ id: i + 1, _pos: mc.objectCentre(born[i]), prefabName: 'AnswerRole' }, (role: any) => {
+      mc.newPlayer({ id: i + 1, _pos: mc.objectCentre(born[i]), prefabName: 'AnswerRole' }, (spawned: Role) => {
+        const role = spawned as AnswerRole;
         role.AnswerManage = this.AnswerManage;
         role.setPlayerCamp(entry);
         if (!role.isPlayer) role.node.addComponent(AIAnswerRole).initState(role);
-        role.getZIndex?.();
+        role.getZIndex();
         if (++placed === seats.length) this.LoadMapEnd();
       });
     });
     // a contestant that never arrives must not hold the match: it goes on without it, or, without
     // the player, back to the lobby
     const map = mc.myMap;
-    mc.scheduleOnce?.(() => {
+    mc.scheduleOnce(() => {
       if (this.loadEnded || this.isEnd || mc.myMap !== map) return;
       Log.warn(TAG, placed + ' of ' + seats.length + ' contestants arrived in ' + SPAWN_TIMEOUT + ' s');
       if (this.player) this.LoadMapEnd();
@@ -247,11 +253,11 @@ export default class Model_6 extends ModelBase {
   override LoadMapEnd(): void {
     if (this.loadEnded) return;
     this.loadEnded = true;
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     if (this.loadEndCall) safe('load end', () => this.loadEndCall!());
-    gs?.setGameStart?.(GAME_STATE.ReadyAm);
+    gs?.setGameStart(GAME_STATE.ReadyAm);
     Audio.Player('Start');
-    const cam: any = gs?.GameCamera;
+    const cam = gs?.GameCamera;
     if (cam && valid(cam.node)) {
       Tween.stopAllByTarget(cam);
       Tween.stopAllByTarget(cam.node);
@@ -262,7 +268,7 @@ export default class Model_6 extends ModelBase {
     void UI.OpenPop('prefab/game/ui/GameUI_6', { parent: AppCommon.MainView?.GamePage });
     this.Settlement();
     const floorTap = () => this.bindFloorTap();
-    AppCommon.MapClr?.scheduleOnce?.(() => {
+    AppCommon.MapClr?.scheduleOnce(() => {
       if (gs?._GameState !== GAME_STATE.ReadyAm || gs.myModel !== this) return;
       gs.setGameStart(GAME_STATE.CountDown);
       gs.setPause(-999);
@@ -278,7 +284,7 @@ export default class Model_6 extends ModelBase {
 
   /** The rounds begin once the match is on and the set is there. */
   private tryStartRounds(): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     if (this.started || this.isEnd || !this.questions || gs?._GameState !== GAME_STATE.Game) return;
     if (!this.AnswerManage.map) return;
     this.started = true;
@@ -290,7 +296,7 @@ export default class Model_6 extends ModelBase {
     const box: Node | null = this.AnswerManage.floorBox;
     if (!valid(box)) return;
     box!.on('pick', (index: number) => {
-      const player: any = this.player;
+      const player = this.contestant;
       const q = this.AnswerManage.currentQestions;
       if (!player?._isActive || !q || this.AnswerManage.roundType !== ANSWER_ROUND_TYPE.GIVE_QUESTION) return;
       player.walkTarget = sectorPoint(index, q.O.length, 0.5, 0.35);
@@ -318,17 +324,23 @@ export default class Model_6 extends ModelBase {
 
   // ---------------------------------------------------------------- rounds
 
+  /** The player's contestant: every role of the quiz comes from the answer-role prefab. */
+  get contestant(): AnswerRole | null {
+    return this.player as AnswerRole | null;
+  }
+
   /** Contestants still in play. */
-  activeRoles(): any[] {
-    return Object.values<any>(AppCommon.MapClr?.roleList ?? {}).filter((r) => r?._isActive);
+  activeRoles(): Role[] {
+    return Object.values(AppCommon.MapClr?.roleList ?? {}).filter((r) => r._isActive);
   }
 
   /** The reveal: every choice is read first, then the computer contestants, the player last. */
   publish(answer: number): void {
-    const active = this.activeRoles();
-    for (const r of active) safe('choice', () => r.getPosSelect?.());
+    // every role of the quiz comes from the answer-role prefab
+    const active = this.activeRoles() as AnswerRole[];
+    for (const r of active) safe('choice', () => r.getPosSelect());
     const order = [...active.filter((r) => !r.isPlayer), ...active.filter((r) => r.isPlayer)];
-    for (const r of order) safe('reveal', () => r.onAnswerPublish?.(answer));
+    for (const r of order) safe('reveal', () => r.onAnswerPublish(answer));
     this.showCount();
   }
 
@@ -340,16 +352,16 @@ export default class Model_6 extends ModelBase {
 
   /** The stage's count of contestants still in play. */
   showCount(): void {
-    const node: Node | undefined = this.AnswerManage.map?.nodeArr?.[6];
-    const rt: any = node?.getComponent?.('RichText');
+    const node: Node | undefined = this.AnswerManage.map?.nodeArr[6];
+    const rt = node?.getComponent(RichText);
     if (!rt) return;
-    const n = this.activeRoles().length || (AppCommon.MapClr?.MatchRoleData?.length ?? CONTESTANTS);
+    const n = this.activeRoles().length || (AppCommon.MapClr?.MatchRoleData.length ?? CONTESTANTS);
     rt.string = LanguageFun.check('剩余人数：') + '<color=#70fffa >' + n + '</c>';
   }
 
   override Settlement(): void {
     const node = AppCommon.MapClr?.myMap?.node;
-    if (!valid(node) || this.settlementNode === node) return;
+    if (!node || !valid(node) || this.settlementNode === node) return;
     this.settlementNode = node;
     node!.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
       // a hit is not a drop-out
@@ -361,7 +373,7 @@ export default class Model_6 extends ModelBase {
   /** Someone dropped out: the player's revives or defeat, or the player's win. */
   onRoleOut(id: number): void {
     if (this.isEnd) return;
-    const player: any = this.player;
+    const player = this.contestant;
     if (!player) return;
     const active = this.activeRoles();
     this.showCount();
@@ -379,8 +391,8 @@ export default class Model_6 extends ModelBase {
         return;
       }
       this.AnswerManage.stop();
-      const gs: any = AppCommon.GScene;
-      gs?.setPause?.(1);
+      const gs = AppCommon.GScene;
+      gs?.setPause(1);
       this.later(3, () => this.GameEnd());
       return;
     }
@@ -389,15 +401,15 @@ export default class Model_6 extends ModelBase {
   }
 
   /** Whether the costume the player wears has a balloon wing. */
-  private wearsBalloon(player: any): boolean {
-    const wing = Number(player?.skinInfo?.useWing);
+  private wearsBalloon(player: AnswerRole): boolean {
+    const wing = Number(player.skinInfo.useWing);
     return BALLOON_WINGS.includes(wing);
   }
 
   /** The figure shows the default wing from now on (the saved costume stays as it is). */
-  private takeOffWing(player: any): void {
-    const ctrl: any = AppCommon.SkinCtrl;
-    safe('wing', () => ctrl?.setRoleWing?.(RoleSkinType.ROLE, player.mySkeleton, 0));
+  private takeOffWing(player: AnswerRole): void {
+    const ctrl = AppCommon.SkinCtrl;
+    safe('wing', () => ctrl?.setRoleWing(RoleSkinType.ROLE, player.mySkeleton, 0));
     if (player.skinInfo) player.skinInfo = { ...player.skinInfo, useWing: 0 };
   }
 
@@ -405,7 +417,7 @@ export default class Model_6 extends ModelBase {
   private openRevive(path: string): void {
     if (this.isEnd) return;
     void UI.OpenPop(path, {
-      loadEnd: (comp: any) => (this.offer = comp?.node ?? null),
+      loadEnd: (comp) => (this.offer = (comp as pop | null)?.node ?? null),
       onClose: () => {
         if (this.isEnd || this.player?._isActive) return;
         this.GameEnd(true);
@@ -417,7 +429,7 @@ export default class Model_6 extends ModelBase {
 
   /** Called by the revive offers: the player jumps back onto the floor and the rounds go on. */
   override GameRevive(): void {
-    const player: any = this.player;
+    const player = this.contestant;
     if (this.isEnd || !player || player._isActive) return;
     const spot = sectorPoint(0, 2, AppCommon.GetRandomNum(0, 1, false), 0.1);
     player.setRevive({ x: spot.x * 0.5, y: spot.y * 0.5 }, () => {
@@ -430,21 +442,21 @@ export default class Model_6 extends ModelBase {
     if (this.isEnd || this._winning) return;
     this._winning = true;
     this.AnswerManage.stop();
-    safe('cheer', () => this.player?.setAnimation?.('04_huanhu', true));
+    safe('cheer', () => this.player?.setAnimation('04_huanhu', true));
     this.later(1.5, () => this.GameWin());
   }
   private _winning = false;
 
   /** Runs after `seconds` on a timer that the pause does not stop (the main manager's, else the scene's). */
   private later(seconds: number, fn: () => void): void {
-    const mm: any = AppCommon.MainManage;
-    const gs: any = AppCommon.GScene;
+    const mm = AppCommon.MainManage;
+    const gs = AppCommon.GScene;
     const run = () => {
       if (AppCommon.MapClr?.myModel !== this) return;
       fn();
     };
     if (mm?.scheduleOnce) mm.scheduleOnce(run, seconds);
-    else gs?.scheduleOnce?.(run, seconds);
+    else gs?.scheduleOnce(run, seconds);
   }
 
   // ---------------------------------------------------------------- results
@@ -501,7 +513,7 @@ export default class Model_6 extends ModelBase {
 
   teardown(): void {
     Notifier.removeListener(ListenID.GameState, this.onState, this);
-    const stick: any = AppCommon.GScene?.joyStick;
+    const stick = AppCommon.GScene?.joyStick;
     if (stick) stick.passThroughTouches = false;
     this.isEnd = true;
     this.setSerial++;
@@ -511,7 +523,7 @@ export default class Model_6 extends ModelBase {
     // a revive offer or the room still open when the match is left goes with it
     for (const n of [this.offer, this.room]) {
       if (!valid(n)) continue;
-      const popup: any = n!.getComponent('pop');
+      const popup = n!.getComponent<pop>('pop');
       if (popup && !popup.isClose) safe('close', () => popup.close());
       else if (!popup) n!.destroy();
     }

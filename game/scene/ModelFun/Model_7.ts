@@ -46,19 +46,19 @@ export default class Model_7 extends ModelBase {
   stage: GameUIQuoridor | null = null;
   board: GameMainQuoridor | null = null;
 
-  private get gs(): any {
+  private get gs() {
     return AppCommon.GScene;
   }
 
   /** Still the match on screen (the player may have left for the lobby meanwhile). */
   private current(): boolean {
-    return AppCommon.MapClr?.myModel === this && !!AppCommon.MapClr?.myMap;
+    return AppCommon.MapClr?.myModel === this && !!AppCommon.MapClr.myMap;
   }
 
   private backToLobby(why: string, err?: unknown): void {
     console.error('[Model_7] ' + why, err ?? '');
     UI.ShowToast(STAGE_FAILED_TEXT);
-    this.gs?.setGameStart?.(GAME_STATE.Index);
+    this.gs?.setGameStart(GAME_STATE.Index);
   }
 
   override Matching(): void {
@@ -72,8 +72,8 @@ export default class Model_7 extends ModelBase {
       }
       gs.startGame();
     });
-    const mc: any = AppCommon.MapClr;
-    if (valid(mc?.node)) mc.node.active = true;
+    const mc = AppCommon.MapClr;
+    if (mc && valid(mc.node)) mc.node.active = true;
   }
 
   override LoadMap(): void {
@@ -115,34 +115,34 @@ export default class Model_7 extends ModelBase {
       }
     }
     const gs = this.gs;
-    gs?.setGameStart?.(GAME_STATE.ReadyAm);
-    gs?.setGameStart?.(GAME_STATE.CountDown);
+    gs?.setGameStart(GAME_STATE.ReadyAm);
+    gs?.setGameStart(GAME_STATE.CountDown);
   }
 
   /** No countdown on the board: the first turn begins once the versus intro has gone (or after `INTRO_WAIT` s). */
   override CountDown(): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     let waited = 0;
     const tick = () => {
       const gs = this.gs;
       if (gs?._GameState !== GAME_STATE.CountDown || gs.myModel !== this) {
-        mc?.unschedule?.(tick);
+        mc?.unschedule(tick);
         return;
       }
       waited += INTRO_POLL;
-      const intro = AppCommon.MainView?.PopBox?.getChildByName?.(INTRO_NAME);
+      const intro = AppCommon.MainView?.PopBox?.getChildByName(INTRO_NAME);
       if (valid(intro) && waited < INTRO_WAIT) return;
-      mc?.unschedule?.(tick);
+      mc?.unschedule(tick);
       gs.setGameStart(GAME_STATE.Game);
     };
-    mc?.schedule?.(tick, INTRO_POLL);
+    mc?.schedule(tick, INTRO_POLL);
   }
 
   /** The first turn starts: the coins count from here. */
   override GameStart(): void {
     this._initTime = AppCommon.gettimestamp();
     this._startTime = this._initTime;
-    const d: any = UserVo.data;
+    const d = UserVo.data;
     if (!d.QuoridorGuide) {
       d.QuoridorGuide = true;
       UserVo.SaveData();

@@ -42,7 +42,7 @@ describe('black-hole story', () => {
     expect(tickets()).toBe(before - 1);
     // the player walks up to the hole: asked once while within 150 px
     const player: any = rig.gs.player;
-    const hole: Node = model._blackhole.node;
+    const hole: Node = model._blackhole!.node;
     player.node.setPosition(hole.x + HOLE_RADIUS + 20, hole.y);
     await rig.advance(0.2);
     expect(rig.loads.filter((p) => p.endsWith('pop_AskBlackHole'))).toHaveLength(0);
@@ -79,14 +79,14 @@ describe('black-hole story', () => {
   it('the pull skips a node that is gone and never takes a scale below 0', () => {
     const model = new Model_8();
     const hole = new Node('hole');
-    model._blackhole = { node: hole };
+    model._blackhole = { node: hole } as any;
     const gone = new Node('gone');
     gone.setPosition(100, 0);
     gone.destroy();
     const near = new Node('near');
     near.setPosition(30, 0);
     near.setScale(0.01);
-    model._catchList = [{ node: gone }, { node: near }];
+    model._catchList = [{ node: gone }, { node: near }] as any[];
     model.pull(1 / 60);
     expect(near.scaleX).toBe(0);
     for (let i = 0; i < 30; i++) model.pull(1 / 60);

@@ -1,4 +1,5 @@
 import { Node, Tween, Vec2, easing, platformTimer, tween } from '../../../engine/index';
+import type { TiledObject } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import GameTool from '../../common/GameTool';
 import KnapsackVo from '../../common/KnapsackVo';
@@ -21,6 +22,11 @@ import { GAME_MODEL } from './GameModel';
 import ModelBase from './ModelBase';
 import { LAST_NIGHT, MATCHING_ROOM_FAILED_TEXT, loseCoins } from './Model_1';
 import { rankedOr } from './Model_3';
+import type { MatchSeat } from '../../common/neighbours/Match';
+import type Door from '../Construct/Door';
+import type BigMonster from '../LivingThing/BigMonster';
+import type Npc from '../LivingThing/Npc';
+import type Role from '../LivingThing/Role';
 import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 /** The phases of a black-hole match. */
@@ -113,8 +119,8 @@ export default class Model_8 extends ModelBase {
   override mapPath = 'Map_1';
   override CDManage: CDManage = new CDManage({ mendDoor: 10 });
   _state: GhostHourseState = GhostHourseState.READY;
-  _blackhole: any = null;
-  _catchList: any[] = [];
+  _blackhole: Npc | null = null;
+  _catchList: Role[] = [];
   _waitBossSpeak = 0;
   _isInBlackHole = false;
   _isPop_UIActivity_BlackHoleExplore = false;
@@ -122,7 +128,7 @@ export default class Model_8 extends ModelBase {
   RoleReaylList: Record<string, string[]> = ROLE_READY_LINES;
   /** The match's entrance ticket is spent (once, whichever phase loads first). */
   private _ticketSpent = false;
-  private _settlementNode: any = null;
+  private _settlementNode: Node | null = null;
   private _fightTimer: number | null = null;
 
   get isFightModel(): boolean {
@@ -142,41 +148,41 @@ export default class Model_8 extends ModelBase {
     const path = (this.constructor as typeof Model_8).matchingPopup;
     void UI.OpenPop(path).then((room) => {
       if (room) return;
-      const gs: any = AppCommon.GScene;
+      const gs = AppCommon.GScene;
       if (gs?._GameState !== GAME_STATE.Matching || gs.myModel !== this) return;
       console.error('[Model_8] matching room failed to open: ' + path);
       UI.ShowToast(MATCHING_ROOM_FAILED_TEXT);
       gs.setGameStart(GAME_STATE.Index);
     });
     const mc = AppCommon.MapClr;
-    if (valid(mc?.node)) mc!.node.active = true;
+    if (mc && valid(mc.node)) mc.node.active = true;
     const story = !GAMEPF.isPF(GAMEPF.WEB) && !!UserVo.isFirstBlackHole;
     this.changeState(story ? GhostHourseState.READY : GhostHourseState.FIGHT);
   }
 
   override LoadMap(): void {
-    const mc: any = AppCommon.MapClr;
-    const gs: any = AppCommon.GScene;
+    const mc = AppCommon.MapClr!;
+    const gs = AppCommon.GScene;
     this.AirdropTime = [...(AppCommon.CONFIG_INFO.AirdropTime ?? [])];
     this._blackhole = null;
     // nothing of the story map's pull survives into the fight
     this._catchList = [];
     this._isInBlackHole = false;
     this._isPop_UIActivity_BlackHoleExplore = false;
-    mc.newWallColl(mc.myMap?.getObjectGroup?.('Collision')?.getObjects?.());
+    mc.newWallColl(mc.myMap?.getObjectGroup('Collision')?.getObjects());
     if (this.isReadyModel) {
       this.LoadRole();
       mc.getPathfindingMap();
       this.newBlockHole();
-      safe('physics', () => gs?.setPhysics?.(true));
+      safe('physics', () => gs?.setPhysics(true));
     } else {
       mc.newBed('computer');
       mc.getPathfindingMap();
       mc.newDoor('door_1');
       mc.newDoor('door_2');
       this.LoadRole();
-      safe('physics', () => gs?.setPhysics?.(true));
-      safe('match nodes', () => gs?.setHideGameScene?.(true));
+      safe('physics', () => gs?.setPhysics(true));
+      safe('match nodes', () => gs?.setHideGameScene(true));
       this.newBlockHole();
     }
     if (!this._ticketSpent) {
@@ -186,44 +192,48 @@ export default class Model_8 extends ModelBase {
   }
 
   newBlockHole(): void {
-    const mc: any = AppCommon.MapClr;
-    const o = mc.myMap?.getObjectGroup?.('blackhole')?.getObjects?.()?.[0];
+    const mc = AppCommon.MapClr!;
+    const o = mc.myMap?.getObjectGroup('blackhole')?.getObjects()[0];
     if (!o) return;
     const p = mc.getTMapPosition({ x: o.x, y: o.y });
     const map = mc.myMap;
-    mc.newNPC({ id: 1, _pos: { x: p.x + o.width / 2, y: p.y - o.height / 2 }, type: 'blackhole' }, (npc: any) => {
-      if (mc.myMap === map && mc.myModel === this) this._blackhole = npc;
-    });
+    mc.newNPC(
+      { id: 1, _pos: { x: p.x + o.width / 2, y: p.y - o.height / 2 }, type: 'blackhole' },
+      (npc: Npc | Node) => {
+        if (npc instanceof Node) return;
+        if (mc.myMap === map && mc.myModel === this) this._blackhole = npc;
+      },
+    );
   }
 
-  catchRoleByBlackHole(actor: any): void {
+  catchRoleByBlackHole(actor: Role): void {
     if (actor && !this._catchList.includes(actor)) this._catchList.push(actor);
   }
 
   override LoadRole(): void {
-    const mc: any = AppCommon.MapClr;
-    const born: any[] = mc.myMap?.getObjectGroup?.('Born')?.getObjects?.() ?? [];
-    const half = (mc.tileSize?.width ?? 80) / 2;
-    const at = (o: any) => {
+    const mc = AppCommon.MapClr!;
+    const born: TiledObject[] = mc.myMap?.getObjectGroup('Born')?.getObjects() ?? [];
+    const half = (mc.tileSize.width ?? 80) / 2;
+    const at = (o: TiledObject) => {
       const p = mc.getTMapPosition({ x: o.x, y: o.y });
       return { x: p.x + half, y: p.y - half };
     };
     const boss = born.find((o) => o.name === 'boss');
     if (boss) {
-      mc.newMonster({ id: 0, _pos: at(boss) }, 'BigMonster', (hunter: any) => {
-        const ai: any = hunter.node.addComponent(AIMonster);
+      mc.newMonster({ id: 0, _pos: at(boss) }, 'BigMonster', (hunter: BigMonster) => {
+        const ai = hunter.node.addComponent(AIMonster);
         ai.DialogueList = this.MonsterDialogueList;
         hunter.myFSM = ai;
         this.hideHunter(hunter, true);
       });
     }
     const spots = born.filter((o) => o.name !== 'boss').sort((a, b) => seatNumber(a.name) - seatNumber(b.name));
-    const roster: any[] = mc.MatchRoleData ?? [];
+    const roster: MatchSeat[] = mc.MatchRoleData ?? [];
     const story = this.isReadyModel;
     roster.forEach((entry, i) => {
       const spot = spots[i];
       if (!spot) return;
-      mc.newPlayer({ id: i + 1, _pos: at(spot) }, (role: any) => {
+      mc.newPlayer({ id: i + 1, _pos: at(spot) }, (role: Role) => {
         role.setPlayerCamp(entry);
         if (role.isPlayer) {
           this.LoadMapEnd();
@@ -232,8 +242,8 @@ export default class Model_8 extends ModelBase {
         if (story) {
           role.node.addComponent(AIRoleMoveCall).initState(role);
           const line = this.RoleReaylList[StateType.Ready]?.[i];
-          role.scheduleOnce?.(() => {
-            if (line) mc.newDialogue?.(role.node, { x: 20, y: 100 }, line, 2.5);
+          role.scheduleOnce(() => {
+            if (line) mc.newDialogue(role.node, { x: 20, y: 100 }, line, 2.5);
             const cam: Node | undefined = AppCommon.GScene?.GameCamera?.node;
             if (valid(cam) && valid(role.node)) tween(cam!).to(0.3, { x: role.node.x, y: role.node.y }).start();
           }, 2 * i);
@@ -246,18 +256,18 @@ export default class Model_8 extends ModelBase {
   }
 
   /** The hunter unseen (skeleton flat, bars hidden) until the fight's entrance; or seen again. */
-  private hideHunter(hunter: any, hidden: boolean): void {
-    const sk: Node | undefined = hunter?.mySkeleton?.node ?? hunter?.node?.children?.[1];
+  private hideHunter(hunter: BigMonster | null, hidden: boolean): void {
+    const sk: Node | undefined = hunter?.mySkeleton?.node ?? hunter?.node?.children[1];
     if (valid(sk) && hidden) sk!.scaleY = 0;
-    for (const bar of [hunter?.lifeBar?.node, hunter?.lvBar?.node]) if (valid(bar)) bar.active = !hidden;
+    for (const bar of [hunter?.lifeBar?.node, hunter?.lvBar?.node]) if (bar && valid(bar)) bar.active = !hidden;
   }
 
   override LoadMapEnd(): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     if (this.loadEndCall) safe('load end', () => this.loadEndCall!());
-    gs?.setGameStart?.(GAME_STATE.ReadyAm);
+    gs?.setGameStart(GAME_STATE.ReadyAm);
     Audio.Player('Start');
-    const cam: any = gs?.GameCamera;
+    const cam = gs?.GameCamera;
     const p = this.player?.node;
     if (cam && valid(cam.node)) {
       Tween.stopAllByTarget(cam);
@@ -268,43 +278,43 @@ export default class Model_8 extends ModelBase {
     }
     void UI.OpenPop('prefab/game/ui/GameUI_8', { parent: AppCommon.MainView?.GamePage });
     if (this.isFightModel) this.Settlement();
-    const talent = this.player?.myTalent?.getVal?.(Talent.Type.Revive_Num)?.f ?? 0;
+    const talent = this.player?.myTalent?.getVal(Talent.Type.Revive_Num).f ?? 0;
     this.mendDoorLimt = (Number(AppCommon.CONFIG_INFO.GameRevive) || 0) + (Number(talent) || 0);
-    gs?.setGameStart?.(GAME_STATE.CountDown);
-    gs?.setPause?.(-999);
+    gs?.setGameStart(GAME_STATE.CountDown);
+    gs?.setPause(-999);
   }
 
   override CountDown(): void {
-    const gs: any = AppCommon.GScene;
-    const mc: any = AppCommon.MapClr;
+    const gs = AppCommon.GScene;
+    const mc = AppCommon.MapClr!;
     if (this.isReadyModel) {
-      gs?.setCountDown?.(STORY_COUNTDOWN);
-      gs?.setPlayerStart?.(PLAYER_STATE.Move);
+      gs?.setCountDown(STORY_COUNTDOWN);
+      gs?.setPlayerStart(PLAYER_STATE.Move);
       return;
     }
-    const free = Object.values<any>(mc.bedList ?? {}).filter((b) => b && !b.isHaveMan);
+    const free = Object.values(mc.bedList ?? {}).filter((b) => b && !b.isHaveMan);
     const drawn = free.length
       ? AppCommon.getRandomSDiff(0, free.length - 1, Math.min(BEDS_HANDED_OUT, free.length))
       : [];
-    const computers = Object.values<any>(mc.roleList ?? {})
-      .filter((r) => r?.isAi)
+    const computers = Object.values(mc.roleList ?? {})
+      .filter((r) => r.isAi)
       .sort((a, b) => a.roleID - b.roleID);
     computers.forEach((r, i) => {
       const bed = free[drawn[i]];
       if (bed) r.node.getComponent(AIRole)?.setTargetByForce(bed);
     });
-    gs?.setCountDown?.(FIGHT_COUNTDOWN);
-    gs?.setPlayerStart?.(PLAYER_STATE.Move);
+    gs?.setCountDown(FIGHT_COUNTDOWN);
+    gs?.setPlayerStart(PLAYER_STATE.Move);
   }
 
   /** The hunter's entrance (fight phase). */
   override GameStart(): void {
     if (!this.isFightModel) return;
     this._startTime = AppCommon.gettimestamp();
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     if (gs?._PlayerState === PLAYER_STATE.Move) gs.setPlayerStart(PLAYER_STATE.Not);
     const hunter = this.monster;
-    const sk: Node | undefined = hunter?.mySkeleton?.node ?? hunter?.node?.children?.[1];
+    const sk: Node | undefined = hunter?.mySkeleton?.node ?? hunter?.node?.children[1];
     if (valid(sk)) {
       const y = sk!.y;
       tween(sk!)
@@ -314,11 +324,12 @@ export default class Model_8 extends ModelBase {
         .start();
       tween(sk!).delay(0.8).to(0.5, { scaleY: 1 }).start();
     }
-    const ai: any = hunter?.myFSM;
+    // the hunter's machine is the `AIMonster` `LoadRole` gave it
+    const ai = hunter?.myFSM as AIMonster | null | undefined;
     if (ai?.initState) {
       ai.initState(hunter);
-      ai.CDManage?.Set?.('think', 3.5);
-      safe('start lines', () => ai.setBlackStartDialogue?.());
+      ai.CDManage?.Set('think', 3.5);
+      safe('start lines', () => ai.setBlackStartDialogue());
     }
     const life = TestSwitch.hunterLife();
     if (life && hunter) {
@@ -347,11 +358,11 @@ export default class Model_8 extends ModelBase {
           ENTRANCE_CAMERA.y + (ENTRANCE_CAMERA.y - cam!.y) * dt,
         );
       if (this._waitBossSpeak <= 0) {
-        const gs: any = AppCommon.GScene;
+        const gs = AppCommon.GScene;
         if (gs?._PlayerState === PLAYER_STATE.Not && !this.isEnd) gs.setPlayerStart(PLAYER_STATE.Move);
         const p = this.player?.node;
-        if (valid(cam) && valid(p)) cam!.setPosition(p.x, p.y);
-        safe('start lines', () => this.monster?.myFSM?.unsetBlackStartDialogue?.());
+        if (valid(cam) && valid(p)) cam!.setPosition(p!.x, p!.y);
+        safe('start lines', () => (this.monster?.myFSM as AIMonster | null | undefined)?.unsetBlackStartDialogue());
       }
       return;
     }
@@ -363,7 +374,7 @@ export default class Model_8 extends ModelBase {
     const hole: Node | undefined = this._blackhole?.node;
     if (!valid(hole)) return;
     for (const a of this._catchList) {
-      const n: Node | undefined = a?.node;
+      const n: Node | undefined = a.node;
       if (!valid(n) || !n!.active) continue;
       const dx = n!.x - hole!.x;
       const dy = n!.y - hole!.y;
@@ -390,7 +401,7 @@ export default class Model_8 extends ModelBase {
     const dx = player.node.x - hole!.x;
     const dy = player.node.y - hole!.y;
     const near = dx * dx + dy * dy < HOLE_RADIUS * HOLE_RADIUS;
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     if (this.isReadyModel) {
       if (!near) {
         this._isInBlackHole = false;
@@ -398,7 +409,7 @@ export default class Model_8 extends ModelBase {
       }
       if (this._isInBlackHole) return;
       this._isInBlackHole = true;
-      gs?.setPlayerStart?.(PLAYER_STATE.Not);
+      gs?.setPlayerStart(PLAYER_STATE.Not);
       void UI.OpenPop('prefab/pop/pop_AskBlackHole', {
         pdata: () => {
           this.catchRoleByBlackHole(player);
@@ -406,7 +417,7 @@ export default class Model_8 extends ModelBase {
           this.gotoFight();
         },
         onClose: () => {
-          if (!this.isEnd) AppCommon.GScene?.setPlayerStart?.(PLAYER_STATE.Move);
+          if (!this.isEnd) AppCommon.GScene?.setPlayerStart(PLAYER_STATE.Move);
         },
       });
       return;
@@ -423,8 +434,8 @@ export default class Model_8 extends ModelBase {
 
   /** Into the hole: the flag is cleared for good, and 2 s later the fight map loads. */
   gotoFight(): void {
-    const gs: any = AppCommon.GScene;
-    gs?.setPlayerStart?.(PLAYER_STATE.Not);
+    const gs = AppCommon.GScene;
+    gs?.setPlayerStart(PLAYER_STATE.Not);
     if (UserVo.data.firstBlackHole) {
       UserVo.data.firstBlackHole = 0;
       UserVo.SaveData();
@@ -432,7 +443,7 @@ export default class Model_8 extends ModelBase {
     if (this._fightTimer !== null) return;
     this._fightTimer = platformTimer.setTimeout(() => {
       this._fightTimer = null;
-      const g: any = AppCommon.GScene;
+      const g = AppCommon.GScene;
       if (!g || g.myModel !== this || this.isEnd) return;
       this.changeState(GhostHourseState.FIGHT);
       g.exitGame();
@@ -442,9 +453,9 @@ export default class Model_8 extends ModelBase {
 
   override Settlement(): void {
     const node = AppCommon.MapClr?.myMap?.node;
-    if (!valid(node) || this._settlementNode === node) return;
+    if (!node || !valid(node) || this._settlementNode === node) return;
     this._settlementNode = node;
-    node!.on(ListenID.Monster_State, (_owner: any, hurt?: boolean) => {
+    node.on(ListenID.Monster_State, (_owner: unknown, hurt?: boolean) => {
       if (hurt) return;
       this.isBossDie = true;
       this.GameWin();
@@ -453,12 +464,12 @@ export default class Model_8 extends ModelBase {
   }
 
   onRoleState(id: number, hurt: boolean): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     const player = this.player;
     if (hurt) {
       if (!player || id !== player.roleID || this.isEnd) return;
-      const door = player.myDoor;
-      const atk = Number(this.monster?.attribute?.data?.atk ?? this.monster?.atk?.val);
+      const door: Door | null = player.myDoor;
+      const atk = Number(this.monster?.attribute?.data?.atk ?? this.monster?.atk.val);
       if (!door?._isActive || !Number.isFinite(atk) || atk < door._life) return;
       if (!this.CDManage.Check('mendDoor') || this.mendDoorNum >= this.mendDoorLimt) return;
       this.mendDoorNum++;
@@ -466,10 +477,10 @@ export default class Model_8 extends ModelBase {
       this.CDManage.Set('mendDoor', this.mendDoorNum >= this.mendDoorLimt ? NO_MORE_OFFERS : REVIVE_GAP);
       return;
     }
-    const hunter = Object.values<any>(mc?.monsterList ?? {}).find(
+    const hunter = Object.values(mc?.monsterList ?? {}).find(
       (m) => m && m._isActive && Number(m._life) > 0 && m._owerID !== id,
     );
-    if (hunter && !this.isEnd) safe('hunter heal', () => hunter.setLife(new HurtData(Number(hunter.hpLimt?.val) || 0)));
+    if (hunter && !this.isEnd) safe('hunter heal', () => hunter.setLife(new HurtData(Number(hunter.hpLimt.val) || 0)));
     if (player && id === player.roleID) this.GameEnd();
   }
 
@@ -477,15 +488,15 @@ export default class Model_8 extends ModelBase {
     if (this.isEnd || !this.isFightModel) return;
     this.isEnd = true;
     AppCommon.data.getCoin = loseCoins(this.playerSeconds());
-    const gs: any = AppCommon.GScene;
-    gs?.setGameStart?.(GAME_STATE.Win);
+    const gs = AppCommon.GScene;
+    gs?.setGameStart(GAME_STATE.Win);
     this.allGameEnd();
     const { popup, pdata } = rankedOr('prefab/pop/pop_GameWin', true, this.playerSeconds());
     this.showPolice(() => {
       void UI.OpenPop(popup, pdata ? { pdata } : {});
-      gs?.exitGame?.();
+      gs?.exitGame();
     });
-    const d: any = UserVo.data;
+    const d = UserVo.data;
     const night = Number(AppCommon.data.model_1_SelectPass) || 0;
     if (night >= d.model_1_pass && d.model_1_pass < LAST_NIGHT) {
       d.model_1_pass += 1;
@@ -497,21 +508,21 @@ export default class Model_8 extends ModelBase {
     if (this.isEnd) return;
     this.isEnd = true;
     AppCommon.data.getCoin = loseCoins(this.playerSeconds());
-    const gs: any = AppCommon.GScene;
-    gs?.setGameStart?.(GAME_STATE.End);
+    const gs = AppCommon.GScene;
+    gs?.setGameStart(GAME_STATE.End);
     this.allGameEnd();
     const { popup, pdata } = rankedOr('prefab/pop/pop_GameDie', false, this.playerSeconds());
     const later = () => {
       void UI.OpenPop(popup, pdata ? { pdata } : {});
-      gs?.exitGame?.();
+      gs?.exitGame();
     };
-    const mm: any = AppCommon.MainManage;
+    const mm = AppCommon.MainManage;
     if (mm?.scheduleOnce) mm.scheduleOnce(later, 1);
     else platformTimer.setTimeout(later, 1000);
   }
 
   private allGameEnd(): void {
-    for (const r of Object.values<any>(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r?.onGameEnd?.());
+    for (const r of Object.values(AppCommon.MapClr?.roleList ?? {})) safe('role end', () => r.onGameEnd());
   }
 
   private playerSeconds(): number {

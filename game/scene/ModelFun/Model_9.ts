@@ -7,6 +7,9 @@ import AIRole from '../LivingThing/AI/AIRole';
 import { StateType } from '../LivingThing/AI/FSMBase';
 import { GAME_MODEL } from './GameModel';
 import Model_1, { MONSTER_DIALOGUES, loseCoins } from './Model_1';
+import type AIBuild from '../LivingThing/AI/AIBuild';
+import type BigMonster from '../LivingThing/BigMonster';
+import type Role from '../LivingThing/Role';
 
 /** The result line of this mode measures against a fixed night length. */
 const END_MSG_SECONDS = 720;
@@ -45,19 +48,19 @@ export default class Model_9 extends Model_1 {
   protected override diePopup = 'prefab/pop/pop_GameDie_M9';
 
   override LoadMap(): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr!;
     this.AirdropTime = [...(AppCommon.CONFIG_INFO.AirdropTime ?? [])];
-    mc.newWallColl(mc.myMap?.getObjectGroup?.('Collision')?.getObjects?.());
+    mc.newWallColl(mc.myMap?.getObjectGroup('Collision')?.getObjects());
     mc.newBed('computer');
     mc.getPathfindingMap();
     mc.newDoor('door_1');
     mc.newDoor('door_2');
     this.LoadRole();
-    const gs: any = AppCommon.GScene;
-    gs?.setPhysics?.(true);
-    gs?.setHideGameScene?.(true);
+    const gs = AppCommon.GScene;
+    gs?.setPhysics(true);
+    gs?.setHideGameScene(true);
     // The map's guide arrows lead a newcomer through the classic first night; no night here shows them.
-    const guide: any = mc.myMap?.getObjectGroup?.('NewGuide')?.node;
+    const guide = mc.myMap?.getObjectGroup('NewGuide')?.node;
     if (guide?.isValid) guide.active = false;
     try {
       GameTool.Energy.Set(-1);
@@ -66,41 +69,41 @@ export default class Model_9 extends Model_1 {
     }
   }
 
-  protected override addBuildAI(role: any): any {
+  protected override addBuildAI(role: Role): AIBuild {
     return role.node.addComponent(AIBuild_M9);
   }
 
   /** Every bed of every room, as many drawn as the roster has seats, handed out by role id. */
   override CountDown(): void {
-    const mc: any = AppCommon.MapClr;
-    const gs: any = AppCommon.GScene;
+    const mc = AppCommon.MapClr!;
+    const gs = AppCommon.GScene;
     // the map's bed list holds one bed per room: the rooms hold both
-    const beds = Object.values<any>(mc.roomList ?? {}).flatMap((room) => room?.bedList ?? []);
+    const beds = Object.values(mc.roomList ?? {}).flatMap((room) => room.bedList ?? []);
     const seats = (mc.MatchRoleData ?? []).length;
     // drawn in random order even when every bed is handed out
     const drawn = AppCommon.getRandomArrayElements(beds, seats);
-    const computers = Object.values<any>(mc.roleList ?? {})
-      .filter((r) => r?.isAi)
+    const computers = Object.values(mc.roleList ?? {})
+      .filter((r) => r.isAi)
       .sort((a, b) => a.roleID - b.roleID);
     computers.forEach((r, i) => {
       const bed = drawn[i];
       if (bed) r.node.getComponent(AIRole)?.setTargetByForce(bed);
     });
-    this.monster?.toCountDown?.();
-    gs?.setCountDown?.(30);
-    gs?.setPlayerStart?.(PLAYER_STATE.Move);
+    this.monster?.toCountDown();
+    gs?.setCountDown(30);
+    gs?.setPlayerStart(PLAYER_STATE.Move);
   }
 
   /** The hunter's current blow, buffs included (NaN without a hunter record). */
   protected override hunterAttack(): number {
     const h = this.monster;
     if (!h?.attribute?.data) return NaN;
-    return Number(h.atk?.val);
+    return Number(h.atk.val);
   }
 
   override GameStart(): void {
     this._startTime = AppCommon.gettimestamp();
-    AppCommon.MainView?.gameMsg?.('老板来巡查，请谨慎Quibb');
+    AppCommon.MainView?.gameMsg('老板来巡查，请谨慎Quibb');
   }
 
   override OnUpdate(dt: number): void {
@@ -119,5 +122,5 @@ export default class Model_9 extends Model_1 {
   }
 
   /** No bribe offer in this mode. */
-  override NewBossHongBaoEvent(_hunter: any): void {}
+  override NewBossHongBaoEvent(_hunter: BigMonster): void {}
 }

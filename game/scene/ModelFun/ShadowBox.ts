@@ -38,8 +38,8 @@ export default class ShadowBox extends Component {
   }
 
   redraw(): void {
-    const roles = Object.values<any>(AppCommon.MapClr?.roleList ?? {}).filter(
-      (r) => r?._isActive && r.node?.isValid && r.node.active,
+    const roles = Object.values(AppCommon.MapClr?.roleList ?? {}).filter(
+      (r) => r._isActive && r.node?.isValid && r.node.active,
     );
     const kids = this.node.children;
     roles.forEach((r, i) => {

@@ -6,6 +6,7 @@ import Cfg from '../../../config/Cfg';
 import type { FishPieceRecord } from '../../../config/cfg/Building999Cfg';
 import GAMEPF from '../../../common/platform/GAMEPF';
 import type WarChessManage from './WarChessManage';
+import type pop_GameGiftBag from '../../../view/pop/pop_GameGiftBag';
 
 /** The hidden-fish taps (tiles of the map, row counted from the top) and their window. */
 export const FISH_EGG_TILES: readonly { x: number; y: number }[] = [
@@ -60,7 +61,7 @@ export default class EggPlug extends Component {
     const loc = e.getLocation();
     const world = cam ? cam.getScreenToWorldPoint(loc) : loc;
     const p = this.node.convertToNodeSpaceAR(world);
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     const t = mc?.getMapPos ? mc.getMapPos(p) : { x: Math.floor(p.x / 80), y: Math.floor(-p.y / 80) };
     return { x: t.x, y: t.y };
   }
@@ -96,7 +97,8 @@ export default class EggPlug extends Component {
     if (!r) return;
     void UI.OpenPop(FISH_EGG_POPUP, {
       pdata: r,
-      loadEnd: (c: any) => {
+      loadEnd: (comp) => {
+        const c = comp as pop_GameGiftBag | null;
         if (!c) return;
         c.videoGetFun = () => {
           const free = m.getEmptyTag().arr.slice(0, FISH_EGG_COUNT);
@@ -107,7 +109,7 @@ export default class EggPlug extends Component {
             if (i === 0) land();
             else this.scheduleOnce(land, 0.1 * i);
           });
-          c.close?.();
+          c.close();
           this.node.off(TouchEventTypes.TOUCH_START, this.onFishTouch, this);
         };
       },
@@ -115,14 +117,15 @@ export default class EggPlug extends Component {
   }
 
   private setUpHongBao(): void {
-    if (!GAMEPF.isGN?.()) return;
+    if (!GAMEPF.isGN()) return;
     const tap = () => {
       this.unschedule(this.reset);
       this.count++;
       this.scheduleOnce(this.reset, EGG_WINDOW);
       if (this.count !== 3) return;
       void UI.OpenPop(HONGBAO_POPUP, {
-        loadEnd: (c: any) => {
+        loadEnd: (comp) => {
+          const c = comp as pop_GameGiftBag | null;
           if (c) c.getCall = () => this.node.off(TouchEventTypes.TOUCH_START, tap);
         },
       });

@@ -60,10 +60,10 @@ export default class WCFormation extends Component {
         tween(one)
           .delay(delay)
           .call(() => {
-            const anim = one.getComponent(Animation) as any;
-            const clip = anim?.defaultClip ?? anim?.getClips?.()[0];
+            const anim = one.getComponent(Animation);
+            const clip = anim?.defaultClip ?? anim?.getClips()[0];
             if (anim && clip) {
-              const state = anim.play(clip.name);
+              const state = anim.play(typeof clip === 'string' ? clip : clip.name);
               if (state) state.speed = speed;
             }
           })

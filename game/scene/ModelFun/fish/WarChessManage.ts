@@ -11,6 +11,7 @@ import WC_Battery from '../../Construct/WarChess/WC_Battery';
 import WC_FreshBox from '../../Construct/WarChess/WC_FreshBox';
 import WC_Monster from '../../Construct/WarChess/WC_Monster';
 import { FISH_BOARD, FRESH_BOXES, boxIdOf, waveOf } from './FishBoardCfg';
+import type { FreshBoxRecord } from './FishBoardCfg';
 import { notDestroyed as valid } from '../../../common/alive';
 
 /** The phases of a turn. */
@@ -168,9 +169,9 @@ export default class WarChessManage implements PieceBoard {
   // ---------------------------------------------------------------- bookkeeping the pieces call
 
   movePoint(piece: WarChessBase, from: BoardPoint, to: BoardPoint): void {
-    const map = piece instanceof WC_Battery ? this.fishAt : this.foeAt;
+    const map: Map<string, WarChessBase> = piece instanceof WC_Battery ? this.fishAt : this.foeAt;
     if (map.get(key(from)) === piece) map.delete(key(from));
-    map.set(key(to), piece as any);
+    map.set(key(to), piece);
   }
 
   deletePoint(piece: WarChessBase): void {
@@ -204,7 +205,7 @@ export default class WarChessManage implements PieceBoard {
     if (!node) return null;
     node.active = true;
     this.views.layer.addChild(node);
-    const piece = node.getComponent(Cls as any) as T | null;
+    const piece = node.getComponent(Cls);
     if (!piece) {
       node.destroy();
       return null;
@@ -242,7 +243,7 @@ export default class WarChessManage implements PieceBoard {
     return m;
   }
 
-  newBox(record: any, p: BoardPoint): WC_FreshBox | null {
+  newBox(record: FreshBoxRecord, p: BoardPoint): WC_FreshBox | null {
     const b = this.make(this.views.box, WC_FreshBox);
     if (!b) return null;
     b.placeAt(p);

@@ -2,6 +2,7 @@ import { Vec2 } from '../../../../engine/index';
 import type { Node } from '../../../../engine/index';
 import AppCommon from '../../../common/AppCommon';
 import KnapsackVo, { GoodsType } from '../../../common/KnapsackVo';
+import type ModelBase from '../ModelBase';
 import type Model_11 from '../Model_11';
 
 /** Kind of a stage element: a lead is a boy or a girl, a door admits boys, girls or everyone. */
@@ -150,7 +151,11 @@ export function segmentsCross(P: P, Q: P, R: P, S: P): boolean {
 }
 
 /** The drawing mode object, when the current mode is it. */
-export function drawModel(): any {
-  const m = AppCommon.MapClr?.myModel as Model_11 | null | undefined;
-  return m && typeof m.getStageIndex === 'function' ? m : null;
+export function drawModel(): Model_11 | null {
+  const m: ModelBase | null | undefined = AppCommon.MapClr?.myModel;
+  return isDrawModel(m) ? m : null;
+}
+
+function isDrawModel(m: ModelBase | null | undefined): m is Model_11 {
+  return !!m && typeof (m as Partial<Model_11>).getStageIndex === 'function';
 }

@@ -4,6 +4,7 @@ import ListenID from '../../../../component/notify/ListenID';
 import Notifier from '../../../../component/notify/Notifier';
 import System from '../../../../common/tool/System';
 import { ElementType } from '../DrawTypes';
+import type { WatchRecord } from '../ui/LightMask';
 
 /**
  * Base of every interactive child of a drawing stage: its kind, the colour of the line drawn from
@@ -22,7 +23,7 @@ export default class DrawElement extends Component {
   /** Lines ended from this element (0 or 1). */
   lineNum = 0;
   /** Its watch record in the stage's light mask. */
-  myLightData: any = null;
+  myLightData: WatchRecord | null = null;
   mySkeleton: Skeleton | null = null;
 
   onEnable(): void {

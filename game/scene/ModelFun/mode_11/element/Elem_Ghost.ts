@@ -9,6 +9,7 @@ import { GAME_MODEL } from '../../GameModel';
 import { DRAW_GUIDE, addGoodsFlag, chaseRoute, drawModel, inTutorial, pointsOf } from '../DrawTypes';
 import { notDestroyed as valid, safeRun as safe } from '../../../../common/alive';
 import DrawElement from './DrawElement';
+import type Elem_Lead from './Elem_Lead';
 
 const TAG = 'Elem_Ghost';
 /** Seconds the tutorial's ghost waits after the lead has won before it runs to the door. */
@@ -126,8 +127,8 @@ export default class Elem_Ghost extends DrawElement {
   }
 
   /** The tutorial: once its lead has won, the ghost waits and then runs to the door. */
-  private onLeadEnd(lead: any): void {
-    if (!inTutorial() || !lead?.isWin || this.chasing) return;
+  private onLeadEnd(lead: Elem_Lead): void {
+    if (!inTutorial() || !lead.isWin || this.chasing) return;
     this.chasing = true;
     this.isMove = false;
     this.path = [];
@@ -149,9 +150,9 @@ export default class Elem_Ghost extends DrawElement {
     const hud = model?.stage;
     if (hud) hud.isEnd = true;
     safe(TAG, 'stage progress', () => UserVo.setPassWin((Number(hud?.StageIndex) || 0) + 1));
-    safe(TAG, 'HUD timers', () => hud?.unscheduleAllCallbacks?.());
-    const gs: any = AppCommon.GScene;
-    safe(TAG, 'clearObj', () => AppCommon.MapClr?.clearObj?.());
+    safe(TAG, 'HUD timers', () => hud?.unscheduleAllCallbacks());
+    const gs = AppCommon.GScene;
+    safe(TAG, 'clearObj', () => AppCommon.MapClr?.clearObj());
     if (!gs) return;
     if (valid(gs.node)) {
       gs.node.opacity = 0;

@@ -9,6 +9,8 @@ import Notifier from '../../../../component/notify/Notifier';
 import { ElementType, EXPRESSION_PREFAB, ExpressionType, drawModel, inTutorial, pointsOf } from '../DrawTypes';
 import { notDestroyed as valid } from '../../../../common/alive';
 import DrawElement from './DrawElement';
+import type Expression from './Expression';
+import type { LineRecord } from '../stage/DrawModel_1';
 
 /** Role ids the leads are dressed as, by node name. */
 export const LEAD_ROLES: Readonly<Record<string, number>> = Object.freeze({
@@ -38,7 +40,7 @@ export default class Elem_Lead extends DrawElement {
   isHasFlashlight = false;
   expressionPos = new Vec2(-60, 120);
   /** The board's record of the line being walked. */
-  moveData: any = null;
+  moveData: LineRecord | null = null;
   /** The door node the line ends on. */
   wcNode: Node | null = null;
   CDManage = new CDManage({ Transmission: 1, Expression: 5 });
@@ -67,7 +69,7 @@ export default class Elem_Lead extends DrawElement {
     else for (const c of this.node.parent?.children ?? []) if (c.name.includes('Ghost')) this.isHasGhost = true;
     this.expressionPos = new Vec2(-this.node.width * this.node.scaleX, this.node.height);
     const role = LEAD_ROLES[this.node.name];
-    const ctrl: any = AppCommon.SkinCtrl;
+    const ctrl = AppCommon.SkinCtrl;
     if (role && this.mySkeleton && typeof ctrl?.setRoleSkin === 'function') {
       try {
         ctrl.setRoleSkin(RoleSkinType.ROLE, this.mySkeleton, role);
@@ -93,7 +95,7 @@ export default class Elem_Lead extends DrawElement {
     this.stopMove();
   }
 
-  setMove(numbers: readonly number[], speed: number, record: any): void {
+  setMove(numbers: readonly number[], speed: number, record: LineRecord): void {
     this.moveData = record;
     this.path = pointsOf(numbers);
     this.speed = Number(speed) || 0;
@@ -149,7 +151,7 @@ export default class Elem_Lead extends DrawElement {
 
   /** The arrival: at the door of the line, or in the open. Always ends with `Lead_End`. */
   moveEnd(): void {
-    const door: any = this.moveData?.wcNode?.isValid ? this.moveData.wcNode.getComponent(DrawElement) : null;
+    const door = this.moveData?.wcNode?.isValid ? this.moveData.wcNode.getComponent(DrawElement) : null;
     this.path = [];
     if (door) {
       if (door.type === this.type || door.type === ElementType.Public) {
@@ -161,7 +163,7 @@ export default class Elem_Lead extends DrawElement {
       } else {
         this.setAnimation('lose1', true);
         door.node.emit(ListenID.Lead_ToWc, this.node);
-        drawModel()?.scene?.toFail?.();
+        drawModel()?.scene?.toFail();
         this.endBubble(this.type === ElementType.Girl ? ExpressionType.Terrified : ExpressionType.Cry);
       }
     } else this.setAnimation('idle', true);
@@ -198,7 +200,7 @@ export default class Elem_Lead extends DrawElement {
         bubble.name = 'Expression';
         bubble.setPosition(pos.x, pos.y);
         this.node.addChild(bubble);
-        (bubble.getComponent('Expression') as any)?.set?.(kind, 2);
+        bubble.getComponent<Expression>('Expression')?.set(kind, 2);
       },
       (err: unknown) => {
         this.bubbleLoading = false;

@@ -57,7 +57,7 @@ export default class Elem_RollStone extends DrawElement {
     const ny = this.node.y + (dir.y * this.speed) / 100;
     const reach = this.node.width * Math.abs(this.node.scaleX);
     const box = drawModel()?.scene?.WallBox;
-    for (const w of valid(box) ? box.children : []) {
+    for (const w of valid(box) ? box!.children : []) {
       if (w === this.node || !valid(w) || !w.name.includes('Wall')) continue;
       if (Math.hypot(nx - w.x, ny - w.y) < reach) {
         this.stop();

@@ -3,6 +3,7 @@ import type { Collider, Node } from '../../../../../engine/index';
 import { GUIDE_TEXTS, drawModel } from '../DrawTypes';
 import { notDestroyed as valid } from '../../../../common/alive';
 import DrawElement from './DrawElement';
+import type Elem_Lead from './Elem_Lead';
 
 /**
  * A teleporter: a lead that steps on it comes out at a partner (same name, same skin), picked at
@@ -26,7 +27,7 @@ export default class Elem_Transmission extends DrawElement {
     if (!root) return [];
     return root.children.filter((c) => {
       if (c === this.node || !valid(c) || c.name !== this.node.name) return false;
-      const t: any = c.getComponent('Elem_Transmission');
+      const t = c.getComponent<Elem_Transmission>('Elem_Transmission');
       return !!t && t.skeletonSkinName === this.skeletonSkinName;
     });
   }
@@ -53,8 +54,8 @@ export default class Elem_Transmission extends DrawElement {
   override onCollisionEnter(other: Collider): void {
     const o = other?.node;
     if (!o || !o.name.includes('Lead')) return;
-    const lead: any = o.getComponent('Elem_Lead');
-    if (!lead || !lead.CDManage?.Check('Transmission')) return;
+    const lead = o.getComponent<Elem_Lead>('Elem_Lead');
+    if (!lead || !lead.CDManage.Check('Transmission')) return;
     const list = this.partners();
     const to = list.length ? list[Math.min(list.length - 1, Math.floor(random.next() * list.length))] : undefined;
     // a teleporter without a partner lets the lead walk on

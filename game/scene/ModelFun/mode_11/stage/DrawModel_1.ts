@@ -35,6 +35,13 @@ import {
 } from '../DrawTypes';
 import { notDestroyed as valid, safeRun as safe } from '../../../../common/alive';
 import DrawBase, { LINE_LIMIT } from './DrawBase';
+import type DrawElement from '../element/DrawElement';
+import type Elem_Ghost from '../element/Elem_Ghost';
+import type Elem_Lead from '../element/Elem_Lead';
+import type Model_11 from '../../Model_11';
+import type BaseStage from '../ui/BaseStage';
+import type LightMask from '../ui/LightMask';
+import type NewPropGuide from '../ui/NewPropGuide';
 
 const TAG = 'DrawModel_1';
 /** Most a line's speed is scaled by for crossing a shorter one. */
@@ -55,13 +62,16 @@ const OBSTACLE_GUIDES: readonly (keyof typeof GUIDE_TEXTS)[] = [
   'Obstacle_Water',
 ];
 
+/** An element a line is drawn from: a lead, or (under the debug switch) a ghost without a route. */
+export type LineWalker = Elem_Lead | Elem_Ghost;
+
 /** The board's record of one line. */
 export interface LineRecord {
   index: number;
   /** The lead node's unique id. */
   id: number;
   color: Color;
-  elem: any;
+  elem: LineWalker;
   /** Indices of the lines this one crosses. */
   intersectLine: number[];
   /** The door the line ends on. */
@@ -95,8 +105,8 @@ export default class DrawModel_1 extends DrawBase {
   ForbiddenTips: Node | null = null;
   WallBox: Node | null = null;
   hasNewPropGuide = false;
-  myModel: any = null;
-  myLight: any = null;
+  myModel: Model_11 | null = null;
+  myLight: LightMask | null = null;
   HandTips: Node | null = null;
   /** A hand has been shown in this stage load. */
   private handShown = false;
@@ -108,7 +118,7 @@ export default class DrawModel_1 extends DrawBase {
     return this.node.parent ?? this.node;
   }
 
-  get hud(): any {
+  get hud(): BaseStage | null {
     return this.myModel?.stage ?? null;
   }
 
@@ -117,7 +127,7 @@ export default class DrawModel_1 extends DrawBase {
     const root = this.root;
     this.myModel = drawModel();
     if (this.myModel) this.myModel.scene = this;
-    safe(TAG, 'stage time', () => this.hud?.setStageTime?.(this.gameTime));
+    safe(TAG, 'stage time', () => this.hud?.setStageTime(this.gameTime));
     this.loadMarker();
     this._checkChild = root.children.slice();
     for (const child of this._checkChild) {
@@ -139,7 +149,7 @@ export default class DrawModel_1 extends DrawBase {
     else
       this.getTarget('Ghost', (ghost) => {
         void this.AddNewPropGuide(ghost, GUIDE_TEXTS.Ghost, (spot: Node) => {
-          const g: any = ghost.getComponent('Elem_Ghost');
+          const g = ghost.getComponent<Elem_Ghost>('Elem_Ghost');
           if (g) g.guideNode = spot;
         });
       });
@@ -199,11 +209,11 @@ export default class DrawModel_1 extends DrawBase {
         mask.setPosition(0, 0);
         mask.zIndex = DARKNESS_Z;
         root.addChild(mask);
-        const light: any = mask.getComponent('LightMask');
+        const light = mask.getComponent<LightMask>('LightMask');
         this.myLight = light;
         for (const child of this._checkChild) {
           if (!valid(child)) continue;
-          const elem: any = this.elementOf(child);
+          const elem = this.elementOf(child);
           if (child.name.includes('Lead')) {
             if (elem && light) elem.myLightData = light.addWatchData(child, elem.lightScale, new Vec2(0, 50)) ?? null;
           } else if (child.name.includes('End')) {
@@ -213,7 +223,7 @@ export default class DrawModel_1 extends DrawBase {
           } else if (child.name.includes('Ghost')) {
             const ghost = child;
             void this.AddNewPropGuide(ghost, GUIDE_TEXTS.Ghost, (spot: Node) => {
-              const g: any = ghost.getComponent('Elem_Ghost');
+              const g = ghost.getComponent<Elem_Ghost>('Elem_Ghost');
               if (g) g.guideNode = spot;
             }).then((g) => this.onDarkGuide(g));
           }
@@ -326,7 +336,7 @@ export default class DrawModel_1 extends DrawBase {
         }
         guide.setPosition(0, 0);
         root.addChild(guide);
-        (guide.getComponent('NewPropGuide') as any)?.set?.(target, text, cb);
+        guide.getComponent<NewPropGuide>('NewPropGuide')?.set(target, text, cb);
         guide.zIndex = 9999;
         return guide;
       },
@@ -344,7 +354,7 @@ export default class DrawModel_1 extends DrawBase {
     const p = this.touchPoint(e);
     const lead = this.root.children.find((c) => valid(c) && c.name.includes('Lead') && rectContains(c, p)) ?? null;
     this._canDraw = false;
-    const elem: any = lead ? this.elementOf(lead) : null;
+    const elem = lead ? this.leadOf(lead) : null;
     if (lead && elem && elem.lineNum === 0) {
       this._canDraw = true;
       this._lineIndex = this.lineData.length;
@@ -398,8 +408,13 @@ export default class DrawModel_1 extends DrawBase {
     this.hideMarker();
   }
 
-  private elementOf(n: Node): any {
-    return n.getComponent('DrawElement' as any);
+  private elementOf(n: Node): DrawElement | null {
+    return n.getComponent<DrawElement>('DrawElement');
+  }
+
+  /** The element of a node a line is drawn from. */
+  private leadOf(n: Node): LineWalker | null {
+    return n.getComponent<Elem_Lead>('Elem_Lead') ?? n.getComponent<Elem_Ghost>('Elem_Ghost');
   }
 
   /** Ends the line being drawn. */
@@ -520,7 +535,7 @@ export default class DrawModel_1 extends DrawBase {
   checkLeadEnd(): void {
     let ready = true;
     this.getTarget('Lead', (n) => {
-      const e = this.elementOf(n);
+      const e = this.leadOf(n);
       if (!e || !(e.isWin || e.lineNum > 0)) ready = false;
     });
     if (!ready) return;
@@ -536,7 +551,7 @@ export default class DrawModel_1 extends DrawBase {
           factor = Math.min(own.length / other.length, MAX_SPEED_FACTOR);
       }
       console.log(i, '=>', factor);
-      rec.elem.wcNode = rec.wcNode ?? null;
+      if ('wcNode' in rec.elem) rec.elem.wcNode = rec.wcNode ?? null;
       rec.elem.setMove(own, 100 * factor, rec);
     });
     console.log(JSON.stringify(this._pathpoint));
@@ -549,8 +564,8 @@ export default class DrawModel_1 extends DrawBase {
     let walking = false;
     let allWon = true;
     this.getTarget('Lead', (n) => {
-      const e: any = this.elementOf(n);
-      if (e?.isMove || (e?.path?.length ?? 0) > 0) walking = true;
+      const e = this.leadOf(n);
+      if (e?.isMove || (e?.path.length ?? 0) > 0) walking = true;
       if (!e?.isWin) allWon = false;
     });
     if (walking) return;
@@ -560,7 +575,7 @@ export default class DrawModel_1 extends DrawBase {
         return;
       }
       Notifier.send(ListenID.Stage_ToFinishStage);
-      if (this.isOpenLight && valid(this.myLight?.node)) tween(this.myLight.node).to(0.3, { opacity: 0 }).start();
+      if (this.isOpenLight && valid(this.myLight?.node)) tween(this.myLight!.node).to(0.3, { opacity: 0 }).start();
       return;
     }
     this._canDraw = false;
@@ -577,8 +592,8 @@ export default class DrawModel_1 extends DrawBase {
     const has = (x: string, y: string) => (a.includes(x) || b.includes(x)) && (a.includes(y) || b.includes(y));
     const leadNode = nodes?.find((n) => n?.name?.includes('Lead')) ?? null;
     const fall = (n: Node | null | undefined) => {
-      const e: any = n ? this.elementOf(n) : null;
-      e?.setAnimation?.('fall', false);
+      const e = n ? this.elementOf(n) : null;
+      e?.setAnimation('fall', false);
     };
     if (has('Lead_Boy', 'Lead_Girl')) {
       for (const n of nodes ?? []) fall(n);
@@ -588,12 +603,12 @@ export default class DrawModel_1 extends DrawBase {
       this.toFail();
     } else if (has('Ghost', 'Lead')) {
       // a lead already home is out of the ghost's reach (the tutorial's ghost runs to its door)
-      const e: any = leadNode ? this.elementOf(leadNode) : null;
+      const e = leadNode ? this.leadOf(leadNode) : null;
       if (e?.isWin) return;
       this.toFail();
       fall(leadNode);
       const ghost = nodes?.find((n) => n?.name?.includes('Ghost') && n !== leadNode);
-      (ghost ? this.elementOf(ghost) : null)?.setAnimation?.('attack', false);
+      (ghost ? this.elementOf(ghost) : null)?.setAnimation('attack', false);
     }
   }
 
@@ -612,7 +627,7 @@ export default class DrawModel_1 extends DrawBase {
     if (this.handShown || !(Number(this.hud?.StageIndex) <= 3)) return;
     let lead: Node | null = null;
     this.getTarget('Lead', (n) => {
-      if (!lead && !this.elementOf(n)?.isWin) lead = n;
+      if (!lead && !this.leadOf(n)?.isWin) lead = n;
     });
     if (!lead) return;
     const target: Node = lead;
@@ -692,7 +707,8 @@ export default class DrawModel_1 extends DrawBase {
     if (!pen) return;
     paths.forEach((pts: unknown, i: number) => {
       if (!Array.isArray(pts) || pts.length < 4) return;
-      const hex = (Array.isArray(data) ? (data[i] as any)?.color : null) ?? '#ffffff';
+      const entry: unknown = Array.isArray(data) ? data[i] : null;
+      const hex = (typeof entry === 'object' && entry !== null && 'color' in entry ? entry.color : null) ?? '#ffffff';
       const c = color(String(hex));
       c.a = 100;
       pen.strokeColor = c;

@@ -84,6 +84,6 @@ export default class BaseStage extends Component {
     this.isEnd = true;
     safe(TAG, 'stage progress', () => UserVo.setPassWin(this.StageIndex + 1));
     this.unscheduleAllCallbacks();
-    this.scheduleOnce(() => drawModel()?.GameWin?.(), END_DELAY);
+    this.scheduleOnce(() => drawModel()?.GameWin(), END_DELAY);
   }
 }

@@ -12,6 +12,8 @@ import AppCommon from '../../../../common/AppCommon';
 import { DRAW_FREE_SKIP, DRAW_FREE_TIPS, PASS_TIPS, addGoodsFlag, drawModel } from '../DrawTypes';
 import { notDestroyed as valid } from '../../../../common/alive';
 import BaseStage from './BaseStage';
+import type DrawElement from '../element/DrawElement';
+import type Model_11 from '../../Model_11';
 
 /** Shown when Tips or Skip is asked for while the leads walk. */
 export const BUSY_TEXT = 'Try again later';
@@ -25,7 +27,7 @@ export default class GameUI_11 extends BaseStage {
   /** 0 the bottom bar (Tips, then Skip, each with its video badge first), 1 the Tips button. */
   @property({ type: ['node'] })
   nodeArr: Node[] = [];
-  myModel: any = null;
+  myModel: Model_11 | null = null;
   /** Seconds left of the countdown. */
   private timeLeft = 0;
 
@@ -58,13 +60,13 @@ export default class GameUI_11 extends BaseStage {
     if (this.nodeArr[0]) this.nodeArr[0].active = true;
   }
 
-  onButton(event: any, command: string): void {
+  onButton(event: unknown, command: string): void {
     if (System.CheckClickTime()) return;
     if (event) Audio.Player('Click');
     console.log('[GameUI_11] onButton', command);
     switch (command) {
       case 'GetIndex':
-        AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
+        AppCommon.GScene?.setGameStart(GAME_STATE.Index);
         return;
       case 'reset':
         Notifier.send(ListenID.Stage_Reset);
@@ -146,11 +148,11 @@ export default class GameUI_11 extends BaseStage {
     if (this.timeLeft > 0) return;
     this.unschedule(this.tick);
     const board = this.myModel?.scene ?? drawModel()?.scene;
-    board?.stopAll?.();
-    board?.getTarget?.('Lead', (n: Node) => {
-      const e: any = n.getComponent('DrawElement' as any);
+    board?.stopAll();
+    board?.getTarget('Lead', (n: Node) => {
+      const e = n.getComponent<DrawElement>('DrawElement');
       const sk: Skeleton | null = e?.mySkeleton ?? null;
-      if (valid(sk) && sk!.getCurrent(0)?.name !== 'fall') e.setAnimation('fall', false);
+      if (valid(sk) && sk!.getCurrent(0)?.name !== 'fall') e!.setAnimation('fall', false);
     });
     this.toFail();
   }

@@ -3,6 +3,7 @@ import Manager from '../../../../common/manager/Manager';
 import System from '../../../../common/tool/System';
 import { notDestroyed as valid } from '../../../../common/alive';
 import type LightMask from './LightMask';
+import type { WatchRecord } from './LightMask';
 
 const TAG = 'NewPropGuide';
 export const TOAST_PREFAB = 'prefab/pop/ToastItem';
@@ -21,7 +22,7 @@ export default class NewPropGuide extends Component {
   mask: LightMask | null = null;
   /** The spot node the mask follows. */
   spot: Node | null = null;
-  spotData: any = null;
+  spotData: WatchRecord | null = null;
 
   onLoad(): void {
     const size = System.windowSize();
