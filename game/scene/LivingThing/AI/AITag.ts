@@ -4,6 +4,12 @@ import Audio from '../../../common/tool/Audio';
 import System from '../../../common/tool/System';
 import UI from '../../../common/tool/UI';
 import pop from '../../../view/pop/pop';
+import type { ManRecord } from '../../../config/cfg/ManCfg';
+import type AIBuild from './AIBuild';
+import type { BuildMember } from './AIBuild';
+
+/** The member the overlay shows: it carries its build AI. */
+export type TagMember = BuildMember & { roleID: number; myAIBuild: AIBuild | null };
 
 /** The game scene's match state in which the data view shows its figures. */
 const STATE_GAME = 5;
@@ -34,8 +40,12 @@ export default class AITag extends pop {
     super.onLoad();
   }
 
-  private get ai(): any {
-    return this.pdata?.myAIBuild ?? null;
+  private get member(): TagMember | null {
+    return this.pdata ?? null;
+  }
+
+  private get ai(): AIBuild | null {
+    return this.member?.myAIBuild ?? null;
   }
 
   private initTag(): void {
@@ -56,13 +66,13 @@ export default class AITag extends pop {
   /** The figures of the AI: only while the match is in its game state. */
   refresh(): void {
     if (AppCommon.GScene?._GameState !== STATE_GAME || !this.text) return;
-    this.text.string = AITag.describe(this.pdata);
+    this.text.string = AITag.describe(this.member);
   }
 
   /** The data view's text for a member (its build AI, room and the hunter). */
-  static describe(member: any): string {
+  static describe(member: TagMember | null | undefined): string {
     const ai = member?.myAIBuild;
-    const row = ai?._AiParameter ?? {};
+    const row: Partial<ManRecord> = ai?._AiParameter ?? {};
     const room = member?.myRoomManager;
     const door = room?.myDoorList?.[0];
     const hunter = AppCommon.MapClr?.monsterList?.[0];
@@ -79,7 +89,7 @@ export default class AITag extends pop {
     return lines.join('\n\n') + '\n\n\n\n';
   }
 
-  onButton(event: any, command: string): void {
+  onButton(event: unknown, command: string): void {
     if (command === DATA_VIEW) {
       if (event) Audio.Player('Click');
       UI.OpenPop('prefab/AITest/' + DATA_VIEW, { pdata: this.pdata });
