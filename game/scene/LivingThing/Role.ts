@@ -152,6 +152,8 @@ export default class Role extends LivingThingBase {
   myAIBuild: any = null;
   hideObj: any = null;
   hidePos: Vec2 | null = null;
+  /** The phone over a computer hider of the transformation mode (its hider AI puts it there). */
+  callNpcPhoneNode: Node | null = null;
   CDManage: CDManage | null = null;
 
   private _skillNode: Node | null = null;

@@ -1,6 +1,10 @@
 import { Node, Vec2, component } from '../../../../engine/index';
 import AppCommon from '../../../common/AppCommon';
 import CDManage from '../../../common/tool/CDManage';
+import type { Ghost1Record } from '../../../config/cfg/Ghost1Cfg';
+import type ElementBase from '../../ElementBase';
+import type MinMonster from '../MinMonster';
+import type Role from '../Role';
 import FSMBase, { AIStateBase, DieState, IdleState, MoveState, StateType, type Tile } from './FSMBase';
 
 /** The game scene's `Game` state (the number of its enumeration). */
@@ -20,13 +24,13 @@ function alive(m: any): boolean {
   return !!m && !!m._isActive && m._life > 0 && valid(m.node);
 }
 
-function dist(a: any, b: any): number {
+function dist(a: ElementBase | null | undefined, b: ElementBase | null | undefined): number {
   if (!valid(a?.node) || !valid(b?.node)) return Infinity;
   return AppCommon.getDistance(a.node, b.node);
 }
 
 /** Stands in the blow; each blow plays the attack once (`sendAttack`). */
-class MinionAttackState extends AIStateBase {}
+class MinionAttackState extends AIStateBase<MinMonster> {}
 
 /**
  * The minion's brain: it picks a member of staff (spreading over members when there are more than
@@ -34,15 +38,17 @@ class MinionAttackState extends AIStateBase {}
  * the door in the way, a device under its feet and the member within reach, on its attack cooldown.
  */
 @component('AIMinMonster')
-export default class AIMinMonster extends FSMBase {
+export default class AIMinMonster extends FSMBase<MinMonster> {
+  /** The member hunted. */
+  declare target: Role | null;
   /** Seconds since the last check cycle. */
   _time = 0;
   /** This minion marked its target as hunted (and clears the mark when it lets go). */
   private _marked = false;
 
-  override initState(minion: any, row?: any): void {
+  override initState(minion: MinMonster | null, row?: Ghost1Record | null): void {
     this.setOwer(minion);
-    const r = row ?? minion?.attribute?.data ?? {};
+    const r: Partial<Ghost1Record> = row ?? minion?.attribute?.data ?? {};
     this._AiParameter = {
       moveSpeed: Number(r.MoveSpeedGhost) || 100,
       AttackRange: Number(r.AttackRangeGhost) || 100,
@@ -78,7 +84,7 @@ export default class AIMinMonster extends FSMBase {
   }
 
   override update(dt: number): void {
-    if (!this.canRun() || this.ower._isControl) return;
+    if (!this.canRun() || this.ower!._isControl) return;
     this._time += dt;
     if (AppCommon.GScene?._GameState === STATE_GAME) {
       this.CDManage?.OnUpdate(dt);
@@ -118,8 +124,8 @@ export default class AIMinMonster extends FSMBase {
       const ids = Object.keys(mc?.roleList ?? {})
         .map(Number)
         .sort((a, b) => a - b);
-      const members = ids.map((id) => mc!.roleList[id]).filter((r: any) => alive(r) && r.roleID !== owner);
-      const pick = members.length <= SPREAD_ABOVE ? members[0] : members.find((r: any) => !r.isAttacking);
+      const members = ids.map((id): Role => mc!.roleList[id]).filter((r) => alive(r) && r.roleID !== owner);
+      const pick = members.length <= SPREAD_ABOVE ? members[0] : members.find((r) => !r.isAttacking);
       if (pick) {
         if (members.length > SPREAD_ABOVE) {
           pick.isAttacking = true;
@@ -130,7 +136,7 @@ export default class AIMinMonster extends FSMBase {
       }
     }
     if (alive(this.target) && !this.isWalking && mc) {
-      this.getPath(mc.getMapPos(this.target.node));
+      this.getPath(mc.getMapPos(this.target!.node));
       this._pathIndex = this.path.length > 1 ? 1 : 0;
     }
     this.setAIState(StateType.Move);
@@ -140,12 +146,12 @@ export default class AIMinMonster extends FSMBase {
   /** The door of the target's room while it stands between the minion and the target. */
   checkDoor(): boolean {
     const t = this.target;
-    if (!alive(t)) return false;
+    if (!t || !alive(t)) return false;
     const room = t.myRoomManager ?? null;
     const door = t.myDoor ?? room?.myDoorList?.[0] ?? null;
     if (!door || !door._isActive || !valid(door.node) || !door.node.activeInHierarchy) return false;
     const roomId = Number(room?._roomID ?? door._roomID) || 0;
-    if (roomId && this.ower.checeInRoom?.() === roomId) return false;
+    if (roomId && this.ower!.checeInRoom() === roomId) return false;
     if (dist(this.ower, door) >= this._AiParameter.AttackRange) return false;
     this.sendAttack(door.node);
     return true;
@@ -166,8 +172,8 @@ export default class AIMinMonster extends FSMBase {
   /** The target itself within reach. */
   checkRole(): boolean {
     const t = this.target;
-    if (!alive(t)) return false;
-    this.ower.myAtkTargetRoomID = Number(t._roomID) || 0;
+    if (!t || !alive(t)) return false;
+    this.ower!.myAtkTargetRoomID = Number(t._roomID) || 0;
     if (dist(this.ower, t) >= this._AiParameter.AttackRange) return false;
     this.sendAttack(t.node);
     return true;
@@ -178,14 +184,14 @@ export default class AIMinMonster extends FSMBase {
     const cd = this.CDManage;
     if (!cd || !cd.Check('atk') || !valid(node)) return;
     cd.Set('atk', cd.Up('atk'));
-    const m = this.ower;
+    const m = this.ower!;
     const skn: Node | undefined = m.mySkeleton?.node;
     if (valid(skn)) {
       const s = Math.abs(skn.scaleX) || 1;
       skn.scaleX = m.node.x > node.x ? s : -s;
     }
     this.setAIState(StateType.Attack);
-    m.setAnimation?.('attack', false);
+    m.setAnimation('attack', false);
     m.setHurt(node);
     if (cd.Check('atkDialogue') && this.speak(StateType.Attack, 3)) cd.Set('atkDialogue');
   }

@@ -45,7 +45,7 @@ function valid(n: Node | null | undefined): n is Node {
   return !!n && n.isValid;
 }
 
-function alive(m: ElementBase | null | undefined): boolean {
+function alive(m: any): boolean {
   return !!m && m._isActive && m._life > 0 && valid(m.node);
 }
 

@@ -148,9 +148,9 @@ export default class FSMBase<
 
   /**
    * Set-up: every AI overrides it with its own arguments. This base form takes the actor and an
-   * optional tuning record, registers `Idle` and `Move`, enters `Idle` and switches the AI on.
+   * optional tuning record (its fields over the default tuning), registers `Idle` and `Move`, enters `Idle` and switches the AI on.
    */
-  initState(ower: O | null, parameter?: Partial<P> | null): void {
+  initState(ower: O | null, parameter?: object | null): void {
     this.setOwer(ower);
     this._AiParameter = { ...DEFAULT_PARAMETER, ...(parameter ?? {}) } as P;
     this.addState(StateType.Idle as S, new IdleState(this.stateHost));
