@@ -99,8 +99,8 @@ export default class LivingThingBase extends ElementBase {
    * The owner decides friend or foe (equal `_owerID`). The life bar turns green for the player's own
    * actors and red for the others once its picture arrives (dropped when the bar is gone by then).
    */
-  setOwer(role: Role | null | undefined): void {
-    this._owerID = role?.roleID;
+  setOwer(role: Role): void {
+    this._owerID = role.roleID;
     this.ower = role;
     const bar = this.lifeBar;
     if (!bar) return;

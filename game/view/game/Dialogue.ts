@@ -1,8 +1,5 @@
-import { Component, Label, Node, Tween, color, component, tween } from '../../../engine/index';
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
-}
+import { Component, Label, Tween, color, component, tween } from '../../../engine/index';
+import { isValidNode as valid } from '../../common/alive';
 
 /** Seconds the bubble takes to fade out. */
 const FADE = 0.2;

@@ -16,10 +16,10 @@ import ListenID from '../../component/notify/ListenID';
 import { PurchaseGate, isProductBought, markProductBought } from '../item/Purchase';
 import Notifier from '../../component/notify/Notifier';
 import { ClaimGuard } from './resultClaim';
+import type Model_11 from '../../scene/ModelFun/Model_11';
+import { safeRunner } from '../../common/alive';
+import { GAME_STATE } from '../../scene/GameState';
 
-/** Game states the base popup moves the scene to. */
-const STATE_INDEX = 1;
-const STATE_MATCHING = 2;
 const MODE_VELMO = 1;
 const START_MODES = ['1', '2', '3', '4', '7', '8', '9'];
 
@@ -34,13 +34,7 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    Log.error('pop', what + ' failed', err);
-  }
-}
+const safe = safeRunner('pop');
 
 /**
  * Base of every popup, of most match HUDs and of the role cards. Opened by path through the popup
@@ -162,7 +156,7 @@ export default class pop extends ResKeeper {
       const mode = Number(modelNum);
       mv?.checkModelUnLock?.(event, command, () => {
         this.close();
-        gs?.setGameStart?.(STATE_MATCHING, mode);
+        gs?.setGameStart?.(GAME_STATE.Matching, mode);
       });
       return;
     }
@@ -186,14 +180,14 @@ export default class pop extends ResKeeper {
       case 'GetIndex': {
         // Opened from the lobby (the debug panel's ranked result), there is no match to leave: the
         // popup only closes, and the scene is not paused behind a lobby that is already shown.
-        if (!gs || Number(gs._GameState) === STATE_INDEX) {
+        if (!gs || Number(gs._GameState) === GAME_STATE.Index) {
           this.close();
           return;
         }
         gs.setPause?.();
         const model = AppCommon.MapClr?.myModel;
         if (model) model.isEnd = true;
-        gs.setGameStart?.(STATE_INDEX);
+        gs.setGameStart?.(GAME_STATE.Index);
         if (gs._GameModel === MODE_VELMO) PlatformFun.SendModelEvent('', { exit: AppCommon.data.model_1_SelectPass });
         PlatformFun.SendModelEvent('', { state: 4 });
         this.close();
@@ -204,7 +198,7 @@ export default class pop extends ResKeeper {
           evenName: this.node.name,
           onVideoSuccess: () => {
             const hunter = AppCommon.MapClr?.monsterList?.[0];
-            const ai = hunter?.myFSM ?? hunter;
+            const ai = hunter?.myFSM;
             safe('report', () => ai?.attackRoleById?.(this.pdata));
             this.close();
           },
@@ -259,9 +253,8 @@ export default class pop extends ResKeeper {
         if (typeof level === 'number' && UserVo.data.gameNum >= level) {
           PlatformFun.showInterstitialAd(InterstitialType.DrawWin);
         }
-        const model = AppCommon.MapClr?.myModel;
-        const next = model?.getNextId?.();
-        Notifier.send(ListenID.Stage_Open, next);
+        const model = AppCommon.MapClr?.myModel as Model_11 | null | undefined;
+        if (model) Notifier.send(ListenID.Stage_Open, model.getNextId());
         this.close();
         return;
       }
@@ -288,7 +281,7 @@ export default class pop extends ResKeeper {
     safe('reward', () => this.GetFun(byVideo));
     const gs = AppCommon.GScene;
     const mode = gs?._GameModel;
-    gs?.setGameStart?.(STATE_INDEX);
+    gs?.setGameStart?.(GAME_STATE.Index);
     if (mode === MODE_VELMO && UserVo.data.gameNum === 1) {
       safe('main view command', () => AppCommon.MainView?.onButton?.(null, 'pop_PassSelect_M1'));
       UI.OpenPop('prefab/platform/pop_UIAppraise');

@@ -1,4 +1,4 @@
-import { Node, Skeleton, component, tween } from '../../../engine/index';
+import { Skeleton, component, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import PlatformFun from '../../common/PlatformFun';
@@ -11,6 +11,7 @@ import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import Cfg from '../../config/Cfg';
 import pop from './pop';
+import { isValidNode as valid } from '../../common/alive';
 
 const TAG = 'pop_BossModel';
 /** The hunters of the hunter mode, in the order "Next" steps through them. */
@@ -19,10 +20,6 @@ export const BOSS_LIST: readonly number[] = [20000, 20100, 20200];
 export const ENTRY_FRAGMENTS = 3;
 /** Free entries by video a day. */
 export const FREE_ENTRIES = 10;
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
-}
 
 /**
  * The entry of the hunter mode: the worn worker and the chosen hunter side by side, "Prev" and

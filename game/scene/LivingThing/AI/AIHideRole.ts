@@ -67,7 +67,7 @@ export default class AIHideRole extends FSMBase<Role> {
       }
       void place.hideRole(member);
     };
-    if (!this.move(mc.getMapPos(place.node), arrive)) arrive();
+    if (!this.move(mc!.getMapPos(place.node), arrive)) arrive();
   }
 
   override newThink(): void {}

@@ -13,6 +13,7 @@ import type Role from '../Role';
 import type AIHideMonster_2 from './AIHideMonster_2';
 import FSMBase, { DieState, HurtState, IdleState, MoveState, StateType } from './FSMBase';
 import type { Tile } from './FSMBase';
+import { notDestroyed as valid } from '../../../common/alive';
 
 /** Walk value of the hiders of the transformation mode: they also walk the tiles valued 371. */
 export const HIDER_WALK = 371;
@@ -21,10 +22,6 @@ export const TAG_BTN_PREFAB = 'prefab/game/ui/hideObjTagBtn';
 export const PHONE_PREFAB = 'prefab/game/Element/call_npc';
 export const CALL_POPUP = 'prefab/pop/pop_UICallNpc';
 export const TAG_FAILED_TEXT = '标记失败';
-
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
 
 /** The first seeker of the map (key 0 of the monster list). */
 export function seekerAI(): AIHideMonster_2 | null {
@@ -208,7 +205,7 @@ export default class AIHideRole_2 extends FSMBase<Role> {
     const player = gs?.player;
     const member = this.ower;
     let show = false;
-    if (player?.node && member?.node && AppCommon.MapClr?.myMap && gs._GameState === GAME_STATE.CountDown) {
+    if (player?.node && member?.node && AppCommon.MapClr?.myMap && gs!._GameState === GAME_STATE.CountDown) {
       const d = Math.hypot(player.node.x - member.node.x, player.node.y - member.node.y);
       show = !someoneTagged() && d < 200 && !!member.isHide && !member.isDead;
     }

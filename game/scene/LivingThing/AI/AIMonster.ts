@@ -12,12 +12,8 @@ import type Summoned from '../Summoned';
 import { GAME_MODEL } from '../../ModelFun/GameModel';
 import type { Ghost1Record } from '../../../config/cfg/Ghost1Cfg';
 import FSMBase, { AIStateBase, DieState, IdleState, MoveState, ReadyState, StateType, type Tile } from './FSMBase';
-
-/** Game scene states (the numbers of its enumeration). */
-const STATE_MATCHING = 2;
-const STATE_READY = 3;
-const STATE_COUNTDOWN = 4;
-const STATE_GAME = 5;
+import { isActorAlive as alive, isValidNode as valid } from '../../../common/alive';
+import { GAME_STATE } from '../../GameState';
 
 /**
  * The night has not begun: the map is loading, the intro camera runs or the countdown ticks. The
@@ -25,7 +21,7 @@ const STATE_GAME = 5;
  */
 function beforeNight(): boolean {
   const s = AppCommon.GScene?._GameState;
-  return s === STATE_MATCHING || s === STATE_READY || s === STATE_COUNTDOWN;
+  return s === GAME_STATE.Matching || s === GAME_STATE.ReadyAm || s === GAME_STATE.CountDown;
 }
 /** The hunter flees below this life ratio. */
 const FLEE_BELOW = 0.2;
@@ -40,14 +36,6 @@ const DOOR_TYPE = 3;
 /** Share of the life limit healed per second while sitting at the treatment point. */
 const TREAT_SHARE = 0.1;
 const IDLE_SPEECH_EVERY = 3.5;
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
-}
-
-function alive(m: any): boolean {
-  return !!m && m._isActive && m._life > 0 && valid(m.node);
-}
 
 function dist(a: ElementBase | null | undefined, b: ElementBase | null | undefined): number {
   if (!a?.node || !b?.node) return Infinity;
@@ -126,7 +114,7 @@ export default class AIMonster extends FSMBase<BigMonster> {
     this.setAIState(StateType.Idle);
     if (hunter) hunter.myFSM = this;
 
-    if (AppCommon.GScene?._GameState !== STATE_GAME) {
+    if (AppCommon.GScene?._GameState !== GAME_STATE.Game) {
       this.idleSpeech();
       this.schedule(this.idleSpeech, IDLE_SPEECH_EVERY);
       const mn: Node | undefined = AppCommon.MapClr?.myMap?.node;
@@ -172,7 +160,7 @@ export default class AIMonster extends FSMBase<BigMonster> {
   }
 
   private onGameState(): void {
-    if (AppCommon.GScene?._GameState !== STATE_GAME) return;
+    if (AppCommon.GScene?._GameState !== GAME_STATE.Game) return;
     this.unschedule(this.idleSpeech);
     this._stateNode?.off(ListenID.GameState, this.onGameState, this);
     this._stateNode = null;
@@ -277,8 +265,8 @@ export default class AIMonster extends FSMBase<BigMonster> {
     if (roleId !== undefined && roleId !== null) {
       const m = mc?.roleList?.[roleId];
       if (alive(m)) {
-        m.isBeReported = true;
-        this.chooseRole(m);
+        m!.isBeReported = true;
+        this.chooseRole(m!);
         return;
       }
     }

@@ -4,6 +4,7 @@ import Audio from '../../../common/tool/Audio';
 import System from '../../../common/tool/System';
 import UI from '../../../common/tool/UI';
 import pop from '../../../view/pop/pop';
+import { GAME_STATE } from '../../GameState';
 import type { ManRecord } from '../../../config/cfg/ManCfg';
 import type AIBuild from './AIBuild';
 import type { BuildMember } from './AIBuild';
@@ -11,8 +12,6 @@ import type { BuildMember } from './AIBuild';
 /** The member the overlay shows: it carries its build AI. */
 export type TagMember = BuildMember & { roleID: number; myAIBuild: AIBuild | null };
 
-/** The game scene's match state in which the data view shows its figures. */
-const STATE_GAME = 5;
 const DATA_VIEW = 'AIDataView';
 
 /** JSON text of a value; a value that cannot be written (a cycle, a node) gives its kind instead. */
@@ -65,7 +64,7 @@ export default class AITag extends pop {
 
   /** The figures of the AI: only while the match is in its game state. */
   refresh(): void {
-    if (AppCommon.GScene?._GameState !== STATE_GAME || !this.text) return;
+    if (AppCommon.GScene?._GameState !== GAME_STATE.Game || !this.text) return;
     this.text.string = AITag.describe(this.member);
   }
 
