@@ -14,6 +14,8 @@ import { Buff } from '../Skill/BuffManage';
 import type SkillManage from '../Skill/SkillManage';
 import type FSMBase from './AI/FSMBase';
 import { StateType } from './AI/FSMBase';
+import type BigMonster from './BigMonster';
+import type MinMonster from './MinMonster';
 import type Role from './Role';
 
 /** The row an actor is set up from (a hunter attribute row, a role row, ...). */
@@ -191,16 +193,16 @@ export default class LivingThingBase extends ElementBase {
    * A living monster of another owner: "first" the one with the lowest key (the hunter while it
    * lives), "nearest" the closest one (the lower key on a tie); none when there is none.
    */
-  getMonster(mode: 'first' | 'nearest' = 'first'): any {
-    const list: Record<number, any> = AppCommon.MapClr?.monsterList ?? {};
+  getMonster(mode: 'first' | 'nearest' = 'first'): BigMonster | MinMonster | null {
+    const list = AppCommon.MapClr?.monsterList ?? {};
     const keys = Object.keys(list)
       .map(Number)
       .sort((a, b) => a - b);
-    let best: any = null;
+    let best: BigMonster | MinMonster | null = null;
     let bestD = Infinity;
     for (const k of keys) {
       const m = list[k];
-      if (!m || m === this || !(m._life > 0) || m._owerID === this._owerID) continue;
+      if (!m || m === (this as LivingThingBase) || !(m._life > 0) || m._owerID === this._owerID) continue;
       if (m.node && !m.node.isValid) continue;
       if (mode !== 'nearest') return m;
       const d = m.node && this.node ? AppCommon.getDistance(this.node, m.node) : Infinity;

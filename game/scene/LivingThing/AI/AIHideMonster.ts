@@ -134,7 +134,7 @@ export default class AIHideMonster extends AIHideMonster_2 {
   playerFree(): void {
     this.freed = true;
     this.stage = -1;
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     const role = this.catchTarget ?? this.catchRole ?? gs?.player;
     this.catchTarget = null;
     if (role?.node) {
@@ -164,7 +164,7 @@ export default class AIHideMonster extends AIHideMonster_2 {
 
   private endDizzy(): void {
     this.dizzyLeft = -1;
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     if (gs && gs._GameState === GAME_STATE.CountDown) gs._GameState = GAME_STATE.Game;
     if (valid(this.dizzy)) this.dizzy!.destroy();
     this.dizzy = null;
@@ -178,7 +178,7 @@ export default class AIHideMonster extends AIHideMonster_2 {
   hitKuaidigui(): void {
     this.hitKuaidiguiFlag = true;
     const locker = this.places().find((p) => p.objName === LOCKER_NAME);
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     if (!locker || !mc) {
       this.hitKuaidiguiFlag = false;
       return;
@@ -190,8 +190,8 @@ export default class AIHideMonster extends AIHideMonster_2 {
       const n = this.ower?.node;
       if (n) this.face(locker.node.x - n.x);
       this.playAnimation('attack', false);
-      mc.newDialogue?.(n, { x: 20, y: 200 }, '谁又改我密码了！', 2);
-      mc.scheduleOnce?.(() => {
+      if (n) mc.newDialogue(n, { x: 20, y: 200 }, '谁又改我密码了！', 2);
+      mc.scheduleOnce(() => {
         this.isAnim = false;
         this.hitKuaidiguiFlag = false;
         if (AppCommon.GScene?._GameState === GAME_STATE.Game) this.getHideObjTarget();

@@ -270,7 +270,7 @@ export default class AIMonster extends FSMBase<BigMonster> {
         return;
       }
     }
-    const rooms: Record<number, any> = mc?.roomList ?? {};
+    const rooms = mc?.roomList ?? {};
     for (const id of Object.keys(rooms)
       .map(Number)
       .sort((a, b) => a - b)) {
