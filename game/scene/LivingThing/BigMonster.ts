@@ -1,4 +1,15 @@
-import { Label, Node, PhysicsCircleCollider, Sprite, Tween, component, property, tween } from '../../../engine/index';
+import {
+  Label,
+  Node,
+  PhysicsCircleCollider,
+  Skeleton,
+  Sprite,
+  Tween,
+  component,
+  property,
+  tween,
+  type SpriteFrame,
+} from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import UserVo from '../../common/UserVo';
@@ -13,6 +24,7 @@ import type { Ghost1Record } from '../../config/cfg/Ghost1Cfg';
 import { ListenID } from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import LanguageFun from '../../component/language/LanguageFun';
+import type UserRank from '../../component/platform/UserRank';
 import type GameProgressBar from '../../component/ui/GameProgressBar';
 import { Element_Type, HurtData } from '../ElementBase';
 import { GAME_MODEL } from '../ModelFun/GameModel';
@@ -111,10 +123,10 @@ export default class BigMonster extends LivingThingBase {
 
   override init(): void {
     console.log('[BigMonster]init');
-    this.mySkeleton = this.node.children[1]?.getComponent('Skeleton' as any) ?? this.mySkeleton;
+    this.mySkeleton = this.node.children[1]?.getComponent(Skeleton) ?? this.mySkeleton;
     this._isActive = true;
     this.isInvicible = false;
-    const boss: any = AppCommon.MapClr?.AiBossData ?? null;
+    const boss = AppCommon.MapClr?.AiBossData ?? null;
     const base = Number(boss?.cfg?.attributes) || 1;
     const character = Number(boss?.cfg?.skinID) || DEFAULT_CHARACTER;
     const row = Cfg.Ghost1.get(base);
@@ -141,7 +153,7 @@ export default class BigMonster extends LivingThingBase {
       });
       this.addTheRank(Number(boss?.rankId) || 0);
     }
-    this.mySkeleton?.setEventListener?.((_entry: any, ev: any) => {
+    this.mySkeleton?.setEventListener((_entry, ev) => {
       if (ev?.data?.name === 'setHurt') this.setHurtEffect();
     });
     this.lvBar?.set(0);
@@ -155,7 +167,7 @@ export default class BigMonster extends LivingThingBase {
   }
 
   private dress(character: number, forced: typeof BLACK_HOLE_SET | null, random = true): void {
-    const ctrl: any = AppCommon.SkinCtrl;
+    const ctrl = AppCommon.SkinCtrl;
     const sk = this.mySkeleton;
     if (!ctrl || !sk) return;
     try {
@@ -184,15 +196,16 @@ export default class BigMonster extends LivingThingBase {
         }
         n.setPosition(0, 250);
         this.node.addChild(n);
-        const badge: any = n.getComponent('UserRank' as any);
-        const achieve: any = AppCommon.achieveCtrl;
+        const badge = n.getComponent<UserRank>('UserRank');
+        const achieve = AppCommon.achieveCtrl;
         if (isUser) {
-          badge?.updateAchieveAndName?.(UserVo.data.curAchieveId, UserVo.userName);
+          badge?.updateAchieveAndName(UserVo.data.curAchieveId, UserVo.userName);
           return;
         }
         const title = achieve?.getCurRankAchieveByRankId?.(rankId, false);
         const id = title?.id ?? achieve?.getRandomId?.(1);
-        badge?.updateAchieveAndName?.(id, '管理者');
+        // no title found reads as "no title" (0) on the badge
+        badge?.updateAchieveAndName(id ?? 0, '管理者');
       },
       (err: unknown) => Log.warn(TAG, 'rank badge not loaded', err),
     );
@@ -217,7 +230,7 @@ export default class BigMonster extends LivingThingBase {
     AppCommon.GScene?.setPhysics?.(true);
     this.addTheRank(Number(entry?.rankId) || 0, true);
     for (const c of this.node.getComponents(PhysicsCircleCollider)) c.enabled = true;
-    const g: any = Cfg.RoleGhost.get(entry?.skinID);
+    const g = Cfg.RoleGhost.get(entry?.skinID);
     const base = Number(g?.attributes) || this._baseAttrId || 1;
     const row = Cfg.Ghost1.get(base);
     if (!row) {
@@ -320,10 +333,10 @@ export default class BigMonster extends LivingThingBase {
         fx.setPosition(0, -40);
         fx.zIndex = 99;
         this.node.addChild(fx);
-        const sk: any = fx.getComponent('Skeleton' as any) ?? fx.children[0]?.getComponent('Skeleton' as any);
+        const sk = fx.getComponent(Skeleton) ?? fx.children[0]?.getComponent(Skeleton);
         let seconds = 1;
-        const a = sk?.findAnimation?.(anim);
-        if (a) {
+        const a = sk?.findAnimation(anim);
+        if (sk && a) {
           sk.setAnimation(0, anim, false);
           seconds = Number(a.duration) || 1;
         }
@@ -438,7 +451,7 @@ export default class BigMonster extends LivingThingBase {
   /** Death: a revival while one is left (hits are ignored until the life is refilled), else the end. */
   override setDestroyed(hit?: HurtData): void {
     if (!this._isActive || this._isReviving) return;
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     gs?.setPause?.(2);
     const boss = gameModel() === GAME_MODEL.BOSS_MODEL;
     if (this.reliveTimes > 0) {
@@ -501,7 +514,7 @@ export default class BigMonster extends LivingThingBase {
     const map = mc!.myMap;
     for (let i = 0; i < count; i++) {
       Manager.loader.loadSpriteAsync('img/gameResources/icon_xuedi02', box).then(
-        (frame: any) => {
+        (frame: SpriteFrame) => {
           if (!this.isValid || !valid(box) || mc!.myMap !== map) return;
           const drop = new Node('blood');
           drop.addComponent(Sprite).spriteFrame = frame;
