@@ -96,6 +96,8 @@ export default class BigMonster extends LivingThingBase {
   isPlayer = false;
   reduceHpUpAttack: [number, number] = [0, 0];
   brokenDoorRatio = 0;
+  /** The office chair was turned golden by the hunter's skill. */
+  hasGoldSofa = false;
   extraAttackSpeed = 0;
   CDManage: CDManage | null = null;
   skillManage: SkillManage | null = null;
