@@ -79,7 +79,7 @@ export default class AnswerRole extends Role {
     if (!this._isActive) return;
     this.getPosSelect();
     this.walkTarget = null;
-    this.myFSM?.stopWalk?.();
+    this.myFSM?.stopWalk();
     if (this.mySelect === answer) {
       this.scheduleOnce(() => {
         if (this._isActive) this.setAnimation('04_huanhu', true);
@@ -176,7 +176,7 @@ export default class AnswerRole extends Role {
   }
 
   override update(dt: number): void {
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     if (!this._isActive) return;
     if (this.isPlayer) this.walk(dt);
     this.CDManage?.OnUpdate(dt);

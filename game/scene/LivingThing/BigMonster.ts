@@ -173,8 +173,8 @@ export default class BigMonster extends LivingThingBase {
     const sk = this.mySkeleton;
     if (!ctrl || !sk) return;
     try {
-      if (forced) ctrl.setRoleSkinByForce?.(RoleSkinType.BOSS, sk, character, forced);
-      else ctrl.setRoleSkin?.(RoleSkinType.BOSS, sk, character, random);
+      if (forced) ctrl.setRoleSkinByForce(RoleSkinType.BOSS, sk, character, forced);
+      else ctrl.setRoleSkin(RoleSkinType.BOSS, sk, character, random);
     } catch (err) {
       Log.warn(TAG, 'hunter not dressed', err);
     }
@@ -204,8 +204,8 @@ export default class BigMonster extends LivingThingBase {
           badge?.updateAchieveAndName(UserVo.data.curAchieveId, UserVo.userName);
           return;
         }
-        const title = achieve?.getCurRankAchieveByRankId?.(rankId, false);
-        const id = title?.id ?? achieve?.getRandomId?.(1);
+        const title = achieve?.getCurRankAchieveByRankId(rankId, false);
+        const id = title?.id ?? achieve?.getRandomId(1);
         // no title found reads as "no title" (0) on the badge
         badge?.updateAchieveAndName(id ?? 0, '管理者');
       },
@@ -229,7 +229,7 @@ export default class BigMonster extends LivingThingBase {
     console.log('[setPlayerCamp]init');
     this.matchData = entry;
     this.isPlayer = true;
-    AppCommon.GScene?.setPhysics?.(true);
+    AppCommon.GScene?.setPhysics(true);
     this.addTheRank(Number(entry?.rankId) || 0, true);
     for (const c of this.node.getComponents(PhysicsCircleCollider)) c.enabled = true;
     const g = Cfg.RoleGhost.get(entry?.skinID);
@@ -284,13 +284,13 @@ export default class BigMonster extends LivingThingBase {
   /** The blow lands (the skeleton's "setHurt" event). */
   setHurtEffect(): void {
     Audio.Player('Ghost_Attack');
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     const target = this.setHurtTarget;
     if (!target) return;
     const mc = AppCommon.MapClr;
     if (target.isValid) {
-      mc?.shakeMax?.(target, 1);
-      void mc?.newEffects?.({ x: target.x, y: target.y }, 'attack', (fx: Node) => mc.setTimeDestroy?.(fx, 1));
+      mc?.shakeMax(target, 1);
+      void mc?.newEffects({ x: target.x, y: target.y }, 'attack', (fx: Node) => mc.setTimeDestroy(fx, 1));
       target.emit(ListenID.Send_Hurt, new HurtData(-this.atk.val, 0, Element_Type.BigMonster, true));
     }
     if (gameModel() === GAME_MODEL.BOSS_MODEL) this.newSplashBlood(target);
@@ -314,7 +314,7 @@ export default class BigMonster extends LivingThingBase {
       }
       const gain = next.hp - row.hp;
       this.setAttribute(next);
-      AppCommon.MainView?.gameMsg?.(localized('管理者已升级至%d级', next.level));
+      AppCommon.MainView?.gameMsg(localized('管理者已升级至%d级', next.level));
       if (this.myLvLabel) this.myLvLabel.string = String(next.level);
       Audio.Player('Ghost_LevelUp');
       this.attachEffect('FX_levelup', 'shengji');
@@ -442,8 +442,8 @@ export default class BigMonster extends LivingThingBase {
   override getHurt(hit: HurtData): void {
     if (!this._isActive || this._isReviving || this._isInvincible) return;
     if (this.isInvicible) {
-      const room = AppCommon.MapClr?.roomList?.[this.myAtkTargetRoomID];
-      if (!room?.buffManage?.hasBuff?.(Buff.Name.SuperCreation)) return;
+      const room = AppCommon.MapClr?.roomList[this.myAtkTargetRoomID];
+      if (!room?.buffManage?.hasBuff(Buff.Name.SuperCreation)) return;
     }
     this.setLife(hit);
     Notifier.send(ListenID.Game_BossHpChange, this._life, this.hpLimt.val);
@@ -454,20 +454,20 @@ export default class BigMonster extends LivingThingBase {
   override setDestroyed(hit?: HurtData): void {
     if (!this._isActive || this._isReviving) return;
     const gs = AppCommon.GScene;
-    gs?.setPause?.(2);
+    gs?.setPause(2);
     const boss = gameModel() === GAME_MODEL.BOSS_MODEL;
     if (this.reliveTimes > 0) {
       this.reliveTimes -= 1;
       this._isReviving = true;
       const sk = this.mySkeleton?.node ?? null;
-      if (boss) gs?.setPlayerStart?.(PLAYER_NOT);
+      if (boss) gs?.setPlayerStart(PLAYER_NOT);
       this.myFSM?.setAIState(StateType.Idle);
       let left = 3;
       const end = () => {
         if (--left > 0) return;
         if (!this.isValid || !valid(this.node)) return;
-        if (boss) gs?.setPlayerStart?.(PLAYER_MOVE);
-        gs?.setPause?.(-2);
+        if (boss) gs?.setPlayerStart(PLAYER_MOVE);
+        gs?.setPause(-2);
         this._isReviving = false;
         this._life = this.hpLimt.val;
         this._lifeRatio = 1;
@@ -499,8 +499,8 @@ export default class BigMonster extends LivingThingBase {
     this.node.active = false;
     this._isActive = false;
     this.myFSM?.setAIState(StateType.Idle);
-    const role = hit instanceof HurtData && hit.id ? AppCommon.MapClr?.roleList?.[hit.id] : null;
-    if (role) AppCommon.MainView?.gameMsg?.(localized('管理者已被%s气炸了', role.matchData?.name ?? ''));
+    const role = hit instanceof HurtData && hit.id ? AppCommon.MapClr?.roleList[hit.id] : null;
+    if (role) AppCommon.MainView?.gameMsg(localized('管理者已被%s气炸了', role.matchData?.name ?? ''));
     const mapNode: Node | undefined = AppCommon.MapClr?.myMap?.node;
     if (valid(mapNode)) mapNode.emit(ListenID.Monster_State, this._owerID);
     Audio.Player('Ghost1_Dead');

@@ -45,8 +45,8 @@ export default class MinMonster extends LivingThingBase {
       const mc = AppCommon.MapClr;
       if (!valid(target) || !target.activeInHierarchy) return;
       if (!mc || !map || mc.myMap !== map || !this._isActive) return;
-      mc.shakeMax?.(target, MINION_SHAKE);
-      void mc.newEffects?.({ x: target.x, y: target.y }, 'attack', (fx: Node) => mc.setTimeDestroy?.(fx, 1));
+      mc.shakeMax(target, MINION_SHAKE);
+      void mc.newEffects({ x: target.x, y: target.y }, 'attack', (fx: Node) => mc.setTimeDestroy(fx, 1));
       target.emit(ListenID.Send_Hurt, new HurtData(-this.atk.val, 0, Element_Type.MinMonster));
     }, MINION_BLOW_DELAY);
   }

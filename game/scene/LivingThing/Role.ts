@@ -165,7 +165,7 @@ export default class Role extends LivingThingBase {
   // ---------------------------------------------------------------- getters
 
   get myDoor(): Door | null {
-    return this.myRoomManager?.myDoorList?.[0] ?? null;
+    return this.myRoomManager?.myDoorList[0] ?? null;
   }
 
   get hideSpriteIndex(): number {
@@ -239,7 +239,7 @@ export default class Role extends LivingThingBase {
     this._owerID = this.roleID;
     this.ower = this;
     this.mySkeleton = this.node.children[1]?.getComponent(Skeleton) ?? this.mySkeleton;
-    const speed = Number(Cfg.Costant?.get?.(1)?.MoveSpeedMan) || 100;
+    const speed = Number(Cfg.Costant?.get(1)?.MoveSpeedMan) || 100;
     this._moveSpeed = speed / 30;
     this._isActive = true;
     this.isBeReported = false;
@@ -272,7 +272,7 @@ export default class Role extends LivingThingBase {
       const gs = AppCommon.GScene;
       if (gs) gs.player = this;
       this.setRinBodyState(true);
-      AppCommon.MainView?.node?.emit?.(ListenID.Money_UpDate);
+      AppCommon.MainView?.node?.emit(ListenID.Money_UpDate);
       const shadow = this.node.getChildByName('role_shadow');
       if (shadow) {
         if (shadow.children[0]) shadow.children[0].active = !marker;
@@ -297,10 +297,10 @@ export default class Role extends LivingThingBase {
       const trow = Cfg.RoleMan.get(trial);
       const ids: number[] = Array.isArray(trow?.skillID) ? trow.skillID.map((id: number) => Number(id) + 2) : [];
       const pos = { x: this.node.x, y: this.node.y - 25 };
-      void AppCommon.MapClr?.newEffects?.(pos, 'buildLvUp', (fx: Node) => {
+      void AppCommon.MapClr?.newEffects(pos, 'buildLvUp', (fx: Node) => {
         if (!valid(fx)) return;
         fx.zIndex = this.node.zIndex - 1;
-        AppCommon.MapClr?.setTimeDestroy?.(fx, 1);
+        AppCommon.MapClr?.setTimeDestroy(fx, 1);
       });
       this.setAnimation('win', true);
       return [SKILL_DOOR_REPAIR, ...ids, SKILL_INCOME];
@@ -382,14 +382,14 @@ export default class Role extends LivingThingBase {
     const n = this.scaled(change);
     if (this.myRoomManager) this.myRoomManager.setCoin(n);
     else this.wallet.coin += n;
-    if (this.isPlayer) AppCommon.MainView?.node?.emit?.(ListenID.Money_UpDate);
+    if (this.isPlayer) AppCommon.MainView?.node?.emit(ListenID.Money_UpDate);
   }
 
   setPower(change: number): void {
     const n = this.scaled(change);
     if (this.myRoomManager) this.myRoomManager.setPower(n);
     else this.wallet.power += n;
-    if (this.isPlayer) AppCommon.MainView?.node?.emit?.(ListenID.Money_UpDate);
+    if (this.isPlayer) AppCommon.MainView?.node?.emit(ListenID.Money_UpDate);
   }
 
   // ---------------------------------------------------------------- life
@@ -412,7 +412,7 @@ export default class Role extends LivingThingBase {
     const bed = this.myBed;
     if (bed?.isValid) {
       bed._life = 0;
-      bed.setDestroyed?.();
+      bed.setDestroyed();
     }
     // the tombstone stands where the member fell
     this.loadDeadSign();
@@ -458,8 +458,8 @@ export default class Role extends LivingThingBase {
     );
     for (const b of this.territoryBuildings()) {
       if (partnerBeds.has(b)) continue;
-      b.setState?.(false);
-      if (this.isAi) b.newTouchEvent?.();
+      b.setState(false);
+      if (this.isAi) b.newTouchEvent();
     }
   }
 
@@ -506,29 +506,29 @@ export default class Role extends LivingThingBase {
     const gs = AppCommon.GScene;
     const mode = gameModel();
     if (this.isPlayer) {
-      gs?.setPlayerStart?.(PLAYER_TO_BED);
+      gs?.setPlayerStart(PLAYER_TO_BED);
       this.setRinBodyState(false);
-      AppCommon.MapClr?.setTouchMoveCamera?.(true);
+      AppCommon.MapClr?.setTouchMoveCamera(true);
       Notifier.send(ListenID.Task_UpdateTask, TaskType.GetBuilding, { buildId: 1 });
       const first = Object.values(this.skillManage?.uiNode ?? {})[0];
       const bar = first?.parent ?? null;
       if (valid(bar)) bar.active = true;
       if (this.isHaveOpeningReward) {
-        this.myDoor?.upAttribute?.();
-        bed.upAttribute?.();
+        this.myDoor?.upAttribute();
+        bed.upAttribute();
       }
       if ([GAME_MODEL.VELMO, GAME_MODEL.GHOST_HOURSE, GAME_MODEL.DOUBLEBED_MODEL].includes(mode)) {
         this.scheduleOnce(() => {
           const model = AppCommon.MapClr?.myModel;
-          model?.NewAirdrop?.();
+          model?.NewAirdrop();
           this.skillManage?.setSkillTips(SKILL_INCOME, true);
         }, 2);
-        this.scheduleOnce(() => AppCommon.MapClr?.myModel?.NewTalentGiveBuild?.(), 1);
+        this.scheduleOnce(() => AppCommon.MapClr?.myModel?.NewTalentGiveBuild(), 1);
       }
       if (mode === GAME_MODEL.VELMO) {
         const model = AppCommon.MapClr?.myModel as Model_1 | null | undefined;
         if (model?.mapNewGuide?.isValid) model.mapNewGuide.active = false;
-        model?.hideNoviceHand?.(0);
+        model?.hideNoviceHand(0);
       }
       if (AppCommon.data.AutoBuild && this.myAIBuild) this.myAIBuild.initState(this, this.matchData?.aiData);
     } else {
@@ -550,7 +550,7 @@ export default class Role extends LivingThingBase {
     const lines = this.DialogueList['talkInBed_M' + gameModel()];
     const text = AppCommon.GetArrTarge(lines);
     if (!text) return;
-    AppCommon.MapClr?.newDialogue?.(this.node, { x: 20, y: 70 }, text, 3.5);
+    AppCommon.MapClr?.newDialogue(this.node, { x: 20, y: 70 }, text, 3.5);
     cd.Set('dialogue');
   }
 
@@ -564,9 +564,9 @@ export default class Role extends LivingThingBase {
    */
   getOutTheDoor(roomId: number): void {
     const mc = AppCommon.MapClr;
-    const door = mc?.doorList?.[roomId];
-    if (this.isAi) this.myFSM?.renounceTarget?.();
-    const out = door?.getOutsidePos?.('out')?.outPos ?? null;
+    const door = mc?.doorList[roomId];
+    if (this.isAi) this.myFSM?.renounceTarget();
+    const out = door?.getOutsidePos('out')?.outPos ?? null;
     if (!mc || !out) {
       Log.warn(TAG, 'room ' + roomId + ' has no tile outside its door: role ' + this.roleID + ' stays');
       return;
@@ -584,20 +584,20 @@ export default class Role extends LivingThingBase {
         .start();
     }
     this.getZIndex();
-    void mc.newEffects?.({ x: p.x, y: p.y }, 'delivery_18', (fx: Node) => mc.setTimeDestroy?.(fx, 1));
+    void mc.newEffects({ x: p.x, y: p.y }, 'delivery_18', (fx: Node) => mc.setTimeDestroy(fx, 1));
   }
 
   // ---------------------------------------------------------------- frame
 
   update(dt: number): void {
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     if (!this._isActive) return;
     if (this.isPlayer) this.toMove(dt);
     const cd = this.CDManage;
     if (gameModel() === GAME_MODEL.VELMO && !this.myRoomManager && cd?.Check('checkInRoom')) {
       cd.Set('checkInRoom');
       const id = this.checeInRoom();
-      const room = id != null ? AppCommon.MapClr?.roomList?.[id] : null;
+      const room = id != null ? AppCommon.MapClr?.roomList[id] : null;
       if (room && room.roleList?.length > 0) this.getOutTheDoor(id!);
     }
     cd?.OnUpdate(dt);

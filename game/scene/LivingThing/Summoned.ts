@@ -44,7 +44,7 @@ export class SummonedShot extends Component {
 
   update(dt: number): void {
     if (!this.onArrive) return;
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     const t = this.target;
     if (!valid(t?.node) || liveMap() !== this._map) {
       this.end(false);
@@ -135,7 +135,7 @@ export default class Summoned extends LivingThingBase {
   override setHurt(target?: LivingThingBase | null): void {
     if (!standing(target)) return;
     const mc = AppCommon.MapClr;
-    void mc?.newEffects?.({ x: target.node.x, y: target.node.y }, 'attack', (fx: Node) => mc.setTimeDestroy?.(fx, 1));
+    void mc?.newEffects({ x: target.node.x, y: target.node.y }, 'attack', (fx: Node) => mc.setTimeDestroy(fx, 1));
     target.node.emit(ListenID.Send_Hurt, this.hit());
   }
 
@@ -228,7 +228,7 @@ export class Summoned_Decelerate extends Summoned {
     const seconds = Number(row.parameterCo?.[1]) || 0;
     this.shoot('FX_pot', speed, target, () => {
       target.node.emit(ListenID.Send_Hurt, h);
-      target.buffManage?.add?.({
+      target.buffManage?.add({
         name: Buff.Name.PassBuck,
         buffType: Buff.Type.MovingSpeed,
         val: -slow,
@@ -252,8 +252,8 @@ export class Summoned_StealMoney extends Summoned {
     if (room && coins > 0) {
       room.setCoin(coins);
       const pos = { x: this.node.x, y: this.node.y };
-      if (System.InCamera(pos)) mc?.newLabelTips?.('+' + coins, pos, '#ffe066', 'Fish coin');
+      if (System.InCamera(pos)) mc?.newLabelTips('+' + coins, pos, '#ffe066', 'Fish coin');
     }
-    void mc?.newEffects?.({ x: target.node.x, y: target.node.y }, 'FX_money', (fx: Node) => mc.setTimeDestroy?.(fx, 1));
+    void mc?.newEffects({ x: target.node.x, y: target.node.y }, 'FX_money', (fx: Node) => mc.setTimeDestroy(fx, 1));
   }
 }

@@ -206,7 +206,7 @@ export default class SkillManage<O extends SkillOwner = SkillOwner> {
   }
 
   private paused(): boolean {
-    return !!AppCommon.GScene?.checkPause?.();
+    return !!AppCommon.GScene?.checkPause();
   }
 
   private ownerGone(): boolean {

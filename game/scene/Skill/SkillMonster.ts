@@ -77,7 +77,7 @@ export default class SkillMonster extends SkillManage<BigMonster> {
   }
 
   private message(text: string): void {
-    AppCommon.MainView?.gameMsg?.(text);
+    AppCommon.MainView?.gameMsg(text);
   }
 
   private sound(name: string): void {
@@ -152,8 +152,8 @@ export default class SkillMonster extends SkillManage<BigMonster> {
     this.raise(rec, h.myAtkTargetRoomID);
     // the check above let only a door through
     const door = h.myFSM?.attackTarget as ConstructBase | null | undefined;
-    const room = door?.myRoomManager ?? AppCommon.MapClr?.roomList?.[h.myAtkTargetRoomID];
-    room?.changeBuildRandomPos?.();
+    const room = door?.myRoomManager ?? AppCommon.MapClr?.roomList[h.myAtkTargetRoomID];
+    room?.changeBuildRandomPos();
     return true;
   }
 
@@ -205,13 +205,13 @@ export default class SkillMonster extends SkillManage<BigMonster> {
     w[0] = Number(rec.parameter?.[0]) || 0;
     w[1] = (Number(w[1]) || 0) + (Number(rec.parameter?.[1]) || 0);
     h.reduceHpUpAttack = w;
-    h.resetAttackNum?.();
+    h.resetAttackNum();
     return true;
   }
 
   /** Type 14: the office chair turns golden; the hunter's treatment there then refills its life. */
   private goldSofa(): boolean {
-    AppCommon.MapClr?.changeGoldSofa?.();
+    AppCommon.MapClr?.changeGoldSofa();
     this.hunter.hasGoldSofa = true;
     return true;
   }

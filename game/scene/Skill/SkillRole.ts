@@ -160,9 +160,9 @@ export default class SkillRole extends SkillManage<Role> {
     bm.add({ name, buffType: Buff.Type.HPLimt, val: Number(rec.parameterCo?.[0]) || 0 });
     const limit = door.hpLimt;
     if (limit && typeof limit.up === 'function') limit.up();
-    door.setLife?.(0);
+    door.setLife(0);
     const fx = SkillFx.show('FX_doorhpup', door, { z: 1 });
-    door.scheduleOnce?.(() => fx.end(), 1);
+    door.scheduleOnce(() => fx.end(), 1);
   }
 
   // ---------------------------------------------------------------- shared steps
@@ -203,7 +203,7 @@ export default class SkillRole extends SkillManage<Role> {
       return false;
     }
     const tile = { x: slot[0], y: slot[1] };
-    if (role.myRoomManager?.checkPlanPos?.(tile)) {
+    if (role.myRoomManager?.checkPlanPos(tile)) {
       console.log('这个位置有计划建筑');
       return false;
     }
@@ -235,7 +235,7 @@ export default class SkillRole extends SkillManage<Role> {
       this.refuse(TEXT_COUNTDOWN);
       return false;
     }
-    const hunter = role.getMonster?.();
+    const hunter = role.getMonster();
     if (hunter && alive(hunter)) {
       const map = AppCommon.MapClr?.myMap ?? null;
       Manager.loader.loadPrefab(SUMMONED_PREFAB).then(
@@ -294,9 +294,9 @@ export default class SkillRole extends SkillManage<Role> {
     comp.moveSpeed = Number(p[1]) || 0;
     comp.attackRange = Number(p[2]) || 0;
     comp.attackDelta = Number(p[3]) ? 1 / Number(p[3]) : 0;
-    comp.attackNum = Math.ceil((Number(p[0]) || 0) * (Number(hunter.hpLimt?.val) || 0));
+    comp.attackNum = Math.ceil((Number(p[0]) || 0) * (Number(hunter.hpLimt.val) || 0));
     if (rec.last != null && Number(rec.last) > 0) comp.fadeTime = Number(rec.last);
-    comp.setPursuitTarget?.(hunter);
+    comp.setPursuitTarget(hunter);
     try {
       setup?.(comp);
     } catch (err) {
@@ -321,7 +321,7 @@ export default class SkillRole extends SkillManage<Role> {
       sum += step;
       if (alive(door) && door._life > 0) door.setLife(door.hpLimt.val * share);
       if (sum >= last) {
-        role.unschedule?.(tick);
+        role.unschedule(tick);
         fx.end();
       }
     };
@@ -391,10 +391,10 @@ export default class SkillRole extends SkillManage<Role> {
 
   /** Type 11: each hit on the door hurts the hunter by a share of its life limit. */
   private shieldThorns(rec: SkillRecord): void {
-    const hunter = this.role.getMonster?.();
+    const hunter = this.role.getMonster();
     if (!hunter || !alive(hunter)) return;
     const share = Number(rec.parameterCo?.[1]) || 0;
-    const hit = new HurtData(-(Number(hunter.hpLimt?.val) || 0) * share, this.role.roleID, Element_Type.Role);
+    const hit = new HurtData(-(Number(hunter.hpLimt.val) || 0) * share, this.role.roleID, Element_Type.Role);
     hunter.node.emit(ListenID.Send_Hurt, hit);
   }
 
@@ -409,7 +409,7 @@ export default class SkillRole extends SkillManage<Role> {
 
   /** Type 13: now and then the first hunter is pushed away from the door. */
   private shieldPush(rec: SkillRecord, door: Door): void {
-    const hunter = AppCommon.MapClr?.monsterList?.[0];
+    const hunter = AppCommon.MapClr?.monsterList[0];
     if (!alive(hunter) || !AppCommon.GetProbability(Number(rec.parameterCo?.[0]) || 0)) return;
     const hn: Node = hunter!.node;
     const v = AppCommon.angleGetPos({ x: hn.x, y: hn.y }, { x: door.node.x, y: door.node.y });
@@ -420,7 +420,7 @@ export default class SkillRole extends SkillManage<Role> {
 
   /** Type 14: now and then the first hunter is held, with the effect "dizzy". */
   private shieldStun(rec: SkillRecord): void {
-    const hunter = AppCommon.MapClr?.monsterList?.[0];
+    const hunter = AppCommon.MapClr?.monsterList[0];
     if (!alive(hunter) || !AppCommon.GetProbability(Number(rec.parameterCo?.[0]) || 0)) return;
     const fx = SkillFx.show('dizzy', hunter!, { y: 30, z: 1 });
     hunter!.setControlBody(Number(rec.parameterCo?.[1]) || 0, () => {
@@ -441,7 +441,7 @@ export default class SkillRole extends SkillManage<Role> {
 
   /** Type 6: a double with the staff skeleton (not registered with the room). */
   private double(rec: SkillRecord): boolean {
-    return this.getSummoned(rec, SkillRole.SUMMONED[6], (s) => s.setSkin?.('bones/role4'));
+    return this.getSummoned(rec, SkillRole.SUMMONED[6], (s) => s.setSkin('bones/role4'));
   }
 
   /** Types 7, 15, 18 and the first half of 16 and 17: coins by the formula at once. */
@@ -474,7 +474,7 @@ export default class SkillRole extends SkillManage<Role> {
         b._isActive &&
         !!b.ower &&
         b._roomID !== role._roomID &&
-        !b.buffManage?.hasBuff?.(Buff.Name.HackerOutPut),
+        !b.buffManage?.hasBuff(Buff.Name.HackerOutPut),
     );
     AppCommon.arrCompare(beds, 'lv', 1);
     const victim = beds[0];
@@ -482,7 +482,7 @@ export default class SkillRole extends SkillManage<Role> {
       this.refuse(TEXT_NO_HACK);
       return true;
     }
-    victim.initBuffManage?.();
+    victim.initBuffManage();
     victim.buffManage?.add({
       name: Buff.Name.HackerOutPut,
       buffType: Buff.Type.OutPut,
@@ -518,7 +518,7 @@ export default class SkillRole extends SkillManage<Role> {
     const amount = Number(rec.parameterCo?.[0]) || 0;
     const every = Number(rec.parameterCo?.[1]) || 1;
     return this.getWeightBuild(rec, (b) => {
-      b.initBuffManage?.();
+      b.initBuffManage();
       b.buffManage?.add({
         name: Buff.Name.OutPut,
         buffType: Buff.Type.OutPut,
@@ -528,9 +528,9 @@ export default class SkillRole extends SkillManage<Role> {
           if (this.data.cd > 0) return;
           this.data.cd += every;
           if (!alive(b) || !b._isActive) return;
-          const room = b.myRoomManager ?? b.roomOf?.();
+          const room = b.myRoomManager ?? b.roomOf();
           if (!room) return;
-          const ratio = room.buffManage?.getBuff?.(Buff.Name.OutPutRatio)?.val ?? 1;
+          const ratio = room.buffManage?.getBuff(Buff.Name.OutPutRatio)?.val ?? 1;
           const coins = amount * ratio;
           room.setCoin(coins);
           const mc = AppCommon.MapClr;
@@ -549,12 +549,12 @@ export default class SkillRole extends SkillManage<Role> {
   }
 
   private roomSummons(rec: SkillRecord): Summoned[] {
-    const list = this.role.myRoomManager?.mySummonedManage?.list?.[rec.id];
+    const list = this.role.myRoomManager?.mySummonedManage.list[rec.id];
     return Array.isArray(list) ? list : [];
   }
 
   private register(rec: SkillRecord, s: Summoned): void {
-    this.role.myRoomManager?.mySummonedManage?.add(rec.id, s);
+    this.role.myRoomManager?.mySummonedManage.add(rec.id, s);
   }
 
   /** Type 23: a mage, or one of the standing mage's values raised. */
@@ -563,10 +563,10 @@ export default class SkillRole extends SkillManage<Role> {
     if (!mage) {
       return this.getSummoned(rec, SkillRole.SUMMONED[23], (s) => {
         this.register(rec, s);
-        s.setSkin?.('bones/role8');
+        s.setSkin('bones/role8');
       });
     }
-    const hunter = this.role.getMonster?.();
+    const hunter = this.role.getMonster();
     if (!hunter || !alive(hunter)) return false;
     const options: {
       key: 'attackNum' | 'moveSpeed' | 'attackRange' | 'attackDelta';
@@ -574,7 +574,7 @@ export default class SkillRole extends SkillManage<Role> {
       w: number;
       up: () => number;
     }[] = [
-      { key: 'attackNum', label: '攻击力', w: 15, up: () => 0.05 * (Number(hunter.hpLimt?.val) || 0) },
+      { key: 'attackNum', label: '攻击力', w: 15, up: () => 0.05 * (Number(hunter.hpLimt.val) || 0) },
       { key: 'moveSpeed', label: '移动速度', w: 35, up: () => 50 },
       { key: 'attackRange', label: '攻击范围', w: 35, up: () => 100 },
       { key: 'attackDelta', label: '攻击速度', w: 15, up: () => -0.05 * (Number(mage.attackDelta) || 0) },
@@ -595,7 +595,7 @@ export default class SkillRole extends SkillManage<Role> {
     }
     return this.getSummoned(rec, SkillRole.SUMMONED[rec.type], (s) => {
       this.register(rec, s);
-      s.setSkin?.(skin);
+      s.setSkin(skin);
     });
   }
 
@@ -612,12 +612,12 @@ export default class SkillRole extends SkillManage<Role> {
     return this.getSummoned(rec, SkillRole.SUMMONED[26], (s) => {
       const door = this.role.myDoor;
       this.register(rec, s);
-      s.setSkin?.('bones/role10');
+      s.setSkin('bones/role10');
       s._roomID = this.role._roomID;
       if (!door) return;
       // an empty record: an element without record data is destroyed on its first hit
       s.attribute = { lv: Number(door.lv ?? door.attribute?.lv) || 1, data: {} };
-      const limit = Number(door.hpLimt?.val) || 1;
+      const limit = Number(door.hpLimt.val) || 1;
       if (s.hpLimt?.set) s.hpLimt.set(limit);
       s._life = limit;
       s._lifeRatio = 1;

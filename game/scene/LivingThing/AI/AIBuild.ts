@@ -164,7 +164,7 @@ export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecor
   initPolicy(): void {
     const attack: BuildPoint[] = [];
     const other: BuildPoint[] = [];
-    for (const s of this.room?.slots?.() ?? []) {
+    for (const s of this.room?.slots() ?? []) {
       const named = s.name !== '' && s.name !== undefined && s.name !== null;
       const n = Number(s.name);
       if (named) attack.push({ x: s.x, y: s.y, sort: Number.isFinite(n) ? n : 0 });
@@ -194,7 +194,7 @@ export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecor
   }
 
   private listenDoor(): void {
-    const door = this.room?.myDoorList?.[0];
+    const door = this.room?.myDoorList[0];
     const n: Node | null = door?.node ?? null;
     if (!n || !n.isValid) return;
     n.on(ListenID.Send_Hurt, this.getHurt, this);
@@ -208,7 +208,7 @@ export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecor
   }
 
   private paused(): boolean {
-    return !!AppCommon.GScene?.checkPause?.();
+    return !!AppCommon.GScene?.checkPause();
   }
 
   /** Whether the AI may work now: on, its member active and standing, the match running. */
@@ -235,7 +235,7 @@ export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecor
   protected canThink(): boolean {
     if (!this.ready() || this.currentState !== BuildAI_Type.Check || !this.preset || !this.room) return false;
     if (!this.needsHunter()) return true;
-    const hunter = AppCommon.MapClr?.monsterList?.[0];
+    const hunter = AppCommon.MapClr?.monsterList[0];
     return !!hunter && !!hunter._isActive;
   }
 
@@ -258,7 +258,7 @@ export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecor
   newThink(): void {
     if (!this.canThink()) return;
     const row = this.preset!;
-    const hunter = AppCommon.MapClr?.monsterList?.[0];
+    const hunter = AppCommon.MapClr?.monsterList[0];
     this.useSkillOfType(SKILL_INVENTION);
     const side = this.getSide(hunter);
     const policy = this.getWeight(this.getPolicy.first, row[`type${side}` as const]);
@@ -269,7 +269,7 @@ export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecor
     );
     if (!choice) return;
     const kind = Array.isArray(choice.id) ? AppCommon.GetArrTarge(choice.id) : choice.id;
-    const rec: BuildingRecord | undefined = kind === undefined ? undefined : AppCommon.MapClr?.arcIDList?.[kind];
+    const rec: BuildingRecord | undefined = kind === undefined ? undefined : AppCommon.MapClr?.arcIDList[kind];
     if (!rec) return;
     if (this.checkLimt(rec) || !this.checkRoomIsSpace()) {
       const arc = this.getNotMaxArc(rec);
@@ -279,7 +279,7 @@ export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecor
       }
       const next = nextRowOf(arc.attribute?.data);
       if (!next) return;
-      if (this.ower?.myBuildClr?.checkBuildFront?.(next)) return;
+      if (this.ower?.myBuildClr?.checkBuildFront(next)) return;
       const tile = arc._mapPos ?? AppCommon.MapClr!.getMapPos(arc.node);
       this.checkOperation({
         type: BuildAIOperation_Type.Up,
@@ -337,7 +337,7 @@ export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecor
   checkLimt(rec: BuildingRecord): boolean {
     const t = Number(rec?.buildingType);
     if (!rec || t === TYPE_BED || t === TYPE_DOOR) return true;
-    const count = Number(this.room?.myBuildNum?.[t]) || 0;
+    const count = Number(this.room?.myBuildNum[t]) || 0;
     const cap = this.buildMax[t];
     if (cap !== undefined && count >= cap) return true;
     const plan = this.ower?.myBuildClr;
@@ -477,10 +477,10 @@ export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecor
 
   /** The door is hit: repair below 80 % of its life, and the shield skill below 10 %. */
   getHurt(_hit?: HurtData): void {
-    const door = this.room?.myDoorList?.[0];
+    const door = this.room?.myDoorList[0];
     if (!door || !door._isActive || !this._isActive || this.paused()) return;
     const ratio = Number(door._lifeRatio);
-    if (ratio < 0.8) void this.ower?.skillManage?.useSkill?.(SKILL_DOOR_REPAIR_ID);
+    if (ratio < 0.8) void this.ower?.skillManage?.useSkill(SKILL_DOOR_REPAIR_ID);
     if (ratio < 0.1) this.useSkillOfType(SKILL_SHIELD);
   }
 

@@ -37,7 +37,7 @@ export default class AIBuild_M2 extends AIBuild {
     let H = 0;
     let K = 0;
     let summoners = 0;
-    for (const s of rivalRoom?.slots?.() ?? []) {
+    for (const s of rivalRoom?.slots() ?? []) {
       const arc = s.arc;
       if (!arc?.attribute || !SUMMONER_TYPES.includes(Number(arc.attribute.buildingType))) continue;
       summoners++;

@@ -149,7 +149,7 @@ export default class AIHideMonster extends AIHideMonster_2 {
       role.isHide = false;
       role.node.angle = 0;
     }
-    gs?.setPlayerStart?.(PLAYER_STATE.Move);
+    gs?.setPlayerStart(PLAYER_STATE.Move);
     this.cameraFollow = false;
     this.setAIState(StateType.Idle);
     if (gs) gs._GameState = GAME_STATE.CountDown;
@@ -159,7 +159,7 @@ export default class AIHideMonster extends AIHideMonster_2 {
     this.ower?.node?.addChild(this.dizzy);
     this.isAnim = false;
     this.dizzyLeft = BREAK_FREE_SECONDS;
-    gs?.setCountDown?.(BREAK_FREE_SECONDS, false);
+    gs?.setCountDown(BREAK_FREE_SECONDS, false);
   }
 
   private endDizzy(): void {
@@ -170,7 +170,7 @@ export default class AIHideMonster extends AIHideMonster_2 {
     this.dizzy = null;
     this.targetObj = null;
     this.catchRole = null;
-    gs?.setPlayerStart?.(PLAYER_STATE.Not);
+    gs?.setPlayerStart(PLAYER_STATE.Not);
     this.getHideObjTarget();
   }
 

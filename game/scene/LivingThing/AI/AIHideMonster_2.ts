@@ -222,7 +222,7 @@ export default class AIHideMonster_2 extends FSMBase<BigMonster> {
       this.catchRole = role;
       role.hideSpriteIndex = 0;
       role.isHide = false;
-      role.setAnimation?.('move2', true);
+      role.setAnimation('move2', true);
       const ai = role.myFSM;
       if (!role.isPlayer && ai) ai._isActive = false;
     }
@@ -243,7 +243,7 @@ export default class AIHideMonster_2 extends FSMBase<BigMonster> {
     this.catchRole = null;
     if (role?.node?.isValid) {
       role.node.emit(ListenID.Send_Hurt, new HurtData(CARRY_KILL_HIT, 0, Element_Type.BigMonster));
-      if (role._isActive) role.setDestroyed?.();
+      if (role._isActive) role.setDestroyed();
       role.isDead = true;
       role.hideSpriteIndex = 0;
       // the fallen member stays at the spawn, off the hand
@@ -279,8 +279,8 @@ export default class AIHideMonster_2 extends FSMBase<BigMonster> {
       return;
     }
     const model = AppCommon.MapClr?.myModel;
-    if (res === 'lose') model?.GameEnd?.();
-    else if (res === 'win') model?.GameWin?.();
-    else AppCommon.GScene?.setGameStart?.(GAME_STATE.CountDown);
+    if (res === 'lose') model?.GameEnd();
+    else if (res === 'win') model?.GameWin();
+    else AppCommon.GScene?.setGameStart(GAME_STATE.CountDown);
   }
 }

@@ -19,7 +19,7 @@ export default class AIHideRole extends FSMBase<Role> {
 
   override initState(member: Role | null): void {
     this.setOwer(member);
-    const speed = Number(Cfg.Costant?.get?.(1)?.MoveSpeedMan) || 100;
+    const speed = Number(Cfg.Costant?.get(1)?.MoveSpeedMan) || 100;
     this._AiParameter = { moveSpeed: speed, AttackRange: 100 };
     this.addState(StateType.Idle, new IdleState(this));
     this.addState(StateType.Move, new MoveState(this));
@@ -45,7 +45,8 @@ export default class AIHideRole extends FSMBase<Role> {
         .filter(Boolean),
     );
     const free = (AppCommon.MapClr?.hideObjList ?? []).filter(
-      (p: HideObj | null) => p && p.status === HideObjStatus.None && p.objName !== LOCKER_NAME && !p.hideNpc && !taken.has(p),
+      (p: HideObj | null) =>
+        p && p.status === HideObjStatus.None && p.objName !== LOCKER_NAME && !p.hideNpc && !taken.has(p),
     );
     return free.length ? (AppCommon.GetArrTarge(free) ?? null) : null;
   }

@@ -25,7 +25,7 @@ export const TAG_FAILED_TEXT = '标记失败';
 
 /** The first seeker of the map (key 0 of the monster list). */
 export function seekerAI(): AIHideMonster_2 | null {
-  return (AppCommon.MapClr?.monsterList?.[0]?.myFSM as AIHideMonster_2 | null | undefined) ?? null;
+  return (AppCommon.MapClr?.monsterList[0]?.myFSM as AIHideMonster_2 | null | undefined) ?? null;
 }
 
 /** Whether some living hider is tagged. */
@@ -73,7 +73,7 @@ export default class AIHideRole_2 extends FSMBase<Role> {
   override initState(member: Role | null): void {
     console.log('初始化喵');
     this.setOwer(member);
-    const speed = Number(Cfg.Costant?.get?.(1)?.MoveSpeedMan) || 100;
+    const speed = Number(Cfg.Costant?.get(1)?.MoveSpeedMan) || 100;
     this._AiParameter = { moveSpeed: speed, AttackRange: 100 };
     this.addState(StateType.Idle, new IdleState(this));
     this.addState(StateType.Move, new MoveState(this));

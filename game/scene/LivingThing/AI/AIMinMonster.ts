@@ -140,7 +140,7 @@ export default class AIMinMonster extends FSMBase<MinMonster> {
     const t = this.target;
     if (!t || !alive(t)) return false;
     const room = t.myRoomManager ?? null;
-    const door = t.myDoor ?? room?.myDoorList?.[0] ?? null;
+    const door = t.myDoor ?? room?.myDoorList[0] ?? null;
     if (!door || !door._isActive || !valid(door.node) || !door.node.activeInHierarchy) return false;
     const roomId = Number(room?._roomID ?? door._roomID) || 0;
     if (roomId && this.ower!.checeInRoom() === roomId) return false;
@@ -154,7 +154,7 @@ export default class AIMinMonster extends FSMBase<MinMonster> {
     const room = this.target?.myRoomManager;
     const mc = AppCommon.MapClr;
     if (!room || !mc || !valid(this.ower?.node)) return false;
-    const device = room.getMapItem?.(mc.getMapPos(this.ower.node))?.arc;
+    const device = room.getMapItem(mc.getMapPos(this.ower.node))?.arc;
     if (!device || !device._isActive || !valid(device.node) || !device.node.activeInHierarchy) return false;
     if (dist(this.ower, device) >= this._AiParameter.AttackRange) return false;
     this.sendAttack(device.node);

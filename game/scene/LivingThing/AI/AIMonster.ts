@@ -123,7 +123,7 @@ export default class AIMonster extends FSMBase<BigMonster> {
         this._stateNode = mn;
       }
     }
-    const body = this.myRigidBody ?? hunter?.node?.getComponent?.(RigidBody);
+    const body = this.myRigidBody ?? hunter?.node?.getComponent(RigidBody);
     if (body) body.type = RigidBodyType.Static;
 
     const cd = new CDManage();
@@ -151,12 +151,12 @@ export default class AIMonster extends FSMBase<BigMonster> {
   }
 
   private idleSpeech(): void {
-    const lines = this.DialogueList?.[StateType.Idle];
+    const lines = this.DialogueList[StateType.Idle];
     const node = this.ower?.node;
     if (!Array.isArray(lines) || lines.length === 0 || !valid(node)) return;
     const text = lines[this.DialogueNum % lines.length];
     this.DialogueNum++;
-    AppCommon.MapClr?.newDialogue?.(node, { x: 0, y: 150 }, text, 3);
+    AppCommon.MapClr?.newDialogue(node, { x: 0, y: 150 }, text, 3);
   }
 
   private onGameState(): void {
@@ -263,7 +263,7 @@ export default class AIMonster extends FSMBase<BigMonster> {
     }
     const mc = AppCommon.MapClr;
     if (roleId !== undefined && roleId !== null) {
-      const m = mc?.roleList?.[roleId];
+      const m = mc?.roleList[roleId];
       if (alive(m)) {
         m!.isBeReported = true;
         this.chooseRole(m!);
@@ -275,7 +275,7 @@ export default class AIMonster extends FSMBase<BigMonster> {
       .map(Number)
       .sort((a, b) => a - b)) {
       const room = rooms[id];
-      const door = room?.myDoorList?.[0];
+      const door = room?.myDoorList[0];
       if (!door || !(door._life <= 0)) continue;
       const m = (room.roleList ?? []).find(alive);
       if (m) {
@@ -288,7 +288,7 @@ export default class AIMonster extends FSMBase<BigMonster> {
     const listB = all.filter((m) => {
       const room = m.myRoomManager;
       if (!room) return true;
-      const door = room.myDoorList?.[0];
+      const door = room.myDoorList[0];
       return !door || !door._isActive;
     });
     if (listB.length) {
@@ -317,7 +317,7 @@ export default class AIMonster extends FSMBase<BigMonster> {
     const room = role?.myRoomManager;
     const mc = AppCommon.MapClr;
     if (!room || !mc || !valid(this.ower?.node)) return false;
-    return !!room.getMapItem?.(mc.getMapPos(this.ower.node));
+    return !!room.getMapItem(mc.getMapPos(this.ower.node));
   }
 
   override searchPath(): void {
@@ -329,9 +329,9 @@ export default class AIMonster extends FSMBase<BigMonster> {
     }
     const door = t.myDoor;
     let tag: ElementBase = door && door._isActive && !this.getIsInRoom(t) ? door : t;
-    const standsIn = t.checeInRoom?.() ?? t.inRoomID;
-    const room = standsIn != null ? AppCommon.MapClr?.roomList?.[standsIn] : null;
-    const inDoor = room?.myDoorList?.[0];
+    const standsIn = t.checeInRoom() ?? t.inRoomID;
+    const room = standsIn != null ? AppCommon.MapClr?.roomList[standsIn] : null;
+    const inDoor = room?.myDoorList[0];
     if (inDoor && valid(inDoor.node) && inDoor.node.active && !this.inRoom(room)) tag = inDoor;
     this.attackTarget = tag;
     // a blow under way is not cut off by the walk: it lands first
@@ -350,14 +350,14 @@ export default class AIMonster extends FSMBase<BigMonster> {
   /** A blow has started and its attack animation has not played out yet. */
   private blowInProgress(): boolean {
     if (this.currentState !== StateType.Attack) return false;
-    const e = this.ower?.mySkeleton?.getCurrent?.(0);
+    const e = this.ower?.mySkeleton?.getCurrent(0);
     return !!e && e.name === 'attack' && !e.isComplete();
   }
 
   private inRoom(room: RoomManager | null | undefined): boolean {
     const mc = AppCommon.MapClr;
     if (!room || !mc || !valid(this.ower?.node)) return false;
-    return !!room.getMapItem?.(mc.getMapPos(this.ower.node));
+    return !!room.getMapItem(mc.getMapPos(this.ower.node));
   }
 
   private tileOf(el: ElementBase | null | undefined): Tile | null {
@@ -394,8 +394,8 @@ export default class AIMonster extends FSMBase<BigMonster> {
   /** A living mecha summoned into the room of the element (it takes the room's blows). */
   private mechaOf(el: ElementBase): Summoned | null {
     const own = 'myRoomManager' in el ? (el as ConstructBase | Role).myRoomManager : null;
-    const room: RoomManager | null | undefined = own ?? AppCommon.MapClr?.roomList?.[el._roomID];
-    const list: Summoned[] = room?.mySummonedManage?.list?.[MECHA_SKILL] ?? [];
+    const room: RoomManager | null | undefined = own ?? AppCommon.MapClr?.roomList[el._roomID];
+    const list: Summoned[] = room?.mySummonedManage.list[MECHA_SKILL] ?? [];
     return list.find(alive) ?? null;
   }
 
@@ -450,7 +450,7 @@ export default class AIMonster extends FSMBase<BigMonster> {
       skn.scaleX = h.node.x > el.node.x ? s : -s;
     }
     this.setAIState(StateType.Attack);
-    h.setAnimation?.('attack', false);
+    h.setAnimation('attack', false);
     h.setHurt(el.node);
   }
 
@@ -481,14 +481,14 @@ export default class AIMonster extends FSMBase<BigMonster> {
   } {
     const mc = AppCommon.MapClr;
     const t = this.target;
-    const id = t?.checeInRoom?.() ?? t?.inRoomID;
-    const room = id != null ? mc?.roomList?.[id] : null;
+    const id = t?.checeInRoom() ?? t?.inRoomID;
+    const room = id != null ? mc?.roomList[id] : null;
     const out = { atkTag: null as ConstructBase | null, atkList: [] as ConstructBase[], num: 0 };
     if (!mc || !room || !valid(this.ower?.node)) return out;
-    let door = room.myDoorList?.[0] ?? null;
+    let door = room.myDoorList[0] ?? null;
     const me = mc.getMapPos(this.ower.node);
     for (let i = 0; i + 1 < offsets.length; i += 2) {
-      const dev = room.itemMap?.[me.x + offsets[i]]?.[me.y + offsets[i + 1]]?.arc;
+      const dev = room.itemMap[me.x + offsets[i]]?.[me.y + offsets[i + 1]]?.arc;
       if (!dev) continue;
       if (dev.attribute?.buildingType === DOOR_TYPE) {
         if (!dev._isActive) continue;

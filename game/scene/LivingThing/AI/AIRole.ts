@@ -38,7 +38,7 @@ export default class AIRole extends FSMBase<Role> {
 
   initState(member: Role | null): void {
     this.setOwer(member);
-    const speed = Number(Cfg.Costant?.get?.(1)?.MoveSpeedMan) || 100;
+    const speed = Number(Cfg.Costant?.get(1)?.MoveSpeedMan) || 100;
     this._AiParameter = { moveSpeed: speed, AttackRange: 100 };
     this.addState(StateType.Idle, new IdleState(this));
     this.addState(StateType.Move, new MoveState(this));
@@ -118,7 +118,7 @@ export default class AIRole extends FSMBase<Role> {
     const ok = (b: Bed | null | undefined): b is Bed =>
       !!b && !b.isHaveMan && valid(b.node) && !!b.myRoomManager && !(guide && b._roomID === GUIDE_ROOM);
     if (roomId != null) {
-      const room = mc?.roomList?.[roomId];
+      const room = mc?.roomList[roomId];
       const here = (room?.bedList ?? []).filter(ok);
       if (here.length) return here;
     }
@@ -178,9 +178,9 @@ export default class AIRole extends FSMBase<Role> {
     const targetRoom = this.target?._roomID ?? null;
     const roomId = here ?? targetRoom;
     if (roomId == null || here === targetRoom) return;
-    const door = mc.doorList?.[roomId];
+    const door = mc.doorList[roomId];
     if (!door || !valid(door.node) || !door._isActive) return;
-    const shut = door.movePoint?.[0] ?? door.node;
+    const shut = door.movePoint[0] ?? door.node;
     if (AppCommon.getDistance(m.node, shut) < OPEN_DOOR_DISTANCE) door.setState(false, true);
   }
 

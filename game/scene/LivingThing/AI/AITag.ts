@@ -73,8 +73,8 @@ export default class AITag extends pop {
     const ai = member?.myAIBuild;
     const row: Partial<ManRecord> = ai?._AiParameter ?? {};
     const room = member?.myRoomManager;
-    const door = room?.myDoorList?.[0];
-    const hunter = AppCommon.MapClr?.monsterList?.[0];
+    const door = room?.myDoorList[0];
+    const hunter = AppCommon.MapClr?.monsterList[0];
     const lines = [
       'AI-' + row.id + ' ' + row.name + ' _hp:' + (door?._life ?? 0) + ' _atk:' + (room?.myCapabilities?.atk ?? 0),
       '_ID:' + member?.roleID,
@@ -82,7 +82,7 @@ export default class AITag extends pop {
       '_战力：' + json(room?.myCapabilities ?? null),
       '_钱包：' + json(room?.wallet ?? null),
       '_当前决策：' + json(ai?.getPolicy ?? null),
-      '_等待建造：' + json(ai?.waitingView?.() ?? null),
+      '_等待建造：' + json(ai?.waitingView() ?? null),
       'Boss属性：' + json(hunter?.attribute ?? null) + ' _exp:' + (hunter?._exp ?? 0),
     ];
     return lines.join('\n\n') + '\n\n\n\n';

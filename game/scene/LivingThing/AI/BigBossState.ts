@@ -181,7 +181,7 @@ export default class BigBossState extends FSMBase<BigMonster> {
     const room = role?.myBed ? role.myRoomManager : null;
     if (!room || !mc || !valid(this.ower?.node)) return false;
     const t = mc.getMapPos(this.ower!.node);
-    return !!room.itemMap?.[t.x]?.[t.y];
+    return !!room.itemMap[t.x]?.[t.y];
   }
 
   /**
@@ -203,7 +203,7 @@ export default class BigBossState extends FSMBase<BigMonster> {
       if (!r.myDoor) continue;
       this.target = r;
       const room = r.myRoomManager;
-      for (const slot of room?.slots?.() ?? []) {
+      for (const slot of room?.slots() ?? []) {
         const dev = slot.arc;
         if (!dev || !valid(dev.node) || !dev.node.active || !(Number(dev._life) > 0)) continue;
         if (near(slot)) this.attackTarget = dev;

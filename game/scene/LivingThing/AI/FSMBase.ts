@@ -201,7 +201,7 @@ export default class FSMBase<
 
   /** Whether the per-frame work may run now. */
   canRun(): boolean {
-    if (AppCommon.GScene?.checkPause?.()) return false;
+    if (AppCommon.GScene?.checkPause()) return false;
     if (!this._isActive || !this.ower || !this.ower._isActive) return false;
     const n = this.ower.node;
     return !!n && n.isValid;
@@ -330,11 +330,11 @@ export default class FSMBase<
 
   /** Shows a line of the state's speech list over the actor (the map controller's bubble). */
   speak(key: StateType | string, seconds = 3): string | null {
-    const lines = this.DialogueList?.[key];
+    const lines = this.DialogueList[key];
     const node = this.ower?.node;
     if (!Array.isArray(lines) || lines.length === 0 || !node || !node.isValid) return null;
     const text = AppCommon.GetArrTarge(lines) ?? null;
-    if (text) AppCommon.MapClr?.newDialogue?.(node, { x: 0, y: 150 }, text, seconds);
+    if (text) AppCommon.MapClr?.newDialogue(node, { x: 0, y: 150 }, text, seconds);
     return text;
   }
 }
