@@ -42,7 +42,7 @@ const DEFAULT_PARAMETER: AiParameter = { moveSpeed: 100, AttackRange: 100 };
 /** The base of every state object: three hooks that do nothing here. */
 export class AIStateBase<O extends ElementBase = ElementBase> {
   _manager: FSMBase<O>;
-  /** The actor the AI drives (the component's `ower` when the state was made: the AIs make their states after `setOwer`). */
+  /** The actor the AI drives: the component's `ower` when the state was made (after `setOwer`). */
   _myTarget: O;
   /** A scratch vector reused every frame. */
   letV2 = new Vec2(0, 0);
@@ -151,7 +151,8 @@ export default class FSMBase<
 
   /**
    * Set-up: every AI overrides it with its own arguments. This base form takes the actor and an
-   * optional tuning record (its fields over the default tuning), registers `Idle` and `Move`, enters `Idle` and switches the AI on.
+   * optional tuning record (its fields over the default tuning), registers `Idle` and `Move`,
+   * enters `Idle` and switches the AI on.
    */
   initState(ower: O | null, parameter?: object | null): void {
     this.setOwer(ower);
