@@ -598,7 +598,7 @@ export default class Role extends LivingThingBase {
       cd.Set('checkInRoom');
       const id = this.checeInRoom();
       const room = id != null ? AppCommon.MapClr?.roomList[id] : null;
-      if (room && room.roleList?.length > 0) this.getOutTheDoor(id!);
+      if (room && room.roleList.length > 0) this.getOutTheDoor(id!);
     }
     cd?.OnUpdate(dt);
   }

@@ -141,7 +141,7 @@ export default class Summoned extends LivingThingBase {
 
   /** Allies draw in front of everything on the map: the depth order is the map's height in tiles. */
   override getZIndex(): void {
-    const rows = AppCommon.MapClr?.mapSize?.height;
+    const rows = AppCommon.MapClr?.mapSize.height;
     if (this.node && rows) this.node.zIndex = rows;
   }
 

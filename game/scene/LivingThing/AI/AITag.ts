@@ -76,7 +76,7 @@ export default class AITag extends pop {
     const door = room?.myDoorList[0];
     const hunter = AppCommon.MapClr?.monsterList[0];
     const lines = [
-      'AI-' + row.id + ' ' + row.name + ' _hp:' + (door?._life ?? 0) + ' _atk:' + (room?.myCapabilities?.atk ?? 0),
+      'AI-' + row.id + ' ' + row.name + ' _hp:' + (door?._life ?? 0) + ' _atk:' + (room?.myCapabilities.atk ?? 0),
       '_ID:' + member?.roleID,
       '_产能：' + json(row),
       '_战力：' + json(room?.myCapabilities ?? null),
