@@ -1,11 +1,4 @@
-import {
-  Skeleton,
-  Sprite,
-  component,
-  type SkeletonData,
-  type SpriteFrame,
-  type TiledMap,
-} from '../../../engine/index';
+import { Skeleton, Sprite, component, type SkeletonData, type SpriteFrame, type TiledMap } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Manager from '../../common/manager/Manager';
 import { ListenID } from '../../component/notify/ListenID';
