@@ -78,7 +78,7 @@ describe('the seek of one hunt', () => {
     // the carrying node exists in this mode too
     expect(hunter.catchRoleNode?.isValid).toBe(true);
     const spawn = { x: hunter.node.x, y: hunter.node.y };
-    const target = seeker.targetObj;
+    const target = seeker.targetObj as Role;
     expect(target).toBeTruthy();
     const hits: number[] = [];
     target.node.on(ListenID.Send_Hurt, (h: any) => hits.push(h.num));

@@ -18,6 +18,7 @@ import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
 import Model_5 from '../../game/scene/ModelFun/Model_5';
 import Model_10 from '../../game/scene/ModelFun/Model_10';
 import type AIHideMonster_2 from '../../game/scene/LivingThing/AI/AIHideMonster_2';
+import type Role from '../../game/scene/LivingThing/Role';
 import type { Rig } from './matchRig';
 import { makeStaffHunterRig } from './staffHunterKit';
 
@@ -171,7 +172,8 @@ export async function playHideMatch(
     if (opts.stopAt !== undefined && s === opts.stopAt) break;
     if (opts.onTick) await opts.onTick(rig);
     const seeker = seekerOf(rig);
-    if (seeker?.targetObj?.roleID) target = seeker.targetObj.roleID;
+    const sought = seeker?.targetObj as Role | null | undefined;
+    if (sought?.roleID) target = sought.roleID;
     if (s === GAME_STATE.CountDown && phaseSeen !== seeker?.gameStage) {
       phaseSeen = seeker?.gameStage ?? -1;
       taggedThisPhase = 0;

@@ -2,6 +2,7 @@ import { Tween, component, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Audio from '../../common/tool/Audio';
 import { ListenID } from '../../component/notify/ListenID';
+import type { MatchSeat } from '../../common/neighbours/Match';
 import type AnswerManage from '../ModelFun/AnswerManage';
 import { clampToFloor, optionAt } from '../ModelFun/AnswerManage';
 import Role from './Role';
@@ -36,7 +37,7 @@ export default class AnswerRole extends Role {
   }
 
   /** Sixteen contestants share the floor: their figures are drawn smaller than in the office. */
-  override setPlayerCamp(entry: any, marker = false): void {
+  override setPlayerCamp(entry: MatchSeat, marker = false): void {
     super.setPlayerCamp(entry, marker);
     const sk = this.mySkeleton?.node;
     if (valid(sk)) {
@@ -78,7 +79,7 @@ export default class AnswerRole extends Role {
     if (!this._isActive) return;
     this.getPosSelect();
     this.walkTarget = null;
-    this.myFSM?.stopWalk?.();
+    this.myFSM?.stopWalk();
     if (this.mySelect === answer) {
       this.scheduleOnce(() => {
         if (this._isActive) this.setAnimation('04_huanhu', true);
@@ -146,7 +147,7 @@ export default class AnswerRole extends Role {
 
   /** The player's walk: the stick first, else towards the tapped sector; always on the floor. */
   private walk(dt: number): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     if (!gs || gs._PlayerState !== PLAYER_MOVE || (this.AnswerManage?.hasReviveNum ?? 0) > 0) return;
     const v = gs.joyStick?.linearVelocity;
     if (v && Math.hypot(v.x, v.y) > 0) this.walkTarget = null;
@@ -175,7 +176,7 @@ export default class AnswerRole extends Role {
   }
 
   override update(dt: number): void {
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     if (!this._isActive) return;
     if (this.isPlayer) this.walk(dt);
     this.CDManage?.OnUpdate(dt);

@@ -1,4 +1,15 @@
-import { Label, Node, PhysicsCircleCollider, Sprite, Tween, component, property, tween } from '../../../engine/index';
+import {
+  Label,
+  Node,
+  PhysicsCircleCollider,
+  Skeleton,
+  Sprite,
+  Tween,
+  component,
+  property,
+  tween,
+  type SpriteFrame,
+} from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import UserVo from '../../common/UserVo';
@@ -13,6 +24,7 @@ import type { Ghost1Record } from '../../config/cfg/Ghost1Cfg';
 import { ListenID } from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import LanguageFun from '../../component/language/LanguageFun';
+import type UserRank from '../../component/platform/UserRank';
 import type GameProgressBar from '../../component/ui/GameProgressBar';
 import { Element_Type, HurtData } from '../ElementBase';
 import { GAME_MODEL } from '../ModelFun/GameModel';
@@ -84,6 +96,8 @@ export default class BigMonster extends LivingThingBase {
   isPlayer = false;
   reduceHpUpAttack: [number, number] = [0, 0];
   brokenDoorRatio = 0;
+  /** The office chair was turned golden by the hunter's skill. */
+  hasGoldSofa = false;
   extraAttackSpeed = 0;
   CDManage: CDManage | null = null;
   skillManage: SkillManage | null = null;
@@ -111,10 +125,10 @@ export default class BigMonster extends LivingThingBase {
 
   override init(): void {
     console.log('[BigMonster]init');
-    this.mySkeleton = this.node.children[1]?.getComponent('Skeleton' as any) ?? this.mySkeleton;
+    this.mySkeleton = this.node.children[1]?.getComponent(Skeleton) ?? this.mySkeleton;
     this._isActive = true;
     this.isInvicible = false;
-    const boss: any = AppCommon.MapClr?.AiBossData ?? null;
+    const boss = AppCommon.MapClr?.AiBossData ?? null;
     const base = Number(boss?.cfg?.attributes) || 1;
     const character = Number(boss?.cfg?.skinID) || DEFAULT_CHARACTER;
     const row = Cfg.Ghost1.get(base);
@@ -141,7 +155,7 @@ export default class BigMonster extends LivingThingBase {
       });
       this.addTheRank(Number(boss?.rankId) || 0);
     }
-    this.mySkeleton?.setEventListener?.((_entry: any, ev: any) => {
+    this.mySkeleton?.setEventListener((_entry, ev) => {
       if (ev?.data?.name === 'setHurt') this.setHurtEffect();
     });
     this.lvBar?.set(0);
@@ -155,12 +169,12 @@ export default class BigMonster extends LivingThingBase {
   }
 
   private dress(character: number, forced: typeof BLACK_HOLE_SET | null, random = true): void {
-    const ctrl: any = AppCommon.SkinCtrl;
+    const ctrl = AppCommon.SkinCtrl;
     const sk = this.mySkeleton;
     if (!ctrl || !sk) return;
     try {
-      if (forced) ctrl.setRoleSkinByForce?.(RoleSkinType.BOSS, sk, character, forced);
-      else ctrl.setRoleSkin?.(RoleSkinType.BOSS, sk, character, random);
+      if (forced) ctrl.setRoleSkinByForce(RoleSkinType.BOSS, sk, character, forced);
+      else ctrl.setRoleSkin(RoleSkinType.BOSS, sk, character, random);
     } catch (err) {
       Log.warn(TAG, 'hunter not dressed', err);
     }
@@ -184,15 +198,16 @@ export default class BigMonster extends LivingThingBase {
         }
         n.setPosition(0, 250);
         this.node.addChild(n);
-        const badge: any = n.getComponent('UserRank' as any);
-        const achieve: any = AppCommon.achieveCtrl;
+        const badge = n.getComponent<UserRank>('UserRank');
+        const achieve = AppCommon.achieveCtrl;
         if (isUser) {
-          badge?.updateAchieveAndName?.(UserVo.data.curAchieveId, UserVo.userName);
+          badge?.updateAchieveAndName(UserVo.data.curAchieveId, UserVo.userName);
           return;
         }
-        const title = achieve?.getCurRankAchieveByRankId?.(rankId, false);
-        const id = title?.id ?? achieve?.getRandomId?.(1);
-        badge?.updateAchieveAndName?.(id, '管理者');
+        const title = achieve?.getCurRankAchieveByRankId(rankId, false);
+        const id = title?.id ?? achieve?.getRandomId(1);
+        // no title found reads as "no title" (0) on the badge
+        badge?.updateAchieveAndName(id ?? 0, '管理者');
       },
       (err: unknown) => Log.warn(TAG, 'rank badge not loaded', err),
     );
@@ -214,10 +229,10 @@ export default class BigMonster extends LivingThingBase {
     console.log('[setPlayerCamp]init');
     this.matchData = entry;
     this.isPlayer = true;
-    AppCommon.GScene?.setPhysics?.(true);
+    AppCommon.GScene?.setPhysics(true);
     this.addTheRank(Number(entry?.rankId) || 0, true);
     for (const c of this.node.getComponents(PhysicsCircleCollider)) c.enabled = true;
-    const g: any = Cfg.RoleGhost.get(entry?.skinID);
+    const g = Cfg.RoleGhost.get(entry?.skinID);
     const base = Number(g?.attributes) || this._baseAttrId || 1;
     const row = Cfg.Ghost1.get(base);
     if (!row) {
@@ -269,13 +284,13 @@ export default class BigMonster extends LivingThingBase {
   /** The blow lands (the skeleton's "setHurt" event). */
   setHurtEffect(): void {
     Audio.Player('Ghost_Attack');
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     const target = this.setHurtTarget;
     if (!target) return;
     const mc = AppCommon.MapClr;
     if (target.isValid) {
-      mc?.shakeMax?.(target, 1);
-      void mc?.newEffects?.({ x: target.x, y: target.y }, 'attack', (fx: Node) => mc.setTimeDestroy?.(fx, 1));
+      mc?.shakeMax(target, 1);
+      void mc?.newEffects({ x: target.x, y: target.y }, 'attack', (fx: Node) => mc.setTimeDestroy(fx, 1));
       target.emit(ListenID.Send_Hurt, new HurtData(-this.atk.val, 0, Element_Type.BigMonster, true));
     }
     if (gameModel() === GAME_MODEL.BOSS_MODEL) this.newSplashBlood(target);
@@ -299,7 +314,7 @@ export default class BigMonster extends LivingThingBase {
       }
       const gain = next.hp - row.hp;
       this.setAttribute(next);
-      AppCommon.MainView?.gameMsg?.(localized('管理者已升级至%d级', next.level));
+      AppCommon.MainView?.gameMsg(localized('管理者已升级至%d级', next.level));
       if (this.myLvLabel) this.myLvLabel.string = String(next.level);
       Audio.Player('Ghost_LevelUp');
       this.attachEffect('FX_levelup', 'shengji');
@@ -320,10 +335,10 @@ export default class BigMonster extends LivingThingBase {
         fx.setPosition(0, -40);
         fx.zIndex = 99;
         this.node.addChild(fx);
-        const sk: any = fx.getComponent('Skeleton' as any) ?? fx.children[0]?.getComponent('Skeleton' as any);
+        const sk = fx.getComponent(Skeleton) ?? fx.children[0]?.getComponent(Skeleton);
         let seconds = 1;
-        const a = sk?.findAnimation?.(anim);
-        if (a) {
+        const a = sk?.findAnimation(anim);
+        if (sk && a) {
           sk.setAnimation(0, anim, false);
           seconds = Number(a.duration) || 1;
         }
@@ -427,8 +442,8 @@ export default class BigMonster extends LivingThingBase {
   override getHurt(hit: HurtData): void {
     if (!this._isActive || this._isReviving || this._isInvincible) return;
     if (this.isInvicible) {
-      const room = AppCommon.MapClr?.roomList?.[this.myAtkTargetRoomID];
-      if (!room?.buffManage?.hasBuff?.(Buff.Name.SuperCreation)) return;
+      const room = AppCommon.MapClr?.roomList[this.myAtkTargetRoomID];
+      if (!room?.buffManage?.hasBuff(Buff.Name.SuperCreation)) return;
     }
     this.setLife(hit);
     Notifier.send(ListenID.Game_BossHpChange, this._life, this.hpLimt.val);
@@ -438,21 +453,21 @@ export default class BigMonster extends LivingThingBase {
   /** Death: a revival while one is left (hits are ignored until the life is refilled), else the end. */
   override setDestroyed(hit?: HurtData): void {
     if (!this._isActive || this._isReviving) return;
-    const gs: any = AppCommon.GScene;
-    gs?.setPause?.(2);
+    const gs = AppCommon.GScene;
+    gs?.setPause(2);
     const boss = gameModel() === GAME_MODEL.BOSS_MODEL;
     if (this.reliveTimes > 0) {
       this.reliveTimes -= 1;
       this._isReviving = true;
       const sk = this.mySkeleton?.node ?? null;
-      if (boss) gs?.setPlayerStart?.(PLAYER_NOT);
+      if (boss) gs?.setPlayerStart(PLAYER_NOT);
       this.myFSM?.setAIState(StateType.Idle);
       let left = 3;
       const end = () => {
         if (--left > 0) return;
         if (!this.isValid || !valid(this.node)) return;
-        if (boss) gs?.setPlayerStart?.(PLAYER_MOVE);
-        gs?.setPause?.(-2);
+        if (boss) gs?.setPlayerStart(PLAYER_MOVE);
+        gs?.setPause(-2);
         this._isReviving = false;
         this._life = this.hpLimt.val;
         this._lifeRatio = 1;
@@ -484,8 +499,8 @@ export default class BigMonster extends LivingThingBase {
     this.node.active = false;
     this._isActive = false;
     this.myFSM?.setAIState(StateType.Idle);
-    const role = hit instanceof HurtData && hit.id ? AppCommon.MapClr?.roleList?.[hit.id] : null;
-    if (role) AppCommon.MainView?.gameMsg?.(localized('管理者已被%s气炸了', role.matchData?.name ?? ''));
+    const role = hit instanceof HurtData && hit.id ? AppCommon.MapClr?.roleList[hit.id] : null;
+    if (role) AppCommon.MainView?.gameMsg(localized('管理者已被%s气炸了', role.matchData?.name ?? ''));
     const mapNode: Node | undefined = AppCommon.MapClr?.myMap?.node;
     if (valid(mapNode)) mapNode.emit(ListenID.Monster_State, this._owerID);
     Audio.Player('Ghost1_Dead');
@@ -501,7 +516,7 @@ export default class BigMonster extends LivingThingBase {
     const map = mc!.myMap;
     for (let i = 0; i < count; i++) {
       Manager.loader.loadSpriteAsync('img/gameResources/icon_xuedi02', box).then(
-        (frame: any) => {
+        (frame: SpriteFrame) => {
           if (!this.isValid || !valid(box) || mc!.myMap !== map) return;
           const drop = new Node('blood');
           drop.addComponent(Sprite).spriteFrame = frame;

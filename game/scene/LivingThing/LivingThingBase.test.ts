@@ -10,6 +10,7 @@ import { makeActorStage, type ActorStage } from '../../../test/sim/actorStage';
 import { placeActor, registerTinyRig } from '../../../test/sim/actors';
 import FSMBase, { StateType } from './AI/FSMBase';
 import LivingThingBase from './LivingThingBase';
+import type Role from './Role';
 
 @component('TestLiving')
 class Actor extends LivingThingBase {
@@ -134,8 +135,8 @@ describe('owner and skin arriving late', () => {
     const mine = actor();
     const other = actor();
     st.gs.player = { roleID: 5 };
-    mine.setOwer({ roleID: 5 });
-    other.setOwer({ roleID: 6 });
+    mine.setOwer({ roleID: 5 } as Role);
+    other.setOwer({ roleID: 6 } as Role);
     await st.advance(0.1);
     expect(mine._owerID).toBe(5);
     expect(fillFrame(mine)?.name ?? fillFrame(mine)?.path).toMatch(/blood_green/);
@@ -147,8 +148,8 @@ describe('owner and skin arriving late', () => {
     const a = actor();
     const b = actor();
     const c = actor();
-    a.setOwer({ roleID: 2 });
-    c.setOwer({ roleID: 2 });
+    a.setOwer({ roleID: 2 } as Role);
+    c.setOwer({ roleID: 2 } as Role);
     a.lifeBar!.node.destroy();
     b.setSkin(rig);
     // the map goes while the loads are under way; the actor itself still stands
@@ -162,7 +163,7 @@ describe('owner and skin arriving late', () => {
   it('a skin plays "move" when the AI walks and "idle" otherwise, then calls back', async () => {
     const rig = registerTinyRig();
     const walker = actor();
-    walker.myFSM = walker.node.addComponent(FSMBase);
+    walker.myFSM = walker.node.addComponent<FSMBase>(FSMBase);
     walker.myFSM.initState(walker);
     walker.myFSM.setAIState(StateType.Move);
     const stander = actor();

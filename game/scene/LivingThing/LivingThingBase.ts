@@ -1,25 +1,28 @@
-import { Skeleton, Sprite, component } from '../../../engine/index';
+import { Skeleton, Sprite, component, type SkeletonData, type SpriteFrame, type TiledMap } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Manager from '../../common/manager/Manager';
 import { ListenID } from '../../component/notify/ListenID';
 import ElementBase, { HurtData } from '../ElementBase';
 import { Buff } from '../Skill/BuffManage';
+import type SkillManage from '../Skill/SkillManage';
 import type FSMBase from './AI/FSMBase';
 import { StateType } from './AI/FSMBase';
+import type BigMonster from './BigMonster';
+import type MinMonster from './MinMonster';
+import type Role from './Role';
 
 /** The row an actor is set up from (a hunter attribute row, a role row, ...). */
 export interface LivingCfg {
   level?: number;
   hp?: number;
   atk?: number;
-  [key: string]: any;
 }
 
 /** A token of the map loaded now, to tell at a late completion whether it is still the one. */
-function mapToken(): any {
+function mapToken(): TiledMap | null {
   return AppCommon.MapClr?.myMap ?? null;
 }
-function sameMap(token: any): boolean {
+function sameMap(token: TiledMap | null): boolean {
   const clr = AppCommon.MapClr;
   if (!token) return true;
   return !!clr && clr.myMap === token && !!token.node?.isValid;
@@ -46,6 +49,8 @@ export default class LivingThingBase extends ElementBase {
   inRoomID: number | null = null;
   /** The actor's AI component. */
   myFSM: FSMBase | null = null;
+  /** The skill manager of the actors that have skills (staff, the hunter). */
+  declare skillManage?: SkillManage | null;
 
   get lv(): number | undefined {
     return this.attribute?.lv;
@@ -68,12 +73,11 @@ export default class LivingThingBase extends ElementBase {
       n.off(ListenID.ADDBuff, this.addBuffCall, this);
       n.off(ListenID.REMOVEBuff, this.removeBuffCall, this);
     }
-    const skills = (this as any).skillManage;
-    if (skills && typeof skills.destroy === 'function') skills.destroy();
+    this.skillManage?.destroy();
   }
 
   /** Set-up by the spawners; roles, the hunter and minions fill it. */
-  init(..._args: any[]): void {}
+  init(..._args: unknown[]): void {}
 
   /** Movement buffs leave the speed unchanged here; the hunter recomputes its speed. */
   resetMoveSpeed(): void {}
@@ -90,8 +94,8 @@ export default class LivingThingBase extends ElementBase {
    * The owner decides friend or foe (equal `_owerID`). The life bar turns green for the player's own
    * actors and red for the others once its picture arrives (dropped when the bar is gone by then).
    */
-  setOwer(role: any): void {
-    this._owerID = role?.roleID;
+  setOwer(role: Role): void {
+    this._owerID = role.roleID;
     this.ower = role;
     const bar = this.lifeBar;
     if (!bar) return;
@@ -100,7 +104,7 @@ export default class LivingThingBase extends ElementBase {
     const path = 'img/gameResources/blood_' + (mine ? 'green' : 'red');
     const map = mapToken();
     Manager.loader.loadSpriteAsync(path, this.node).then(
-      (frame: any) => {
+      (frame: SpriteFrame) => {
         if (!this.isValid || !this.node?.isValid || !sameMap(map)) return;
         if (this.lifeBar !== bar || !bar.isValid || !bar.node?.isValid) return;
         const fill = bar.node.children[0];
@@ -111,7 +115,7 @@ export default class LivingThingBase extends ElementBase {
     );
   }
 
-  initAttribute(cfg: LivingCfg, owner?: any): void {
+  initAttribute(cfg: LivingCfg, owner?: Role | null): void {
     this.setAttribute(cfg);
     if (owner) this.setOwer(owner);
   }
@@ -144,7 +148,7 @@ export default class LivingThingBase extends ElementBase {
   setSkin(path: string, done?: () => void): void {
     const map = mapToken();
     Manager.loader.loadSpine(path, this.node).then(
-      (data: any) => {
+      (data: SkeletonData) => {
         const sk = this.mySkeleton;
         if (!this.isValid || !this.node?.isValid || !sameMap(map)) return;
         if (!sk || !sk.isValid || !sk.node?.isValid) return;
@@ -182,16 +186,16 @@ export default class LivingThingBase extends ElementBase {
    * A living monster of another owner: "first" the one with the lowest key (the hunter while it
    * lives), "nearest" the closest one (the lower key on a tie); none when there is none.
    */
-  getMonster(mode: 'first' | 'nearest' = 'first'): any {
-    const list: Record<number, any> = AppCommon.MapClr?.monsterList ?? {};
+  getMonster(mode: 'first' | 'nearest' = 'first'): BigMonster | MinMonster | null {
+    const list = AppCommon.MapClr?.monsterList ?? {};
     const keys = Object.keys(list)
       .map(Number)
       .sort((a, b) => a - b);
-    let best: any = null;
+    let best: BigMonster | MinMonster | null = null;
     let bestD = Infinity;
     for (const k of keys) {
       const m = list[k];
-      if (!m || m === this || !(m._life > 0) || m._owerID === this._owerID) continue;
+      if (!m || m === (this as LivingThingBase) || !(m._life > 0) || m._owerID === this._owerID) continue;
       if (m.node && !m.node.isValid) continue;
       if (mode !== 'nearest') return m;
       const d = m.node && this.node ? AppCommon.getDistance(this.node, m.node) : Infinity;

@@ -86,7 +86,7 @@ describe('the minion target choice', () => {
         const { ai } = await sendMinion(rig, px(4, 3 + (i % 2)), { owner });
         expect(ai.searchPath()).toBe(true);
         expect(ai.currentState).toBe(StateType.Move);
-        picks.push(ai.target.roleID);
+        picks.push(ai.target!.roleID);
       }
       expect(picks).toEqual(spread ? [10, 11, 12] : [10, 10, 10]);
     },
@@ -101,8 +101,8 @@ describe('the minion target choice', () => {
     for (let i = 0; i < 4; i++) await member(rig, 10 + i);
     ai.setAIState(StateType.Idle);
     ai.searchPath();
-    expect(ai.target.isAttacking).toBe(true);
-    const t = ai.target;
+    expect(ai.target!.isAttacking).toBe(true);
+    const t = ai.target!;
     minion.node.emit(ListenID.Send_Hurt, new HurtData(-1e6));
     await rig.settle(3);
     expect(t.isAttacking).toBe(false);

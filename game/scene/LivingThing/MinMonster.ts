@@ -1,4 +1,4 @@
-import { Node, component } from '../../../engine/index';
+import { Node, Skeleton, component } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Audio from '../../common/tool/Audio';
 import { ListenID } from '../../component/notify/ListenID';
@@ -26,7 +26,7 @@ export default class MinMonster extends LivingThingBase {
 
   /** Set-up by the map controller's `newMonster`: active, and listed under its node's running number. */
   override init(): void {
-    this.mySkeleton = this.node.children[1]?.getComponent('Skeleton' as any) ?? this.mySkeleton;
+    this.mySkeleton = this.node.children[1]?.getComponent(Skeleton) ?? this.mySkeleton;
     this._isActive = true;
     this._ListIndex = this.node.uuid;
     const mc = AppCommon.MapClr;
@@ -45,8 +45,8 @@ export default class MinMonster extends LivingThingBase {
       const mc = AppCommon.MapClr;
       if (!valid(target) || !target.activeInHierarchy) return;
       if (!mc || !map || mc.myMap !== map || !this._isActive) return;
-      mc.shakeMax?.(target, MINION_SHAKE);
-      void mc.newEffects?.({ x: target.x, y: target.y }, 'attack', (fx: Node) => mc.setTimeDestroy?.(fx, 1));
+      mc.shakeMax(target, MINION_SHAKE);
+      void mc.newEffects({ x: target.x, y: target.y }, 'attack', (fx: Node) => mc.setTimeDestroy(fx, 1));
       target.emit(ListenID.Send_Hurt, new HurtData(-this.atk.val, 0, Element_Type.MinMonster));
     }, MINION_BLOW_DELAY);
   }

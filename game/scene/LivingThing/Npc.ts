@@ -1,4 +1,4 @@
-import { component } from '../../../engine/index';
+import { Skeleton, component } from '../../../engine/index';
 import { Element_Type, HurtData } from '../ElementBase';
 import AINpc from './AI/AINpc';
 import LivingThingBase from './LivingThingBase';
@@ -20,7 +20,7 @@ export default class Npc extends LivingThingBase {
   npcID = 0;
 
   override init(data?: { id?: number; type?: string }): void {
-    this.mySkeleton = this.node.children[1]?.getComponent('Skeleton' as any) ?? this.mySkeleton;
+    this.mySkeleton = this.node.children[1]?.getComponent(Skeleton) ?? this.mySkeleton;
     this.npcType = String(data?.type ?? this.npcType ?? '');
     this.npcID = Number(data?.id) || 0;
     this.setAttribute({ level: 1, hp: 1 });

@@ -12,6 +12,7 @@ import { pick } from '../../../test/sim/matchRig';
 import { bedOf, doorOf, roomOf } from '../../../test/sim/constructKit';
 import { bornAt, loadOffice, makeStaffHunterRig, spawnStaff, staffAI } from '../../../test/sim/staffHunterKit';
 import { GAME_MODEL } from '../ModelFun/GameModel';
+import type AIBuild from './AI/AIBuild';
 import type Role from './Role';
 
 let rig: Rig;
@@ -30,7 +31,8 @@ describe('lying down', () => {
     const toBed: number[][] = [];
     rig.mc.myMap!.node.on(ListenID.Role_TOBed, (id: number, room: number) => toBed.push([id, room]));
     const build = { initState: vi.fn(), isValid: true };
-    role.myAIBuild = build;
+    // a stand-in for the build AI: only its set-up is watched
+    role.myAIBuild = build as unknown as AIBuild;
     expect(role.myFSM).toBe(staffAI(role));
     await rig.advance(30);
     const bed = role.myBed!;
@@ -171,7 +173,7 @@ describe('the pay cut', () => {
     bed.upAttribute();
     role.setLife(-5);
     expect(role._isActive).toBe(false);
-    expect(() => role.reduceBedLevel({ type: 6, parameter: [1] })).not.toThrow();
+    expect(() => role.reduceBedLevel({ id: 6, type: 6, useType: 1, parameter: [1] })).not.toThrow();
     expect(pick(rig.log, 'toast:管理者')).toEqual([]);
   });
 });

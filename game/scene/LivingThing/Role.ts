@@ -1,4 +1,4 @@
-import { Node, PhysicsCircleCollider, Sprite, Tween, Vec2, component, tween } from '../../../engine/index';
+import { Node, PhysicsCircleCollider, Skeleton, Sprite, Tween, Vec2, component, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import UserVo from '../../common/UserVo';
@@ -14,6 +14,9 @@ import { ListenID } from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import BuildClr from '../Construct/BuildClr';
 import type Bed from '../Construct/Bed';
+import type ConstructBase from '../Construct/ConstructBase';
+import type Door from '../Construct/Door';
+import type HideObj from '../Construct/HideObj';
 import type RoomManager from '../Construct/RoomManager';
 import { HideObjStatus } from '../Construct/HideObjStatus';
 import { Element_Type, HurtData } from '../ElementBase';
@@ -21,6 +24,8 @@ import { GAME_MODEL } from '../ModelFun/GameModel';
 import type Model_1 from '../ModelFun/Model_1';
 import SkillManage, { type SkillRecord } from '../Skill/SkillManage';
 import { Talent } from '../Talent/TalentCtr';
+import type { RoleManRecord } from '../../config/cfg/RoleManCfg';
+import type AIBuild from './AI/AIBuild';
 import LivingThingBase from './LivingThingBase';
 import { isValidNode as valid } from '../../common/alive';
 
@@ -147,9 +152,11 @@ export default class Role extends LivingThingBase {
   myBed: Bed | null = null;
   myRoomManager: RoomManager | null = null;
   myBuildClr: BuildClr | null = null;
-  myAIBuild: any = null;
-  hideObj: any = null;
+  myAIBuild: AIBuild | null = null;
+  hideObj: HideObj | null = null;
   hidePos: Vec2 | null = null;
+  /** The phone over a computer hider of the transformation mode (its hider AI puts it there). */
+  callNpcPhoneNode: Node | null = null;
   CDManage: CDManage | null = null;
 
   private _skillNode: Node | null = null;
@@ -157,8 +164,8 @@ export default class Role extends LivingThingBase {
 
   // ---------------------------------------------------------------- getters
 
-  get myDoor(): any {
-    return this.myRoomManager?.myDoorList?.[0] ?? null;
+  get myDoor(): Door | null {
+    return this.myRoomManager?.myDoorList[0] ?? null;
   }
 
   get hideSpriteIndex(): number {
@@ -231,8 +238,8 @@ export default class Role extends LivingThingBase {
     if (mc) mc.roleList[this.roleID] = this;
     this._owerID = this.roleID;
     this.ower = this;
-    this.mySkeleton = this.node.children[1]?.getComponent('Skeleton' as any) ?? this.mySkeleton;
-    const speed = Number(Cfg.Costant?.get?.(1)?.MoveSpeedMan) || 100;
+    this.mySkeleton = this.node.children[1]?.getComponent(Skeleton) ?? this.mySkeleton;
+    const speed = Number(Cfg.Costant?.get(1)?.MoveSpeedMan) || 100;
     this._moveSpeed = speed / 30;
     this._isActive = true;
     this.isBeReported = false;
@@ -262,17 +269,17 @@ export default class Role extends LivingThingBase {
     this.matchData = entry;
     this.myTalent = new Talent.Mgr(Talent.Ctr.userTalent);
     if (this.isPlayer) {
-      const gs: any = AppCommon.GScene;
+      const gs = AppCommon.GScene;
       if (gs) gs.player = this;
       this.setRinBodyState(true);
-      AppCommon.MainView?.node?.emit?.(ListenID.Money_UpDate);
+      AppCommon.MainView?.node?.emit(ListenID.Money_UpDate);
       const shadow = this.node.getChildByName('role_shadow');
       if (shadow) {
         if (shadow.children[0]) shadow.children[0].active = !marker;
         if (shadow.children[1]) shadow.children[1].active = marker;
       }
     }
-    const row: any = Cfg.RoleMan.get(entry?.skinID);
+    const row = Cfg.RoleMan.get(entry?.skinID);
     if (!row) Log.warn(TAG, 'no role row for skin ' + entry?.skinID);
     if (row?.RoleBones) this.setSkin(row.RoleBones, () => this.dress(Number(row.id)));
     this.sex = Number(row?.Gender ?? 1);
@@ -282,23 +289,23 @@ export default class Role extends LivingThingBase {
   }
 
   /** The skill list of the set-up: door repair, the character's skills, income boost. */
-  private skillList(row: any): number[] {
+  private skillList(row: RoleManRecord | undefined): number[] {
     const own: number[] = Array.isArray(row?.skillID) ? row.skillID.map(Number) : [];
     if (this.isAi) return [SKILL_DOOR_REPAIR, ...own, SKILL_INCOME];
     const trial = AppCommon.data.model_1_TrialRole;
     if (trial) {
-      const trow: any = Cfg.RoleMan.get(trial);
+      const trow = Cfg.RoleMan.get(trial);
       const ids: number[] = Array.isArray(trow?.skillID) ? trow.skillID.map((id: number) => Number(id) + 2) : [];
       const pos = { x: this.node.x, y: this.node.y - 25 };
-      void AppCommon.MapClr?.newEffects?.(pos, 'buildLvUp', (fx: Node) => {
+      void AppCommon.MapClr?.newEffects(pos, 'buildLvUp', (fx: Node) => {
         if (!valid(fx)) return;
         fx.zIndex = this.node.zIndex - 1;
-        AppCommon.MapClr?.setTimeDestroy?.(fx, 1);
+        AppCommon.MapClr?.setTimeDestroy(fx, 1);
       });
       this.setAnimation('win', true);
       return [SKILL_DOOR_REPAIR, ...ids, SKILL_INCOME];
     }
-    const saved: Record<string, number[]> = (UserVo.data as any)?.skinSkill ?? {};
+    const saved: Record<string, number[]> = UserVo.data?.skinSkill ?? {};
     const list = saved[String(row?.id)];
     if (!Array.isArray(list) || list.length === 0) return [];
     return [SKILL_DOOR_REPAIR, ...list.map(Number), SKILL_INCOME];
@@ -306,7 +313,7 @@ export default class Role extends LivingThingBase {
 
   /** Dresses the skeleton once it has its data; the outfit worn goes into `skinInfo`. */
   private dress(characterId: number): void {
-    const ctrl: any = AppCommon.SkinCtrl;
+    const ctrl = AppCommon.SkinCtrl;
     const sk = this.mySkeleton;
     if (!ctrl || !sk) return;
     const trial = this.isPlayer ? AppCommon.data.model_1_TriaSkinData : null;
@@ -330,8 +337,8 @@ export default class Role extends LivingThingBase {
   }
 
   /** The pay cut: the bed goes down p levels (clamped to 1 ... 99). A dead role's bed is left alone. */
-  reduceBedLevel(skill: any): void {
-    const bed: any = this.myBed;
+  reduceBedLevel(skill: SkillRecord): void {
+    const bed = this.myBed;
     if (!this._isActive || !bed || !bed.isValid || !bed.node?.isValid || !(bed._life > 0)) return;
     const p = Number(skill?.parameter?.[0]) || 0;
     const lv = Math.min(99, Math.max(1, (Number(bed.attribute?.lv) || 1) - p));
@@ -375,14 +382,14 @@ export default class Role extends LivingThingBase {
     const n = this.scaled(change);
     if (this.myRoomManager) this.myRoomManager.setCoin(n);
     else this.wallet.coin += n;
-    if (this.isPlayer) AppCommon.MainView?.node?.emit?.(ListenID.Money_UpDate);
+    if (this.isPlayer) AppCommon.MainView?.node?.emit(ListenID.Money_UpDate);
   }
 
   setPower(change: number): void {
     const n = this.scaled(change);
     if (this.myRoomManager) this.myRoomManager.setPower(n);
     else this.wallet.power += n;
-    if (this.isPlayer) AppCommon.MainView?.node?.emit?.(ListenID.Money_UpDate);
+    if (this.isPlayer) AppCommon.MainView?.node?.emit(ListenID.Money_UpDate);
   }
 
   // ---------------------------------------------------------------- life
@@ -402,10 +409,10 @@ export default class Role extends LivingThingBase {
     const build = this.myAIBuild;
     this.myAIBuild = null;
     if (build?.isValid) build.destroy();
-    const bed: any = this.myBed;
+    const bed = this.myBed;
     if (bed?.isValid) {
       bed._life = 0;
-      bed.setDestroyed?.();
+      bed.setDestroyed();
     }
     // the tombstone stands where the member fell
     this.loadDeadSign();
@@ -430,7 +437,7 @@ export default class Role extends LivingThingBase {
     );
   }
 
-  private territoryBuildings(): any[] {
+  private territoryBuildings(): ConstructBase[] {
     const room = this.myRoomManager;
     if (!room) return [];
     return room
@@ -444,15 +451,15 @@ export default class Role extends LivingThingBase {
     this._isActive = false;
     // a room of two beds keeps the bed of a partner still lying in it: switched off, the hunter
     // could never strike it and a match without a timer would never end
-    const partnerBeds = new Set(
+    const partnerBeds = new Set<ConstructBase | null>(
       (this.myRoomManager?.roleList ?? [])
-        .filter((r: any) => r !== this && r?._isActive && r.myBed && r.myBed !== this.myBed)
-        .map((r: any) => r.myBed),
+        .filter((r: Role) => r !== this && r?._isActive && r.myBed && r.myBed !== this.myBed)
+        .map((r: Role) => r.myBed),
     );
     for (const b of this.territoryBuildings()) {
       if (partnerBeds.has(b)) continue;
-      b.setState?.(false);
-      if (this.isAi) b.newTouchEvent?.();
+      b.setState(false);
+      if (this.isAi) b.newTouchEvent();
     }
   }
 
@@ -466,7 +473,7 @@ export default class Role extends LivingThingBase {
 
   /** The player's joystick walk (only while the player state is `Move`). */
   toMove(dt: number): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     if (!gs || gs._PlayerState !== PLAYER_MOVE) return;
     const v = gs.joyStick?.linearVelocity;
     const len = v ? Math.hypot(v.x, v.y) : 0;
@@ -496,32 +503,32 @@ export default class Role extends LivingThingBase {
     this.getZIndex();
     this.myBuildClr = new BuildClr();
     this.myBuildClr.init(this);
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     const mode = gameModel();
     if (this.isPlayer) {
-      gs?.setPlayerStart?.(PLAYER_TO_BED);
+      gs?.setPlayerStart(PLAYER_TO_BED);
       this.setRinBodyState(false);
-      AppCommon.MapClr?.setTouchMoveCamera?.(true);
+      AppCommon.MapClr?.setTouchMoveCamera(true);
       Notifier.send(ListenID.Task_UpdateTask, TaskType.GetBuilding, { buildId: 1 });
       const first = Object.values(this.skillManage?.uiNode ?? {})[0];
       const bar = first?.parent ?? null;
       if (valid(bar)) bar.active = true;
       if (this.isHaveOpeningReward) {
-        this.myDoor?.upAttribute?.();
-        bed.upAttribute?.();
+        this.myDoor?.upAttribute();
+        bed.upAttribute();
       }
       if ([GAME_MODEL.VELMO, GAME_MODEL.GHOST_HOURSE, GAME_MODEL.DOUBLEBED_MODEL].includes(mode)) {
         this.scheduleOnce(() => {
           const model = AppCommon.MapClr?.myModel;
-          model?.NewAirdrop?.();
+          model?.NewAirdrop();
           this.skillManage?.setSkillTips(SKILL_INCOME, true);
         }, 2);
-        this.scheduleOnce(() => AppCommon.MapClr?.myModel?.NewTalentGiveBuild?.(), 1);
+        this.scheduleOnce(() => AppCommon.MapClr?.myModel?.NewTalentGiveBuild(), 1);
       }
       if (mode === GAME_MODEL.VELMO) {
         const model = AppCommon.MapClr?.myModel as Model_1 | null | undefined;
         if (model?.mapNewGuide?.isValid) model.mapNewGuide.active = false;
-        model?.hideNoviceHand?.(0);
+        model?.hideNoviceHand(0);
       }
       if (AppCommon.data.AutoBuild && this.myAIBuild) this.myAIBuild.initState(this, this.matchData?.aiData);
     } else {
@@ -543,7 +550,7 @@ export default class Role extends LivingThingBase {
     const lines = this.DialogueList['talkInBed_M' + gameModel()];
     const text = AppCommon.GetArrTarge(lines);
     if (!text) return;
-    AppCommon.MapClr?.newDialogue?.(this.node, { x: 20, y: 70 }, text, 3.5);
+    AppCommon.MapClr?.newDialogue(this.node, { x: 20, y: 70 }, text, 3.5);
     cd.Set('dialogue');
   }
 
@@ -557,9 +564,9 @@ export default class Role extends LivingThingBase {
    */
   getOutTheDoor(roomId: number): void {
     const mc = AppCommon.MapClr;
-    const door = mc?.doorList?.[roomId];
-    if (this.isAi) this.myFSM?.renounceTarget?.();
-    const out = door?.getOutsidePos?.('out')?.outPos ?? null;
+    const door = mc?.doorList[roomId];
+    if (this.isAi) this.myFSM?.renounceTarget();
+    const out = door?.getOutsidePos('out')?.outPos ?? null;
     if (!mc || !out) {
       Log.warn(TAG, 'room ' + roomId + ' has no tile outside its door: role ' + this.roleID + ' stays');
       return;
@@ -577,21 +584,21 @@ export default class Role extends LivingThingBase {
         .start();
     }
     this.getZIndex();
-    void mc.newEffects?.({ x: p.x, y: p.y }, 'delivery_18', (fx: Node) => mc.setTimeDestroy?.(fx, 1));
+    void mc.newEffects({ x: p.x, y: p.y }, 'delivery_18', (fx: Node) => mc.setTimeDestroy(fx, 1));
   }
 
   // ---------------------------------------------------------------- frame
 
   update(dt: number): void {
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     if (!this._isActive) return;
     if (this.isPlayer) this.toMove(dt);
     const cd = this.CDManage;
     if (gameModel() === GAME_MODEL.VELMO && !this.myRoomManager && cd?.Check('checkInRoom')) {
       cd.Set('checkInRoom');
       const id = this.checeInRoom();
-      const room: any = id != null ? AppCommon.MapClr?.roomList?.[id] : null;
-      if (room && room.roleList?.length > 0) this.getOutTheDoor(id!);
+      const room = id != null ? AppCommon.MapClr?.roomList[id] : null;
+      if (room && room.roleList.length > 0) this.getOutTheDoor(id!);
     }
     cd?.OnUpdate(dt);
   }

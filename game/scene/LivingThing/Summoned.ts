@@ -1,10 +1,12 @@
-import { Component, Node, component } from '../../../engine/index';
+import { Component, Node, component, type TiledMap } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import System from '../../common/tool/System';
 import { ListenID } from '../../component/notify/ListenID';
 import type GameProgressBar from '../../component/ui/GameProgressBar';
+import type ElementBase from '../ElementBase';
 import { Element_Type, HurtData } from '../ElementBase';
 import { Buff } from '../Skill/BuffManage';
+import type { SkillRecord } from '../Skill/SkillManage';
 import AISummoned from './AI/AISummoned';
 import { StateType } from './AI/FSMBase';
 import type Role from './Role';
@@ -12,12 +14,12 @@ import LivingThingBase from './LivingThingBase';
 import { isValidNode as valid } from '../../common/alive';
 
 /** The element is there to be hit: active, with its node in the scene. */
-function standing(el: any): boolean {
+function standing<T extends ElementBase>(el: T | null | undefined): el is T {
   return !!el && !!el._isActive && valid(el.node) && el.node.activeInHierarchy;
 }
 
 /** The map loaded now and still alive (a late completion checks it is still the same one). */
-function liveMap(): any {
+function liveMap(): TiledMap | null {
   const mc = AppCommon.MapClr;
   return mc?.myMap && mc.myMap.node?.isValid ? mc.myMap : null;
 }
@@ -29,12 +31,12 @@ function liveMap(): any {
  */
 @component('SummonedShot')
 export class SummonedShot extends Component {
-  target: any = null;
+  target: ElementBase | null = null;
   speed = 500;
   onArrive: (() => void) | null = null;
-  private _map: any = null;
+  private _map: TiledMap | null = null;
 
-  launch(target: any, speed: number, onArrive: () => void): void {
+  launch(target: ElementBase, speed: number, onArrive: () => void): void {
     this.target = target;
     this.speed = Math.max(1, Number(speed) || 500);
     this.onArrive = onArrive;
@@ -43,7 +45,7 @@ export class SummonedShot extends Component {
 
   update(dt: number): void {
     if (!this.onArrive) return;
-    if (AppCommon.GScene?.checkPause?.()) return;
+    if (AppCommon.GScene?.checkPause()) return;
     const t = this.target;
     if (!valid(t?.node) || liveMap() !== this._map) {
       this.end(false);
@@ -77,7 +79,7 @@ export default class Summoned extends LivingThingBase {
   /** The staff member whose skill called it. */
   declare ower: Role | null;
   /** The hunter it chases. */
-  target: any = null;
+  target: LivingThingBase | null = null;
   /** Pixels per second. */
   moveSpeed = 0;
   /** Damage of one hit. */
@@ -89,7 +91,7 @@ export default class Summoned extends LivingThingBase {
   /** Seconds until it vanishes (0: it stays). */
   fadeTime = 0;
   /** The skill row that summoned it. */
-  skillData: any = null;
+  skillData: SkillRecord | null = null;
   /** The skill id (its key in the room's registry). */
   _ID = 0;
 
@@ -99,7 +101,7 @@ export default class Summoned extends LivingThingBase {
   }
 
   /** Starts the pursuit: the ally's AI (added once) enters `Move`; the fade timer starts when set. */
-  setPursuitTarget(monster: any): void {
+  setPursuitTarget(monster: LivingThingBase | null): void {
     this.target = monster;
     let ai = this.node.getComponent(AISummoned);
     if (!ai) ai = this.node.addComponent(AISummoned);
@@ -110,7 +112,7 @@ export default class Summoned extends LivingThingBase {
     const fade = Number(this.fadeTime) || 0;
     if (fade > 0) this.scheduleOnce(() => this.vanish(), fade);
     const life = this.node.getChildByName('Life');
-    const bar = life?.getComponent('GameProgressBar' as any) as GameProgressBar | null;
+    const bar = life?.getComponent<GameProgressBar>('GameProgressBar');
     if (bar) this.lifeBar = bar;
   }
 
@@ -123,7 +125,7 @@ export default class Summoned extends LivingThingBase {
   update(_dt: number): void {}
 
   /** A new hunter to chase: the first living one of another side. */
-  getTarget(): any {
+  getTarget(): LivingThingBase | null {
     return this.getMonster('first');
   }
 
@@ -133,16 +135,16 @@ export default class Summoned extends LivingThingBase {
   }
 
   /** The base hit: the "attack" effect at the target and the hit at once. */
-  override setHurt(target?: any): void {
+  override setHurt(target?: LivingThingBase | null): void {
     if (!standing(target)) return;
     const mc = AppCommon.MapClr;
-    void mc?.newEffects?.({ x: target.node.x, y: target.node.y }, 'attack', (fx: Node) => mc.setTimeDestroy?.(fx, 1));
+    void mc?.newEffects({ x: target.node.x, y: target.node.y }, 'attack', (fx: Node) => mc.setTimeDestroy(fx, 1));
     target.node.emit(ListenID.Send_Hurt, this.hit());
   }
 
   /** Allies draw in front of everything on the map: the depth order is the map's height in tiles. */
   override getZIndex(): void {
-    const rows = AppCommon.MapClr?.mapSize?.height;
+    const rows = AppCommon.MapClr?.mapSize.height;
     if (this.node && rows) this.node.zIndex = rows;
   }
 
@@ -159,7 +161,7 @@ export default class Summoned extends LivingThingBase {
       reg.del(this);
       return;
     }
-    const list: any[] | undefined = reg.list?.[this._ID];
+    const list = reg.list?.[this._ID];
     if (!list) return;
     const i = list.indexOf(this);
     if (i >= 0) list.splice(i, 1);
@@ -170,7 +172,7 @@ export default class Summoned extends LivingThingBase {
    * An effect made at the ally (drawn at 99) that flies to the target and, when the target still
    * stands on arrival, calls `land`. Nothing when the ally, its target or the map is gone by then.
    */
-  protected shoot(effect: string, speed: number, target: any, land: () => void): void {
+  protected shoot(effect: string, speed: number, target: LivingThingBase, land: () => void): void {
     const mc = AppCommon.MapClr;
     if (!mc || !valid(this.node)) return;
     const map = liveMap();
@@ -192,7 +194,7 @@ export default class Summoned extends LivingThingBase {
 /** The mecha: a guard at the door whose life the hunter must break first; it hits as the base. */
 @component('Summoned_Mecha')
 export class Summoned_Mecha extends Summoned {
-  override setPursuitTarget(monster: any): void {
+  override setPursuitTarget(monster: LivingThingBase | null): void {
     // the hunter's room-based skills and the room devices read the mecha's room
     this._roomID = Number(this.ower?._roomID ?? this.ower?.myRoomManager?._roomID) || 0;
     // its record is the door's level with an empty row: life changes need a record to apply
@@ -209,7 +211,7 @@ export class Summoned_Mecha extends Summoned {
 /** Magic bullets that home on the target at the row's `parameterCo`[0]. */
 @component('Summoned_Magician')
 export class Summoned_Magician extends Summoned {
-  override setHurt(target?: any): void {
+  override setHurt(target?: LivingThingBase | null): void {
     if (!standing(target)) return;
     const h = this.hit();
     const speed = Number(this.skillData?.parameterCo?.[0]) || 500;
@@ -220,16 +222,16 @@ export class Summoned_Magician extends Summoned {
 /** Slowing pots at the row's `parameter`[4]: a hit and the refreshed `PassBuck` slow. */
 @component('Summoned_Decelerate')
 export class Summoned_Decelerate extends Summoned {
-  override setHurt(target?: any): void {
+  override setHurt(target?: LivingThingBase | null): void {
     if (!standing(target)) return;
     const h = this.hit();
-    const row = this.skillData ?? {};
+    const row: Partial<SkillRecord> = this.skillData ?? {};
     const speed = Number(row.parameter?.[4]) || 500;
     const slow = Number(row.parameterCo?.[0]) || 0;
     const seconds = Number(row.parameterCo?.[1]) || 0;
     this.shoot('FX_pot', speed, target, () => {
       target.node.emit(ListenID.Send_Hurt, h);
-      target.buffManage?.add?.({
+      target.buffManage?.add({
         name: Buff.Name.PassBuck,
         buffType: Buff.Type.MovingSpeed,
         val: -slow,
@@ -243,7 +245,7 @@ export class Summoned_Decelerate extends Summoned {
 /** Coin-earning hits: each hit pays the room `parameterCo`[0] × its first door's level. */
 @component('Summoned_StealMoney')
 export class Summoned_StealMoney extends Summoned {
-  override setHurt(target?: any): void {
+  override setHurt(target?: LivingThingBase | null): void {
     if (!standing(target)) return;
     const mc = AppCommon.MapClr;
     target.node.emit(ListenID.Send_Hurt, this.hit());
@@ -253,8 +255,8 @@ export class Summoned_StealMoney extends Summoned {
     if (room && coins > 0) {
       room.setCoin(coins);
       const pos = { x: this.node.x, y: this.node.y };
-      if (System.InCamera(pos)) mc?.newLabelTips?.('+' + coins, pos, '#ffe066', 'Fish coin');
+      if (System.InCamera(pos)) mc?.newLabelTips('+' + coins, pos, '#ffe066', 'Fish coin');
     }
-    void mc?.newEffects?.({ x: target.node.x, y: target.node.y }, 'FX_money', (fx: Node) => mc.setTimeDestroy?.(fx, 1));
+    void mc?.newEffects({ x: target.node.x, y: target.node.y }, 'FX_money', (fx: Node) => mc.setTimeDestroy(fx, 1));
   }
 }

@@ -54,7 +54,8 @@ export namespace Buff {
     val?: number;
     limt?: number;
     time?: number;
-    data?: any;
+    /** Working numbers of the buff's own update (a countdown, say). */
+    data?: Record<string, number>;
     effectName?: string;
     /** Show the buff's effect prefab on the holder. */
     _isEffects?: boolean;
@@ -68,7 +69,6 @@ export namespace Buff {
   /** A holder of a buff manager: an element or a room. */
   export interface Holder {
     _isActive: boolean;
-    [key: string]: any;
   }
 
   /** One buff. */
@@ -78,7 +78,7 @@ export namespace Buff {
     val = 1;
     limt = 99;
     time = 0;
-    data: any = {};
+    data: Record<string, number> = {};
     effectName: string | undefined = undefined;
     _num = 0;
     _time = 0;

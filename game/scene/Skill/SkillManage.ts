@@ -1,4 +1,4 @@
-import { Label, Node, Sprite, Tween, tween } from '../../../engine/index';
+import { Label, Node, Sprite, Tween, tween, type SpriteFrame } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import { askVideo } from '../../common/askVideo';
 import { VideoResult } from '../../common/PlatformFun';
@@ -22,7 +22,19 @@ export interface SkillRecord {
   cd?: number;
   energy?: number;
   iconPath?: string;
-  [key: string]: any;
+  /** Seconds the effect lasts. */
+  last?: number;
+  parameter?: number[];
+  parameterCo?: number[];
+  lvInfo?: number[];
+  /** Pairs of a partner's skin id and the combined skill id it leads to (staff skills). */
+  comSkill?: number[];
+  clearCD?: number;
+  /** Hunter skills: 1 to 5, and whether a passive one may be offered again. */
+  quality?: number;
+  repetitive?: number;
+  levelUpType?: number;
+  levelUpCost?: number;
 }
 
 /** The use record of one owned skill. */
@@ -33,14 +45,13 @@ export interface SkillUse {
 }
 
 /** A handler: answers truthy when the skill took effect (it then started the cooldown itself). */
-export type SkillHandler = (this: SkillManage, rec: SkillRecord) => any;
+export type SkillHandler = (this: SkillManage, rec: SkillRecord) => unknown;
 
 /** The owner as the manager reads it. */
 export interface SkillOwner {
   CDManage?: CDManage | null;
   isPlayer?: boolean;
   node?: Node | null;
-  [key: string]: any;
 }
 
 /** Shown to the player when a skill is not ready. */
@@ -62,13 +73,13 @@ function pulse(node: Node): void {
  * It listens to `Game_Pause` (and, for the player, `Hide_FingerGuide`) on the game scene's node;
  * `destroy` removes both, and the owning actor calls it when it is destroyed.
  */
-export default class SkillManage {
-  ower: SkillOwner;
+export default class SkillManage<O extends SkillOwner = SkillOwner> {
+  ower: O;
   cfgTag = 'SkillMan';
   list: number[] = [];
   itemList: SkillRecord[] = [];
   energyList: Record<number, SkillUse> = {};
-  skillTween: Record<number, Tween<any>> = {};
+  skillTween: Record<number, Tween> = {};
   skill: Record<number, SkillHandler> = {};
   passiveSkill: Record<number, SkillHandler> = {};
   markNodeBar: Record<number, GameProgressBar | null> = {};
@@ -79,7 +90,7 @@ export default class SkillManage {
   private readonly _onPause = (paused: boolean) => this.onGamePause(paused);
   private readonly _onHideGuide = () => this.onHide_FingerGuide();
 
-  constructor(ower: SkillOwner) {
+  constructor(ower: O) {
     this.ower = ower;
     if (ower && !ower.CDManage) ower.CDManage = new CDManage();
     const sceneNode: Node | undefined = AppCommon.GScene?.node;
@@ -112,7 +123,7 @@ export default class SkillManage {
   private record(id: number): SkillRecord | undefined {
     let rec: SkillRecord | undefined;
     try {
-      rec = Cfg.getReader(this.cfgTag as any)?.get(id) as SkillRecord | undefined;
+      rec = Cfg.getReader(this.cfgTag)?.get(id) as SkillRecord | undefined;
     } catch (err) {
       console.warn('[SkillManage] table not readable:', this.cfgTag, err);
     }
@@ -195,7 +206,7 @@ export default class SkillManage {
   }
 
   private paused(): boolean {
-    return !!AppCommon.GScene?.checkPause?.();
+    return !!AppCommon.GScene?.checkPause();
   }
 
   private ownerGone(): boolean {
@@ -235,7 +246,7 @@ export default class SkillManage {
       // the owner or the match may be gone while the video played
       if (this.ownerGone() || (map && AppCommon.MapClr?.myMap !== map)) return;
     }
-    let took: any = false;
+    let took: unknown = false;
     try {
       took = handler.call(this, rec);
     } catch (err) {
@@ -287,7 +298,7 @@ export default class SkillManage {
     if (!btn || !btn.isValid || !rec) return;
     const id = rec.id;
     this.uiNode[id] = btn;
-    this.markNodeBar[id] = (btn.getComponent('GameProgressBar' as any) as GameProgressBar | null) ?? null;
+    this.markNodeBar[id] = btn.getComponent<GameProgressBar>('GameProgressBar') ?? null;
     const label = btn.getChildByName('name')?.getComponent(Label);
     if (label) label.string = rec.name ?? '';
     const use = this.energyList[id];
@@ -295,7 +306,7 @@ export default class SkillManage {
     if (video) video.active = !!use && use.freeTime === 0;
     if (rec.iconPath) {
       Manager.loader.loadSpriteAsync(rec.iconPath, btn).then(
-        (frame: any) => {
+        (frame: SpriteFrame) => {
           // a bar hidden until the night starts still gets its icons
           if (!btn.isValid) return;
           const icon = btn.getChildByName('imgbox')?.children[0];

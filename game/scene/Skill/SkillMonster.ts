@@ -6,6 +6,8 @@ import { ListenID } from '../../component/notify/ListenID';
 import { BuildingType } from '../Construct/ConstructBase';
 import Buff from './BuffManage';
 import { SkillFx } from './SkillFx';
+import type ConstructBase from '../Construct/ConstructBase';
+import type BigMonster from '../LivingThing/BigMonster';
 import SkillManage, { type SkillRecord } from './SkillManage';
 import { isValidNode as valid } from '../../common/alive';
 
@@ -24,10 +26,10 @@ function mapNode(): Node | null {
  * The rage bonus and the firewall start and end on the hunter's own timers from the use; their
  * effect nodes follow when they load and are dropped when the skill is over.
  */
-export default class SkillMonster extends SkillManage {
+export default class SkillMonster extends SkillManage<BigMonster> {
   override cfgTag = 'SkillGhost';
 
-  constructor(ower: any) {
+  constructor(ower: BigMonster) {
     super(ower);
     this.skill = {
       1: (r) => this.rage(r),
@@ -49,7 +51,7 @@ export default class SkillMonster extends SkillManage {
     this.passiveSkill = {};
   }
 
-  get hunter(): any {
+  get hunter(): BigMonster {
     return this.ower;
   }
 
@@ -75,7 +77,7 @@ export default class SkillMonster extends SkillManage {
   }
 
   private message(text: string): void {
-    AppCommon.MainView?.gameMsg?.(text);
+    AppCommon.MainView?.gameMsg(text);
   }
 
   private sound(name: string): void {
@@ -148,9 +150,10 @@ export default class SkillMonster extends SkillManage {
     const h = this.hunter;
     this.startCD(rec);
     this.raise(rec, h.myAtkTargetRoomID);
-    const door = h.myFSM?.attackTarget;
-    const room = door?.myRoomManager ?? AppCommon.MapClr?.roomList?.[h.myAtkTargetRoomID];
-    room?.changeBuildRandomPos?.();
+    // the check above let only a door through
+    const door = h.myFSM?.attackTarget as ConstructBase | null | undefined;
+    const room = door?.myRoomManager ?? AppCommon.MapClr?.roomList[h.myAtkTargetRoomID];
+    room?.changeBuildRandomPos();
     return true;
   }
 
@@ -202,13 +205,13 @@ export default class SkillMonster extends SkillManage {
     w[0] = Number(rec.parameter?.[0]) || 0;
     w[1] = (Number(w[1]) || 0) + (Number(rec.parameter?.[1]) || 0);
     h.reduceHpUpAttack = w;
-    h.resetAttackNum?.();
+    h.resetAttackNum();
     return true;
   }
 
   /** Type 14: the office chair turns golden; the hunter's treatment there then refills its life. */
   private goldSofa(): boolean {
-    AppCommon.MapClr?.changeGoldSofa?.();
+    AppCommon.MapClr?.changeGoldSofa();
     this.hunter.hasGoldSofa = true;
     return true;
   }

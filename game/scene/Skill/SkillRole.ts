@@ -6,7 +6,12 @@ import System from '../../common/tool/System';
 import UI from '../../common/tool/UI';
 import LanguageFun from '../../component/language/LanguageFun';
 import { ListenID } from '../../component/notify/ListenID';
+import type ConstructBase from '../Construct/ConstructBase';
+import type Door from '../Construct/Door';
 import { Element_Type, HurtData } from '../ElementBase';
+import type LivingThingBase from '../LivingThing/LivingThingBase';
+import type Role from '../LivingThing/Role';
+import type Summoned from '../LivingThing/Summoned';
 import Buff from './BuffManage';
 import { SkillFx } from './SkillFx';
 import SkillManage, { type SkillRecord } from './SkillManage';
@@ -51,7 +56,7 @@ export function fill(text: string, ...vals: (string | number)[]): string {
 }
 
 /** A summon of the room's registry that still stands. */
-function liveSummon(s: any): boolean {
+function liveSummon(s: Summoned): boolean {
   return alive(s) && !(Number(s._life) <= 0);
 }
 
@@ -65,7 +70,7 @@ function liveSummon(s: any): boolean {
  * listeners of the combined shields are removed when the invincibility ends or the manager is
  * destroyed, whichever comes first.
  */
-export default class SkillRole extends SkillManage {
+export default class SkillRole extends SkillManage<Role> {
   /** Registered component names of the summons by skill type (`base`: the prefab's own one). */
   static SUMMONED: Record<string, string> = {
     base: 'Summoned',
@@ -81,7 +86,7 @@ export default class SkillRole extends SkillManage {
   private _cleanups = new Set<() => void>();
   private _gone = false;
 
-  constructor(ower: any) {
+  constructor(ower: Role) {
     super(ower);
     this.skill = {
       1: (r) => this.doorRepair(r),
@@ -111,7 +116,7 @@ export default class SkillRole extends SkillManage {
     this.passiveSkill = { 19: (r) => this.superCreation(r) };
   }
 
-  get role(): any {
+  get role(): Role {
     return this.ower;
   }
 
@@ -147,17 +152,17 @@ export default class SkillRole extends SkillManage {
   }
 
   /** The door's life limit from its life-limit buffs, the effect "FX_doorhpup" for a second. */
-  private raiseDoorLimit(door: any, name: string, rec: SkillRecord): void {
+  private raiseDoorLimit(door: Door, name: string, rec: SkillRecord): void {
     if (!alive(door)) return;
-    door.initBuffManage?.();
+    door.initBuffManage();
     const bm: Buff.Manage | null = door.buffManage;
     if (!bm) return;
     bm.add({ name, buffType: Buff.Type.HPLimt, val: Number(rec.parameterCo?.[0]) || 0 });
     const limit = door.hpLimt;
     if (limit && typeof limit.up === 'function') limit.up();
-    door.setLife?.(0);
+    door.setLife(0);
     const fx = SkillFx.show('FX_doorhpup', door, { z: 1 });
-    door.scheduleOnce?.(() => fx.end(), 1);
+    door.scheduleOnce(() => fx.end(), 1);
   }
 
   // ---------------------------------------------------------------- shared steps
@@ -166,8 +171,8 @@ export default class SkillRole extends SkillManage {
    * Makes the door invincible for the record's `last` seconds and starts the cooldown at once; the
    * effect of that name sits on the door while it lasts. `onEnd` runs when the invincibility ends.
    */
-  setDoorInvincible(door: any, name = 'pot', rec: SkillRecord, onEnd?: () => void): boolean {
-    if (!alive(door)) return false;
+  setDoorInvincible(door: Door | null, name = 'pot', rec: SkillRecord, onEnd?: () => void): boolean {
+    if (!door || !alive(door)) return false;
     const fx = SkillFx.show(name, door, { z: 3 });
     this.startCD(rec);
     door.setInvincible(Number(rec.last) || 0, () => {
@@ -185,7 +190,7 @@ export default class SkillRole extends SkillManage {
   }
 
   /** Draws and builds one auxiliary building on the first free slot of the role's room. */
-  getWeightBuild(rec: SkillRecord, onBuilt?: (building: any) => void): boolean {
+  getWeightBuild(rec: SkillRecord, onBuilt?: (building: ConstructBase) => void): boolean {
     const role = this.role;
     if (!role.myBed || !role.myBuildClr) {
       this.refuse(TEXT_NO_ROOM);
@@ -198,7 +203,7 @@ export default class SkillRole extends SkillManage {
       return false;
     }
     const tile = { x: slot[0], y: slot[1] };
-    if (role.myRoomManager?.checkPlanPos?.(tile)) {
+    if (role.myRoomManager?.checkPlanPos(tile)) {
       console.log('这个位置有计划建筑');
       return false;
     }
@@ -207,7 +212,7 @@ export default class SkillRole extends SkillManage {
       this.refuse(TEXT_BUILD_LIMIT);
       return false;
     }
-    void clr.newBuild(row, tile, (b: any) => {
+    void clr.newBuild(row, tile, (b: ConstructBase | null) => {
       if (!b || !alive(b) || this.roleGone()) return;
       onBuilt?.(b);
     });
@@ -219,7 +224,7 @@ export default class SkillRole extends SkillManage {
    * Calls an ally of the registered class at the door that pursues the hunter. Refused without a
    * door or before the match runs; with no hunter alive the cooldown starts and nothing shows.
    */
-  getSummoned(rec: SkillRecord, className: string, setup?: (s: any) => void): boolean {
+  getSummoned(rec: SkillRecord, className: string, setup?: (s: Summoned) => void): boolean {
     const role = this.role;
     const door = role.myDoor;
     if (!door || !alive(door)) {
@@ -230,7 +235,7 @@ export default class SkillRole extends SkillManage {
       this.refuse(TEXT_COUNTDOWN);
       return false;
     }
-    const hunter = role.getMonster?.();
+    const hunter = role.getMonster();
     if (hunter && alive(hunter)) {
       const map = AppCommon.MapClr?.myMap ?? null;
       Manager.loader.loadPrefab(SUMMONED_PREFAB).then(
@@ -254,14 +259,14 @@ export default class SkillRole extends SkillManage {
   private placeSummon(
     node: Node,
     parent: Node,
-    door: any,
-    hunter: any,
+    door: Door,
+    hunter: LivingThingBase,
     rec: SkillRecord,
     className: string,
-    setup?: (s: any) => void,
+    setup?: (s: Summoned) => void,
   ): void {
     const baseName = SkillRole.SUMMONED.base;
-    let comp: any = node.getComponent(baseName as any);
+    let comp = node.getComponent<Summoned>(baseName);
     if (className !== baseName) {
       if (!getComponentClass(className)) {
         Log.error(TAG, 'summon class not registered: ' + className);
@@ -269,7 +274,7 @@ export default class SkillRole extends SkillManage {
         return;
       }
       if (comp) node.removeComponent(comp);
-      comp = node.addComponent(className as any);
+      comp = node.addComponent<Summoned>(className);
     }
     if (!comp) {
       Log.error(TAG, 'summon prefab has no ' + baseName);
@@ -289,9 +294,9 @@ export default class SkillRole extends SkillManage {
     comp.moveSpeed = Number(p[1]) || 0;
     comp.attackRange = Number(p[2]) || 0;
     comp.attackDelta = Number(p[3]) ? 1 / Number(p[3]) : 0;
-    comp.attackNum = Math.ceil((Number(p[0]) || 0) * (Number(hunter.hpLimt?.val) || 0));
+    comp.attackNum = Math.ceil((Number(p[0]) || 0) * (Number(hunter.hpLimt.val) || 0));
     if (rec.last != null && Number(rec.last) > 0) comp.fadeTime = Number(rec.last);
-    comp.setPursuitTarget?.(hunter);
+    comp.setPursuitTarget(hunter);
     try {
       setup?.(comp);
     } catch (err) {
@@ -305,7 +310,7 @@ export default class SkillRole extends SkillManage {
   private doorRepair(rec: SkillRecord): boolean {
     const role = this.role;
     const door = role.myDoor;
-    if (!alive(door) || door._lifeRatio > 0.98) return false;
+    if (!door || !alive(door) || door._lifeRatio > 0.98) return false;
     this.startCD(rec);
     const fx = SkillFx.show('repair', door, { z: 1 });
     const step = Number(rec.parameter?.[0]) || 1;
@@ -316,7 +321,7 @@ export default class SkillRole extends SkillManage {
       sum += step;
       if (alive(door) && door._life > 0) door.setLife(door.hpLimt.val * share);
       if (sum >= last) {
-        role.unschedule?.(tick);
+        role.unschedule(tick);
         fx.end();
       }
     };
@@ -348,7 +353,7 @@ export default class SkillRole extends SkillManage {
   /** Type 3. */
   private doorShield(rec: SkillRecord): boolean {
     const door = this.role.myDoor;
-    if (!alive(door)) return false;
+    if (!door || !alive(door)) return false;
     if (door._isInvincible) {
       this.refuse(TEXT_STILL_INVINCIBLE);
       return false;
@@ -357,9 +362,9 @@ export default class SkillRole extends SkillManage {
   }
 
   /** Types 11 to 14: a shield that reacts to every hit on the door while it lasts. */
-  private comboShield(rec: SkillRecord, fxName: string, onHit: (rec: SkillRecord, door: any) => void): boolean {
+  private comboShield(rec: SkillRecord, fxName: string, onHit: (rec: SkillRecord, door: Door) => void): boolean {
     const door = this.role.myDoor;
-    if (!alive(door)) return false;
+    if (!door || !alive(door)) return false;
     if (door._isInvincible) {
       this.refuse(TEXT_STILL_INVINCIBLE);
       return false;
@@ -386,15 +391,15 @@ export default class SkillRole extends SkillManage {
 
   /** Type 11: each hit on the door hurts the hunter by a share of its life limit. */
   private shieldThorns(rec: SkillRecord): void {
-    const hunter = this.role.getMonster?.();
-    if (!alive(hunter)) return;
+    const hunter = this.role.getMonster();
+    if (!hunter || !alive(hunter)) return;
     const share = Number(rec.parameterCo?.[1]) || 0;
-    const hit = new HurtData(-(Number(hunter.hpLimt?.val) || 0) * share, this.role.roleID, Element_Type.Role);
+    const hit = new HurtData(-(Number(hunter.hpLimt.val) || 0) * share, this.role.roleID, Element_Type.Role);
     hunter.node.emit(ListenID.Send_Hurt, hit);
   }
 
   /** Type 12: each hit on the door pays the door's room its level × parameterCo[0]. */
-  private shieldGold(rec: SkillRecord, door: any): void {
+  private shieldGold(rec: SkillRecord, door: Door): void {
     const room = door.myRoomManager ?? this.role.myRoomManager;
     const amount = (Number(door.lv ?? door.attribute?.lv) || 1) * (Number(rec.parameterCo?.[0]) || 0);
     if (!room || !amount) return;
@@ -403,8 +408,8 @@ export default class SkillRole extends SkillManage {
   }
 
   /** Type 13: now and then the first hunter is pushed away from the door. */
-  private shieldPush(rec: SkillRecord, door: any): void {
-    const hunter = AppCommon.MapClr?.monsterList?.[0];
+  private shieldPush(rec: SkillRecord, door: Door): void {
+    const hunter = AppCommon.MapClr?.monsterList[0];
     if (!alive(hunter) || !AppCommon.GetProbability(Number(rec.parameterCo?.[0]) || 0)) return;
     const hn: Node = hunter!.node;
     const v = AppCommon.angleGetPos({ x: hn.x, y: hn.y }, { x: door.node.x, y: door.node.y });
@@ -415,7 +420,7 @@ export default class SkillRole extends SkillManage {
 
   /** Type 14: now and then the first hunter is held, with the effect "dizzy". */
   private shieldStun(rec: SkillRecord): void {
-    const hunter = AppCommon.MapClr?.monsterList?.[0];
+    const hunter = AppCommon.MapClr?.monsterList[0];
     if (!alive(hunter) || !AppCommon.GetProbability(Number(rec.parameterCo?.[0]) || 0)) return;
     const fx = SkillFx.show('dizzy', hunter!, { y: 30, z: 1 });
     hunter!.setControlBody(Number(rec.parameterCo?.[1]) || 0, () => {
@@ -436,7 +441,7 @@ export default class SkillRole extends SkillManage {
 
   /** Type 6: a double with the staff skeleton (not registered with the room). */
   private double(rec: SkillRecord): boolean {
-    return this.getSummoned(rec, SkillRole.SUMMONED[6], (s) => s.setSkin?.('bones/role4'));
+    return this.getSummoned(rec, SkillRole.SUMMONED[6], (s) => s.setSkin('bones/role4'));
   }
 
   /** Types 7, 15, 18 and the first half of 16 and 17: coins by the formula at once. */
@@ -455,7 +460,7 @@ export default class SkillRole extends SkillManage {
   private armouredPiggy(rec: SkillRecord): boolean {
     if (!this.coinPayout(rec)) return false;
     const door = this.role.myDoor;
-    if (alive(door)) this.raiseDoorLimit(door, 'ArmoredPig_HP', rec);
+    if (door && alive(door)) this.raiseDoorLimit(door, 'ArmoredPig_HP', rec);
     return true;
   }
 
@@ -463,13 +468,13 @@ export default class SkillRole extends SkillManage {
   private hackerPiggy(rec: SkillRecord): boolean {
     const role = this.role;
     if (!this.coinPayout(rec)) return false;
-    const beds: any[] = Object.values(AppCommon.MapClr?.bedList ?? {}).filter(
-      (b: any) =>
+    const beds = Object.values(AppCommon.MapClr?.bedList ?? {}).filter(
+      (b) =>
         alive(b) &&
         b._isActive &&
         !!b.ower &&
         b._roomID !== role._roomID &&
-        !b.buffManage?.hasBuff?.(Buff.Name.HackerOutPut),
+        !b.buffManage?.hasBuff(Buff.Name.HackerOutPut),
     );
     AppCommon.arrCompare(beds, 'lv', 1);
     const victim = beds[0];
@@ -477,7 +482,7 @@ export default class SkillRole extends SkillManage {
       this.refuse(TEXT_NO_HACK);
       return true;
     }
-    victim.initBuffManage?.();
+    victim.initBuffManage();
     victim.buffManage?.add({
       name: Buff.Name.HackerOutPut,
       buffType: Buff.Type.OutPut,
@@ -504,7 +509,7 @@ export default class SkillRole extends SkillManage {
   private fortification(rec: SkillRecord): boolean {
     return this.getWeightBuild(rec, () => {
       const door = this.role.myDoor;
-      if (alive(door)) this.raiseDoorLimit(door, Buff.Name.Fortification, rec);
+      if (door && alive(door)) this.raiseDoorLimit(door, Buff.Name.Fortification, rec);
     });
   }
 
@@ -513,7 +518,7 @@ export default class SkillRole extends SkillManage {
     const amount = Number(rec.parameterCo?.[0]) || 0;
     const every = Number(rec.parameterCo?.[1]) || 1;
     return this.getWeightBuild(rec, (b) => {
-      b.initBuffManage?.();
+      b.initBuffManage();
       b.buffManage?.add({
         name: Buff.Name.OutPut,
         buffType: Buff.Type.OutPut,
@@ -523,9 +528,9 @@ export default class SkillRole extends SkillManage {
           if (this.data.cd > 0) return;
           this.data.cd += every;
           if (!alive(b) || !b._isActive) return;
-          const room = b.myRoomManager ?? b.roomOf?.();
+          const room = b.myRoomManager ?? b.roomOf();
           if (!room) return;
-          const ratio = room.buffManage?.getBuff?.(Buff.Name.OutPutRatio)?.val ?? 1;
+          const ratio = room.buffManage?.getBuff(Buff.Name.OutPutRatio)?.val ?? 1;
           const coins = amount * ratio;
           room.setCoin(coins);
           const mc = AppCommon.MapClr;
@@ -543,13 +548,13 @@ export default class SkillRole extends SkillManage {
     });
   }
 
-  private roomSummons(rec: SkillRecord): any[] {
-    const list = this.role.myRoomManager?.mySummonedManage?.list?.[rec.id];
+  private roomSummons(rec: SkillRecord): Summoned[] {
+    const list = this.role.myRoomManager?.mySummonedManage.list[rec.id];
     return Array.isArray(list) ? list : [];
   }
 
-  private register(rec: SkillRecord, s: any): void {
-    this.role.myRoomManager?.mySummonedManage?.add(rec.id, s);
+  private register(rec: SkillRecord, s: Summoned): void {
+    this.role.myRoomManager?.mySummonedManage.add(rec.id, s);
   }
 
   /** Type 23: a mage, or one of the standing mage's values raised. */
@@ -558,13 +563,18 @@ export default class SkillRole extends SkillManage {
     if (!mage) {
       return this.getSummoned(rec, SkillRole.SUMMONED[23], (s) => {
         this.register(rec, s);
-        s.setSkin?.('bones/role8');
+        s.setSkin('bones/role8');
       });
     }
-    const hunter = this.role.getMonster?.();
-    if (!alive(hunter)) return false;
-    const options = [
-      { key: 'attackNum', label: '攻击力', w: 15, up: () => 0.05 * (Number(hunter.hpLimt?.val) || 0) },
+    const hunter = this.role.getMonster();
+    if (!hunter || !alive(hunter)) return false;
+    const options: {
+      key: 'attackNum' | 'moveSpeed' | 'attackRange' | 'attackDelta';
+      label: string;
+      w: number;
+      up: () => number;
+    }[] = [
+      { key: 'attackNum', label: '攻击力', w: 15, up: () => 0.05 * (Number(hunter.hpLimt.val) || 0) },
       { key: 'moveSpeed', label: '移动速度', w: 35, up: () => 50 },
       { key: 'attackRange', label: '攻击范围', w: 35, up: () => 100 },
       { key: 'attackDelta', label: '攻击速度', w: 15, up: () => -0.05 * (Number(mage.attackDelta) || 0) },
@@ -585,7 +595,7 @@ export default class SkillRole extends SkillManage {
     }
     return this.getSummoned(rec, SkillRole.SUMMONED[rec.type], (s) => {
       this.register(rec, s);
-      s.setSkin?.(skin);
+      s.setSkin(skin);
     });
   }
 
@@ -602,12 +612,12 @@ export default class SkillRole extends SkillManage {
     return this.getSummoned(rec, SkillRole.SUMMONED[26], (s) => {
       const door = this.role.myDoor;
       this.register(rec, s);
-      s.setSkin?.('bones/role10');
+      s.setSkin('bones/role10');
       s._roomID = this.role._roomID;
       if (!door) return;
       // an empty record: an element without record data is destroyed on its first hit
       s.attribute = { lv: Number(door.lv ?? door.attribute?.lv) || 1, data: {} };
-      const limit = Number(door.hpLimt?.val) || 1;
+      const limit = Number(door.hpLimt.val) || 1;
       if (s.hpLimt?.set) s.hpLimt.set(limit);
       s._life = limit;
       s._lifeRatio = 1;

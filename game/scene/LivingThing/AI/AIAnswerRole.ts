@@ -2,7 +2,8 @@ import { component } from '../../../../engine/index';
 import AppCommon from '../../../common/AppCommon';
 import { ANSWER_ROUND_TYPE, sectorPoint } from '../../ModelFun/AnswerManage';
 import type AnswerManage from '../../ModelFun/AnswerManage';
-import FSMBase, { AIStateBase, IdleState, StateType } from './FSMBase';
+import type AnswerRole from '../AnswerRole';
+import FSMBase, { AIStateBase, IdleState, StateType, type AiParameter } from './FSMBase';
 
 /** How often a computer contestant picks the right sector. */
 export const AI_RIGHT_CHANCE = 0.55;
@@ -12,7 +13,7 @@ const WALK_SPEED = 160;
 const MAX_THINK_SHARE = 0.35;
 
 /** Walks in a straight line to the AI's goal on the floor. */
-class WalkToGoalState extends AIStateBase {
+class WalkToGoalState extends AIStateBase<AnswerRole> {
   OnEnter(): void {
     this._manager.playAnimation('move', true);
   }
@@ -30,7 +31,7 @@ class WalkToGoalState extends AIStateBase {
  * that option's sector, fast enough to arrive inside the walking time.
  */
 @component('AIAnswerRole')
-export default class AIAnswerRole extends FSMBase {
+export default class AIAnswerRole extends FSMBase<AnswerRole> {
   rightChance = AI_RIGHT_CHANCE;
   /** The serial of the question this AI has answered. */
   answered = 0;
@@ -40,7 +41,7 @@ export default class AIAnswerRole extends FSMBase {
   private thinkLeft = 0;
   private speed = WALK_SPEED;
 
-  override initState(ower: any, parameter?: any): void {
+  override initState(ower: AnswerRole, parameter?: Partial<AiParameter> | null): void {
     this.setOwer(ower);
     this._AiParameter = { moveSpeed: WALK_SPEED, AttackRange: 0, ...(parameter ?? {}) };
     this.addState(StateType.Idle, new IdleState(this));
@@ -65,7 +66,7 @@ export default class AIAnswerRole extends FSMBase {
       this.goal = sectorPoint(this.choice, n, AppCommon.GetRandomNum(0, 1, false), AppCommon.GetRandomNum(0, 1, false));
       const window = Math.max(1, m.walkTime || 1);
       this.thinkLeft = AppCommon.GetRandomNum(0.2, MAX_THINK_SHARE * window, false);
-      const node = this.ower.node;
+      const node = this.ower!.node;
       const dist = Math.hypot(this.goal.x - node.x, this.goal.y - node.y);
       // arrive with a fifth of the walking time to spare
       this.speed = Math.max(WALK_SPEED, dist / Math.max(0.5, window * 0.8 - this.thinkLeft));
@@ -94,7 +95,7 @@ export default class AIAnswerRole extends FSMBase {
       this.goal = null;
       this.setAIState(StateType.Idle);
     } else node.setPosition(node.x + (dx / d) * step, node.y + (dy / d) * step);
-    this.ower.getZIndex?.();
+    this.ower!.getZIndex();
   }
 
   override stopWalk(): void {

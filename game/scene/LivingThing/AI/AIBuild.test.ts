@@ -251,7 +251,7 @@ describe('determinism', () => {
     const { role, ai } = await officeWithAI(preset(2), 30);
     await rig.advance(60);
     // a walk of the member across the office
-    const walker = role.node.addComponent(FSMBase);
+    const walker = role.node.addComponent<FSMBase>(FSMBase);
     walker.initState(role);
     walker.getPath(rig.mc.getMapPos(rig.mc.monsterList[0].node));
     return { history: [...ai.history], path: walker.path.map((t) => t.x + ',' + t.y).join(' ') };

@@ -5,8 +5,16 @@ import Manager from '../../../common/manager/Manager';
 import type { BuildingRecord } from '../../../config/cfg/Building1Cfg';
 import { newBuildPolicy, type BuildChoice, type BuildPolicyTable, type ManRecord } from '../../../config/cfg/ManCfg';
 import { ListenID } from '../../../component/notify/ListenID';
+import type ElementBase from '../../ElementBase';
 import type { HurtData } from '../../ElementBase';
+import type BuildClr from '../../Construct/BuildClr';
+import type Bed from '../../Construct/Bed';
+import type ConstructBase from '../../Construct/ConstructBase';
 import { nextRowOf, rowCost } from '../../Construct/ConstructBase';
+import type RoomManager from '../../Construct/RoomManager';
+import type { BuildSlot, Capabilities } from '../../Construct/RoomManager';
+import type SkillManage from '../../Skill/SkillManage';
+import type AITag from './AITag';
 import FSMBase from './FSMBase';
 
 const TAG = 'AIBuild';
@@ -42,10 +50,24 @@ export interface BuildOperation {
   /** The record to build or to upgrade to. */
   arcCfg: BuildingRecord;
   /** The device, for an upgrade. */
-  arcTag?: any;
+  arcTag?: ConstructBase;
   /** The policy the choice came from. */
   policy?: string;
 }
+
+/**
+ * The member the build AI works for, as the AI reads it: a staff role in production (a plain
+ * element carrying these members in the building tests).
+ */
+export type BuildMember = ElementBase & {
+  myRoomManager: RoomManager | null;
+  myBed: Bed | null;
+  myBuildClr: BuildClr | null;
+  reduceRationList?: Map<number, number>;
+  skillManage?: (Pick<SkillManage, 'getType' | 'useSkill'> & Partial<Pick<SkillManage, 'list'>>) | null;
+  setCoin(change: number): void;
+  setPower(change: number): void;
+};
 
 /** Building types that are never built anew (the desk and the door). */
 const TYPE_BED = 1;
@@ -93,13 +115,12 @@ export function parseBuildingMax(text: unknown): Record<number, number> {
  * match is paused. Its subscription on the door's node is removed when it is disabled or destroyed.
  */
 @component('AIBuild')
-export default class AIBuild extends FSMBase {
-  declare _AiParameter: any;
+export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecord | null> {
   pointSeting: { attack: BuildPoint[]; other: BuildPoint[] } = { attack: [], other: [] };
   getPolicy: BuildPolicyTable = newBuildPolicy(1);
   buildMax: Record<number, number> = Object.create(null);
   waitingBuild: BuildOperation | null = null;
-  currentState: any = BuildAI_Type.Not;
+  currentState: BuildAI_Type = BuildAI_Type.Not;
   /** Seconds between two thinks, fixed at set-up. */
   thinkInterval = 1;
   /** Seconds the waiting operation has been saved up for. */
@@ -115,12 +136,12 @@ export default class AIBuild extends FSMBase {
       : null;
   }
 
-  get room(): any {
+  get room(): RoomManager | null {
     return this.ower?.myRoomManager ?? null;
   }
 
   /** Set-up with the member and its AI preset row (none: the AI never thinks). */
-  initState(ower: any, row?: ManRecord | null): void {
+  initState(ower: BuildMember | null, row?: ManRecord | null): void {
     this.unscheduleAllCallbacks();
     this.unlistenDoor();
     this._AiParameter = row ?? null;
@@ -143,7 +164,7 @@ export default class AIBuild extends FSMBase {
   initPolicy(): void {
     const attack: BuildPoint[] = [];
     const other: BuildPoint[] = [];
-    for (const s of this.room?.slots?.() ?? []) {
+    for (const s of this.room?.slots() ?? []) {
       const named = s.name !== '' && s.name !== undefined && s.name !== null;
       const n = Number(s.name);
       if (named) attack.push({ x: s.x, y: s.y, sort: Number.isFinite(n) ? n : 0 });
@@ -156,7 +177,7 @@ export default class AIBuild extends FSMBase {
   }
 
   /** A plain store of the state: the build AI has no state objects. */
-  setAIState(state: any): void {
+  setAIState(state: BuildAI_Type): void {
     this.currentState = state;
   }
 
@@ -173,7 +194,7 @@ export default class AIBuild extends FSMBase {
   }
 
   private listenDoor(): void {
-    const door = this.room?.myDoorList?.[0];
+    const door = this.room?.myDoorList[0];
     const n: Node | null = door?.node ?? null;
     if (!n || !n.isValid) return;
     n.on(ListenID.Send_Hurt, this.getHurt, this);
@@ -187,7 +208,7 @@ export default class AIBuild extends FSMBase {
   }
 
   private paused(): boolean {
-    return !!AppCommon.GScene?.checkPause?.();
+    return !!AppCommon.GScene?.checkPause();
   }
 
   /** Whether the AI may work now: on, its member active and standing, the match running. */
@@ -214,7 +235,7 @@ export default class AIBuild extends FSMBase {
   protected canThink(): boolean {
     if (!this.ready() || this.currentState !== BuildAI_Type.Check || !this.preset || !this.room) return false;
     if (!this.needsHunter()) return true;
-    const hunter = AppCommon.MapClr?.monsterList?.[0];
+    const hunter = AppCommon.MapClr?.monsterList[0];
     return !!hunter && !!hunter._isActive;
   }
 
@@ -224,7 +245,7 @@ export default class AIBuild extends FSMBase {
   }
 
   /** 1 when the room outlasts the hunter, else 2. */
-  getSide(hunter: any): 1 | 2 {
+  getSide(hunter: ElementBase | null | undefined): 1 | 2 {
     const cap = this.room?.myCapabilities ?? { hp: 1, atk: 0.1 };
     const A = Number(hunter?.attribute?.data?.atk) || 0;
     const L = Number(hunter?._life) || 0;
@@ -237,18 +258,18 @@ export default class AIBuild extends FSMBase {
   newThink(): void {
     if (!this.canThink()) return;
     const row = this.preset!;
-    const hunter = AppCommon.MapClr?.monsterList?.[0];
+    const hunter = AppCommon.MapClr?.monsterList[0];
     this.useSkillOfType(SKILL_INVENTION);
     const side = this.getSide(hunter);
     const policy = this.getWeight(this.getPolicy.first, row[`type${side}` as const]);
     if (!policy || !this.checkPolicy(policy)) return;
     const choice: BuildChoice | undefined = this.getWeight(
-      this.getPolicy[policy as keyof BuildPolicyTable] as any,
+      this.getPolicy[policy as keyof BuildPolicyTable] as readonly BuildChoice[],
       row[`${policy}${side}` as const],
     );
     if (!choice) return;
     const kind = Array.isArray(choice.id) ? AppCommon.GetArrTarge(choice.id) : choice.id;
-    const rec: BuildingRecord | undefined = kind === undefined ? undefined : AppCommon.MapClr?.arcIDList?.[kind];
+    const rec: BuildingRecord | undefined = kind === undefined ? undefined : AppCommon.MapClr?.arcIDList[kind];
     if (!rec) return;
     if (this.checkLimt(rec) || !this.checkRoomIsSpace()) {
       const arc = this.getNotMaxArc(rec);
@@ -258,7 +279,7 @@ export default class AIBuild extends FSMBase {
       }
       const next = nextRowOf(arc.attribute?.data);
       if (!next) return;
-      if (this.ower?.myBuildClr?.checkBuildFront?.(next)) return;
+      if (this.ower?.myBuildClr?.checkBuildFront(next)) return;
       const tile = arc._mapPos ?? AppCommon.MapClr!.getMapPos(arc.node);
       this.checkOperation({
         type: BuildAIOperation_Type.Up,
@@ -283,7 +304,7 @@ export default class AIBuild extends FSMBase {
 
   /** A policy may be followed when the match's table holds at least one of its buildings. */
   checkPolicy(policy: string): boolean {
-    const list = (this.getPolicy as any)[policy] as BuildChoice[] | undefined;
+    const list = this.getPolicy[policy as keyof BuildPolicyTable] as BuildChoice[] | undefined;
     const ids = AppCommon.MapClr?.arcIDList ?? {};
     if (!Array.isArray(list)) return false;
     return list.some((c) => (Array.isArray(c.id) ? c.id.some((k) => ids[k]) : !!ids[c.id]));
@@ -293,11 +314,11 @@ export default class AIBuild extends FSMBase {
   checkRoomIsSpace(): boolean {
     const room = this.room;
     if (!room) return false;
-    return (room.slots?.() ?? []).some((s: any) => !s.arc && !room.checkPlanPos(s));
+    return room.slots().some((s) => !s.arc && !room.checkPlanPos(s));
   }
 
   /** The first free, unreserved slot: attack slots first for "attack", the others first otherwise. */
-  checkSpace(policy: string): any {
+  checkSpace(policy: string): BuildSlot | undefined {
     const room = this.room;
     if (!room) return undefined;
     const lists =
@@ -316,7 +337,7 @@ export default class AIBuild extends FSMBase {
   checkLimt(rec: BuildingRecord): boolean {
     const t = Number(rec?.buildingType);
     if (!rec || t === TYPE_BED || t === TYPE_DOOR) return true;
-    const count = Number(this.room?.myBuildNum?.[t]) || 0;
+    const count = Number(this.room?.myBuildNum[t]) || 0;
     const cap = this.buildMax[t];
     if (cap !== undefined && count >= cap) return true;
     const plan = this.ower?.myBuildClr;
@@ -325,20 +346,20 @@ export default class AIBuild extends FSMBase {
   }
 
   /** The device stands at its top level. */
-  checkMax(device: any): boolean {
+  checkMax(device: ConstructBase | null | undefined): boolean {
     return !!device?.attribute?.isMax || !nextRowOf(device?.attribute?.data);
   }
 
   /** Of the room's active devices of the record's type below their top level, the lowest one. */
-  getNotMaxArc(rec: BuildingRecord): any {
-    let best: any = null;
-    for (const s of this.room?.slots?.() ?? []) {
-      const arc = s.arc;
+  getNotMaxArc(rec: BuildingRecord): ConstructBase | null {
+    let best: ConstructBase | null = null;
+    for (const s of this.room?.slots() ?? []) {
+      const arc: ConstructBase | null = s.arc;
       if (!arc || !arc.attribute || !arc._isActive || arc.node?.isValid === false) continue;
       if (arc.attribute.buildingType !== rec.buildingType) continue;
       if (rec.buildingType === TYPE_BED && arc.ower !== this.ower) continue;
       if (this.checkMax(arc)) continue;
-      if (!best || (Number(arc.attribute.lv) || 0) < (Number(best.attribute.lv) || 0)) best = arc;
+      if (!best || (Number(arc.attribute.lv) || 0) < (Number(best.attribute?.lv) || 0)) best = arc;
     }
     return best;
   }
@@ -346,9 +367,9 @@ export default class AIBuild extends FSMBase {
   /** Seconds until the room can pay the record, from its stock and its output per second. */
   checkNeetTiem(rec: BuildingRecord): number {
     const w = this.room?.wallet ?? { coin: 0, power: 0 };
-    const cap = this.room?.myCapabilities ?? {};
+    const cap: Partial<Capabilities> = this.room?.myCapabilities ?? {};
     let t = 0;
-    const need = (cost: number, stock: number, perSecond: number) => {
+    const need = (cost: number, stock: number, perSecond: number | undefined) => {
       if (!(cost > 0)) return 0;
       return (cost - (Number(stock) || 0)) / (Number(perSecond) > 0 ? Number(perSecond) : 0.1);
     };
@@ -364,8 +385,8 @@ export default class AIBuild extends FSMBase {
     if (!w) return false;
     const { coin, power } = rowCost(rec, this.ower);
     if (coin > w.coin || power > w.power) return false;
-    this.ower.setCoin?.(-coin);
-    this.ower.setPower?.(-power);
+    this.ower!.setCoin(-coin);
+    this.ower!.setPower(-power);
     onPaid();
     return true;
   }
@@ -427,7 +448,7 @@ export default class AIBuild extends FSMBase {
       this.setAIState(BuildAI_Type.Doit);
       this.history.push('do:' + this.describe(op));
       if (op.type === BuildAIOperation_Type.Up) {
-        op.arcTag.upAttribute?.(op.arcCfg);
+        op.arcTag!.upAttribute(op.arcCfg);
         this.setAIState(BuildAI_Type.Check);
         return;
       }
@@ -456,10 +477,10 @@ export default class AIBuild extends FSMBase {
 
   /** The door is hit: repair below 80 % of its life, and the shield skill below 10 %. */
   getHurt(_hit?: HurtData): void {
-    const door = this.room?.myDoorList?.[0];
+    const door = this.room?.myDoorList[0];
     if (!door || !door._isActive || !this._isActive || this.paused()) return;
     const ratio = Number(door._lifeRatio);
-    if (ratio < 0.8) void this.ower?.skillManage?.useSkill?.(SKILL_DOOR_REPAIR_ID);
+    if (ratio < 0.8) void this.ower?.skillManage?.useSkill(SKILL_DOOR_REPAIR_ID);
     if (ratio < 0.1) this.useSkillOfType(SKILL_SHIELD);
   }
 
@@ -485,7 +506,7 @@ export default class AIBuild extends FSMBase {
           node.destroy();
           return;
         }
-        const tag: any = node.getComponent('AITag' as any);
+        const tag = node.getComponent<AITag>('AITag');
         if (tag) tag.pdata = member;
         node.setPosition(0, 130);
         n.addChild(node);

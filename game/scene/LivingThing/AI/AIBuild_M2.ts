@@ -1,7 +1,7 @@
 import { component } from '../../../../engine/index';
 import AppCommon from '../../../common/AppCommon';
 import Cfg from '../../../config/Cfg';
-import AIBuild from './AIBuild';
+import AIBuild, { type BuildMember } from './AIBuild';
 
 /** Building types of the summoners whose minions cross to the rival's room. */
 const SUMMONER_TYPES = [17, 18, 19];
@@ -13,17 +13,17 @@ const SUMMONER_TYPES = [17, 18, 19];
 @component('AIBuild_M2')
 export default class AIBuild_M2 extends AIBuild {
   /** The other member of the match. */
-  _enemy: any = null;
+  _enemy: BuildMember | null = null;
 
   protected needsHunter(): boolean {
     return false;
   }
 
   /** The rival: the other staff member of the match (looked up again while none is known). */
-  get enemy(): any {
+  get enemy(): BuildMember | null {
     const e = this._enemy;
     if (e && e.node?.isValid !== false) return e;
-    const roles: Record<number, any> = AppCommon.MapClr?.roleList ?? {};
+    const roles: Record<number, BuildMember> = AppCommon.MapClr?.roleList ?? {};
     this._enemy = Object.values(roles).find((r) => r && r !== this.ower) ?? null;
     return this._enemy;
   }
@@ -37,11 +37,11 @@ export default class AIBuild_M2 extends AIBuild {
     let H = 0;
     let K = 0;
     let summoners = 0;
-    for (const s of rivalRoom?.slots?.() ?? []) {
+    for (const s of rivalRoom?.slots() ?? []) {
       const arc = s.arc;
       if (!arc?.attribute || !SUMMONER_TYPES.includes(Number(arc.attribute.buildingType))) continue;
       summoners++;
-      const minion: any = Cfg.Ghost1.get(arc.attribute.data?.parameter?.[0]);
+      const minion = Cfg.Ghost1.get(arc.attribute.data?.parameter?.[0]);
       H += Number(minion?.hp) || 0;
       K += Number(minion?.atk) || 0;
     }

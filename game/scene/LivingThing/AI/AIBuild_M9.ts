@@ -21,7 +21,7 @@ export default class AIBuild_M9 extends AIBuild {
   }
 
   private use(id: number | null): void {
-    if (id) void this.ower?.skillManage?.useSkill?.(id);
+    if (id) void this.ower?.skillManage?.useSkill(id);
   }
 
   private useOrType(id: number | null, lo: number, hi: number, type: number): void {
@@ -40,7 +40,7 @@ export default class AIBuild_M9 extends AIBuild {
 
   /** Door hit: repair below 80 %, the low-door skill below 10 %, then the door-hit skill. */
   getHurt(_hit?: HurtData): void {
-    const door = this.room?.myDoorList?.[0];
+    const door = this.room?.myDoorList[0];
     if (!door || !door._isActive || !this._isActive) return;
     const ratio = Number(door._lifeRatio);
     const second = this.secondSkill();

@@ -4,6 +4,8 @@ import UI from '../../../common/tool/UI';
 import { HideObjStatus } from '../../Construct/HideObjStatus';
 import { GAME_STATE, PLAYER_STATE } from '../../GameScene';
 import { BREAK_FREE_SECONDS, playerPicked } from '../../ModelFun/HideRules';
+import type HideObj from '../../Construct/HideObj';
+import type Role from '../Role';
 import AIHideMonster_2 from './AIHideMonster_2';
 import { ROLE_MOVE_END, StateType } from './FSMBase';
 import { notDestroyed as valid } from '../../../common/alive';
@@ -27,8 +29,8 @@ export default class AIHideMonster extends AIHideMonster_2 {
   /** The locker scene ran in this seek. */
   private lockerSeen = false;
 
-  private places(): any[] {
-    return (AppCommon.MapClr?.hideObjList ?? []).filter((p: any) => p && valid(p.node));
+  private places(): HideObj[] {
+    return (AppCommon.MapClr?.hideObjList ?? []).filter((p) => p && valid(p.node));
   }
 
   override update(dt: number): void {
@@ -41,7 +43,7 @@ export default class AIHideMonster extends AIHideMonster_2 {
   }
 
   /** The next place to visit. */
-  chooseHideObj(): any {
+  chooseHideObj(): Role | HideObj | null | undefined {
     const list = this.places().filter((p) => p.status !== HideObjStatus.Destroy);
     const tagged = list.find((p) => p.isTaged && p.hideNpc && !p.hideNpc.isDead);
     if (tagged) return tagged;
@@ -53,7 +55,7 @@ export default class AIHideMonster extends AIHideMonster_2 {
     if (empty.length) return AppCommon.GetArrTarge(empty);
     if (mine) return mine;
     // no place left to visit: whoever stands in the open is sought (a computer hider first)
-    const open = Object.values<any>(AppCommon.MapClr?.roleList ?? {})
+    const open = Object.values<Role>(AppCommon.MapClr?.roleList ?? {})
       .filter((r) => r && !r.isDead && !r.hideObj && valid(r.node))
       .sort((a, b) => Number(a.isPlayer) - Number(b.isPlayer) || a.roleID - b.roleID);
     return open[0] ?? null;
@@ -74,9 +76,9 @@ export default class AIHideMonster extends AIHideMonster_2 {
   }
 
   /** A place with an occupant resolves to the occupant. */
-  override setHideTarget(target: any): void {
+  override setHideTarget(target: Role | HideObj | null | undefined): void {
     if (!target) return;
-    const occupant = target.hideNpc ?? null;
+    const occupant: Role | null = 'hideNpc' in target ? target.hideNpc : null;
     this.targetObj = occupant && !occupant.isDead ? occupant : target;
     this.ower?.node?.off(ROLE_MOVE_END);
     this.searchPath();
@@ -84,28 +86,29 @@ export default class AIHideMonster extends AIHideMonster_2 {
 
   override searchPath(): void {
     const t = this.targetObj;
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     if (!t?.node || !mc) return;
-    const place = this.checkTargetObjTypeisRole() ? (t.hideObj ?? null) : t;
+    const place = this.checkTargetObjTypeisRole() ? (this.targetObj.hideObj ?? null) : t;
     const at = place?.node ?? t.node;
     const target = t;
     const walking = this.move(mc.getMapPos(at), () => this.arriveHide(target));
     if (!walking) this.arriveHide(target);
   }
 
-  private arriveHide(target: any): void {
+  private arriveHide(target: Role | HideObj): void {
     if (this.targetObj !== target || this.isAnim) return;
     if (!this.checkTargetObjTypeisRole()) {
       // an empty place: broken open, then the next one
-      target.status = HideObjStatus.Destroy;
+      (target as HideObj).status = HideObjStatus.Destroy;
       this.targetObj = null;
       this.getHideObjTarget();
       return;
     }
-    const place = target.hideObj;
-    target.outHideObj?.();
+    const role = this.targetObj;
+    const place = role.hideObj;
+    role.outHideObj();
     if (place) place.status = HideObjStatus.Destroy;
-    this.arriveAt(target);
+    this.arriveAt(role);
   }
 
   /** The catch scene's end: a caught player first gets the break-free offer. */
@@ -131,7 +134,7 @@ export default class AIHideMonster extends AIHideMonster_2 {
   playerFree(): void {
     this.freed = true;
     this.stage = -1;
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     const role = this.catchTarget ?? this.catchRole ?? gs?.player;
     this.catchTarget = null;
     if (role?.node) {
@@ -146,7 +149,7 @@ export default class AIHideMonster extends AIHideMonster_2 {
       role.isHide = false;
       role.node.angle = 0;
     }
-    gs?.setPlayerStart?.(PLAYER_STATE.Move);
+    gs?.setPlayerStart(PLAYER_STATE.Move);
     this.cameraFollow = false;
     this.setAIState(StateType.Idle);
     if (gs) gs._GameState = GAME_STATE.CountDown;
@@ -156,18 +159,18 @@ export default class AIHideMonster extends AIHideMonster_2 {
     this.ower?.node?.addChild(this.dizzy);
     this.isAnim = false;
     this.dizzyLeft = BREAK_FREE_SECONDS;
-    gs?.setCountDown?.(BREAK_FREE_SECONDS, false);
+    gs?.setCountDown(BREAK_FREE_SECONDS, false);
   }
 
   private endDizzy(): void {
     this.dizzyLeft = -1;
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     if (gs && gs._GameState === GAME_STATE.CountDown) gs._GameState = GAME_STATE.Game;
     if (valid(this.dizzy)) this.dizzy!.destroy();
     this.dizzy = null;
     this.targetObj = null;
     this.catchRole = null;
-    gs?.setPlayerStart?.(PLAYER_STATE.Not);
+    gs?.setPlayerStart(PLAYER_STATE.Not);
     this.getHideObjTarget();
   }
 
@@ -175,7 +178,7 @@ export default class AIHideMonster extends AIHideMonster_2 {
   hitKuaidigui(): void {
     this.hitKuaidiguiFlag = true;
     const locker = this.places().find((p) => p.objName === LOCKER_NAME);
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     if (!locker || !mc) {
       this.hitKuaidiguiFlag = false;
       return;
@@ -187,8 +190,8 @@ export default class AIHideMonster extends AIHideMonster_2 {
       const n = this.ower?.node;
       if (n) this.face(locker.node.x - n.x);
       this.playAnimation('attack', false);
-      mc.newDialogue?.(n, { x: 20, y: 200 }, '谁又改我密码了！', 2);
-      mc.scheduleOnce?.(() => {
+      if (n) mc.newDialogue(n, { x: 20, y: 200 }, '谁又改我密码了！', 2);
+      mc.scheduleOnce(() => {
         this.isAnim = false;
         this.hitKuaidiguiFlag = false;
         if (AppCommon.GScene?._GameState === GAME_STATE.Game) this.getHideObjTarget();

@@ -3,6 +3,7 @@ import AppCommon from '../../../common/AppCommon';
 import Audio from '../../../common/tool/Audio';
 import { ListenID } from '../../../component/notify/ListenID';
 import { Element_Type, HurtData } from '../../ElementBase';
+import type HideObj from '../../Construct/HideObj';
 import { GAME_STATE } from '../../GameScene';
 import {
   ATTACK_STATUS,
@@ -12,6 +13,8 @@ import {
   huntResult,
   pickAttackStatus,
 } from '../../ModelFun/HideRules';
+import type BigMonster from '../BigMonster';
+import type Role from '../Role';
 import FSMBase, { IdleState, MoveState, ROLE_MOVE_END, StateType } from './FSMBase';
 import { notDestroyed as valid } from '../../../common/alive';
 
@@ -40,7 +43,7 @@ export const CARRY_KILL_HIT = -100;
  * Its clocks (catch scene, speed factor) run in `update`, so the pause counter stops them.
  */
 @component('AIHideMonster_2')
-export default class AIHideMonster_2 extends FSMBase {
+export default class AIHideMonster_2 extends FSMBase<BigMonster> {
   stage = 0;
   gameStage = 1;
   cameraFollow = false;
@@ -49,8 +52,9 @@ export default class AIHideMonster_2 extends FSMBase {
   attackStatus = ATTACK_STATUS.map((a) => ({ ...a }));
   isJeer = false;
   breakFreeNum = 0;
-  targetObj: any = null;
-  catchRole: any = null;
+  /** The hider sought (the classic seeker also visits empty hiding places). */
+  targetObj: Role | HideObj | null = null;
+  catchRole: Role | null = null;
   catchSex = 0;
   moveState = HideMonsterMoveState.Not;
   /** The spawn tile the seeker carries its catches back to. */
@@ -63,11 +67,11 @@ export default class AIHideMonster_2 extends FSMBase {
   seekSpeedFactor = 1;
   /** Seconds left of the catch scene under way (< 0: none). */
   private catchLeft = -1;
-  protected catchTarget: any = null;
+  protected catchTarget: Role | null = null;
   /** Called after each kill with the member and whether the match goes on (the mode's result check). */
   onResult: ((res: 'next' | 'win' | 'lose') => void) | null = null;
 
-  override initState(hunter: any): void {
+  override initState(hunter: BigMonster | null): void {
     this.setOwer(hunter);
     const speed = Number(hunter?._moveSpeed);
     this.fullSpeed = speed > 0 ? speed : 150;
@@ -75,12 +79,12 @@ export default class AIHideMonster_2 extends FSMBase {
     this.addState(StateType.Idle, new IdleState(this));
     this.addState(StateType.Move, new MoveState(this));
     this.setAIState(StateType.Idle);
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     if (mc && hunter?.node) this.startPos = mc.getMapPos(hunter.node);
     if (hunter?.lifeBar?.node) hunter.lifeBar.node.active = false;
     // the hand that carries the catch: the rig's bone when it has one, else a plain child
-    if (!valid(hunter?.catchRoleNode)) hunter?.createAttach?.();
-    if (!valid(hunter?.catchRoleNode) && valid(hunter?.node)) {
+    if (!valid(hunter?.catchRoleNode)) hunter?.createAttach();
+    if (hunter && !valid(hunter.catchRoleNode) && valid(hunter.node)) {
       const n = new Node('catchRole');
       n.setPosition(0, 120);
       hunter.node.addChild(n);
@@ -126,13 +130,13 @@ export default class AIHideMonster_2 extends FSMBase {
     if (valid(cam) && valid(n)) cam!.setPosition(n.x, n.y);
   }
 
-  checkTargetObjTypeisRole(): boolean {
-    return !!this.targetObj && typeof this.targetObj.isPlayer === 'boolean';
+  checkTargetObjTypeisRole(): this is { targetObj: Role } {
+    return !!this.targetObj && typeof (this.targetObj as Partial<Role>).isPlayer === 'boolean';
   }
 
   /** The hiders of the match, in seat order. */
-  private hiders(): any[] {
-    const list = Object.values<any>(AppCommon.MapClr?.roleList ?? {});
+  private hiders(): Role[] {
+    const list = Object.values<Role>(AppCommon.MapClr?.roleList ?? {});
     return list.filter((r) => r && r.node).sort((a, b) => a.roleID - b.roleID);
   }
 
@@ -147,7 +151,7 @@ export default class AIHideMonster_2 extends FSMBase {
   }
 
   /** Walks to the target; on arrival the catch scene begins. */
-  setHideTarget(target: any): void {
+  setHideTarget(target: Role | HideObj | null | undefined): void {
     if (!target) return;
     this.targetObj = target;
     const node = this.ower?.node;
@@ -156,8 +160,9 @@ export default class AIHideMonster_2 extends FSMBase {
   }
 
   override searchPath(): void {
-    const t = this.targetObj;
-    const mc: any = AppCommon.MapClr;
+    // this seeker seeks hiders only (the classic one, which also visits places, walks its own way)
+    const t = this.targetObj as Role | null;
+    const mc = AppCommon.MapClr;
     if (!t?.node || !mc) return;
     const tile = mc.getMapPos(t.node);
     const target = t;
@@ -166,7 +171,7 @@ export default class AIHideMonster_2 extends FSMBase {
     if (!walking) this.arriveAt(target);
   }
 
-  protected arriveAt(target: any): void {
+  protected arriveAt(target: Role): void {
     if (this.targetObj !== target || this.isAnim) return;
     if (!target?.node?.isValid || target.isDead) return;
     this.isAnim = true;
@@ -177,7 +182,8 @@ export default class AIHideMonster_2 extends FSMBase {
 
   /** The catch scene: the variant's animation, a jeer in variants 2 and 3, then the carry. */
   beforeAttack(variant: number): void {
-    this.catchTarget = this.targetObj;
+    // only a hider is ever caught: a hiding place is broken open on arrival, never caught
+    this.catchTarget = this.targetObj as Role | null;
     this.isJeer = variant >= 2;
     this.playAnimation('attack', false);
     this.catchLeft = CATCH_SECONDS[variant] ?? CATCH_SECONDS[0];
@@ -200,10 +206,10 @@ export default class AIHideMonster_2 extends FSMBase {
   /** Carries the caught hider home at full speed, dangling from the hand. */
   nextStage(caughtNode: Node): void {
     const hunter = this.ower;
-    const role: any = caughtNode.getComponent('Role' as any);
+    const role = caughtNode.getComponent<Role>('Role');
     this._AiParameter.moveSpeed = this.fullSpeed;
     this.moveState = HideMonsterMoveState.Carry;
-    const hand: Node | null = valid(hunter?.catchRoleNode) ? hunter.catchRoleNode : null;
+    const hand: Node | null = hunter && valid(hunter.catchRoleNode) ? hunter.catchRoleNode : null;
     if (hand) {
       caughtNode.removeFromParent();
       hand.addChild(caughtNode);
@@ -216,7 +222,7 @@ export default class AIHideMonster_2 extends FSMBase {
       this.catchRole = role;
       role.hideSpriteIndex = 0;
       role.isHide = false;
-      role.setAnimation?.('move2', true);
+      role.setAnimation('move2', true);
       const ai = role.myFSM;
       if (!role.isPlayer && ai) ai._isActive = false;
     }
@@ -237,11 +243,11 @@ export default class AIHideMonster_2 extends FSMBase {
     this.catchRole = null;
     if (role?.node?.isValid) {
       role.node.emit(ListenID.Send_Hurt, new HurtData(CARRY_KILL_HIT, 0, Element_Type.BigMonster));
-      if (role._isActive) role.setDestroyed?.();
+      if (role._isActive) role.setDestroyed();
       role.isDead = true;
       role.hideSpriteIndex = 0;
       // the fallen member stays at the spawn, off the hand
-      const mc: any = AppCommon.MapClr;
+      const mc = AppCommon.MapClr;
       const box: Node | null = mc?.BonesBox ?? null;
       const hn = this.ower?.node;
       if (valid(box) && valid(hn)) {
@@ -264,7 +270,7 @@ export default class AIHideMonster_2 extends FSMBase {
   }
 
   /** The result after a catch: the player caught loses; the last hunt won; else the next hide phase. */
-  checkRes(role: any): void {
+  checkRes(role: Role | null): void {
     const living = this.hiders().filter((r) => !r.isDead && !r.isPlayer);
     const res = huntResult(!!role?.isPlayer, this.gameStage, this.hunts, living.length);
     this.cameraFollow = false;
@@ -272,9 +278,9 @@ export default class AIHideMonster_2 extends FSMBase {
       this.onResult(res);
       return;
     }
-    const model: any = AppCommon.MapClr?.myModel;
-    if (res === 'lose') model?.GameEnd?.();
-    else if (res === 'win') model?.GameWin?.();
-    else AppCommon.GScene?.setGameStart?.(GAME_STATE.CountDown);
+    const model = AppCommon.MapClr?.myModel;
+    if (res === 'lose') model?.GameEnd();
+    else if (res === 'win') model?.GameWin();
+    else AppCommon.GScene?.setGameStart(GAME_STATE.CountDown);
   }
 }

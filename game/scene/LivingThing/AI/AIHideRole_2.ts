@@ -6,8 +6,11 @@ import Services from '../../../common/Services';
 import UI from '../../../common/tool/UI';
 import Cfg from '../../../config/Cfg';
 import { ListenID } from '../../../component/notify/ListenID';
+import type GameElementBut from '../../Construct/GameElementBut';
 import { GAME_STATE } from '../../GameScene';
 import { DISGUISE_COUNT, randomInt } from '../../ModelFun/HideRules';
+import type Role from '../Role';
+import type AIHideMonster_2 from './AIHideMonster_2';
 import FSMBase, { DieState, HurtState, IdleState, MoveState, StateType } from './FSMBase';
 import type { Tile } from './FSMBase';
 import { notDestroyed as valid } from '../../../common/alive';
@@ -21,13 +24,13 @@ export const CALL_POPUP = 'prefab/pop/pop_UICallNpc';
 export const TAG_FAILED_TEXT = '标记失败';
 
 /** The first seeker of the map (key 0 of the monster list). */
-export function seekerAI(): any {
-  return AppCommon.MapClr?.monsterList?.[0]?.myFSM ?? null;
+export function seekerAI(): AIHideMonster_2 | null {
+  return (AppCommon.MapClr?.monsterList[0]?.myFSM as AIHideMonster_2 | null | undefined) ?? null;
 }
 
 /** Whether some living hider is tagged. */
 export function someoneTagged(): boolean {
-  return Object.values<any>(AppCommon.MapClr?.roleList ?? {}).some((r) => r && !r.isDead && r.isTaged);
+  return Object.values<Role>(AppCommon.MapClr?.roleList ?? {}).some((r) => r && !r.isDead && r.isTaged);
 }
 
 /** Loads the three-picture mark under the node and shows one of them. */
@@ -56,7 +59,7 @@ export function putTag(owner: Node): void {
  * the seek) are the player's protective actions.
  */
 @component('AIHideRole_2')
-export default class AIHideRole_2 extends FSMBase {
+export default class AIHideRole_2 extends FSMBase<Role> {
   targetObj: Tile | null = null;
   tagBtn: Node | null = null;
   callNpcPhoneNode: Node | null = null;
@@ -67,10 +70,10 @@ export default class AIHideRole_2 extends FSMBase {
   private changeIn = -1;
   private mapNode: Node | null = null;
 
-  override initState(member: any): void {
+  override initState(member: Role | null): void {
     console.log('初始化喵');
     this.setOwer(member);
-    const speed = Number(Cfg.Costant?.get?.(1)?.MoveSpeedMan) || 100;
+    const speed = Number(Cfg.Costant?.get(1)?.MoveSpeedMan) || 100;
     this._AiParameter = { moveSpeed: speed, AttackRange: 100 };
     this.addState(StateType.Idle, new IdleState(this));
     this.addState(StateType.Move, new MoveState(this));
@@ -102,8 +105,8 @@ export default class AIHideRole_2 extends FSMBase {
           }
           pop!.addChild(n);
           n.active = false;
-          const but: any = n.getComponent('GameElementBut' as any);
-          but?.init?.(member.node, () => this.addTag(), { x: 0, y: -30 });
+          const but = n.getComponent<GameElementBut>('GameElementBut');
+          but?.init(member!.node, () => this.addTag(), { x: 0, y: -30 });
           this.tagBtn = n;
         },
         () => undefined,
@@ -115,11 +118,11 @@ export default class AIHideRole_2 extends FSMBase {
           n.destroy();
           return;
         }
-        member.node.addChild(n);
+        member!.node.addChild(n);
         n.setPosition(0, 170);
         n.active = false;
         this.callNpcPhoneNode = n;
-        member.callNpcPhoneNode = n;
+        member!.callNpcPhoneNode = n;
       },
       () => undefined,
     );
@@ -152,7 +155,7 @@ export default class AIHideRole_2 extends FSMBase {
     member.hideSpriteIndex = 0;
     this.cancelDisguise();
     this._isActive = true;
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     this.targetObj = pos && mc ? mc.getMapPos(pos) : null;
     this.searchPath();
     this.disguiseIn = randomInt(2, 10);
@@ -176,7 +179,7 @@ export default class AIHideRole_2 extends FSMBase {
   override update(dt: number): void {
     this.checkBtn();
     if (!this.canRun()) return;
-    const member = this.ower;
+    const member = this.ower!;
     if (this.disguiseIn >= 0) {
       this.disguiseIn -= dt;
       if (this.disguiseIn < 0) {
@@ -198,11 +201,11 @@ export default class AIHideRole_2 extends FSMBase {
   checkBtn(): void {
     const btn = this.tagBtn;
     if (!valid(btn)) return;
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     const player = gs?.player;
     const member = this.ower;
     let show = false;
-    if (player?.node && member?.node && AppCommon.MapClr?.myMap && gs._GameState === GAME_STATE.CountDown) {
+    if (player?.node && member?.node && AppCommon.MapClr?.myMap && gs!._GameState === GAME_STATE.CountDown) {
       const d = Math.hypot(player.node.x - member.node.x, player.node.y - member.node.y);
       show = !someoneTagged() && d < 200 && !!member.isHide && !member.isDead;
     }
@@ -212,7 +215,7 @@ export default class AIHideRole_2 extends FSMBase {
   /** A tap on the disguise in the seek: the phone call, while the seeker plays no catch scene. */
   callNpc(): void {
     const member = this.ower;
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     if (!member || member.isPlayer || member.isDead) return;
     if (gs?._GameState !== GAME_STATE.Game || seekerAI()?.isAnim) return;
     gs.setPause(1);

@@ -1,6 +1,10 @@
 import { Node, Vec2, component } from '../../../../engine/index';
 import AppCommon from '../../../common/AppCommon';
 import CDManage from '../../../common/tool/CDManage';
+import type { Ghost1Record } from '../../../config/cfg/Ghost1Cfg';
+import type ElementBase from '../../ElementBase';
+import type MinMonster from '../MinMonster';
+import type Role from '../Role';
 import FSMBase, { AIStateBase, DieState, IdleState, MoveState, StateType, type Tile } from './FSMBase';
 import { isActorAlive as alive, isValidNode as valid } from '../../../common/alive';
 import { GAME_STATE } from '../../GameState';
@@ -12,13 +16,13 @@ export const MINION_MIN_ATTACK_RATE = 0.1;
 /** With more opposing members than this, minions spread over members not yet hunted. */
 const SPREAD_ABOVE = 3;
 
-function dist(a: any, b: any): number {
+function dist(a: ElementBase | null | undefined, b: ElementBase | null | undefined): number {
   if (!valid(a?.node) || !valid(b?.node)) return Infinity;
   return AppCommon.getDistance(a.node, b.node);
 }
 
 /** Stands in the blow; each blow plays the attack once (`sendAttack`). */
-class MinionAttackState extends AIStateBase {}
+class MinionAttackState extends AIStateBase<MinMonster> {}
 
 /**
  * The minion's brain: it picks a member of staff (spreading over members when there are more than
@@ -26,15 +30,17 @@ class MinionAttackState extends AIStateBase {}
  * the door in the way, a device under its feet and the member within reach, on its attack cooldown.
  */
 @component('AIMinMonster')
-export default class AIMinMonster extends FSMBase {
+export default class AIMinMonster extends FSMBase<MinMonster> {
+  /** The member hunted. */
+  declare target: Role | null;
   /** Seconds since the last check cycle. */
   _time = 0;
   /** This minion marked its target as hunted (and clears the mark when it lets go). */
   private _marked = false;
 
-  override initState(minion: any, row?: any): void {
+  override initState(minion: MinMonster | null, row?: Ghost1Record | null): void {
     this.setOwer(minion);
-    const r = row ?? minion?.attribute?.data ?? {};
+    const r: Partial<Ghost1Record> = row ?? minion?.attribute?.data ?? {};
     this._AiParameter = {
       moveSpeed: Number(r.MoveSpeedGhost) || 100,
       AttackRange: Number(r.AttackRangeGhost) || 100,
@@ -70,7 +76,7 @@ export default class AIMinMonster extends FSMBase {
   }
 
   override update(dt: number): void {
-    if (!this.canRun() || this.ower._isControl) return;
+    if (!this.canRun() || this.ower!._isControl) return;
     this._time += dt;
     if (AppCommon.GScene?._GameState === GAME_STATE.Game) {
       this.CDManage?.OnUpdate(dt);
@@ -110,8 +116,8 @@ export default class AIMinMonster extends FSMBase {
       const ids = Object.keys(mc?.roleList ?? {})
         .map(Number)
         .sort((a, b) => a - b);
-      const members = ids.map((id) => mc!.roleList[id]).filter((r: any) => alive(r) && r.roleID !== owner);
-      const pick = members.length <= SPREAD_ABOVE ? members[0] : members.find((r: any) => !r.isAttacking);
+      const members = ids.map((id): Role => mc!.roleList[id]).filter((r) => alive(r) && r.roleID !== owner);
+      const pick = members.length <= SPREAD_ABOVE ? members[0] : members.find((r) => !r.isAttacking);
       if (pick) {
         if (members.length > SPREAD_ABOVE) {
           pick.isAttacking = true;
@@ -122,7 +128,7 @@ export default class AIMinMonster extends FSMBase {
       }
     }
     if (alive(this.target) && !this.isWalking && mc) {
-      this.getPath(mc.getMapPos(this.target.node));
+      this.getPath(mc.getMapPos(this.target!.node));
       this._pathIndex = this.path.length > 1 ? 1 : 0;
     }
     this.setAIState(StateType.Move);
@@ -132,12 +138,12 @@ export default class AIMinMonster extends FSMBase {
   /** The door of the target's room while it stands between the minion and the target. */
   checkDoor(): boolean {
     const t = this.target;
-    if (!alive(t)) return false;
+    if (!t || !alive(t)) return false;
     const room = t.myRoomManager ?? null;
-    const door = t.myDoor ?? room?.myDoorList?.[0] ?? null;
+    const door = t.myDoor ?? room?.myDoorList[0] ?? null;
     if (!door || !door._isActive || !valid(door.node) || !door.node.activeInHierarchy) return false;
     const roomId = Number(room?._roomID ?? door._roomID) || 0;
-    if (roomId && this.ower.checeInRoom?.() === roomId) return false;
+    if (roomId && this.ower!.checeInRoom() === roomId) return false;
     if (dist(this.ower, door) >= this._AiParameter.AttackRange) return false;
     this.sendAttack(door.node);
     return true;
@@ -148,7 +154,7 @@ export default class AIMinMonster extends FSMBase {
     const room = this.target?.myRoomManager;
     const mc = AppCommon.MapClr;
     if (!room || !mc || !valid(this.ower?.node)) return false;
-    const device = room.getMapItem?.(mc.getMapPos(this.ower.node))?.arc;
+    const device = room.getMapItem(mc.getMapPos(this.ower.node))?.arc;
     if (!device || !device._isActive || !valid(device.node) || !device.node.activeInHierarchy) return false;
     if (dist(this.ower, device) >= this._AiParameter.AttackRange) return false;
     this.sendAttack(device.node);
@@ -158,8 +164,8 @@ export default class AIMinMonster extends FSMBase {
   /** The target itself within reach. */
   checkRole(): boolean {
     const t = this.target;
-    if (!alive(t)) return false;
-    this.ower.myAtkTargetRoomID = Number(t._roomID) || 0;
+    if (!t || !alive(t)) return false;
+    this.ower!.myAtkTargetRoomID = Number(t._roomID) || 0;
     if (dist(this.ower, t) >= this._AiParameter.AttackRange) return false;
     this.sendAttack(t.node);
     return true;
@@ -170,14 +176,14 @@ export default class AIMinMonster extends FSMBase {
     const cd = this.CDManage;
     if (!cd || !cd.Check('atk') || !valid(node)) return;
     cd.Set('atk', cd.Up('atk'));
-    const m = this.ower;
+    const m = this.ower!;
     const skn: Node | undefined = m.mySkeleton?.node;
     if (valid(skn)) {
       const s = Math.abs(skn.scaleX) || 1;
       skn.scaleX = m.node.x > node.x ? s : -s;
     }
     this.setAIState(StateType.Attack);
-    m.setAnimation?.('attack', false);
+    m.setAnimation('attack', false);
     m.setHurt(node);
     if (cd.Check('atkDialogue') && this.speak(StateType.Attack, 3)) cd.Set('atkDialogue');
   }

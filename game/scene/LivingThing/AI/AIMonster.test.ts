@@ -124,7 +124,7 @@ describe('target choice', () => {
     ai.attackPlayer_Remainder = 5;
     ai.renounceTarget();
     ai.searchRole();
-    const first = ai.target;
+    const first = ai.target!;
     const other = first === a ? b : a;
     ai.attackRoleById(other.roleID);
     expect(ai.target).toBe(other);
@@ -291,7 +291,7 @@ describe('the siege', () => {
     const mechaHit = vi.fn();
     mecha.node.on(ListenID.Send_Hurt, mechaHit);
     const limit = rig.mc.getV2Pos(door.getOutsidePos('out').outPos!);
-    ai.ower.node.setPosition(limit.x, limit.y);
+    ai.ower!.node.setPosition(limit.x, limit.y);
     for (let t = 0; t < 10 && !mechaHit.mock.calls.length; t++) await rig.advance(1);
     expect(mechaHit).toHaveBeenCalled();
     expect(door._life).toBe(before);

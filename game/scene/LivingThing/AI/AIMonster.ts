@@ -2,8 +2,15 @@ import { Node, RigidBody, RigidBodyType, Vec2, component } from '../../../../eng
 import AppCommon from '../../../common/AppCommon';
 import CDManage from '../../../common/tool/CDManage';
 import { ListenID } from '../../../component/notify/ListenID';
+import type ElementBase from '../../ElementBase';
 import { Element_Type } from '../../ElementBase';
+import type ConstructBase from '../../Construct/ConstructBase';
+import type RoomManager from '../../Construct/RoomManager';
+import type BigMonster from '../BigMonster';
+import type Role from '../Role';
+import type Summoned from '../Summoned';
 import { GAME_MODEL } from '../../ModelFun/GameModel';
+import type { Ghost1Record } from '../../../config/cfg/Ghost1Cfg';
 import FSMBase, { AIStateBase, DieState, IdleState, MoveState, ReadyState, StateType, type Tile } from './FSMBase';
 import { isActorAlive as alive, isValidNode as valid } from '../../../common/alive';
 import { GAME_STATE } from '../../GameState';
@@ -31,13 +38,13 @@ const DOOR_TYPE = 3;
 const TREAT_SHARE = 0.1;
 const IDLE_SPEECH_EVERY = 3.5;
 
-function dist(a: any, b: any): number {
+function dist(a: ElementBase | null | undefined, b: ElementBase | null | undefined): number {
   if (!a?.node || !b?.node) return Infinity;
   return AppCommon.getDistance(a.node, b.node);
 }
 
 /** Sits and plays "sitting"; heals a share of the life limit every second, then thinks again. */
-class TreatState extends AIStateBase {
+class TreatState extends AIStateBase<BigMonster> {
   private _t = 0;
   OnEnter(): void {
     this._t = 0;
@@ -56,7 +63,7 @@ class TreatState extends AIStateBase {
 }
 
 /** The countdown stance: a hunt or a walk begun before it is dropped, the hunter stands. */
-class HunterReadyState extends ReadyState {
+class HunterReadyState extends ReadyState<BigMonster> {
   OnEnter(): void {
     (this._manager as AIMonster).dropHunt();
     super.OnEnter();
@@ -64,10 +71,10 @@ class HunterReadyState extends ReadyState {
 }
 
 /** The flight to the treatment point: walks the path laid by `getTreatmentPoint`. */
-class EscapeState extends MoveState {}
+class EscapeState extends MoveState<BigMonster> {}
 
 /** Stands in the blow; each blow plays the attack once (`sendAttack`). */
-class HunterAttackState extends AIStateBase {}
+class HunterAttackState extends AIStateBase<BigMonster> {}
 
 /**
  * The hunter's brain in the room-defence modes: once a second it picks a member of staff, walks to
@@ -78,7 +85,9 @@ class HunterAttackState extends AIStateBase {}
  * Subscriptions: `GameState` on the map's node until the game state begins; removed on destroy.
  */
 @component('AIMonster')
-export default class AIMonster extends FSMBase {
+export default class AIMonster extends FSMBase<BigMonster> {
+  /** The member hunted. */
+  declare target: Role | null;
   _searchPosOffset: number[] = [0, 0, 1, 0, 0, 1, -1, 0, 0, -1, 1, 1, -1, -1, -1, 1, 1, -1];
   attackPlayer_Remainder = 0;
   _AttackTime = 0;
@@ -88,10 +97,10 @@ export default class AIMonster extends FSMBase {
 
   private _stateNode: Node | null = null;
 
-  initState(hunter: any): void {
+  initState(hunter: BigMonster | null): void {
     console.log('初始化所有状态');
     this.setOwer(hunter);
-    const row = hunter?.attribute?.data ?? {};
+    const row: Partial<Ghost1Record> = hunter?.attribute?.data ?? {};
     this._AiParameter = {
       moveSpeed: Number(row.MoveSpeedGhost) || 100,
       AttackRange: Number(row.AttackRangeGhost) || 100,
@@ -115,7 +124,7 @@ export default class AIMonster extends FSMBase {
         this._stateNode = mn;
       }
     }
-    const body = this.myRigidBody ?? hunter?.node?.getComponent?.(RigidBody);
+    const body = this.myRigidBody ?? hunter?.node?.getComponent(RigidBody);
     if (body) body.type = RigidBodyType.Static;
 
     const cd = new CDManage();
@@ -143,12 +152,12 @@ export default class AIMonster extends FSMBase {
   }
 
   private idleSpeech(): void {
-    const lines = this.DialogueList?.[StateType.Idle];
+    const lines = this.DialogueList[StateType.Idle];
     const node = this.ower?.node;
     if (!Array.isArray(lines) || lines.length === 0 || !valid(node)) return;
     const text = lines[this.DialogueNum % lines.length];
     this.DialogueNum++;
-    AppCommon.MapClr?.newDialogue?.(node, { x: 0, y: 150 }, text, 3);
+    AppCommon.MapClr?.newDialogue(node, { x: 0, y: 150 }, text, 3);
   }
 
   private onGameState(): void {
@@ -165,7 +174,7 @@ export default class AIMonster extends FSMBase {
   }
 
   override canRun(): boolean {
-    return super.canRun() && !this.ower._isControl;
+    return super.canRun() && !this.ower!._isControl;
   }
 
   protected override beforeState(dt: number): void {
@@ -194,8 +203,8 @@ export default class AIMonster extends FSMBase {
     if (this.currentState === StateType.Escape || this.currentState === StateType.Treat) return;
     if (!cd.Check('think')) return;
     cd.Set('think');
-    const h = this.ower;
-    h.checeInRoom?.();
+    const h = this.ower!;
+    h.checeInRoom();
     const n = h.node;
     if (!Number.isFinite(n.x) || !Number.isFinite(n.y)) {
       console.log('重设boss位置');
@@ -211,8 +220,8 @@ export default class AIMonster extends FSMBase {
 
   checkLife(): boolean {
     if (AppCommon.GScene?._GameModel === GAME_MODEL.GHOST_HOURSE) return false;
-    const h = this.ower;
-    const ratio = h.hpLimt?.val > 0 ? h._life / h.hpLimt.val : 1;
+    const h = this.ower!;
+    const ratio = h.hpLimt.val > 0 ? h._life / h.hpLimt.val : 1;
     if (!(ratio < FLEE_BELOW)) return false;
     console.log('血量太低');
     h.node.emit(ListenID.Monster_Flee);
@@ -229,8 +238,8 @@ export default class AIMonster extends FSMBase {
     else this.setAIState(StateType.Treat);
   }
 
-  private chooseRole(member: any): void {
-    const h = this.ower;
+  private chooseRole(member: Role): void {
+    const h = this.ower!;
     this._AttackTime = 0;
     h.oldAtkTargetID = h.myAtkTargetID;
     h.myAtkTargetID = member.roleID;
@@ -239,8 +248,8 @@ export default class AIMonster extends FSMBase {
     this.searchPath();
   }
 
-  private members(): any[] {
-    const list: Record<number, any> = AppCommon.MapClr?.roleList ?? {};
+  private members(): Role[] {
+    const list: Record<number, Role> = AppCommon.MapClr?.roleList ?? {};
     return Object.keys(list)
       .map(Number)
       .sort((a, b) => a - b)
@@ -255,19 +264,19 @@ export default class AIMonster extends FSMBase {
     }
     const mc = AppCommon.MapClr;
     if (roleId !== undefined && roleId !== null) {
-      const m = mc?.roleList?.[roleId];
+      const m = mc?.roleList[roleId];
       if (alive(m)) {
         m!.isBeReported = true;
-        this.chooseRole(m);
+        this.chooseRole(m!);
         return;
       }
     }
-    const rooms: Record<number, any> = mc?.roomList ?? {};
+    const rooms = mc?.roomList ?? {};
     for (const id of Object.keys(rooms)
       .map(Number)
       .sort((a, b) => a - b)) {
       const room = rooms[id];
-      const door = room?.myDoorList?.[0];
+      const door = room?.myDoorList[0];
       if (!door || !(door._life <= 0)) continue;
       const m = (room.roleList ?? []).find(alive);
       if (m) {
@@ -280,11 +289,11 @@ export default class AIMonster extends FSMBase {
     const listB = all.filter((m) => {
       const room = m.myRoomManager;
       if (!room) return true;
-      const door = room.myDoorList?.[0];
+      const door = room.myDoorList[0];
       return !door || !door._isActive;
     });
     if (listB.length) {
-      this.chooseRole(AppCommon.GetArrTarge(listB));
+      this.chooseRole(AppCommon.GetArrTarge(listB)!);
       return;
     }
     const d = AppCommon.data;
@@ -305,11 +314,11 @@ export default class AIMonster extends FSMBase {
     this.attackPlayer_Remainder -= 1;
   }
 
-  getIsInRoom(role: any): boolean {
+  getIsInRoom(role: Role | null | undefined): boolean {
     const room = role?.myRoomManager;
     const mc = AppCommon.MapClr;
     if (!room || !mc || !valid(this.ower?.node)) return false;
-    return !!room.getMapItem?.(mc.getMapPos(this.ower.node));
+    return !!room.getMapItem(mc.getMapPos(this.ower.node));
   }
 
   override searchPath(): void {
@@ -320,10 +329,10 @@ export default class AIMonster extends FSMBase {
       return;
     }
     const door = t.myDoor;
-    let tag: any = door && door._isActive && !this.getIsInRoom(t) ? door : t;
-    const standsIn = t.checeInRoom?.() ?? t.inRoomID;
-    const room = standsIn != null ? AppCommon.MapClr?.roomList?.[standsIn] : null;
-    const inDoor = room?.myDoorList?.[0];
+    let tag: ElementBase = door && door._isActive && !this.getIsInRoom(t) ? door : t;
+    const standsIn = t.checeInRoom() ?? t.inRoomID;
+    const room = standsIn != null ? AppCommon.MapClr?.roomList[standsIn] : null;
+    const inDoor = room?.myDoorList[0];
     if (inDoor && valid(inDoor.node) && inDoor.node.active && !this.inRoom(room)) tag = inDoor;
     this.attackTarget = tag;
     // a blow under way is not cut off by the walk: it lands first
@@ -332,7 +341,7 @@ export default class AIMonster extends FSMBase {
     // broken bed, say), it walks on to the member's tile, where its bed is
     const nothingHere = tag === t && t.type === Element_Type.Role && !this.pointDevice(t);
     if (nothingHere || dist(this.ower, tag) >= this._AiParameter.AttackRange) {
-      const sk = this.ower.mySkeleton;
+      const sk = this.ower!.mySkeleton;
       if (sk) sk.timeScale = this._AiParameter.moveSpeed / 160;
       const tile = this.tileOf(tag);
       if (tile) this.move(tile);
@@ -342,20 +351,21 @@ export default class AIMonster extends FSMBase {
   /** A blow has started and its attack animation has not played out yet. */
   private blowInProgress(): boolean {
     if (this.currentState !== StateType.Attack) return false;
-    const e = this.ower?.mySkeleton?.getCurrent?.(0);
+    const e = this.ower?.mySkeleton?.getCurrent(0);
     return !!e && e.name === 'attack' && !e.isComplete();
   }
 
-  private inRoom(room: any): boolean {
+  private inRoom(room: RoomManager | null | undefined): boolean {
     const mc = AppCommon.MapClr;
     if (!room || !mc || !valid(this.ower?.node)) return false;
-    return !!room.getMapItem?.(mc.getMapPos(this.ower.node));
+    return !!room.getMapItem(mc.getMapPos(this.ower.node));
   }
 
-  private tileOf(el: any): Tile | null {
+  private tileOf(el: ElementBase | null | undefined): Tile | null {
     const mc = AppCommon.MapClr;
-    if (!mc || !valid(el?.node)) return null;
-    if (el.type === Element_Type.Building && el._mapPos) return { x: el._mapPos.x, y: el._mapPos.y };
+    if (!mc || !el || !valid(el.node)) return null;
+    const at = el.type === Element_Type.Building ? (el as ConstructBase)._mapPos : null;
+    if (at) return { x: at.x, y: at.y };
     return mc.getMapPos(el.node);
   }
 
@@ -383,9 +393,10 @@ export default class AIMonster extends FSMBase {
   }
 
   /** A living mecha summoned into the room of the element (it takes the room's blows). */
-  private mechaOf(el: any): any {
-    const room = el?.myRoomManager ?? AppCommon.MapClr?.roomList?.[el?._roomID];
-    const list: any[] = room?.mySummonedManage?.list?.[MECHA_SKILL] ?? [];
+  private mechaOf(el: ElementBase): Summoned | null {
+    const own = 'myRoomManager' in el ? (el as ConstructBase | Role).myRoomManager : null;
+    const room: RoomManager | null | undefined = own ?? AppCommon.MapClr?.roomList[el._roomID];
+    const list: Summoned[] = room?.mySummonedManage.list[MECHA_SKILL] ?? [];
     return list.find(alive) ?? null;
   }
 
@@ -395,11 +406,11 @@ export default class AIMonster extends FSMBase {
    * every room, or its bed broken); null when there is neither. A device switched off or gone (its
    * owner's death switches a room's devices off) does not shield a member whose bed is broken.
    */
-  private pointDevice(t: any): any {
+  private pointDevice(t: Role | null | undefined): ElementBase | null {
     const room = t?.myRoomManager;
     const mc = AppCommon.MapClr;
     if (!mc || !valid(this.ower?.node)) return null;
-    let device: any = room ? room.getMapItem?.(mc.getMapPos(this.ower.node))?.arc : null;
+    let device: ElementBase | null | undefined = room ? room.getMapItem(mc.getMapPos(this.ower.node))?.arc : null;
     if (device && (!device._isActive || !valid(device.node))) device = null;
     const bed = t?.myBed;
     if (!device && alive(t) && !(bed && bed.isValid && bed._life > 0 && valid(bed.node))) device = t;
@@ -417,16 +428,17 @@ export default class AIMonster extends FSMBase {
       this.sendAttack(device);
       return true;
     }
-    if (this.ower.mySkeleton) this.ower.mySkeleton.timeScale = 1;
+    const sk = this.ower!.mySkeleton;
+    if (sk) sk.timeScale = 1;
     this.stopWalk();
     this.setAIState(StateType.Idle);
     return false;
   }
 
-  sendAttack(el: any): void {
+  sendAttack(el: ElementBase | null | undefined): void {
     const cd = this.CDManage;
-    if (!cd || !cd.Check('atk') || !valid(el?.node)) return;
-    const h = this.ower;
+    if (!cd || !cd.Check('atk') || !el || !valid(el.node)) return;
+    const h = this.ower!;
     h.myAtkTargetRoomID = Number(el._roomID) || 0;
     const limit = cd.Up('atk');
     cd.Set('atk');
@@ -439,7 +451,7 @@ export default class AIMonster extends FSMBase {
       skn.scaleX = h.node.x > el.node.x ? s : -s;
     }
     this.setAIState(StateType.Attack);
-    h.setAnimation?.('attack', false);
+    h.setAnimation('attack', false);
     h.setHurt(el.node);
   }
 
@@ -463,17 +475,21 @@ export default class AIMonster extends FSMBase {
   }
 
   /** Devices of the hunted member's current room on the tiles around the hunter. */
-  checkinRange(offsets: number[] = this._searchPosOffset): { atkTag: any; atkList: any[]; num: number } {
+  checkinRange(offsets: number[] = this._searchPosOffset): {
+    atkTag: ConstructBase | null;
+    atkList: ConstructBase[];
+    num: number;
+  } {
     const mc = AppCommon.MapClr;
     const t = this.target;
-    const id = t?.checeInRoom?.() ?? t?.inRoomID;
-    const room = id != null ? mc?.roomList?.[id] : null;
-    const out = { atkTag: null as any, atkList: [] as any[], num: 0 };
+    const id = t?.checeInRoom() ?? t?.inRoomID;
+    const room = id != null ? mc?.roomList[id] : null;
+    const out = { atkTag: null as ConstructBase | null, atkList: [] as ConstructBase[], num: 0 };
     if (!mc || !room || !valid(this.ower?.node)) return out;
-    let door: ConstructBase | null = room.myDoorList?.[0] ?? null;
+    let door: ConstructBase | null = room.myDoorList[0] ?? null;
     const me = mc.getMapPos(this.ower.node);
     for (let i = 0; i + 1 < offsets.length; i += 2) {
-      const dev = room.itemMap?.[me.x + offsets[i]]?.[me.y + offsets[i + 1]]?.arc;
+      const dev = room.itemMap[me.x + offsets[i]]?.[me.y + offsets[i + 1]]?.arc;
       if (!dev) continue;
       if (dev.attribute?.buildingType === DOOR_TYPE) {
         if (!dev._isActive) continue;

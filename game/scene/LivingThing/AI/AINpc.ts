@@ -1,5 +1,6 @@
 import { component } from '../../../../engine/index';
 import AppCommon from '../../../common/AppCommon';
+import type Npc from '../Npc';
 import FSMBase, { IdleState, MoveState, StateType, type Tile } from './FSMBase';
 import { isValidNode as valid } from '../../../common/alive';
 
@@ -27,15 +28,15 @@ const DEFAULT_HABIT: NpcHabit = { radius: 2, rest: [2, 4], speed: 80 };
  * kinds with no stroll radius stay put. Draws come from the engine's seeded random.
  */
 @component('AINpc')
-export default class AINpc extends FSMBase {
+export default class AINpc extends FSMBase<Npc> {
   habit: NpcHabit = DEFAULT_HABIT;
   home: Tile | null = null;
   /** Seconds left of the current rest. */
   _rest = 0;
 
-  override initState(npc: any): void {
+  override initState(npc: Npc | null): void {
     this.setOwer(npc);
-    this.habit = NPC_HABITS[npc?.npcType] ?? DEFAULT_HABIT;
+    this.habit = (npc && NPC_HABITS[npc.npcType]) ?? DEFAULT_HABIT;
     this._AiParameter = { moveSpeed: this.habit.speed, AttackRange: 0 };
     this.statesList = [];
     this.currentStateClr = null;
@@ -43,7 +44,7 @@ export default class AINpc extends FSMBase {
     this.addState(StateType.Move, new MoveState(this));
     this.setAIState(StateType.Idle);
     const mc = AppCommon.MapClr;
-    this.home = mc && valid(npc?.node) ? mc.getMapPos(npc.node) : null;
+    this.home = mc && npc && valid(npc.node) ? mc.getMapPos(npc.node) : null;
     this._rest = this.drawRest();
     if (npc) npc.myFSM = this;
     this._isActive = true;

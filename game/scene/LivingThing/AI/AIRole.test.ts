@@ -44,11 +44,11 @@ describe('bed choice', () => {
     const chosen = new Set<number>();
     for (let i = 0; i < 40; i++) {
       ai.searchPoint();
-      chosen.add(ai.target._roomID);
+      chosen.add(ai.target!._roomID);
     }
     put(role.node, roomOf(rig, GUIDE_ROOM).slots()[0]);
     ai.searchPoint();
-    chosen.add(ai.target._roomID);
+    chosen.add(ai.target!._roomID);
     expect(chosen.has(GUIDE_ROOM)).toBe(false);
     expect(chosen.size).toBeGreaterThan(4);
   });
@@ -58,7 +58,7 @@ describe('bed choice', () => {
     const role = await spawnStaff(rig, 1, bornAt(rig, 1));
     put(role.node, roomOf(rig, GUIDE_ROOM).slots()[0]);
     staffAI(role)!.searchPoint();
-    expect(staffAI(role)!.target._roomID).toBe(GUIDE_ROOM);
+    expect(staffAI(role)!.target!._roomID).toBe(GUIDE_ROOM);
   });
 
   it('two members sent to one bed: the first to arrive mounts it, the second takes another free bed', async () => {
@@ -104,7 +104,7 @@ describe('subscriptions', () => {
     ai.destroy();
     await rig.settle(1);
     const third = await spawnStaff(rig, 3, bornAt(rig, 3), { ai: false });
-    next.mountRole(third);
+    next!.mountRole(third);
     expect(choose).not.toHaveBeenCalled();
   });
 });

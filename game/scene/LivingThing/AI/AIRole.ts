@@ -3,7 +3,10 @@ import AppCommon from '../../../common/AppCommon';
 import Cfg from '../../../config/Cfg';
 import CDManage from '../../../common/tool/CDManage';
 import { ListenID } from '../../../component/notify/ListenID';
+import type Bed from '../../Construct/Bed';
+import type RoomManager from '../../Construct/RoomManager';
 import { GAME_MODEL } from '../../ModelFun/GameModel';
+import type Role from '../Role';
 import FSMBase, { DieState, HurtState, IdleState, MoveState, StateType } from './FSMBase';
 import { isValidNode as valid } from '../../../common/alive';
 
@@ -28,12 +31,14 @@ export function guideRuns(): boolean {
  * Subscriptions: `Role_TOBed` on the map's node; removed on destroy.
  */
 @component('AIRole')
-export default class AIRole extends FSMBase {
+export default class AIRole extends FSMBase<Role> {
+  /** The bed the member walks to. */
+  declare target: Bed | null;
   private _mapNode: Node | null = null;
 
-  initState(member: any): void {
+  initState(member: Role | null): void {
     this.setOwer(member);
-    const speed = Number(Cfg.Costant?.get?.(1)?.MoveSpeedMan) || 100;
+    const speed = Number(Cfg.Costant?.get(1)?.MoveSpeedMan) || 100;
     this._AiParameter = { moveSpeed: speed, AttackRange: 100 };
     this.addState(StateType.Idle, new IdleState(this));
     this.addState(StateType.Move, new MoveState(this));
@@ -71,7 +76,7 @@ export default class AIRole extends FSMBase {
   private onRoleToBed(roleId: number): void {
     if (!this._isActive || !this.driving) return;
     const bed = this.target;
-    if (bed && bed.isHaveMan && Number(roleId) !== Number(this.ower.roleID)) {
+    if (bed && bed.isHaveMan && Number(roleId) !== Number(this.ower!.roleID)) {
       this.target = null;
       this.searchPoint();
     }
@@ -99,7 +104,7 @@ export default class AIRole extends FSMBase {
     }
   }
 
-  private near(bed: any): boolean {
+  private near(bed: Bed): boolean {
     const a = this.ower?.node;
     const b = bed?.node;
     if (!valid(a) || !valid(b)) return false;
@@ -107,18 +112,18 @@ export default class AIRole extends FSMBase {
   }
 
   /** Free beds: the ones of the room the member stands in first; never room 17 during the guide. */
-  private freeBeds(roomId: number | null): any[] {
+  private freeBeds(roomId: number | null): Bed[] {
     const mc = AppCommon.MapClr;
     const guide = guideRuns();
-    const ok = (b: any) =>
-      b && !b.isHaveMan && valid(b.node) && b.myRoomManager && !(guide && b._roomID === GUIDE_ROOM);
+    const ok = (b: Bed | null | undefined): b is Bed =>
+      !!b && !b.isHaveMan && valid(b.node) && !!b.myRoomManager && !(guide && b._roomID === GUIDE_ROOM);
     if (roomId != null) {
-      const room = mc?.roomList?.[roomId];
+      const room = mc?.roomList[roomId];
       const here = (room?.bedList ?? []).filter(ok);
       if (here.length) return here;
     }
-    const rooms: Record<number, any> = mc?.roomList ?? {};
-    const out: any[] = [];
+    const rooms: Record<number, RoomManager> = mc?.roomList ?? {};
+    const out: Bed[] = [];
     for (const id of Object.keys(rooms)
       .map(Number)
       .sort((a, b) => a - b))
@@ -127,7 +132,7 @@ export default class AIRole extends FSMBase {
   }
 
   searchPoint(): void {
-    const here = this.ower?.checeInRoom?.() ?? null;
+    const here = this.ower?.checeInRoom() ?? null;
     const bed = AppCommon.GetArrTarge(this.freeBeds(here));
     this.target = bed ?? null;
     if (bed) this.searchPath();
@@ -137,7 +142,7 @@ export default class AIRole extends FSMBase {
     }
   }
 
-  setTargetByForce(bed: any): void {
+  setTargetByForce(bed: Bed | null | undefined): void {
     this.target = bed ?? null;
     if (bed) this.searchPath();
   }
@@ -159,7 +164,7 @@ export default class AIRole extends FSMBase {
     const bed = this.target;
     if (!bed || !this.driving) return;
     this.stopWalk();
-    if (bed.mountRole?.(this.ower)) return;
+    if (bed.mountRole(this.ower!)) return;
     this.target = null;
     this.searchPoint();
   }
@@ -169,13 +174,13 @@ export default class AIRole extends FSMBase {
     const m = this.ower;
     const mc = AppCommon.MapClr;
     if (!m || !mc || !valid(m.node)) return;
-    const here = m.checeInRoom?.() ?? null;
+    const here = m.checeInRoom();
     const targetRoom = this.target?._roomID ?? null;
     const roomId = here ?? targetRoom;
     if (roomId == null || here === targetRoom) return;
-    const door = mc.doorList?.[roomId];
+    const door = mc.doorList[roomId];
     if (!door || !valid(door.node) || !door._isActive) return;
-    const shut = door.movePoint?.[0] ?? door.node;
+    const shut = door.movePoint[0] ?? door.node;
     if (AppCommon.getDistance(m.node, shut) < OPEN_DOOR_DISTANCE) door.setState(false, true);
   }
 
@@ -195,8 +200,8 @@ export default class AIRole extends FSMBase {
  * mode shows their lines and pans the camera to them); the black hole draws them in.
  */
 @component('AIRoleMoveCall')
-export class AIRoleMoveCall extends FSMBase {
-  initState(member: any): void {
+export class AIRoleMoveCall extends FSMBase<Role> {
+  initState(member: Role | null): void {
     this.setOwer(member);
     this.addState(StateType.Idle, new IdleState(this));
     this.addState(StateType.Move, new MoveState(this));

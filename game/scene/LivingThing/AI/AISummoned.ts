@@ -1,21 +1,23 @@
 import { Node, component } from '../../../../engine/index';
+import type LivingThingBase from '../LivingThingBase';
+import type Summoned from '../Summoned';
 import FSMBase, { AIStateBase, StateType } from './FSMBase';
 import { isActorAlive as alive, isValidNode as valid } from '../../../common/alive';
 
 /** The ally's target, renewed from its `getTarget` when the old one is gone or dead. */
-function targetOf(ally: any): any {
-  if (!alive(ally.target)) ally.target = ally.getTarget?.() ?? null;
+function targetOf(ally: Summoned): LivingThingBase | null {
+  if (!alive(ally.target)) ally.target = ally.getTarget() ?? null;
   return alive(ally.target) ? ally.target : null;
 }
 
-function inReach(ally: any, t: any, range: number): boolean {
+function inReach(ally: Summoned, t: LivingThingBase, range: number): boolean {
   const dx = t.node.x - ally.node.x;
   const dy = t.node.y - ally.node.y;
   return dx * dx + dy * dy <= range * range;
 }
 
 /** Skeletons face left at horizontal scale 1 and right at −1: toward the target. */
-function faceTarget(ally: any, t: any): void {
+function faceTarget(ally: Summoned, t: LivingThingBase): void {
   const sk: Node | undefined = ally.mySkeleton?.node;
   if (!valid(sk)) return;
   const s = Math.abs(sk.scaleX) || 1;
@@ -23,7 +25,7 @@ function faceTarget(ally: any, t: any): void {
 }
 
 /** Stands still until a target shows up, then chases it. */
-class SummonedIdleState extends AIStateBase {
+class SummonedIdleState extends AIStateBase<Summoned> {
   OnEnter(): void {
     this._manager.playAnimation('idle', true);
   }
@@ -33,7 +35,7 @@ class SummonedIdleState extends AIStateBase {
 }
 
 /** The chase: straight at the target (no path search, walls ignored), then `Attack` within reach. */
-class SummonedChaseState extends AIStateBase {
+class SummonedChaseState extends AIStateBase<Summoned> {
   OnEnter(): void {
     this._manager.playAnimation('move', true);
   }
@@ -52,14 +54,14 @@ class SummonedChaseState extends AIStateBase {
       const d = Math.sqrt(dx * dx + dy * dy);
       const step = Math.min(Math.max(0, Number(this._AiParameter.moveSpeed) || 0) * dt, d);
       if (d > 0 && step > 0) ally.node.setPosition(ally.node.x + (dx / d) * step, ally.node.y + (dy / d) * step);
-      ally.getZIndex?.();
+      ally.getZIndex();
     }
     if (inReach(ally, t, range)) this._manager.setAIState(StateType.Attack);
   }
 }
 
 /** Hits at once on arrival, then once every `attackDelta` seconds while the target stays in reach. */
-class SummonedAttackState extends AIStateBase {
+class SummonedAttackState extends AIStateBase<Summoned> {
   private _wait = 0;
   OnEnter(): void {
     this._wait = 0;
@@ -89,8 +91,8 @@ class SummonedAttackState extends AIStateBase {
  * ally's own `moveSpeed` and `attackRange` every frame (skills may raise them during the pursuit).
  */
 @component('AISummoned')
-export default class AISummoned extends FSMBase {
-  override initState(ally: any): void {
+export default class AISummoned extends FSMBase<Summoned> {
+  override initState(ally: Summoned | null): void {
     this.setOwer(ally);
     this._AiParameter = { moveSpeed: Number(ally?.moveSpeed) || 0, AttackRange: Number(ally?.attackRange) || 0 };
     this.statesList = [];
@@ -104,7 +106,7 @@ export default class AISummoned extends FSMBase {
   }
 
   protected override beforeState(): void {
-    const ally = this.ower;
+    const ally = this.ower!;
     this._AiParameter.moveSpeed = Number(ally.moveSpeed) || 0;
     this._AiParameter.AttackRange = Number(ally.attackRange) || 0;
   }

@@ -5,6 +5,12 @@ import System from '../../../common/tool/System';
 import UI from '../../../common/tool/UI';
 import pop from '../../../view/pop/pop';
 import { GAME_STATE } from '../../GameState';
+import type { ManRecord } from '../../../config/cfg/ManCfg';
+import type AIBuild from './AIBuild';
+import type { BuildMember } from './AIBuild';
+
+/** The member the overlay shows: it carries its build AI. */
+export type TagMember = BuildMember & { roleID: number; myAIBuild: AIBuild | null };
 
 const DATA_VIEW = 'AIDataView';
 
@@ -33,8 +39,12 @@ export default class AITag extends pop {
     super.onLoad();
   }
 
-  private get ai(): any {
-    return this.pdata?.myAIBuild ?? null;
+  private get member(): TagMember | null {
+    return this.pdata ?? null;
+  }
+
+  private get ai(): AIBuild | null {
+    return this.member?.myAIBuild ?? null;
   }
 
   private initTag(): void {
@@ -55,30 +65,30 @@ export default class AITag extends pop {
   /** The figures of the AI: only while the match is in its game state. */
   refresh(): void {
     if (AppCommon.GScene?._GameState !== GAME_STATE.Game || !this.text) return;
-    this.text.string = AITag.describe(this.pdata);
+    this.text.string = AITag.describe(this.member);
   }
 
   /** The data view's text for a member (its build AI, room and the hunter). */
-  static describe(member: any): string {
+  static describe(member: TagMember | null | undefined): string {
     const ai = member?.myAIBuild;
-    const row = ai?._AiParameter ?? {};
+    const row: Partial<ManRecord> = ai?._AiParameter ?? {};
     const room = member?.myRoomManager;
-    const door = room?.myDoorList?.[0];
-    const hunter = AppCommon.MapClr?.monsterList?.[0];
+    const door = room?.myDoorList[0];
+    const hunter = AppCommon.MapClr?.monsterList[0];
     const lines = [
-      'AI-' + row.id + ' ' + row.name + ' _hp:' + (door?._life ?? 0) + ' _atk:' + (room?.myCapabilities?.atk ?? 0),
+      'AI-' + row.id + ' ' + row.name + ' _hp:' + (door?._life ?? 0) + ' _atk:' + (room?.myCapabilities.atk ?? 0),
       '_ID:' + member?.roleID,
       '_产能：' + json(row),
       '_战力：' + json(room?.myCapabilities ?? null),
       '_钱包：' + json(room?.wallet ?? null),
       '_当前决策：' + json(ai?.getPolicy ?? null),
-      '_等待建造：' + json(ai?.waitingView?.() ?? null),
+      '_等待建造：' + json(ai?.waitingView() ?? null),
       'Boss属性：' + json(hunter?.attribute ?? null) + ' _exp:' + (hunter?._exp ?? 0),
     ];
     return lines.join('\n\n') + '\n\n\n\n';
   }
 
-  onButton(event: any, command: string): void {
+  onButton(event: unknown, command: string): void {
     if (command === DATA_VIEW) {
       if (event) Audio.Player('Click');
       UI.OpenPop('prefab/AITest/' + DATA_VIEW, { pdata: this.pdata });

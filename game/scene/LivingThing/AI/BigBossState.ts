@@ -2,7 +2,13 @@ import { Node, RigidBody, RigidBodyType, Vec2, component } from '../../../../eng
 import AppCommon from '../../../common/AppCommon';
 import CDManage from '../../../common/tool/CDManage';
 import Manager from '../../../common/manager/Manager';
+import type { Ghost1Record } from '../../../config/cfg/Ghost1Cfg';
+import type ElementBase from '../../ElementBase';
+import type Bed from '../../Construct/Bed';
+import type ConstructBase from '../../Construct/ConstructBase';
 import Buff from '../../Skill/BuffManage';
+import type BigMonster from '../BigMonster';
+import type Role from '../Role';
 import FSMBase, { AIStateBase, AttackState, IdleState, ReadyState, StateType } from './FSMBase';
 import { notDestroyed as valid } from '../../../common/alive';
 import { GAME_STATE } from '../../GameState';
@@ -19,14 +25,14 @@ const MIN_ATTACK_RATE = 0.05;
 const BROKEN_DOOR_SECONDS = 3;
 
 /** Walking: the skeleton shows "move" while the joystick steers. */
-class SteerState extends AIStateBase {
+class SteerState extends AIStateBase<BigMonster> {
   OnEnter(): void {
     this._manager.playAnimation('move', true);
   }
 }
 
 /** Sitting out a treatment. */
-class TreatState extends AIStateBase {
+class TreatState extends AIStateBase<BigMonster> {
   OnEnter(): void {
     this._manager.playAnimation('sitting', true);
   }
@@ -40,7 +46,9 @@ class TreatState extends AIStateBase {
  * blow whenever the "atk" cooldown allows, automatically on contact.
  */
 @component('BigBossState')
-export default class BigBossState extends FSMBase {
+export default class BigBossState extends FSMBase<BigMonster> {
+  /** The member whose room or self is struck. */
+  declare target: Role | null;
   /** The hunter's tile and its eight neighbours, as (column, row) offset pairs. */
   _searchPosOffset: number[] = [0, 0, 1, 0, 0, 1, -1, 0, 0, -1, 1, 1, -1, -1, -1, 1, 1, -1];
   _AttackTime = 0;
@@ -51,9 +59,9 @@ export default class BigBossState extends FSMBase {
   private _attackLeft = 0;
   private _moving = false;
 
-  override initState(hunter: any): void {
+  override initState(hunter: BigMonster | null): void {
     this.setOwer(hunter);
-    const row = hunter?.attribute?.data ?? {};
+    const row: Partial<Ghost1Record> = hunter?.attribute?.data ?? {};
     this._AiParameter = {
       moveSpeed: Number(row.MoveSpeedGhost) || 100,
       AttackRange: Number(row.AttackRangeGhost) || 100,
@@ -68,7 +76,7 @@ export default class BigBossState extends FSMBase {
     this.setAIState(StateType.Idle);
     if (hunter) hunter.myFSM = this;
     // pushed out of walls, doors and buildings by the physics step while the player steers it
-    const body = this.myRigidBody ?? hunter?.node?.getComponent?.(RigidBody);
+    const body = this.myRigidBody ?? hunter?.node?.getComponent(RigidBody);
     if (body) {
       body.type = RigidBodyType.Dynamic;
       this.myRigidBody = body;
@@ -78,7 +86,7 @@ export default class BigBossState extends FSMBase {
     cd.Init();
     cd.Clear('atk');
     this.CDManage = cd;
-    if (valid(hunter?.node)) this.startPosV2 = new Vec2(hunter.node.x, hunter.node.y);
+    if (hunter && valid(hunter.node)) this.startPosV2 = new Vec2(hunter.node.x, hunter.node.y);
     this._isActive = true;
   }
 
@@ -91,7 +99,7 @@ export default class BigBossState extends FSMBase {
   }
 
   override canRun(): boolean {
-    return super.canRun() && !this.ower._isControl;
+    return super.canRun() && !this.ower!._isControl;
   }
 
   update(dt: number): void {
@@ -116,8 +124,8 @@ export default class BigBossState extends FSMBase {
 
   /** The joystick's direction at the hunter's speed; the camera follows. */
   private steer(): void {
-    const gs: any = AppCommon.GScene;
-    const h = this.ower;
+    const gs = AppCommon.GScene;
+    const h = this.ower!;
     const body = this.myRigidBody;
     const v = gs?._PlayerState === PLAYER_MOVE ? gs?.joyStick?.linearVelocity : null;
     const len = v ? Math.hypot(v.x, v.y) : 0;
@@ -138,7 +146,7 @@ export default class BigBossState extends FSMBase {
     if (sk && this.currentState !== StateType.Attack) sk.timeScale = speed / 160;
     const cam: Node | undefined = gs?.GameCamera?.node;
     if (valid(cam)) cam!.setPosition(h.node.x, h.node.y);
-    h.getZIndex?.();
+    h.getZIndex();
   }
 
   /** The hunter stands still (paused, stunned, in a popup, or no stick). */
@@ -168,12 +176,12 @@ export default class BigBossState extends FSMBase {
   }
 
   /** True when the role has a bed and the hunter stands on a tile of that role's room. */
-  getIsInRoom(role: any): boolean {
-    const mc: any = AppCommon.MapClr;
+  getIsInRoom(role: Role | null | undefined): boolean {
+    const mc = AppCommon.MapClr;
     const room = role?.myBed ? role.myRoomManager : null;
     if (!room || !mc || !valid(this.ower?.node)) return false;
-    const t = mc.getMapPos(this.ower.node);
-    return !!room.itemMap?.[t.x]?.[t.y];
+    const t = mc.getMapPos(this.ower!.node);
+    return !!room.itemMap[t.x]?.[t.y];
   }
 
   /**
@@ -184,18 +192,18 @@ export default class BigBossState extends FSMBase {
     this.target = null;
     this.attackTarget = null;
     this._AttackTime = 0;
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     if (!mc || !valid(this.ower?.node)) return;
-    const me = mc.getMapPos(this.ower.node);
+    const me = mc.getMapPos(this.ower!.node);
     const near = (t: { x: number; y: number }) => this.checkinRange(t.x, t.y, me);
-    const roles = Object.values<any>(mc.roleList ?? {})
+    const roles = Object.values<Role>(mc.roleList ?? {})
       .filter((r) => r)
       .sort((a, b) => a.roleID - b.roleID);
     for (const r of roles) {
       if (!r.myDoor) continue;
       this.target = r;
       const room = r.myRoomManager;
-      for (const slot of room?.slots?.() ?? []) {
+      for (const slot of room?.slots() ?? []) {
         const dev = slot.arc;
         if (!dev || !valid(dev.node) || !dev.node.active || !(Number(dev._life) > 0)) continue;
         if (near(slot)) this.attackTarget = dev;
@@ -211,7 +219,7 @@ export default class BigBossState extends FSMBase {
         return;
       }
     }
-    for (const bed of Object.values<any>(mc.bedList ?? {})) {
+    for (const bed of Object.values<Bed>(mc.bedList ?? {})) {
       if (!bed || !valid(bed.node) || !(Number(bed._life) > 0) || bed.ower || bed.isHaveMan) continue;
       if (near(bed._mapPos ?? mc.getMapPos(bed.node))) {
         this.attackTarget = bed;
@@ -221,25 +229,26 @@ export default class BigBossState extends FSMBase {
   }
 
   /** One blow at the element, when the cooldown allows. */
-  sendAttack(el: any): void {
+  sendAttack(el: ElementBase | null | undefined): void {
     const cd = this.CDManage;
-    if (!cd || !cd.Check('atk') || !valid(el?.node)) return;
-    const h = this.ower;
+    if (!cd || !cd.Check('atk') || !el || !valid(el.node)) return;
+    const h = this.ower!;
     h.myAtkTargetRoomID = Number(el._roomID) || 0;
     const limit = cd.Up('atk');
     cd.Set('atk');
     const sk = h.mySkeleton;
     if (sk) sk.timeScale = 1 / limit;
     const skn = sk?.node;
-    if (valid(skn)) {
+    if (skn && valid(skn)) {
       const s = Math.abs(skn.scaleX) || 1;
       skn.scaleX = h.node.x > el.node.x ? s : -s;
     }
     this.setAIState(StateType.Attack);
     this._attackLeft = limit;
-    h.setAnimation?.('attack', false);
-    if (el.attribute?.buildingType === DOOR_TYPE && h.buffManage?.hasBuffByType?.(Buff.Type.BrokenDoor)) {
-      el.buffManage?.add?.({
+    h.setAnimation('attack', false);
+    const door = (el as ConstructBase).attribute?.buildingType === DOOR_TYPE;
+    if (door && h.buffManage?.hasBuffByType(Buff.Type.BrokenDoor)) {
+      el.buffManage?.add({
         name: Buff.Name.HpAddDownDoor,
         buffType: Buff.Type.HpAddDown,
         val: Number(h.brokenDoorRatio) || 0,
@@ -261,7 +270,7 @@ export default class BigBossState extends FSMBase {
         }
         fx.setPosition(0, 60);
         fx.active = false;
-        h.node.addChild(fx);
+        h!.node.addChild(fx);
         this.healEffects = fx;
       },
       (err: unknown) => console.warn('[BigBossState] heal effect missing', err),

@@ -47,7 +47,7 @@ class GuardAI extends FSMBase {
     this._isActive = true;
   }
   protected beforeState(): void {
-    const t = this.target;
+    const t = this.target as Walker | null;
     if (!t || !t.node?.isValid || !t._isActive) {
       if (this.currentState !== StateType.Idle) {
         this.stopWalk();
@@ -55,7 +55,7 @@ class GuardAI extends FSMBase {
       }
       return;
     }
-    const d = Math.hypot(t.node.x - this.ower.node.x, t.node.y - this.ower.node.y);
+    const d = Math.hypot(t.node.x - this.ower!.node.x, t.node.y - this.ower!.node.y);
     if (d < this._AiParameter.AttackRange) {
       this.stopWalk();
       this.setAIState(StateType.Attack);
@@ -79,7 +79,7 @@ afterEach(() => vi.restoreAllMocks());
 function walker(tile = { x: 0, y: 1 }): { w: Walker; ai: FSMBase } {
   const w = placeActor(st.mc, Walker, tile);
   w.init();
-  const ai = w.node.addComponent(FSMBase);
+  const ai = w.node.addComponent<FSMBase>(FSMBase);
   ai.initState(w, { moveSpeed: 200 });
   w.myFSM = ai;
   return { w, ai };

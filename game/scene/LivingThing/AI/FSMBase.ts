@@ -1,6 +1,7 @@
 import { Component, RigidBody, Vec2, component } from '../../../../engine/index';
 import AppCommon from '../../../common/AppCommon';
 import type CDManage from '../../../common/tool/CDManage';
+import type ElementBase from '../../ElementBase';
 
 /** The AI states shared by every AI (and by the popups that stop the hunter). */
 export enum StateType {
@@ -24,7 +25,6 @@ export interface AiParameter {
   moveSpeed: number;
   /** Distance in pixels below which an attack may be made. */
   AttackRange: number;
-  [key: string]: any;
 }
 
 /** A tile of the map grid: column x from the left edge, row y from the top edge. */
@@ -40,16 +40,16 @@ export const ROLE_MOVE_END = 'onRoleMoveEnd';
 const DEFAULT_PARAMETER: AiParameter = { moveSpeed: 100, AttackRange: 100 };
 
 /** The base of every state object: three hooks that do nothing here. */
-export class AIStateBase {
-  _manager: FSMBase;
-  /** The actor the AI drives (the component's `ower` when the state was made). */
-  _myTarget: any;
+export class AIStateBase<O extends ElementBase = ElementBase> {
+  _manager: FSMBase<O>;
+  /** The actor the AI drives: the component's `ower` when the state was made (after `setOwer`). */
+  _myTarget: O;
   /** A scratch vector reused every frame. */
   letV2 = new Vec2(0, 0);
 
-  constructor(manager: FSMBase) {
+  constructor(manager: FSMBase<O>) {
     this._manager = manager;
-    this._myTarget = manager.ower;
+    this._myTarget = manager.ower!;
   }
 
   /** The owning component's tuning record, shared: changes the AI makes are seen at once. */
@@ -63,21 +63,21 @@ export class AIStateBase {
 }
 
 /** The hunter's stance while the countdown runs. */
-export class ReadyState extends AIStateBase {
+export class ReadyState<O extends ElementBase = ElementBase> extends AIStateBase<O> {
   OnEnter(): void {
     this._manager.playAnimation('idle', true);
   }
 }
 
 /** The actor stands still. */
-export class IdleState extends AIStateBase {
+export class IdleState<O extends ElementBase = ElementBase> extends AIStateBase<O> {
   OnEnter(): void {
     this._manager.playAnimation('idle', true);
   }
 }
 
 /** Walks the component's path; the actor shows "move" while here and "idle" when it leaves. */
-export class MoveState extends AIStateBase {
+export class MoveState<O extends ElementBase = ElementBase> extends AIStateBase<O> {
   OnEnter(): void {
     this._manager.playAnimation('move', true);
   }
@@ -90,22 +90,22 @@ export class MoveState extends AIStateBase {
 }
 
 /** Walks the path toward a moving target; the AI that registers it refreshes the path. */
-export class ChaseState extends MoveState {}
+export class ChaseState<O extends ElementBase = ElementBase> extends MoveState<O> {}
 
 /** Shows the attack; the blow itself is the actor's business (skeleton events). */
-export class AttackState extends AIStateBase {
+export class AttackState<O extends ElementBase = ElementBase> extends AIStateBase<O> {
   OnEnter(): void {
     this._manager.playAnimation('attack', true);
   }
 }
 
-export class HurtState extends AIStateBase {
+export class HurtState<O extends ElementBase = ElementBase> extends AIStateBase<O> {
   OnEnter(): void {
     this._manager.playAnimation('fall', false);
   }
 }
 
-export class DieState extends AIStateBase {
+export class DieState<O extends ElementBase = ElementBase> extends AIStateBase<O> {
   OnEnter(): void {
     this._manager.playAnimation('die', false);
   }
@@ -120,14 +120,21 @@ export class DieState extends AIStateBase {
  * thinking of AIs that think on a timer) and the current state's `OnUpdate`.
  */
 @component('FSMBase')
-export default class FSMBase extends Component {
-  statesList: (AIStateBase | undefined)[] = [];
-  currentState: StateType = StateType.Idle;
-  currentStateClr: AIStateBase | null = null;
-  _AiParameter: AiParameter = { ...DEFAULT_PARAMETER };
-  ower: any = null;
-  target: any = null;
-  attackTarget: any = null;
+export default class FSMBase<
+  O extends ElementBase = ElementBase,
+  S extends number = StateType,
+  P = AiParameter,
+> extends Component {
+  statesList: (AIStateBase<O> | undefined)[] = [];
+  currentState: S = StateType.Idle as S;
+  currentStateClr: AIStateBase<O> | null = null;
+  _AiParameter: P = { ...DEFAULT_PARAMETER } as P;
+  /** The actor the AI drives. */
+  ower: O | null = null;
+  /** What the AI heads for (a member, a bed, a hiding place, ...; each AI narrows it). */
+  target: unknown = null;
+  /** The element being struck (a door, a device, a member, a bed). */
+  attackTarget: ElementBase | null = null;
   /** The walk in progress: tiles (column x, row y). */
   path: Vec2[] = [];
   CDManage: CDManage | null = null;
@@ -144,25 +151,34 @@ export default class FSMBase extends Component {
 
   /**
    * Set-up: every AI overrides it with its own arguments. This base form takes the actor and an
-   * optional tuning record, registers `Idle` and `Move`, enters `Idle` and switches the AI on.
+   * optional tuning record (its fields over the default tuning), registers `Idle` and `Move`,
+   * enters `Idle` and switches the AI on.
    */
-  initState(ower: any, parameter?: any, ..._rest: any[]): void {
+  initState(ower: O | null, parameter?: object | null): void {
     this.setOwer(ower);
-    this._AiParameter = { ...DEFAULT_PARAMETER, ...(parameter ?? {}) };
-    this.addState(StateType.Idle, new IdleState(this));
-    this.addState(StateType.Move, new MoveState(this));
-    this.setAIState(StateType.Idle);
+    this._AiParameter = { ...DEFAULT_PARAMETER, ...(parameter ?? {}) } as P;
+    this.addState(StateType.Idle as S, new IdleState(this.stateHost));
+    this.addState(StateType.Move as S, new MoveState(this.stateHost));
+    this.setAIState(StateType.Idle as S);
     this._isActive = true;
   }
 
+  /**
+   * This AI as its states see it. The walk and the state objects are those of the AIs on the
+   * shared states and tuning; the build AI, which keeps its own, has neither.
+   */
+  protected get stateHost(): FSMBase<O> {
+    return this as FSMBase<O>;
+  }
+
   /** Stores the actor and takes its physics body. */
-  protected setOwer(ower: any): void {
+  protected setOwer(ower: O | null): void {
     this.ower = ower;
-    this.myRigidBody = ower?.node?.getComponent?.(RigidBody) ?? null;
+    this.myRigidBody = ower?.node?.getComponent(RigidBody) ?? null;
   }
 
   /** Registers the state object under its state value. */
-  addState(state: StateType, obj: AIStateBase): void {
+  addState(state: S, obj: AIStateBase<O>): void {
     this.statesList[state] = obj;
   }
 
@@ -170,7 +186,7 @@ export default class FSMBase extends Component {
    * Leaves the current state (its `OnExit`) and enters the given one (its `OnEnter`). A state that no
    * one registered is refused with a warning; the state already in force is left as it is.
    */
-  setAIState(state: StateType): void {
+  setAIState(state: S): void {
     const next = this.statesList[state];
     if (!next) {
       console.warn('[FSMBase] state not registered:', StateType[state] ?? state);
@@ -186,7 +202,7 @@ export default class FSMBase extends Component {
 
   /** Whether the per-frame work may run now. */
   canRun(): boolean {
-    if (AppCommon.GScene?.checkPause?.()) return false;
+    if (AppCommon.GScene?.checkPause()) return false;
     if (!this._isActive || !this.ower || !this.ower._isActive) return false;
     const n = this.ower.node;
     return !!n && n.isValid;
@@ -245,7 +261,7 @@ export default class FSMBase extends Component {
     // the first tile is the actor's own: head for the next one at once
     this._pathIndex = this.path.length > 1 ? 1 : 0;
     this._onArrive = onArrive ?? null;
-    this.setAIState(StateType.Move);
+    this.setAIState(StateType.Move as S);
     return true;
   }
 
@@ -266,7 +282,7 @@ export default class FSMBase extends Component {
     const node = this.ower?.node;
     const clr = AppCommon.MapClr;
     if (!node || !node.isValid || !clr || this._pathIndex >= this.path.length) return;
-    let budget = Math.max(0, Number(this._AiParameter.moveSpeed) || 0) * dt;
+    let budget = Math.max(0, Number(this.stateHost._AiParameter.moveSpeed) || 0) * dt;
     while (this._pathIndex < this.path.length) {
       const goal = clr.getV2Pos(this.path[this._pathIndex]);
       const dx = goal.x - node.x;
@@ -281,7 +297,7 @@ export default class FSMBase extends Component {
       budget -= dist;
       this._pathIndex++;
     }
-    this.ower.getZIndex?.();
+    this.ower!.getZIndex();
     if (this._pathIndex >= this.path.length) this.arrive();
   }
 
@@ -304,22 +320,22 @@ export default class FSMBase extends Component {
 
   /** Plays an animation of the actor's skeleton (nothing when it has none). */
   playAnimation(name: string, loop = false): void {
-    this.ower?.setAnimation?.(name, loop);
+    this.ower?.setAnimation(name, loop);
   }
 
   // ---------------------------------------------------------------- decisions (filled by the AIs)
 
-  searchPath(..._args: any[]): void {}
-  newThink(..._args: any[]): void {}
-  renounceTarget(..._args: any[]): void {}
+  searchPath(): void {}
+  newThink(): void {}
+  renounceTarget(): void {}
 
   /** Shows a line of the state's speech list over the actor (the map controller's bubble). */
   speak(key: StateType | string, seconds = 3): string | null {
-    const lines = this.DialogueList?.[key];
+    const lines = this.DialogueList[key];
     const node = this.ower?.node;
     if (!Array.isArray(lines) || lines.length === 0 || !node || !node.isValid) return null;
     const text = AppCommon.GetArrTarge(lines) ?? null;
-    if (text) AppCommon.MapClr?.newDialogue?.(node, { x: 0, y: 150 }, text, seconds);
+    if (text) AppCommon.MapClr?.newDialogue(node, { x: 0, y: 150 }, text, seconds);
     return text;
   }
 }
