@@ -1,9 +1,21 @@
-import { Node, component, game, property, scheduler, view } from '../../../engine/index';
+import {
+  Label,
+  Node,
+  RichText,
+  Skeleton,
+  Sprite,
+  type WebView,
+  component,
+  game,
+  property,
+  scheduler,
+  view,
+} from '../../../engine/index';
 import LanguageFun from '../../component/language/LanguageFun';
 import AppCommon from '../../common/AppCommon';
 import KnapsackVo from '../../common/KnapsackVo';
 import Log from '../../common/Log';
-import PlatformFun, { InterstitialType } from '../../common/PlatformFun';
+import PlatformFun, { InterstitialType, type VideoShareApi } from '../../common/PlatformFun';
 import Services from '../../common/Services';
 import UserVo from '../../common/UserVo';
 import ResKeeper from '../../common/manager/ResKeeper';
@@ -16,6 +28,10 @@ import ListenID from '../../component/notify/ListenID';
 import { PurchaseGate, isProductBought, markProductBought } from '../item/Purchase';
 import Notifier from '../../component/notify/Notifier';
 import { ClaimGuard } from './resultClaim';
+import type SwitchBtn from '../../component/ui/SwitchBtn';
+import type ImgProgressBar from '../../component/ui/ImgProgressBar';
+import type BaseSdk from '../../common/platform/BaseSdk';
+import type { ProductRecord } from '../../config/cfg/ProductCfg';
 
 /** Game states the base popup moves the scene to. */
 const STATE_INDEX = 1;
@@ -43,6 +59,35 @@ function safe(what: string, fn: () => void): void {
 }
 
 /**
+ * What a command handler is called with: the touch of a button, the toggle of a check event, or
+ * nothing when code sends the command.
+ */
+export type PopEvent = { readonly target?: Node | null } | null | undefined;
+
+/** A node with the subtree search every node gets at start-up. */
+export type SearchableNode = Node & { getAllChildByName(name: string): Node[] };
+
+/** A platform adapter, which on the video-share hosts may share the recording itself. */
+export type SharingSdk = BaseSdk & Partial<Pick<VideoShareApi, 'ShareVideoUrl'>>;
+
+/** The recording share of the host: the video-share game when there is one, else the adapter if it shares. */
+export function videoShare(): Partial<Pick<VideoShareApi, 'ShareVideoUrl'>> | null {
+  const sdk: SharingSdk | undefined = PlatformFun.sdkManage;
+  return PlatformFun.TTGame ?? sdk ?? null;
+}
+
+/** Open arguments of a popup whose opener waits for it: `cb` runs once, when it is done. */
+export interface ThenArgs {
+  cb?: () => void;
+}
+
+/** The web view's open arguments. */
+export interface WebViewArgs {
+  url?: unknown;
+  title?: unknown;
+}
+
+/**
  * Base of every popup, of most match HUDs and of the role cards. Opened by path through the popup
  * service, which hands it `pdata` and the close callback before its first step; closed once.
  */
@@ -54,15 +99,16 @@ export default class pop extends ResKeeper {
   @property({ type: ['node'] })
   nodeArr: Node[] = [];
   @property({ type: ['Label'] })
-  labelArr: any[] = [];
+  labelArr: Label[] = [];
   @property({ type: 'SwitchBtn' })
-  switchBtn: any = null;
+  switchBtn: SwitchBtn | null = null;
   @property({ type: 'RichText' })
-  rText: any = null;
+  rText: RichText | null = null;
   @property({ type: 'number', default: 0 })
   ZIndex = 0;
 
-  pdata: any = {};
+  /** The open arguments; each popup says what it takes. */
+  pdata: unknown = {};
   /** Set-up hooks by root node name; "default" serves names without their own. */
   initFun: Record<string, () => void> = {
     pop_SYSPrivacyAgreement_Select: () => this.initPrivacy(),
@@ -82,6 +128,12 @@ export default class pop extends ResKeeper {
   /** The one payout of the "three times the coins by video" button. */
   readonly clearNodeGuard = new ClaimGuard(() => this.isClose || !this.node?.isValid);
   onCloseCallBack: () => void = () => {};
+
+  /** The open arguments read as a record of the given shape (anything else reads as an empty one). */
+  protected args<T extends object>(): Partial<T> {
+    const d = this.pdata;
+    return typeof d === 'object' && d !== null ? (d as Partial<T>) : {};
+  }
 
   onLoad(): void {
     safe('hiding ads', () => {
@@ -151,7 +203,7 @@ export default class pop extends ResKeeper {
 
   // ---------------------------------------------------------------- commands
 
-  onButton(event: any, command: string): void {
+  onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     const mv = AppCommon.MainView;
     const gs = AppCommon.GScene;
@@ -229,7 +281,7 @@ export default class pop extends ResKeeper {
       }
       case 'TTShare': {
         const btn = event?.target;
-        const tt: any = (PlatformFun as any).TTGame ?? (PlatformFun.sdkManage as any);
+        const tt = videoShare();
         safe('share recording', () =>
           tt?.ShareVideoUrl?.({
             onShareSuccess: () => {
@@ -270,10 +322,10 @@ export default class pop extends ResKeeper {
         this.close();
         return;
       case 'UIAppraise_Good': {
-        const bar: any = this.nodeArr[0]?.getComponent('ImgProgressBar');
+        const bar = this.nodeArr[0]?.getComponent<ImgProgressBar>('ImgProgressBar');
         if (bar && bar._num === 5) {
           Services.sendEvent('Button_normal', { click_c: 'UIAppraise_Good' });
-          safe('rating page', () => (PlatformFun.sdkManage as any)?.OpenAppraise?.());
+          safe('rating page', () => PlatformFun.sdkManage?.OpenAppraise());
         } else Services.sendEvent('Button_normal', { click_c: 'UIAppraise_Bad' });
         this.close();
         return;
@@ -310,19 +362,20 @@ export default class pop extends ResKeeper {
 
   /** Shows `pdata.url` in the web view only when it is an http(s) address. */
   private initWebView(): void {
-    const url = this.pdata?.url;
-    const view: any = this.nodeArr[0]?.getComponent('WebView');
+    const args = this.args<WebViewArgs>();
+    const url = args.url;
+    const view = this.nodeArr[0]?.getComponent<WebView>('WebView');
     if (isWebAddress(url)) {
       if (view) view.url = url;
     } else Log.warn('pop', 'web view refused an address that is not http(s)');
     const label = this.labelArr[0];
-    if (label) label.string = String(this.pdata?.title ?? '');
+    if (label) label.string = String(args.title ?? '');
   }
 
   private initMapAnswer(): void {
     const skelNode = this.nodeArr[8];
     const ctrl = AppCommon.SkinCtrl;
-    const skel: any = skelNode?.getComponent('Skeleton');
+    const skel = skelNode?.getComponent(Skeleton);
     if (ctrl && skel) {
       ctrl.setRoleClothes(RoleSkinType.ROLE, skel, 10300, 0);
       ctrl.setRoleHead(RoleSkinType.ROLE, skel, 10300);
@@ -331,7 +384,7 @@ export default class pop extends ResKeeper {
     }
     const size = System.windowSize();
     if (size.height < size.width) {
-      const first: any = this.node.getComponentInChildren('Skeleton');
+      const first = this.node.getComponentInChildren(Skeleton);
       if (first?.node) {
         first.node.scale = 3;
         first.node.x = -size.width / 2;
@@ -357,9 +410,10 @@ export default class pop extends ResKeeper {
   }
 
   private initRechargeGiftBag(): void {
-    const product = this.pdata ?? {};
-    const root = this.nodeArr[0];
-    const items: Node[] = root ? (root as any).getAllChildByName('item') : [];
+    const product = this.args<ProductRecord>();
+    const productId = Number(product.id);
+    const root = this.nodeArr[0] as SearchableNode | undefined;
+    const items: Node[] = root ? root.getAllChildByName('item') : [];
     const goods = items.map((item, i) => {
       const entry = product.itemList?.[i];
       if (!entry) {
@@ -368,7 +422,7 @@ export default class pop extends ResKeeper {
       }
       const g = KnapsackVo.getGoodsData(entry);
       const img = item.getChildByName('img');
-      const sprite: any = img?.getComponent('Sprite');
+      const sprite = img?.getComponent(Sprite);
       if (g.img && img) {
         Manager.loader.loadSpriteAsync(g.img, this.node).then(
           (sf) => {
@@ -380,17 +434,17 @@ export default class pop extends ResKeeper {
       const msg = item.getChildByName('msg');
       if (msg) {
         msg.active = g.num > 1;
-        const l: any = msg.getComponent('Label');
+        const l = msg.getComponent(Label);
         if (l) l.string = g.msg;
       }
       return g;
     });
-    const price: any = this.node.getChildByPath('btnItem/price')?.getComponent('Label');
+    const price = this.node.getChildByPath('btnItem/price')?.getComponent(Label);
     if (price) price.string = '$' + product.price;
-    const title: any = this.node.getChildByName('title')?.getComponent('Label');
+    const title = this.node.getChildByName('title')?.getComponent(Label);
     if (title) title.string = String(product.productName ?? '');
     // One-time products follow the purchase shop: once bought they show "Purchased" and do not sell.
-    const bought = isProductBought(product.id);
+    const bought = isProductBought(productId);
     const mark = this.node.getChildByName('isBuy');
     if (mark) mark.active = bought;
     const btn = this.node.getChildByName('btnItem');
@@ -400,10 +454,10 @@ export default class pop extends ResKeeper {
     }
     const gate = new PurchaseGate();
     btn?.on('touchend', () => {
-      if (isProductBought(product.id)) return;
+      if (isProductBought(productId)) return;
       UI.AddAM_ScaleBut(btn);
-      gate.buy(product.SKUID, () => {
-        markProductBought(product.id);
+      gate.buy(String(product.SKUID ?? ''), () => {
+        markProductBought(productId);
         for (const g of goods) if (g) safe('goods', g.getFun);
         UserVo.SaveData();
         this.close();

@@ -4,6 +4,7 @@ import Log from '../../common/Log';
 import PlatformFun, { InterstitialType } from '../../common/PlatformFun';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import { BuildingType, nextRowOf } from '../../scene/Construct/ConstructBase';
+import type ConstructBase from '../../scene/Construct/ConstructBase';
 import type BuildingContentItem from '../game/BuildingContentItem';
 import type { RowCommand } from '../game/BuildingContentItem';
 import BuildMenuBase from './BuildMenuBase';
@@ -25,7 +26,9 @@ export interface UpgradeOffer {
 @component('pop_BuildingUPLv')
 export default class pop_BuildingUPLv extends BuildMenuBase {
   override initFun: Record<string, () => void> = { ...this.initFun, default: () => this.initUpLv() };
-  building: any = null;
+  /** The placed building the menu was opened on. */
+  declare pdata: ConstructBase | null;
+  building: ConstructBase | null = null;
   next: BuildingRecord | undefined = undefined;
   /** The role id the sale is credited to; 0 for the owner's room. */
   seller = 0;

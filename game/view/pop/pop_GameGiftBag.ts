@@ -1,4 +1,4 @@
-import { Node, component, property, tween } from '../../../engine/index';
+import { Animation, Button, Label, Node, component, property, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import { Energy } from '../../common/GameTool';
 import Log from '../../common/Log';
@@ -17,7 +17,7 @@ import type { BuildSlot } from '../../scene/Construct/RoomManager';
 import { StateType } from '../../scene/LivingThing/AI/FSMBase';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import ModelBase from '../../scene/ModelFun/ModelBase';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 const TAG = 'pop_GameGiftBag';
 /** The premium fish found no free chopping block. */
@@ -91,7 +91,7 @@ function alive(m: any): boolean {
 }
 
 function setText(n: Node | null | undefined, text: string): void {
-  const l: any = n?.getComponent('Label');
+  const l = n?.getComponent(Label);
   if (l) l.string = text;
 }
 
@@ -137,6 +137,12 @@ export function afterOnMap(seconds: number, fn: () => void): boolean {
 type AirdropKind = 'coin' | 'build';
 
 /**
+ * The offer's open arguments: what runs when it closes or its parcel is taken (with `true`), or,
+ * for the call for help, the id of the phone that called.
+ */
+export type GiftBagArgs = { call?: (taken?: boolean) => void } | number | null;
+
+/**
  * The offer popup of a match and of a few lobby offers. The prefab's root name picks its set-up:
  * door repair, courier parcel, airdrop, entrance-ticket card, bribe of the hunter, call for an ally,
  * and offers whose reward their opener sets (`GetFun`, `videoGetFun`, `shareGetFun`, `getCall`).
@@ -148,7 +154,8 @@ type AirdropKind = 'coin' | 'build';
 @component('pop_GameGiftBag')
 export default class pop_GameGiftBag extends pop {
   @property({ type: 'Animation' })
-  am: any = null;
+  am: Animation | null = null;
+  declare pdata: GiftBagArgs;
 
   _isPackage = false;
   _isPress = false;
@@ -192,6 +199,12 @@ export default class pop_GameGiftBag extends pop {
   private refused = false;
   /** The airdrop's draw. */
   airdrop: { kind: AirdropKind; coins: number; row?: BuildingRecord; slot?: BuildSlot; command: string } | null = null;
+
+  /** The close call of the open arguments, if they hold one. */
+  private get doneCall(): ((taken?: boolean) => void) | undefined {
+    const d = this.pdata;
+    return typeof d === 'object' && d !== null ? d.call : undefined;
+  }
 
   /** Runs after every granted reward. */
   getCall(): void {}
@@ -239,14 +252,14 @@ export default class pop_GameGiftBag extends pop {
 
   // ---------------------------------------------------------------- commands
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     if (this.isClose) return;
     // While a video or a share is under way only "Close" is taken (a host that never answers cannot lock the offer).
     if (this.busy && command !== 'Close') return;
     switch (command) {
       case 'Close':
-        safe('close call', () => this.pdata?.call?.());
+        safe('close call', () => this.doneCall?.());
         this.close();
         return;
       case 'Get':
@@ -469,7 +482,7 @@ export default class pop_GameGiftBag extends pop {
       player.setPower(PARCEL_POWER);
       afterOnMap(PARCEL_POWER_TIP_DELAY, () => UI.showCurrencyTips('energy', PARCEL_POWER));
     }
-    safe('parcel call', () => this.pdata?.call?.(true));
+    safe('parcel call', () => this.doneCall?.(true));
     this.close();
   }
 
@@ -511,7 +524,7 @@ export default class pop_GameGiftBag extends pop {
       if (mark) mark.active = false;
       if (caption) caption.x = 0;
     } else Services.sendEvent('Button_RV', { show_c: this.node.name });
-    const btn: any = button?.getComponent('Button');
+    const btn = button?.getComponent(Button);
     for (const h of btn?.clickEvents ?? []) h.customEventData = command;
     const grant = () => {
       this.releasePause();
