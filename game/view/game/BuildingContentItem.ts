@@ -1,4 +1,4 @@
-import { Component, Node, component, property, tween } from '../../../engine/index';
+import { Component, Label, Node, component, property, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import { askVideo } from '../../common/askVideo';
@@ -10,6 +10,7 @@ import UI from '../../common/tool/UI';
 import LanguageFun from '../../component/language/LanguageFun';
 import Cfg from '../../config/Cfg';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
+import type { PopEvent } from '../pop/pop';
 import BuildClr from '../../scene/Construct/BuildClr';
 import { buildingRow, nextRowOf, rowCost } from '../../scene/Construct/ConstructBase';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
@@ -192,7 +193,7 @@ export default class BuildingContentItem extends Component {
     this.setCosts(true);
     const enough = this._isCountEnough();
     this.showButtons(enough, !enough, false);
-    const text: any = this.nodeArr[1]?.children[0]?.getChildByName('text')?.getComponent('Label');
+    const text = this.nodeArr[1]?.children[0]?.getChildByName('text')?.getComponent(Label);
     if (text) text.string = this.type === 'UPlv' ? '升级' : '建造';
   }
 
@@ -309,7 +310,7 @@ export default class BuildingContentItem extends Component {
     return true;
   }
 
-  onButton(event: any, command: string): void {
+  onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     switch (command) {
       case 'Buy':

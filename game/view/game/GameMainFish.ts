@@ -3,7 +3,7 @@ import Log from '../../common/Log';
 import Audio from '../../common/tool/Audio';
 import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
-import pop from '../pop/pop';
+import pop, { type PopEvent } from '../pop/pop';
 
 const STATE_INDEX = 1;
 const STATE_MATCHING = 2;
@@ -42,7 +42,7 @@ export default class GameMainFish extends pop {
     if (state === STATE_INDEX || state === STATE_MATCHING) this.close();
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (command === 'EndTurn') {
       if (event) Audio.Player('Click');
       this.onEndTurn?.();

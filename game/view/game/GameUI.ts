@@ -11,7 +11,7 @@ import Cfg from '../../config/Cfg';
 import LanguageFun from '../../component/language/LanguageFun';
 import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
-import pop from '../pop/pop';
+import pop, { type PopEvent } from '../pop/pop';
 import { markDoorways, markRoom } from './roomMark';
 
 const TAG = 'GameUI';
@@ -508,7 +508,7 @@ export default class GameUI extends pop {
   // ---------------------------------------------------------------- commands
 
   /** Popup commands open over the running match and the HUD stays; the rest go to the base. */
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (typeof command === 'string' && command.startsWith('pop_')) {
       if (event) Audio.Player('Click');
       const path = 'prefab/pop/' + command;

@@ -7,7 +7,7 @@ import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import { ListenID } from '../../component/notify/ListenID';
 import { GAME_STATE } from '../../scene/GameScene';
-import pop from '../pop/pop';
+import pop, { type PopEvent } from '../pop/pop';
 
 export const CHANGE_BODY_POPUP = 'prefab/pop/pop_ChangeBodyUI';
 export const PAUSE_POPUP = 'prefab/pop/pop_GamePause';
@@ -51,7 +51,7 @@ export class GameUIHide extends pop {
 
   onGameState(): void {}
 
-  override onButton(event: any, _command: string): void {
+  override onButton(event: PopEvent, _command: string): void {
     if (event) Audio.Player('Click');
     void UI.OpenPop(PAUSE_POPUP);
   }

@@ -7,7 +7,7 @@ import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
-import pop from '../pop/pop';
+import pop, { type PopEvent } from '../pop/pop';
 import GameMainQuoridor from './GameMainQuoridor';
 import PlayerMsgItem from './PlayerMsgItem';
 import QuoridorPlayer from './QuoridorPlayer';
@@ -90,7 +90,7 @@ export default class GameUIQuoridor extends pop {
     void UI.OpenPop(PAUSE_POPUP);
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (command === 'onGuide' || command === 'onRetruen') {
       if (event) Audio.Player('Click');
       this[command]();

@@ -4,7 +4,7 @@ import Log from '../../common/Log';
 import GamePool from '../../common/tool/GamePool';
 import Manager from '../../common/manager/Manager';
 import BuildingContentItem from '../game/BuildingContentItem';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 const TAG = 'BuildMenu';
 export const ROW_PREFAB = 'prefab/game/ui/BuildingContentItem';
@@ -104,7 +104,7 @@ export default class BuildMenuBase extends pop {
     return this.rows.some((r) => r.videoPending);
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if ((command === 'Close' || command === 'close') && this.videoPending) return;
     super.onButton(event, command);
   }

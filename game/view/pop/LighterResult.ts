@@ -4,7 +4,7 @@ import PlatformFun, { VideoResult } from '../../common/PlatformFun';
 import UserVo from '../../common/UserVo';
 import GAMEPF from '../../common/platform/GAMEPF';
 import Audio from '../../common/tool/Audio';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 import { currentMode } from './pop_GameWin';
 import { ClaimGuard, matchCoins, toastCoins } from './resultClaim';
 
@@ -33,7 +33,7 @@ export default class LighterResult extends pop {
   /** Called once the replay video has paid, before the match starts again. */
   protected beforeReplayVideo(_mode: number): void {}
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     switch (command) {
       case 'Close':

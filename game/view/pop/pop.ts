@@ -62,7 +62,7 @@ function safe(what: string, fn: () => void): void {
  * What a command handler is called with: the touch of a button, the toggle of a check event, or
  * nothing when code sends the command.
  */
-export type PopEvent = { readonly target?: Node | null } | null | undefined;
+export type PopEvent = { readonly target?: Node | null; readonly currentTarget?: Node | null } | null | undefined;
 
 /** A node with the subtree search every node gets at start-up. */
 export type SearchableNode = Node & { getAllChildByName(name: string): Node[] };

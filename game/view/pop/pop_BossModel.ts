@@ -1,4 +1,4 @@
-import { Node, Skeleton, component, tween } from '../../../engine/index';
+import { Node, Skeleton, Sprite, component, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import PlatformFun from '../../common/PlatformFun';
@@ -10,7 +10,7 @@ import { Neighbours } from '../../common/neighbours';
 import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import Cfg from '../../config/Cfg';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 const TAG = 'pop_BossModel';
 /** The hunters of the hunter mode, in the order "Next" steps through them. */
@@ -69,7 +69,7 @@ export default class pop_BossModel extends pop {
     const row: any = Cfg.RoleGhost.get(id);
     if (name) name.string = String(row?.name ?? '');
     const icon = this.nodeArr[2];
-    const sprite: any = icon?.getComponent('Sprite');
+    const sprite = icon?.getComponent(Sprite);
     if (sprite) {
       const path = 'img/gameResources/icon_suipian0' + ((id % 2000) / 100 + 1);
       Manager.loader.loadSpriteAsync(path, this.node).then(
@@ -112,7 +112,7 @@ export default class pop_BossModel extends pop {
     this.showBoss();
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     switch (command) {
       case 'Next':

@@ -1,4 +1,4 @@
-import { component } from '../../../engine/index';
+import { Label, component } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Cfg from '../../config/Cfg';
@@ -8,6 +8,7 @@ import type { BuildSlot } from '../../scene/Construct/RoomManager';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import type BuildingContentItem from '../game/BuildingContentItem';
 import BuildMenuBase from './BuildMenuBase';
+import type { PopEvent } from './pop';
 
 const TAG = 'pop_BuildingCreate';
 
@@ -96,7 +97,7 @@ export default class pop_BuildingCreate extends BuildMenuBase {
     buttons.forEach((b, i) => {
       const tab = this.tabs[i];
       b.active = !!tab;
-      const text: any = b.getChildByName('text')?.getComponent('Label');
+      const text = b.getChildByName('text')?.getComponent(Label);
       if (text && tab) text.string = tab.titleName;
     });
   }
@@ -129,7 +130,7 @@ export default class pop_BuildingCreate extends BuildMenuBase {
     this.close();
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (typeof command === 'string' && command.startsWith('Tab_')) {
       this.selectTab(Number(command.slice(4)));
       return;

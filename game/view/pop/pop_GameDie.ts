@@ -10,7 +10,7 @@ import UI from '../../common/tool/UI';
 import Cfg from '../../config/Cfg';
 import LanguageFun from '../../component/language/LanguageFun';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 import { currentMode, firstClassicMatch, runSkinTrialCheck, setText } from './pop_GameWin';
 import { ClaimGuard, countInterstitial, matchCoins, showPlatformShares, toastCoins } from './resultClaim';
 
@@ -85,7 +85,7 @@ export default class pop_GameDie extends pop {
     if (this.nodeArr[1]) this.nodeArr[1].active = !checked;
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     switch (command) {
       case 'Close':

@@ -1,4 +1,4 @@
-import { Node, component, getComponentClass, property } from '../../../engine/index';
+import { Node, Sprite, component, getComponentClass, property } from '../../../engine/index';
 import LanguageFun from '../../component/language/LanguageFun';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
@@ -8,7 +8,7 @@ import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import MoneyUI from '../MoneyUI';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 import { ClaimGuard, countInterstitial, matchCoins, showPlatformShares, toastCoins } from './resultClaim';
 
 const STATE_INDEX = 1;
@@ -36,7 +36,7 @@ export function currentMode(): number {
 
 /** Shows a sprite from the bundle on a node (a missing picture is only logged). */
 export function showImage(target: Node | undefined | null, path: string, owner: Node): void {
-  const sprite: any = target?.getComponent('Sprite');
+  const sprite = target?.getComponent(Sprite);
   if (!target || !sprite) return;
   Manager.loader.loadSpriteAsync(path, owner).then(
     (sf) => {
@@ -126,7 +126,7 @@ export default class pop_GameWin extends pop {
     if (this.nodeArr[1]) this.nodeArr[1].active = !checked;
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     switch (command) {
       case 'Get':
         if (event) Audio.Player('Click');

@@ -17,7 +17,7 @@ import UI from '../../common/tool/UI';
 import LanguageFun from '../../component/language/LanguageFun';
 import { quizFolderUrl } from '../../scene/ModelFun/AnswerManage';
 import { setLabel } from '../item/Reward';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 const TAG = 'pop_M6_QuestionsSelect';
 const STATE_MATCHING = 2;
@@ -198,7 +198,7 @@ export default class pop_M6_QuestionsSelect extends pop {
     AppCommon.GScene?.setGameStart?.(STATE_MATCHING, MODE_ANSWER);
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     switch (command) {
       case 'Retry':

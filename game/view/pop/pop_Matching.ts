@@ -10,7 +10,7 @@ import LanguageFun from '../../component/language/LanguageFun';
 import Cfg from '../../config/Cfg';
 import { MAN_MATCH_PRESETS } from '../../config/cfg/ManCfg';
 import { setActive, setLabel, setSprite } from '../item/Reward';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 const TAG = 'pop_Matching';
 const STATE_INDEX = 1;
@@ -445,7 +445,7 @@ export default class pop_Matching extends pop {
     this.close();
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     switch (command) {
       case 'Close':

@@ -1,4 +1,18 @@
-import { Node, Vec2, component, easing, instantiate, property, resources, Prefab, tween } from '../../../engine/index';
+import {
+  Layout,
+  Node,
+  Prefab,
+  RichText,
+  ScrollView,
+  Skeleton,
+  Vec2,
+  component,
+  easing,
+  instantiate,
+  property,
+  resources,
+  tween,
+} from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import KnapsackVo, { GoodsType } from '../../common/KnapsackVo';
 import Log from '../../common/Log';
@@ -12,7 +26,7 @@ import UI from '../../common/tool/UI';
 import Cfg from '../../config/Cfg';
 import MainView from '../MainView';
 import { setActive, setLabel, setSprite } from '../item/Reward';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 const TAG = 'pop_PassSelect_M1';
 const STATE_INDEX = 1;
@@ -143,7 +157,7 @@ export default class pop_PassSelect_M1 extends pop {
     const state = nightState(n, reached);
     const hunter = nightHunter(n);
     setLabel(card, 'title', 'Night ' + n);
-    const rich: any = card.getChildByName('survived')?.getComponent('RichText');
+    const rich = card.getChildByName('survived')?.getComponent(RichText);
     if (rich) {
       rich.string =
         '<outline color=black width=3><color=#00ff00>' + survivors(n, now) + '</c> players survived</outline>';
@@ -236,8 +250,8 @@ export default class pop_PassSelect_M1 extends pop {
 
   private afterLayout(reached: number): void {
     const content = this.content;
-    const view: any = this.nodeArr[0]?.getComponent('ScrollView');
-    const layout: any = content?.getComponent('Layout');
+    const view = this.nodeArr[0]?.getComponent(ScrollView);
+    const layout = content?.getComponent(Layout);
     const current = this.cards[Math.min(reached, this.lvLimt)];
     if (content && view && current) {
       layout?.updateLayout?.();
@@ -361,7 +375,7 @@ export default class pop_PassSelect_M1 extends pop {
     offer.GetFun = take;
     offer.videoGetFun = take;
     const slot: Node | undefined = offer.nodeArr?.[0]?.children?.[0];
-    const skel: any = slot?.getComponent('Skeleton');
+    const skel = slot?.getComponent(Skeleton);
     if (skel && row?.RoleBones) {
       Manager.loader.loadSpine(row.RoleBones, offer.node).then(
         (data: any) => {
@@ -408,7 +422,7 @@ export default class pop_PassSelect_M1 extends pop {
     offer.close?.();
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (command === 'GetIndex') {
       // Backing out of the list from the lobby: the base takes a pause for leaving a match, which
       // the lobby state (already in force) would not clear.

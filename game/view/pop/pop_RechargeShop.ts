@@ -7,7 +7,7 @@ import Cfg from '../../config/Cfg';
 import type { ProductRecord } from '../../config/cfg/ProductCfg';
 import { DAILY_DEAL_ID, PurchaseGate, REMOVE_AD_ID, isProductBought, markProductBought } from '../item/Purchase';
 import { setActive, setLabel, setSprite } from '../item/Reward';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 function grant(goods: { getFun: () => void }): void {
   try {
@@ -33,7 +33,7 @@ export default class pop_RechargeShop extends pop {
   }
 
   /** Every command is ignored; the boxes and rows take their own touches. */
-  override onButton(_event: any, _command: string): void {}
+  override onButton(_event: PopEvent, _command: string): void {}
 
   private buildBox(box: Node | undefined, id: number): void {
     const product = Cfg.Product.get(id) as ProductRecord | undefined;

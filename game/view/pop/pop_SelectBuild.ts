@@ -1,4 +1,4 @@
-import { component } from '../../../engine/index';
+import { Label, component } from '../../../engine/index';
 import type { Node } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import { askVideo } from '../../common/askVideo';
@@ -10,7 +10,7 @@ import BuildClr from '../../scene/Construct/BuildClr';
 import { BuildingType, buildingRow } from '../../scene/Construct/ConstructBase';
 import { buildingDesc, buildingPicture } from '../game/BuildingContentItem';
 import { setSprite } from '../item/Reward';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 const TAG = 'pop_SelectBuild';
 export const NO_FREE_SLOT = '没有空余位置可建造';
@@ -46,9 +46,9 @@ export default class pop_SelectBuild extends pop {
       card.active = !!rec;
       if (!offer || !rec) return;
       void setSprite(card.getChildByName('img'), buildingPicture(rec.id), this.node);
-      const name: any = card.getChildByName('name')?.getComponent('Label');
+      const name = card.getChildByName('name')?.getComponent(Label);
       if (name) name.string = rec.name;
-      const desc: any = card.getChildByName('desc')?.getComponent('Label');
+      const desc = card.getChildByName('desc')?.getComponent(Label);
       if (desc) desc.string = buildingDesc(rec);
       const mark = card.getChildByName('video');
       if (mark) mark.active = !!offer.isV;
@@ -105,7 +105,7 @@ export default class pop_SelectBuild extends pop {
     this.close();
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (typeof command === 'string' && command.startsWith('Card_')) {
       this.onCard(Number(command.slice(5)));
       return;

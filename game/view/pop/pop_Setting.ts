@@ -1,4 +1,4 @@
-import { Node, Tween, component, tween } from '../../../engine/index';
+import { Label, Node, Tween, component, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Audio from '../../common/tool/Audio';
 import pop from './pop';
@@ -43,7 +43,7 @@ export default class pop_Setting extends pop {
     const x = on ? KNOB_X : -KNOB_X;
     if (seconds > 0) tween(knob).to(seconds, { x }).start();
     else knob.x = x;
-    const label: any = knob.children[0]?.getComponent('Label');
+    const label = knob.children[0]?.getComponent(Label);
     if (label) label.string = on ? 'Open' : 'Close';
   }
 

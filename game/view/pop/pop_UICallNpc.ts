@@ -6,7 +6,7 @@ import PlatformFun from '../../common/PlatformFun';
 import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import { VideoResult } from '../../common/PlatformFun';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 export const CALL_OFF_TEXT = '你拨打的电话已关机';
 export const GARBLED_LINE = '#@%&*!?~';
@@ -39,7 +39,7 @@ export default class pop_UICallNpc extends pop {
     }
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     if (command === 'call') this.callNpc();
     else this.closePop();

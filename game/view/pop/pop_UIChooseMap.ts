@@ -4,7 +4,7 @@ import AppCommon from '../../common/AppCommon';
 import Audio from '../../common/tool/Audio';
 import { GAME_STATE } from '../../scene/GameScene';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 /** The mode of a tab: tab 1 the classic hide-and-seek, any other the transformation mode. */
 export function tabModel(tabName: string): GAME_MODEL {
@@ -57,7 +57,7 @@ export default class pop_UIChooseMap extends pop {
     AppCommon.GScene?.setGameStart?.(GAME_STATE.Matching, model);
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (command === 'Close' || command === 'close') {
       if (event) Audio.Player('Click');
       this.close();

@@ -4,7 +4,7 @@ import PlatformFun, { VideoResult } from '../../common/PlatformFun';
 import Services from '../../common/Services';
 import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 /**
  * The break-free offer when the seeker caught the player: after a video the player is released and
@@ -21,7 +21,7 @@ export default class pop_UIFreeFromMonster extends pop {
     this.paused = true;
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     if (command === 'free') this.onFree();
     else this.onClose();

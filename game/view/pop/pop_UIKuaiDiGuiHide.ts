@@ -5,7 +5,7 @@ import PlatformFun, { VideoResult } from '../../common/PlatformFun';
 import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import { PLAYER_STATE } from '../../scene/GameScene';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 /** Longest pickup code. */
 export const CODE_MAX = 6;
@@ -74,10 +74,10 @@ export default class pop_UIKuaiDiGuiHide extends pop {
     if (l) l.string = this.code;
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (command === 'key') {
       // the key's own label says its digit (copied keys are relabelled)
-      const n: Node | undefined = event?.target ?? event?.currentTarget;
+      const n = event?.target ?? event?.currentTarget;
       const keys = this.nodeArr[1]?.children ?? [];
       const i = n ? keys.indexOf(n) : -1;
       if (i >= 0) this.press(i + 1);
