@@ -31,7 +31,7 @@ export default class BuildMenuBase extends pop {
 
   /** The map controller's row pool; made from the row prefab when the controller has none yet. */
   protected async rowPool(): Promise<GamePool | null> {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     if (mc?.BuildingContentItemPool) return mc.BuildingContentItemPool;
     try {
       const prefab = await Manager.loader.source(ROW_PREFAB, 'Prefab');
@@ -52,7 +52,7 @@ export default class BuildMenuBase extends pop {
       r.ower = null;
       r.myArc = null;
       if (!n?.isValid) continue;
-      const pool: GamePool | undefined = (n as any)._pool;
+      const pool = (n as Node & { _pool?: GamePool | null })._pool;
       if (pool) pool.ReturnPool(n);
       else n.destroy();
     }

@@ -4,7 +4,7 @@ import PlatformFun, { VideoResult } from '../../common/PlatformFun';
 import UserVo from '../../common/UserVo';
 import GAMEPF from '../../common/platform/GAMEPF';
 import Audio from '../../common/tool/Audio';
-import pop, { type PopEvent } from './pop';
+import pop, { type PopEvent, videoShare } from './pop';
 import { currentMode } from './pop_GameWin';
 import { ClaimGuard, matchCoins, toastCoins } from './resultClaim';
 
@@ -88,7 +88,7 @@ export default class LighterResult extends pop {
   }
 
   private shareRecording(option: Record<string, unknown>): void {
-    const tt: any = (PlatformFun as any).TTGame ?? (PlatformFun.sdkManage as any);
+    const tt = videoShare();
     try {
       tt?.ShareVideoUrl?.(option);
     } catch (err) {

@@ -2,6 +2,7 @@ import { Label, component } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Cfg from '../../config/Cfg';
+import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import type { ListRecord } from '../../config/cfg/ListCfg';
 import { buildingRow } from '../../scene/Construct/ConstructBase';
 import type { BuildSlot } from '../../scene/Construct/RoomManager';
@@ -22,9 +23,10 @@ export interface BuildTab {
 /** The build-menu table of a mode. */
 export function menuTable(mode: number): ListRecord[] {
   try {
-    const reader: any =
+    const reader =
       mode === GAME_MODEL.GHOST_HOURSE ? Cfg.List8 : mode === GAME_MODEL.DOUBLEBED_MODEL ? Cfg.List9 : Cfg.List;
-    return [...((reader.allArray as ListRecord[]) ?? [])].sort((a, b) => a.id - b.id);
+    const rows: readonly ListRecord[] = reader.allArray ?? [];
+    return [...rows].sort((a, b) => a.id - b.id);
   } catch (err) {
     Log.warn(TAG, 'build menu table not readable', err);
     return [];
@@ -119,7 +121,7 @@ export default class pop_BuildingCreate extends BuildMenuBase {
     });
   }
 
-  private build(record: any): void {
+  private build(record: BuildingRecord): void {
     const slot = this.slot;
     const mc = AppCommon.MapClr;
     const player = AppCommon.GScene?.player;

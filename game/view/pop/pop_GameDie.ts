@@ -1,4 +1,4 @@
-import { component, property } from '../../../engine/index';
+import { type Node, Toggle, component, property } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import PlatformFun, { VideoResult } from '../../common/PlatformFun';
@@ -10,7 +10,7 @@ import UI from '../../common/tool/UI';
 import Cfg from '../../config/Cfg';
 import LanguageFun from '../../component/language/LanguageFun';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
-import pop, { type PopEvent } from './pop';
+import pop, { type PopEvent, videoShare } from './pop';
 import { currentMode, firstClassicMatch, runSkinTrialCheck, setText } from './pop_GameWin';
 import { ClaimGuard, countInterstitial, matchCoins, showPlatformShares, toastCoins } from './resultClaim';
 
@@ -26,7 +26,7 @@ export function fishBoardLines(settlement: { maxLv?: number; kill?: number } | n
   const lv = Math.max(0, Math.floor(Number(settlement?.maxLv) || 0));
   const kill = Math.max(0, Math.floor(Number(settlement?.kill) || 0));
   const best = Math.max(0, Math.floor(Number(UserVo.data.m4_killNumMax) || 0));
-  const name = lv ? String((Cfg.Building999.get(lv) as any)?.name ?? '') : '';
+  const name = lv ? String(Cfg.Building999.get(lv)?.name ?? '') : '';
   const fish = lv ? LanguageFun.check(name) + ' Lv' + lv : LanguageFun.check('无');
   return LanguageFun.format(LanguageFun.check('合成最高级咸鱼：%s\n击败：%d    最高：%d'), fish, kill, best);
 }
@@ -39,7 +39,7 @@ export function fishBoardLines(settlement: { maxLv?: number; kill?: number } | n
 @component('pop_GameDie')
 export default class pop_GameDie extends pop {
   @property({ type: 'Toggle' })
-  toggle: any = null;
+  toggle: Toggle | null = null;
 
   override initFun: Record<string, () => void> = {
     ...this.initFun,
@@ -79,7 +79,7 @@ export default class pop_GameDie extends pop {
   }
 
   /** The toggle: checked shows node 0, cleared node 1. */
-  onSwitchReward(toggle?: any): void {
+  onSwitchReward(toggle?: Toggle | null): void {
     const checked = !!(toggle ?? this.toggle)?.isChecked;
     if (this.nodeArr[0]) this.nodeArr[0].active = checked;
     if (this.nodeArr[1]) this.nodeArr[1].active = !checked;
@@ -136,8 +136,8 @@ export default class pop_GameDie extends pop {
     this.close();
   }
 
-  private shareRecording(btn: any, invite: boolean): void {
-    const tt: any = (PlatformFun as any).TTGame ?? (PlatformFun.sdkManage as any);
+  private shareRecording(btn: Node | null, invite: boolean): void {
+    const tt = videoShare();
     try {
       tt?.ShareVideoUrl?.(
         invite

@@ -1,4 +1,4 @@
-import { Node, Sprite, component, getComponentClass, property } from '../../../engine/index';
+import { type Label, Node, Sprite, Toggle, component, getComponentClass, property } from '../../../engine/index';
 import LanguageFun from '../../component/language/LanguageFun';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
@@ -9,6 +9,7 @@ import UI from '../../common/tool/UI';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import MoneyUI from '../MoneyUI';
 import pop, { type PopEvent } from './pop';
+import type pop_PassSelect_M1 from './pop_PassSelect_M1';
 import { ClaimGuard, countInterstitial, matchCoins, showPlatformShares, toastCoins } from './resultClaim';
 
 const STATE_INDEX = 1;
@@ -46,7 +47,7 @@ export function showImage(target: Node | undefined | null, path: string, owner: 
   );
 }
 
-export function setText(label: any, text: string): void {
+export function setText(label: Label | null | undefined, text: string): void {
   if (label) label.string = text;
 }
 
@@ -57,7 +58,7 @@ export function firstClassicMatch(mode: number): boolean {
 
 /** The night choice's trial-role check (it offers a trial role or starts the selected night). */
 export function runSkinTrialCheck(): void {
-  const cls: any = getComponentClass('pop_PassSelect_M1');
+  const cls = getComponentClass('pop_PassSelect_M1') as typeof pop_PassSelect_M1 | undefined;
   if (typeof cls?.checkSkinTrial === 'function') cls.checkSkinTrial();
   else Log.warn('result', 'no night choice to run the trial-role check');
 }
@@ -70,7 +71,7 @@ export function runSkinTrialCheck(): void {
 @component('pop_GameWin')
 export default class pop_GameWin extends pop {
   @property({ type: 'Toggle' })
-  toggle: any = null;
+  toggle: Toggle | null = null;
 
   override initFun: Record<string, () => void> = {
     ...this.initFun,
@@ -120,7 +121,7 @@ export default class pop_GameWin extends pop {
   }
 
   /** The toggle: checked shows the video claim (node 0), cleared the plain claim (node 1). */
-  onSwitchReward(toggle?: any): void {
+  onSwitchReward(toggle?: Toggle | null): void {
     const checked = !!(toggle ?? this.toggle)?.isChecked;
     if (this.nodeArr[0]) this.nodeArr[0].active = checked;
     if (this.nodeArr[1]) this.nodeArr[1].active = !checked;

@@ -5,6 +5,7 @@ import {
   RichText,
   ScrollView,
   Skeleton,
+  type SkeletonData,
   Vec2,
   component,
   easing,
@@ -19,7 +20,7 @@ import Log from '../../common/Log';
 import PlatformFun from '../../common/PlatformFun';
 import UserVo, { PassState } from '../../common/UserVo';
 import Manager from '../../common/manager/Manager';
-import { RoleSkinType } from '../../common/neighbours/Lobby';
+import { type OutfitSet, RoleSkinType } from '../../common/neighbours/Lobby';
 import { MoneyType } from '../../common/EList';
 import System from '../../common/tool/System';
 import UI from '../../common/tool/UI';
@@ -39,6 +40,13 @@ export const NOT_UNLOCKED = 'The Level is not unlocked!';
 export const NEW_LEVEL = 'New level unlock';
 const CARD_GAP = 31;
 const FRAGMENT_IMG = 'img/pop/gw/icon_suipian01_b';
+
+/** The trial offer: the offer popup, with the role and the outfit it offers. */
+export type TrialOffer = pop & {
+  videoGetFun?: () => void;
+  trialRole?: number | null;
+  trialOutfit?: OutfitSet | null;
+};
 
 /** The hunter of a night: they take turns by night, except that night 2 keeps the first. */
 export function nightHunter(night: number): number {
@@ -337,7 +345,7 @@ export default class pop_PassSelect_M1 extends pop {
 
   /** Roles whose skills are not all at their top level. */
   static trialCandidates(): number[] {
-    return Cfg.RoleMan.allArray.map((r: any) => Number(r.id)).filter((id) => !UserVo.checkSkinSkillIsMax(id));
+    return Cfg.RoleMan.allArray.map((r) => Number(r.id)).filter((id) => !UserVo.checkSkinSkillIsMax(id));
   }
 
   /**
@@ -359,16 +367,16 @@ export default class pop_PassSelect_M1 extends pop {
     }
     void UI.OpenPop(TRIAL_POPUP, {
       onClose: start,
-      loadEnd: (offer: any) => pop_PassSelect_M1.fillTrial(offer, role),
+      loadEnd: (offer: TrialOffer | null) => pop_PassSelect_M1.fillTrial(offer, role),
     }).then((n) => {
       if (!n) start();
     });
   }
 
   /** Fills the trial offer: the role in a random outfit playing "idle", its skills two levels up. */
-  static fillTrial(offer: any, roleId: number): void {
+  static fillTrial(offer: TrialOffer | null, roleId: number): void {
     if (!offer) return;
-    const row: any = Cfg.RoleMan.get(roleId);
+    const row = Cfg.RoleMan.get(roleId);
     offer.trialRole = roleId;
     offer.trialOutfit = null;
     const take = () => pop_PassSelect_M1.takeTrial(offer);
@@ -378,7 +386,7 @@ export default class pop_PassSelect_M1 extends pop {
     const skel = slot?.getComponent(Skeleton);
     if (skel && row?.RoleBones) {
       Manager.loader.loadSpine(row.RoleBones, offer.node).then(
-        (data: any) => {
+        (data: SkeletonData) => {
           if (!slot?.isValid) return;
           skel.skeletonData = data;
           skel.setAnimation(0, 'idle', true);
@@ -399,7 +407,7 @@ export default class pop_PassSelect_M1 extends pop {
     const skills: number[] = Array.isArray(row?.skillID) ? row.skillID.map(Number) : [];
     if (rows && first) {
       skills.forEach((id, i) => {
-        const skill: any = Cfg.SkillMan.get(id + 2);
+        const skill = Cfg.SkillMan.get(id + 2);
         const line = i === 0 ? first : (instantiate(first) as Node);
         if (i > 0) rows.addChild(line);
         setLabel(line, 'name', String(skill?.name ?? ''));
@@ -414,7 +422,7 @@ export default class pop_PassSelect_M1 extends pop {
   }
 
   /** Takes the offered trial for the coming match; closing the offer starts the night. */
-  static takeTrial(offer: any): void {
+  static takeTrial(offer: TrialOffer): void {
     const data = AppCommon.data;
     data.model_1_TrialRole = Number(offer.trialRole) || null;
     data.model_1_TriaSkinData = offer.trialOutfit ?? null;

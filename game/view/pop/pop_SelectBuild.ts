@@ -7,6 +7,7 @@ import Services from '../../common/Services';
 import UI from '../../common/tool/UI';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import BuildClr from '../../scene/Construct/BuildClr';
+import type { BuildSlot } from '../../scene/Construct/RoomManager';
 import { BuildingType, buildingRow } from '../../scene/Construct/ConstructBase';
 import { buildingDesc, buildingPicture } from '../game/BuildingContentItem';
 import { setSprite } from '../item/Reward';
@@ -29,6 +30,8 @@ export interface BuildGiftOffer {
 @component('pop_SelectBuild')
 export default class pop_SelectBuild extends pop {
   override initFun: Record<string, () => void> = { ...this.initFun, default: () => this.initSelect() };
+  /** The offered buildings (the first three are shown). */
+  declare pdata: readonly BuildGiftOffer[] | null;
   offers: BuildGiftOffer[] = [];
   /** A card's video is under way. */
   videoPending = false;
@@ -57,7 +60,7 @@ export default class pop_SelectBuild extends pop {
   }
 
   /** The free slot of the player's room for the record: attack slots for turrets, others for the rest. */
-  private freeSlot(rec: BuildingRecord): any {
+  private freeSlot(rec: BuildingRecord): BuildSlot | undefined {
     const plan: BuildClr | null | undefined = AppCommon.GScene?.player?.myBuildClr;
     return plan?.checkSpace(rec.buildingType === BuildingType.Battery ? 'attack' : 'other');
   }

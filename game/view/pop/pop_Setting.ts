@@ -26,7 +26,7 @@ export default class pop_Setting extends pop {
   };
 
   private isOn(name: SwitchName): boolean {
-    return Number((AppCommon.data as any)[SWITCHES[name].field]) === 1;
+    return Number(AppCommon.data[SWITCHES[name].field]) === 1;
   }
 
   private placeKnobs(): void {
@@ -50,7 +50,7 @@ export default class pop_Setting extends pop {
   private flip(name: SwitchName): boolean {
     const s = SWITCHES[name];
     const on = !this.isOn(name);
-    (AppCommon.data as any)[s.field] = on ? 1 : 0;
+    AppCommon.data[s.field] = on ? 1 : 0;
     AppCommon.setlocal(s.key, on ? 1 : 0);
     const knob = this.nodeArr[s.knob];
     if (knob) this.updateToggle(knob, on);

@@ -1,4 +1,13 @@
-import { Color, Node, RichText, component, instantiate, property, tween } from '../../../engine/index';
+import {
+  Color,
+  Node,
+  RichText,
+  type UITouchEvent,
+  component,
+  instantiate,
+  property,
+  tween,
+} from '../../../engine/index';
 import Services from '../../common/Services';
 import UserVo from '../../common/UserVo';
 import Audio from '../../common/tool/Audio';
@@ -102,7 +111,7 @@ export default class pop_TalentShop extends pop {
     setSprite(box.getChildByName('img'), row.iconPath, this.node);
     setLabel(item, 'caption/name', row.name);
     setLabel(item, 'caption/cost', row.levelUpCost);
-    box.on('touchend', (e: any) => {
+    box.on('touchend', (e?: UITouchEvent) => {
       // The content hides the box on a touch: this one opens it, so it goes no further.
       if (e) e.propagationStopped = true;
       UI.AddAM_ScaleBut(box);

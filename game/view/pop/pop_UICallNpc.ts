@@ -1,4 +1,4 @@
-import { Sprite, component, property } from '../../../engine/index';
+import { type Label, type Node, Sprite, component, property } from '../../../engine/index';
 import type { SpriteFrame } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Manager from '../../common/manager/Manager';
@@ -7,9 +7,13 @@ import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import { VideoResult } from '../../common/PlatformFun';
 import pop, { type PopEvent } from './pop';
+import type Role from '../../scene/LivingThing/Role';
 
 export const CALL_OFF_TEXT = '你拨打的电话已关机';
 export const GARBLED_LINE = '#@%&*!?~';
+
+/** A hidden member; the seek mode's own AI hangs the member's phone on it. */
+export type CalledMember = Role & { callNpcPhoneNode?: Node | null };
 
 /**
  * Phoning a hidden colleague (the opener has paused the match): after a video the seeker goes for
@@ -19,16 +23,18 @@ export const GARBLED_LINE = '#@%&*!?~';
 @component('pop_UICallNpc')
 export default class pop_UICallNpc extends pop {
   @property({ type: 'Label' })
-  npcName: any = null;
+  npcName: Label | null = null;
   @property({ type: 'Sprite' })
-  npcHead: any = null;
+  npcHead: Sprite | null = null;
+  /** The colleague phoned. */
+  declare pdata: CalledMember | null;
   private busy = false;
 
   override onLoad(): void {
-    const member: any = this.pdata;
+    const member = this.pdata;
     if (this.npcName) this.npcName.string = member?.matchData?.name ?? '';
     const img = member?.matchData?.img;
-    const head = this.npcHead as Sprite | null;
+    const head = this.npcHead;
     if (img && head) {
       Manager.loader.loadSpriteAsync('img/viewUi/' + img, this.node).then(
         (f: SpriteFrame) => {
@@ -48,7 +54,7 @@ export default class pop_UICallNpc extends pop {
   callNpc(): void {
     if (this.busy || this.isClose) return;
     this.busy = true;
-    const member: any = this.pdata;
+    const member = this.pdata;
     void PlatformFun.loadRewardedVideoAd({
       onVideoSuccess: () => {
         const mc: any = AppCommon.MapClr;

@@ -1,5 +1,5 @@
 import { component, property } from '../../../engine/index';
-import type { Node } from '../../../engine/index';
+import type { Node, Toggle } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Audio from '../../common/tool/Audio';
 import { GAME_STATE } from '../../scene/GameScene';
@@ -32,7 +32,7 @@ export default class pop_UIChooseMap extends pop {
   }
 
   /** A tab's check handler. */
-  onTab(toggle: any): void {
+  onTab(toggle: Toggle | null | undefined): void {
     if (toggle && toggle.isChecked === false) return;
     const name: string = toggle?.node?.name ?? toggle?.name ?? '';
     const n = Number(name.slice(6));
@@ -41,7 +41,7 @@ export default class pop_UIChooseMap extends pop {
   }
 
   /** A map button: the mode object with the map, then the matching. */
-  onChoose(event: any, mapName: string): void {
+  onChoose(event: PopEvent, mapName: string): void {
     if (event) Audio.Player('Click');
     if (!mapName || this.isClose) return;
     const mm: any = AppCommon.MapClr?.modelManage;

@@ -62,7 +62,7 @@ export default class pop_UIFreeAdvertisingTicker extends pop {
   /** Adds n vouchers and shows them. */
   static grant(n: number): void {
     UserVo.setCurrency(MoneyType.VideoVoucher, n);
-    const row: any = Cfg.Currency.get(MoneyType.VideoVoucher + 1);
+    const row = Cfg.Currency.get(MoneyType.VideoVoucher + 1);
     showGoods({ img: row?.iconB ?? 'img/pop/gw/icon_quan', msg: 'x' + n });
   }
 

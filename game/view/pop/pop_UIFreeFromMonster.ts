@@ -5,6 +5,7 @@ import Services from '../../common/Services';
 import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import pop, { type PopEvent } from './pop';
+import type AIHideMonster from '../../scene/LivingThing/AI/AIHideMonster';
 
 /**
  * The break-free offer when the seeker caught the player: after a video the player is released and
@@ -12,6 +13,8 @@ import pop, { type PopEvent } from './pop';
  */
 @component('pop_UIFreeFromMonster')
 export default class pop_UIFreeFromMonster extends pop {
+  /** The seeker holding the player. */
+  declare pdata: AIHideMonster | null;
   private paused = false;
   private busy = false;
 
@@ -31,7 +34,7 @@ export default class pop_UIFreeFromMonster extends pop {
     if (this.busy || this.isClose) return;
     this.busy = true;
     Services.sendEvent('m5_breakfree_click', {});
-    const seeker: any = this.pdata;
+    const seeker = this.pdata;
     void PlatformFun.loadRewardedVideoAd(
       {
         onVideoSuccess: () => {

@@ -1,4 +1,4 @@
-import { Label, component, tween } from '../../../engine/index';
+import { Label, component, instantiate, tween } from '../../../engine/index';
 import type { Node } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import PlatformFun, { VideoResult } from '../../common/PlatformFun';
@@ -6,6 +6,7 @@ import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import { PLAYER_STATE } from '../../scene/GameScene';
 import pop, { type PopEvent } from './pop';
+import type HideObj from '../../scene/Construct/HideObj';
 
 /** Longest pickup code. */
 export const CODE_MAX = 6;
@@ -18,7 +19,7 @@ export const CODE_MAX = 6;
 @component('pop_UIKuaiDiGuiHide')
 export default class pop_UIKuaiDiGuiHide extends pop {
   /** The locker (set by it right after opening). */
-  owner: any = null;
+  owner: HideObj | null = null;
   code = '';
   private busy = false;
 
@@ -36,7 +37,7 @@ export default class pop_UIKuaiDiGuiHide extends pop {
     const keys: Node | undefined = this.nodeArr[1];
     if (keys?.children.length) {
       while (keys.children.length < 9) {
-        const copy = (keys.children[0] as any).clone?.();
+        const copy = instantiate(keys.children[0]);
         if (!copy) break;
         keys.addChild(copy);
       }
