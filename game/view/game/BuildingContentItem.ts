@@ -11,6 +11,7 @@ import LanguageFun from '../../component/language/LanguageFun';
 import Cfg from '../../config/Cfg';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import type { PopEvent } from '../pop/pop';
+import type ConstructBase from '../../scene/Construct/ConstructBase';
 import BuildClr from '../../scene/Construct/BuildClr';
 import { buildingRow, nextRowOf, rowCost } from '../../scene/Construct/ConstructBase';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
@@ -26,7 +27,6 @@ export type RowCommand = 'Buy' | 'VideoBuy' | 'Delete';
 export interface RowOwner {
   isClose: boolean;
   close(): void;
-  pdata: any;
   /** The build menu's slot (the room's own record, once the menu accepted it). */
   slot?: { arc?: unknown } | null;
 }
@@ -47,15 +47,10 @@ export function buildingDesc(row: BuildingRecord): string {
   return BuildClr.getBuildDesc({ ...row, introduction: String(LanguageFun.check(String(row.introduction ?? ''))) });
 }
 
-/**
- * The building-shop items of the match: records whose builds use up stock bought in the lobby. The
- * map controller's list when it keeps one, else the shop table's items.
- */
+/** The building-shop items of the match: records whose builds use up stock bought in the lobby. */
 export function shopItemIds(): number[] {
-  const kept = (AppCommon.MapClr as any)?.shopItemIdList;
-  if (Array.isArray(kept)) return kept.map(Number);
   try {
-    return ((Cfg.Shop as any).allArray as { itemID: number }[]).map((r) => Number(r.itemID));
+    return Cfg.Shop.allArray.map((r) => Number(r.itemID));
   } catch {
     return [];
   }
@@ -93,13 +88,13 @@ export default class BuildingContentItem extends Component {
   nodeArr: Node[] = [];
   /** Name, description, stock, build count, coin cost, power cost. */
   @property({ type: ['Label'] })
-  labelArr: any[] = [];
+  labelArr: Label[] = [];
 
   bData: BuildingRecord | null = null;
   type: RowType = 'Create';
   ower: RowOwner | null = null;
   /** Upgrade menu only: the building being upgraded. */
-  myArc: any = null;
+  myArc: ConstructBase | null = null;
   _costCoin = 0;
   _costPower = 0;
   _maximum = 0;

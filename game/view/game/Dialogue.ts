@@ -1,4 +1,5 @@
 import { Component, Label, Node, Tween, color, component, tween } from '../../../engine/index';
+import type { PooledNode } from '../../common/CCExpand';
 
 function valid(n: Node | null | undefined): n is Node {
   return !!n && n.isValid;
@@ -45,7 +46,7 @@ export default class Dialogue extends Component {
   }
 
   private putBack(): void {
-    const n: any = this.node;
+    const n = this.node as Node & PooledNode & { returnPool(): void };
     if (!valid(n)) return;
     if (n._pool) n.returnPool();
     else n.destroy();

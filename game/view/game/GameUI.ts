@@ -1,4 +1,14 @@
-import { Label, Node, ProgressBar, Sprite, Tween, component, property, tween } from '../../../engine/index';
+import {
+  Label,
+  Node,
+  ProgressBar,
+  Sprite,
+  type SpriteFrame,
+  Tween,
+  component,
+  property,
+  tween,
+} from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Manager from '../../common/manager/Manager';
@@ -249,11 +259,11 @@ export default class GameUI extends pop {
     const icon = findNamed(panel, 'bossIcon');
     if (!icon) return;
     icon.on('touchend', () => this.moveCameraTo(this.monster?.node), this);
-    const row: any = Cfg.Ghost1.get(Number(AppCommon.MapClr?.AiBossData?.cfg?.attributes) || 1);
+    const row = Cfg.Ghost1.get(Number(AppCommon.MapClr?.AiBossData?.cfg?.attributes) || 1);
     const sprite = icon.getComponent(Sprite) ?? icon.children[0]?.getComponent(Sprite);
     if (row && sprite) {
       Manager.loader.loadSpriteAsync('img/viewUi/role' + row.icon, icon).then(
-        (frame: any) => {
+        (frame: SpriteFrame) => {
           if (this.isValid && sprite.isValid) sprite.spriteFrame = frame;
         },
         (err: unknown) => Log.warn(TAG, 'hunter icon not loaded', err),
@@ -368,7 +378,7 @@ export default class GameUI extends pop {
 
   /** A hunter skill gained in the match (`Fight_AddSkill`): a button for an active skill. */
   addSkill(skillId: number): void {
-    const row: any = Cfg.SkillGhost.get(Number(skillId));
+    const row = Cfg.SkillGhost.get(Number(skillId));
     if (!row || row.useType !== 1) return;
     Manager.loader.loadPrefab(SKILL_BUT_PREFAB).then(
       (btn: Node) => {

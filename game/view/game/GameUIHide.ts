@@ -1,5 +1,6 @@
 import { component, property } from '../../../engine/index';
-import type { Node } from '../../../engine/index';
+import type { Label, Node, ProgressBar } from '../../../engine/index';
+import type HideViewAnim from '../../component/ui/HideViewAnim';
 import AppCommon from '../../common/AppCommon';
 import PlatformFun from '../../common/PlatformFun';
 import Services from '../../common/Services';
@@ -23,9 +24,9 @@ function valid(n: any): boolean {
 @component('GameUIHide')
 export class GameUIHide extends pop {
   @property({ type: 'Label' })
-  targetDesc: any = null;
+  targetDesc: Label | null = null;
   @property({ type: ['ProgressBar'] })
-  skillBarList: any[] = [];
+  skillBarList: ProgressBar[] = [];
   @property({ type: 'node' })
   switchViewBtn: Node | null = null;
   @property({ type: 'node' })
@@ -59,7 +60,7 @@ export class GameUIHide extends pop {
   /** The view switch: the seeker's view animation toggles, unless its attack is playing. */
   onSwitchViewBtnClick(): void {
     Services.sendEvent('Button', { click_c: 'm5_togglevision' });
-    const anim: any = this.animNode?.getComponentInChildren?.('HideViewAnim' as any);
+    const anim = this.animNode?.getComponentInChildren<HideViewAnim>('HideViewAnim');
     if (anim?.isAttackAnimPlaying) return;
     if (valid(this.animNode)) this.animNode!.active = !this.animNode!.active;
   }

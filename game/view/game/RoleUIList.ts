@@ -1,4 +1,15 @@
-import { Component, Label, Layout, Node, Sprite, Tween, component, instantiate, tween } from '../../../engine/index';
+import {
+  Component,
+  Label,
+  Layout,
+  Node,
+  Sprite,
+  type SpriteFrame,
+  Tween,
+  component,
+  instantiate,
+  tween,
+} from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Manager from '../../common/manager/Manager';
@@ -148,7 +159,7 @@ export default class RoleUIList extends Component {
     if (valid(portrait)) portrait.setScale(0.55);
     if (boss) this.setPortrait(head, 'img/viewUi/' + (hunter?.img ?? hunter?.matchData?.img ?? ''));
     else {
-      const row: any = Cfg.Ghost1.get(Number(AppCommon.MapClr?.AiBossData?.cfg?.attributes) || 1);
+      const row = Cfg.Ghost1.get(Number(AppCommon.MapClr?.AiBossData?.cfg?.attributes) || 1);
       if (row) this.setPortrait(head, 'img/viewUi/role' + row.icon);
     }
     const caption = head.children[HEAD_CAPTION];
@@ -188,7 +199,7 @@ export default class RoleUIList extends Component {
     const sprite = portrait?.getComponent(Sprite);
     if (!sprite) return;
     Manager.loader.loadSpriteAsync(path, head).then(
-      (frame: any) => {
+      (frame: SpriteFrame) => {
         if (valid(head) && sprite.isValid) sprite.spriteFrame = frame;
       },
       (err: unknown) => Log.warn(TAG, 'portrait not loaded: ' + path, err),
@@ -290,7 +301,7 @@ export default class RoleUIList extends Component {
     const sprite = pic?.getComponent(Sprite);
     if (!sprite) return;
     Manager.loader.loadSpriteAsync(path, track).then(
-      (frame: any) => {
+      (frame: SpriteFrame) => {
         if (valid(track) && sprite.isValid) sprite.spriteFrame = frame;
       },
       (err: unknown) => Log.warn(TAG, 'tracker picture not loaded: ' + path, err),

@@ -1,4 +1,4 @@
-import { Node, Sprite } from '../../../engine/index';
+import { Node, Sprite, type SpriteFrame } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Manager from '../../common/manager/Manager';
@@ -96,7 +96,7 @@ export function markDoorways(): number {
       sprite.sizeMode = 0;
       box.addChild(tile);
       Manager.loader.loadSpriteAsync(DOORWAY_IMAGE, tile).then(
-        (frame: any) => {
+        (frame: SpriteFrame) => {
           if (tile.isValid && sprite.isValid) sprite.spriteFrame = frame;
         },
         (err: unknown) => Log.warn('roomMark', 'doorway picture not loaded', err),
@@ -138,7 +138,7 @@ export function markRoom(room: any): Node | null {
   const floorAt = mapNode.children.findIndex((c) => c.name === 'floor');
   mapNode.insertChild(mark, floorAt + 1);
   Manager.loader.loadSpriteAsync(ROOM_MARK_IMAGE, mark).then(
-    (frame: any) => {
+    (frame: SpriteFrame) => {
       if (mark.isValid && sprite.isValid) sprite.spriteFrame = frame;
     },
     (err: unknown) => Log.warn('roomMark', 'room tint not loaded', err),
