@@ -5,7 +5,7 @@ export { random, effectRandom } from './core/random';
 export type { Random } from './core/random';
 export { Vec2, v2, Color, color, Size, Rect, Mat23, misc } from './core/math';
 export { EventTarget } from './core/EventTarget';
-export type { EventType, Listener } from './core/EventTarget';
+export type { EventArgs, EventListener, EventType, Listener, NodeEventMap } from './core/EventTarget';
 export { Node, Dirty, activateTree, deactivateTree } from './core/Node';
 export type { TouchLikeEvent } from './core/Node';
 export { Component, component, property, getComponentClass, getComponentClassName } from './core/Component';

@@ -8,6 +8,21 @@ import { runtime } from './runtime';
 export type EventType = string | number;
 export type Listener = (...args: any[]) => void;
 
+/**
+ * Payloads of typed events: an entry `[id]: [arg1, arg2]` types every `emit`, `on`, `once` and
+ * `off` of that id on every event target. The engine lists none; a game adds its own entries by
+ * declaration merging. An event without an entry keeps untyped arguments.
+ */
+export interface NodeEventMap {}
+
+/** What an event carries: its `NodeEventMap` entry, or any arguments for an event without one. */
+export type EventArgs<K extends EventType> = K extends keyof NodeEventMap
+  ? Extract<NodeEventMap[K], readonly unknown[]>
+  : any[];
+
+/** A listener of an event, typed by its `NodeEventMap` entry. */
+export type EventListener<K extends EventType> = (...args: EventArgs<K>) => void;
+
 interface Entry {
   cb: Listener;
   target: object | undefined;
@@ -60,14 +75,14 @@ export class EventTarget {
     }
   }
 
-  on<T extends Listener>(type: EventType, cb: T, target?: object, useCapture?: boolean): T {
+  on<K extends EventType>(type: K, cb: EventListener<K>, target?: object, useCapture?: boolean): EventListener<K> {
     void useCapture;
     if (typeof cb !== 'function') return cb;
     this._add(type, cb, target, false);
     return cb;
   }
 
-  once<T extends Listener>(type: EventType, cb: T, target?: object): T {
+  once<K extends EventType>(type: K, cb: EventListener<K>, target?: object): EventListener<K> {
     if (typeof cb !== 'function') return cb;
     this._add(type, cb, target, true);
     return cb;
@@ -83,7 +98,7 @@ export class EventTarget {
   }
 
   /** Removes listeners of a type: all of them, those with the callback, or the exact pair. */
-  off(type: EventType, cb?: Listener, target?: object): void {
+  off<K extends EventType>(type: K, cb?: EventListener<K>, target?: object): void {
     const b = this._buckets?.get(type);
     if (!b) return;
     for (const e of b.list) {
@@ -125,6 +140,8 @@ export class EventTarget {
     }
   }
 
+  /** Calls the listeners of the type with up to five arguments. */
+  emit<K extends EventType>(type: K, ...args: EventArgs<K>): void;
   emit(type: EventType, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
     this._deliver(type, null, a1, a2, a3, a4, a5);
   }

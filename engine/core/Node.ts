@@ -2,7 +2,7 @@
  * Scene-tree nodes: name, ordered children, transform (y up, angle counter-clockwise in degrees,
  * children placed relative to their parent's anchor point), activity, components and events.
  */
-import { EventTarget, type EventType } from './EventTarget';
+import { EventTarget, type EventArgs, type EventType } from './EventTarget';
 import { Component, getComponentClass, type ComponentClass } from './Component';
 import { Color, Mat23, Rect, Vec2 } from './math';
 import { runtime, guarded } from './runtime';
@@ -543,6 +543,7 @@ export class Node extends EventTarget {
   }
 
   // ---- events ----
+  override emit<K extends EventType>(type: K, ...args: EventArgs<K>): void;
   override emit(type: EventType, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
     if (!this._isValid) return;
     super.emit(type, a1, a2, a3, a4, a5);

@@ -1,38 +1,22 @@
 import { Vec2, clock, http, platformTimer, random, sys } from '../../engine/index';
 import Cfg from '../config/Cfg';
 import GConfig, { AdUnitRecord, PlatformSetting, cf } from '../config/GConfig';
+import type MapClr from '../scene/MapClr';
+import type GameScene from '../scene/GameScene';
+import type MainManage from '../scene/assembly/MainManage';
+import type MainView from '../view/MainView';
+import type TaskCtrl from '../view/task/TaskCtrl';
+import type SkinCtrl from '../view/skin/SkinCtrl';
+import type AchieveCtrl from '../view/achieve/AchieveCtrl';
+import type RankCtrl from '../view/rank/RankCtrl';
+import type NoviceTips from '../view/game/NoviceTips';
+import type { QuizTitle } from '../view/pop/pop_M6_QuestionsSelect';
 
 /** A position: a record or engine vector with `x`, `y` (and maybe `z`). */
 export interface XY {
   x: number;
   y: number;
   z?: number;
-}
-
-/**
- * The long-lived scene parts as the services of this module see them. Each owner fills its slot in
- * its load step; a slot read before that holds nothing.
- */
-export interface MainViewRef {
-  /** Holder of the open popups. */
-  PopBox?: any;
-  /** Holder of the toasts. */
-  ToastBox?: any;
-  GamePage?: any;
-  IndexPage?: any;
-  /** The main view's node: target of the main-view node events. */
-  node?: any;
-  scheduleOnce?: (cb: () => void, delay?: number) => void;
-  schedule?: (cb: () => void, interval?: number, repeat?: number, delay?: number) => void;
-  unschedule?: (cb: () => void) => void;
-  [key: string]: any;
-}
-
-export interface GameSceneRef {
-  node?: any;
-  /** Adds to the pause counter (negative releases; -999 clears). */
-  setPause?: (num?: number) => void;
-  [key: string]: any;
 }
 
 /** The remote configuration record: defaults at load, overwritten key by key by the reply. */
@@ -216,15 +200,15 @@ function isRecord(v: unknown): v is Record<string, any> {
  * Never instantiated.
  */
 export default class AppCommon {
-  // ---- scene parts (written by their owners) ----
-  static MainView: MainViewRef | null = null;
-  static GScene: GameSceneRef | null = null;
-  static MapClr: any = null;
-  static MainManage: any = null;
-  static TaskCtrl: any = null;
-  static SkinCtrl: any = null;
-  static achieveCtrl: any = null;
-  static rankCtrl: any = null;
+  // ---- scene parts (written by their owners in their load step; nothing before that) ----
+  static MainView: MainView | null = null;
+  static GScene: GameScene | null = null;
+  static MapClr: MapClr | null = null;
+  static MainManage: MainManage | null = null;
+  static TaskCtrl: TaskCtrl | null = null;
+  static SkinCtrl: SkinCtrl | null = null;
+  static achieveCtrl: AchieveCtrl | null = null;
+  static rankCtrl: RankCtrl | null = null;
 
   // ---- build and platform ----
   static cf: GConfig = cf;
@@ -241,8 +225,9 @@ export default class AppCommon {
   // ---- records ----
   static CONFIG_INFO: ConfigInfo = defaultConfigInfo();
   static data: AppData = defaultAppData();
-  static AnswerTitle: any = null;
-  static NoviceTips: any = null;
+  /** The quiz set chosen for the next quiz match. */
+  static AnswerTitle: QuizTitle | null = null;
+  static NoviceTips: NoviceTips | null = null;
   static audioArr: Record<string, any> = {};
   static AudioClipArr: Record<string, any> = {};
 

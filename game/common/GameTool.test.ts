@@ -48,7 +48,7 @@ beforeEach(() => {
   AppCommon.resetForTest();
   UserVo.resetForTest();
   mv = fakeMainView();
-  AppCommon.MainView = mv;
+  AppCommon.MainView = mv as any;
   UserVo.tables = profileTables;
   KnapsackVo.tables = knapsackTables;
   UserVo.data = defaultUserData();
@@ -207,9 +207,9 @@ describe('inventory', () => {
     [30100, [20000, 20100, 20200]],
   ])('a costume %d pays out to roles %j', (id, roles) => {
     const ctrl = new FakeSkinCtrl();
-    AppCommon.SkinCtrl = ctrl;
+    AppCommon.SkinCtrl = ctrl as any;
     const gs = new FakeGameScene();
-    AppCommon.GScene = gs;
+    AppCommon.GScene = gs as any;
     const ev = vi.spyOn(Services, 'sendEvent').mockImplementation(() => {});
     const g = KnapsackVo.getGoodsData(['Skin', id, 1]);
     expect(g.msg).toBe('new Skin');

@@ -14,7 +14,7 @@ export enum EquipmentType {
   Ornaments = 4,
 }
 
-function emitOnMainView(id: number): void {
+function emitOnMainView(id: ListenID.Money_UpDate | ListenID.Energy_UpDate): void {
   try {
     AppCommon.MainView?.node?.emit?.(id);
   } catch (err) {

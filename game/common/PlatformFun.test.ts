@@ -70,9 +70,9 @@ beforeEach(() => {
   PlatformFun.resetForTest();
   UserVo.data = defaultUserData();
   scene = new FakeGameScene();
-  AppCommon.GScene = scene;
+  AppCommon.GScene = scene as any;
   emitted = [];
-  AppCommon.MainView = { node: { emit: (...a: any[]) => emitted.push(a) } };
+  AppCommon.MainView = { node: { emit: (...a: any[]) => emitted.push(a) } } as any;
   toasts = [];
   vi.spyOn(Services, 'toast').mockImplementation((t: string) => (toasts.push(t), false));
   vi.spyOn(console, 'log').mockImplementation(() => {});

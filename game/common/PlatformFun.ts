@@ -9,6 +9,9 @@ import LanguageFun from '../component/language/LanguageFun';
 import { sanitizeConfigReply } from './platform/ConfigSchema';
 import PlatformServices from './platform/PlatformServices';
 import { hostRuntime } from './platform/HostRuntime';
+import { safeCaller } from './alive';
+
+const safeCall = safeCaller('PlatformFun');
 
 /** Kinds of interstitials. */
 export enum InterstitialType {
@@ -778,15 +781,6 @@ function step(name: string, fn: () => void): void {
     fn();
   } catch (err) {
     console.error('[platformSeting] ' + name + ' failed:', err);
-  }
-}
-
-function safeCall(fn: ((...a: any[]) => any) | undefined, ...args: any[]): void {
-  if (typeof fn !== 'function') return;
-  try {
-    fn(...args);
-  } catch (err) {
-    console.error('[PlatformFun] callback failed:', err);
   }
 }
 

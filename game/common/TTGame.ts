@@ -5,6 +5,9 @@ import GAMEPF from './platform/GAMEPF';
 import PlatformServices from './platform/PlatformServices';
 import Screenshot from './tool/Screenshot';
 import UI from './tool/UI';
+import { safeCaller } from './alive';
+
+const safe = safeCaller('TTGame');
 
 /** The channels a video share may go out on. */
 export type ShareChannel = 'video' | 'invite';
@@ -33,15 +36,6 @@ function json(v: unknown): string {
 /** Seconds of the game clock, with their fraction (a 3 s limit must not read 2.1 s as 3). */
 function nowSeconds(): number {
   return AppCommon.gettimestamp(undefined, 'ms') / 1000;
-}
-
-function safe(fn: (() => void) | undefined): void {
-  if (typeof fn !== 'function') return;
-  try {
-    fn();
-  } catch (err) {
-    console.error('[TTGame] callback failed:', err);
-  }
 }
 
 /**

@@ -54,7 +54,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('start-up load', () => {
   it('first start: defaults, every hunter owned, hunter mode open, tickets granted, all saved', () => {
     const money = vi.fn();
-    AppCommon.MainView = { node: { emit: money } };
+    AppCommon.MainView = { node: { emit: money } } as any;
     UserVo.InitData();
     const d = UserVo.data;
     expect([d.loginDay, d.gameNum, d.useSkin, d.useBossSkin]).toEqual([1, 0, 10000, 20000]);

@@ -25,6 +25,7 @@ import LanguageFun from './language/LanguageFun';
 import { ListenID } from './notify/ListenID';
 import Notifier from './notify/Notifier';
 import { GAME_MODEL } from '../scene/ModelFun/GameModel';
+import { notDestroyed as valid } from '../common/alive';
 
 /** Taps on the hidden button after which the panel shows itself. */
 export const INIT_TEST_TAPS = 5;
@@ -33,8 +34,6 @@ const DEFAULT_DRAW_STAGES = 30;
 
 /** The names the panel puts into the global scope for a developer console. */
 export const DEBUG_GLOBALS = ['UserVo', 'KnapsackVo', 'app', 'Cfg', 'GameTool', 'CCTool', 'PlatformFun', 'Notifier'];
-
-const valid = (n: any): boolean => !!n && n.isValid !== false;
 
 /**
  * The debug panel may act: the build allows debugging and the remote switch is on. The remote
@@ -237,7 +236,7 @@ export default class TestJs extends Component {
       const roles = AppCommon.MapClr?.roleList ?? {};
       let given = 0;
       for (const k of Object.keys(roles)) {
-        const r: any = roles[k];
+        const r: any = roles[Number(k)];
         if (!valid(r?.node)) continue;
         r.setCoin?.(9999999);
         r.setPower?.(9999999);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import Cfg, { CFG_TABLE_NAMES, CfgRegistry } from './Cfg';
-import TConfig from './cfg/TConfig';
+import TConfig, { type CfgRecord } from './cfg/TConfig';
 import { Building1CfgReader } from './cfg/Building1Cfg';
 import { Building8CfgReader } from './cfg/Building8Cfg';
 import { Building9CfgReader } from './cfg/Building9Cfg';
@@ -105,12 +105,24 @@ describe('HasTag', () => {
 });
 
 describe('selectArray', () => {
-  const map = {
+  /** A fixture row: `missing`, `name` and `constructor` are fields the type allows and no record holds. */
+  interface Row extends CfgRecord {
+    v?: number[] | string;
+    n?: number;
+    zero?: number;
+    no?: boolean;
+    empty?: string;
+    list?: number[];
+    missing?: number;
+    name?: string;
+    constructor?: unknown;
+  }
+  const map: Record<number, Row> = {
     1: { id: 1, v: [1, 2], n: 5, zero: 0, no: false, empty: '', list: [] as number[] },
     2: { id: 2, v: 'x' },
   };
 
-  it.each([
+  it.each<[number | string, keyof Row & string, unknown]>([
     [1, 'v', [1, 2]],
     ['1', 'n', 5],
     [2, 'v', 'x'],
@@ -129,9 +141,10 @@ describe('selectArray', () => {
 
   it('reads a reader map and a Map alike; nothing given gives the default', () => {
     expect(Cfg.selectArray(Cfg.Rank.getAll(), 3, 'name', '')).toBe('青铜');
-    const m = new Map<string | number, any>([[7, { id: 7, name: 'seven' }]]);
+    const m = new Map<string | number, Row>([[7, { id: 7, name: 'seven' }]]);
     expect(Cfg.selectArray(m, '7', 'name', '')).toBe('seven');
     expect(Cfg.selectArray(m, 7, 'name', '')).toBe('seven');
-    expect(Cfg.selectArray(null, 7, 'name', 'd')).toBe('d');
+    const none = null as Map<number, Row> | null;
+    expect(Cfg.selectArray(none, 7, 'name', 'd')).toBe('d');
   });
 });

@@ -75,7 +75,7 @@ export const CFG_TABLE_NAMES = [
 export type CfgTableName = (typeof CFG_TABLE_NAMES)[number];
 
 /** Builds a reader; a reader whose construction fails is replaced by an empty one of that name. */
-function build<T extends TConfig<any>>(name: string, Reader: new () => T): T {
+function build<T extends TConfig<CfgRecord>>(name: string, Reader: new () => T): T {
   try {
     return new Reader();
   } catch (e) {
@@ -133,10 +133,10 @@ export class CfgRegistry {
   private _Building999 = build('Building999', Building999CfgReader);
 
   /** Getter name to reader; a plain lookup table, so no inherited name reaches anything. */
-  private readonly _byName: ReadonlyMap<string, () => TConfig<any>>;
+  private readonly _byName: ReadonlyMap<string, () => CfgReader>;
 
   constructor() {
-    const byName = new Map<string, () => TConfig<any>>();
+    const byName = new Map<string, () => CfgReader>();
     for (const name of CFG_TABLE_NAMES) byName.set(name, () => this[name]);
     this._byName = byName;
   }
@@ -240,7 +240,9 @@ export class CfgRegistry {
   }
 
   /** The reader registered under a getter name ("Skin", "SkillMan", ...), or nothing. */
-  getReader(name: string): TConfig<any> | undefined {
+  getReader<N extends CfgTableName>(name: N): CfgRegistry[N] | undefined;
+  getReader(name: string): CfgReader | undefined;
+  getReader(name: string): CfgReader | undefined {
     const getter = typeof name === 'string' ? this._byName.get(name) : undefined;
     if (!getter) {
       console.warn('Cfg.getReader: no table named', name);
@@ -261,20 +263,23 @@ export class CfgRegistry {
    * `getAll()`, or a Map); the default when there is no such record or the value is empty
    * (absent, null, empty text or list, zero or false).
    */
-  selectArray<T = any>(
-    map: Record<string | number, CfgRecord> | Map<string | number, CfgRecord> | null | undefined,
+  selectArray<R extends CfgRecord, K extends keyof R & string, T>(
+    map: Record<string | number, R> | Map<string | number, R> | null | undefined,
     key: string | number,
-    field: string,
+    field: K,
     def: T,
-  ): T {
+  ): R[K] | T {
     let rec: unknown;
     if (map instanceof Map) rec = map.get(key) ?? map.get(typeof key === 'number' ? String(key) : Number(key));
     else if (map !== null && typeof map === 'object' && Object.prototype.hasOwnProperty.call(map, key)) rec = map[key];
     if (rec === null || typeof rec !== 'object' || !Object.prototype.hasOwnProperty.call(rec, field)) return def;
     const v = (rec as Record<string, unknown>)[field];
-    return isEmptyValue(v) ? def : (v as T);
+    return isEmptyValue(v) ? def : (v as R[K]);
   }
 }
+
+/** Any one of the registered readers. */
+export type CfgReader = CfgRegistry[CfgTableName];
 
 export const Cfg = new CfgRegistry();
 export default Cfg;

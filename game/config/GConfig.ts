@@ -17,7 +17,6 @@ export interface PlatformSetting {
   /** Whether the build shows ads at all. */
   isAdOpen: boolean;
   name: string;
-  [key: string]: any;
 }
 
 /** One host's ad unit identifiers, keyed by the names the platform adapters read. */
@@ -35,7 +34,7 @@ export interface AdUnitRecord {
   Native25Ad: string;
   Native55Ad: string;
   NativeAdList: string[];
-  [key: string]: any;
+  customAd: string;
 }
 
 export interface ApiRecord {

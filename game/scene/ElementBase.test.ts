@@ -15,8 +15,12 @@ beforeEach(() => {
   director.runScene(scene);
   sceneNode = new Node('GameScene');
   scene.addChild(sceneNode);
-  AppCommon.GScene = { node: sceneNode, GameCamera: { node: { x: 0, y: 0 } } };
-  AppCommon.MapClr = { newEffects: vi.fn(), mapSize: { width: 10, height: 8 }, tileSize: { width: 80, height: 80 } };
+  AppCommon.GScene = { node: sceneNode, GameCamera: { node: { x: 0, y: 0 } } } as any;
+  AppCommon.MapClr = {
+    newEffects: vi.fn(),
+    mapSize: { width: 10, height: 8 },
+    tileSize: { width: 80, height: 80 },
+  } as any;
 });
 afterEach(() => {
   AppCommon.GScene = null;
@@ -132,7 +136,7 @@ describe('hits through Send_Hurt', () => {
     expect(el._life).toBe(0);
     expect(el._isActive).toBe(false);
     expect(el.node.isValid).toBe(false);
-    expect(AppCommon.MapClr.newEffects).toHaveBeenCalledWith({ x: 50, y: 50 }, 'bomb');
+    expect(AppCommon.MapClr!.newEffects).toHaveBeenCalledWith({ x: 50, y: 50 }, 'bomb');
   });
 
   it('no bomb effect outside the view', () => {
@@ -140,7 +144,7 @@ describe('hits through Send_Hurt', () => {
     el.node.setPosition(5000, 0);
     el.node.emit(ListenID.Send_Hurt, new HurtData(-500));
     expect(el.node.isValid).toBe(false);
-    expect(AppCommon.MapClr.newEffects).not.toHaveBeenCalled();
+    expect(AppCommon.MapClr!.newEffects).not.toHaveBeenCalled();
   });
 
   it('an inactive element (not in the match) takes no hits', () => {

@@ -33,26 +33,10 @@ import { Building1CfgReader } from '../config/cfg/Building1Cfg';
 import { Building8CfgReader } from '../config/cfg/Building8Cfg';
 import { Building9CfgReader } from '../config/cfg/Building9Cfg';
 import { GAME_MODEL } from './ModelFun/GameModel';
+import { GAME_STATE } from './GameState';
+import { notDestroyed as valid, safeRunner } from '../common/alive';
 
-/** The states of a match. */
-export enum GAME_STATE {
-  /** Initial, nothing loaded. */
-  Not = 0,
-  /** Lobby. */
-  Index = 1,
-  /** The mode object is built and its matching popup fills the roster. */
-  Matching = 2,
-  /** Map and actors loaded, intro camera move. */
-  ReadyAm = 3,
-  /** Start countdown running; staff run to their beds. */
-  CountDown = 4,
-  /** Match running. */
-  Game = 5,
-  /** Match lost or left. */
-  End = 6,
-  /** Match won. */
-  Win = 7,
-}
+export { GAME_STATE };
 
 /** The local player's movement state. */
 export enum PLAYER_STATE {
@@ -69,17 +53,7 @@ export const ONLINE_TICK_SECONDS = 60;
 /** Colour of the countdown numbers. */
 const COUNTDOWN_COLOUR = new Color(0xff, 0xf9, 0x61, 255);
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[GameScene] ' + what + ' failed:', err);
-  }
-}
+const safe = safeRunner('GameScene');
 
 /** Record of the reward popup. */
 export interface GetGoodsRecord {

@@ -44,10 +44,10 @@ class TestBed extends Component {
     const room = o.name.split('_').slice(0, 2).join('_');
     const territory = mc.myMap!.node.getChildByName(room);
     if (!territory) return;
-    mc.bedList[id] = this;
+    mc.bedList[id] = this as any;
     mc.addRoomMapStr(mc.getMapPos(this.node), id);
     if (!mc.roomList[id]) {
-      mc.roomList[id] = territory;
+      mc.roomList[id] = territory as any;
       for (const slot of territory.children) mc.addRoomMapStr(mc.getMapPos(slot), id);
     }
   }
@@ -57,7 +57,7 @@ class TestDoor extends Component {
   obj: TiledObject | null = null;
   init(o: TiledObject): void {
     this.obj = o;
-    (AppCommon.MapClr as MapClr).doorList[Number(o.name.split('_')[1])] = this;
+    (AppCommon.MapClr as MapClr).doorList[Number(o.name.split('_')[1])] = this as any;
   }
 }
 /** A building: what the map controller asks of it when it builds. */

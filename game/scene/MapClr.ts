@@ -35,15 +35,24 @@ import type { BuildingRecord } from '../config/cfg/Building1Cfg';
 import { ListenID } from '../component/notify/ListenID';
 import Notifier from '../component/notify/Notifier';
 import ModelManage from './ModelFun/ModelManager';
+import type Role from './LivingThing/Role';
+import type BigMonster from './LivingThing/BigMonster';
+import type MinMonster from './LivingThing/MinMonster';
+import type RoomManager from './Construct/RoomManager';
+import type Bed from './Construct/Bed';
+import type Door from './Construct/Door';
+import type ConstructBase from './Construct/ConstructBase';
+import type HideObj from './Construct/HideObj';
+import type EggBase from './Construct/EggBase';
+import type GameUI from '../view/game/GameUI';
+import type TouchMoveCamera from './assembly/TouchMoveCamera';
+import { GAME_STATE } from './GameState';
 
 const TAG = 'MapClr';
 
 /** Where the map's assets live. */
 export const MAP_FOLDER = 'tmap/Map/Map_model/';
 export const ELEMENT_FOLDER = 'prefab/game/Element/';
-
-/** The game scene's end state (a lost or left match); its timers stop then. */
-const STATE_END = 6;
 
 /** A pixel position on the map node (origin at the map's centre, y up), or a node standing there. */
 export interface XYLike {
@@ -104,14 +113,19 @@ export default class MapClr extends Component {
   ObjBox: Node | null = null;
   BonesBox: Node | null = null;
 
-  roleList: Record<number, any> = {};
-  monsterList: Record<number, any> = {};
-  roomList: Record<number, any> = {};
-  bedList: Record<number, any> = {};
-  doorList: Record<number, any> = {};
-  buildingList: any[] = [];
-  hideObjList: any[] = [];
-  myegg: any[] = [];
+  /** The staff by role id. */
+  roleList: Record<number, Role> = {};
+  /** The hunter at key 0; the minions it calls at their own keys above 0. */
+  monsterList: Record<number, BigMonster | MinMonster> = {};
+  roomList: Record<number, RoomManager> = {};
+  /** The bed of each room, by room id. */
+  bedList: Record<number, Bed> = {};
+  /** The door of each room, by room id. */
+  doorList: Record<number, Door> = {};
+  buildingList: ConstructBase[] = [];
+  hideObjList: HideObj[] = [];
+  /** The props; a prop whose node has no behaviour component stands as its bare node. */
+  myegg: (EggBase | Node)[] = [];
 
   MatchRoleData: MatchSeat[] = [];
   AiBossData: AiBossData | null = null;
@@ -122,8 +136,8 @@ export default class MapClr extends Component {
   arcIDList: Record<number, BuildingRecord> = {};
   arcTypeList: Record<number, BuildingRecord[]> = {};
 
-  GameUI: any = null;
-  touchMoveCamera: any = null;
+  GameUI: GameUI | null = null;
+  touchMoveCamera: TouchMoveCamera | null = null;
 
   BulletPool: GamePool | null = null;
   Bullet_2Pool: GamePool | null = null;
@@ -135,7 +149,7 @@ export default class MapClr extends Component {
   /** The children this node has in the scene itself (the wall holder); everything else is a match's. */
   private fixedChildren: Node[] = [];
 
-  get myModel(): any {
+  get myModel(): ModelManage['myModel'] | null {
     return this.modelManage?.myModel ?? null;
   }
 
@@ -166,7 +180,7 @@ export default class MapClr extends Component {
   }
 
   onGameState(state: number): void {
-    if (state !== STATE_END) return;
+    if (state !== GAME_STATE.End) return;
     scheduler.pauseTarget(this);
     if (this.myMap) scheduler.pauseTarget(this.myMap);
   }
@@ -749,7 +763,7 @@ export default class MapClr extends Component {
         }
         node.opacity = 0;
         node.setPosition(9999, 9999);
-        box.addChild(node);
+        box!.addChild(node);
         (node.getComponent('TrackItem' as any) as any)?.setNode?.(target);
         onDone?.(node);
         return node;

@@ -98,7 +98,7 @@ describe('lobby start-up', () => {
   it('a second set-up (platform login) subscribes, sets up and opens the role cards only once', async () => {
     const k = await startLobby();
     const rec = opened(k);
-    const hide = vi.spyOn(AppCommon.SkinCtrl, 'updateSkinCfgList');
+    const hide = vi.spyOn(AppCommon.SkinCtrl!, 'updateSkinCfgList');
     sys.localStorage.setItem('is_AudioOpen', '0');
     k.mv.viewInit();
     expect(AppCommon.data.is_AudioOpen).toBe(0);
@@ -174,7 +174,7 @@ describe('the command table', () => {
       const start = vi.spyOn(AppCommon.GScene as any, 'setGameStart').mockImplementation(() => {});
       const destroy = vi.spyOn(PlatformFun, 'destroyInterstitialAd');
       const video = vi.spyOn(PlatformFun, 'loadRewardedVideoAd');
-      AppCommon.MapClr.modelManage.classes = { ['Model_' + mode]: ModelBase };
+      AppCommon.MapClr!.modelManage!.classes = { ['Model_' + mode]: ModelBase };
       const btn = new Node('locked');
       btn.addComponent(ModelStateCheck).model = mode; // locked modes (9 videos to go) all the same
       k.mv.onButton(click(btn), 'StartGameModel_' + mode);
@@ -186,7 +186,7 @@ describe('the command table', () => {
 
   it('a mode that is not built yet toasts and leaves the lobby as it was', async () => {
     const k = await startLobby();
-    AppCommon.MapClr.modelManage.classes = {};
+    AppCommon.MapClr!.modelManage!.classes = {};
     k.mv.onButton(click(), 'StartGameModel_9');
     expect((AppCommon.GScene as any)._GameState).toBe(GAME_STATE.Index);
     expect(k.toasts).toEqual(['敬请期待']);
@@ -198,7 +198,7 @@ describe('the command table', () => {
     class WithSeats extends ModelBase {
       static matchingPopup = 'prefab/pop/pop_Matching_not_built';
     }
-    AppCommon.MapClr.modelManage.classes = { Model_9: WithSeats };
+    AppCommon.MapClr!.modelManage!.classes = { Model_9: WithSeats };
     k.mv.onButton(click(), 'StartGameModel_9');
     expect((AppCommon.GScene as any)._GameState).toBe(GAME_STATE.Index);
     expect(k.toasts).toEqual(['敬请期待']);
@@ -210,7 +210,7 @@ describe('the command table', () => {
     const allowed = TestSwitch.allowed;
     const query = TestSwitch.query;
     try {
-      AppCommon.MapClr.modelManage.classes = { Model_11 };
+      AppCommon.MapClr!.modelManage!.classes = { Model_11 };
       TestSwitch.allowed = true;
       TestSwitch.query = () => '';
       const has = resources.has.bind(resources);
@@ -453,7 +453,7 @@ describe('lobby and match', () => {
 
   it('the lobby enters a match on the real game scene and comes back to Index with the pages switched', async () => {
     const k = await startLobby();
-    AppCommon.MapClr.modelManage.classes = { Model_8: LobbyTestMode };
+    AppCommon.MapClr!.modelManage!.classes = { Model_8: LobbyTestMode };
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     k.mv.onButton(click(), 'StartGameModel_8');
     const gs: any = AppCommon.GScene;
@@ -461,11 +461,11 @@ describe('lobby and match', () => {
     for (let i = 0; i < 30 && k.mv.IndexPage.active; i++) await director.step();
     expect(k.mv.IndexPage.active).toBe(false);
     expect(k.mv.GamePage.active).toBe(true);
-    AppCommon.rankCtrl.isRankModel = true;
+    AppCommon.rankCtrl!.isRankModel = true;
     gs.setGameStart(GAME_STATE.Index);
     expect(k.mv.IndexPage.active && k.mv.IndexPage.opacity === 255).toBe(true);
     expect(k.mv.GamePage.active).toBe(false);
-    expect(AppCommon.rankCtrl.isRankModel).toBe(false);
+    expect(AppCommon.rankCtrl!.isRankModel).toBe(false);
   });
 
   it.each([
@@ -473,7 +473,7 @@ describe('lobby and match', () => {
     { what: 'a won', end: GAME_STATE.Win },
   ])('$what match of a locked mode counts: back in the lobby its badge shows one game less', async ({ end }) => {
     const k = await startLobby();
-    AppCommon.MapClr.modelManage.classes = { Model_8: LobbyTestMode };
+    AppCommon.MapClr!.modelManage!.classes = { Model_8: LobbyTestMode };
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     UserVo.getModelStateInfo(7)!.lockNum = 2;
     find(k.mv.node, 'IndexPage/bottomArea/GameBut/StartGameModel_8')!.getComponent(ModelStateCheck)!.updateDesc();

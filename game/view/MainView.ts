@@ -20,9 +20,9 @@ import SkinCtrl from './skin/SkinCtrl';
 import AchieveCtrl from './achieve/AchieveCtrl';
 import RankCtrl from './rank/RankCtrl';
 import { Talent } from '../scene/Talent/TalentCtr';
+import { safeRunner } from '../common/alive';
+import { GAME_STATE } from '../scene/GameState';
 
-const STATE_INDEX = 1;
-const STATE_MATCHING = 2;
 /** Modes the lobby starts at once (no lock check). */
 const DIRECT_MODES = [2, 3, 4, 7, 8, 9, 10, 11];
 /** Popups after which an out-of-system interstitial is asked for. */
@@ -43,13 +43,7 @@ function readSwitch(key: string): number {
   return Number(AppCommon.getlocal(key, 1)) === 0 ? 0 : 1;
 }
 
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    Log.error('MainView', what + ' failed', err);
-  }
-}
+const safe = safeRunner('MainView');
 
 /**
  * The lobby: its load step loads the profile, makes the four lobby controllers, reads the switches,
@@ -136,7 +130,7 @@ export default class MainView extends Component implements MainViewApi {
   }
 
   start(): void {
-    AppCommon.GScene?.setGameStart?.(STATE_INDEX);
+    AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
     this.setSignInDot();
     this.updateRank(UserVo.rankScore);
   }
@@ -462,7 +456,7 @@ export default class MainView extends Component implements MainViewApi {
         UI.ShowToast('敬请期待');
         return;
       }
-      AppCommon.GScene?.setGameStart?.(STATE_MATCHING, mode);
+      AppCommon.GScene?.setGameStart?.(GAME_STATE.Matching, mode);
     }
   }
 

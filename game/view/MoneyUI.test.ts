@@ -29,7 +29,7 @@ describe('currency statics', () => {
 
   it('grants rewards with the goods popup: Fish by its bill, other kinds by their big icon', () => {
     const gs = new FakeGameScene();
-    AppCommon.GScene = gs;
+    AppCommon.GScene = gs as any;
     MoneyUI.setCurrency(MoneyType.Fish, 50);
     MoneyUI.setCurrency(MoneyType.VideoVoucher, 2);
     expect(gs.goods).toEqual([

@@ -6,10 +6,7 @@ import UserVo from '../common/UserVo';
 import Cfg from '../config/Cfg';
 import ListenID from '../component/notify/ListenID';
 import { Neighbours, defaultBillImage } from '../common/neighbours/index';
-
-/** Game states in which the match's coins and power count. */
-const STATE_COUNTDOWN = 4;
-const STATE_GAME = 5;
+import { GAME_STATE } from '../scene/GameState';
 
 /**
  * A currency counter: the amount of one currency in the label of the node's second child; the
@@ -54,7 +51,7 @@ export default class MoneyUI extends Component {
         const gs: any = AppCommon.GScene;
         const state = gs?._GameState;
         const player = gs?.player;
-        if ((state === STATE_COUNTDOWN || state === STATE_GAME) && player) {
+        if ((state === GAME_STATE.CountDown || state === GAME_STATE.Game) && player) {
           return Number(this.type === MoneyType.Coin ? player.Coin : player.Power) || 0;
         }
         return 0;

@@ -9,6 +9,7 @@ import Cfg from '../config/Cfg';
 import { buildingRow } from '../scene/Construct/ConstructBase';
 import { GAME_STATE } from '../scene/GameScene';
 import { GAME_MODEL } from '../scene/ModelFun/GameModel';
+import type BigMonster from '../scene/LivingThing/BigMonster';
 import type { Rig } from '../../test/sim/matchRig';
 import { classicStage, playClassicNight } from '../../test/sim/classicNight';
 import { FIXTURE, bedOf, loadWorld, makeConstructRig, roomOf, spawnRole } from '../../test/sim/constructKit';
@@ -149,7 +150,7 @@ describe('a night in English', () => {
       (await offer('pop_GiveBossHongBao')).onButton(null, 'VideoGiveBossHongBao');
       await rig.advance(1.6);
 
-      rig.mc.monsterList[0].showSelectSkillView();
+      (rig.mc.monsterList[0] as BigMonster).showSelectSkillView();
       await rig.advance(1.2);
       (await offer('pop_SelectSkillView')).touchEnd(null, 0);
       await rig.advance(2.2);

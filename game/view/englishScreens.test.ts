@@ -177,7 +177,7 @@ describe('the result popups in English', () => {
     AppCommon.MapClr = {
       myModel: { getGameEndMsg: () => 'You survived 3min0s' },
       AiBossData: { cfg: { skinID: 20100 } },
-    };
+    } as any;
   });
 
   it.each([

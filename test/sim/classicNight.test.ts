@@ -187,7 +187,7 @@ function reviveStage(opts: { limit: number; atk?: number | null; hunter?: boolea
   const player = { roleID: 1, myDoor: { _isActive: true, _life: 40 }, _initTime: 0, onGameEnd: () => {} };
   rig.gs.player = player as any;
   if (opts.hunter !== false)
-    rig.mc.monsterList[0] = { attribute: { data: opts.atk === null ? undefined : { atk: opts.atk ?? 50 } } };
+    rig.mc.monsterList[0] = { attribute: { data: opts.atk === null ? undefined : { atk: opts.atk ?? 50 } } } as any;
   const opened: string[] = [];
   vi.spyOn(UI, 'OpenPop').mockImplementation(async (path: string) => {
     opened.push(path);
@@ -372,7 +372,7 @@ describe('first-match hints', () => {
     s.rig.prefabs['prefab/game/ui/NoviceHand'] = () => new Node('NoviceHand');
     const bedNode = new Node('bed');
     bedNode.setPosition(300, 200);
-    s.rig.mc.roomList[11] = { bedList: [{ node: bedNode }] };
+    s.rig.mc.roomList[11] = { bedList: [{ node: bedNode }] } as any;
     vi.spyOn(s.rig.mc, 'getRoomId').mockReturnValue(11);
     const player: any = s.player;
     player.node = new Node('player');
@@ -439,7 +439,7 @@ describe('bribe offer', () => {
     const player: any = s.player;
     player._isActive = true;
     s.rig.mc.roleList[1] = player;
-    s.rig.mc.roleList[2] = { roleID: 2, _isActive: opts.othersAlive ?? true };
+    s.rig.mc.roleList[2] = { roleID: 2, _isActive: opts.othersAlive ?? true } as any;
     const hunter = {
       node: hunterNode,
       myFSM: { target: player, currentState: opts.attacking === false ? StateType.Idle : StateType.Attack },

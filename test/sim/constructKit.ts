@@ -154,7 +154,7 @@ export function spawnRole(rig: Rig, opts: { id?: number; player?: boolean; coin?
   role.isAi = !opts.player;
   role.wallet = { coin: opts.coin ?? 0, power: opts.power ?? 0 };
   rig.mc.BonesBox!.addChild(n);
-  rig.mc.roleList[role.roleID] = role;
+  rig.mc.roleList[role.roleID] = role as any;
   if (opts.player) rig.gs.player = role;
   return role;
 }

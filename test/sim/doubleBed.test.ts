@@ -104,7 +104,7 @@ function stage(opts: { limit: number; atk?: number; buffed?: number; record?: bo
   rig.mc.monsterList[0] = {
     attribute: opts.record === false ? { data: undefined } : { data: { atk: opts.atk ?? 10 } },
     atk: { val: opts.buffed ?? 50 },
-  };
+  } as any;
   const opened: string[] = [];
   vi.spyOn(UI, 'OpenPop').mockImplementation(async (path: string) => {
     opened.push(path);

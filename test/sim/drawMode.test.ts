@@ -132,7 +132,7 @@ describe('collisions', () => {
     Notifier.send(
       ListenID.Lead_CollisionEnter,
       ['Ghost_2', 'Lead_Boy'],
-      [board.root.getChildByName('Ghost_2'), boy.node],
+      [board.root.getChildByName('Ghost_2')!, boy.node],
     );
     expect(count(kit, 'Stage_ToFail')).toBe(0);
   });

@@ -9,6 +9,7 @@ import ListenID from '../../game/component/notify/ListenID';
 import { GAME_STATE } from '../../game/scene/GameScene';
 import { CARRY_KILL_HIT } from '../../game/scene/LivingThing/AI/AIHideMonster_2';
 import Role from '../../game/scene/LivingThing/Role';
+import type BigMonster from '../../game/scene/LivingThing/BigMonster';
 import { HideObjStatus } from '../../game/scene/Construct/HideObjStatus';
 import { GAME_MODEL } from '../../game/scene/ModelFun/GameModel';
 import ModelManage from '../../game/scene/ModelFun/ModelManager';
@@ -73,7 +74,7 @@ describe('the seek of one hunt', () => {
     for (let i = 0; i < 200 && rig.gs._GameState !== GAME_STATE.Game; i++) await steps(0.5);
     expect(rig.gs._GameState).toBe(GAME_STATE.Game);
     const seeker = seekerOf(rig)!;
-    const hunter = rig.mc.monsterList[0];
+    const hunter = rig.mc.monsterList[0] as BigMonster;
     // the carrying node exists in this mode too
     expect(hunter.catchRoleNode?.isValid).toBe(true);
     const spawn = { x: hunter.node.x, y: hunter.node.y };

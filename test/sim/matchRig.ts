@@ -154,16 +154,16 @@ export function makeRig(classes: Record<string, ModelClass> = {}, frame: [number
   };
   Neighbours.Recorder = recorder;
   const tasks: TaskCtrlApi = { initTask: (mode) => void log.push('task:' + mode) };
-  AppCommon.TaskCtrl = tasks;
+  AppCommon.TaskCtrl = tasks as any;
   // an ordinary (unranked) match unless a test says otherwise
-  AppCommon.rankCtrl = { isRankModel: false };
+  AppCommon.rankCtrl = { isRankModel: false } as any;
 
   const scene = new Scene('Scene');
   director.runScene(scene);
   const canvas = new Node('Canvas');
   scene.addChild(canvas);
   const mv = new RigMainView(canvas);
-  AppCommon.MainView = mv;
+  AppCommon.MainView = mv as any;
 
   const mapNode = new Node('MapClr');
   canvas.addChild(mapNode);

@@ -35,7 +35,7 @@ class TestMode extends ModelBase {
   override LoadRole(): void {
     this.hooks.push('LoadRole');
     const role = new Node('player');
-    AppCommon.MapClr.BonesBox.addChild(role);
+    AppCommon.MapClr!.BonesBox!.addChild(role);
     this.gs.player = { node: role };
     this.LoadMapEnd();
   }
@@ -45,14 +45,14 @@ class TestMode extends ModelBase {
     this.gs.setGameStart(GAME_STATE.ReadyAm);
     this.gs.setPause(1);
     // The intro camera move: a timer of the map (dropped with the world).
-    AppCommon.MapClr.myMap.scheduleOnce(() => {
+    AppCommon.MapClr!.myMap!.scheduleOnce(() => {
       this.gs.setPause(-999);
       this.gs.setGameStart(GAME_STATE.CountDown);
     }, 2);
     this.Settlement();
   }
   override Settlement(): void {
-    const mapNode: Node = AppCommon.MapClr.myMap.node;
+    const mapNode: Node = AppCommon.MapClr!.myMap!.node;
     mapNode.on('bossDie', () => this.GameWin());
     mapNode.on('playerDie', () => this.GameEnd());
   }
@@ -122,7 +122,7 @@ async function playMatch(result: 'bossDie' | 'playerDie', onMap?: (mapNode: Node
   await rig.settle();
   expect(gs._GameState).toBe(GAME_STATE.ReadyAm);
   expect(gs.isPause).toBe(1);
-  onMap?.(AppCommon.MapClr.myMap.node);
+  onMap?.(AppCommon.MapClr!.myMap!.node);
   await rig.advance(2.05);
   expect(gs._GameState).toBe(GAME_STATE.CountDown);
   // The intro's end clears the counter before the countdown.
@@ -130,7 +130,7 @@ async function playMatch(result: 'bossDie' | 'playerDie', onMap?: (mapNode: Node
   await rig.advance(4);
   expect(gs._GameState).toBe(GAME_STATE.Game);
   await rig.advance(1);
-  AppCommon.MapClr.myMap.node.emit(result);
+  AppCommon.MapClr!.myMap!.node.emit(result);
   return mode;
 }
 
@@ -195,7 +195,7 @@ describe('a match from the lobby to its result and back', () => {
     // The popup's claim button: back to the lobby; the second teardown is harmless.
     rig.log.length = 0;
     // a ranked match's flag does not outlive the return to the lobby
-    AppCommon.rankCtrl.isRankModel = true;
+    AppCommon.rankCtrl!.isRankModel = true;
     gs.setGameStart(GAME_STATE.Index);
     expect(pick(rig.log, 'bus:GameState', 'music', 'recorder')).toEqual([
       'bus:GameState:1',
@@ -206,7 +206,7 @@ describe('a match from the lobby to its result and back', () => {
     expect(gs.isPause).toBe(0);
     expect(gs.GameCamera!.node.active).toBe(false);
     expect(gs.hideGameNode[0].active).toBe(false);
-    expect(AppCommon.rankCtrl.isRankModel).toBe(false);
+    expect(AppCommon.rankCtrl!.isRankModel).toBe(false);
     expect(rig.mv.pages).toEqual(['game', 'index']);
     expect(rig.mv.PopBox.children.map((n) => n.name)).toEqual(['pop_GameWin']);
     expect(rig.errors).toEqual([]);

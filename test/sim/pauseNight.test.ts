@@ -23,7 +23,7 @@ const REAL = ['GameUI_1', 'SkillButItem', 'HeadItem', 'TrackItem', 'NoviceHand']
 async function nightWithHud(ranked: boolean): Promise<Rig> {
   const rig = await classicStage();
   for (const p of REAL) rig.realPrefabs.add(p);
-  AppCommon.rankCtrl = { isRankModel: ranked };
+  AppCommon.rankCtrl = { isRankModel: ranked } as any;
   // 2.5 s intro, 31 s countdown, then a few seconds of night
   await playClassicNight({ night: 1, seed: 5, rig, limit: 40 });
   expect(rig.gs._GameState).toBe(GAME_STATE.Game);

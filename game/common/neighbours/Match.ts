@@ -72,14 +72,3 @@ export interface SelectSkillViewData {
 export interface NoviceTipsApi {
   setMskePos(rec: { id: number }): void;
 }
-
-/** The map controller as the popup base reads it. */
-export interface MapClrApi {
-  monsterList?: Record<number, any>;
-  MatchRoleData?: MatchSeat[];
-  AiBossData?: AiBossData;
-  GameUI?: GameUIApi;
-  /** The current mode object. */
-  myModel?: any;
-  [key: string]: any;
-}

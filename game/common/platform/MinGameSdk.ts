@@ -9,6 +9,9 @@ import { hostRuntime } from './HostRuntime';
 import PlatformServices from './PlatformServices';
 import wxTs, { AdsEventName, AdsEventType } from './wxTs';
 import { cardImageAllowed } from './shareCard';
+import { safeCaller } from '../alive';
+
+const safe = safeCaller('MinGameSdk');
 
 /** Design width of the game (banner heights are stored in design units). */
 const DESIGN_WIDTH = 750;
@@ -764,13 +767,4 @@ function wholeNumber(v: unknown): number | null {
   if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
   if (typeof v === 'string' && /^\d{1,15}$/.test(v)) return Number(v);
   return null;
-}
-
-function safe(fn: ((...a: any[]) => any) | undefined): void {
-  if (typeof fn !== 'function') return;
-  try {
-    fn();
-  } catch (err) {
-    console.error('[MinGameSdk] callback failed:', err);
-  }
 }

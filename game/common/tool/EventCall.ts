@@ -1,11 +1,13 @@
 import AppCommon from '../AppCommon';
 
+/** A callback of the record; hosts hand it whatever their answer carries. */
+export type EventCallback = (...args: unknown[]) => void;
+
 export interface EventCallRecord {
-  onSuccess?: (...args: any[]) => void;
-  onClose?: (...args: any[]) => void;
-  onError?: (...args: any[]) => void;
-  onLoadSuccess?: (...args: any[]) => void;
-  [key: string]: any;
+  onSuccess?: EventCallback;
+  onClose?: EventCallback;
+  onError?: EventCallback;
+  onLoadSuccess?: EventCallback;
 }
 
 /**
@@ -13,11 +15,10 @@ export interface EventCallRecord {
  * then retires. `LoadSuccess` may run any number of times.
  */
 export default class EventCall {
-  [key: string]: any;
-  onSuccess?: (...args: any[]) => void;
-  onClose?: (...args: any[]) => void;
-  onError?: (...args: any[]) => void;
-  onLoadSuccess?: (...args: any[]) => void;
+  onSuccess?: EventCallback;
+  onClose?: EventCallback;
+  onError?: EventCallback;
+  onLoadSuccess?: EventCallback;
   isCall = false;
   self: EventCall | null = null;
   id: number;
@@ -28,11 +29,10 @@ export default class EventCall {
     this.self = this;
     this.id = AppCommon.gettimestamp();
     // Debug handles of the last record made.
-    (globalThis as any).EventCall = this;
-    (globalThis as any).EventCall111 = this;
+    Object.assign(globalThis, { EventCall: this, EventCall111: this });
   }
 
-  private run(fn: ((...a: any[]) => void) | undefined, args: any[]): void {
+  private run(fn: EventCallback | undefined, args: unknown[]): void {
     if (this.isCall) return;
     this.isCall = true;
     try {
@@ -44,19 +44,19 @@ export default class EventCall {
     this.self = null;
   }
 
-  Success(...args: any[]): void {
+  Success(...args: unknown[]): void {
     this.run(this.onSuccess, args);
   }
 
-  Close(...args: any[]): void {
+  Close(...args: unknown[]): void {
     this.run(this.onClose, args);
   }
 
-  Error(...args: any[]): void {
+  Error(...args: unknown[]): void {
     this.run(this.onError, args);
   }
 
-  LoadSuccess(...args: any[]): void {
+  LoadSuccess(...args: unknown[]): void {
     try {
       this.onLoadSuccess?.call(this, ...args);
     } catch (err) {

@@ -2,10 +2,7 @@ import { Node, resources } from '../../../engine/index';
 import AppCommon from '../AppCommon';
 import Log from '../Log';
 import Manager from '../manager/Manager';
-
-function validNode(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
+import { notDestroyed } from '../alive';
 
 /**
  * Loading shortcuts. None of them rejects: a failed load is logged and the promise settles with
@@ -17,7 +14,7 @@ export default class Loader {
     return Manager.loader.loadPrefab(path).then(
       (node: Node) => {
         const p = parent === undefined ? AppCommon.MainView?.PopBox : parent;
-        if (p !== null && !validNode(p)) {
+        if (p !== null && !notDestroyed(p)) {
           node.destroy();
           Log.warn('Loader', 'parent gone, prefab dropped: ' + path);
           return null;
@@ -46,7 +43,7 @@ export default class Loader {
     } catch (err) {
       Log.warn('Loader', 'no sprite component', err);
     }
-    if (validNode(parent)) parent.addChild(node);
+    if (notDestroyed(parent)) parent.addChild(node);
     return Manager.loader.loadSpriteAsync(path, node).then(
       (sf) => {
         if (sprite && node.isValid) sprite.spriteFrame = sf;

@@ -68,7 +68,7 @@ export default class System {
   /** True when the position lies within 0.6 × the window around the game camera. */
   static InCamera(pos: { x: number; y: number }): boolean {
     const cam = AppCommon.GScene?.GameCamera;
-    const camNode = cam?.node ?? cam;
+    const camNode = cam?.node;
     if (!camNode || !pos) return false;
     const size = System.CameraSize;
     return Math.abs(camNode.x - pos.x) <= size.width && Math.abs(camNode.y - pos.y) <= size.height;

@@ -6,6 +6,7 @@ import Services, { ToastOptions } from '../Services';
 import Manager from '../manager/Manager';
 import Audio from './Audio';
 import System from './System';
+import { notDestroyed } from '../alive';
 
 export interface OpenPopOptions {
   /** Data record handed to the popup before it first runs (default `{}`). */
@@ -23,10 +24,6 @@ export interface OpenPopOptions {
 }
 
 export const LOADING_MASK_PATH = 'prefab/pop/LoadIng';
-
-function validNode(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
 
 /** The base popup class, registered by the popup module (kept here by name to avoid a cycle). */
 function popComponentOf(node: any): any {
@@ -81,7 +78,7 @@ export default class UI {
       }
       pending.then(
         (node) => {
-          if (!validNode(node)) {
+          if (!notDestroyed(node)) {
             giveUp('加载失败:', 'no node');
             return;
           }
@@ -94,7 +91,7 @@ export default class UI {
           const attach = () => {
             clearSlot();
             const parent = options.parent ?? AppCommon.MainView?.PopBox;
-            if (!validNode(parent)) {
+            if (!notDestroyed(parent)) {
               node.destroy();
               Log.error('UI', 'popup parent is gone, not opened: ' + path);
               resolve(null);
@@ -148,8 +145,8 @@ export default class UI {
     Manager.loader.loadPrefab('prefab/pop/ToastItem').then(
       (node: Node) => {
         const parent = options.parent ?? AppCommon.MainView?.ToastBox;
-        if (!validNode(node)) return;
-        if (!validNode(parent)) {
+        if (!notDestroyed(node)) return;
+        if (!notDestroyed(parent)) {
           node.destroy();
           return;
         }
@@ -190,7 +187,7 @@ export default class UI {
     Manager.loader.loadPrefab('prefab/pop/ToastCurrencyItem').then(
       (node: Node) => {
         const p = parent ?? AppCommon.MainView?.PopBox;
-        if (!validNode(p)) return node.destroy();
+        if (!notDestroyed(p)) return node.destroy();
         const item: any = node.getComponent('ToastCurrencyItem');
         item?.setText?.(name, value);
         if (noBg) {
@@ -228,7 +225,7 @@ export default class UI {
     Manager.loader.loadPrefab('prefab/pop/labelPop').then(
       (node: Node) => {
         const p = options.parent ?? AppCommon.MainView?.PopBox;
-        if (!validNode(p)) return node.destroy();
+        if (!notDestroyed(p)) return node.destroy();
         const label: any = node.getComponent('Label');
         if (label) {
           label.string = String(LanguageFun.check(options.text));
@@ -251,7 +248,7 @@ export default class UI {
   /** An image toast. */
   static ShowImgToast(options: { path: string; parent?: any; delayTime?: number }): void {
     const p = options.parent ?? AppCommon.MainView?.PopBox;
-    if (!validNode(p)) return;
+    if (!notDestroyed(p)) return;
     const node = new Node('ImgToast');
     const sprite: any = UI.addSprite(node);
     p.addChild(node);
@@ -290,7 +287,7 @@ export default class UI {
     for (let i = 0; i < num; i++) {
       Manager.loader.loadPrefab('prefab/pop/imgPop').then(
         (node: Node) => {
-          if (!validNode(box)) return node.destroy();
+          if (!notDestroyed(box)) return node.destroy();
           const sprite: any = node.getComponent('Sprite');
           Manager.loader.loadSpriteAsync(options.img, node).then(
             (sf) => {
@@ -300,7 +297,7 @@ export default class UI {
           );
           node.scale = AppCommon.GetRandomNum(4, 6) / 10;
           node.setPosition(options.startPos.x, options.startPos.y);
-          box.addChild(node);
+          box!.addChild(node);
           const { endPos, startPos } = options;
           if (options.type === 'in') {
             tween(node)
@@ -341,7 +338,7 @@ export default class UI {
     Manager.loader.loadPrefab('prefab/view/FxrAdView').then(
       (node) => {
         const p = AppCommon.MainView?.node;
-        if (validNode(p)) p.addChild(node);
+        if (notDestroyed(p)) p.addChild(node);
         else node?.destroy?.();
       },
       (err) => Log.warn('UI', '加载失败:prefab/view/FxrAdView', err),
@@ -350,7 +347,7 @@ export default class UI {
 
   /** A button pulse: scale set, then +0.1 and back in 0.1 s each. */
   static AddAM_ScaleBut(node: Node, scale = 1): void {
-    if (!validNode(node)) return;
+    if (!notDestroyed(node)) return;
     const Tw: any = tween(node).constructor;
     Tw.stopAllByTarget?.(node);
     node.scale = scale;
@@ -359,7 +356,7 @@ export default class UI {
 
   /** On every touch end: pulse, "Click", and the handler unless the 500 ms click guard refuses. */
   static AddClick(node: Node, handler: (node: Node) => void): void {
-    if (!validNode(node)) return;
+    if (!notDestroyed(node)) return;
     node.on('touchend', () => {
       UI.AddAM_ScaleBut(node);
       Audio.Player('Click');
@@ -369,7 +366,7 @@ export default class UI {
 
   /** An emoji bubble over the node, unless one is already there. */
   static AddExpression(node: Node, kind: any, pos = { x: 0, y: 0 }, seconds = 2): void {
-    if (!validNode(node) || node.getChildByName('Expression')) return;
+    if (!notDestroyed(node) || node.getChildByName('Expression')) return;
     Manager.loader.loadPrefab('effects/Expression').then(
       (e: Node) => {
         if (!node.isValid) return e.destroy();

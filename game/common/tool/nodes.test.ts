@@ -104,7 +104,10 @@ describe('AsyncDestroyAllChildren', () => {
     const host = new Node('MainView');
     scene.addChild(host);
     const t = host.addComponent(TimerHost);
-    AppCommon.MainView = { schedule: (cb, i) => t.schedule(cb, i), unschedule: (cb) => t.unschedule(cb) };
+    AppCommon.MainView = {
+      schedule: (cb: () => void, i?: number) => t.schedule(cb, i),
+      unschedule: (cb: () => void) => t.unschedule(cb),
+    } as any;
     const pool = new GamePool('p', new Node('tpl'));
     const big = new Node('big');
     scene.addChild(big);
@@ -213,7 +216,7 @@ describe('GetScreenshot', () => {
     const camNode = new Node('GameCamera');
     scene.addChild(camNode);
     const cam = camNode.addComponent(Camera);
-    AppCommon.GScene = { GameCamera: cam };
+    AppCommon.GScene = { GameCamera: cam } as any;
     const a = CCTool.UI.GetScreenshot();
     expect(a).toBeInstanceOf(SpriteFrame);
     expect([a.width, a.height]).toEqual([System.windowSize().width, System.windowSize().height]);

@@ -51,7 +51,7 @@ describe('tap guards', () => {
 
   it('InCamera tests against 0.6 of the window around the game camera', () => {
     System.resetCameraSize();
-    AppCommon.GScene = { GameCamera: { node: { x: 100, y: 0 } } };
+    AppCommon.GScene = { GameCamera: { node: { x: 100, y: 0 } } } as any;
     expect(System.InCamera({ x: 100 + 450, y: 800 })).toBe(true);
     expect(System.InCamera({ x: 100 + 451, y: 0 })).toBe(false);
     expect(System.InCamera({ x: 0, y: 801 })).toBe(false);

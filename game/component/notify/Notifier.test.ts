@@ -21,18 +21,18 @@ describe('ListenID', () => {
 describe('Notifier', () => {
   it('a component registering on enable and removing on disable hears nothing while disabled, nothing twice', () => {
     const comp = {
-      got: [] as any[],
-      onMsg(...a: any[]) {
+      got: [] as unknown[][],
+      onMsg(...a: unknown[]) {
         this.got.push(a);
       },
     };
-    const enable = (on: boolean) => Notifier.changeListener(on, ListenID.Pop_Close, comp.onMsg, comp);
+    const enable = (on: boolean) => Notifier.changeListener(on, ListenID.Game_BossHpChange, comp.onMsg, comp);
     enable(true);
     enable(true);
-    Notifier.send(ListenID.Pop_Close, 1, 'a');
+    Notifier.send(ListenID.Game_BossHpChange, 1, 2);
     enable(false);
-    Notifier.send(ListenID.Pop_Close, 2);
-    expect(comp.got).toEqual([[1, 'a']]);
+    Notifier.send(ListenID.Game_BossHpChange, 2, 3);
+    expect(comp.got).toEqual([[1, 2]]);
   });
 
   it('send without listeners does nothing; a throwing handler does not stop the others', () => {
@@ -54,7 +54,7 @@ describe('Notifier', () => {
     const b = () => order.push('b');
     Notifier.changeListener(
       true,
-      1,
+      ListenID.Stage_Reset,
       () => {
         order.push('low');
       },
@@ -63,20 +63,20 @@ describe('Notifier', () => {
     );
     Notifier.changeListener(
       true,
-      1,
+      ListenID.Stage_Reset,
       () => {
         order.push('high');
-        Notifier.changeListener(false, 1, b, null);
-        Notifier.addListener(1, late);
+        Notifier.changeListener(false, ListenID.Stage_Reset, b, null);
+        Notifier.addListener(ListenID.Stage_Reset, late);
       },
       null,
       PriorHigh,
     );
-    Notifier.addListener(1, b);
-    Notifier.send(1);
+    Notifier.addListener(ListenID.Stage_Reset, b);
+    Notifier.send(ListenID.Stage_Reset);
     expect(order).toEqual(['high', 'low']);
     order.length = 0;
-    Notifier.send(1);
+    Notifier.send(ListenID.Stage_Reset);
     expect(order).toContain('late');
   });
 });

@@ -10,11 +10,12 @@ export enum ListenerPriority {
   PriorHighest = 200,
 }
 
-export type Handler = (...args: any[]) => any;
+/** A stored handler; the bus types its arguments per id, the registry holds them as they come. */
+export type Handler = (...args: never[]) => unknown;
 
 interface Entry {
   handler: Handler;
-  context: any;
+  context: object | null;
   priority: number;
   seq: number;
   alive: boolean;
@@ -22,7 +23,7 @@ interface Entry {
 
 /** Name of an id for log lines. */
 export function idName(id: number): string {
-  return (ListenID as any)[id] ?? (NotifyID as any)[id] ?? String(id);
+  return ListenID[id] ?? NotifyID[id] ?? String(id);
 }
 
 /**
@@ -34,7 +35,12 @@ export default class NotifyListener {
   private table = new Map<number, Entry[]>();
   private seq = 0;
 
-  add(id: number, handler: Handler, context: any, priority = ListenerPriority.PriorMiddle): boolean {
+  add(
+    id: number,
+    handler: Handler,
+    context: object | null | undefined,
+    priority = ListenerPriority.PriorMiddle,
+  ): boolean {
     context = context ?? null;
     if (typeof handler !== 'function') {
       console.warn('[Notifier] add: handler of ' + idName(id) + ' is not a function');
@@ -54,7 +60,7 @@ export default class NotifyListener {
     return true;
   }
 
-  remove(id: number, handler: Handler, context: any): boolean {
+  remove(id: number, handler: Handler, context: object | null | undefined): boolean {
     context = context ?? null;
     const list = this.table.get(id);
     if (!list) return false;
@@ -68,14 +74,14 @@ export default class NotifyListener {
   }
 
   /** Removes every handler registered with this context. */
-  removeAllByContext(context: any): void {
+  removeAllByContext(context: object | null | undefined): void {
     context = context ?? null;
     for (const [id, list] of [...this.table]) {
       for (const e of list) if (e.context === context) this.remove(id, e.handler, e.context);
     }
   }
 
-  has(id: number, handler?: Handler, context?: any): boolean {
+  has(id: number, handler?: Handler, context?: object | null): boolean {
     context = context ?? null;
     const list = this.table.get(id);
     if (!list) return false;
@@ -87,13 +93,13 @@ export default class NotifyListener {
     return this.table.get(id)?.length ?? 0;
   }
 
-  send(id: number, args: any[]): void {
+  send(id: number, args: readonly unknown[]): void {
     const list = this.table.get(id);
     if (!list) return;
     for (const e of list) {
       if (!e.alive) continue;
       try {
-        e.handler.apply(e.context, args);
+        Reflect.apply(e.handler, e.context, args);
       } catch (err) {
         console.error('[Notifier] handler of ' + idName(id) + ' failed:', err);
       }

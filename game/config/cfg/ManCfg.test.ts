@@ -18,18 +18,18 @@ function firstLevels(t: TConfig<BuildingRecord>): Map<number, BuildingRecord> {
   return m;
 }
 
-const weights = (row: ManRecord, key: string): number[] => row[key] as number[];
+const weights = (row: ManRecord, head: Policy | 'type', side: '1' | '2'): number[] => row[`${head}${side}`];
 
 describe('AI presets', () => {
   it.each(man.allArray.map((r) => [r.id, r] as const))(
     'preset %i: weight lists line up with the policy table',
     (_, row) => {
-      for (const side of ['1', '2']) {
-        const top = weights(row, 'type' + side);
+      for (const side of ['1', '2'] as const) {
+        const top = weights(row, 'type', side);
         expect(top.length).toBe(policies.length);
         expect(top.some((w) => w > 0)).toBe(true);
         for (const p of policies) {
-          const w = weights(row, p + side);
+          const w = weights(row, p, side);
           expect(w.length, `${p}${side}`).toBe(options(p).length);
           for (const x of w) expect(Number.isInteger(x) && x >= 0).toBe(true);
         }
@@ -69,8 +69,8 @@ describe('AI presets', () => {
     for (const row of man.allArray) {
       const caps = JSON.parse(row.buildingMax) as Record<string, number>;
       for (const p of policies) {
-        const w1 = weights(row, p + '1');
-        const w2 = weights(row, p + '2');
+        const w1 = weights(row, p, '1');
+        const w2 = weights(row, p, '2');
         options(p).forEach((ids, i) => {
           if (w1[i] === 0 && w2[i] === 0) return;
           const open = ids.some((id) => caps[kinds.get(id)!.buildingType] !== 0);
@@ -95,7 +95,7 @@ describe('AI presets', () => {
         options(p).forEach((ids, i) => {
           const t = kinds.get(ids[0])!.buildingType;
           if ([7, 11, 12, 13].includes(t)) {
-            expect(weights(row, p + '1')[i] + weights(row, p + '2')[i], `preset ${id} ${p} ${ids[0]}`).toBe(0);
+            expect(weights(row, p, '1')[i] + weights(row, p, '2')[i], `preset ${id} ${p} ${ids[0]}`).toBe(0);
             expect(caps[t]).toBe(0);
           }
         });

@@ -5,8 +5,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function reader(map: Record<string | number, CfgRecord>, name = 'Fixture'): TConfig {
-  const r = new TConfig();
+/** A fixture row: `nosuch` is a field the type allows and no record holds. */
+interface Row extends CfgRecord {
+  kind?: number;
+  a?: number;
+  nosuch?: number;
+}
+
+function reader(map: Record<string | number, Row>, name = 'Fixture'): TConfig<Row> {
+  const r = new TConfig<Row>();
   r._name = name;
   r.initByMap(map);
   return r;
@@ -14,7 +21,7 @@ function reader(map: Record<string | number, CfgRecord>, name = 'Fixture'): TCon
 
 describe('reader base', () => {
   it('holds the records in ascending numeric id order, whatever order the map gives', () => {
-    const map: Record<string, CfgRecord> = {};
+    const map: Record<string, Row> = {};
     for (const id of [10, 2, -1, 1]) map[String(id)] = { id, kind: id % 2 };
     const r = reader(map);
     expect(r.keys).toEqual(['-1', '1', '2', '10']);
@@ -63,7 +70,7 @@ describe('reader base', () => {
       '01': { id: 1 },
       '': { id: 0 },
       abc: { id: 9 },
-      2: null as unknown as CfgRecord,
+      2: null as unknown as Row,
       3: { id: 3, a: 1 },
     });
     expect(r.keys).toEqual(['1', '3']);
@@ -77,10 +84,10 @@ describe('reader base', () => {
   it('survives a fill or a query that is not an object', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const r = reader({ 1: { id: 1 } });
-    r.initByMap(null as unknown as Record<number, CfgRecord>);
+    r.initByMap(null as unknown as Record<number, Row>);
     expect(r.keys).toEqual(['1']);
-    expect(r.filter(null as unknown as object)).toEqual([]);
-    expect(r.find(null as unknown as object)).toBeUndefined();
+    expect(r.filter(null as unknown as Row)).toEqual([]);
+    expect(r.find(null as unknown as Row)).toBeUndefined();
     expect(error).toHaveBeenCalledTimes(3);
   });
 });

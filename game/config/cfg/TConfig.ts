@@ -4,7 +4,9 @@
  * reader's own objects (shared), unless a copy is asked for.
  */
 export type CfgId = number | string;
-export type CfgRecord = { id: number } & Record<string, any>;
+export interface CfgRecord {
+  id: number;
+}
 
 function deepCopy<T>(v: T): T {
   if (Array.isArray(v)) return v.map(deepCopy) as unknown as T;
@@ -23,6 +25,11 @@ function normId(id: CfgId): number | undefined {
   return undefined;
 }
 
+/** A record's own field by name, for the query matcher (which checks that the field is there). */
+function fieldOf(r: object, k: string): unknown {
+  return (r as Record<string, unknown>)[k];
+}
+
 /** A test for the records whose fields equal all of the query's values; nothing for a query that is no object. */
 function matcher(name: string, query: unknown, op: string): ((r: CfgRecord) => boolean) | undefined {
   if (query === null || typeof query !== 'object') {
@@ -30,7 +37,7 @@ function matcher(name: string, query: unknown, op: string): ((r: CfgRecord) => b
     return undefined;
   }
   const entries = Object.keys(query).map((k) => [k, (query as Record<string, unknown>)[k]] as const);
-  return (r) => entries.every(([k, v]) => Object.prototype.hasOwnProperty.call(r, k) && r[k] === v);
+  return (r) => entries.every(([k, v]) => Object.prototype.hasOwnProperty.call(r, k) && fieldOf(r, k) === v);
 }
 
 export default class TConfig<R extends CfgRecord = CfgRecord> {
@@ -94,12 +101,12 @@ export default class TConfig<R extends CfgRecord = CfgRecord> {
     return copy ? deepCopy(rec) : rec;
   }
 
-  filter(query: Partial<R> | Record<string, unknown> = {}): R[] {
+  filter(query: Partial<R> = {}): R[] {
     const match = matcher(this._name, query, 'filter');
     return match ? this.allArray.filter(match) : [];
   }
 
-  find(query: Partial<R> | Record<string, unknown> = {}): R | undefined {
+  find(query: Partial<R> = {}): R | undefined {
     const match = matcher(this._name, query, 'find');
     return match ? this.allArray.find(match) : undefined;
   }

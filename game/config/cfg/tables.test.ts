@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import TConfig from './TConfig';
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
+import TConfig, { type CfgRecord } from './TConfig';
 import { AchieveCfgReader } from './AchieveCfg';
 import { CostantCfgReader } from './CostantCfg';
 import { CurrencyCfgReader } from './CurrencyCfg';
@@ -9,17 +9,17 @@ import { ItemCfgReader } from './ItemCfg';
 import { PRODUCT_SKU, ProductCfgReader } from './ProductCfg';
 import { RandomNameCfgReader } from './RandomNameCfg';
 import { RandomSkillCfgReader } from './RandomSkillCfg';
-import { RankCfgReader } from './RankCfg';
+import { RankCfgReader, type RankRecord } from './RankCfg';
 import { RoleManCfgReader } from './RoleManCfg';
 import { RuleCfgReader } from './RuleCfg';
 import { ShopCfgReader } from './ShopCfg';
-import { SkillGhostCfgReader } from './SkillGhostCfg';
-import { SkillManCfgReader } from './SkillManCfg';
+import { SkillGhostCfgReader, type SkillGhostRecord } from './SkillGhostCfg';
+import { SkillManCfgReader, type SkillManRecord } from './SkillManCfg';
 import { SkinCfgReader, SkinDefine } from './SkinCfg';
 import { StageTypeCfgReader } from './StageTypeCfg';
 import { TalentManCfgReader } from './TalentManCfg';
 import { TaskCfgReader } from './TaskCfg';
-import { Building1CfgReader } from './Building1Cfg';
+import { Building1CfgReader, type BuildingRecord } from './Building1Cfg';
 import { Building8CfgReader } from './Building8Cfg';
 import { Building9CfgReader } from './Building9Cfg';
 
@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 /** Every table module of this folder that the registry does not own the rows of elsewhere. */
-const READERS: [string, new () => TConfig<any>, number | null][] = [
+const READERS: [string, new () => TConfig<CfgRecord>, number | null][] = [
   ['Achieve', AchieveCfgReader, 20],
   ['Costant', CostantCfgReader, 1],
   ['Currency', CurrencyCfgReader, 10],
@@ -60,7 +60,7 @@ function nestedObjects(v: unknown, out: object[] = []): object[] {
 }
 
 /** The building tables the building slot can hold during a room-defence match. */
-const BUILDING_TABLES: [string, TConfig<any>][] = [
+const BUILDING_TABLES: [string, TConfig<BuildingRecord>][] = [
   ['Building1', new Building1CfgReader()],
   ['Building8', new Building8CfgReader()],
   ['Building9', new Building9CfgReader()],
@@ -116,9 +116,22 @@ describe('every table', () => {
     expect(new Set(inA).size).toBe(inA.length);
     for (const o of inA) expect(inB.has(o)).toBe(false);
     const first = a.allArray[0];
-    first.changed = 1;
-    expect(b.get(first.id)!.changed).toBeUndefined();
-    expect(new Reader().get(first.id)!.changed).toBeUndefined();
+    Object.assign(first, { changed: 1 });
+    expect(Object.keys(b.get(first.id)!)).not.toContain('changed');
+    expect(Object.keys(new Reader().get(first.id)!)).not.toContain('changed');
+  });
+});
+
+describe('record types', () => {
+  // Checked by the type check: a record type holds only its table's fields, so a misspelt field
+  // in a read or a query does not compile.
+  it('name only the fields of their table', () => {
+    const r = new RankCfgReader();
+    expectTypeOf<RankRecord>().toHaveProperty('upgradeStar');
+    expectTypeOf<RankRecord>().not.toHaveProperty('upgradeStr');
+    expectTypeOf(r.get(1)!).not.toHaveProperty('upgradeStr');
+    expectTypeOf(r.find).parameter(0).not.toHaveProperty('upgradeStr');
+    expectTypeOf(r.getAll()[1]).toEqualTypeOf<RankRecord>();
   });
 });
 
@@ -208,7 +221,7 @@ describe('workers, costumes and names', () => {
 });
 
 describe('skills', () => {
-  const chainCases: [string, TConfig<any>][] = [
+  const chainCases: [string, TConfig<SkillManRecord> | TConfig<SkillGhostRecord>][] = [
     ['SkillMan', new SkillManCfgReader()],
     ['SkillGhost', new SkillGhostCfgReader()],
   ];

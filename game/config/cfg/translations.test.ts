@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { sys } from '../../../engine/index';
 import vlqb, { lookup } from '../../extension/vlqb';
 import type TConfig from './TConfig';
+import type { CfgRecord } from './TConfig';
 import { Building1CfgReader } from './Building1Cfg';
 import { Building8CfgReader } from './Building8Cfg';
 import { Building9CfgReader } from './Building9Cfg';
@@ -20,25 +21,31 @@ import { TaskCfgReader } from './TaskCfg';
 import { AchieveCfgReader } from './AchieveCfg';
 import { RankCfgReader } from './RankCfg';
 
+/** Every (record id, field, value) of the named fields of a table's records. */
+type TextsOf = () => [number, string, unknown][];
+function texts<R extends CfgRecord>(make: () => TConfig<R>, fields: (keyof R & string)[]): TextsOf {
+  return () => make().allArray.flatMap((rec) => fields.map((f): [number, string, unknown] => [rec.id, f, rec[f]]));
+}
+
 /** The tables of our own data, and the titles and ranks, with the fields of theirs that a player reads. */
-const VISIBLE: [string, () => TConfig<any>, string[]][] = [
-  ['Building1', () => new Building1CfgReader(), ['name', 'introduction']],
-  ['Building8', () => new Building8CfgReader(), ['name', 'introduction']],
-  ['Building9', () => new Building9CfgReader(), ['name', 'introduction']],
-  ['Building999', () => new Building999CfgReader(), ['name']],
-  ['List', () => new ListCfgReader(), ['titleName']],
-  ['List8', () => new List8CfgReader(), ['titleName']],
-  ['List9', () => new List9CfgReader(), ['titleName']],
-  ['Shop', () => new ShopCfgReader(), ['titileName']],
-  ['Task', () => new TaskCfgReader(), ['desc']],
-  ['Ghost1', () => new Ghost1CfgReader(), ['name']],
-  ['Ghost999', () => new Ghost999CfgReader(), ['name']],
-  ['Dialog', () => new DialogCfgReader(), ['text']],
-  ['Guide', () => new GuideCfgReader(), ['text']],
-  ['Rule', () => new RuleCfgReader(), ['title', 'text']],
-  ['Item', () => new ItemCfgReader(), ['name', 'introduction']],
-  ['Achieve', () => new AchieveCfgReader(), ['name', 'tips']],
-  ['Rank', () => new RankCfgReader(), ['name']],
+const VISIBLE: [string, TextsOf][] = [
+  ['Building1', texts(() => new Building1CfgReader(), ['name', 'introduction'])],
+  ['Building8', texts(() => new Building8CfgReader(), ['name', 'introduction'])],
+  ['Building9', texts(() => new Building9CfgReader(), ['name', 'introduction'])],
+  ['Building999', texts(() => new Building999CfgReader(), ['name'])],
+  ['List', texts(() => new ListCfgReader(), ['titleName'])],
+  ['List8', texts(() => new List8CfgReader(), ['titleName'])],
+  ['List9', texts(() => new List9CfgReader(), ['titleName'])],
+  ['Shop', texts(() => new ShopCfgReader(), ['titileName'])],
+  ['Task', texts(() => new TaskCfgReader(), ['desc'])],
+  ['Ghost1', texts(() => new Ghost1CfgReader(), ['name'])],
+  ['Ghost999', texts(() => new Ghost999CfgReader(), ['name'])],
+  ['Dialog', texts(() => new DialogCfgReader(), ['text'])],
+  ['Guide', texts(() => new GuideCfgReader(), ['text'])],
+  ['Rule', texts(() => new RuleCfgReader(), ['title', 'text'])],
+  ['Item', texts(() => new ItemCfgReader(), ['name', 'introduction'])],
+  ['Achieve', texts(() => new AchieveCfgReader(), ['name', 'tips'])],
+  ['Rank', texts(() => new RankCfgReader(), ['name'])],
 ];
 
 const deviceLanguage = sys.language;
@@ -47,18 +54,16 @@ afterEach(() => {
 });
 
 describe('English for the texts of our own tables', () => {
-  it.each(VISIBLE)('%s: every text a player reads has an English entry', (_name, make, fields) => {
+  it.each(VISIBLE)('%s: every text a player reads has an English entry', (_name, textsOf) => {
     sys.language = 'en';
     const missing: string[] = [];
-    for (const rec of make().allArray) {
-      for (const f of fields) {
-        const text = rec[f];
-        expect(typeof text, `${rec.id}.${f}`).toBe('string');
-        // a blank text (the titles' empty first row) shows nothing to translate
-        if (!text.trim()) continue;
-        const row = Object.prototype.hasOwnProperty.call(vlqb, text) ? vlqb[text] : undefined;
-        if (!row || !row.en.trim() || lookup(text) !== row.en) missing.push(`${rec.id}.${f} ${JSON.stringify(text)}`);
-      }
+    for (const [id, f, text] of textsOf()) {
+      expect(typeof text, `${id}.${f}`).toBe('string');
+      if (typeof text !== 'string') continue;
+      // a blank text (the titles' empty first row) shows nothing to translate
+      if (!text.trim()) continue;
+      const row = Object.prototype.hasOwnProperty.call(vlqb, text) ? vlqb[text] : undefined;
+      if (!row || !row.en.trim() || lookup(text) !== row.en) missing.push(`${id}.${f} ${JSON.stringify(text)}`);
     }
     expect(missing).toEqual([]);
   });

@@ -181,7 +181,7 @@ export default class Battery extends ConstructBase {
     this._time += dt;
     if (this._time <= this._attackSpeed) return;
     const rec = AppCommon.weightGetValue(this.searchRecentMoster());
-    if (rec) this.setHurt(AppCommon.MapClr.monsterList[rec.i]);
+    if (rec) this.setHurt(AppCommon.MapClr!.monsterList[rec.i]);
     this.upAttackSpeed(rec ? rec.d : NO_TARGET_DISTANCE);
     this._time = 0;
   }

@@ -59,7 +59,7 @@ export default class Bed extends ConstructBase {
     this._closestool = String(o?.type ?? '') === 'closestool' || !!(o?.properties as any)?.closestool;
     const mc = AppCommon.MapClr;
     const territory: Node | null = mc?.myMap?.node?.getChildByName(this.roomName) ?? null;
-    if (!territory) {
+    if (!mc || !territory) {
       Log.warn(TAG, 'no territory for ' + name + ': the desk stays without a room');
       return;
     }

@@ -9,9 +9,8 @@ import { ListenID } from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import ConstructBase from './ConstructBase';
 import type GameElementBut from './GameElementBut';
+import { GAME_STATE } from '../GameState';
 
-/** The match is running (the game scene's state). */
-const STATE_GAME = 5;
 /** Inventory item of the rubbish search event: once held, every rubbish bag is gone. */
 export const RUBBISH_DONE_ITEM = 'WuLianNan_Right';
 /** A player nearer than this opens the rubbish search (px). */
@@ -139,7 +138,7 @@ export class EggPhone extends EggBase {
     const gs = AppCommon.GScene;
     const mc = AppCommon.MapClr;
     const hunter = mc?.monsterList?.[0];
-    if (gs?._GameState !== STATE_GAME || !mc?.isMapLoaded || !hunter?.node?.isValid) return;
+    if (gs?._GameState !== GAME_STATE.Game || !mc?.isMapLoaded || !hunter?.node?.isValid) return;
     const near = dist2(hunter.node, this.node) < PHONE_RANGE * PHONE_RANGE;
     if (near === this.isNear) return;
     this.isNear = near;
@@ -218,7 +217,7 @@ export class DuckEgg extends EggBase {
     if (this.hatched) return;
     const mc = AppCommon.MapClr;
     const hunter = mc?.monsterList?.[0];
-    if (AppCommon.GScene?._GameState !== STATE_GAME || !mc?.isMapLoaded || !hunter?.node?.isValid) return;
+    if (AppCommon.GScene?._GameState !== GAME_STATE.Game || !mc?.isMapLoaded || !hunter?.node?.isValid) return;
     const near = dist2(hunter.node, this.node) < DUCK_EGG_RANGE * DUCK_EGG_RANGE;
     if (near === this.isNear) return;
     this.isNear = near;

@@ -8,6 +8,7 @@ import { GAME_STATE, PLAYER_STATE } from '../GameScene';
 import { putTag, seekerAI } from '../LivingThing/AI/AIHideRole_2';
 import ConstructBase from './ConstructBase';
 import { HideObjStatus } from './HideObjStatus';
+import { notDestroyed as valid } from '../../common/alive';
 
 export { HideObjStatus };
 
@@ -19,10 +20,6 @@ export const CALL_POPUP = 'prefab/pop/pop_UICallNpc';
 export const LOCKER_NAME = 'hideplace_99';
 /** The player sees a place's buttons within this distance (px). */
 export const BUTTON_RANGE = 200;
-
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
 
 /**
  * A hiding place of the classic hide-and-seek: a piece of furniture that holds one actor. Near it

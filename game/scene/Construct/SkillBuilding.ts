@@ -1,4 +1,4 @@
-import { Node, component } from '../../../engine/index';
+import { Node, component, type EventListener, type EventType } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Audio from '../../common/tool/Audio';
@@ -9,6 +9,7 @@ import { Element_Type, HurtData } from '../ElementBase';
 import { Buff } from '../Skill/BuffManage';
 import { posIn } from './Bullet';
 import ConstructBase from './ConstructBase';
+import { isValidNode as valid } from '../../common/alive';
 
 const TAG = 'SkillBuilding';
 
@@ -30,8 +31,6 @@ export enum SkillBuildingType {
 /** Seconds the laser beam stays. */
 export const LASER_SECONDS = 0.5;
 export const WEB_BULLET_SPEED = 1500;
-
-const valid = (n: Node | null | undefined): n is Node => !!n && n.isValid;
 
 /**
  * Loads the effect and hangs it under the holder's node, `steps` drawing steps above it. The
@@ -132,7 +131,7 @@ export default class SkillBuilding extends ConstructBase {
     super.onDestroy();
   }
 
-  private listen(target: Node | null | undefined, event: number | string, fn: (...a: any[]) => void): void {
+  private listen<K extends EventType>(target: Node | null | undefined, event: K, fn: EventListener<K>): void {
     if (!valid(target)) return;
     target.on(event, fn, this);
     this._listeners.push({ target, event, fn });

@@ -114,10 +114,10 @@ describe('skill devices', () => {
     await buildOn(rig, role, 251); // chance 0.3, 2 s
     rig.failing.add('effects/ghosthand');
     hunter.myAtkTargetRoomID = 3;
-    rig.mc.myMap!.node.emit(ListenID.Monster_Skill, { type: 9 }, 3);
+    rig.mc.myMap!.node.emit(ListenID.Monster_Skill, { id: 0, useType: 2, type: 9 }, 3);
     expect(hunter._isControl).toBe(false);
     hunter.myAtkTargetRoomID = 1;
-    rig.mc.myMap!.node.emit(ListenID.Monster_Skill, { type: 9 }, 1);
+    rig.mc.myMap!.node.emit(ListenID.Monster_Skill, { id: 0, useType: 2, type: 9 }, 1);
     // the stun holds at once, whether or not its effect ever loads
     expect(hunter._isControl).toBe(true);
     await rig.advance(2.1);
@@ -212,7 +212,7 @@ describe('skill devices', () => {
     const late = await hunterAt(rig, rightOf(door.node, 60), 1);
     late.setLife(-Math.ceil(late.hpLimt.val * 0.6));
     const life = late._life;
-    rig.mc.myMap!.node.emit(ListenID.Monster_Skill, { type: 9 }, 1);
+    rig.mc.myMap!.node.emit(ListenID.Monster_Skill, { id: 0, useType: 2, type: 9 }, 1);
     late.node.emit(ListenID.Monster_Flee);
     hit(late, 1);
     await rig.advance(0.5);

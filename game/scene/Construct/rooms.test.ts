@@ -275,7 +275,7 @@ describe('faults', () => {
     bedOf(rig, 1).mountRole(role);
     const turret = await buyAndBuild(role, 50, 'attack');
     const mapNode = rig.mc.myMap!.node;
-    mapNode.emit(ListenID.Monster_Skill, { type: 3, parameter: [2], last: 2 });
+    mapNode.emit(ListenID.Monster_Skill, { id: 0, useType: 2, type: 3, parameter: [2], last: 2 });
     expect(turret._isControl).toBe(true);
     expect(bedOf(rig, 1)._isControl).toBe(false);
     const t0 = turret._time;
@@ -284,10 +284,10 @@ describe('faults', () => {
     await rig.advance(1.5);
     expect(turret._isControl).toBe(false);
     roomOf(rig, 1).buffManage!.add({ name: Buff.Name.SuperCreation, buffType: Buff.Type.Not });
-    mapNode.emit(ListenID.Monster_Skill, { type: 3, parameter: [2], last: 2 });
+    mapNode.emit(ListenID.Monster_Skill, { id: 0, useType: 2, type: 3, parameter: [2], last: 2 });
     expect(turret._isControl).toBe(false);
     // the door has its own set-up and is never stunned
-    mapNode.emit(ListenID.Monster_Skill, { type: 3, parameter: [3], last: 2 });
+    mapNode.emit(ListenID.Monster_Skill, { id: 0, useType: 2, type: 3, parameter: [3], last: 2 });
     expect(doorOf(rig, 1)._isControl).toBe(false);
   });
 
@@ -298,12 +298,12 @@ describe('faults', () => {
     const turret = await buyAndBuild(role, 50, 'attack');
     const spy = vi.spyOn(turret, 'setControlBody');
     const mapNode = rig.mc.myMap!.node;
-    mapNode.emit(ListenID.Monster_Skill, { type: 3, parameter: [2], last: 5 });
+    mapNode.emit(ListenID.Monster_Skill, { id: 0, useType: 2, type: 3, parameter: [2], last: 5 });
     // the effect is still loading when the building goes
     turret.setDestroyed();
     await rig.settle(3);
     expect(rig.mc.BonesBox!.children.some((n) => n.name === 'hobbyhorse' && n.isValid)).toBe(false);
-    mapNode.emit(ListenID.Monster_Skill, { type: 3, parameter: [2], last: 5 });
+    mapNode.emit(ListenID.Monster_Skill, { id: 0, useType: 2, type: 3, parameter: [2], last: 5 });
     expect(spy).toHaveBeenCalledTimes(1);
   });
 

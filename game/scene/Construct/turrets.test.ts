@@ -164,7 +164,7 @@ describe('stuns', () => {
     const far = await buildOn<Battery>(rig, role, 50, { x: 1, y: 1 });
     const hunter: BigMonster = await hunterAt(rig, rightOf(turret.node, 150));
     far.node.setPosition(hunter.node.x + 2000, hunter.node.y);
-    rig.mc.myMap!.node.emit(ListenID.Monster_Skill, { type: 2, parameter: [300], last: 2 });
+    rig.mc.myMap!.node.emit(ListenID.Monster_Skill, { id: 0, useType: 2, type: 2, parameter: [300], last: 2 });
     await rig.settle(3);
     expect(turret._isControl).toBe(true);
     expect(far._isControl).toBe(false);
@@ -181,7 +181,7 @@ describe('stuns', () => {
     turret.setDestroyed();
     await rig.settle(2);
     expect(() =>
-      rig.mc.myMap!.node.emit(ListenID.Monster_Skill, { type: 2, parameter: [9999], last: 2 }),
+      rig.mc.myMap!.node.emit(ListenID.Monster_Skill, { id: 0, useType: 2, type: 2, parameter: [9999], last: 2 }),
     ).not.toThrow();
     expect(rig.errors).toEqual([]);
   });

@@ -1,10 +1,11 @@
-import { Node, Tween, component, tween } from '../../../engine/index';
+import { Tween, component, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Audio from '../../common/tool/Audio';
 import { ListenID } from '../../component/notify/ListenID';
 import type AnswerManage from '../ModelFun/AnswerManage';
 import { clampToFloor, optionAt } from '../ModelFun/AnswerManage';
 import Role from './Role';
+import { isValidNode as valid } from '../../common/alive';
 
 /** The game scene's player state in which the stick moves the player. */
 const PLAYER_MOVE = 1;
@@ -12,10 +13,6 @@ const PLAYER_MOVE = 1;
 const CHEER_DELAY = 1;
 /** Scale of a contestant's figure. */
 const FIGURE_SCALE = 0.62;
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
-}
 
 /**
  * A quiz contestant: stands on the sectored floor, shows its choice by where it stands, cheers or

@@ -247,7 +247,7 @@ describe('death and revival', () => {
     await office();
     rig.prefabs['prefab/rank/UserRank'] = () => new Node('UserRank');
     // a ranked match: the hunter wears a rank badge
-    AppCommon.rankCtrl.isRankModel = true;
+    AppCommon.rankCtrl!.isRankModel = true;
     const { hunter } = await spawnHunter(rig);
     hunter.setExp(Cfg.Ghost1.get(1)!.exp);
     hunter.addTheRank(3);

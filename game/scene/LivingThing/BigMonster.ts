@@ -20,6 +20,7 @@ import { Buff } from '../Skill/BuffManage';
 import SkillManage from '../Skill/SkillManage';
 import { StateType } from './AI/FSMBase';
 import LivingThingBase from './LivingThingBase';
+import { isValidNode as valid } from '../../common/alive';
 
 /** A message format in the language in force, filled in (the table knows the formats, not the filled lines). */
 function localized(fmt: string, arg: unknown): string {
@@ -38,10 +39,6 @@ const BLACK_HOLE_SET = { useClothes: 30100, useHat: 30000, useWing: 30200 };
 const DEFAULT_CHARACTER = 20000;
 /** Experience need at the top level: more than any match can give. */
 export const TOP_LEVEL_EXP = 1e24;
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
-}
 
 function gameModel(): number {
   return Number(AppCommon.GScene?._GameModel) || 0;
@@ -501,11 +498,11 @@ export default class BigMonster extends LivingThingBase {
     const box: Node | null = mc?.BonesBox ?? null;
     if (!valid(box) || !target) return;
     const from = { x: target.x, y: target.y };
-    const map = mc.myMap;
+    const map = mc!.myMap;
     for (let i = 0; i < count; i++) {
       Manager.loader.loadSpriteAsync('img/gameResources/icon_xuedi02', box).then(
         (frame: any) => {
-          if (!this.isValid || !valid(box) || mc.myMap !== map) return;
+          if (!this.isValid || !valid(box) || mc!.myMap !== map) return;
           const drop = new Node('blood');
           drop.addComponent(Sprite).spriteFrame = frame;
           drop.setPosition(from.x, from.y);

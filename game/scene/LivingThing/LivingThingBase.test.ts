@@ -68,7 +68,7 @@ describe('getMonster', () => {
     const m = actor(tile);
     m._owerID = owner;
     m._life = life;
-    st.mc.monsterList[key] = m;
+    st.mc.monsterList[key] = m as any;
     return m;
   }
 

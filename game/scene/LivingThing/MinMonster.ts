@@ -4,15 +4,12 @@ import Audio from '../../common/tool/Audio';
 import { ListenID } from '../../component/notify/ListenID';
 import { Element_Type, HurtData } from '../ElementBase';
 import LivingThingBase from './LivingThingBase';
+import { isValidNode as valid } from '../../common/alive';
 
 /** Seconds between the swing and the blow landing on the target. */
 export const MINION_BLOW_DELAY = 0.2;
 /** Seconds a struck node shakes. */
 const MINION_SHAKE = 0.5;
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
-}
 
 /**
  * A minion: a small monster that walks to a room and fights (the hunter's underlings, the

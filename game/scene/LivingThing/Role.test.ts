@@ -142,9 +142,9 @@ describe('the pay cut', () => {
     bed.upAttribute();
     expect(bed.lv).toBe(2);
     const mapNode = rig.mc.myMap!.node;
-    mapNode.emit(ListenID.Monster_Skill, { type: 6, parameter: [3] }, 12);
+    mapNode.emit(ListenID.Monster_Skill, { id: 0, useType: 2, type: 6, parameter: [3] }, 12);
     expect(bed.lv).toBe(2);
-    mapNode.emit(ListenID.Monster_Skill, { type: 6, parameter: [3] }, 11);
+    mapNode.emit(ListenID.Monster_Skill, { id: 0, useType: 2, type: 6, parameter: [3] }, 11);
     expect(bed.lv).toBe(1);
     expect(pick(rig.log, 'toast:管理者')).toEqual(['toast:管理者发动了降薪\nstaff1的Quibb设备降低了3级']);
   });
@@ -157,7 +157,7 @@ describe('the pay cut', () => {
       const bed = bedOf(rig, 11);
       bed.mountRole(role);
       bed.upAttribute();
-      rig.mc.myMap!.node.emit(ListenID.Monster_Skill, { type: 6, parameter: [1] }, 11);
+      rig.mc.myMap!.node.emit(ListenID.Monster_Skill, { id: 0, useType: 2, type: 6, parameter: [1] }, 11);
       expect(pick(rig.log, 'toast:')).toEqual(['toast:Boss downgrades the Desk/Stool of staff1 by 1 Level.']);
     } finally {
       sys.language = language;
@@ -296,11 +296,11 @@ describe('death', () => {
     bedOf(rig, 11).mountRole(role);
     const spy = vi.spyOn(role, 'reduceBedLevel');
     const mapNode = rig.mc.myMap!.node;
-    mapNode.emit(ListenID.Monster_Skill, { type: 6, parameter: [1] }, 11);
+    mapNode.emit(ListenID.Monster_Skill, { id: 0, useType: 2, type: 6, parameter: [1] }, 11);
     expect(spy).toHaveBeenCalledTimes(1);
     role.node.destroy();
     await rig.settle(1);
-    mapNode.emit(ListenID.Monster_Skill, { type: 6, parameter: [1] }, 11);
+    mapNode.emit(ListenID.Monster_Skill, { id: 0, useType: 2, type: 6, parameter: [1] }, 11);
     expect(spy).toHaveBeenCalledTimes(1);
   });
 });

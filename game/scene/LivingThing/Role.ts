@@ -18,9 +18,11 @@ import type RoomManager from '../Construct/RoomManager';
 import { HideObjStatus } from '../Construct/HideObjStatus';
 import { Element_Type, HurtData } from '../ElementBase';
 import { GAME_MODEL } from '../ModelFun/GameModel';
-import SkillManage from '../Skill/SkillManage';
+import type Model_1 from '../ModelFun/Model_1';
+import SkillManage, { type SkillRecord } from '../Skill/SkillManage';
 import { Talent } from '../Talent/TalentCtr';
 import LivingThingBase from './LivingThingBase';
+import { isValidNode as valid } from '../../common/alive';
 
 const TAG = 'Role';
 
@@ -84,10 +86,6 @@ export interface SkinInfo {
   useClothes: number;
   useHat: number;
   useWing: number;
-}
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
 }
 
 function mapNode(): Node | null {
@@ -326,7 +324,7 @@ export default class Role extends LivingThingBase {
 
   // ---------------------------------------------------------------- hunter skills, hiding
 
-  onMonsterSkill(skill: any, roomId: number): void {
+  onMonsterSkill(skill: SkillRecord, roomId?: number): void {
     if (!skill || Number(roomId) !== this._roomID || !this._roomID) return;
     if (Number(skill.type) === 6) this.reduceBedLevel(skill);
   }
@@ -521,7 +519,7 @@ export default class Role extends LivingThingBase {
         this.scheduleOnce(() => AppCommon.MapClr?.myModel?.NewTalentGiveBuild?.(), 1);
       }
       if (mode === GAME_MODEL.VELMO) {
-        const model = AppCommon.MapClr?.myModel;
+        const model = AppCommon.MapClr?.myModel as Model_1 | null | undefined;
         if (model?.mapNewGuide?.isValid) model.mapNewGuide.active = false;
         model?.hideNoviceHand?.(0);
       }

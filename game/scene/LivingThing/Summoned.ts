@@ -8,10 +8,7 @@ import { Buff } from '../Skill/BuffManage';
 import AISummoned from './AI/AISummoned';
 import { StateType } from './AI/FSMBase';
 import LivingThingBase from './LivingThingBase';
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
-}
+import { isValidNode as valid } from '../../common/alive';
 
 /** The element is there to be hit: active, with its node in the scene. */
 function standing(el: any): boolean {

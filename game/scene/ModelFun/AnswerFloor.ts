@@ -1,6 +1,7 @@
 import { Camera, Color, Component, Graphics, Node, TouchEventTypes, component, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import { FLOOR_RADIUS, OFFSET_ANGLE, optionAt } from './AnswerManage';
+import { isValidNode as valid } from '../../common/alive';
 
 const LETTERS = ['A', 'B', 'C', 'D'];
 /** Sector colours, A to D. */
@@ -14,10 +15,6 @@ export const SECTOR_COLOURS: readonly [number, number, number][] = [
 const TAP_SLOP = 20;
 /** Segments of one sector's rim. */
 const RIM_STEPS = 24;
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
-}
 
 /** A point of the floor at `deg` clockwise from straight up. */
 function rimPoint(deg: number, r: number): { x: number; y: number } {

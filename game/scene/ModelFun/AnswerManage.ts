@@ -4,6 +4,7 @@ import Log from '../../common/Log';
 import TestSwitch from '../../common/TestSwitch';
 import Manager from '../../common/manager/Manager';
 import LanguageFun from '../../component/language/LanguageFun';
+import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 const TAG = 'AnswerManage';
 
@@ -186,17 +187,7 @@ interface Wait {
   fn: () => void;
 }
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    Log.error(TAG, what + ' failed', err);
-  }
-}
+const safe = safeRunner(TAG);
 
 /**
  * Runs the quiz rounds: draws the questions of the set in a random order, shows each on the stage

@@ -41,6 +41,7 @@ import GAMEPF from '../../common/platform/GAMEPF';
 import UI from '../../common/tool/UI';
 import type { OpenPopOptions } from '../../common/tool/UI';
 import { GAME_STATE } from '../GameScene';
+import { safeRunner } from '../../common/alive';
 
 /** Seconds between the end of the match and its first step. */
 export const MATCH_END_DELAY = 2;
@@ -76,13 +77,7 @@ export interface EndingModel {
   isEnd: boolean;
 }
 
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[MatchEnd] ' + what + ' failed:', err);
-  }
-}
+const safe = safeRunner('MatchEnd');
 
 /** The pending timers of each running sequence, by mode object. */
 const running = new Map<EndingModel, Set<number>>();

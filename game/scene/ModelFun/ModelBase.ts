@@ -7,6 +7,7 @@ import CDManage from '../../common/tool/CDManage';
 import UI from '../../common/tool/UI';
 import Talent from '../Talent/TalentCtr';
 import { GAME_MODEL } from './GameModel';
+import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 /** Building ids of the free-building offer: one taken by video, two free ones. */
 export const TALENT_BUILD_VIDEO_IDS: readonly number[] = [54, 55, 56, 201, 250, 252, 253, 254, 255, 256, 259];
@@ -24,17 +25,7 @@ export const POLICE_FALLBACK_SECONDS = 5;
 /** Seconds the fallback gives the police's walk out (2 s) once it has begun. */
 const POLICE_WALK_OUT_FALLBACK = 2.5;
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[ModelBase] ' + what + ' failed:', err);
-  }
-}
+const safe = safeRunner('ModelBase');
 
 /**
  * The base of every mode object. The game scene, the mode manager, the map controller and the match
@@ -194,7 +185,7 @@ export default class ModelBase {
     const map = AppCommon.MapClr?.myMap;
     const seconds = Number(delay);
     if (!valid(map) || !Number.isFinite(seconds)) return;
-    map.scheduleOnce(() => this.NewAirdrop(), seconds);
+    map!.scheduleOnce(() => this.NewAirdrop(), seconds);
   }
 
   // ---------------------------------------------------------------- police cut-scene

@@ -37,7 +37,7 @@ function fakeWorld(): { map: TiledMap; hud: Node } {
   rig.mc.myMap = map;
   const hud = new Node('GameUI');
   rig.mv.GamePage.addChild(hud);
-  rig.mc.GameUI = { node: hud };
+  rig.mc.GameUI = { node: hud } as any;
   const bones = new Node('BonesBox');
   rig.mc.node.addChild(bones);
   rig.mc.BonesBox = bones;
@@ -167,9 +167,9 @@ describe('mode base hooks', () => {
     expect(m.getGameEndMsg()).toBe('');
     expect(rig.warnings).toEqual([]);
     const hunter = { node: new Node('boss') };
-    rig.mc.monsterList[0] = hunter;
+    rig.mc.monsterList[0] = hunter as any;
     rig.gs.player = { id: 'me' };
-    rig.mc.GameUI = { hud: true };
+    rig.mc.GameUI = { hud: true } as any;
     expect([m.monster, m.player, m.gameUI]).toEqual([hunter, rig.gs.player, rig.mc.GameUI]);
   });
 });
@@ -351,10 +351,10 @@ describe('police cut-scene', () => {
     hn.active = false;
     rig.mc.BonesBox!.addChild(hn);
     hunter = { node: hn, setAnimation: vi.fn() };
-    rig.mc.monsterList[0] = hunter;
+    rig.mc.monsterList[0] = hunter as any;
     staff = new Node('staff');
     rig.mc.BonesBox!.addChild(staff);
-    rig.mc.roleList[7] = { node: staff };
+    rig.mc.roleList[7] = { node: staff } as any;
     model = new ModelBase();
     rig.mc.modelManage!.myModel = model;
   }

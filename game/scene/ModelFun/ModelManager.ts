@@ -6,6 +6,7 @@ import { GAME_MODEL } from './GameModel';
 import type ModelBase from './ModelBase';
 import { MODEL_CLASSES } from './ModelRegistry';
 import type { ModelClass } from './ModelRegistry';
+import { safeRunner } from '../../common/alive';
 
 export { GAME_MODEL };
 export type { ModelClass };
@@ -22,13 +23,7 @@ export const HIDE_FIRST_MAP: Partial<Record<GAME_MODEL, string>> = {
 /** Shown when a mode's map cannot be loaded; the match then goes back to the lobby. */
 export const MAP_LOAD_FAILED_TEXT = '地图加载失败';
 
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[ModelManage] ' + what + ' failed:', err);
-  }
-}
+const safe = safeRunner('ModelManage');
 
 /**
  * The mode manager: builds the mode object of the chosen mode, loads the mode's tiled map into the

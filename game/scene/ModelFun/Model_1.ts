@@ -21,6 +21,7 @@ import { StateType } from '../LivingThing/AI/FSMBase';
 import Talent from '../Talent/TalentCtr';
 import { GAME_MODEL } from './GameModel';
 import ModelBase from './ModelBase';
+import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 /** Survival seconds by night (entry n for night n; later nights use the last entry). */
 export const BOSS_LIFE_COUNTDOWN: readonly number[] = [99999, 360, 600, 720];
@@ -99,17 +100,7 @@ export const MONSTER_DIALOGUES: Record<string, string[]> = {
   ],
 };
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[Model_1] ' + what + ' failed:', err);
-  }
-}
+const safe = safeRunner('Model_1');
 
 /** Survival seconds of a night: its own entry, else the entry of night 3. */
 export function survivalSeconds(night: number): number {
@@ -175,7 +166,7 @@ export default class Model_1 extends ModelBase {
       gs.setGameStart(GAME_STATE.Index);
     });
     const mc = AppCommon.MapClr;
-    if (valid(mc?.node)) mc.node.active = true;
+    if (valid(mc?.node)) mc!.node.active = true;
   }
 
   override LoadMap(): void {
@@ -451,7 +442,7 @@ export default class Model_1 extends ModelBase {
           hand.destroy();
           return;
         }
-        box.addChild(hand);
+        box!.addChild(hand);
         this.myNoviceHandNode = hand;
         place(hand);
       },
@@ -486,12 +477,12 @@ export default class Model_1 extends ModelBase {
     const node = AppCommon.MapClr?.myMap?.node;
     if (!valid(node) || this._settlementNode === node) return;
     this._settlementNode = node;
-    node.on(ListenID.Monster_State, (_owner: any, alive?: boolean) => {
+    node!.on(ListenID.Monster_State, (_owner: any, alive?: boolean) => {
       if (alive) return;
       this.isBossDie = true;
       this.GameWin();
     });
-    node.on(ListenID.Role_State, (id: number, alive?: boolean) => this.onRoleState(id, !!alive));
+    node!.on(ListenID.Role_State, (id: number, alive?: boolean) => this.onRoleState(id, !!alive));
   }
 
   /** The player fired: the defeat. (A hit changes nothing here: the revive offer watches the door.) */

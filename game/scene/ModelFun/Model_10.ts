@@ -11,6 +11,7 @@ import { GAME_MODEL } from './GameModel';
 import { HIDE_PHASE_SECONDS, hideCoins } from './HideRules';
 import { endMatch } from './MatchEnd';
 import ModelBase from './ModelBase';
+import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 export const MATCHING_POPUP = 'prefab/pop/pop_Matching_M5';
 export const HUD_PREFAB = 'prefab/game/ui/GameUI_10';
@@ -25,17 +26,7 @@ export const NARROW_MASK_WIDTH = 900;
 /** The result popup opens this long after the end. */
 export const RESULT_DELAY = 1;
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[Model_10] ' + what + ' failed:', err);
-  }
-}
+const safe = safeRunner('Model_10');
 
 /** Seconds of a hide phase: 30, or the test build's switch. */
 export function hidePhaseSeconds(): number {

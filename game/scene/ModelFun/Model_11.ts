@@ -23,9 +23,8 @@ import {
   TUTORIAL_STAGE,
   WIN_PREFAB,
   inTutorial,
-  safe,
-  valid,
 } from './mode_11/DrawTypes';
+import { notDestroyed as valid, safeRun as safe } from '../../common/alive';
 
 const TAG = 'Model_11';
 /** Coins of the match after every stage, won or lost. */
@@ -98,14 +97,11 @@ export default class Model_11 extends ModelBase {
   private listen(on: boolean): void {
     if (on === this.listening) return;
     this.listening = on;
-    const pairs: [number, (...a: any[]) => void][] = [
-      [ListenID.Stage_Open, this.onOpen],
-      [ListenID.Stage_Reset, this.onReset],
-      [ListenID.Stage_Skip, this.onSkip],
-      [ListenID.Stage_CleanUp, this.onCleanUp],
-      [ListenID.GameState, this.onGameState],
-    ];
-    for (const [id, fn] of pairs) Notifier.changeListener(on, id, fn, this);
+    Notifier.changeListener(on, ListenID.Stage_Open, this.onOpen, this);
+    Notifier.changeListener(on, ListenID.Stage_Reset, this.onReset, this);
+    Notifier.changeListener(on, ListenID.Stage_Skip, this.onSkip, this);
+    Notifier.changeListener(on, ListenID.Stage_CleanUp, this.onCleanUp, this);
+    Notifier.changeListener(on, ListenID.GameState, this.onGameState, this);
   }
 
   private onGameState(state: number): void {

@@ -14,6 +14,7 @@ import { GAME_MODEL } from './GameModel';
 import { endMatch } from './MatchEnd';
 import ModelBase from './ModelBase';
 import { MATCHING_ROOM_FAILED_TEXT, loseCoins } from './Model_1';
+import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 /** Seconds of the duel clock; when it runs out the better-kept door wins. */
 export const DUEL_SECONDS = 360;
@@ -31,17 +32,7 @@ const SIT_DELAY = 1;
 /** Group of the video-locked buildings: objects named "<building type>_<room id>". */
 export const SPECIAL_GROUP = 'special';
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[Model_2] ' + what + ' failed:', err);
-  }
-}
+const safe = safeRunner('Model_2');
 
 /** Share of its life a door keeps (0 for a door that is gone or has no life). */
 export function doorShare(door: any): number {
@@ -88,7 +79,7 @@ export default class Model_2 extends ModelBase {
       gs.setGameStart(GAME_STATE.Index);
     });
     const mc = AppCommon.MapClr;
-    if (valid(mc?.node)) mc.node.active = true;
+    if (valid(mc?.node)) mc!.node.active = true;
   }
 
   override LoadMap(): void {
@@ -193,7 +184,7 @@ export default class Model_2 extends ModelBase {
     const node = AppCommon.MapClr?.myMap?.node;
     if (!valid(node) || this._settlementNode === node) return;
     this._settlementNode = node;
-    node.on(ListenID.Role_State, (id: number, alive?: boolean) => {
+    node!.on(ListenID.Role_State, (id: number, alive?: boolean) => {
       if (alive) return;
       const player = this.player;
       if (!player) return;

@@ -17,6 +17,7 @@ import { GAME_MODEL } from './GameModel';
 import { endMatch } from './MatchEnd';
 import ModelBase from './ModelBase';
 import { MATCHING_ROOM_FAILED_TEXT, MONSTER_DIALOGUES, loseCoins } from './Model_1';
+import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 /** Seconds of the countdown in which the staff run to their beds. */
 export const HUNT_COUNTDOWN = 15;
@@ -28,17 +29,7 @@ export const GIVE_HAND_POP = 'prefab/pop/pop_GiveBossHand';
 /** The costume set whose wearer brings the duck along: clothes, hat, wing. */
 export const DUCK_SET = { useClothes: 30104, useHat: 30004, useWing: 30204 };
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[Model_3] ' + what + ' failed:', err);
-  }
-}
+const safe = safeRunner('Model_3');
 
 /** The result popup of a hunter or black-hole match: the ranked result in ranked play. */
 export function rankedOr(popup: string, win: boolean, seconds: number): { popup: string; pdata?: any } {
@@ -73,7 +64,7 @@ export default class Model_3 extends ModelBase {
       gs.setGameStart(GAME_STATE.Index);
     });
     const mc = AppCommon.MapClr;
-    if (valid(mc?.node)) mc.node.active = true;
+    if (valid(mc?.node)) mc!.node.active = true;
     const gs: any = AppCommon.GScene;
     if (gs) gs.player = null;
   }
@@ -254,10 +245,10 @@ export default class Model_3 extends ModelBase {
     const node = AppCommon.MapClr?.myMap?.node;
     if (!valid(node) || this._settlementNode === node) return;
     this._settlementNode = node;
-    node.on(ListenID.Monster_State, (_owner: any, hurt?: boolean) => {
+    node!.on(ListenID.Monster_State, (_owner: any, hurt?: boolean) => {
       if (!hurt) this.GameEnd();
     });
-    node.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
+    node!.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
       if (hurt) return;
       const mc: any = AppCommon.MapClr;
       const dead = mc?.roleList?.[id];

@@ -8,17 +8,12 @@ import AIHideRole from '../LivingThing/AI/AIHideRole';
 import type AIHideMonster_2 from '../LivingThing/AI/AIHideMonster_2';
 import { GAME_MODEL } from './GameModel';
 import Model_10, { HIDE_START_TEXT, hidePhaseSeconds } from './Model_10';
+import { safeRunner } from '../../common/alive';
 
 /** The object group of the hiding places ("hideplace_<n>"; "hideplace_99" the locker). */
 export const HIDE_PLACE_GROUP = 'hideplace';
 
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[Model_5] ' + what + ' failed:', err);
-  }
-}
+const safe = safeRunner('Model_5');
 
 /**
  * The classic hide-and-seek: the staff hide in pieces of furniture in the hide countdown; the

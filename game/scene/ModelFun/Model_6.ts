@@ -16,6 +16,7 @@ import type { QuestionRecord } from './AnswerManage';
 import { GAME_MODEL } from './GameModel';
 import { endMatch } from './MatchEnd';
 import ModelBase from './ModelBase';
+import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 const TAG = 'Model_6';
 
@@ -46,17 +47,7 @@ function showCount(node: Node | null, k: number): void {
   if (label) label.string = LanguageFun.format(LanguageFun.check('%d题'), k);
 }
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    Log.error(TAG, what + ' failed', err);
-  }
-}
+const safe = safeRunner(TAG);
 
 /**
  * The elimination quiz: sixteen contestants on a sectored floor; each question's wrong sectors
@@ -360,7 +351,7 @@ export default class Model_6 extends ModelBase {
     const node = AppCommon.MapClr?.myMap?.node;
     if (!valid(node) || this.settlementNode === node) return;
     this.settlementNode = node;
-    node.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
+    node!.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
       // a hit is not a drop-out
       if (hurt) return;
       this.onRoleOut(Number(id));

@@ -8,6 +8,7 @@ import type GameUIQuoridor from '../../view/game/GameUIQuoridor';
 import { GAME_MODEL } from './GameModel';
 import { endMatch } from './MatchEnd';
 import ModelBase from './ModelBase';
+import { notDestroyed as valid } from '../../common/alive';
 
 /** The stage of the board game, opened under the game page once its map is in. */
 export const STAGE_PREFAB = 'prefab/game/ui/Game_UI_Quoridor';
@@ -27,10 +28,6 @@ const SHARE_DELAY = 1;
 export function boardCoins(seconds: number): number {
   const s = Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
   return Math.min(Math.floor(s / 9 + 10), COIN_CAP);
-}
-
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
 }
 
 /**

@@ -21,6 +21,7 @@ import { GAME_MODEL } from './GameModel';
 import ModelBase from './ModelBase';
 import { LAST_NIGHT, MATCHING_ROOM_FAILED_TEXT, loseCoins } from './Model_1';
 import { rankedOr } from './Model_3';
+import { notDestroyed as valid, safeRunner } from '../../common/alive';
 
 /** The phases of a black-hole match. */
 export enum GhostHourseState {
@@ -81,17 +82,7 @@ export const ROLE_READY_LINES: Record<string, string[]> = {
   ],
 };
 
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[Model_8] ' + what + ' failed:', err);
-  }
-}
+const safe = safeRunner('Model_8');
 
 /** The number after the first six letters of a spawn point's name ("player3" → 3). */
 export function seatNumber(name: string): number {
@@ -158,7 +149,7 @@ export default class Model_8 extends ModelBase {
       gs.setGameStart(GAME_STATE.Index);
     });
     const mc = AppCommon.MapClr;
-    if (valid(mc?.node)) mc.node.active = true;
+    if (valid(mc?.node)) mc!.node.active = true;
     const story = !GAMEPF.isPF(GAMEPF.WEB) && !!UserVo.isFirstBlackHole;
     this.changeState(story ? GhostHourseState.READY : GhostHourseState.FIGHT);
   }
@@ -453,12 +444,12 @@ export default class Model_8 extends ModelBase {
     const node = AppCommon.MapClr?.myMap?.node;
     if (!valid(node) || this._settlementNode === node) return;
     this._settlementNode = node;
-    node.on(ListenID.Monster_State, (_owner: any, hurt?: boolean) => {
+    node!.on(ListenID.Monster_State, (_owner: any, hurt?: boolean) => {
       if (hurt) return;
       this.isBossDie = true;
       this.GameWin();
     });
-    node.on(ListenID.Role_State, (id: number, hurt?: boolean) => this.onRoleState(id, !!hurt));
+    node!.on(ListenID.Role_State, (id: number, hurt?: boolean) => this.onRoleState(id, !!hurt));
   }
 
   onRoleState(id: number, hurt: boolean): void {

@@ -201,7 +201,7 @@ describe('holder activity', () => {
   it('Game_Pause on the game scene holds buff clocks; the pause counter alone does not', async () => {
     const sceneNode = new Node('GameScene');
     scene.addChild(sceneNode);
-    AppCommon.GScene = { node: sceneNode, isPause: 1, checkPause: () => 1 };
+    AppCommon.GScene = { node: sceneNode, isPause: 1, checkPause: () => 1 } as any;
     const { m, node } = holder();
     m.add({ name: 't', buffType: Buff.Type.OutPut, time: 1 });
     sceneNode.emit(ListenID.Game_Pause, true);
@@ -235,7 +235,7 @@ describe('effects', () => {
           done(n);
         });
       },
-    };
+    } as any;
     return pending;
   }
 

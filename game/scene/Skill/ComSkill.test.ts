@@ -14,7 +14,7 @@ beforeEach(() => {
   director.runScene(scene);
   const node = new Node('GameScene');
   scene.addChild(node);
-  AppCommon.GScene = { node, checkPause: () => 0 };
+  AppCommon.GScene = { node, checkPause: () => 0 } as any;
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 

@@ -1,5 +1,6 @@
 import type { Node } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
+import { hasLiveNode as alive } from '../../common/alive';
 
 /** Anything that carries a node on the map (an element, a role, the hunter). */
 export interface FxHolder {
@@ -15,10 +16,6 @@ export interface FxOptions {
   y?: number;
   /** Runs once the effect sits on the holder (sounds and other cosmetics). */
   onAttached?: (fx: Node) => void;
-}
-
-function alive(h: FxHolder | null | undefined): boolean {
-  return !!h && h.isValid !== false && !!h.node && h.node.isValid;
 }
 
 /**

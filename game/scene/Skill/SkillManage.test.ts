@@ -60,7 +60,7 @@ beforeEach(() => {
       this.isPause = n === -999 ? 0 : Math.max(0, this.isPause + n);
     },
   };
-  AppCommon.GScene = gs;
+  AppCommon.GScene = gs as any;
   AppCommon.MapClr = null;
   toasts = [];
   vi.spyOn(UI, 'ShowToast').mockImplementation((t: string) => (toasts.push(t), false));

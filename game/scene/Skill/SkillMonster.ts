@@ -7,12 +7,9 @@ import { BuildingType } from '../Construct/ConstructBase';
 import Buff from './BuffManage';
 import { SkillFx } from './SkillFx';
 import SkillManage, { type SkillRecord } from './SkillManage';
+import { isValidNode as valid } from '../../common/alive';
 
 export const TEXT_DOOR_ONLY = 'Only effective when attacking a door';
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
-}
 
 function mapNode(): Node | null {
   const n: Node | undefined = AppCommon.MapClr?.myMap?.node;

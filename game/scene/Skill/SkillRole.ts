@@ -10,13 +10,13 @@ import { Element_Type, HurtData } from '../ElementBase';
 import Buff from './BuffManage';
 import { SkillFx } from './SkillFx';
 import SkillManage, { type SkillRecord } from './SkillManage';
+import { hasLiveNode as alive, isValidNode as valid } from '../../common/alive';
+import { GAME_STATE } from '../GameState';
 
 const TAG = 'SkillRole';
 const COIN_COLOUR = '#ffe066';
 const COIN_ICON = 'Fish coin';
 const SUMMONED_PREFAB = 'prefab/game/Element/Summoned';
-/** Game state in which summons may be called. */
-const STATE_GAME = 5;
 /** Live summons of one kind a room may hold (blame and money ghosts). */
 const SUMMON_LIMIT = 2;
 
@@ -31,14 +31,6 @@ const TEXT_HACKED = '%s入侵了%s的Quibb设备，产出归于%s';
 const TEXT_BLAME_LIMIT = '只能召唤%d只甩锅鬼';
 const TEXT_MONEY_LIMIT = '只能召唤%d只财诡';
 const TEXT_MAGE_UP = '%s使用了%s，%s提升了';
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
-}
-
-function alive(e: any): boolean {
-  return !!e && e.isValid !== false && valid(e.node);
-}
 
 function mapNode(): Node | null {
   const n: Node | undefined = AppCommon.MapClr?.myMap?.node;
@@ -234,7 +226,7 @@ export default class SkillRole extends SkillManage {
       this.refuse(TEXT_NO_DOOR);
       return false;
     }
-    if (Number(AppCommon.GScene?._GameState) !== STATE_GAME) {
+    if (Number(AppCommon.GScene?._GameState) !== GAME_STATE.Game) {
       this.refuse(TEXT_COUNTDOWN);
       return false;
     }
@@ -414,7 +406,7 @@ export default class SkillRole extends SkillManage {
   private shieldPush(rec: SkillRecord, door: any): void {
     const hunter = AppCommon.MapClr?.monsterList?.[0];
     if (!alive(hunter) || !AppCommon.GetProbability(Number(rec.parameterCo?.[0]) || 0)) return;
-    const hn: Node = hunter.node;
+    const hn: Node = hunter!.node;
     const v = AppCommon.angleGetPos({ x: hn.x, y: hn.y }, { x: door.node.x, y: door.node.y });
     tween(hn)
       .to(0.1, { x: hn.x - v.x, y: hn.y - v.y })
@@ -425,8 +417,8 @@ export default class SkillRole extends SkillManage {
   private shieldStun(rec: SkillRecord): void {
     const hunter = AppCommon.MapClr?.monsterList?.[0];
     if (!alive(hunter) || !AppCommon.GetProbability(Number(rec.parameterCo?.[0]) || 0)) return;
-    const fx = SkillFx.show('dizzy', hunter, { y: 30, z: 1 });
-    hunter.setControlBody(Number(rec.parameterCo?.[1]) || 0, () => {
+    const fx = SkillFx.show('dizzy', hunter!, { y: 30, z: 1 });
+    hunter!.setControlBody(Number(rec.parameterCo?.[1]) || 0, () => {
       console.log('控制结束');
       fx.end();
     });

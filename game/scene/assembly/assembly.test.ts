@@ -45,8 +45,8 @@ function world(stopPropagation = false) {
   building.on('touchend', (e: EventTouch) => {
     if (!TouchMoveCamera.isDrag()) opened.push(e.getID());
   });
-  AppCommon.GScene = { node: new Node('GameScene'), GameCamera: cam };
-  AppCommon.MapClr = { node: map, mapSize: { width: 20, height: 15 }, tileSize: { width: 80, height: 80 } };
+  AppCommon.GScene = { node: new Node('GameScene'), GameCamera: cam } as any;
+  AppCommon.MapClr = { node: map, mapSize: { width: 20, height: 15 }, tileSize: { width: 80, height: 80 } } as any;
   return { cam, camNode, map, drag, opened };
 }
 
@@ -123,7 +123,7 @@ describe('MainManage', () => {
   it('registers itself and runs its timers through a pause of the match', async () => {
     const sceneNode = new Node('GameScene');
     scene.addChild(sceneNode);
-    AppCommon.GScene = { node: sceneNode, isPause: 1, checkPause: () => 1 };
+    AppCommon.GScene = { node: sceneNode, isPause: 1, checkPause: () => 1 } as any;
     const n = new Node('MainManage');
     const mm = n.addComponent(MainManage);
     scene.addChild(n);

@@ -58,7 +58,7 @@ describe('titles', () => {
 
   it('owned-costume titles count the costumes the skin controller reports', () => {
     const ctrl = new AchieveCtrl();
-    AppCommon.SkinCtrl = { getUnlockSkinNum: () => 5 };
+    AppCommon.SkinCtrl = { getUnlockSkinNum: () => 5 } as any;
     ctrl.updateAchieve(AchieveType.SpecialSkin, 1); // no set title; the count rule runs after it
     expect(unlocked()).toEqual([0, 300, 301]);
   });

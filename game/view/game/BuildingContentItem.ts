@@ -15,6 +15,7 @@ import type ConstructBase from '../../scene/Construct/ConstructBase';
 import BuildClr from '../../scene/Construct/BuildClr';
 import { buildingRow, nextRowOf, rowCost } from '../../scene/Construct/ConstructBase';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
+import type Model_1 from '../../scene/ModelFun/Model_1';
 import { setSprite } from '../item/Reward';
 
 const TAG = 'BuildingContentItem';
@@ -368,7 +369,7 @@ export default class BuildingContentItem extends Component {
     const gs = AppCommon.GScene;
     if (gs?._GameModel !== GAME_MODEL.VELMO) return;
     try {
-      AppCommon.MapClr?.myModel?.hideNoviceHand?.();
+      (AppCommon.MapClr?.myModel as Model_1 | null | undefined)?.hideNoviceHand?.();
     } catch (err) {
       Log.warn(TAG, 'novice hand not hidden', err);
     }

@@ -1,9 +1,6 @@
 import { Component, Label, Node, Tween, color, component, tween } from '../../../engine/index';
 import type { PooledNode } from '../../common/CCExpand';
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
-}
+import { isValidNode as valid } from '../../common/alive';
 
 /** Seconds the bubble takes to fade out. */
 const FADE = 0.2;

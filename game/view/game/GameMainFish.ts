@@ -4,9 +4,7 @@ import Audio from '../../common/tool/Audio';
 import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import pop, { type PopEvent } from '../pop/pop';
-
-const STATE_INDEX = 1;
-const STATE_MATCHING = 2;
+import { GAME_STATE } from '../../scene/GameState';
 
 /**
  * The fish board's stage under the game page: the board's map, its blocks, the pieces' layer, the
@@ -39,7 +37,7 @@ export default class GameMainFish extends pop {
   }
 
   private onSceneState(state: number): void {
-    if (state === STATE_INDEX || state === STATE_MATCHING) this.close();
+    if (state === GAME_STATE.Index || state === GAME_STATE.Matching) this.close();
   }
 
   override onButton(event: PopEvent, command: string): void {

@@ -36,6 +36,7 @@ import {
   type QuoridorAction,
   type QuoridorGameData,
 } from './QuoridorRules';
+import { isValidNode as valid } from '../../common/alive';
 
 export { WallType, PlayerID, Direction } from './QuoridorRules';
 export type { Pair, QuoridorGameData, QuoridorAction } from './QuoridorRules';
@@ -80,10 +81,6 @@ export function snapSlot(
       best = { first: i, second: j };
     }
   return best;
-}
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
 }
 
 /**

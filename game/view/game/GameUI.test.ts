@@ -14,7 +14,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const GAME = 5;
 /** The running mode object as the HUD reads it. */
-const fakeMode = (m: object) => vi.spyOn(AppCommon.MapClr!, 'myModel', 'get').mockReturnValue(m);
+const fakeMode = (m: object) => vi.spyOn(AppCommon.MapClr!, 'myModel', 'get').mockReturnValue(m as any);
 const skillBar = (hud: Node) => hud.getChildByName('SkillBox')!;
 
 describe('the classic HUD (GameUI_1)', () => {
@@ -126,7 +126,7 @@ describe('the classic HUD (GameUI_1)', () => {
     const { node, ui } = await kit.openHud();
     ui.loadSkillList();
     ui.loadSkillList();
-    AppCommon.MapClr!.GameUI.loadSkillList();
+    AppCommon.MapClr!.GameUI!.loadSkillList();
     await kit.step(5);
     expect(skillBar(node).children.filter((c) => c.isValid)).toHaveLength(2);
     expect(ui.getSkillBut(1)!.parent).toBe(skillBar(node));
@@ -304,7 +304,7 @@ describe('the hunter HUDs', () => {
     const hunterNode = new Node('hunter');
     hunterNode.setPosition(500, -300);
     AppCommon.MapClr!.BonesBox!.addChild(hunterNode);
-    AppCommon.MapClr!.monsterList[0] = { node: hunterNode, _life: 80, hpLimt: { val: 100 } };
+    AppCommon.MapClr!.monsterList[0] = { node: hunterNode, _life: 80, hpLimt: { val: 100 } } as any;
     const { node } = await kit.openHud('prefab/game/ui/GameUI_8');
     const panel = node.getChildByName('BossBox')!;
     const bar = panel.getComponentInChildren(ProgressBar)!;
@@ -322,7 +322,7 @@ describe('the hunter HUDs', () => {
   it('a gained hunter skill gets a button only when it is active', async () => {
     const kit = await startHud({ mode: 3 });
     const hunterSkills: any = { itemList: [], setUINode: vi.fn() };
-    AppCommon.MapClr!.monsterList[0] = { node: new Node('hunter'), skillManage: hunterSkills };
+    AppCommon.MapClr!.monsterList[0] = { node: new Node('hunter'), skillManage: hunterSkills } as any;
     const { node } = await kit.openHud('prefab/game/ui/GameUI_3');
     Notifier.send(ListenID.Fight_AddSkill, 20000, false);
     Notifier.send(ListenID.Fight_AddSkill, 1, false);
@@ -348,7 +348,7 @@ describe('the fish board and quiz HUDs', () => {
     mode.killNum = 3;
     kit.mapNode.emit(ListenID.Role_State, 2);
     mode.WCManage.roundNum = 4;
-    kit.mapNode.emit(ListenID.Round_Type);
+    kit.mapNode.emit(ListenID.Round_Type, 4);
     expect(shown()).toEqual(['4', '3']);
     const open = vi.spyOn(kit.mv, 'openPopup');
     (node.getComponent('GameUI') as any).onButton(null, 'pop_M4_HighFish');

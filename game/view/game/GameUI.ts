@@ -23,6 +23,12 @@ import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import pop, { type PopEvent } from '../pop/pop';
 import { markDoorways, markRoom } from './roomMark';
+import type Model_1 from '../../scene/ModelFun/Model_1';
+import type Model_2 from '../../scene/ModelFun/Model_2';
+import type Model_4 from '../../scene/ModelFun/Model_4';
+import type Model_8 from '../../scene/ModelFun/Model_8';
+import { isValidNode as valid } from '../../common/alive';
+import { GAME_STATE } from '../../scene/GameState';
 
 const TAG = 'GameUI';
 
@@ -36,9 +42,6 @@ export const HUD_MODE = {
   GHOST_HOURSE: 8,
   DOUBLEBED_MODEL: 9,
 } as const;
-const STATE_INDEX = 1;
-const STATE_MATCHING = 2;
-const STATE_GAME = 5;
 
 export const SKILL_BUT_PREFAB = 'prefab/game/ui/SkillButItem';
 /** Skill ids whose buttons stand in the second skill holder when the HUD has one. */
@@ -56,10 +59,6 @@ export interface TaskTargetRecord {
   target: number[];
   curPro: number;
   allPro: number;
-}
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
 }
 
 function isSkillHolder(n: Node | null | undefined): boolean {
@@ -196,7 +195,7 @@ export default class GameUI extends pop {
       case HUD_MODE.QUIBB: {
         this.loadSkillList();
         // until the night starts the timer shows how long it will last
-        const length = Number(AppCommon.MapClr?.myModel?.nightLength?.());
+        const length = Number((AppCommon.MapClr?.myModel as Model_1 | Model_2 | null | undefined)?.nightLength?.());
         if (length > 0) this.onWinCountdown(length);
         break;
       }
@@ -239,19 +238,20 @@ export default class GameUI extends pop {
 
   private showKillNum(): void {
     const l = this.labelArr[1];
-    if (l) l.string = String(Number(AppCommon.MapClr?.myModel?.killNum) || 0);
+    if (l) l.string = String(Number((AppCommon.MapClr?.myModel as Model_4 | null | undefined)?.killNum) || 0);
   }
 
   private showRoundNum(): void {
     const l = this.labelArr[0];
-    if (l) l.string = String(Number(AppCommon.MapClr?.myModel?.WCManage?.roundNum) || 0);
+    if (l)
+      l.string = String(Number((AppCommon.MapClr?.myModel as Model_4 | null | undefined)?.WCManage?.roundNum) || 0);
   }
 
   /** The hunter panel: shown only in the fight phase, with the hunter's icon and life. */
   private setUpHunterPanel(): void {
     const panel = this.nodeArr[SLOT_FIVE];
     if (!valid(panel)) return;
-    const fight = !!AppCommon.MapClr?.myModel?.isFightModel;
+    const fight = !!(AppCommon.MapClr?.myModel as Model_8 | null | undefined)?.isFightModel;
     panel.active = fight;
     if (!fight) return;
     const hunter = this.monster;
@@ -320,12 +320,12 @@ export default class GameUI extends pop {
 
   /** The lobby or a new matching tears the match down, and its HUD with it. */
   private onSceneState(state: number): void {
-    if (state === STATE_INDEX || state === STATE_MATCHING) this.close();
+    if (state === GAME_STATE.Index || state === GAME_STATE.Matching) this.close();
   }
 
   /** `GameState` on the map node: the skill holders show from the `Game` state on. */
   onGameState(): void {
-    if (this.gameState !== STATE_GAME) return;
+    if (this.gameState !== GAME_STATE.Game) return;
     for (const i of [SLOT_SKILL, SLOT_SIX]) {
       const n = this.nodeArr[i];
       if (isSkillHolder(n)) n.active = true;
@@ -349,7 +349,7 @@ export default class GameUI extends pop {
     if (secondBar) secondBar.destroyAllChildren();
     this.skillButs = {};
     // Before the match runs, the bar keeps its visibility (lying down in a bed shows it).
-    if (this.gameState >= STATE_GAME) bar.active = true;
+    if (this.gameState >= GAME_STATE.Game) bar.active = true;
     const actor: any = this._mode === HUD_MODE.BOSS_MODEL ? this.monster : AppCommon.GScene?.player;
     const mgr: any = actor?.skillManage;
     if (!mgr) return;
@@ -463,7 +463,7 @@ export default class GameUI extends pop {
   }
 
   /** `Task_ShowTarget`: the task becomes the one shown. */
-  showTarget(row: { id?: number; desc?: unknown } | null, rec: TaskTargetRecord | null): void {
+  showTarget(row: { id?: number; desc?: unknown } | null, rec: TaskTargetRecord | null | undefined): void {
     if (!row && !rec) return;
     this._curShowTaskId = Number(rec?.taskId ?? row?.id ?? -1);
     this._taskRow = row ?? null;

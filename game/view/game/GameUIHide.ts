@@ -9,13 +9,10 @@ import UI from '../../common/tool/UI';
 import { ListenID } from '../../component/notify/ListenID';
 import { GAME_STATE } from '../../scene/GameScene';
 import pop, { type PopEvent } from '../pop/pop';
+import { notDestroyed as valid } from '../../common/alive';
 
 export const CHANGE_BODY_POPUP = 'prefab/pop/pop_ChangeBodyUI';
 export const PAUSE_POPUP = 'prefab/pop/pop_GamePause';
-
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
 
 /**
  * The HUD of the classic hide-and-seek (`GameUI_5`): the pause button, the role strip and the
@@ -89,7 +86,7 @@ export default class GameUIHide_2 extends GameUIHide {
   adChangeBtn: Node | null = null;
   changeBodyUiIsOpen = false;
   override initFun: Record<string, () => void> = { default: () => {} };
-  private lastState = -1;
+  private lastState: GAME_STATE | -1 | undefined = -1;
 
   override onLoad(): void {
     super.onLoad();

@@ -11,11 +11,10 @@ import pop, { type PopEvent } from '../pop/pop';
 import GameMainQuoridor from './GameMainQuoridor';
 import PlayerMsgItem from './PlayerMsgItem';
 import QuoridorPlayer from './QuoridorPlayer';
+import { GAME_STATE } from '../../scene/GameState';
 
 export { PlayerColor } from './PlayerMsgItem';
 
-const STATE_INDEX = 1;
-const STATE_MATCHING = 2;
 export const PAWN_PREFAB = 'prefab/game/Element/QuoridorPlayer';
 export const GUIDE_POPUP = 'prefab/pop/pop_QuoridorGuide';
 export const PAUSE_POPUP = 'prefab/pop/pop_GamePause';
@@ -53,7 +52,7 @@ export default class GameUIQuoridor extends pop {
   }
 
   private onSceneState(state: number): void {
-    if (state === STATE_INDEX || state === STATE_MATCHING) this.close();
+    if (state === GAME_STATE.Index || state === GAME_STATE.Matching) this.close();
   }
 
   /**

@@ -15,6 +15,8 @@ import Log from '../../common/Log';
 import Manager from '../../common/manager/Manager';
 import Cfg from '../../config/Cfg';
 import ListenID from '../../component/notify/ListenID';
+import { isValidNode as valid } from '../../common/alive';
+import { GAME_STATE } from '../../scene/GameState';
 
 const TAG = 'RoleUIList';
 export const HEAD_PREFAB = 'prefab/game/ui/HeadItem';
@@ -25,7 +27,6 @@ const MODE_BOSS = 3;
 const MODE_HIDE = 5;
 const MODE_DOUBLEBED = 9;
 const MODE_HIDE_2 = 10;
-const STATE_COUNTDOWN = 4;
 
 /** Children of a head, in order. */
 const HEAD_HUNTER_MARK = 0;
@@ -42,10 +43,6 @@ export const TEXT_SEE_POSITION = '点击查看位置';
 export interface HeadState {
   isPlayer: boolean;
   isDie: boolean;
-}
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
 }
 
 function isOut(actor: any): boolean {
@@ -234,7 +231,7 @@ export default class RoleUIList extends Component {
   /** A head's tap: the camera jumps to the actor (in the hide modes only during the countdown). */
   clickRoleHead(pos: { x: number; y: number }): void {
     const gs: any = AppCommon.GScene;
-    if ((this._mode === MODE_HIDE || this._mode === MODE_HIDE_2) && gs?._GameState !== STATE_COUNTDOWN) return;
+    if ((this._mode === MODE_HIDE || this._mode === MODE_HIDE_2) && gs?._GameState !== GAME_STATE.CountDown) return;
     const cam: Node | undefined = gs?.GameCamera?.node;
     if (!valid(cam) || !pos) return;
     cam.setPosition(pos.x, pos.y);

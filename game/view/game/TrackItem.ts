@@ -1,10 +1,7 @@
 import { Component, Node, Vec2, component, easing, tween, view } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import System from '../../common/tool/System';
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
-}
+import { isValidNode as valid } from '../../common/alive';
 
 /**
  * The marker at the edge of the screen that points to an actor outside the camera's view. It stands

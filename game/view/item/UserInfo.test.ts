@@ -42,7 +42,7 @@ beforeEach(() => {
   );
   AppCommon.rankCtrl = {
     getRankInfoByScore: (s: number) => ({ rankCfgInfo: Cfg.Rank.get(s >= 100 ? 2 : 1) }),
-  };
+  } as any;
   card = makeCard();
   AppCommon.MainView!.node.addChild(card.node);
 });

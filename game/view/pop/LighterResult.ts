@@ -7,9 +7,7 @@ import Audio from '../../common/tool/Audio';
 import pop, { type PopEvent, videoShare } from './pop';
 import { currentMode } from './pop_GameWin';
 import { ClaimGuard, matchCoins, toastCoins } from './resultClaim';
-
-const STATE_INDEX = 1;
-const STATE_MATCHING = 2;
+import { GAME_STATE } from '../../scene/GameState';
 
 /**
  * The result popups of the lighter modes share their commands: "Get" pays the match's coins as Fish
@@ -41,7 +39,7 @@ export default class LighterResult extends pop {
         this.close();
         return;
       case 'GetIndex':
-        AppCommon.GScene?.setGameStart?.(STATE_INDEX);
+        AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
         this.close();
         return;
       case 'Get':
@@ -83,7 +81,7 @@ export default class LighterResult extends pop {
   private pay(amount: number): void {
     toastCoins(amount);
     UserVo.SetFish(amount);
-    AppCommon.GScene?.setGameStart?.(STATE_INDEX);
+    AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
     this.close();
   }
 
@@ -107,11 +105,11 @@ export default class LighterResult extends pop {
     const gs = AppCommon.GScene;
     const mode = currentMode();
     const lock = this.lockEntry(mode);
-    if (this.lobbyBehindReplayVideo) gs?.setGameStart?.(STATE_INDEX);
+    if (this.lobbyBehindReplayVideo) gs?.setGameStart?.(GAME_STATE.Index);
     const entry = UserVo.getModelStateInfo(lock);
     if (!entry || entry.lockNum === 0) {
-      if (!this.lobbyBehindReplayVideo) gs?.setGameStart?.(STATE_INDEX);
-      gs?.setGameStart?.(STATE_MATCHING, mode);
+      if (!this.lobbyBehindReplayVideo) gs?.setGameStart?.(GAME_STATE.Index);
+      gs?.setGameStart?.(GAME_STATE.Matching, mode);
       this.close();
       return;
     }
@@ -122,8 +120,8 @@ export default class LighterResult extends pop {
         if (this.isClose || !this.node?.isValid) return;
         this.beforeReplayVideo(mode);
         UserVo.setModelStateInfo(lock, -1);
-        gs?.setGameStart?.(STATE_INDEX);
-        gs?.setGameStart?.(STATE_MATCHING, mode);
+        gs?.setGameStart?.(GAME_STATE.Index);
+        gs?.setGameStart?.(GAME_STATE.Matching, mode);
         this.close();
       },
     }).then((r) => {

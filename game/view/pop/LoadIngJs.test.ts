@@ -31,7 +31,7 @@ beforeEach(async () => {
   director.runScene(new Scene());
   AppCommon.resetForTest();
   gs = new FakeGameScene();
-  AppCommon.GScene = gs;
+  AppCommon.GScene = gs as any;
   vi.spyOn(PlatformFun, 'SendEvent').mockImplementation(() => {});
   await attach();
 });

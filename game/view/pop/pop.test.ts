@@ -71,7 +71,7 @@ beforeEach(() => {
   mv = new FakeMainView(scene);
   box = mv.PopBox;
   toastBox = mv.ToastBox;
-  AppCommon.MainView = mv;
+  AppCommon.MainView = mv as any;
   UI.resetForTest();
   Notifier.reset();
   loads = [];
@@ -237,7 +237,7 @@ describe('commands and hooks', () => {
 
   it('a start command waits for the mode lock, then closes and enters matching with the mode', async () => {
     const gs = new FakeGameScene();
-    AppCommon.GScene = gs;
+    AppCommon.GScene = gs as any;
     mv.locked.add('StartGameModel_4');
     const p = popOf(await openPop('prefab/pop/pop_Test'));
     p.onButton(null, 'StartGameModel_4');
@@ -251,9 +251,9 @@ describe('commands and hooks', () => {
     vi.spyOn(PlatformFun, 'SendModelEvent').mockImplementation(() => {});
     const gs = new FakeGameScene();
     gs._GameModel = 1;
-    AppCommon.GScene = gs;
+    AppCommon.GScene = gs as any;
     const model: any = new FakeDrawMode();
-    AppCommon.MapClr = { myModel: model };
+    AppCommon.MapClr = { myModel: model } as any;
     const a = popOf(await openPop('prefab/pop/pop_Test'));
     a.onButton(null, 'GetIndex');
     expect([gs.isPause, model.isEnd, gs.states.at(-1)]).toEqual([1, true, [1, undefined]]);
@@ -268,7 +268,7 @@ describe('commands and hooks', () => {
 
   it('a popup that pauses leaves the pause counter where it was once closed', async () => {
     const gs = new FakeGameScene();
-    AppCommon.GScene = gs;
+    AppCommon.GScene = gs as any;
     gs.setPause(2);
     const ev = vi.spyOn(Services, 'sendEvent').mockImplementation(() => {});
     const node = await openPop('prefab/pop/pop_Pausing');

@@ -32,10 +32,10 @@ import type SwitchBtn from '../../component/ui/SwitchBtn';
 import type ImgProgressBar from '../../component/ui/ImgProgressBar';
 import type BaseSdk from '../../common/platform/BaseSdk';
 import type { ProductRecord } from '../../config/cfg/ProductCfg';
+import type Model_11 from '../../scene/ModelFun/Model_11';
+import { safeRunner } from '../../common/alive';
+import { GAME_STATE } from '../../scene/GameState';
 
-/** Game states the base popup moves the scene to. */
-const STATE_INDEX = 1;
-const STATE_MATCHING = 2;
 const MODE_VELMO = 1;
 const START_MODES = ['1', '2', '3', '4', '7', '8', '9'];
 
@@ -50,13 +50,7 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    Log.error('pop', what + ' failed', err);
-  }
-}
+const safe = safeRunner('pop');
 
 /**
  * What a command handler is called with: the touch of a button, the toggle of a check event, or
@@ -214,7 +208,7 @@ export default class pop extends ResKeeper {
       const mode = Number(modelNum);
       mv?.checkModelUnLock?.(event, command, () => {
         this.close();
-        gs?.setGameStart?.(STATE_MATCHING, mode);
+        gs?.setGameStart?.(GAME_STATE.Matching, mode);
       });
       return;
     }
@@ -238,14 +232,14 @@ export default class pop extends ResKeeper {
       case 'GetIndex': {
         // Opened from the lobby (the debug panel's ranked result), there is no match to leave: the
         // popup only closes, and the scene is not paused behind a lobby that is already shown.
-        if (!gs || Number(gs._GameState) === STATE_INDEX) {
+        if (!gs || Number(gs._GameState) === GAME_STATE.Index) {
           this.close();
           return;
         }
         gs.setPause?.();
         const model = AppCommon.MapClr?.myModel;
         if (model) model.isEnd = true;
-        gs.setGameStart?.(STATE_INDEX);
+        gs.setGameStart?.(GAME_STATE.Index);
         if (gs._GameModel === MODE_VELMO) PlatformFun.SendModelEvent('', { exit: AppCommon.data.model_1_SelectPass });
         PlatformFun.SendModelEvent('', { state: 4 });
         this.close();
@@ -256,8 +250,8 @@ export default class pop extends ResKeeper {
           evenName: this.node.name,
           onVideoSuccess: () => {
             const hunter = AppCommon.MapClr?.monsterList?.[0];
-            const ai = hunter?.myFSM ?? hunter;
-            safe('report', () => ai?.attackRoleById?.(this.pdata));
+            const ai = hunter?.myFSM;
+            safe('report', () => ai?.attackRoleById?.(Number(this.pdata)));
             this.close();
           },
         });
@@ -311,9 +305,8 @@ export default class pop extends ResKeeper {
         if (typeof level === 'number' && UserVo.data.gameNum >= level) {
           PlatformFun.showInterstitialAd(InterstitialType.DrawWin);
         }
-        const model = AppCommon.MapClr?.myModel;
-        const next = model?.getNextId?.();
-        Notifier.send(ListenID.Stage_Open, next);
+        const model = AppCommon.MapClr?.myModel as Model_11 | null | undefined;
+        if (model) Notifier.send(ListenID.Stage_Open, model.getNextId());
         this.close();
         return;
       }
@@ -340,7 +333,7 @@ export default class pop extends ResKeeper {
     safe('reward', () => this.GetFun(byVideo));
     const gs = AppCommon.GScene;
     const mode = gs?._GameModel;
-    gs?.setGameStart?.(STATE_INDEX);
+    gs?.setGameStart?.(GAME_STATE.Index);
     if (mode === MODE_VELMO && UserVo.data.gameNum === 1) {
       safe('main view command', () => AppCommon.MainView?.onButton?.(null, 'pop_PassSelect_M1'));
       UI.OpenPop('prefab/platform/pop_UIAppraise');

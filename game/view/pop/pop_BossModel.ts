@@ -11,6 +11,7 @@ import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import Cfg from '../../config/Cfg';
 import pop, { type PopEvent } from './pop';
+import { isValidNode as valid } from '../../common/alive';
 
 const TAG = 'pop_BossModel';
 /** The hunters of the hunter mode, in the order "Next" steps through them. */
@@ -19,10 +20,6 @@ export const BOSS_LIST: readonly number[] = [20000, 20100, 20200];
 export const ENTRY_FRAGMENTS = 3;
 /** Free entries by video a day. */
 export const FREE_ENTRIES = 10;
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
-}
 
 /**
  * The entry of the hunter mode: the worn worker and the chosen hunter side by side, "Prev" and

@@ -11,11 +11,11 @@ import Cfg from '../../config/Cfg';
 import LanguageFun from '../../component/language/LanguageFun';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import pop, { type PopEvent, videoShare } from './pop';
+import type Model_4 from '../../scene/ModelFun/Model_4';
 import { currentMode, firstClassicMatch, runSkinTrialCheck, setText } from './pop_GameWin';
 import { ClaimGuard, countInterstitial, matchCoins, showPlatformShares, toastCoins } from './resultClaim';
+import { GAME_STATE } from '../../scene/GameState';
 
-const STATE_INDEX = 1;
-const STATE_MATCHING = 2;
 const APPRAISE_PATH = 'prefab/platform/pop_UIAppraise';
 const MODE_BOSS = GAME_MODEL.BOSS_MODEL;
 /** The hunter mode's entry, which "Again" reopens. */
@@ -75,7 +75,10 @@ export default class pop_GameDie extends pop {
     setText(this.labelArr[0], String(matchCoins()));
     const t = this.toggle?.node;
     if (t) t.active = false;
-    setText(this.labelArr[1], fishBoardLines(AppCommon.MapClr?.myModel?.SettlementData));
+    setText(
+      this.labelArr[1],
+      fishBoardLines((AppCommon.MapClr?.myModel as Model_4 | null | undefined)?.SettlementData),
+    );
   }
 
   /** The toggle: checked shows node 0, cleared node 1. */
@@ -93,7 +96,7 @@ export default class pop_GameDie extends pop {
         this.close();
         return;
       case 'GetIndex':
-        AppCommon.GScene?.setGameStart?.(STATE_INDEX);
+        AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
         this.close();
         return;
       case 'Get':
@@ -131,7 +134,7 @@ export default class pop_GameDie extends pop {
     if (byVideo || amount > 0) toastCoins(amount);
     if (amount > 0) UserVo.SetFish(amount);
     const mode = currentMode();
-    AppCommon.GScene?.setGameStart?.(STATE_INDEX);
+    AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
     if (firstClassicMatch(mode)) void UI.OpenPop(APPRAISE_PATH, { onClose: runSkinTrialCheck });
     this.close();
   }
@@ -163,7 +166,7 @@ export default class pop_GameDie extends pop {
     }
     const gs = AppCommon.GScene;
     const mode = currentMode();
-    gs?.setGameStart?.(STATE_INDEX);
+    gs?.setGameStart?.(GAME_STATE.Index);
     if (mode === MODE_BOSS) {
       // a hunter match is entered through its entry, which takes its cost (a video or fragments)
       void UI.OpenPop(BOSS_ENTRY);
@@ -172,7 +175,7 @@ export default class pop_GameDie extends pop {
     }
     const entry = UserVo.getModelStateInfo(mode - 1);
     if (!entry || entry.lockNum === 0) {
-      gs?.setGameStart?.(STATE_MATCHING, mode);
+      gs?.setGameStart?.(GAME_STATE.Matching, mode);
       this.close();
       return;
     }
@@ -182,7 +185,7 @@ export default class pop_GameDie extends pop {
         this.againBusy = false;
         if (this.isClose || !this.node?.isValid) return;
         UserVo.setModelStateInfo(mode - 1, -1);
-        gs?.setGameStart?.(STATE_MATCHING, mode);
+        gs?.setGameStart?.(GAME_STATE.Matching, mode);
         this.close();
       },
     }).then((r) => {

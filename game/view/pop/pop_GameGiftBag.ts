@@ -18,6 +18,9 @@ import { StateType } from '../../scene/LivingThing/AI/FSMBase';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import ModelBase from '../../scene/ModelFun/ModelBase';
 import pop, { type PopEvent } from './pop';
+import type Model_4 from '../../scene/ModelFun/Model_4';
+import type BigMonster from '../../scene/LivingThing/BigMonster';
+import { isActorAlive as alive, notDestroyed as valid, safeRunner } from '../../common/alive';
 
 const TAG = 'pop_GameGiftBag';
 /** The premium fish found no free chopping block. */
@@ -74,21 +77,7 @@ const AIRDROP_EFFECT = 'effects/Airdrop_jinzhu';
 const TICKET_CURRENCY_ROW = 10;
 const QIXI_EGG = 'ZhiNv_Skin';
 
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    Log.error(TAG, what + ' failed', err);
-  }
-}
-
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-function alive(m: any): boolean {
-  return !!m && !!m._isActive && m._life > 0 && valid(m.node);
-}
+const safe = safeRunner(TAG);
 
 function setText(n: Node | null | undefined, text: string): void {
   const l = n?.getComponent(Label);
@@ -115,7 +104,8 @@ export function firstLivingComputerRole(): any {
 export function matchHasRevive(): boolean {
   const model: any = AppCommon.MapClr?.myModel;
   if (!model || model.isEnd) return false;
-  if (DOOR_REVIVE_MODES.includes(AppCommon.GScene?._GameModel)) return valid(AppCommon.GScene?.player?.myDoor?.node);
+  if (DOOR_REVIVE_MODES.includes(AppCommon.GScene?._GameModel ?? GAME_MODEL.Not))
+    return valid(AppCommon.GScene?.player?.myDoor?.node);
   return typeof model.GameRevive === 'function' && model.GameRevive !== ModelBase.prototype.GameRevive;
 }
 
@@ -180,7 +170,7 @@ export default class pop_GameGiftBag extends pop {
         // the golden block's formation over the board
         const page = AppCommon.MainView?.GamePage;
         Manager.loader.loadPrefab('effects/Formation_1').then(
-          (fx: Node) => (valid(page) ? page.addChild(fx) : fx.destroy()),
+          (fx: Node) => (valid(page) ? page!.addChild(fx) : fx.destroy()),
           (err: unknown) => Log.warn(TAG, 'the formation failed to load', err),
         );
       }),
@@ -294,7 +284,7 @@ export default class pop_GameGiftBag extends pop {
         return;
       case 'VideoGiveBossHand':
         void this.openVideo(() => {
-          Notifier.send(ListenID.Fight_GetHandSuccess, this.pdata);
+          Notifier.send(ListenID.Fight_GetHandSuccess, Number(this.pdata));
           this.close();
         });
         return;
@@ -372,7 +362,7 @@ export default class pop_GameGiftBag extends pop {
     this._isPackage = false;
     safe('vibrate', () => PlatformFun.vibrate(1));
     const model: any = AppCommon.MapClr?.myModel;
-    if (model && REPAIR_COUNT_MODES.includes(AppCommon.GScene?._GameModel)) {
+    if (model && REPAIR_COUNT_MODES.includes(AppCommon.GScene?._GameModel ?? GAME_MODEL.Not)) {
       const limit = Number(model.mendDoorLimt) || 0;
       const left = limit - (Number(model.mendDoorNum) || 0) + 1;
       const label = this.labelArr[1];
@@ -402,7 +392,7 @@ export default class pop_GameGiftBag extends pop {
 
   /** The door modes repair the player's door and raise it a level; the others revive through the mode. */
   revive(): void {
-    if (DOOR_REVIVE_MODES.includes(AppCommon.GScene?._GameModel)) {
+    if (DOOR_REVIVE_MODES.includes(AppCommon.GScene?._GameModel ?? GAME_MODEL.Not)) {
       const door = AppCommon.GScene?.player?.myDoor;
       if (!valid(door?.node)) {
         Log.warn(TAG, 'the player has no door to repair');
@@ -426,7 +416,7 @@ export default class pop_GameGiftBag extends pop {
   /** A fish board offer: after its video the reward runs on the running board, then the offer closes. */
   private initFishBoardOffer(reward: (board: any) => void): void {
     this.videoGetFun = () => {
-      const board = AppCommon.MapClr?.myModel?.WCManage;
+      const board = (AppCommon.MapClr?.myModel as Model_4 | null | undefined)?.WCManage;
       if (board && !board.ended) safe('fish board reward', () => reward(board));
       this.close();
     };
@@ -658,11 +648,12 @@ export default class pop_GameGiftBag extends pop {
   private refuseBribe(): void {
     if (this.bribed || this.refused) return;
     this.refused = true;
-    const h = AppCommon.MapClr?.monsterList?.[0];
+    // key 0 is the hunter
+    const h = AppCommon.MapClr?.monsterList?.[0] as BigMonster | undefined;
     if (!valid(h?.node)) return;
-    AppCommon.MapClr?.newDialogue?.(h.node, BUBBLE_OFFSET, BRIBE_REFUSED_TEXT, BUBBLE_SECONDS);
-    const sm = h.skillManage;
+    AppCommon.MapClr?.newDialogue?.(h!.node, BUBBLE_OFFSET, BRIBE_REFUSED_TEXT, BUBBLE_SECONDS);
+    const sm = h!.skillManage;
     const id = sm?.getType?.(1);
-    if (id !== null && id !== undefined) void sm.useSkill(id);
+    if (id !== null && id !== undefined) void sm!.useSkill(id);
   }
 }

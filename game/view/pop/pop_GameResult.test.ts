@@ -37,7 +37,7 @@ beforeEach(() => {
   AppCommon.MapClr = {
     myModel: { getGameEndMsg: () => 'You survived 3min0s' },
     AiBossData: { cfg: { skinID: 20100 } },
-  };
+  } as any;
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -75,7 +75,7 @@ describe('victory popup', () => {
   });
 
   it('the end message is shown as plain label text, markup and all', async () => {
-    AppCommon.MapClr.myModel.getGameEndMsg = () => '<color=#ff0000>You</c> survived';
+    AppCommon.MapClr!.myModel!.getGameEndMsg = () => '<color=#ff0000>You</c> survived';
     const node = await kit.open('prefab/pop/pop_GameWin');
     expect(labelText(node, 'box/msg')).toBe('<color=#ff0000>You</c> survived');
     expect(node.getChildByPath('box/msg')!.getComponent('RichText')).toBeNull();
@@ -171,7 +171,7 @@ describe('victory popup', () => {
   });
 
   it('a missing hunter record pays fragments of skin 20000', async () => {
-    AppCommon.MapClr = { myModel: { getGameEndMsg: () => '' } };
+    AppCommon.MapClr = { myModel: { getGameEndMsg: () => '' } } as any;
     const node = await kit.open('prefab/pop/pop_GameWin_M9');
     win(node).onButton(null, 'Get');
     expect(UserVo.data.currency[MoneyType.Boss_1]).toBe(2);

@@ -7,12 +7,13 @@ import Manager from '../../common/manager/Manager';
 import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
+import type Model_11 from '../../scene/ModelFun/Model_11';
 import MoneyUI from '../MoneyUI';
 import pop, { type PopEvent } from './pop';
 import type pop_PassSelect_M1 from './pop_PassSelect_M1';
 import { ClaimGuard, countInterstitial, matchCoins, showPlatformShares, toastCoins } from './resultClaim';
+import { GAME_STATE } from '../../scene/GameState';
 
-const STATE_INDEX = 1;
 /** The room-defence modes whose victory also pays fragments of the match's hunter. */
 const FRAGMENT_MODES: number[] = [GAME_MODEL.VELMO, GAME_MODEL.DOUBLEBED_MODEL, GAME_MODEL.GHOST_HOURSE];
 const DEFAULT_HUNTER_SKIN = 20000;
@@ -154,7 +155,7 @@ export default class pop_GameWin extends pop {
       Log.error('pop_GameWin', 'payout failed', err);
     }
     const mode = currentMode();
-    AppCommon.GScene?.setGameStart?.(STATE_INDEX);
+    AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
     if (firstClassicMatch(mode)) {
       try {
         AppCommon.MainView?.onButton?.(null, 'pop_PassSelect_M1');
@@ -177,7 +178,7 @@ export default class pop_GameWin extends pop {
 
   /** The drawing-mode victory pays at once and shows one of the stage's leads. */
   private initDrawWin(): void {
-    const model = AppCommon.MapClr?.myModel;
+    const model = AppCommon.MapClr?.myModel as Model_11 | null | undefined;
     // the stage root is the parent of the board's drawing node
     const stage: Node | null = model?.scene?.node?.parent ?? null;
     const words: string[] = [];

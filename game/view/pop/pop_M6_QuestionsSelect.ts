@@ -18,9 +18,10 @@ import LanguageFun from '../../component/language/LanguageFun';
 import { quizFolderUrl } from '../../scene/ModelFun/AnswerManage';
 import { setLabel } from '../item/Reward';
 import pop, { type PopEvent } from './pop';
+import { isValidNode as valid } from '../../common/alive';
+import { GAME_STATE } from '../../scene/GameState';
 
 const TAG = 'pop_M6_QuestionsSelect';
-const STATE_MATCHING = 2;
 const MODE_ANSWER = 6;
 /** "AnswerTimeStart" when the profile has none (seconds). */
 export const ANSWER_TIME_START = 1655795726;
@@ -90,10 +91,6 @@ export function challengers(id: number, nowSeconds: number, start = ANSWER_TIME_
 function hexColour(hex: string): Color {
   const v = parseInt(hex.slice(1), 16);
   return new Color((v >> 16) & 255, (v >> 8) & 255, v & 255, 255);
-}
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
 }
 
 /**
@@ -198,7 +195,7 @@ export default class pop_M6_QuestionsSelect extends pop {
     Audio.Player('Click');
     AppCommon.AnswerTitle = { ...title };
     this.close();
-    AppCommon.GScene?.setGameStart?.(STATE_MATCHING, MODE_ANSWER);
+    AppCommon.GScene?.setGameStart?.(GAME_STATE.Matching, MODE_ANSWER);
   }
 
   override onButton(event: PopEvent, command: string): void {

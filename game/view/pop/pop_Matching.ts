@@ -13,9 +13,10 @@ import type { GhostRecord } from '../../config/cfg/GhostCfg';
 import type { RankRecord } from '../../config/cfg/RankCfg';
 import { setActive, setLabel, setSprite } from '../item/Reward';
 import pop, { type PopEvent } from './pop';
+import { isValidNode as valid } from '../../common/alive';
+import { GAME_STATE } from '../../scene/GameState';
 
 const TAG = 'pop_Matching';
-const STATE_INDEX = 1;
 export const SLOT_PREFAB = 'prefab/pop/MatchingItem';
 /** Scale of a seat slot in the seat row. */
 const SLOT_SCALE = 0.8;
@@ -148,10 +149,6 @@ export function rowPosition(
 export function circlePosition(index: number, count: number, radius = CIRCLE_RADIUS): { x: number; y: number } {
   const a = (2 * Math.PI * index) / count;
   return { x: -radius * Math.sin(a), y: radius * Math.cos(a) };
-}
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
 }
 
 /**
@@ -451,7 +448,7 @@ export default class pop_Matching extends pop {
     if (event) Audio.Player('Click');
     switch (command) {
       case 'Close':
-        AppCommon.GScene?.setGameStart?.(STATE_INDEX);
+        AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
         this.close();
         return;
       case 'Join': {

@@ -28,10 +28,9 @@ import Cfg from '../../config/Cfg';
 import MainView from '../MainView';
 import { setActive, setLabel, setSprite } from '../item/Reward';
 import pop, { type PopEvent } from './pop';
+import { GAME_STATE } from '../../scene/GameState';
 
 const TAG = 'pop_PassSelect_M1';
-const STATE_INDEX = 1;
-const STATE_MATCHING = 2;
 const MODE_VELMO = 1;
 const MODE_GHOST_HOURSE = 8;
 const MODE_DOUBLEBED = 9;
@@ -340,7 +339,7 @@ export default class pop_PassSelect_M1 extends pop {
       UI.ShowToast('敬请期待');
       return;
     }
-    AppCommon.GScene?.setGameStart?.(STATE_MATCHING, mode);
+    AppCommon.GScene?.setGameStart?.(GAME_STATE.Matching, mode);
   }
 
   /** Roles whose skills are not all at their top level. */
@@ -435,7 +434,7 @@ export default class pop_PassSelect_M1 extends pop {
       // Backing out of the list from the lobby: the base takes a pause for leaving a match, which
       // the lobby state (already in force) would not clear.
       const gs: any = AppCommon.GScene;
-      const inLobby = gs?._GameState === STATE_INDEX;
+      const inLobby = gs?._GameState === GAME_STATE.Index;
       super.onButton(event, command);
       if (inLobby) gs?.setPause?.(-1);
       return;

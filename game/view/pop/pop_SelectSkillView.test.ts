@@ -31,7 +31,7 @@ beforeEach(() => {
   UserVo.data.useBossSkin = 20000;
   UserVo.data.skinSkill = { 20000: [20000, 20050] };
   added = [];
-  Notifier.addListener(ListenID.Fight_AddSkill, (id: number, flag: boolean) => {
+  Notifier.addListener(ListenID.Fight_AddSkill, (id: number, flag?: boolean) => {
     expect(flag).toBe(false);
     added.push(id);
   });

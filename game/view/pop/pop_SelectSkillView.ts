@@ -19,6 +19,7 @@ import { PLAYER_STATE } from '../../scene/GameScene';
 import { StateType } from '../../scene/LivingThing/AI/FSMBase';
 import pop, { type PopEvent } from './pop';
 import type JoyStick from '../../scene/JoyStick/JoyStick';
+import { safeRunner } from '../../common/alive';
 
 const TAG = 'pop_SelectSkillView';
 
@@ -44,13 +45,7 @@ const CLOSE_AFTER_ONE = 2;
 const CLOSE_AFTER_ALL = 3;
 export const GOT_SKILL_TEXT = '获得了%s技能';
 
-function safe(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    Log.error(TAG, what + ' failed', err);
-  }
-}
+const safe = safeRunner(TAG);
 
 /** The offer rule of a hunter level: its row, the highest row for levels above the table, the first below. */
 export function offerRuleOf(level: number): RandomSkillRecord | undefined {

@@ -30,7 +30,7 @@ beforeEach(() => {
   AppCommon.resetForTest();
   UI.resetForTest();
   mv = new FakeMainView(scene);
-  AppCommon.MainView = mv;
+  AppCommon.MainView = mv as any;
   Object.assign(AppCommon.data, { is_BgmOpen: 1, is_AudioOpen: 0, is_ShockOpen: 1 });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

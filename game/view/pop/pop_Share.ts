@@ -14,15 +14,12 @@ import System from '../../common/tool/System';
 import UI from '../../common/tool/UI';
 import LanguageFun from '../../component/language/LanguageFun';
 import pop, { type PopEvent, type SharingSdk, type ThenArgs } from './pop';
+import { isValidNode as valid } from '../../common/alive';
 
 const TAG = 'pop_Share';
 /** Width of the framed photo and of the full picture. */
 const PHOTO_WIDTH = 480;
 const FULL_WIDTH = 630;
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
-}
 
 /**
  * The share popup between the end of a match and its result: the screenshot taken at the end is

@@ -123,7 +123,7 @@ describe('sign-in', () => {
     vi.spyOn(kit.gs, 'newGetGoodsPop').mockImplementation((rec) => Promise.resolve(rec.sketion ? goods : null));
     vi.spyOn(Manager.loader, 'loadSpine').mockResolvedValue({ id: 'role' });
     const dress = vi.fn();
-    AppCommon.SkinCtrl = { setRoleSkinByForce: dress };
+    AppCommon.SkinCtrl = { setRoleSkinByForce: dress } as any;
     popOf(await kit.open(PATH)).onButton(null, 'Get');
     await director.step();
     expect(skelNode.scale).toBe(2);

@@ -70,9 +70,9 @@ beforeEach(() => {
     node: mvNode,
     PopBox: box,
     ToastBox: toastBox,
-    scheduleOnce: (cb, d) => t.scheduleOnce(cb, d),
+    scheduleOnce: (cb: () => void, d?: number) => t.scheduleOnce(cb, d),
     onButton: () => {},
-  };
+  } as any;
   UI.resetForTest();
   Notifier.reset();
   UserVo.data = defaultUserData();
@@ -125,7 +125,7 @@ describe('authored prefabs', () => {
   });
 
   it('the fish guide remembers "do not show again" when closed with the switch on', async () => {
-    AppCommon.NoviceTips = true;
+    AppCommon.NoviceTips = true as any;
     const node = await settleNode(UI.OpenPop('prefab/pop/pop_GameGuide_M4'));
     const sw = node.getComponent(pop)!.switchBtn as SwitchBtn;
     expect(sw).toBeInstanceOf(SwitchBtn);

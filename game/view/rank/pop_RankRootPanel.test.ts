@@ -35,14 +35,14 @@ describe('rank panel', () => {
   it('opening makes the next match ranked; its close control takes that back, so a lobby start is unranked', async () => {
     const k = await startLobby();
     const panel = await openPanel(k);
-    expect(AppCommon.rankCtrl.isRankModel).toBe(true);
+    expect(AppCommon.rankCtrl!.isRankModel).toBe(true);
     (panel.getComponent('pop_RankRootPanel') as any).onClickClose();
-    expect(AppCommon.rankCtrl.isRankModel).toBe(false);
+    expect(AppCommon.rankCtrl!.isRankModel).toBe(false);
     const start = vi.spyOn(AppCommon.GScene as any, 'setGameStart').mockImplementation(() => {});
-    AppCommon.MapClr.modelManage.classes = { Model_8: ModelBase };
+    AppCommon.MapClr!.modelManage!.classes = { Model_8: ModelBase };
     k.mv.onButton(null, 'StartGameModel_8');
     expect(start).toHaveBeenCalledWith(GAME_STATE.Matching, 8);
-    expect(AppCommon.rankCtrl.isRankModel).toBe(false);
+    expect(AppCommon.rankCtrl!.isRankModel).toBe(false);
   });
 
   it('a ranked mode button closes the panel and starts that mode ranked', async () => {
@@ -50,14 +50,14 @@ describe('rank panel', () => {
     const panel = await openPanel(k);
     const start = vi.spyOn(AppCommon.GScene as any, 'setGameStart').mockImplementation(() => {});
     const rank = panel.getComponent('pop_RankRootPanel') as any;
-    AppCommon.MapClr.modelManage.classes = {};
+    AppCommon.MapClr!.modelManage!.classes = {};
     rank.onButton(null, 'StartGameModel_3'); // not built yet: a toast, the panel stays
     expect(panel.isValid).toBe(true);
     expect(k.toasts).toEqual(['敬请期待']);
-    AppCommon.MapClr.modelManage.classes = { Model_3: ModelBase };
+    AppCommon.MapClr!.modelManage!.classes = { Model_3: ModelBase };
     rank.onButton(null, 'StartGameModel_3');
     expect(start).toHaveBeenCalledWith(GAME_STATE.Matching, 3);
     expect(panel.isValid).toBe(false);
-    expect(AppCommon.rankCtrl.isRankModel).toBe(true);
+    expect(AppCommon.rankCtrl!.isRankModel).toBe(true);
   });
 });

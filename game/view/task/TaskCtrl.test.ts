@@ -31,7 +31,7 @@ const claim = (id: number) => Notifier.send(ListenID.Task_FinishTask, id, null);
 beforeEach(() => {
   Notifier.reset();
   AppCommon.resetForTest();
-  AppCommon.GScene = { player: {} };
+  AppCommon.GScene = { player: {} } as any;
   UserVo.data = defaultUserData();
   shown = [];
   updated = [];
@@ -97,14 +97,14 @@ describe('task chain', () => {
       [13, 1],
     ]);
     send(999);
-    Notifier.send(ListenID.Task_UpdateTask, 7, { buildId: 50 }); // another kind
+    Notifier.send(ListenID.Task_UpdateTask, 7 as TaskType, { buildId: 50 }); // another kind
     expect(updated).toHaveLength(2);
   });
 
   it('outside a match the claim moves the chain but pays nothing; a mode without tasks shows nothing', () => {
     const ctrl = build(2);
     send(1);
-    AppCommon.GScene = { player: null };
+    AppCommon.GScene = { player: null } as any;
     claim(21);
     expect(UserVo.data.fish).toBe(0);
     expect(UserVo.getTaskInfo(2)).toBe(1);

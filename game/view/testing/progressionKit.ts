@@ -8,6 +8,8 @@ import { FakeGameScene, FakeMainView } from '../../common/neighbours/fakes';
 import System from '../../common/tool/System';
 import UI from '../../common/tool/UI';
 import Notifier from '../../component/notify/Notifier';
+import type GameScene from '../../scene/GameScene';
+import type MainView from '../MainView';
 import '../../common/FrameworkComponents';
 import '../ProgressionComponents';
 
@@ -38,9 +40,10 @@ export function setUpKit(): Kit {
   director.runScene(scene);
   AppCommon.resetForTest();
   const mv = new FakeMainView(scene);
-  AppCommon.MainView = mv;
+  // stand-ins of the scene parts: only what the popups read
+  AppCommon.MainView = mv as unknown as MainView;
   const gs = new FakeGameScene();
-  AppCommon.GScene = gs;
+  AppCommon.GScene = gs as unknown as GameScene;
   UI.resetForTest();
   // The busy overlay is the loading view's business: a stand-in keeps it out of these screens' taps.
   UI.uiLoadts = { show() {}, hide() {} };

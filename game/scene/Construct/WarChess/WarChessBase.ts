@@ -3,6 +3,7 @@ import type { Node } from '../../../../engine/index';
 import Manager from '../../../common/manager/Manager';
 import ElementBase, { HurtData } from '../../ElementBase';
 import type { ElementRecord } from '../../ElementBase';
+import { notDestroyed as valid } from '../../../common/alive';
 
 /** A board point {x column, y row counted from the bottom}. */
 export interface BoardPoint {
@@ -22,10 +23,6 @@ export interface PieceBoard {
   readonly stepSeconds: number;
   /** The node the board's events (`WC_Monster_Move`, `Role_State`) travel on. */
   readonly eventNode: Node | null;
-}
-
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
 }
 
 /**

@@ -72,7 +72,7 @@ async function officeWithAI<T extends AIBuild = AIBuild>(
   role.wallet = { coin, power: 0 };
   role.preset = p;
   rig.mc.BonesBox!.addChild(n);
-  rig.mc.roleList[role.roleID] = role;
+  rig.mc.roleList[role.roleID] = role as any;
   role.setState(true);
   role.myAIBuild = n.addComponent((opts.Cls ?? AIBuild) as new () => AIBuild);
   expect(bedOf(rig, roomId).mountRole(role)).toBe(true);

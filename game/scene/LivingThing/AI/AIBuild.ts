@@ -240,11 +240,11 @@ export default class AIBuild extends FSMBase {
     const hunter = AppCommon.MapClr?.monsterList?.[0];
     this.useSkillOfType(SKILL_INVENTION);
     const side = this.getSide(hunter);
-    const policy = this.getWeight(this.getPolicy.first, row['type' + side]);
+    const policy = this.getWeight(this.getPolicy.first, row[`type${side}` as const]);
     if (!policy || !this.checkPolicy(policy)) return;
     const choice: BuildChoice | undefined = this.getWeight(
       this.getPolicy[policy as keyof BuildPolicyTable] as any,
-      row[policy + side],
+      row[`${policy}${side}` as const],
     );
     if (!choice) return;
     const kind = Array.isArray(choice.id) ? AppCommon.GetArrTarge(choice.id) : choice.id;
@@ -259,7 +259,7 @@ export default class AIBuild extends FSMBase {
       const next = nextRowOf(arc.attribute?.data);
       if (!next) return;
       if (this.ower?.myBuildClr?.checkBuildFront?.(next)) return;
-      const tile = arc._mapPos ?? AppCommon.MapClr.getMapPos(arc.node);
+      const tile = arc._mapPos ?? AppCommon.MapClr!.getMapPos(arc.node);
       this.checkOperation({
         type: BuildAIOperation_Type.Up,
         arcTag: arc,

@@ -6,13 +6,10 @@ import { GAME_STATE, PLAYER_STATE } from '../../GameScene';
 import { BREAK_FREE_SECONDS, playerPicked } from '../../ModelFun/HideRules';
 import AIHideMonster_2 from './AIHideMonster_2';
 import { ROLE_MOVE_END, StateType } from './FSMBase';
+import { notDestroyed as valid } from '../../../common/alive';
 
 export const FREE_POPUP = 'prefab/pop/pop_UIFreeFromMonster';
 export const LOCKER_NAME = 'hideplace_99';
-
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
 
 /**
  * The seeker of the classic hide-and-seek: it visits hiding places one by one, weighted like the

@@ -13,6 +13,7 @@ import {
   pickAttackStatus,
 } from '../../ModelFun/HideRules';
 import FSMBase, { IdleState, MoveState, ROLE_MOVE_END, StateType } from './FSMBase';
+import { notDestroyed as valid } from '../../../common/alive';
 
 /** How the seeker moves: creeping toward a hider, or carrying one home. */
 export enum HideMonsterMoveState {
@@ -29,10 +30,6 @@ export enum JeerState {
 
 /** The kill of a carried hider: a hit of 100 damage (damage travels negative). */
 export const CARRY_KILL_HIT = -100;
-
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
 
 /**
  * The seeker of the transformation mode. Each seek phase it chooses one hider (a tagged one first,

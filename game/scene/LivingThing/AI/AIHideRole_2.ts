@@ -10,6 +10,7 @@ import { GAME_STATE } from '../../GameScene';
 import { DISGUISE_COUNT, randomInt } from '../../ModelFun/HideRules';
 import FSMBase, { DieState, HurtState, IdleState, MoveState, StateType } from './FSMBase';
 import type { Tile } from './FSMBase';
+import { notDestroyed as valid } from '../../../common/alive';
 
 /** Walk value of the hiders of the transformation mode: they also walk the tiles valued 371. */
 export const HIDER_WALK = 371;
@@ -18,10 +19,6 @@ export const TAG_BTN_PREFAB = 'prefab/game/ui/hideObjTagBtn';
 export const PHONE_PREFAB = 'prefab/game/Element/call_npc';
 export const CALL_POPUP = 'prefab/pop/pop_UICallNpc';
 export const TAG_FAILED_TEXT = '标记失败';
-
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
 
 /** The first seeker of the map (key 0 of the monster list). */
 export function seekerAI(): any {

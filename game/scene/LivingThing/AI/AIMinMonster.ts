@@ -2,23 +2,15 @@ import { Node, Vec2, component } from '../../../../engine/index';
 import AppCommon from '../../../common/AppCommon';
 import CDManage from '../../../common/tool/CDManage';
 import FSMBase, { AIStateBase, DieState, IdleState, MoveState, StateType, type Tile } from './FSMBase';
+import { isActorAlive as alive, isValidNode as valid } from '../../../common/alive';
+import { GAME_STATE } from '../../GameState';
 
-/** The game scene's `Game` state (the number of its enumeration). */
-const STATE_GAME = 5;
 /** Seconds between two check cycles of the strike tests. */
 const CHECK_EVERY = 0.2;
 /** The slowest attack rate (blows per second), as the hunter's. */
 export const MINION_MIN_ATTACK_RATE = 0.1;
 /** With more opposing members than this, minions spread over members not yet hunted. */
 const SPREAD_ABOVE = 3;
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
-}
-
-function alive(m: any): boolean {
-  return !!m && !!m._isActive && m._life > 0 && valid(m.node);
-}
 
 function dist(a: any, b: any): number {
   if (!valid(a?.node) || !valid(b?.node)) return Infinity;
@@ -80,7 +72,7 @@ export default class AIMinMonster extends FSMBase {
   override update(dt: number): void {
     if (!this.canRun() || this.ower._isControl) return;
     this._time += dt;
-    if (AppCommon.GScene?._GameState === STATE_GAME) {
+    if (AppCommon.GScene?._GameState === GAME_STATE.Game) {
       this.CDManage?.OnUpdate(dt);
       this.newThink();
       if (!this.canRun()) return;

@@ -5,12 +5,8 @@ import { ListenID } from '../../../component/notify/ListenID';
 import { Element_Type } from '../../ElementBase';
 import { GAME_MODEL } from '../../ModelFun/GameModel';
 import FSMBase, { AIStateBase, DieState, IdleState, MoveState, ReadyState, StateType, type Tile } from './FSMBase';
-
-/** Game scene states (the numbers of its enumeration). */
-const STATE_MATCHING = 2;
-const STATE_READY = 3;
-const STATE_COUNTDOWN = 4;
-const STATE_GAME = 5;
+import { isActorAlive as alive, isValidNode as valid } from '../../../common/alive';
+import { GAME_STATE } from '../../GameState';
 
 /**
  * The night has not begun: the map is loading, the intro camera runs or the countdown ticks. The
@@ -18,7 +14,7 @@ const STATE_GAME = 5;
  */
 function beforeNight(): boolean {
   const s = AppCommon.GScene?._GameState;
-  return s === STATE_MATCHING || s === STATE_READY || s === STATE_COUNTDOWN;
+  return s === GAME_STATE.Matching || s === GAME_STATE.ReadyAm || s === GAME_STATE.CountDown;
 }
 /** The hunter flees below this life ratio. */
 const FLEE_BELOW = 0.2;
@@ -33,14 +29,6 @@ const DOOR_TYPE = 3;
 /** Share of the life limit healed per second while sitting at the treatment point. */
 const TREAT_SHARE = 0.1;
 const IDLE_SPEECH_EVERY = 3.5;
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
-}
-
-function alive(m: any): boolean {
-  return !!m && m._isActive && m._life > 0 && valid(m.node);
-}
 
 function dist(a: any, b: any): number {
   if (!a?.node || !b?.node) return Infinity;
@@ -117,7 +105,7 @@ export default class AIMonster extends FSMBase {
     this.setAIState(StateType.Idle);
     if (hunter) hunter.myFSM = this;
 
-    if (AppCommon.GScene?._GameState !== STATE_GAME) {
+    if (AppCommon.GScene?._GameState !== GAME_STATE.Game) {
       this.idleSpeech();
       this.schedule(this.idleSpeech, IDLE_SPEECH_EVERY);
       const mn: Node | undefined = AppCommon.MapClr?.myMap?.node;
@@ -163,7 +151,7 @@ export default class AIMonster extends FSMBase {
   }
 
   private onGameState(): void {
-    if (AppCommon.GScene?._GameState !== STATE_GAME) return;
+    if (AppCommon.GScene?._GameState !== GAME_STATE.Game) return;
     this.unschedule(this.idleSpeech);
     this._stateNode?.off(ListenID.GameState, this.onGameState, this);
     this._stateNode = null;
@@ -268,7 +256,7 @@ export default class AIMonster extends FSMBase {
     if (roleId !== undefined && roleId !== null) {
       const m = mc?.roleList?.[roleId];
       if (alive(m)) {
-        m.isBeReported = true;
+        m!.isBeReported = true;
         this.chooseRole(m);
         return;
       }

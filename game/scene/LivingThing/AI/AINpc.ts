@@ -1,6 +1,7 @@
-import { Node, component } from '../../../../engine/index';
+import { component } from '../../../../engine/index';
 import AppCommon from '../../../common/AppCommon';
 import FSMBase, { IdleState, MoveState, StateType, type Tile } from './FSMBase';
+import { isValidNode as valid } from '../../../common/alive';
 
 /** How an NPC kind moves: it strolls within `radius` tiles of its spawn tile, or stays put. */
 export interface NpcHabit {
@@ -20,10 +21,6 @@ export const NPC_HABITS: Record<string, NpcHabit> = {
   blackhole: { radius: 0, rest: [1, 1], speed: 0 },
 };
 const DEFAULT_HABIT: NpcHabit = { radius: 2, rest: [2, 4], speed: 80 };
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
-}
 
 /**
  * The AI of a map NPC: it rests, then strolls to a random open tile near its spawn tile, and so on;

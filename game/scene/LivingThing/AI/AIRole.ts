@@ -5,6 +5,7 @@ import CDManage from '../../../common/tool/CDManage';
 import { ListenID } from '../../../component/notify/ListenID';
 import { GAME_MODEL } from '../../ModelFun/GameModel';
 import FSMBase, { DieState, HurtState, IdleState, MoveState, StateType } from './FSMBase';
+import { isValidNode as valid } from '../../../common/alive';
 
 /** The room whose bed the guide of the first night keeps for the player. */
 export const GUIDE_ROOM = 17;
@@ -12,10 +13,6 @@ export const GUIDE_ROOM = 17;
 export const OPEN_DOOR_DISTANCE = 130;
 /** A walker this close to its bed mounts it (the bed's own reach for the player). */
 const MOUNT_DISTANCE = 120;
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
-}
 
 /** Whether the first night's guide runs (its bed of room 17 is kept for the player). */
 export function guideRuns(): boolean {

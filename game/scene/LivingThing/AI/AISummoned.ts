@@ -1,13 +1,6 @@
 import { Node, component } from '../../../../engine/index';
 import FSMBase, { AIStateBase, StateType } from './FSMBase';
-
-function valid(n: Node | null | undefined): n is Node {
-  return !!n && n.isValid;
-}
-
-function alive(m: any): boolean {
-  return !!m && m._life > 0 && m._isActive !== false && valid(m.node);
-}
+import { isActorAlive as alive, isValidNode as valid } from '../../../common/alive';
 
 /** The ally's target, renewed from its `getTarget` when the old one is gone or dead. */
 function targetOf(ally: any): any {

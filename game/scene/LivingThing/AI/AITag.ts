@@ -4,9 +4,8 @@ import Audio from '../../../common/tool/Audio';
 import System from '../../../common/tool/System';
 import UI from '../../../common/tool/UI';
 import pop from '../../../view/pop/pop';
+import { GAME_STATE } from '../../GameState';
 
-/** The game scene's match state in which the data view shows its figures. */
-const STATE_GAME = 5;
 const DATA_VIEW = 'AIDataView';
 
 /** JSON text of a value; a value that cannot be written (a cycle, a node) gives its kind instead. */
@@ -57,7 +56,7 @@ export default class AITag extends pop {
 
   /** The figures of the AI: only while the match is in its game state. */
   refresh(): void {
-    if (AppCommon.GScene?._GameState !== STATE_GAME || !this.text) return;
+    if (AppCommon.GScene?._GameState !== GAME_STATE.Game || !this.text) return;
     this.text.string = AITag.describe(this.pdata);
   }
 

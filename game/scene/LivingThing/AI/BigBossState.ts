@@ -4,9 +4,9 @@ import CDManage from '../../../common/tool/CDManage';
 import Manager from '../../../common/manager/Manager';
 import Buff from '../../Skill/BuffManage';
 import FSMBase, { AIStateBase, AttackState, IdleState, ReadyState, StateType } from './FSMBase';
+import { notDestroyed as valid } from '../../../common/alive';
+import { GAME_STATE } from '../../GameState';
 
-/** The game scene's `Game` state. */
-const STATE_GAME = 5;
 /** Player state in which the joystick steers (`PLAYER_STATE.Move`). */
 const PLAYER_MOVE = 1;
 /** Building type of a door. */
@@ -17,10 +17,6 @@ const SEARCH_EVERY = 0.1;
 const MIN_ATTACK_RATE = 0.05;
 /** Seconds the broken-door cut on a struck door's healing lasts. */
 const BROKEN_DOOR_SECONDS = 3;
-
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
 
 /** Walking: the skeleton shows "move" while the joystick steers. */
 class SteerState extends AIStateBase {
@@ -110,7 +106,7 @@ export default class BigBossState extends FSMBase {
       if (this._attackLeft <= 0) this.afterBlow();
     }
     // blows only once the hunt has begun
-    if (AppCommon.GScene?._GameState !== STATE_GAME) return;
+    if (AppCommon.GScene?._GameState !== GAME_STATE.Game) return;
     this._searchT += dt;
     if (this._searchT < SEARCH_EVERY) return;
     this._searchT = 0;

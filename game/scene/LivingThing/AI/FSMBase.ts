@@ -135,6 +135,9 @@ export default class FSMBase extends Component {
   myRigidBody: RigidBody | null = null;
   _isActive = false;
 
+  /** The hunter's AIs send the hunter after the role with the id (a report); other AIs lack it. */
+  attackRoleById?(roleId: number): void;
+
   /** Index in `path` of the tile being walked to. */
   protected _pathIndex = 0;
   private _onArrive: (() => void) | null = null;

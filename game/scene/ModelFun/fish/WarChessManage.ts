@@ -11,6 +11,7 @@ import WC_Battery from '../../Construct/WarChess/WC_Battery';
 import WC_FreshBox from '../../Construct/WarChess/WC_FreshBox';
 import WC_Monster from '../../Construct/WarChess/WC_Monster';
 import { FISH_BOARD, FRESH_BOXES, boxIdOf, waveOf } from './FishBoardCfg';
+import { notDestroyed as valid } from '../../../common/alive';
 
 /** The phases of a turn. */
 export enum ROUND_TYPE {
@@ -52,10 +53,6 @@ export interface WarChessHost {
 }
 
 const key = (p: BoardPoint) => p.x + ',' + p.y;
-
-function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
 
 /**
  * The fish board: 5 columns of chopping blocks (the three bottom rows) under a battlefield where

@@ -2,6 +2,7 @@ import { Vec2 } from '../../../../engine/index';
 import type { Node } from '../../../../engine/index';
 import AppCommon from '../../../common/AppCommon';
 import KnapsackVo, { GoodsType } from '../../../common/KnapsackVo';
+import type Model_11 from '../Model_11';
 
 /** Kind of a stage element: a lead is a boy or a girl, a door admits boys, girls or everyone. */
 export enum ElementType {
@@ -99,18 +100,6 @@ export function addGoodsFlag(ename: string): void {
   KnapsackVo.add({ ename, num: 1, type: GoodsType.Goods });
 }
 
-export function valid(n: any): boolean {
-  return !!n && n.isValid !== false;
-}
-
-export function safe(tag: string, what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.error('[' + tag + '] ' + what + ' failed:', err);
-  }
-}
-
 /** The points of a flat number list x0, y0, x1, y1, ... (a trailing odd number is dropped). */
 export function pointsOf(numbers: readonly number[]): Vec2[] {
   const out: Vec2[] = [];
@@ -162,6 +151,6 @@ export function segmentsCross(P: P, Q: P, R: P, S: P): boolean {
 
 /** The drawing mode object, when the current mode is it. */
 export function drawModel(): any {
-  const m = AppCommon.MapClr?.myModel;
+  const m = AppCommon.MapClr?.myModel as Model_11 | null | undefined;
   return m && typeof m.getStageIndex === 'function' ? m : null;
 }

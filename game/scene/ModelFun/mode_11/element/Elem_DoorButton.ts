@@ -1,7 +1,8 @@
 import { Sprite, SpriteFrame, Tween, component, tween } from '../../../../../engine/index';
 import type { Collider, Node } from '../../../../../engine/index';
 import Manager from '../../../../common/manager/Manager';
-import { BOMB_PREFAB, GUIDE_TEXTS, drawModel, valid } from '../DrawTypes';
+import { BOMB_PREFAB, GUIDE_TEXTS, drawModel } from '../DrawTypes';
+import { notDestroyed as valid } from '../../../../common/alive';
 import DrawElement from './DrawElement';
 
 const TAG = 'Elem_DoorButton';

@@ -6,7 +6,8 @@ import ListenID from '../../../../component/notify/ListenID';
 import Notifier from '../../../../component/notify/Notifier';
 import { GAME_STATE } from '../../../GameScene';
 import { GAME_MODEL } from '../../GameModel';
-import { DRAW_GUIDE, addGoodsFlag, chaseRoute, drawModel, inTutorial, pointsOf, safe, valid } from '../DrawTypes';
+import { DRAW_GUIDE, addGoodsFlag, chaseRoute, drawModel, inTutorial, pointsOf } from '../DrawTypes';
+import { notDestroyed as valid, safeRun as safe } from '../../../../common/alive';
 import DrawElement from './DrawElement';
 
 const TAG = 'Elem_Ghost';

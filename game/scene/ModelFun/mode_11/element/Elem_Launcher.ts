@@ -1,7 +1,8 @@
 import { BoxCollider, component, property, tween } from '../../../../../engine/index';
 import type { Node } from '../../../../../engine/index';
 import Manager from '../../../../common/manager/Manager';
-import { GUIDE_TEXTS, drawModel, valid } from '../DrawTypes';
+import { GUIDE_TEXTS, drawModel } from '../DrawTypes';
+import { notDestroyed as valid } from '../../../../common/alive';
 import DrawElement from './DrawElement';
 
 const TAG = 'Elem_Launcher';

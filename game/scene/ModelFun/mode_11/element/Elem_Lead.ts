@@ -6,7 +6,8 @@ import Manager from '../../../../common/manager/Manager';
 import { RoleSkinType } from '../../../../common/neighbours/Lobby';
 import ListenID from '../../../../component/notify/ListenID';
 import Notifier from '../../../../component/notify/Notifier';
-import { ElementType, EXPRESSION_PREFAB, ExpressionType, drawModel, inTutorial, pointsOf, valid } from '../DrawTypes';
+import { ElementType, EXPRESSION_PREFAB, ExpressionType, drawModel, inTutorial, pointsOf } from '../DrawTypes';
+import { notDestroyed as valid } from '../../../../common/alive';
 import DrawElement from './DrawElement';
 
 /** Role ids the leads are dressed as, by node name. */

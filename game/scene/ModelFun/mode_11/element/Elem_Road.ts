@@ -1,6 +1,7 @@
 import { component, property, tween } from '../../../../../engine/index';
 import type { Node } from '../../../../../engine/index';
-import { GUIDE_TEXTS, drawModel, valid } from '../DrawTypes';
+import { GUIDE_TEXTS, drawModel } from '../DrawTypes';
+import { notDestroyed as valid } from '../../../../common/alive';
 import DrawElement from './DrawElement';
 
 /** A road whose animal (its first child, "Car") crosses it again and again; touching it fails a lead. */

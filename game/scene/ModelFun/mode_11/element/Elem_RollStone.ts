@@ -1,6 +1,7 @@
 import { Vec2, component, property, tween } from '../../../../../engine/index';
 import type { Collider } from '../../../../../engine/index';
-import { GUIDE_TEXTS, drawModel, valid } from '../DrawTypes';
+import { GUIDE_TEXTS, drawModel } from '../DrawTypes';
+import { notDestroyed as valid } from '../../../../common/alive';
 import DrawElement from './DrawElement';
 
 /** Frames of one push after which a stop slides the stone back. */

@@ -1,6 +1,7 @@
 import { Skeleton, Tween, component, random, tween } from '../../../../../engine/index';
 import type { Collider, Node } from '../../../../../engine/index';
-import { GUIDE_TEXTS, drawModel, valid } from '../DrawTypes';
+import { GUIDE_TEXTS, drawModel } from '../DrawTypes';
+import { notDestroyed as valid } from '../../../../common/alive';
 import DrawElement from './DrawElement';
 
 /**

@@ -31,10 +31,9 @@ import {
   hexOf,
   inTutorial,
   rectContains,
-  safe,
   segmentsCross,
-  valid,
 } from '../DrawTypes';
+import { notDestroyed as valid, safeRun as safe } from '../../../../common/alive';
 import DrawBase, { LINE_LIMIT } from './DrawBase';
 
 const TAG = 'DrawModel_1';

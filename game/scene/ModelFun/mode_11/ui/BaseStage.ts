@@ -4,7 +4,8 @@ import UserVo from '../../../../common/UserVo';
 import System from '../../../../common/tool/System';
 import ListenID from '../../../../component/notify/ListenID';
 import Notifier from '../../../../component/notify/Notifier';
-import { drawModel, safe } from '../DrawTypes';
+import { drawModel } from '../DrawTypes';
+import { safeRun as safe } from '../../../../common/alive';
 
 const TAG = 'BaseStage';
 /** Seconds from a stage's end to its restart or its win. */

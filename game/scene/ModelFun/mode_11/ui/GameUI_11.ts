@@ -9,7 +9,8 @@ import ListenID from '../../../../component/notify/ListenID';
 import Notifier from '../../../../component/notify/Notifier';
 import { GAME_STATE } from '../../../GameScene';
 import AppCommon from '../../../../common/AppCommon';
-import { DRAW_FREE_SKIP, DRAW_FREE_TIPS, PASS_TIPS, addGoodsFlag, drawModel, valid } from '../DrawTypes';
+import { DRAW_FREE_SKIP, DRAW_FREE_TIPS, PASS_TIPS, addGoodsFlag, drawModel } from '../DrawTypes';
+import { notDestroyed as valid } from '../../../../common/alive';
 import BaseStage from './BaseStage';
 
 /** Shown when Tips or Skip is asked for while the leads walk. */

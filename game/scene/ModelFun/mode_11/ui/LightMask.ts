@@ -1,6 +1,6 @@
 import { Component, Material, Sprite, Vec2, Widget, component, property } from '../../../../../engine/index';
 import type { Node } from '../../../../../engine/index';
-import { valid } from '../DrawTypes';
+import { notDestroyed as valid } from '../../../../common/alive';
 
 /** One spot of the mask: the node it follows, its size and an offset added to the node's position. */
 export interface WatchRecord {

@@ -1,7 +1,7 @@
 import { Component, Label, LabelOverflow, Node, Tween, component, tween } from '../../../../../engine/index';
 import Manager from '../../../../common/manager/Manager';
 import System from '../../../../common/tool/System';
-import { valid } from '../DrawTypes';
+import { notDestroyed as valid } from '../../../../common/alive';
 import type LightMask from './LightMask';
 
 const TAG = 'NewPropGuide';

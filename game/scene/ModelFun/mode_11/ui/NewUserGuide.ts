@@ -3,7 +3,8 @@ import type { Node } from '../../../../../engine/index';
 import Manager from '../../../../common/manager/Manager';
 import ListenID from '../../../../component/notify/ListenID';
 import Notifier from '../../../../component/notify/Notifier';
-import { HAND_PREFAB, valid } from '../DrawTypes';
+import { HAND_PREFAB } from '../DrawTypes';
+import { notDestroyed as valid } from '../../../../common/alive';
 
 /** The first stage's hand: at the first lead until the player lifts a finger. */
 @component('NewUserGuide')
