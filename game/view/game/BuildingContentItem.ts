@@ -10,12 +10,13 @@ import UI from '../../common/tool/UI';
 import LanguageFun from '../../component/language/LanguageFun';
 import Cfg from '../../config/Cfg';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
-import type { PopEvent } from '../pop/pop';
+import { type PopEvent, playerRole } from '../pop/pop';
 import type ConstructBase from '../../scene/Construct/ConstructBase';
 import BuildClr from '../../scene/Construct/BuildClr';
 import { buildingRow, nextRowOf, rowCost } from '../../scene/Construct/ConstructBase';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import type Model_1 from '../../scene/ModelFun/Model_1';
+import type Role from '../../scene/LivingThing/Role';
 import { setSprite } from '../item/Reward';
 
 const TAG = 'BuildingContentItem';
@@ -110,8 +111,8 @@ export default class BuildingContentItem extends Component {
   /** A video of this row is under way; the row takes no further command meanwhile. */
   videoPending = false;
 
-  get player(): any {
-    return AppCommon.GScene?.player ?? null;
+  get player(): Role | null {
+    return playerRole() ?? null;
   }
 
   /** The player's count of buildings of the record's type. */
@@ -341,8 +342,8 @@ export default class BuildingContentItem extends Component {
 
   private onBuy(): void {
     const row = this.buyableRow();
-    if (!row) return;
     const player = this.player;
+    if (!row || !player) return;
     if (!this._isCountEnough()) {
       // the stock was used up elsewhere: the row offers its video instead
       this.setBuy();

@@ -119,7 +119,7 @@ export default class GameUIHide_2 extends GameUIHide {
 
   /** The disguise popup: the match pauses; when it closes every pause is cleared. */
   openChangeBody(): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     if (this.changeBodyUiIsOpen || !valid(this.node)) return;
     gs?.setPause?.(1);
     this.changeBodyUiIsOpen = true;

@@ -59,7 +59,7 @@ export default class GameUIQuoridor extends pop {
    * A pawn for each roster entry, in roster order, under the wall layer, each bound to the panel
    * of its seat. A pawn that cannot be set up stops the set-up; the failure is passed on.
    */
-  async initPlayerMsg(roster: MatchSeat[] = (AppCommon.MapClr as any)?.MatchRoleData ?? []): Promise<void> {
+  async initPlayerMsg(roster: MatchSeat[] = AppCommon.MapClr?.MatchRoleData ?? []): Promise<void> {
     const main = this.main;
     if (!main) throw new Error('the stage has no board');
     const parent = main.wallParent ?? this.playerParent;

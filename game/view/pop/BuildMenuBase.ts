@@ -4,7 +4,7 @@ import Log from '../../common/Log';
 import GamePool from '../../common/tool/GamePool';
 import Manager from '../../common/manager/Manager';
 import BuildingContentItem from '../game/BuildingContentItem';
-import pop, { type PopEvent } from './pop';
+import pop, { type PopEvent, playerRole } from './pop';
 
 const TAG = 'BuildMenu';
 export const ROW_PREFAB = 'prefab/game/ui/BuildingContentItem';
@@ -85,7 +85,7 @@ export default class BuildMenuBase extends pop {
   }
 
   protected reserve(tile: Tile | null | undefined): void {
-    const room = AppCommon.GScene?.player?.myRoomManager;
+    const room = playerRole()?.myRoomManager;
     if (!tile || !room) return;
     this.reserved = { x: tile.x, y: tile.y };
     room.setPlanPos(this.reserved, 'join');
@@ -95,7 +95,7 @@ export default class BuildMenuBase extends pop {
   protected releaseReservation(): void {
     const tile = this.reserved;
     this.reserved = null;
-    const room = AppCommon.GScene?.player?.myRoomManager;
+    const room = playerRole()?.myRoomManager;
     if (tile && room?.isValid !== false) room?.setPlanPos?.(tile, 'exit');
   }
 

@@ -32,6 +32,7 @@ import type SwitchBtn from '../../component/ui/SwitchBtn';
 import type ImgProgressBar from '../../component/ui/ImgProgressBar';
 import type BaseSdk from '../../common/platform/BaseSdk';
 import type { ProductRecord } from '../../config/cfg/ProductCfg';
+import type Role from '../../scene/LivingThing/Role';
 import type Model_11 from '../../scene/ModelFun/Model_11';
 import { safeRunner } from '../../common/alive';
 import { GAME_STATE } from '../../scene/GameState';
@@ -68,6 +69,11 @@ export type SharingSdk = BaseSdk & Partial<Pick<VideoShareApi, 'ShareVideoUrl'>>
 export function videoShare(): Partial<Pick<VideoShareApi, 'ShareVideoUrl'>> | null {
   const sdk: SharingSdk | undefined = PlatformFun.sdkManage;
   return PlatformFun.TTGame ?? sdk ?? null;
+}
+
+/** The local player's role, once it is in the match (the game scene holds it in an untyped slot). */
+export function playerRole(): Role | null {
+  return AppCommon.GScene?.player ?? null;
 }
 
 /** Open arguments of a popup whose opener waits for it: `cb` runs once, when it is done. */

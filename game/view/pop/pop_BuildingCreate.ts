@@ -9,7 +9,7 @@ import type { BuildSlot } from '../../scene/Construct/RoomManager';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import type BuildingContentItem from '../game/BuildingContentItem';
 import BuildMenuBase from './BuildMenuBase';
-import type { PopEvent } from './pop';
+import { type PopEvent, playerRole } from './pop';
 
 const TAG = 'pop_BuildingCreate';
 
@@ -59,7 +59,7 @@ export function freeSlotOfPlayer(given: unknown): BuildSlot | null {
   if (!given || typeof given !== 'object') return null;
   const { x, y } = given as { x?: unknown; y?: unknown };
   if (typeof x !== 'number' || typeof y !== 'number' || !Number.isInteger(x) || !Number.isInteger(y)) return null;
-  const room = AppCommon.GScene?.player?.myRoomManager;
+  const room = playerRole()?.myRoomManager;
   const slot: BuildSlot | undefined = room?.getMapItem?.({ x, y });
   if (!slot || slot !== given || !slot.node || slot.arc || slot.choose) return null;
   return slot;
@@ -124,7 +124,7 @@ export default class pop_BuildingCreate extends BuildMenuBase {
   private build(record: BuildingRecord): void {
     const slot = this.slot;
     const mc = AppCommon.MapClr;
-    const player = AppCommon.GScene?.player;
+    const player = playerRole();
     if (slot && mc && player && player.myRoomManager?.getMapItem?.(slot) === slot && !slot.arc) {
       this.building = true;
       void mc.newBuild(record, { x: slot.x, y: slot.y }, player);

@@ -8,6 +8,7 @@ import type ConstructBase from '../../scene/Construct/ConstructBase';
 import type BuildingContentItem from '../game/BuildingContentItem';
 import type { RowCommand } from '../game/BuildingContentItem';
 import BuildMenuBase from './BuildMenuBase';
+import { playerRole } from './pop';
 
 const TAG = 'pop_BuildingUPLv';
 
@@ -51,7 +52,7 @@ export default class pop_BuildingUPLv extends BuildMenuBase {
       if (title) title.string = '升级';
     } else {
       this.next = undefined;
-      this.seller = Number(AppCommon.GScene?.player?.roleID) || 0;
+      this.seller = Number(playerRole()?.roleID) || 0;
       if (title) title.string = '出售';
     }
     const type = Number(b.attribute.buildingType);
@@ -78,7 +79,7 @@ export default class pop_BuildingUPLv extends BuildMenuBase {
     if (command === 'Delete') b?.sell?.(this.seller);
     else {
       if (command === 'VideoBuy') {
-        const player = AppCommon.GScene?.player;
+        const player = playerRole();
         if (player) (player.myUserVideoBuild ??= {})[record.buildingType] = 1;
       }
       b?.upAttribute?.();

@@ -5,7 +5,7 @@ import Manager from '../../common/manager/Manager';
 import PlatformFun from '../../common/PlatformFun';
 import { GAME_STATE } from '../../scene/GameScene';
 import { DISGUISE_COUNT, randomInt } from '../../scene/ModelFun/HideRules';
-import pop, { type PopEvent } from './pop';
+import pop, { type PopEvent, playerRole } from './pop';
 
 /** Width of a cell of the strip and the number of steps the strip runs. */
 export const CELL_WIDTH = 128;
@@ -119,7 +119,7 @@ export default class pop_ChangeBodyUI extends pop {
     if (this.isClose) return;
     const index = this.index;
     super.close();
-    const player: any = AppCommon.GScene?.player;
+    const player = playerRole();
     if (!player || player.isDead) return;
     player.hideSpriteIndex = index;
     if (AppCommon.GScene?._GameState !== GAME_STATE.Game) player.isHide = true;

@@ -17,9 +17,11 @@ import type { BuildSlot } from '../../scene/Construct/RoomManager';
 import { StateType } from '../../scene/LivingThing/AI/FSMBase';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import ModelBase from '../../scene/ModelFun/ModelBase';
-import pop, { type PopEvent } from './pop';
+import pop, { type PopEvent, playerRole } from './pop';
 import type Model_4 from '../../scene/ModelFun/Model_4';
 import type BigMonster from '../../scene/LivingThing/BigMonster';
+import type Role from '../../scene/LivingThing/Role';
+import type WarChessManage from '../../scene/ModelFun/fish/WarChessManage';
 import { isActorAlive as alive, notDestroyed as valid, safeRunner } from '../../common/alive';
 
 const TAG = 'pop_GameGiftBag';
@@ -85,8 +87,8 @@ function setText(n: Node | null | undefined, text: string): void {
 }
 
 /** The first computer-controlled role that is alive, in role-id order. */
-export function firstLivingComputerRole(): any {
-  const list: Record<number, any> = AppCommon.MapClr?.roleList ?? {};
+export function firstLivingComputerRole(): Role | null {
+  const list: Record<number, Role> = AppCommon.MapClr?.roleList ?? {};
   for (const id of Object.keys(list)
     .map(Number)
     .sort((a, b) => a - b)) {
@@ -102,10 +104,10 @@ export function firstLivingComputerRole(): any {
  * for nothing, so it is not shown.
  */
 export function matchHasRevive(): boolean {
-  const model: any = AppCommon.MapClr?.myModel;
+  const model = AppCommon.MapClr?.myModel;
   if (!model || model.isEnd) return false;
   if (DOOR_REVIVE_MODES.includes(AppCommon.GScene?._GameModel ?? GAME_MODEL.Not))
-    return valid(AppCommon.GScene?.player?.myDoor?.node);
+    return valid(playerRole()?.myDoor?.node);
   return typeof model.GameRevive === 'function' && model.GameRevive !== ModelBase.prototype.GameRevive;
 }
 
@@ -114,7 +116,7 @@ export function matchHasRevive(): boolean {
  * timer that must outlive the popup that started it.
  */
 export function afterOnMap(seconds: number, fn: () => void): boolean {
-  const mc: any = AppCommon.MapClr;
+  const mc = AppCommon.MapClr;
   const map = mc?.myMap;
   if (!mc?.scheduleOnce || !mc.isMapLoaded) return false;
   mc.scheduleOnce(() => {
@@ -271,7 +273,8 @@ export default class pop_GameGiftBag extends pop {
         return;
       case 'VideoGetHighFish':
         void this.openVideo(() => {
-          const model: any = AppCommon.MapClr?.myModel;
+          // the offer of the fish board
+          const model = AppCommon.MapClr?.myModel as Model_4 | null | undefined;
           if (!model?.giveHighFish?.()) UI.ShowToast(NO_FREE_BLOCK_TEXT);
           this.close();
         });
@@ -361,7 +364,7 @@ export default class pop_GameGiftBag extends pop {
     this.takePause();
     this._isPackage = false;
     safe('vibrate', () => PlatformFun.vibrate(1));
-    const model: any = AppCommon.MapClr?.myModel;
+    const model = AppCommon.MapClr?.myModel;
     if (model && REPAIR_COUNT_MODES.includes(AppCommon.GScene?._GameModel ?? GAME_MODEL.Not)) {
       const limit = Number(model.mendDoorLimt) || 0;
       const left = limit - (Number(model.mendDoorNum) || 0) + 1;
@@ -393,7 +396,7 @@ export default class pop_GameGiftBag extends pop {
   /** The door modes repair the player's door and raise it a level; the others revive through the mode. */
   revive(): void {
     if (DOOR_REVIVE_MODES.includes(AppCommon.GScene?._GameModel ?? GAME_MODEL.Not)) {
-      const door = AppCommon.GScene?.player?.myDoor;
+      const door = playerRole()?.myDoor;
       if (!valid(door?.node)) {
         Log.warn(TAG, 'the player has no door to repair');
         return;
@@ -414,7 +417,7 @@ export default class pop_GameGiftBag extends pop {
   }
 
   /** A fish board offer: after its video the reward runs on the running board, then the offer closes. */
-  private initFishBoardOffer(reward: (board: any) => void): void {
+  private initFishBoardOffer(reward: (board: WarChessManage) => void): void {
     this.videoGetFun = () => {
       const board = (AppCommon.MapClr?.myModel as Model_4 | null | undefined)?.WCManage;
       if (board && !board.ended) safe('fish board reward', () => reward(board));
@@ -465,7 +468,7 @@ export default class pop_GameGiftBag extends pop {
   }
 
   private takeParcel(): void {
-    const player = AppCommon.GScene?.player;
+    const player = playerRole();
     if (player) {
       player.setCoin(PARCEL_COINS);
       UI.showCurrencyTips('Fish coin', PARCEL_COINS);
@@ -480,13 +483,13 @@ export default class pop_GameGiftBag extends pop {
 
   private initAirdrop(): void {
     this.takePause();
-    const cfg: any[] = Array.isArray(AppCommon.CONFIG_INFO.Airdrop) ? AppCommon.CONFIG_INFO.Airdrop : [];
+    const cfg: unknown[] = Array.isArray(AppCommon.CONFIG_INFO.Airdrop) ? AppCommon.CONFIG_INFO.Airdrop : [];
     const button = this.nodeArr[0];
     const caption = button?.children[1];
     setText(caption, String(cfg[3] ?? ''));
-    const model: any = AppCommon.MapClr?.myModel;
+    const model = AppCommon.MapClr?.myModel;
     const taken = Number(model?._getAirdropNum) || 0;
-    const player: any = AppCommon.GScene?.player;
+    const player = playerRole();
     const bedLevel = Number(player?.myBed?.lv ?? player?.myBed?.attribute?.lv) || 1;
     let kind: AirdropKind = AppCommon.GetProbability(0.5) ? 'coin' : 'build';
     let coins = bedLevel * (AppCommon.weightGetValue([...AIRDROP_COINS])?.num ?? AIRDROP_COINS[0].num);
@@ -529,10 +532,10 @@ export default class pop_GameGiftBag extends pop {
   private grantAirdrop(): void {
     const drop = this.airdrop;
     if (!drop) return;
-    const model: any = AppCommon.MapClr?.myModel;
+    const model = AppCommon.MapClr?.myModel;
     if (model) model._getAirdropNum = (Number(model._getAirdropNum) || 0) + 1;
-    const player: any = AppCommon.GScene?.player;
-    const gs: any = AppCommon.GScene;
+    const player = playerRole();
+    const gs = AppCommon.GScene;
     if (drop.kind === 'build' && drop.row && drop.slot) {
       // The slot was free when the offer opened; the match was paused since, but check once more.
       const clr = player?.myBuildClr;
@@ -612,7 +615,8 @@ export default class pop_GameGiftBag extends pop {
   // ---------------------------------------------------------------- bribe of the hunter
 
   private videoBribe(): void {
-    const hunter = AppCommon.MapClr?.monsterList?.[0];
+    // key 0 is the hunter
+    const hunter = AppCommon.MapClr?.monsterList?.[0] as BigMonster | undefined;
     void this.watchVideo(() => {
       this.bribed = true;
       safe('bribe', () => this.takeBribe(hunter));
@@ -626,9 +630,9 @@ export default class pop_GameGiftBag extends pop {
   }
 
   /** The hunter turns to a computer colleague and leaves the player alone for a while. */
-  private takeBribe(h: any): void {
+  private takeBribe(h: BigMonster | undefined): void {
     if (!h?._isActive || !valid(h.node)) return;
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     const target = firstLivingComputerRole();
     h.myFSM?.setAIState?.(StateType.Idle);
     h._isActive = false;

@@ -4,6 +4,7 @@ import Services from '../../common/Services';
 import UserVo from '../../common/UserVo';
 import Cfg from '../../config/Cfg';
 import LighterResult from './LighterResult';
+import { playerRole } from './pop';
 import type { MatchSeat } from '../../common/neighbours/Match';
 import { setText, showImage } from './pop_GameWin';
 import { matchCoins, showPlatformShares } from './resultClaim';
@@ -19,7 +20,7 @@ export function lockEntryOf(mode: number): number {
 /** The player's head: the roster entry's picture, else "role" + the worn skin. */
 export function playerHeadPath(): string {
   const seat: MatchSeat | null | undefined =
-    AppCommon.GScene?.player?.matchData ?? AppCommon.MapClr?.MatchRoleData?.find?.((s: MatchSeat) => s?.isPlayer);
+    playerRole()?.matchData ?? AppCommon.MapClr?.MatchRoleData?.find?.((s: MatchSeat) => s?.isPlayer);
   const img = seat?.img;
   return 'img/viewUi/' + (img ? img : 'role' + (Number(UserVo.data?.useSkin) || 0));
 }

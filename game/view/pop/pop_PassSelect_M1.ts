@@ -433,7 +433,7 @@ export default class pop_PassSelect_M1 extends pop {
     if (command === 'GetIndex') {
       // Backing out of the list from the lobby: the base takes a pause for leaving a match, which
       // the lobby state (already in force) would not clear.
-      const gs: any = AppCommon.GScene;
+      const gs = AppCommon.GScene;
       const inLobby = gs?._GameState === GAME_STATE.Index;
       super.onButton(event, command);
       if (inLobby) gs?.setPause?.(-1);

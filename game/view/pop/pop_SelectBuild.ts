@@ -11,7 +11,7 @@ import type { BuildSlot } from '../../scene/Construct/RoomManager';
 import { BuildingType, buildingRow } from '../../scene/Construct/ConstructBase';
 import { buildingDesc, buildingPicture } from '../game/BuildingContentItem';
 import { setSprite } from '../item/Reward';
-import pop, { type PopEvent } from './pop';
+import pop, { type PopEvent, playerRole } from './pop';
 
 const TAG = 'pop_SelectBuild';
 export const NO_FREE_SLOT = '没有空余位置可建造';
@@ -61,7 +61,7 @@ export default class pop_SelectBuild extends pop {
 
   /** The free slot of the player's room for the record: attack slots for turrets, others for the rest. */
   private freeSlot(rec: BuildingRecord): BuildSlot | undefined {
-    const plan: BuildClr | null | undefined = AppCommon.GScene?.player?.myBuildClr;
+    const plan: BuildClr | null | undefined = playerRole()?.myBuildClr;
     return plan?.checkSpace(rec.buildingType === BuildingType.Battery ? 'attack' : 'other');
   }
 
@@ -98,7 +98,7 @@ export default class pop_SelectBuild extends pop {
   /** Builds the record free on its free slot and closes; with no free slot the card stays. */
   take(rec: BuildingRecord): void {
     if (this.isClose) return;
-    const plan: BuildClr | null | undefined = AppCommon.GScene?.player?.myBuildClr;
+    const plan: BuildClr | null | undefined = playerRole()?.myBuildClr;
     const slot = this.freeSlot(rec);
     if (!plan || !slot) {
       UI.ShowToast(NO_FREE_SLOT);

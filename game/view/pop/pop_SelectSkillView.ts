@@ -117,7 +117,7 @@ export default class pop_SelectSkillView extends pop {
     return this.heldPauses;
   }
 
-  private get model(): any {
+  private get model() {
     return AppCommon.MapClr?.myModel ?? null;
   }
 

@@ -6,8 +6,9 @@ import PlatformFun from '../../common/PlatformFun';
 import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import { VideoResult } from '../../common/PlatformFun';
-import pop, { type PopEvent } from './pop';
+import pop, { type PopEvent, playerRole } from './pop';
 import type Role from '../../scene/LivingThing/Role';
+import type AIHideMonster_2 from '../../scene/LivingThing/AI/AIHideMonster_2';
 
 export const CALL_OFF_TEXT = '你拨打的电话已关机';
 export const GARBLED_LINE = '#@%&*!?~';
@@ -57,10 +58,11 @@ export default class pop_UICallNpc extends pop {
     const member = this.pdata;
     void PlatformFun.loadRewardedVideoAd({
       onVideoSuccess: () => {
-        const mc: any = AppCommon.MapClr;
-        const seeker: any = mc?.monsterList?.[0]?.myFSM;
+        const mc = AppCommon.MapClr;
+        // the seek modes' seeker
+        const seeker = mc?.monsterList?.[0]?.myFSM as AIHideMonster_2 | null | undefined;
         if (member?.node?.isValid && !member.isDead && seeker) {
-          seeker.setHideTarget?.(member);
+          seeker.setHideTarget(member);
           const phone = member.hideObj?.callNpcPhoneNode ?? member.callNpcPhoneNode;
           if (phone?.isValid) phone.active = true;
           seeker.stage = -1;
@@ -68,7 +70,7 @@ export default class pop_UICallNpc extends pop {
         Audio.Player('m5_ringup');
         this.closePop();
         const node = member?.node;
-        const player = AppCommon.GScene?.player;
+        const player = playerRole();
         if (node?.isValid) mc?.newDialogue?.(node, { x: 20, y: 50 }, '???', 1);
         // the 1.1 s line runs on the map controller: dropped with the match
         mc?.scheduleOnce?.(() => {

@@ -44,9 +44,9 @@ export default class pop_UIChooseMap extends pop {
   onChoose(event: PopEvent, mapName: string): void {
     if (event) Audio.Player('Click');
     if (!mapName || this.isClose) return;
-    const mm: any = AppCommon.MapClr?.modelManage;
-    const obj: any = mm?.GetClass?.('Model_' + this.model);
-    if (!obj) {
+    const mm = AppCommon.MapClr?.modelManage;
+    const obj = mm?.GetClass?.('Model_' + this.model);
+    if (!mm || !obj) {
       console.error('[pop_UIChooseMap] no mode object for mode ' + this.model);
       return;
     }

@@ -7,6 +7,7 @@ import UI from '../../common/tool/UI';
 import { PLAYER_STATE } from '../../scene/GameScene';
 import pop, { type PopEvent } from './pop';
 import type HideObj from '../../scene/Construct/HideObj';
+import type AIHideMonster_2 from '../../scene/LivingThing/AI/AIHideMonster_2';
 
 /** Longest pickup code. */
 export const CODE_MAX = 6;
@@ -99,7 +100,7 @@ export default class pop_UIKuaiDiGuiHide extends pop {
     this.busy = true;
     void PlatformFun.loadRewardedVideoAd({
       onVideoSuccess: () => {
-        const gs: any = AppCommon.GScene;
+        const gs = AppCommon.GScene;
         const player = gs?.player;
         if (this.isClose || !player || !this.owner) return;
         void this.owner.hideRole(player);
@@ -107,7 +108,7 @@ export default class pop_UIKuaiDiGuiHide extends pop {
         gs.setPlayerStart(PLAYER_STATE.Not);
         this.close();
         UI.ShowToast('密码修改成功');
-        const seeker: any = AppCommon.MapClr?.monsterList?.[0]?.myFSM;
+        const seeker = AppCommon.MapClr?.monsterList?.[0]?.myFSM as AIHideMonster_2 | null | undefined;
         if (seeker) seeker.stage = -1;
       },
     }).then((r) => {

@@ -485,7 +485,7 @@ export default class AIMonster extends FSMBase {
     return out;
   }
 
-  attackRoleById(roleId: number): void {
+  attackRoleById(roleId?: number): void {
     this.renounceTarget();
     this.searchRole(roleId);
   }
