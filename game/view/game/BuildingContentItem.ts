@@ -300,7 +300,7 @@ export default class BuildingContentItem extends Component {
    */
   private frontMissing(row: BuildingRecord): boolean {
     const player = this.player;
-    if (player?.myBuildClr?.checkBuildFront?.(row)) return true;
+    if (player?.myBuildClr?.checkBuildFront(row)) return true;
     const pre = missingPrerequisite(row, player?.myRoomManager);
     if (!pre) return false;
     UI.ShowToast(formatted('须先建造%s', LanguageFun.check(pre.name)));
@@ -384,12 +384,12 @@ export default class BuildingContentItem extends Component {
     const gs = AppCommon.GScene;
     // This row's own pause: given back once, whatever becomes of the request (the facade keeps
     // and releases its own pause while it shows the video).
-    gs?.setPause?.(1);
+    gs?.setPause(1);
     let released = false;
     const release = () => {
       if (released) return;
       released = true;
-      gs?.setPause?.(-1);
+      gs?.setPause(-1);
     };
     this.videoPending = true;
     void askVideo(TAG, { evenName: 'Bulid', onVideoSuccess: () => this.videoReward(row, owner, stock) }, true).then(
@@ -410,7 +410,7 @@ export default class BuildingContentItem extends Component {
         this._addCount();
         this.setBuy();
       } else UserVo.addBuildingNumById(row.id, 1);
-      AppCommon.GScene?.newGetGoodsPop?.({ img: buildingPicture(row.id), msg: 'x1' });
+      AppCommon.GScene?.newGetGoodsPop({ img: buildingPicture(row.id), msg: 'x1' });
       UI.ShowToast(formatted('%s库存+1', LanguageFun.check(row.name)));
       return;
     }
@@ -419,7 +419,7 @@ export default class BuildingContentItem extends Component {
       return;
     }
     this.onBuilding?.(row, 'VideoBuy');
-    if (this.type === 'UPlv') AppCommon.GScene?.newGetGoodsPop?.({ img: buildingPicture(row.id), msg: 'Lv +1' });
+    if (this.type === 'UPlv') AppCommon.GScene?.newGetGoodsPop({ img: buildingPicture(row.id), msg: 'Lv +1' });
     this.hideNoviceHand();
   }
 }

@@ -247,7 +247,7 @@ export default class GameMainQuoridor extends Component {
   }
 
   private paused(): boolean {
-    return !!AppCommon.GScene?.checkPause?.();
+    return !!AppCommon.GScene?.checkPause();
   }
 
   /** The next turn: the end when a pawn stands on its goal row or the ply guard is reached. */

@@ -121,17 +121,17 @@ export default class GameUIHide_2 extends GameUIHide {
   openChangeBody(): void {
     const gs = AppCommon.GScene;
     if (this.changeBodyUiIsOpen || !valid(this.node)) return;
-    gs?.setPause?.(1);
+    gs?.setPause(1);
     this.changeBodyUiIsOpen = true;
     void UI.OpenPop(CHANGE_BODY_POPUP, {
       onClose: () => {
         this.changeBodyUiIsOpen = false;
-        AppCommon.GScene?.setPause?.(-999);
+        AppCommon.GScene?.setPause(-999);
       },
     }).then((n) => {
       if (n) return;
       this.changeBodyUiIsOpen = false;
-      AppCommon.GScene?.setPause?.(-999);
+      AppCommon.GScene?.setPause(-999);
     });
   }
 

@@ -88,7 +88,7 @@ export function markDoorways(): number {
   for (let y = 0; y < size.height; y++) {
     for (let x = 0; x < size.width; x++) {
       const gid = floor.getTileGIDAt(x, y);
-      if (!gid || floor.getTileImage?.(gid)?.spriteFrame?.path !== DOORWAY_IMAGE) continue;
+      if (!gid || floor.getTileImage(gid)?.spriteFrame?.path !== DOORWAY_IMAGE) continue;
       const tile = new Node('doorway');
       tile.setContentSize(mc.tileSize.width, mc.tileSize.height);
       const at = mc.getV2Pos({ x, y });

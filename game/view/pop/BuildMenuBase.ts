@@ -96,7 +96,7 @@ export default class BuildMenuBase extends pop {
     const tile = this.reserved;
     this.reserved = null;
     const room = playerRole()?.myRoomManager;
-    if (tile && room?.isValid !== false) room?.setPlanPos?.(tile, 'exit');
+    if (tile && room?.isValid !== false) room?.setPlanPos(tile, 'exit');
   }
 
   /** A row's video is under way. */

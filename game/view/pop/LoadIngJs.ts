@@ -110,7 +110,7 @@ export default class LoadIngJs extends pop {
         if (this.pauseNum > 0) {
           const n = this.pauseNum;
           this.pauseNum = 0;
-          AppCommon.GScene?.setPause?.(-n);
+          AppCommon.GScene?.setPause(-n);
         }
       })
       .start();

@@ -212,16 +212,16 @@ export default class pop extends ResKeeper {
     if (command?.startsWith('StartGameModel_') && START_MODES.includes(modelNum)) {
       safe('interstitial', () => PlatformFun.destroyInterstitialAd());
       const mode = Number(modelNum);
-      mv?.checkModelUnLock?.(event, command, () => {
+      mv?.checkModelUnLock(event, command, () => {
         this.close();
-        gs?.setGameStart?.(GAME_STATE.Matching, mode);
+        gs?.setGameStart(GAME_STATE.Matching, mode);
       });
       return;
     }
     switch (command) {
       case 'StartGameModel_5':
       case 'StartGameModel_6':
-        mv?.checkModelUnLock?.(event, command, () => {
+        mv?.checkModelUnLock(event, command, () => {
           this.close();
           UI.OpenPop(
             command === 'StartGameModel_5' ? 'prefab/pop/pop_UIChooseMap' : 'prefab/pop/pop_M6_QuestionsSelect',
@@ -242,10 +242,10 @@ export default class pop extends ResKeeper {
           this.close();
           return;
         }
-        gs.setPause?.();
+        gs.setPause();
         const model = AppCommon.MapClr?.myModel;
         if (model) model.isEnd = true;
-        gs.setGameStart?.(GAME_STATE.Index);
+        gs.setGameStart(GAME_STATE.Index);
         if (gs._GameModel === MODE_VELMO) PlatformFun.SendModelEvent('', { exit: AppCommon.data.model_1_SelectPass });
         PlatformFun.SendModelEvent('', { state: 4 });
         this.close();
@@ -295,7 +295,7 @@ export default class pop extends ResKeeper {
         PlatformFun.shareAppMessage({});
         return;
       case 'CloseOpenVideo':
-        mv?.checkUIGetModel?.();
+        mv?.checkUIGetModel();
         this.close();
         return;
       case 'PrivacyAgreementOK':
@@ -330,7 +330,7 @@ export default class pop extends ResKeeper {
         return;
       }
       default:
-        safe('main view command ' + command, () => mv?.onButton?.(null, command));
+        safe('main view command ' + command, () => mv?.onButton(null, command));
         if (this.node?.name !== 'pop_SYSPrivacyAgreement_Select') this.close();
     }
   }
@@ -339,9 +339,9 @@ export default class pop extends ResKeeper {
     safe('reward', () => this.GetFun(byVideo));
     const gs = AppCommon.GScene;
     const mode = gs?._GameModel;
-    gs?.setGameStart?.(GAME_STATE.Index);
+    gs?.setGameStart(GAME_STATE.Index);
     if (mode === MODE_VELMO && UserVo.data.gameNum === 1) {
-      safe('main view command', () => AppCommon.MainView?.onButton?.(null, 'pop_PassSelect_M1'));
+      safe('main view command', () => AppCommon.MainView?.onButton(null, 'pop_PassSelect_M1'));
       UI.OpenPop('prefab/platform/pop_UIAppraise');
     }
     this.close();
@@ -477,7 +477,7 @@ export default class pop extends ResKeeper {
         loadEnd: (c) => c?.setMskePos?.({ id: 1 }),
       });
     }
-    if (this.switchBtn?.getState?.()) {
+    if (this.switchBtn?.getState()) {
       UserVo.data.m4_gameGuide = 1;
       UserVo.SaveData();
     }

@@ -40,7 +40,7 @@ export default class pop_BossModel extends pop {
     const ctrl = AppCommon.SkinCtrl;
     if (role) {
       try {
-        ctrl?.setRoleSkin?.(RoleSkinType.ROLE, role, UserVo.useSkin);
+        ctrl?.setRoleSkin(RoleSkinType.ROLE, role, UserVo.useSkin);
         role.setAnimation(0, 'move3', true);
       } catch (err) {
         Log.warn(TAG, 'worker not dressed', err);
@@ -88,7 +88,7 @@ export default class pop_BossModel extends pop {
             if (!sk.isValid) return;
             sk.skeletonData = data;
             try {
-              AppCommon.SkinCtrl?.setRoleSkin?.(RoleSkinType.BOSS, sk, id);
+              AppCommon.SkinCtrl?.setRoleSkin(RoleSkinType.BOSS, sk, id);
             } catch (err) {
               Log.warn(TAG, 'hunter not dressed', err);
             }
@@ -156,7 +156,7 @@ export default class pop_BossModel extends pop {
   }
 
   private startMatch(): void {
-    AppCommon.MainView?.onButton?.(null, 'StartGameModel_3');
+    AppCommon.MainView?.onButton(null, 'StartGameModel_3');
     this.close();
   }
 }

@@ -60,7 +60,7 @@ export function freeSlotOfPlayer(given: unknown): BuildSlot | null {
   const { x, y } = given as { x?: unknown; y?: unknown };
   if (typeof x !== 'number' || typeof y !== 'number' || !Number.isInteger(x) || !Number.isInteger(y)) return null;
   const room = playerRole()?.myRoomManager;
-  const slot: BuildSlot | undefined = room?.getMapItem?.({ x, y });
+  const slot: BuildSlot | undefined = room?.getMapItem({ x, y });
   if (!slot || slot !== given || !slot.node || slot.arc || slot.choose) return null;
   return slot;
 }
@@ -125,7 +125,7 @@ export default class pop_BuildingCreate extends BuildMenuBase {
     const slot = this.slot;
     const mc = AppCommon.MapClr;
     const player = playerRole();
-    if (slot && mc && player && player.myRoomManager?.getMapItem?.(slot) === slot && !slot.arc) {
+    if (slot && mc && player && player.myRoomManager?.getMapItem(slot) === slot && !slot.arc) {
       this.building = true;
       void mc.newBuild(record, { x: slot.x, y: slot.y }, player);
     }

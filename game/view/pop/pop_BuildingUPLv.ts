@@ -45,7 +45,7 @@ export default class pop_BuildingUPLv extends BuildMenuBase {
     this.building = b;
     this.reserve(b._mapPos);
     this.next = b.attribute.isMax ? undefined : nextRowOf(b.attribute.data);
-    const own = !!(b.myRoomManager ?? b.roomOf?.())?.isHasPlayer;
+    const own = !!(b.myRoomManager ?? b.roomOf())?.isHasPlayer;
     const title = this.labelArr[0];
     if (own) {
       this.seller = 0;
@@ -76,13 +76,13 @@ export default class pop_BuildingUPLv extends BuildMenuBase {
 
   private onBuilding(record: BuildingRecord, command: RowCommand): void {
     const b = this.building;
-    if (command === 'Delete') b?.sell?.(this.seller);
+    if (command === 'Delete') b?.sell(this.seller);
     else {
       if (command === 'VideoBuy') {
         const player = playerRole();
         if (player) (player.myUserVideoBuild ??= {})[record.buildingType] = 1;
       }
-      b?.upAttribute?.();
+      b?.upAttribute();
       if (command !== 'VideoBuy') PlatformFun.showInterstitialAd(InterstitialType.Upgrade);
     }
     this.close();

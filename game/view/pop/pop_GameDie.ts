@@ -63,7 +63,7 @@ export default class pop_GameDie extends pop {
     if (t) t.active = false;
     if (currentMode() === GAME_MODEL.VELMO) {
       try {
-        setText(this.labelArr[1], String(AppCommon.MapClr?.myModel?.getGameEndMsg?.() ?? ''));
+        setText(this.labelArr[1], String(AppCommon.MapClr?.myModel?.getGameEndMsg() ?? ''));
       } catch (err) {
         Log.warn('pop_GameDie', 'end message failed', err);
       }
@@ -96,7 +96,7 @@ export default class pop_GameDie extends pop {
         this.close();
         return;
       case 'GetIndex':
-        AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
+        AppCommon.GScene?.setGameStart(GAME_STATE.Index);
         this.close();
         return;
       case 'Get':
@@ -121,7 +121,7 @@ export default class pop_GameDie extends pop {
       default:
         this.close();
         try {
-          AppCommon.MainView?.onButton?.(null, command);
+          AppCommon.MainView?.onButton(null, command);
         } catch (err) {
           Log.warn('pop_GameDie', 'main view command ' + command + ' failed', err);
         }
@@ -134,7 +134,7 @@ export default class pop_GameDie extends pop {
     if (byVideo || amount > 0) toastCoins(amount);
     if (amount > 0) UserVo.SetFish(amount);
     const mode = currentMode();
-    AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
+    AppCommon.GScene?.setGameStart(GAME_STATE.Index);
     if (firstClassicMatch(mode)) void UI.OpenPop(APPRAISE_PATH, { onClose: runSkinTrialCheck });
     this.close();
   }
@@ -166,7 +166,7 @@ export default class pop_GameDie extends pop {
     }
     const gs = AppCommon.GScene;
     const mode = currentMode();
-    gs?.setGameStart?.(GAME_STATE.Index);
+    gs?.setGameStart(GAME_STATE.Index);
     if (mode === MODE_BOSS) {
       // a hunter match is entered through its entry, which takes its cost (a video or fragments)
       void UI.OpenPop(BOSS_ENTRY);
@@ -175,7 +175,7 @@ export default class pop_GameDie extends pop {
     }
     const entry = UserVo.getModelStateInfo(mode - 1);
     if (!entry || entry.lockNum === 0) {
-      gs?.setGameStart?.(GAME_STATE.Matching, mode);
+      gs?.setGameStart(GAME_STATE.Matching, mode);
       this.close();
       return;
     }
@@ -185,7 +185,7 @@ export default class pop_GameDie extends pop {
         this.againBusy = false;
         if (this.isClose || !this.node?.isValid) return;
         UserVo.setModelStateInfo(mode - 1, -1);
-        gs?.setGameStart?.(GAME_STATE.Matching, mode);
+        gs?.setGameStart(GAME_STATE.Matching, mode);
         this.close();
       },
     }).then((r) => {

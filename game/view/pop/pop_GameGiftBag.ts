@@ -224,7 +224,7 @@ export default class pop_GameGiftBag extends pop {
   protected releasePause(): void {
     if (this.heldPauses <= 0) return;
     this.heldPauses--;
-    AppCommon.GScene?.setPause?.(-1);
+    AppCommon.GScene?.setPause(-1);
   }
 
   private releaseAllPauses(): void {
@@ -265,7 +265,7 @@ export default class pop_GameGiftBag extends pop {
         this.share();
         return;
       case 'BackOutRevive':
-        safe('GameEnd', () => AppCommon.MapClr?.myModel?.GameEnd?.(true));
+        safe('GameEnd', () => AppCommon.MapClr?.myModel?.GameEnd(true));
         this.close();
         return;
       case 'VideoRevive':
@@ -405,7 +405,7 @@ export default class pop_GameGiftBag extends pop {
       door.upAttribute();
       return;
     }
-    AppCommon.MapClr?.myModel?.GameRevive?.();
+    AppCommon.MapClr?.myModel?.GameRevive();
   }
 
   /** The balloon revive's only button takes the mode's revive, when it has one, and closes. */
@@ -497,8 +497,8 @@ export default class pop_GameGiftBag extends pop {
     let slot: BuildSlot | undefined;
     if (kind === 'build') {
       const clr = player?.myBuildClr;
-      row = clr?.getWeightBuildLv?.(AIRDROP_BUILDS[Math.min(taken, AIRDROP_BUILDS.length - 1)]);
-      slot = row ? clr?.checkSpace?.(row.buildingType === TURRET_TYPE ? 'attack' : 'other') : undefined;
+      row = clr?.getWeightBuildLv(AIRDROP_BUILDS[Math.min(taken, AIRDROP_BUILDS.length - 1)]);
+      slot = row ? clr?.checkSpace(row.buildingType === TURRET_TYPE ? 'attack' : 'other') : undefined;
       if (!row || !slot) kind = 'coin';
     }
     let command = 'VideoGet';
@@ -541,18 +541,18 @@ export default class pop_GameGiftBag extends pop {
       const clr = player?.myBuildClr;
       const slot: BuildSlot | undefined =
         drop.slot.arc || clr?.room?.checkPlanPos?.(drop.slot)
-          ? clr?.checkSpace?.(drop.row.buildingType === TURRET_TYPE ? 'attack' : 'other')
+          ? clr?.checkSpace(drop.row.buildingType === TURRET_TYPE ? 'attack' : 'other')
           : drop.slot;
       if (clr && slot) {
         void clr.newBuild(drop.row, { x: slot.x, y: slot.y });
-        this.showDropReward(gs?.newGetGoodsPop?.({ img: 'img/gameResources/' + drop.row.id, msg: 'x1' }));
+        this.showDropReward(gs?.newGetGoodsPop({ img: 'img/gameResources/' + drop.row.id, msg: 'x1' }));
         return;
       }
       Log.warn(TAG, 'the airdrop building lost its slot; coins instead');
     }
-    player?.setCoin?.(drop.coins);
+    player?.setCoin(drop.coins);
     UI.showCurrencyTips('Fish coin', drop.coins);
-    this.showDropReward(gs?.newGetGoodsPop?.({ img: 'img/pop/coin_b', msg: 'x' + drop.coins }));
+    this.showDropReward(gs?.newGetGoodsPop({ img: 'img/pop/coin_b', msg: 'x' + drop.coins }));
   }
 
   /** The airdrop's glow over its reward popup, fading out after 1 s over 0.3 s. */
@@ -584,7 +584,7 @@ export default class pop_GameGiftBag extends pop {
     this.videoGetFun = () => {
       Energy.Set(Energy.VIDEOENERGY, false);
       const icon = Cfg.Currency.get(TICKET_CURRENCY_ROW)?.iconB;
-      void AppCommon.GScene?.newGetGoodsPop?.({ img: icon, msg: 'x' + Energy.VIDEOENERGY });
+      void AppCommon.GScene?.newGetGoodsPop({ img: icon, msg: 'x' + Energy.VIDEOENERGY });
       this.close();
     };
     Services.sendEvent('Button_RV', { show_c: this.node.name });
@@ -634,14 +634,14 @@ export default class pop_GameGiftBag extends pop {
     if (!h?._isActive || !valid(h.node)) return;
     const mc = AppCommon.MapClr;
     const target = firstLivingComputerRole();
-    h.myFSM?.setAIState?.(StateType.Idle);
+    h.myFSM?.setAIState(StateType.Idle);
     h._isActive = false;
     afterOnMap(BRIBE_HOLD_SECONDS, () => {
       if (!valid(h.node)) return;
       h._isActive = true;
       h.myFSM?.attackRoleById?.(target?.roleID);
     });
-    mc?.newDialogue?.(h.node, BUBBLE_OFFSET, BRIBE_TAKEN_TEXT, BUBBLE_SECONDS);
+    mc?.newDialogue(h.node, BUBBLE_OFFSET, BRIBE_TAKEN_TEXT, BUBBLE_SECONDS);
     AppCommon.data.isInvisible = true;
     afterOnMap(BRIBE_INVISIBLE_SECONDS, () => {
       AppCommon.data.isInvisible = false;
@@ -655,9 +655,9 @@ export default class pop_GameGiftBag extends pop {
     // key 0 is the hunter
     const h = AppCommon.MapClr?.monsterList?.[0] as BigMonster | undefined;
     if (!valid(h?.node)) return;
-    AppCommon.MapClr?.newDialogue?.(h!.node, BUBBLE_OFFSET, BRIBE_REFUSED_TEXT, BUBBLE_SECONDS);
+    AppCommon.MapClr?.newDialogue(h!.node, BUBBLE_OFFSET, BRIBE_REFUSED_TEXT, BUBBLE_SECONDS);
     const sm = h!.skillManage;
-    const id = sm?.getType?.(1);
+    const id = sm?.getType(1);
     if (id !== null && id !== undefined) void sm!.useSkill(id);
   }
 }

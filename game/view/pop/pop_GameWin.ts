@@ -92,7 +92,7 @@ export default class pop_GameWin extends pop {
     if (!FRAGMENT_MODES.includes(currentMode())) return;
     const model = AppCommon.MapClr?.myModel;
     try {
-      setText(this.labelArr[1], String(model?.getGameEndMsg?.() ?? ''));
+      setText(this.labelArr[1], String(model?.getGameEndMsg() ?? ''));
     } catch (err) {
       Log.warn('pop_GameWin', 'end message failed', err);
     }
@@ -155,10 +155,10 @@ export default class pop_GameWin extends pop {
       Log.error('pop_GameWin', 'payout failed', err);
     }
     const mode = currentMode();
-    AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
+    AppCommon.GScene?.setGameStart(GAME_STATE.Index);
     if (firstClassicMatch(mode)) {
       try {
-        AppCommon.MainView?.onButton?.(null, 'pop_PassSelect_M1');
+        AppCommon.MainView?.onButton(null, 'pop_PassSelect_M1');
       } catch (err) {
         Log.warn('pop_GameWin', 'night choice failed', err);
       }

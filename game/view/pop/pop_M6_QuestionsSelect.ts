@@ -195,7 +195,7 @@ export default class pop_M6_QuestionsSelect extends pop {
     Audio.Player('Click');
     AppCommon.AnswerTitle = { ...title };
     this.close();
-    AppCommon.GScene?.setGameStart?.(GAME_STATE.Matching, MODE_ANSWER);
+    AppCommon.GScene?.setGameStart(GAME_STATE.Matching, MODE_ANSWER);
   }
 
   override onButton(event: PopEvent, command: string): void {

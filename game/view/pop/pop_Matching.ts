@@ -236,7 +236,7 @@ export default class pop_Matching extends pop {
 
   initRankModel(): void {
     const rank = AppCommon.rankCtrl;
-    this._curRankInfo = rank?.isRankModel ? (rank.getCurRankInfo?.()?.rankCfgInfo ?? null) : null;
+    this._curRankInfo = rank?.isRankModel ? (rank.getCurRankInfo()?.rankCfgInfo ?? null) : null;
   }
 
   /** Draws the match's hunter among the presets of this mode and of the night's hunter. */
@@ -293,7 +293,7 @@ export default class pop_Matching extends pop {
     Manager.loader.loadPrefab(SLOT_PREFAB).then(
       (slot: Node) => {
         if (this.isClose || !valid(this.node)) {
-          slot?.destroy?.();
+          slot?.destroy();
           return;
         }
         this.buildSeats(slot);
@@ -393,7 +393,7 @@ export default class pop_Matching extends pop {
     if (this.leaveBtn) this.leaveBtn.active = false;
     const start = () => {
       if (this.isClose) return;
-      AppCommon.GScene?.startGame?.();
+      AppCommon.GScene?.startGame();
       tween(this.node)
         .to(0.5, { opacity: 0 })
         .call(() => this.close())
@@ -435,7 +435,7 @@ export default class pop_Matching extends pop {
     void UI.OpenPop(intro, {
       pdata: {
         call: () => {
-          if (startsHere) AppCommon.GScene?.startGame?.();
+          if (startsHere) AppCommon.GScene?.startGame();
           const lobby = AppCommon.MainView?.IndexPage;
           if (valid(lobby)) tween(lobby).delay(0.5).to(0.5, { opacity: 0 }).start();
         },
@@ -448,7 +448,7 @@ export default class pop_Matching extends pop {
     if (event) Audio.Player('Click');
     switch (command) {
       case 'Close':
-        AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
+        AppCommon.GScene?.setGameStart(GAME_STATE.Index);
         this.close();
         return;
       case 'Join': {

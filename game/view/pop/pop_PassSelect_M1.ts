@@ -247,7 +247,7 @@ export default class pop_PassSelect_M1 extends pop {
     const pass = UserVo.data.model_1_pass;
     if (special.key === 'Boss') {
       UserVo.useBossSkin = 20000;
-      AppCommon.MainView?.onButton?.(null, 'pop_BossModel');
+      AppCommon.MainView?.onButton(null, 'pop_BossModel');
       this.close();
       return;
     }
@@ -261,7 +261,7 @@ export default class pop_PassSelect_M1 extends pop {
     const layout = content?.getComponent(Layout);
     const current = this.cards[Math.min(reached, this.lvLimt)];
     if (content && view && current) {
-      layout?.updateLayout?.();
+      layout?.updateLayout();
       const index = content.children.indexOf(current);
       view.scrollToOffset(new Vec2(0, Math.max(0, index * (current.height + CARD_GAP) - 400)), 0.4);
     }
@@ -339,7 +339,7 @@ export default class pop_PassSelect_M1 extends pop {
       UI.ShowToast('敬请期待');
       return;
     }
-    AppCommon.GScene?.setGameStart?.(GAME_STATE.Matching, mode);
+    AppCommon.GScene?.setGameStart(GAME_STATE.Matching, mode);
   }
 
   /** Roles whose skills are not all at their top level. */
@@ -389,7 +389,7 @@ export default class pop_PassSelect_M1 extends pop {
           if (!slot?.isValid) return;
           skel.skeletonData = data;
           skel.setAnimation(0, 'idle', true);
-          const outfit = AppCommon.SkinCtrl?.setRoleSkin?.(RoleSkinType.ROLE, skel, roleId, true);
+          const outfit = AppCommon.SkinCtrl?.setRoleSkin(RoleSkinType.ROLE, skel, roleId, true);
           if (outfit) {
             offer.trialOutfit = {
               useClothes: outfit.useClothes,
@@ -426,7 +426,7 @@ export default class pop_PassSelect_M1 extends pop {
     data.model_1_TrialRole = Number(offer.trialRole) || null;
     data.model_1_TriaSkinData = offer.trialOutfit ?? null;
     if (!KnapsackVo.has('model_1_TrialRole')) KnapsackVo.addGoods('model_1_TrialRole', 1);
-    offer.close?.();
+    offer.close();
   }
 
   override onButton(event: PopEvent, command: string): void {
@@ -436,7 +436,7 @@ export default class pop_PassSelect_M1 extends pop {
       const gs = AppCommon.GScene;
       const inLobby = gs?._GameState === GAME_STATE.Index;
       super.onButton(event, command);
-      if (inLobby) gs?.setPause?.(-1);
+      if (inLobby) gs?.setPause(-1);
       return;
     }
     super.onButton(event, command);

@@ -108,7 +108,7 @@ export default class pop_RankResult extends pop {
   }
 
   initCurRankInfo(): void {
-    const info: RankInfo | null = AppCommon.rankCtrl?.getCurRankInfo?.() ?? null;
+    const info: RankInfo | null = AppCommon.rankCtrl?.getCurRankInfo() ?? null;
     const row = info?.rankCfgInfo;
     if (!info || !row) return;
     this._curRankId = row.id;
@@ -180,7 +180,7 @@ export default class pop_RankResult extends pop {
 
   /** Shows the score's tier, stars, icon and title, animating what changed since the last refresh. */
   private refresh(score: number): void {
-    const info: RankInfo | null = AppCommon.rankCtrl?.getRankInfoByScore?.(score) ?? null;
+    const info: RankInfo | null = AppCommon.rankCtrl?.getRankInfoByScore(score) ?? null;
     const row = info?.rankCfgInfo;
     if (!info || !row) return;
     const stars = Number(row.upgradeStar) || 0;
@@ -220,8 +220,8 @@ export default class pop_RankResult extends pop {
     const ctrl = AppCommon.achieveCtrl;
     let before: AchieveRecord | undefined, after: AchieveRecord | undefined;
     try {
-      before = ctrl?.getCurRankAchieveByRankId?.(oldTier, false);
-      after = ctrl?.getCurRankAchieveByRankId?.(newTier, false);
+      before = ctrl?.getCurRankAchieveByRankId(oldTier, false);
+      after = ctrl?.getCurRankAchieveByRankId(newTier, false);
     } catch (err) {
       Log.warn('pop_RankResult', 'title lookup failed', err);
       return;

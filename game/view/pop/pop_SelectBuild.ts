@@ -122,7 +122,7 @@ export default class pop_SelectBuild extends pop {
     if (this.isClose) return;
     if (!this.pauseReleased) {
       this.pauseReleased = true;
-      AppCommon.GScene?.setPause?.(-1);
+      AppCommon.GScene?.setPause(-1);
     }
     super.close();
   }

@@ -132,13 +132,13 @@ export default class pop_SelectSkillView extends pop {
       this.heldPauses++;
     }
     safe('joystick', () => this.resetJoystick());
-    safe('player state', () => gs?.setPlayerStart?.(PLAYER_STATE.Not));
+    safe('player state', () => gs?.setPlayerStart(PLAYER_STATE.Not));
     safe('hunter stop', () => {
       const hunter = AppCommon.MapClr?.monsterList?.[0];
       const fsm = hunter?.myFSM;
       const body = fsm?.myRigidBody;
       if (body) body.linearVelocity = new Vec2(0, 0);
-      fsm?.setAIState?.(StateType.Idle);
+      fsm?.setAIState(StateType.Idle);
     });
     this.curLevel = Number(this.pdata?.level) || 1;
     this.filterType = [];
@@ -338,13 +338,13 @@ export default class pop_SelectSkillView extends pop {
   private releasePauses(): void {
     while (this.heldPauses > 0) {
       this.heldPauses--;
-      AppCommon.GScene?.setPause?.(-1);
+      AppCommon.GScene?.setPause(-1);
     }
   }
 
   override close(): void {
     if (this.isClose) return;
-    if (!this.model?.isEnd) safe('player state', () => AppCommon.GScene?.setPlayerStart?.(PLAYER_STATE.Move));
+    if (!this.model?.isEnd) safe('player state', () => AppCommon.GScene?.setPlayerStart(PLAYER_STATE.Move));
     this.releasePauses();
     super.close();
   }

@@ -53,7 +53,7 @@ export default class pop_SkillEvolution extends pop {
   private releasePause(): void {
     if (!this.pausedOnce) return;
     this.pausedOnce = false;
-    AppCommon.GScene?.setPause?.(-1);
+    AppCommon.GScene?.setPause(-1);
   }
 
   override close(): void {

@@ -102,7 +102,7 @@ export default class pop_SkinShop extends pop {
   private setToggles(box: Node | undefined, on: number): void {
     for (const c of box?.children ?? []) {
       const t = c.getComponent(Toggle);
-      t?.setIsCheckedWithoutNotify?.(Number(c.name) === on);
+      t?.setIsCheckedWithoutNotify(Number(c.name) === on);
     }
   }
 
@@ -163,7 +163,7 @@ export default class pop_SkinShop extends pop {
         const skel = this.roleSkeleton;
         if (!skel?.node?.isValid) return Log.info('SkinShop', '没有对象');
         skel.skeletonData = data;
-        skel.setAnimation?.(0, 'idle', true);
+        skel.setAnimation(0, 'idle', true);
         skel.node.scale = kind === RoleSkinType.ROLE ? 1.5 : 1;
         dressSaved(kind, skel, row.id);
       },
@@ -326,7 +326,7 @@ export default class pop_SkinShop extends pop {
         if (!row || !UserVo.getSkin(row.id)) return;
         if (this.selectPageIndex === 2) {
           UserVo.useBossSkin = row.id;
-          AppCommon.MainView?.onButton?.(null, 'pop_BossModel');
+          AppCommon.MainView?.onButton(null, 'pop_BossModel');
         } else UserVo.useSkin = row.id;
         Notifier.send(ListenID.Skin_Select);
         this.close();

@@ -71,13 +71,13 @@ export default class pop_UICallNpc extends pop {
         this.closePop();
         const node = member?.node;
         const player = playerRole();
-        if (node?.isValid) mc?.newDialogue?.(node, { x: 20, y: 50 }, '???', 1);
+        if (node?.isValid) mc?.newDialogue(node, { x: 20, y: 50 }, '???', 1);
         // the 1.1 s line runs on the map controller: dropped with the match
-        mc?.scheduleOnce?.(() => {
+        mc?.scheduleOnce(() => {
           if (node?.isValid && AppCommon.MapClr === mc && mc.myMap)
-            mc.newDialogue?.(node, { x: 20, y: 50 }, GARBLED_LINE, 2);
+            mc.newDialogue(node, { x: 20, y: 50 }, GARBLED_LINE, 2);
         }, 1.1);
-        if (player?.node?.isValid) mc?.newDialogue?.(player.node, { x: 20, y: 80 }, '机制如我哈哈哈', 2);
+        if (player?.node?.isValid) mc?.newDialogue(player.node, { x: 20, y: 80 }, '机制如我哈哈哈', 2);
       },
     }).then((r) => {
       this.busy = false;
@@ -92,6 +92,6 @@ export default class pop_UICallNpc extends pop {
   closePop(): void {
     if (this.isClose) return;
     this.close();
-    AppCommon.GScene?.setPause?.(-10000);
+    AppCommon.GScene?.setPause(-10000);
   }
 }

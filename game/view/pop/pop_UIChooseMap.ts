@@ -45,7 +45,7 @@ export default class pop_UIChooseMap extends pop {
     if (event) Audio.Player('Click');
     if (!mapName || this.isClose) return;
     const mm = AppCommon.MapClr?.modelManage;
-    const obj = mm?.GetClass?.('Model_' + this.model);
+    const obj = mm?.GetClass('Model_' + this.model);
     if (!mm || !obj) {
       console.error('[pop_UIChooseMap] no mode object for mode ' + this.model);
       return;
@@ -54,7 +54,7 @@ export default class pop_UIChooseMap extends pop {
     mm.myModel = obj;
     const model = this.model;
     this.close();
-    AppCommon.GScene?.setGameStart?.(GAME_STATE.Matching, model);
+    AppCommon.GScene?.setGameStart(GAME_STATE.Matching, model);
   }
 
   override onButton(event: PopEvent, command: string): void {

@@ -20,7 +20,7 @@ export default class pop_UIFreeFromMonster extends pop {
 
   start(): void {
     Services.sendEvent('m5_breakfree_show', {});
-    AppCommon.GScene?.setPause?.(1);
+    AppCommon.GScene?.setPause(1);
     this.paused = true;
   }
 
@@ -40,7 +40,7 @@ export default class pop_UIFreeFromMonster extends pop {
         onVideoSuccess: () => {
           if (this.isClose) return;
           this.release();
-          seeker?.playerFree?.();
+          seeker?.playerFree();
           this.close();
           UI.ShowToast('挣脱成功');
         },
@@ -63,7 +63,7 @@ export default class pop_UIFreeFromMonster extends pop {
   private release(): void {
     if (!this.paused) return;
     this.paused = false;
-    AppCommon.GScene?.setPause?.(-1);
+    AppCommon.GScene?.setPause(-1);
   }
 
   onDestroy(): void {

@@ -207,7 +207,7 @@ export default class pop_UISignIn extends pop {
           const skel = skelNode.isValid ? skelNode.getComponent<Skeleton>('Skeleton') : null;
           if (!skel?.skeletonData) return;
           skelNode.scale = 2;
-          AppCommon.SkinCtrl?.setRoleSkinByForce?.(RoleSkinType.ROLE, skel, id, { ...NEW_ROLE_OUTFIT });
+          AppCommon.SkinCtrl?.setRoleSkinByForce(RoleSkinType.ROLE, skel, id, { ...NEW_ROLE_OUTFIT });
         },
         (err: unknown) => Log.warn('SignIn', 'role preview not loaded', err),
       );
@@ -216,7 +216,7 @@ export default class pop_UISignIn extends pop {
     UserVo.useSkin = id;
     Notifier.send(ListenID.Skin_Unlock);
     try {
-      AppCommon.MainView?.setRole?.();
+      AppCommon.MainView?.setRole();
     } catch (err) {
       Log.warn('SignIn', 'lobby role not redressed', err);
     }
