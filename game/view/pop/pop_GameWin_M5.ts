@@ -22,7 +22,7 @@ export function playerHeadPath(): string {
   const seat: MatchSeat | null | undefined =
     playerRole()?.matchData ?? AppCommon.MapClr?.MatchRoleData?.find((s: MatchSeat) => s?.isPlayer);
   const img = seat?.img;
-  return 'img/viewUi/' + (img ? img : 'role' + (Number(UserVo.data?.useSkin) || 0));
+  return 'img/viewUi/' + (img ? img : 'role' + (Number(UserVo.data.useSkin) || 0));
 }
 
 /** The seeker's name: the fourth of eight distinct random name ids. */
