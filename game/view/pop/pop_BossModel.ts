@@ -1,4 +1,4 @@
-import { Node, Skeleton, type SkeletonData, Sprite, type SpriteFrame, component, tween } from '../../../engine/index';
+import { Skeleton, type SkeletonData, Sprite, type SpriteFrame, component, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import PlatformFun from '../../common/PlatformFun';

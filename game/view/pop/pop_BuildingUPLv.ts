@@ -1,5 +1,4 @@
 import { component } from '../../../engine/index';
-import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import PlatformFun, { InterstitialType } from '../../common/PlatformFun';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
