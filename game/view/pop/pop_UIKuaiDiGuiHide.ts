@@ -5,7 +5,7 @@ import PlatformFun, { VideoResult } from '../../common/PlatformFun';
 import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import { PLAYER_STATE } from '../../scene/GameScene';
-import pop, { type PopEvent } from './pop';
+import pop, { type PopEvent, playerRole } from './pop';
 import type HideObj from '../../scene/Construct/HideObj';
 import type AIHideMonster_2 from '../../scene/LivingThing/AI/AIHideMonster_2';
 
@@ -101,8 +101,8 @@ export default class pop_UIKuaiDiGuiHide extends pop {
     void PlatformFun.loadRewardedVideoAd({
       onVideoSuccess: () => {
         const gs = AppCommon.GScene;
-        const player = gs?.player;
-        if (this.isClose || !player || !this.owner) return;
+        const player = playerRole();
+        if (this.isClose || !gs || !player || !this.owner) return;
         void this.owner.hideRole(player);
         player.isHide = true;
         gs.setPlayerStart(PLAYER_STATE.Not);
