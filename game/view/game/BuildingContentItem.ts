@@ -1,4 +1,4 @@
-import { Component, Node, component, property, tween } from '../../../engine/index';
+import { Component, Label, Node, component, property, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import { askVideo } from '../../common/askVideo';
@@ -10,10 +10,13 @@ import UI from '../../common/tool/UI';
 import LanguageFun from '../../component/language/LanguageFun';
 import Cfg from '../../config/Cfg';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
+import { type PopEvent, playerRole } from '../pop/pop';
+import type ConstructBase from '../../scene/Construct/ConstructBase';
 import BuildClr from '../../scene/Construct/BuildClr';
 import { buildingRow, nextRowOf, rowCost } from '../../scene/Construct/ConstructBase';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import type Model_1 from '../../scene/ModelFun/Model_1';
+import type Role from '../../scene/LivingThing/Role';
 import { setSprite } from '../item/Reward';
 
 const TAG = 'BuildingContentItem';
@@ -26,7 +29,6 @@ export type RowCommand = 'Buy' | 'VideoBuy' | 'Delete';
 export interface RowOwner {
   isClose: boolean;
   close(): void;
-  pdata: any;
   /** The build menu's slot (the room's own record, once the menu accepted it). */
   slot?: { arc?: unknown } | null;
 }
@@ -47,15 +49,10 @@ export function buildingDesc(row: BuildingRecord): string {
   return BuildClr.getBuildDesc({ ...row, introduction: String(LanguageFun.check(String(row.introduction ?? ''))) });
 }
 
-/**
- * The building-shop items of the match: records whose builds use up stock bought in the lobby. The
- * map controller's list when it keeps one, else the shop table's items.
- */
+/** The building-shop items of the match: records whose builds use up stock bought in the lobby. */
 export function shopItemIds(): number[] {
-  const kept = (AppCommon.MapClr as any)?.shopItemIdList;
-  if (Array.isArray(kept)) return kept.map(Number);
   try {
-    return ((Cfg.Shop as any).allArray as { itemID: number }[]).map((r) => Number(r.itemID));
+    return Cfg.Shop.allArray.map((r) => Number(r.itemID));
   } catch {
     return [];
   }
@@ -93,13 +90,13 @@ export default class BuildingContentItem extends Component {
   nodeArr: Node[] = [];
   /** Name, description, stock, build count, coin cost, power cost. */
   @property({ type: ['Label'] })
-  labelArr: any[] = [];
+  labelArr: Label[] = [];
 
   bData: BuildingRecord | null = null;
   type: RowType = 'Create';
   ower: RowOwner | null = null;
   /** Upgrade menu only: the building being upgraded. */
-  myArc: any = null;
+  myArc: ConstructBase | null = null;
   _costCoin = 0;
   _costPower = 0;
   _maximum = 0;
@@ -114,8 +111,8 @@ export default class BuildingContentItem extends Component {
   /** A video of this row is under way; the row takes no further command meanwhile. */
   videoPending = false;
 
-  get player(): any {
-    return AppCommon.GScene?.player ?? null;
+  get player(): Role | null {
+    return playerRole() ?? null;
   }
 
   /** The player's count of buildings of the record's type. */
@@ -193,7 +190,7 @@ export default class BuildingContentItem extends Component {
     this.setCosts(true);
     const enough = this._isCountEnough();
     this.showButtons(enough, !enough, false);
-    const text: any = this.nodeArr[1]?.children[0]?.getChildByName('text')?.getComponent('Label');
+    const text = this.nodeArr[1]?.children[0]?.getChildByName('text')?.getComponent(Label);
     if (text) text.string = this.type === 'UPlv' ? '升级' : '建造';
   }
 
@@ -303,14 +300,14 @@ export default class BuildingContentItem extends Component {
    */
   private frontMissing(row: BuildingRecord): boolean {
     const player = this.player;
-    if (player?.myBuildClr?.checkBuildFront?.(row)) return true;
+    if (player?.myBuildClr?.checkBuildFront(row)) return true;
     const pre = missingPrerequisite(row, player?.myRoomManager);
     if (!pre) return false;
     UI.ShowToast(formatted('须先建造%s', LanguageFun.check(pre.name)));
     return true;
   }
 
-  onButton(event: any, command: string): void {
+  onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     switch (command) {
       case 'Buy':
@@ -345,8 +342,8 @@ export default class BuildingContentItem extends Component {
 
   private onBuy(): void {
     const row = this.buyableRow();
-    if (!row) return;
     const player = this.player;
+    if (!row || !player) return;
     if (!this._isCountEnough()) {
       // the stock was used up elsewhere: the row offers its video instead
       this.setBuy();
@@ -387,12 +384,12 @@ export default class BuildingContentItem extends Component {
     const gs = AppCommon.GScene;
     // This row's own pause: given back once, whatever becomes of the request (the facade keeps
     // and releases its own pause while it shows the video).
-    gs?.setPause?.(1);
+    gs?.setPause(1);
     let released = false;
     const release = () => {
       if (released) return;
       released = true;
-      gs?.setPause?.(-1);
+      gs?.setPause(-1);
     };
     this.videoPending = true;
     void askVideo(TAG, { evenName: 'Bulid', onVideoSuccess: () => this.videoReward(row, owner, stock) }, true).then(
@@ -413,7 +410,7 @@ export default class BuildingContentItem extends Component {
         this._addCount();
         this.setBuy();
       } else UserVo.addBuildingNumById(row.id, 1);
-      AppCommon.GScene?.newGetGoodsPop?.({ img: buildingPicture(row.id), msg: 'x1' });
+      AppCommon.GScene?.newGetGoodsPop({ img: buildingPicture(row.id), msg: 'x1' });
       UI.ShowToast(formatted('%s库存+1', LanguageFun.check(row.name)));
       return;
     }
@@ -422,7 +419,7 @@ export default class BuildingContentItem extends Component {
       return;
     }
     this.onBuilding?.(row, 'VideoBuy');
-    if (this.type === 'UPlv') AppCommon.GScene?.newGetGoodsPop?.({ img: buildingPicture(row.id), msg: 'Lv +1' });
+    if (this.type === 'UPlv') AppCommon.GScene?.newGetGoodsPop({ img: buildingPicture(row.id), msg: 'Lv +1' });
     this.hideNoviceHand();
   }
 }

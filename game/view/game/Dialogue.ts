@@ -1,4 +1,5 @@
-import { Component, Label, Tween, color, component, tween } from '../../../engine/index';
+import { Component, Label, Node, Tween, color, component, tween } from '../../../engine/index';
+import type { PooledNode } from '../../common/CCExpand';
 import { isValidNode as valid } from '../../common/alive';
 
 /** Seconds the bubble takes to fade out. */
@@ -42,7 +43,7 @@ export default class Dialogue extends Component {
   }
 
   private putBack(): void {
-    const n: any = this.node;
+    const n = this.node as Node & PooledNode & { returnPool(): void };
     if (!valid(n)) return;
     if (n._pool) n.returnPool();
     else n.destroy();

@@ -3,7 +3,7 @@ import Log from '../../common/Log';
 import Audio from '../../common/tool/Audio';
 import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
-import pop from '../pop/pop';
+import pop, { type PopEvent } from '../pop/pop';
 import { GAME_STATE } from '../../scene/GameState';
 
 /**
@@ -40,7 +40,7 @@ export default class GameMainFish extends pop {
     if (state === GAME_STATE.Index || state === GAME_STATE.Matching) this.close();
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (command === 'EndTurn') {
       if (event) Audio.Player('Click');
       this.onEndTurn?.();

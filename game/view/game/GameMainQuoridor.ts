@@ -10,7 +10,7 @@ import {
   instantiate,
   property,
 } from '../../../engine/index';
-import type { EventTouch } from '../../../engine/index';
+import type { EventTouch, SpriteFrame } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import TestSwitch from '../../common/TestSwitch';
@@ -215,7 +215,7 @@ export default class GameMainQuoridor extends Component {
       const path = 'img/model_7/wall_' + seat + '_' + (type === WallType.HORIZONTAL ? 'h' : 'v');
       const sprite = wall.getComponent(Sprite);
       Manager.loader.loadSpriteAsync(path, wall).then(
-        (sf: any) => {
+        (sf: SpriteFrame) => {
           if (!wall.isValid) return;
           if (sprite) sprite.spriteFrame = sf;
           wall.opacity = 255;
@@ -247,7 +247,7 @@ export default class GameMainQuoridor extends Component {
   }
 
   private paused(): boolean {
-    return !!AppCommon.GScene?.checkPause?.();
+    return !!AppCommon.GScene?.checkPause();
   }
 
   /** The next turn: the end when a pawn stands on its goal row or the ply guard is reached. */

@@ -1,4 +1,14 @@
-import { Label, Node, ProgressBar, Sprite, Tween, component, property, tween } from '../../../engine/index';
+import {
+  Label,
+  Node,
+  ProgressBar,
+  Sprite,
+  type SpriteFrame,
+  Tween,
+  component,
+  property,
+  tween,
+} from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Manager from '../../common/manager/Manager';
@@ -11,7 +21,7 @@ import Cfg from '../../config/Cfg';
 import LanguageFun from '../../component/language/LanguageFun';
 import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
-import pop from '../pop/pop';
+import pop, { type PopEvent, playerRole } from '../pop/pop';
 import { markDoorways, markRoom } from './roomMark';
 import type Model_1 from '../../scene/ModelFun/Model_1';
 import type Model_2 from '../../scene/ModelFun/Model_2';
@@ -19,6 +29,11 @@ import type Model_4 from '../../scene/ModelFun/Model_4';
 import type Model_8 from '../../scene/ModelFun/Model_8';
 import { isValidNode as valid } from '../../common/alive';
 import { GAME_STATE } from '../../scene/GameState';
+import type Role from '../../scene/LivingThing/Role';
+import type BigMonster from '../../scene/LivingThing/BigMonster';
+import type MinMonster from '../../scene/LivingThing/MinMonster';
+import type RoomManager from '../../scene/Construct/RoomManager';
+import type SkillManage from '../../scene/Skill/SkillManage';
 
 const TAG = 'GameUI';
 
@@ -53,6 +68,11 @@ export interface TaskTargetRecord {
 
 function isSkillHolder(n: Node | null | undefined): boolean {
   return valid(n) && n.name.includes('Skill');
+}
+
+/** The skills of an actor; minions have none. */
+function skillsOf(actor: Role | BigMonster | MinMonster | null | undefined): SkillManage | null {
+  return actor && 'skillManage' in actor ? actor.skillManage : null;
 }
 
 /** The first node of the subtree with the name (the root included). */
@@ -95,13 +115,13 @@ export default class GameUI extends pop {
   private _skillListRun = 0;
   private _listenExp = false;
   /** The role whose arrow this HUD switched on. */
-  private _markedRole: any = null;
+  private _markedRole: Role | null = null;
   /** The room whose floor this HUD tinted. */
-  private _markedRoom: any = null;
+  private _markedRoom: RoomManager | null = null;
   private _taskRow: { desc?: unknown } | null = null;
   private _taskRec: TaskTargetRecord | null = null;
 
-  get monster(): any {
+  get monster(): BigMonster | MinMonster | null {
     return AppCommon.MapClr?.monsterList?.[0] ?? null;
   }
 
@@ -249,11 +269,11 @@ export default class GameUI extends pop {
     const icon = findNamed(panel, 'bossIcon');
     if (!icon) return;
     icon.on('touchend', () => this.moveCameraTo(this.monster?.node), this);
-    const row: any = Cfg.Ghost1.get(Number(AppCommon.MapClr?.AiBossData?.cfg?.attributes) || 1);
+    const row = Cfg.Ghost1.get(Number(AppCommon.MapClr?.AiBossData?.cfg?.attributes) || 1);
     const sprite = icon.getComponent(Sprite) ?? icon.children[0]?.getComponent(Sprite);
     if (row && sprite) {
       Manager.loader.loadSpriteAsync('img/viewUi/role' + row.icon, icon).then(
-        (frame: any) => {
+        (frame: SpriteFrame) => {
           if (this.isValid && sprite.isValid) sprite.spriteFrame = frame;
         },
         (err: unknown) => Log.warn(TAG, 'hunter icon not loaded', err),
@@ -276,7 +296,7 @@ export default class GameUI extends pop {
   update(): void {
     markDoorways();
     this.markPlayer();
-    const room: any = AppCommon.GScene?.player?.myRoomManager ?? null;
+    const room = playerRole()?.myRoomManager ?? null;
     if (room && room !== this._markedRoom) {
       this._markedRoom = room;
       markRoom(room);
@@ -285,7 +305,7 @@ export default class GameUI extends pop {
 
   /** Switches on the bouncing arrow ("me") above the player's own role, once per role. */
   markPlayer(): void {
-    const role: any = AppCommon.GScene?.player;
+    const role = playerRole();
     if (!role || role === this._markedRole || !valid(role.node)) return;
     const me: Node | null = role.node.getChildByName('me');
     if (!valid(me)) return;
@@ -340,10 +360,11 @@ export default class GameUI extends pop {
     this.skillButs = {};
     // Before the match runs, the bar keeps its visibility (lying down in a bed shows it).
     if (this.gameState >= GAME_STATE.Game) bar.active = true;
-    const actor: any = this._mode === HUD_MODE.BOSS_MODEL ? this.monster : AppCommon.GScene?.player;
-    const mgr: any = actor?.skillManage;
+    const actor: Role | BigMonster | MinMonster | null =
+      this._mode === HUD_MODE.BOSS_MODEL ? this.monster : playerRole();
+    const mgr = skillsOf(actor);
     if (!mgr) return;
-    const rows: any[] = [...(mgr.itemList ?? [])];
+    const rows = [...(mgr.itemList ?? [])];
     for (const row of rows) {
       if (!row) continue;
       if (row.useType === 2) {
@@ -353,7 +374,7 @@ export default class GameUI extends pop {
       const holder = secondBar && SECOND_BAR_SKILLS.includes(row.id) ? secondBar : bar;
       Manager.loader.loadPrefab(SKILL_BUT_PREFAB).then(
         (btn: Node) => {
-          if (!this.isValid || run !== this._skillListRun || !valid(holder) || actor.skillManage !== mgr) {
+          if (!this.isValid || run !== this._skillListRun || !valid(holder) || skillsOf(actor) !== mgr) {
             btn.destroy();
             return;
           }
@@ -368,12 +389,12 @@ export default class GameUI extends pop {
 
   /** A hunter skill gained in the match (`Fight_AddSkill`): a button for an active skill. */
   addSkill(skillId: number): void {
-    const row: any = Cfg.SkillGhost.get(Number(skillId));
+    const row = Cfg.SkillGhost.get(Number(skillId));
     if (!row || row.useType !== 1) return;
     Manager.loader.loadPrefab(SKILL_BUT_PREFAB).then(
       (btn: Node) => {
         const bar = this.nodeArr[SLOT_SKILL];
-        const mgr: any = this.monster?.skillManage;
+        const mgr = skillsOf(this.monster);
         if (!this.isValid || !valid(bar) || !mgr) {
           btn.destroy();
           return;
@@ -381,7 +402,7 @@ export default class GameUI extends pop {
         bar.active = true;
         bar.addChild(btn);
         this.skillButs[row.id] = btn;
-        const rec = (mgr.itemList ?? []).find((r: any) => r?.id === row.id) ?? row;
+        const rec = (mgr.itemList ?? []).find((r) => r?.id === row.id) ?? row;
         mgr.setUINode(btn, rec);
       },
       (err: unknown) => Log.error(TAG, 'skill button not loaded', err),
@@ -508,11 +529,11 @@ export default class GameUI extends pop {
   // ---------------------------------------------------------------- commands
 
   /** Popup commands open over the running match and the HUD stays; the rest go to the base. */
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (typeof command === 'string' && command.startsWith('pop_')) {
       if (event) Audio.Player('Click');
       const path = 'prefab/pop/' + command;
-      const mv: any = AppCommon.MainView;
+      const mv = AppCommon.MainView;
       if (mv?.openPopup) void mv.openPopup(path);
       else void UI.OpenPop(path);
       return;

@@ -1,5 +1,6 @@
 import { component, property } from '../../../engine/index';
-import type { Node } from '../../../engine/index';
+import type { Label, Node, ProgressBar } from '../../../engine/index';
+import type HideViewAnim from '../../component/ui/HideViewAnim';
 import AppCommon from '../../common/AppCommon';
 import PlatformFun from '../../common/PlatformFun';
 import Services from '../../common/Services';
@@ -7,7 +8,7 @@ import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import { ListenID } from '../../component/notify/ListenID';
 import { GAME_STATE } from '../../scene/GameScene';
-import pop from '../pop/pop';
+import pop, { type PopEvent } from '../pop/pop';
 import { notDestroyed as valid } from '../../common/alive';
 
 export const CHANGE_BODY_POPUP = 'prefab/pop/pop_ChangeBodyUI';
@@ -20,9 +21,9 @@ export const PAUSE_POPUP = 'prefab/pop/pop_GamePause';
 @component('GameUIHide')
 export class GameUIHide extends pop {
   @property({ type: 'Label' })
-  targetDesc: any = null;
+  targetDesc: Label | null = null;
   @property({ type: ['ProgressBar'] })
-  skillBarList: any[] = [];
+  skillBarList: ProgressBar[] = [];
   @property({ type: 'node' })
   switchViewBtn: Node | null = null;
   @property({ type: 'node' })
@@ -48,7 +49,7 @@ export class GameUIHide extends pop {
 
   onGameState(): void {}
 
-  override onButton(event: any, _command: string): void {
+  override onButton(event: PopEvent, _command: string): void {
     if (event) Audio.Player('Click');
     void UI.OpenPop(PAUSE_POPUP);
   }
@@ -56,7 +57,7 @@ export class GameUIHide extends pop {
   /** The view switch: the seeker's view animation toggles, unless its attack is playing. */
   onSwitchViewBtnClick(): void {
     Services.sendEvent('Button', { click_c: 'm5_togglevision' });
-    const anim: any = this.animNode?.getComponentInChildren?.('HideViewAnim' as any);
+    const anim = this.animNode?.getComponentInChildren<HideViewAnim>('HideViewAnim');
     if (anim?.isAttackAnimPlaying) return;
     if (valid(this.animNode)) this.animNode!.active = !this.animNode!.active;
   }
@@ -118,19 +119,19 @@ export default class GameUIHide_2 extends GameUIHide {
 
   /** The disguise popup: the match pauses; when it closes every pause is cleared. */
   openChangeBody(): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     if (this.changeBodyUiIsOpen || !valid(this.node)) return;
-    gs?.setPause?.(1);
+    gs?.setPause(1);
     this.changeBodyUiIsOpen = true;
     void UI.OpenPop(CHANGE_BODY_POPUP, {
       onClose: () => {
         this.changeBodyUiIsOpen = false;
-        AppCommon.GScene?.setPause?.(-999);
+        AppCommon.GScene?.setPause(-999);
       },
     }).then((n) => {
       if (n) return;
       this.changeBodyUiIsOpen = false;
-      AppCommon.GScene?.setPause?.(-999);
+      AppCommon.GScene?.setPause(-999);
     });
   }
 

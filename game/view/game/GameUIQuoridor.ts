@@ -7,7 +7,7 @@ import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
-import pop from '../pop/pop';
+import pop, { type PopEvent } from '../pop/pop';
 import GameMainQuoridor from './GameMainQuoridor';
 import PlayerMsgItem from './PlayerMsgItem';
 import QuoridorPlayer from './QuoridorPlayer';
@@ -59,7 +59,7 @@ export default class GameUIQuoridor extends pop {
    * A pawn for each roster entry, in roster order, under the wall layer, each bound to the panel
    * of its seat. A pawn that cannot be set up stops the set-up; the failure is passed on.
    */
-  async initPlayerMsg(roster: MatchSeat[] = (AppCommon.MapClr as any)?.MatchRoleData ?? []): Promise<void> {
+  async initPlayerMsg(roster: MatchSeat[] = AppCommon.MapClr?.MatchRoleData ?? []): Promise<void> {
     const main = this.main;
     if (!main) throw new Error('the stage has no board');
     const parent = main.wallParent ?? this.playerParent;
@@ -89,7 +89,7 @@ export default class GameUIQuoridor extends pop {
     void UI.OpenPop(PAUSE_POPUP);
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (command === 'onGuide' || command === 'onRetruen') {
       if (event) Audio.Player('Click');
       this[command]();

@@ -2,7 +2,7 @@ import { Label, Sprite, Tween, component, property, tween } from '../../../engin
 import AppCommon from '../../common/AppCommon';
 import KnapsackVo from '../../common/KnapsackVo';
 import Audio from '../../common/tool/Audio';
-import pop, { FISH_TIPS_SEEN } from '../pop/pop';
+import pop, { FISH_TIPS_SEEN, type PopEvent } from '../pop/pop';
 
 /** A step of the tips: where the mask opens (board pixels), where the finger points, the text. */
 export interface TipStep {
@@ -98,7 +98,7 @@ export default class NoviceTips extends pop {
     else this.close();
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (command === 'Next') {
       if (event) Audio.Player('Click');
       this.onNext();

@@ -1,4 +1,4 @@
-import { Color, Component, Label, Node, Sprite, component, property } from '../../../engine/index';
+import { Color, Component, Label, Node, Sprite, type SpriteFrame, component, property } from '../../../engine/index';
 import Manager from '../../common/manager/Manager';
 import type { MatchSeat } from '../../common/neighbours/Match';
 import { WALLS_PER_PLAYER } from './QuoridorRules';
@@ -53,7 +53,7 @@ export default class PlayerMsgItem extends Component {
     const head = this.head;
     if (head)
       Manager.loader.loadSpriteAsync(path, this.node).then(
-        (sf: any) => {
+        (sf: SpriteFrame) => {
           if (head.node?.isValid) head.spriteFrame = sf;
         },
         (err: unknown) => console.warn('[PlayerMsgItem] portrait missing: ' + path, err),

@@ -1,4 +1,4 @@
-import { Component, Node, Sprite, Tween, component, property, tween } from '../../../engine/index';
+import { Component, Node, Sprite, type SpriteFrame, Tween, component, property, tween } from '../../../engine/index';
 import Manager from '../../common/manager/Manager';
 import type { MatchSeat } from '../../common/neighbours/Match';
 import QuoridorAI from '../../scene/ModelFun/QuoridorAI';
@@ -50,7 +50,7 @@ export default class QuoridorPlayer extends Component {
     const body = this.body;
     if (!body) return Promise.resolve();
     return Manager.loader.loadSpriteAsync(path, this.node).then(
-      (sf: any) => {
+      (sf: SpriteFrame) => {
         if (body.node?.isValid) body.spriteFrame = sf;
       },
       // the pawn still plays with the prefab's own picture

@@ -57,7 +57,7 @@ describe('the role strip', () => {
 
   it('hunter mode: the hunter head is the player ("我"), without the hunter mark, with its own picture', async () => {
     const kit = await startHud({ mode: 3, roles: 2 });
-    hunterAt(kit, 0, 0, { img: 'role20100' });
+    hunterAt(kit, 0, 0, { matchData: { img: 'role20100' } });
     const { list } = await strip(kit, 'prefab/game/ui/GameUI_3');
     const boss = list.roleList[0];
     expect(labelString(boss.children[5])).toBe('我');

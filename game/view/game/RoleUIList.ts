@@ -1,4 +1,15 @@
-import { Component, Label, Layout, Node, Sprite, Tween, component, instantiate, tween } from '../../../engine/index';
+import {
+  Component,
+  Label,
+  Layout,
+  Node,
+  Sprite,
+  type SpriteFrame,
+  Tween,
+  component,
+  instantiate,
+  tween,
+} from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Manager from '../../common/manager/Manager';
@@ -6,6 +17,10 @@ import Cfg from '../../config/Cfg';
 import ListenID from '../../component/notify/ListenID';
 import { isValidNode as valid } from '../../common/alive';
 import { GAME_STATE } from '../../scene/GameState';
+import type ElementBase from '../../scene/ElementBase';
+import type Role from '../../scene/LivingThing/Role';
+import type BigMonster from '../../scene/LivingThing/BigMonster';
+import type MinMonster from '../../scene/LivingThing/MinMonster';
 
 const TAG = 'RoleUIList';
 export const HEAD_PREFAB = 'prefab/game/ui/HeadItem';
@@ -34,7 +49,7 @@ export interface HeadState {
   isDie: boolean;
 }
 
-function isOut(actor: any): boolean {
+function isOut(actor: ElementBase | null | undefined): boolean {
   return Number(actor?._life) <= 0;
 }
 
@@ -107,8 +122,9 @@ export default class RoleUIList extends Component {
   }
 
   private buildHeads(template: Node): void {
-    const mc: any = AppCommon.MapClr;
-    const roles: any[] = Object.keys(mc.roleList ?? {})
+    const mc = AppCommon.MapClr;
+    if (!mc) return;
+    const roles: Role[] = Object.keys(mc.roleList ?? {})
       .map(Number)
       .sort((a, b) => a - b)
       .map((id) => mc.roleList[id])
@@ -119,7 +135,7 @@ export default class RoleUIList extends Component {
       this.node.addChild(head);
       this.roleList[id] = head;
       this.setItemState({ isPlayer: !!role.isPlayer, isDie: isOut(role) }, id);
-      const img = role.img ?? role.matchData?.img ?? '';
+      const img = role.matchData?.img ?? '';
       this.setPortrait(head, 'img/viewUi/' + img + '_68');
       head.on(
         'touchend',
@@ -136,16 +152,17 @@ export default class RoleUIList extends Component {
 
   private buildHunterHead(template: Node): void {
     const boss = this._mode === MODE_BOSS;
-    const hunter: any = AppCommon.MapClr?.monsterList?.[0] ?? null;
+    const hunter = AppCommon.MapClr?.monsterList?.[0] ?? null;
+    const seat = hunter && 'matchData' in hunter ? hunter.matchData : null;
     const head = instantiate(template) as Node;
     head.setScale(1.1);
     this.node.addChild(head);
     this.roleList[0] = head;
     const portrait = head.children[HEAD_PORTRAIT];
     if (valid(portrait)) portrait.setScale(0.55);
-    if (boss) this.setPortrait(head, 'img/viewUi/' + (hunter?.img ?? hunter?.matchData?.img ?? ''));
+    if (boss) this.setPortrait(head, 'img/viewUi/' + (seat?.img ?? ''));
     else {
-      const row: any = Cfg.Ghost1.get(Number(AppCommon.MapClr?.AiBossData?.cfg?.attributes) || 1);
+      const row = Cfg.Ghost1.get(Number(AppCommon.MapClr?.AiBossData?.cfg?.attributes) || 1);
       if (row) this.setPortrait(head, 'img/viewUi/role' + row.icon);
     }
     const caption = head.children[HEAD_CAPTION];
@@ -185,7 +202,7 @@ export default class RoleUIList extends Component {
     const sprite = portrait?.getComponent(Sprite);
     if (!sprite) return;
     Manager.loader.loadSpriteAsync(path, head).then(
-      (frame: any) => {
+      (frame: SpriteFrame) => {
         if (valid(head) && sprite.isValid) sprite.spriteFrame = frame;
       },
       (err: unknown) => Log.warn(TAG, 'portrait not loaded: ' + path, err),
@@ -219,7 +236,7 @@ export default class RoleUIList extends Component {
 
   /** A head's tap: the camera jumps to the actor (in the hide modes only during the countdown). */
   clickRoleHead(pos: { x: number; y: number }): void {
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene;
     if ((this._mode === MODE_HIDE || this._mode === MODE_HIDE_2) && gs?._GameState !== GAME_STATE.CountDown) return;
     const cam: Node | undefined = gs?.GameCamera?.node;
     if (!valid(cam) || !pos) return;
@@ -228,7 +245,7 @@ export default class RoleUIList extends Component {
 
   /** `Role_State` (role id, hit): a hit flashes the head, a death shows the out mark. */
   onRoleState(id: number, hit?: boolean): void {
-    const role: any = AppCommon.MapClr?.roleList?.[id];
+    const role = AppCommon.MapClr?.roleList?.[id];
     if (this.roleList[id]) {
       this.setItemState({ isPlayer: !!role?.isPlayer, isDie: !hit || isOut(role) }, id, !!hit);
     }
@@ -249,9 +266,9 @@ export default class RoleUIList extends Component {
 
   /** Hunter mode: a tracker for every role. */
   newTrack(): void {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     if (!mc?.newTrack) return;
-    for (const role of Object.values<any>(mc.roleList ?? {})) {
+    for (const role of Object.values(mc.roleList ?? {})) {
       if (!valid(role?.node)) continue;
       const id = Number(role.roleID);
       mc.newTrack(role.node, (track: Node) => {
@@ -261,14 +278,14 @@ export default class RoleUIList extends Component {
         }
         track.setScale(0.7);
         this.trackList[id] = track;
-        const img = role.img ?? role.matchData?.img ?? '';
+        const img = role.matchData?.img ?? '';
         this.setTrackPicture(track, 'img/viewUi/' + img);
       });
     }
   }
 
-  private newHunterTrack(hunter: any): void {
-    const mc: any = AppCommon.MapClr;
+  private newHunterTrack(hunter: BigMonster | MinMonster): void {
+    const mc = AppCommon.MapClr;
     if (!mc?.newTrack) return;
     mc.newTrack(hunter.node, (track: Node) => {
       if (!this.isValid) {
@@ -287,7 +304,7 @@ export default class RoleUIList extends Component {
     const sprite = pic?.getComponent(Sprite);
     if (!sprite) return;
     Manager.loader.loadSpriteAsync(path, track).then(
-      (frame: any) => {
+      (frame: SpriteFrame) => {
         if (valid(track) && sprite.isValid) sprite.spriteFrame = frame;
       },
       (err: unknown) => Log.warn(TAG, 'tracker picture not loaded: ' + path, err),

@@ -1,7 +1,8 @@
-import { Node, Sprite } from '../../../engine/index';
+import { Node, Sprite, type SpriteFrame } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Manager from '../../common/manager/Manager';
+import type RoomManager from '../../scene/Construct/RoomManager';
 
 /** The tint laid over the player's own room. */
 export const ROOM_MARK_IMAGE = 'img/map/room_mine';
@@ -73,12 +74,12 @@ export function roomFloorRect(grid: FloorGrid, slots: { x: number; y: number }[]
  * gives the number of doorways.
  */
 export function markDoorways(): number {
-  const map: any = AppCommon.MapClr?.myMap;
+  const mc = AppCommon.MapClr;
+  const map = mc?.myMap;
   const mapNode: Node | undefined = map?.node;
-  const mc: any = AppCommon.MapClr;
-  if (!mapNode || mapNode.isValid === false || mapNode.getChildByName(DOORWAYS_NAME)) return 0;
-  const floor = map.getLayer?.('floor');
-  const size = map.getMapSize?.();
+  if (!mc || !map || !mapNode || mapNode.isValid === false || mapNode.getChildByName(DOORWAYS_NAME)) return 0;
+  const floor = map.getLayer('floor');
+  const size = map.getMapSize();
   if (!floor || !size) return 0;
   const box = new Node(DOORWAYS_NAME);
   const floorAt = mapNode.children.findIndex((c) => c.name === 'floor');
@@ -87,7 +88,7 @@ export function markDoorways(): number {
   for (let y = 0; y < size.height; y++) {
     for (let x = 0; x < size.width; x++) {
       const gid = floor.getTileGIDAt(x, y);
-      if (!gid || floor.getTileImage?.(gid)?.spriteFrame?.path !== DOORWAY_IMAGE) continue;
+      if (!gid || floor.getTileImage(gid)?.spriteFrame?.path !== DOORWAY_IMAGE) continue;
       const tile = new Node('doorway');
       tile.setContentSize(mc.tileSize.width, mc.tileSize.height);
       const at = mc.getV2Pos({ x, y });
@@ -96,7 +97,7 @@ export function markDoorways(): number {
       sprite.sizeMode = 0;
       box.addChild(tile);
       Manager.loader.loadSpriteAsync(DOORWAY_IMAGE, tile).then(
-        (frame: any) => {
+        (frame: SpriteFrame) => {
           if (tile.isValid && sprite.isValid) sprite.spriteFrame = frame;
         },
         (err: unknown) => Log.warn('roomMark', 'doorway picture not loaded', err),
@@ -111,13 +112,13 @@ export function markDoorways(): number {
  * Tints the floor of `room` (a room manager) on the loaded map, above the floor and under every
  * building and actor; a tint laid earlier goes. The tint belongs to the map node and goes with it.
  */
-export function markRoom(room: any): Node | null {
-  const mc: any = AppCommon.MapClr;
-  const map: any = mc?.myMap;
+export function markRoom(room: RoomManager | null | undefined): Node | null {
+  const mc = AppCommon.MapClr;
+  const map = mc?.myMap;
   const mapNode: Node | undefined = map?.node;
-  if (!mapNode || mapNode.isValid === false || typeof room?.slots !== 'function') return null;
-  const floor = map.getLayer?.('floor');
-  const size = map.getMapSize?.();
+  if (!mc || !map || !mapNode || mapNode.isValid === false || typeof room?.slots !== 'function') return null;
+  const floor = map.getLayer('floor');
+  const size = map.getMapSize();
   if (!floor || !size) return null;
   const rect = roomFloorRect(
     { width: size.width, height: size.height, gidAt: (x, y) => floor.getTileGIDAt(x, y) },
@@ -138,7 +139,7 @@ export function markRoom(room: any): Node | null {
   const floorAt = mapNode.children.findIndex((c) => c.name === 'floor');
   mapNode.insertChild(mark, floorAt + 1);
   Manager.loader.loadSpriteAsync(ROOM_MARK_IMAGE, mark).then(
-    (frame: any) => {
+    (frame: SpriteFrame) => {
       if (mark.isValid && sprite.isValid) sprite.spriteFrame = frame;
     },
     (err: unknown) => Log.warn('roomMark', 'room tint not loaded', err),

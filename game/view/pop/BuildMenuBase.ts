@@ -4,7 +4,7 @@ import Log from '../../common/Log';
 import GamePool from '../../common/tool/GamePool';
 import Manager from '../../common/manager/Manager';
 import BuildingContentItem from '../game/BuildingContentItem';
-import pop from './pop';
+import pop, { type PopEvent, playerRole } from './pop';
 
 const TAG = 'BuildMenu';
 export const ROW_PREFAB = 'prefab/game/ui/BuildingContentItem';
@@ -31,7 +31,7 @@ export default class BuildMenuBase extends pop {
 
   /** The map controller's row pool; made from the row prefab when the controller has none yet. */
   protected async rowPool(): Promise<GamePool | null> {
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     if (mc?.BuildingContentItemPool) return mc.BuildingContentItemPool;
     try {
       const prefab = await Manager.loader.source(ROW_PREFAB, 'Prefab');
@@ -52,7 +52,7 @@ export default class BuildMenuBase extends pop {
       r.ower = null;
       r.myArc = null;
       if (!n?.isValid) continue;
-      const pool: GamePool | undefined = (n as any)._pool;
+      const pool = (n as Node & { _pool?: GamePool | null })._pool;
       if (pool) pool.ReturnPool(n);
       else n.destroy();
     }
@@ -85,7 +85,7 @@ export default class BuildMenuBase extends pop {
   }
 
   protected reserve(tile: Tile | null | undefined): void {
-    const room = AppCommon.GScene?.player?.myRoomManager;
+    const room = playerRole()?.myRoomManager;
     if (!tile || !room) return;
     this.reserved = { x: tile.x, y: tile.y };
     room.setPlanPos(this.reserved, 'join');
@@ -95,8 +95,8 @@ export default class BuildMenuBase extends pop {
   protected releaseReservation(): void {
     const tile = this.reserved;
     this.reserved = null;
-    const room = AppCommon.GScene?.player?.myRoomManager;
-    if (tile && room?.isValid !== false) room?.setPlanPos?.(tile, 'exit');
+    const room = playerRole()?.myRoomManager;
+    if (tile && room?.isValid !== false) room?.setPlanPos(tile, 'exit');
   }
 
   /** A row's video is under way. */
@@ -104,7 +104,7 @@ export default class BuildMenuBase extends pop {
     return this.rows.some((r) => r.videoPending);
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if ((command === 'Close' || command === 'close') && this.videoPending) return;
     super.onButton(event, command);
   }

@@ -4,7 +4,7 @@ import PlatformFun, { VideoResult } from '../../common/PlatformFun';
 import UserVo from '../../common/UserVo';
 import GAMEPF from '../../common/platform/GAMEPF';
 import Audio from '../../common/tool/Audio';
-import pop from './pop';
+import pop, { type PopEvent, videoShare } from './pop';
 import { currentMode } from './pop_GameWin';
 import { ClaimGuard, matchCoins, toastCoins } from './resultClaim';
 import { GAME_STATE } from '../../scene/GameState';
@@ -31,7 +31,7 @@ export default class LighterResult extends pop {
   /** Called once the replay video has paid, before the match starts again. */
   protected beforeReplayVideo(_mode: number): void {}
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     switch (command) {
       case 'Close':
@@ -39,7 +39,7 @@ export default class LighterResult extends pop {
         this.close();
         return;
       case 'GetIndex':
-        AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
+        AppCommon.GScene?.setGameStart(GAME_STATE.Index);
         this.close();
         return;
       case 'Get':
@@ -70,7 +70,7 @@ export default class LighterResult extends pop {
       default:
         if (this.closeBeforeLobbyCommand) this.close();
         try {
-          AppCommon.MainView?.onButton?.(null, command);
+          AppCommon.MainView?.onButton(null, command);
         } catch (err) {
           Log.warn(this.node.name, 'main view command ' + command + ' failed', err);
         }
@@ -81,12 +81,12 @@ export default class LighterResult extends pop {
   private pay(amount: number): void {
     toastCoins(amount);
     UserVo.SetFish(amount);
-    AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
+    AppCommon.GScene?.setGameStart(GAME_STATE.Index);
     this.close();
   }
 
   private shareRecording(option: Record<string, unknown>): void {
-    const tt: any = (PlatformFun as any).TTGame ?? (PlatformFun.sdkManage as any);
+    const tt = videoShare();
     try {
       tt?.ShareVideoUrl?.(option);
     } catch (err) {
@@ -105,11 +105,11 @@ export default class LighterResult extends pop {
     const gs = AppCommon.GScene;
     const mode = currentMode();
     const lock = this.lockEntry(mode);
-    if (this.lobbyBehindReplayVideo) gs?.setGameStart?.(GAME_STATE.Index);
+    if (this.lobbyBehindReplayVideo) gs?.setGameStart(GAME_STATE.Index);
     const entry = UserVo.getModelStateInfo(lock);
     if (!entry || entry.lockNum === 0) {
-      if (!this.lobbyBehindReplayVideo) gs?.setGameStart?.(GAME_STATE.Index);
-      gs?.setGameStart?.(GAME_STATE.Matching, mode);
+      if (!this.lobbyBehindReplayVideo) gs?.setGameStart(GAME_STATE.Index);
+      gs?.setGameStart(GAME_STATE.Matching, mode);
       this.close();
       return;
     }
@@ -120,8 +120,8 @@ export default class LighterResult extends pop {
         if (this.isClose || !this.node?.isValid) return;
         this.beforeReplayVideo(mode);
         UserVo.setModelStateInfo(lock, -1);
-        gs?.setGameStart?.(GAME_STATE.Index);
-        gs?.setGameStart?.(GAME_STATE.Matching, mode);
+        gs?.setGameStart(GAME_STATE.Index);
+        gs?.setGameStart(GAME_STATE.Matching, mode);
         this.close();
       },
     }).then((r) => {

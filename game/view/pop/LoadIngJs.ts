@@ -1,4 +1,4 @@
-import { Tween, component, tween } from '../../../engine/index';
+import { Label, Tween, component, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import pop from './pop';
 
@@ -27,7 +27,7 @@ export default class LoadIngJs extends pop {
   loadShow = false;
   /** Pauses of the match that this overlay holds. */
   pauseNum = 0;
-  msgLabel: any = null;
+  msgLabel: Label | null = null;
   /** The current showing stays until hidden (the network message). */
   private persistent = false;
 
@@ -38,10 +38,10 @@ export default class LoadIngJs extends pop {
     this.show();
   }
 
-  private findLabel(): any {
+  private findLabel(): Label | null {
     if (!this.msgLabel) {
       const n = this.node.getChildByPath('box/msg') ?? this.node.getChildByName('msg');
-      this.msgLabel = n?.getComponent('Label') ?? this.labelArr[0] ?? null;
+      this.msgLabel = n?.getComponent(Label) ?? this.labelArr[0] ?? null;
     }
     return this.msgLabel;
   }
@@ -110,7 +110,7 @@ export default class LoadIngJs extends pop {
         if (this.pauseNum > 0) {
           const n = this.pauseNum;
           this.pauseNum = 0;
-          AppCommon.GScene?.setPause?.(-n);
+          AppCommon.GScene?.setPause(-n);
         }
       })
       .start();

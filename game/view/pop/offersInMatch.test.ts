@@ -98,7 +98,7 @@ describe('offers in a classic night', () => {
     expect(AppCommon.data.isInvisible).toBe(true);
     await rig.advance(1.3);
     expect(hunter._isActive).toBe(true);
-    expect(hunter.myAtkTargetID).toBe(colleague.roleID);
+    expect(hunter.myAtkTargetID).toBe(colleague!.roleID);
 
     const skillsBefore = [...hunter.skillManage.list];
     hunter.showSelectSkillView();

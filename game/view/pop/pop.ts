@@ -1,9 +1,21 @@
-import { Node, component, game, property, scheduler, view } from '../../../engine/index';
+import {
+  Label,
+  Node,
+  RichText,
+  Skeleton,
+  Sprite,
+  type WebView,
+  component,
+  game,
+  property,
+  scheduler,
+  view,
+} from '../../../engine/index';
 import LanguageFun from '../../component/language/LanguageFun';
 import AppCommon from '../../common/AppCommon';
 import KnapsackVo from '../../common/KnapsackVo';
 import Log from '../../common/Log';
-import PlatformFun, { InterstitialType } from '../../common/PlatformFun';
+import PlatformFun, { InterstitialType, type VideoShareApi } from '../../common/PlatformFun';
 import Services from '../../common/Services';
 import UserVo from '../../common/UserVo';
 import ResKeeper from '../../common/manager/ResKeeper';
@@ -16,6 +28,11 @@ import ListenID from '../../component/notify/ListenID';
 import { PurchaseGate, isProductBought, markProductBought } from '../item/Purchase';
 import Notifier from '../../component/notify/Notifier';
 import { ClaimGuard } from './resultClaim';
+import type SwitchBtn from '../../component/ui/SwitchBtn';
+import type ImgProgressBar from '../../component/ui/ImgProgressBar';
+import type BaseSdk from '../../common/platform/BaseSdk';
+import type { ProductRecord } from '../../config/cfg/ProductCfg';
+import type Role from '../../scene/LivingThing/Role';
 import type Model_11 from '../../scene/ModelFun/Model_11';
 import { safeRunner } from '../../common/alive';
 import { GAME_STATE } from '../../scene/GameState';
@@ -38,6 +55,40 @@ export function isWebAddress(url: unknown): url is string {
 const safe = safeRunner('pop');
 
 /**
+ * What a command handler is called with: the touch of a button, the toggle of a check event, or
+ * nothing when code sends the command.
+ */
+export type PopEvent = { readonly target?: Node | null; readonly currentTarget?: Node | null } | null | undefined;
+
+/** A node with the subtree search every node gets at start-up. */
+export type SearchableNode = Node & { getAllChildByName(name: string): Node[] };
+
+/** A platform adapter, which on the video-share hosts may share the recording itself. */
+export type SharingSdk = BaseSdk & Partial<Pick<VideoShareApi, 'ShareVideoUrl'>>;
+
+/** The recording share of the host: the video-share game when there is one, else the adapter if it shares. */
+export function videoShare(): Partial<Pick<VideoShareApi, 'ShareVideoUrl'>> | null {
+  const sdk: SharingSdk | undefined = PlatformFun.sdkManage;
+  return PlatformFun.TTGame ?? sdk ?? null;
+}
+
+/** The local player's role, once it is in the match (the game scene holds it in an untyped slot). */
+export function playerRole(): Role | null {
+  return AppCommon.GScene?.player ?? null;
+}
+
+/** Open arguments of a popup whose opener waits for it: `cb` runs once, when it is done. */
+export interface ThenArgs {
+  cb?: () => void;
+}
+
+/** The web view's open arguments. */
+export interface WebViewArgs {
+  url?: unknown;
+  title?: unknown;
+}
+
+/**
  * Base of every popup, of most match HUDs and of the role cards. Opened by path through the popup
  * service, which hands it `pdata` and the close callback before its first step; closed once.
  */
@@ -49,15 +100,16 @@ export default class pop extends ResKeeper {
   @property({ type: ['node'] })
   nodeArr: Node[] = [];
   @property({ type: ['Label'] })
-  labelArr: any[] = [];
+  labelArr: Label[] = [];
   @property({ type: 'SwitchBtn' })
-  switchBtn: any = null;
+  switchBtn: SwitchBtn | null = null;
   @property({ type: 'RichText' })
-  rText: any = null;
+  rText: RichText | null = null;
   @property({ type: 'number', default: 0 })
   ZIndex = 0;
 
-  pdata: any = {};
+  /** The open arguments; each popup says what it takes. */
+  pdata: unknown = {};
   /** Set-up hooks by root node name; "default" serves names without their own. */
   initFun: Record<string, () => void> = {
     pop_SYSPrivacyAgreement_Select: () => this.initPrivacy(),
@@ -77,6 +129,12 @@ export default class pop extends ResKeeper {
   /** The one payout of the "three times the coins by video" button. */
   readonly clearNodeGuard = new ClaimGuard(() => this.isClose || !this.node?.isValid);
   onCloseCallBack: () => void = () => {};
+
+  /** The open arguments read as a record of the given shape (anything else reads as an empty one). */
+  protected args<T extends object>(): Partial<T> {
+    const d = this.pdata;
+    return typeof d === 'object' && d !== null ? (d as Partial<T>) : {};
+  }
 
   onLoad(): void {
     safe('hiding ads', () => {
@@ -146,7 +204,7 @@ export default class pop extends ResKeeper {
 
   // ---------------------------------------------------------------- commands
 
-  onButton(event: any, command: string): void {
+  onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     const mv = AppCommon.MainView;
     const gs = AppCommon.GScene;
@@ -155,16 +213,16 @@ export default class pop extends ResKeeper {
     if (command?.startsWith('StartGameModel_') && START_MODES.includes(modelNum)) {
       safe('interstitial', () => PlatformFun.destroyInterstitialAd());
       const mode = Number(modelNum);
-      mv?.checkModelUnLock?.(event, command, () => {
+      mv?.checkModelUnLock(event, command, () => {
         this.close();
-        gs?.setGameStart?.(GAME_STATE.Matching, mode);
+        gs?.setGameStart(GAME_STATE.Matching, mode);
       });
       return;
     }
     switch (command) {
       case 'StartGameModel_5':
       case 'StartGameModel_6':
-        mv?.checkModelUnLock?.(event, command, () => {
+        mv?.checkModelUnLock(event, command, () => {
           this.close();
           UI.OpenPop(
             command === 'StartGameModel_5' ? 'prefab/pop/pop_UIChooseMap' : 'prefab/pop/pop_M6_QuestionsSelect',
@@ -185,10 +243,10 @@ export default class pop extends ResKeeper {
           this.close();
           return;
         }
-        gs.setPause?.();
+        gs.setPause();
         const model = AppCommon.MapClr?.myModel;
         if (model) model.isEnd = true;
-        gs.setGameStart?.(GAME_STATE.Index);
+        gs.setGameStart(GAME_STATE.Index);
         if (gs._GameModel === MODE_VELMO) PlatformFun.SendModelEvent('', { exit: AppCommon.data.model_1_SelectPass });
         PlatformFun.SendModelEvent('', { state: 4 });
         this.close();
@@ -200,7 +258,7 @@ export default class pop extends ResKeeper {
           onVideoSuccess: () => {
             const hunter = AppCommon.MapClr?.monsterList?.[0];
             const ai = hunter?.myFSM;
-            safe('report', () => ai?.attackRoleById?.(this.pdata));
+            safe('report', () => ai?.attackRoleById?.(Number(this.pdata)));
             this.close();
           },
         });
@@ -224,7 +282,7 @@ export default class pop extends ResKeeper {
       }
       case 'TTShare': {
         const btn = event?.target;
-        const tt: any = (PlatformFun as any).TTGame ?? (PlatformFun.sdkManage as any);
+        const tt = videoShare();
         safe('share recording', () =>
           tt?.ShareVideoUrl?.({
             onShareSuccess: () => {
@@ -238,7 +296,7 @@ export default class pop extends ResKeeper {
         PlatformFun.shareAppMessage({});
         return;
       case 'CloseOpenVideo':
-        mv?.checkUIGetModel?.();
+        mv?.checkUIGetModel();
         this.close();
         return;
       case 'PrivacyAgreementOK':
@@ -264,16 +322,16 @@ export default class pop extends ResKeeper {
         this.close();
         return;
       case 'UIAppraise_Good': {
-        const bar: any = this.nodeArr[0]?.getComponent('ImgProgressBar');
+        const bar = this.nodeArr[0]?.getComponent<ImgProgressBar>('ImgProgressBar');
         if (bar && bar._num === 5) {
           Services.sendEvent('Button_normal', { click_c: 'UIAppraise_Good' });
-          safe('rating page', () => (PlatformFun.sdkManage as any)?.OpenAppraise?.());
+          safe('rating page', () => PlatformFun.sdkManage?.OpenAppraise());
         } else Services.sendEvent('Button_normal', { click_c: 'UIAppraise_Bad' });
         this.close();
         return;
       }
       default:
-        safe('main view command ' + command, () => mv?.onButton?.(null, command));
+        safe('main view command ' + command, () => mv?.onButton(null, command));
         if (this.node?.name !== 'pop_SYSPrivacyAgreement_Select') this.close();
     }
   }
@@ -282,9 +340,9 @@ export default class pop extends ResKeeper {
     safe('reward', () => this.GetFun(byVideo));
     const gs = AppCommon.GScene;
     const mode = gs?._GameModel;
-    gs?.setGameStart?.(GAME_STATE.Index);
+    gs?.setGameStart(GAME_STATE.Index);
     if (mode === MODE_VELMO && UserVo.data.gameNum === 1) {
-      safe('main view command', () => AppCommon.MainView?.onButton?.(null, 'pop_PassSelect_M1'));
+      safe('main view command', () => AppCommon.MainView?.onButton(null, 'pop_PassSelect_M1'));
       UI.OpenPop('prefab/platform/pop_UIAppraise');
     }
     this.close();
@@ -304,19 +362,20 @@ export default class pop extends ResKeeper {
 
   /** Shows `pdata.url` in the web view only when it is an http(s) address. */
   private initWebView(): void {
-    const url = this.pdata?.url;
-    const view: any = this.nodeArr[0]?.getComponent('WebView');
+    const args = this.args<WebViewArgs>();
+    const url = args.url;
+    const view = this.nodeArr[0]?.getComponent<WebView>('WebView');
     if (isWebAddress(url)) {
       if (view) view.url = url;
     } else Log.warn('pop', 'web view refused an address that is not http(s)');
     const label = this.labelArr[0];
-    if (label) label.string = String(this.pdata?.title ?? '');
+    if (label) label.string = String(args.title ?? '');
   }
 
   private initMapAnswer(): void {
     const skelNode = this.nodeArr[8];
     const ctrl = AppCommon.SkinCtrl;
-    const skel: any = skelNode?.getComponent('Skeleton');
+    const skel = skelNode?.getComponent(Skeleton);
     if (ctrl && skel) {
       ctrl.setRoleClothes(RoleSkinType.ROLE, skel, 10300, 0);
       ctrl.setRoleHead(RoleSkinType.ROLE, skel, 10300);
@@ -325,7 +384,7 @@ export default class pop extends ResKeeper {
     }
     const size = System.windowSize();
     if (size.height < size.width) {
-      const first: any = this.node.getComponentInChildren('Skeleton');
+      const first = this.node.getComponentInChildren(Skeleton);
       if (first?.node) {
         first.node.scale = 3;
         first.node.x = -size.width / 2;
@@ -351,9 +410,10 @@ export default class pop extends ResKeeper {
   }
 
   private initRechargeGiftBag(): void {
-    const product = this.pdata ?? {};
-    const root = this.nodeArr[0];
-    const items: Node[] = root ? (root as any).getAllChildByName('item') : [];
+    const product = this.args<ProductRecord>();
+    const productId = Number(product.id);
+    const root = this.nodeArr[0] as SearchableNode | undefined;
+    const items: Node[] = root ? root.getAllChildByName('item') : [];
     const goods = items.map((item, i) => {
       const entry = product.itemList?.[i];
       if (!entry) {
@@ -362,7 +422,7 @@ export default class pop extends ResKeeper {
       }
       const g = KnapsackVo.getGoodsData(entry);
       const img = item.getChildByName('img');
-      const sprite: any = img?.getComponent('Sprite');
+      const sprite = img?.getComponent(Sprite);
       if (g.img && img) {
         Manager.loader.loadSpriteAsync(g.img, this.node).then(
           (sf) => {
@@ -374,17 +434,17 @@ export default class pop extends ResKeeper {
       const msg = item.getChildByName('msg');
       if (msg) {
         msg.active = g.num > 1;
-        const l: any = msg.getComponent('Label');
+        const l = msg.getComponent(Label);
         if (l) l.string = g.msg;
       }
       return g;
     });
-    const price: any = this.node.getChildByPath('btnItem/price')?.getComponent('Label');
+    const price = this.node.getChildByPath('btnItem/price')?.getComponent(Label);
     if (price) price.string = '$' + product.price;
-    const title: any = this.node.getChildByName('title')?.getComponent('Label');
+    const title = this.node.getChildByName('title')?.getComponent(Label);
     if (title) title.string = String(product.productName ?? '');
     // One-time products follow the purchase shop: once bought they show "Purchased" and do not sell.
-    const bought = isProductBought(product.id);
+    const bought = isProductBought(productId);
     const mark = this.node.getChildByName('isBuy');
     if (mark) mark.active = bought;
     const btn = this.node.getChildByName('btnItem');
@@ -394,10 +454,10 @@ export default class pop extends ResKeeper {
     }
     const gate = new PurchaseGate();
     btn?.on('touchend', () => {
-      if (isProductBought(product.id)) return;
+      if (isProductBought(productId)) return;
       UI.AddAM_ScaleBut(btn);
-      gate.buy(product.SKUID, () => {
-        markProductBought(product.id);
+      gate.buy(String(product.SKUID ?? ''), () => {
+        markProductBought(productId);
         for (const g of goods) if (g) safe('goods', g.getFun);
         UserVo.SaveData();
         this.close();
@@ -418,7 +478,7 @@ export default class pop extends ResKeeper {
         loadEnd: (c: NoviceTips | null) => c?.setMskePos({ id: 1 }),
       });
     }
-    if (this.switchBtn?.getState?.()) {
+    if (this.switchBtn?.getState()) {
       UserVo.data.m4_gameGuide = 1;
       UserVo.SaveData();
     }

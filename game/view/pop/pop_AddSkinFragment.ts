@@ -1,4 +1,4 @@
-import { Node, component, property } from '../../../engine/index';
+import { Button, Node, component, property } from '../../../engine/index';
 import { MoneyType } from '../../common/EList';
 import PlatformFun from '../../common/PlatformFun';
 import UserVo from '../../common/UserVo';
@@ -26,7 +26,7 @@ export default class pop_AddSkinFragment extends pop {
   private refresh(): void {
     this.getNum = FRAGMENT_REWARDS_PER_DAY - (Number(UserVo.skinFragmentRewardTimes) || 0);
     setLabel(this.node, 'box/content/get_num/num', LanguageFun.format('%s/5', Math.max(0, this.getNum)));
-    const btn: any = this.getButton?.getComponent('Button');
+    const btn = this.getButton?.getComponent(Button);
     if (btn) btn.interactable = this.getNum > 0;
   }
 

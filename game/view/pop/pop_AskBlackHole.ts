@@ -1,7 +1,7 @@
 import { component } from '../../../engine/index';
 import Log from '../../common/Log';
 import Audio from '../../common/tool/Audio';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 /**
  * The black-hole prompt of the black-hole mode: "进入" runs the payload (`pdata`, a function: the
@@ -10,7 +10,7 @@ import pop from './pop';
  */
 @component('pop_AskBlackHole')
 export default class pop_AskBlackHole extends pop {
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     if (this.isClose) return;
     if (command === 'VideoUnlock') {

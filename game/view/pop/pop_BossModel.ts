@@ -1,4 +1,4 @@
-import { Skeleton, component, tween } from '../../../engine/index';
+import { Skeleton, type SkeletonData, Sprite, type SpriteFrame, component, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import PlatformFun from '../../common/PlatformFun';
@@ -10,7 +10,7 @@ import { Neighbours } from '../../common/neighbours';
 import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import Cfg from '../../config/Cfg';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 import { isValidNode as valid } from '../../common/alive';
 
 const TAG = 'pop_BossModel';
@@ -37,10 +37,10 @@ export default class pop_BossModel extends pop {
 
   start(): void {
     const role = this.nodeArr[0]?.getComponent(Skeleton);
-    const ctrl: any = AppCommon.SkinCtrl;
+    const ctrl = AppCommon.SkinCtrl;
     if (role) {
       try {
-        ctrl?.setRoleSkin?.(RoleSkinType.ROLE, role, UserVo.useSkin);
+        ctrl?.setRoleSkin(RoleSkinType.ROLE, role, UserVo.useSkin);
         role.setAnimation(0, 'move3', true);
       } catch (err) {
         Log.warn(TAG, 'worker not dressed', err);
@@ -63,14 +63,14 @@ export default class pop_BossModel extends pop {
     const [free, held, name] = this.labelArr;
     if (free) free.string = '(' + (Number(UserVo.data.dailyData.BossModelOpenVideo) || 0) + '/' + FREE_ENTRIES + ')';
     if (held) held.string = (Number(UserVo.currency[this.moneyType]) || 0) + '/' + ENTRY_FRAGMENTS;
-    const row: any = Cfg.RoleGhost.get(id);
+    const row = Cfg.RoleGhost.get(id);
     if (name) name.string = String(row?.name ?? '');
     const icon = this.nodeArr[2];
-    const sprite: any = icon?.getComponent('Sprite');
+    const sprite = icon?.getComponent(Sprite);
     if (sprite) {
       const path = 'img/gameResources/icon_suipian0' + ((id % 2000) / 100 + 1);
       Manager.loader.loadSpriteAsync(path, this.node).then(
-        (sf: any) => {
+        (sf: SpriteFrame) => {
           if (valid(icon)) sprite.spriteFrame = sf;
         },
         (err: unknown) => Log.warn(TAG, 'fragment picture missing: ' + path, err),
@@ -80,7 +80,7 @@ export default class pop_BossModel extends pop {
     const sk = bossNode?.getComponent(Skeleton);
     if (!row?.RoleBones || !sk) return;
     Manager.loader.loadSpine(row.RoleBones, this.node).then(
-      (data: any) => {
+      (data: SkeletonData) => {
         if (!valid(bossNode) || this.isClose || this.shown !== id) return;
         tween(bossNode)
           .to(0.1, { scaleX: 0 })
@@ -88,7 +88,7 @@ export default class pop_BossModel extends pop {
             if (!sk.isValid) return;
             sk.skeletonData = data;
             try {
-              (AppCommon.SkinCtrl as any)?.setRoleSkin?.(RoleSkinType.BOSS, sk, id);
+              AppCommon.SkinCtrl?.setRoleSkin(RoleSkinType.BOSS, sk, id);
             } catch (err) {
               Log.warn(TAG, 'hunter not dressed', err);
             }
@@ -109,7 +109,7 @@ export default class pop_BossModel extends pop {
     this.showBoss();
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     switch (command) {
       case 'Next':
@@ -140,7 +140,7 @@ export default class pop_BossModel extends pop {
           UI.ShowToast('Lack of skin shard');
           return;
         }
-        const money: any = Neighbours.MoneyUI;
+        const money = Neighbours.MoneyUI;
         if (money?.setCurrency) money.setCurrency(this.moneyType, -ENTRY_FRAGMENTS);
         else UserVo.setCurrency(this.moneyType, -ENTRY_FRAGMENTS);
         this.startMatch();
@@ -156,7 +156,7 @@ export default class pop_BossModel extends pop {
   }
 
   private startMatch(): void {
-    AppCommon.MainView?.onButton?.(null, 'StartGameModel_3');
+    AppCommon.MainView?.onButton(null, 'StartGameModel_3');
     this.close();
   }
 }

@@ -1,13 +1,15 @@
-import { component } from '../../../engine/index';
+import { Label, component } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Cfg from '../../config/Cfg';
+import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import type { ListRecord } from '../../config/cfg/ListCfg';
 import { buildingRow } from '../../scene/Construct/ConstructBase';
 import type { BuildSlot } from '../../scene/Construct/RoomManager';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import type BuildingContentItem from '../game/BuildingContentItem';
 import BuildMenuBase from './BuildMenuBase';
+import { type PopEvent, playerRole } from './pop';
 
 const TAG = 'pop_BuildingCreate';
 
@@ -21,9 +23,10 @@ export interface BuildTab {
 /** The build-menu table of a mode. */
 export function menuTable(mode: number): ListRecord[] {
   try {
-    const reader: any =
+    const reader =
       mode === GAME_MODEL.GHOST_HOURSE ? Cfg.List8 : mode === GAME_MODEL.DOUBLEBED_MODEL ? Cfg.List9 : Cfg.List;
-    return [...((reader.allArray as ListRecord[]) ?? [])].sort((a, b) => a.id - b.id);
+    const rows: readonly ListRecord[] = reader.allArray ?? [];
+    return [...rows].sort((a, b) => a.id - b.id);
   } catch (err) {
     Log.warn(TAG, 'build menu table not readable', err);
     return [];
@@ -56,8 +59,8 @@ export function freeSlotOfPlayer(given: unknown): BuildSlot | null {
   if (!given || typeof given !== 'object') return null;
   const { x, y } = given as { x?: unknown; y?: unknown };
   if (typeof x !== 'number' || typeof y !== 'number' || !Number.isInteger(x) || !Number.isInteger(y)) return null;
-  const room = AppCommon.GScene?.player?.myRoomManager;
-  const slot: BuildSlot | undefined = room?.getMapItem?.({ x, y });
+  const room = playerRole()?.myRoomManager;
+  const slot: BuildSlot | undefined = room?.getMapItem({ x, y });
   if (!slot || slot !== given || !slot.node || slot.arc || slot.choose) return null;
   return slot;
 }
@@ -96,7 +99,7 @@ export default class pop_BuildingCreate extends BuildMenuBase {
     buttons.forEach((b, i) => {
       const tab = this.tabs[i];
       b.active = !!tab;
-      const text: any = b.getChildByName('text')?.getComponent('Label');
+      const text = b.getChildByName('text')?.getComponent(Label);
       if (text && tab) text.string = tab.titleName;
     });
   }
@@ -118,18 +121,18 @@ export default class pop_BuildingCreate extends BuildMenuBase {
     });
   }
 
-  private build(record: any): void {
+  private build(record: BuildingRecord): void {
     const slot = this.slot;
     const mc = AppCommon.MapClr;
-    const player = AppCommon.GScene?.player;
-    if (slot && mc && player && player.myRoomManager?.getMapItem?.(slot) === slot && !slot.arc) {
+    const player = playerRole();
+    if (slot && mc && player && player.myRoomManager?.getMapItem(slot) === slot && !slot.arc) {
       this.building = true;
       void mc.newBuild(record, { x: slot.x, y: slot.y }, player);
     }
     this.close();
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (typeof command === 'string' && command.startsWith('Tab_')) {
       this.selectTab(Number(command.slice(4)));
       return;

@@ -5,7 +5,7 @@ import LanguageFun from '../../component/language/LanguageFun';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import { playUnlockVideo } from '../../scene/Construct/ConstructVideoUnlock';
 import { setSprite } from '../item/Reward';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 const TAG = 'pop_BuildingCreate_Special';
 /** The building types behind a video lock: the special fist and the missile launcher. */
@@ -30,6 +30,7 @@ export function specialIntroduction(row: Pick<BuildingRecord, 'introduction' | '
 @component('pop_BuildingCreate_Special')
 export default class pop_BuildingCreate_Special extends pop {
   override initFun: Record<string, () => void> = { ...this.initFun, default: () => this.initSpecial() };
+  declare pdata: { data?: BuildingRecord | null; call?: () => void } | null;
 
   get row(): BuildingRecord | null {
     return this.pdata?.data ?? null;
@@ -46,7 +47,7 @@ export default class pop_BuildingCreate_Special extends pop {
     void setSprite(this.nodeArr[0], 'img/gameResources/Special_' + row.buildingType, this.node);
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (command === 'VideoUnlock') {
       if (event) Audio.Player('Click');
       this.unlockByVideo();

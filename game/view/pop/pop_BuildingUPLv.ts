@@ -1,12 +1,13 @@
 import { component } from '../../../engine/index';
-import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import PlatformFun, { InterstitialType } from '../../common/PlatformFun';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import { BuildingType, nextRowOf } from '../../scene/Construct/ConstructBase';
+import type ConstructBase from '../../scene/Construct/ConstructBase';
 import type BuildingContentItem from '../game/BuildingContentItem';
 import type { RowCommand } from '../game/BuildingContentItem';
 import BuildMenuBase from './BuildMenuBase';
+import { playerRole } from './pop';
 
 const TAG = 'pop_BuildingUPLv';
 
@@ -25,7 +26,9 @@ export interface UpgradeOffer {
 @component('pop_BuildingUPLv')
 export default class pop_BuildingUPLv extends BuildMenuBase {
   override initFun: Record<string, () => void> = { ...this.initFun, default: () => this.initUpLv() };
-  building: any = null;
+  /** The placed building the menu was opened on. */
+  declare pdata: ConstructBase | null;
+  building: ConstructBase | null = null;
   next: BuildingRecord | undefined = undefined;
   /** The role id the sale is credited to; 0 for the owner's room. */
   seller = 0;
@@ -41,14 +44,14 @@ export default class pop_BuildingUPLv extends BuildMenuBase {
     this.building = b;
     this.reserve(b._mapPos);
     this.next = b.attribute.isMax ? undefined : nextRowOf(b.attribute.data);
-    const own = !!(b.myRoomManager ?? b.roomOf?.())?.isHasPlayer;
+    const own = !!(b.myRoomManager ?? b.roomOf())?.isHasPlayer;
     const title = this.labelArr[0];
     if (own) {
       this.seller = 0;
       if (title) title.string = '升级';
     } else {
       this.next = undefined;
-      this.seller = Number(AppCommon.GScene?.player?.roleID) || 0;
+      this.seller = Number(playerRole()?.roleID) || 0;
       if (title) title.string = '出售';
     }
     const type = Number(b.attribute.buildingType);
@@ -72,13 +75,13 @@ export default class pop_BuildingUPLv extends BuildMenuBase {
 
   private onBuilding(record: BuildingRecord, command: RowCommand): void {
     const b = this.building;
-    if (command === 'Delete') b?.sell?.(this.seller);
+    if (command === 'Delete') b?.sell(this.seller);
     else {
       if (command === 'VideoBuy') {
-        const player = AppCommon.GScene?.player;
+        const player = playerRole();
         if (player) (player.myUserVideoBuild ??= {})[record.buildingType] = 1;
       }
-      b?.upAttribute?.();
+      b?.upAttribute();
       if (command !== 'VideoBuy') PlatformFun.showInterstitialAd(InterstitialType.Upgrade);
     }
     this.close();

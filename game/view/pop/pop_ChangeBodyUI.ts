@@ -1,11 +1,11 @@
-import { Sprite, SpriteFrame, Tween, component, property, tween } from '../../../engine/index';
+import { Label, Sprite, SpriteFrame, Tween, component, property, tween } from '../../../engine/index';
 import type { Node } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Manager from '../../common/manager/Manager';
 import PlatformFun from '../../common/PlatformFun';
 import { GAME_STATE } from '../../scene/GameScene';
 import { DISGUISE_COUNT, randomInt } from '../../scene/ModelFun/HideRules';
-import pop from './pop';
+import pop, { type PopEvent, playerRole } from './pop';
 
 /** Width of a cell of the strip and the number of steps the strip runs. */
 export const CELL_WIDTH = 128;
@@ -68,7 +68,7 @@ export default class pop_ChangeBodyUI extends pop {
 
   private showPicture(cell: Node, n: number): void {
     const sprite = cell.getComponent(Sprite);
-    const num: any = cell.getChildByName('num')?.getComponent('Label' as any);
+    const num = cell.getChildByName('num')?.getComponent(Label);
     if (num) num.string = String(n);
     if (!sprite) return;
     Manager.loader.loadSpriteAsync(disguiseIcon(n), cell).then(
@@ -108,7 +108,7 @@ export default class pop_ChangeBodyUI extends pop {
     );
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (command === 'change') this.change();
     else if (command === 'ok') this.close();
     else super.onButton(event, command);
@@ -119,7 +119,7 @@ export default class pop_ChangeBodyUI extends pop {
     if (this.isClose) return;
     const index = this.index;
     super.close();
-    const player: any = AppCommon.GScene?.player;
+    const player = playerRole();
     if (!player || player.isDead) return;
     player.hideSpriteIndex = index;
     if (AppCommon.GScene?._GameState !== GAME_STATE.Game) player.isHide = true;

@@ -1,4 +1,4 @@
-import { component, property } from '../../../engine/index';
+import { type Node, Toggle, component, property } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import PlatformFun, { VideoResult } from '../../common/PlatformFun';
@@ -10,8 +10,8 @@ import UI from '../../common/tool/UI';
 import Cfg from '../../config/Cfg';
 import LanguageFun from '../../component/language/LanguageFun';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
+import pop, { type PopEvent, videoShare } from './pop';
 import type Model_4 from '../../scene/ModelFun/Model_4';
-import pop from './pop';
 import { currentMode, firstClassicMatch, runSkinTrialCheck, setText } from './pop_GameWin';
 import { ClaimGuard, countInterstitial, matchCoins, showPlatformShares, toastCoins } from './resultClaim';
 import { GAME_STATE } from '../../scene/GameState';
@@ -26,7 +26,7 @@ export function fishBoardLines(settlement: { maxLv?: number; kill?: number } | n
   const lv = Math.max(0, Math.floor(Number(settlement?.maxLv) || 0));
   const kill = Math.max(0, Math.floor(Number(settlement?.kill) || 0));
   const best = Math.max(0, Math.floor(Number(UserVo.data.m4_killNumMax) || 0));
-  const name = lv ? String((Cfg.Building999.get(lv) as any)?.name ?? '') : '';
+  const name = lv ? String(Cfg.Building999.get(lv)?.name ?? '') : '';
   const fish = lv ? LanguageFun.check(name) + ' Lv' + lv : LanguageFun.check('无');
   return LanguageFun.format(LanguageFun.check('合成最高级咸鱼：%s\n击败：%d    最高：%d'), fish, kill, best);
 }
@@ -39,7 +39,7 @@ export function fishBoardLines(settlement: { maxLv?: number; kill?: number } | n
 @component('pop_GameDie')
 export default class pop_GameDie extends pop {
   @property({ type: 'Toggle' })
-  toggle: any = null;
+  toggle: Toggle | null = null;
 
   override initFun: Record<string, () => void> = {
     ...this.initFun,
@@ -63,7 +63,7 @@ export default class pop_GameDie extends pop {
     if (t) t.active = false;
     if (currentMode() === GAME_MODEL.VELMO) {
       try {
-        setText(this.labelArr[1], String(AppCommon.MapClr?.myModel?.getGameEndMsg?.() ?? ''));
+        setText(this.labelArr[1], String(AppCommon.MapClr?.myModel?.getGameEndMsg() ?? ''));
       } catch (err) {
         Log.warn('pop_GameDie', 'end message failed', err);
       }
@@ -82,13 +82,13 @@ export default class pop_GameDie extends pop {
   }
 
   /** The toggle: checked shows node 0, cleared node 1. */
-  onSwitchReward(toggle?: any): void {
+  onSwitchReward(toggle?: Toggle | null): void {
     const checked = !!(toggle ?? this.toggle)?.isChecked;
     if (this.nodeArr[0]) this.nodeArr[0].active = checked;
     if (this.nodeArr[1]) this.nodeArr[1].active = !checked;
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     switch (command) {
       case 'Close':
@@ -96,7 +96,7 @@ export default class pop_GameDie extends pop {
         this.close();
         return;
       case 'GetIndex':
-        AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
+        AppCommon.GScene?.setGameStart(GAME_STATE.Index);
         this.close();
         return;
       case 'Get':
@@ -121,7 +121,7 @@ export default class pop_GameDie extends pop {
       default:
         this.close();
         try {
-          AppCommon.MainView?.onButton?.(null, command);
+          AppCommon.MainView?.onButton(null, command);
         } catch (err) {
           Log.warn('pop_GameDie', 'main view command ' + command + ' failed', err);
         }
@@ -134,13 +134,13 @@ export default class pop_GameDie extends pop {
     if (byVideo || amount > 0) toastCoins(amount);
     if (amount > 0) UserVo.SetFish(amount);
     const mode = currentMode();
-    AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
+    AppCommon.GScene?.setGameStart(GAME_STATE.Index);
     if (firstClassicMatch(mode)) void UI.OpenPop(APPRAISE_PATH, { onClose: runSkinTrialCheck });
     this.close();
   }
 
-  private shareRecording(btn: any, invite: boolean): void {
-    const tt: any = (PlatformFun as any).TTGame ?? (PlatformFun.sdkManage as any);
+  private shareRecording(btn: Node | null, invite: boolean): void {
+    const tt = videoShare();
     try {
       tt?.ShareVideoUrl?.(
         invite
@@ -166,7 +166,7 @@ export default class pop_GameDie extends pop {
     }
     const gs = AppCommon.GScene;
     const mode = currentMode();
-    gs?.setGameStart?.(GAME_STATE.Index);
+    gs?.setGameStart(GAME_STATE.Index);
     if (mode === MODE_BOSS) {
       // a hunter match is entered through its entry, which takes its cost (a video or fragments)
       void UI.OpenPop(BOSS_ENTRY);
@@ -175,7 +175,7 @@ export default class pop_GameDie extends pop {
     }
     const entry = UserVo.getModelStateInfo(mode - 1);
     if (!entry || entry.lockNum === 0) {
-      gs?.setGameStart?.(GAME_STATE.Matching, mode);
+      gs?.setGameStart(GAME_STATE.Matching, mode);
       this.close();
       return;
     }
@@ -185,7 +185,7 @@ export default class pop_GameDie extends pop {
         this.againBusy = false;
         if (this.isClose || !this.node?.isValid) return;
         UserVo.setModelStateInfo(mode - 1, -1);
-        gs?.setGameStart?.(GAME_STATE.Matching, mode);
+        gs?.setGameStart(GAME_STATE.Matching, mode);
         this.close();
       },
     }).then((r) => {

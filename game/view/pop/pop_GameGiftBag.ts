@@ -1,4 +1,4 @@
-import { Node, component, property, tween } from '../../../engine/index';
+import { Animation, Button, Label, Node, component, property, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import { Energy } from '../../common/GameTool';
 import Log from '../../common/Log';
@@ -17,9 +17,11 @@ import type { BuildSlot } from '../../scene/Construct/RoomManager';
 import { StateType } from '../../scene/LivingThing/AI/FSMBase';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import ModelBase from '../../scene/ModelFun/ModelBase';
+import pop, { type PopEvent, playerRole } from './pop';
 import type Model_4 from '../../scene/ModelFun/Model_4';
 import type BigMonster from '../../scene/LivingThing/BigMonster';
-import pop from './pop';
+import type Role from '../../scene/LivingThing/Role';
+import type WarChessManage from '../../scene/ModelFun/fish/WarChessManage';
 import { isActorAlive as alive, notDestroyed as valid, safeRunner } from '../../common/alive';
 
 const TAG = 'pop_GameGiftBag';
@@ -80,13 +82,13 @@ const QIXI_EGG = 'ZhiNv_Skin';
 const safe = safeRunner(TAG);
 
 function setText(n: Node | null | undefined, text: string): void {
-  const l: any = n?.getComponent('Label');
+  const l = n?.getComponent(Label);
   if (l) l.string = text;
 }
 
 /** The first computer-controlled role that is alive, in role-id order. */
-export function firstLivingComputerRole(): any {
-  const list: Record<number, any> = AppCommon.MapClr?.roleList ?? {};
+export function firstLivingComputerRole(): Role | null {
+  const list: Record<number, Role> = AppCommon.MapClr?.roleList ?? {};
   for (const id of Object.keys(list)
     .map(Number)
     .sort((a, b) => a - b)) {
@@ -102,10 +104,10 @@ export function firstLivingComputerRole(): any {
  * for nothing, so it is not shown.
  */
 export function matchHasRevive(): boolean {
-  const model: any = AppCommon.MapClr?.myModel;
+  const model = AppCommon.MapClr?.myModel;
   if (!model || model.isEnd) return false;
   if (DOOR_REVIVE_MODES.includes(AppCommon.GScene?._GameModel ?? GAME_MODEL.Not))
-    return valid(AppCommon.GScene?.player?.myDoor?.node);
+    return valid(playerRole()?.myDoor?.node);
   return typeof model.GameRevive === 'function' && model.GameRevive !== ModelBase.prototype.GameRevive;
 }
 
@@ -114,7 +116,7 @@ export function matchHasRevive(): boolean {
  * timer that must outlive the popup that started it.
  */
 export function afterOnMap(seconds: number, fn: () => void): boolean {
-  const mc: any = AppCommon.MapClr;
+  const mc = AppCommon.MapClr;
   const map = mc?.myMap;
   if (!mc?.scheduleOnce || !mc.isMapLoaded) return false;
   mc.scheduleOnce(() => {
@@ -125,6 +127,12 @@ export function afterOnMap(seconds: number, fn: () => void): boolean {
 }
 
 type AirdropKind = 'coin' | 'build';
+
+/**
+ * The offer's open arguments: what runs when it closes or its parcel is taken (with `true`), or,
+ * for the call for help, the id of the phone that called.
+ */
+export type GiftBagArgs = { call?: (taken?: boolean) => void } | number | null;
 
 /**
  * The offer popup of a match and of a few lobby offers. The prefab's root name picks its set-up:
@@ -138,7 +146,8 @@ type AirdropKind = 'coin' | 'build';
 @component('pop_GameGiftBag')
 export default class pop_GameGiftBag extends pop {
   @property({ type: 'Animation' })
-  am: any = null;
+  am: Animation | null = null;
+  declare pdata: GiftBagArgs;
 
   _isPackage = false;
   _isPress = false;
@@ -183,6 +192,12 @@ export default class pop_GameGiftBag extends pop {
   /** The airdrop's draw. */
   airdrop: { kind: AirdropKind; coins: number; row?: BuildingRecord; slot?: BuildSlot; command: string } | null = null;
 
+  /** The close call of the open arguments, if they hold one. */
+  private get doneCall(): ((taken?: boolean) => void) | undefined {
+    const d = this.pdata;
+    return typeof d === 'object' && d !== null ? d.call : undefined;
+  }
+
   /** Runs after every granted reward. */
   getCall(): void {}
   /** The free reward ("Get"). */
@@ -209,7 +224,7 @@ export default class pop_GameGiftBag extends pop {
   protected releasePause(): void {
     if (this.heldPauses <= 0) return;
     this.heldPauses--;
-    AppCommon.GScene?.setPause?.(-1);
+    AppCommon.GScene?.setPause(-1);
   }
 
   private releaseAllPauses(): void {
@@ -229,14 +244,14 @@ export default class pop_GameGiftBag extends pop {
 
   // ---------------------------------------------------------------- commands
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     if (this.isClose) return;
     // While a video or a share is under way only "Close" is taken (a host that never answers cannot lock the offer).
     if (this.busy && command !== 'Close') return;
     switch (command) {
       case 'Close':
-        safe('close call', () => this.pdata?.call?.());
+        safe('close call', () => this.doneCall?.());
         this.close();
         return;
       case 'Get':
@@ -250,7 +265,7 @@ export default class pop_GameGiftBag extends pop {
         this.share();
         return;
       case 'BackOutRevive':
-        safe('GameEnd', () => AppCommon.MapClr?.myModel?.GameEnd?.(true));
+        safe('GameEnd', () => AppCommon.MapClr?.myModel?.GameEnd(true));
         this.close();
         return;
       case 'VideoRevive':
@@ -258,7 +273,8 @@ export default class pop_GameGiftBag extends pop {
         return;
       case 'VideoGetHighFish':
         void this.openVideo(() => {
-          const model: any = AppCommon.MapClr?.myModel;
+          // the offer of the fish board
+          const model = AppCommon.MapClr?.myModel as Model_4 | null | undefined;
           if (!model?.giveHighFish?.()) UI.ShowToast(NO_FREE_BLOCK_TEXT);
           this.close();
         });
@@ -271,7 +287,7 @@ export default class pop_GameGiftBag extends pop {
         return;
       case 'VideoGiveBossHand':
         void this.openVideo(() => {
-          Notifier.send(ListenID.Fight_GetHandSuccess, this.pdata);
+          Notifier.send(ListenID.Fight_GetHandSuccess, Number(this.pdata));
           this.close();
         });
         return;
@@ -348,7 +364,7 @@ export default class pop_GameGiftBag extends pop {
     this.takePause();
     this._isPackage = false;
     safe('vibrate', () => PlatformFun.vibrate(1));
-    const model: any = AppCommon.MapClr?.myModel;
+    const model = AppCommon.MapClr?.myModel;
     if (model && REPAIR_COUNT_MODES.includes(AppCommon.GScene?._GameModel ?? GAME_MODEL.Not)) {
       const limit = Number(model.mendDoorLimt) || 0;
       const left = limit - (Number(model.mendDoorNum) || 0) + 1;
@@ -380,7 +396,7 @@ export default class pop_GameGiftBag extends pop {
   /** The door modes repair the player's door and raise it a level; the others revive through the mode. */
   revive(): void {
     if (DOOR_REVIVE_MODES.includes(AppCommon.GScene?._GameModel ?? GAME_MODEL.Not)) {
-      const door = AppCommon.GScene?.player?.myDoor;
+      const door = playerRole()?.myDoor;
       if (!valid(door?.node)) {
         Log.warn(TAG, 'the player has no door to repair');
         return;
@@ -389,7 +405,7 @@ export default class pop_GameGiftBag extends pop {
       door.upAttribute();
       return;
     }
-    AppCommon.MapClr?.myModel?.GameRevive?.();
+    AppCommon.MapClr?.myModel?.GameRevive();
   }
 
   /** The balloon revive's only button takes the mode's revive, when it has one, and closes. */
@@ -401,7 +417,7 @@ export default class pop_GameGiftBag extends pop {
   }
 
   /** A fish board offer: after its video the reward runs on the running board, then the offer closes. */
-  private initFishBoardOffer(reward: (board: any) => void): void {
+  private initFishBoardOffer(reward: (board: WarChessManage) => void): void {
     this.videoGetFun = () => {
       const board = (AppCommon.MapClr?.myModel as Model_4 | null | undefined)?.WCManage;
       if (board && !board.ended) safe('fish board reward', () => reward(board));
@@ -452,14 +468,14 @@ export default class pop_GameGiftBag extends pop {
   }
 
   private takeParcel(): void {
-    const player = AppCommon.GScene?.player;
+    const player = playerRole();
     if (player) {
       player.setCoin(PARCEL_COINS);
       UI.showCurrencyTips('Fish coin', PARCEL_COINS);
       player.setPower(PARCEL_POWER);
       afterOnMap(PARCEL_POWER_TIP_DELAY, () => UI.showCurrencyTips('energy', PARCEL_POWER));
     }
-    safe('parcel call', () => this.pdata?.call?.(true));
+    safe('parcel call', () => this.doneCall?.(true));
     this.close();
   }
 
@@ -467,13 +483,13 @@ export default class pop_GameGiftBag extends pop {
 
   private initAirdrop(): void {
     this.takePause();
-    const cfg: any[] = Array.isArray(AppCommon.CONFIG_INFO.Airdrop) ? AppCommon.CONFIG_INFO.Airdrop : [];
+    const cfg: unknown[] = Array.isArray(AppCommon.CONFIG_INFO.Airdrop) ? AppCommon.CONFIG_INFO.Airdrop : [];
     const button = this.nodeArr[0];
     const caption = button?.children[1];
     setText(caption, String(cfg[3] ?? ''));
-    const model: any = AppCommon.MapClr?.myModel;
+    const model = AppCommon.MapClr?.myModel;
     const taken = Number(model?._getAirdropNum) || 0;
-    const player: any = AppCommon.GScene?.player;
+    const player = playerRole();
     const bedLevel = Number(player?.myBed?.lv ?? player?.myBed?.attribute?.lv) || 1;
     let kind: AirdropKind = AppCommon.GetProbability(0.5) ? 'coin' : 'build';
     let coins = bedLevel * (AppCommon.weightGetValue([...AIRDROP_COINS])?.num ?? AIRDROP_COINS[0].num);
@@ -481,8 +497,8 @@ export default class pop_GameGiftBag extends pop {
     let slot: BuildSlot | undefined;
     if (kind === 'build') {
       const clr = player?.myBuildClr;
-      row = clr?.getWeightBuildLv?.(AIRDROP_BUILDS[Math.min(taken, AIRDROP_BUILDS.length - 1)]);
-      slot = row ? clr?.checkSpace?.(row.buildingType === TURRET_TYPE ? 'attack' : 'other') : undefined;
+      row = clr?.getWeightBuildLv(AIRDROP_BUILDS[Math.min(taken, AIRDROP_BUILDS.length - 1)]);
+      slot = row ? clr?.checkSpace(row.buildingType === TURRET_TYPE ? 'attack' : 'other') : undefined;
       if (!row || !slot) kind = 'coin';
     }
     let command = 'VideoGet';
@@ -501,7 +517,7 @@ export default class pop_GameGiftBag extends pop {
       if (mark) mark.active = false;
       if (caption) caption.x = 0;
     } else Services.sendEvent('Button_RV', { show_c: this.node.name });
-    const btn: any = button?.getComponent('Button');
+    const btn = button?.getComponent(Button);
     for (const h of btn?.clickEvents ?? []) h.customEventData = command;
     const grant = () => {
       this.releasePause();
@@ -516,27 +532,27 @@ export default class pop_GameGiftBag extends pop {
   private grantAirdrop(): void {
     const drop = this.airdrop;
     if (!drop) return;
-    const model: any = AppCommon.MapClr?.myModel;
+    const model = AppCommon.MapClr?.myModel;
     if (model) model._getAirdropNum = (Number(model._getAirdropNum) || 0) + 1;
-    const player: any = AppCommon.GScene?.player;
-    const gs: any = AppCommon.GScene;
+    const player = playerRole();
+    const gs = AppCommon.GScene;
     if (drop.kind === 'build' && drop.row && drop.slot) {
       // The slot was free when the offer opened; the match was paused since, but check once more.
       const clr = player?.myBuildClr;
       const slot: BuildSlot | undefined =
         drop.slot.arc || clr?.room?.checkPlanPos?.(drop.slot)
-          ? clr?.checkSpace?.(drop.row.buildingType === TURRET_TYPE ? 'attack' : 'other')
+          ? clr?.checkSpace(drop.row.buildingType === TURRET_TYPE ? 'attack' : 'other')
           : drop.slot;
       if (clr && slot) {
         void clr.newBuild(drop.row, { x: slot.x, y: slot.y });
-        this.showDropReward(gs?.newGetGoodsPop?.({ img: 'img/gameResources/' + drop.row.id, msg: 'x1' }));
+        this.showDropReward(gs?.newGetGoodsPop({ img: 'img/gameResources/' + drop.row.id, msg: 'x1' }));
         return;
       }
       Log.warn(TAG, 'the airdrop building lost its slot; coins instead');
     }
-    player?.setCoin?.(drop.coins);
+    player?.setCoin(drop.coins);
     UI.showCurrencyTips('Fish coin', drop.coins);
-    this.showDropReward(gs?.newGetGoodsPop?.({ img: 'img/pop/coin_b', msg: 'x' + drop.coins }));
+    this.showDropReward(gs?.newGetGoodsPop({ img: 'img/pop/coin_b', msg: 'x' + drop.coins }));
   }
 
   /** The airdrop's glow over its reward popup, fading out after 1 s over 0.3 s. */
@@ -568,7 +584,7 @@ export default class pop_GameGiftBag extends pop {
     this.videoGetFun = () => {
       Energy.Set(Energy.VIDEOENERGY, false);
       const icon = Cfg.Currency.get(TICKET_CURRENCY_ROW)?.iconB;
-      void AppCommon.GScene?.newGetGoodsPop?.({ img: icon, msg: 'x' + Energy.VIDEOENERGY });
+      void AppCommon.GScene?.newGetGoodsPop({ img: icon, msg: 'x' + Energy.VIDEOENERGY });
       this.close();
     };
     Services.sendEvent('Button_RV', { show_c: this.node.name });
@@ -599,7 +615,8 @@ export default class pop_GameGiftBag extends pop {
   // ---------------------------------------------------------------- bribe of the hunter
 
   private videoBribe(): void {
-    const hunter = AppCommon.MapClr?.monsterList?.[0];
+    // key 0 is the hunter
+    const hunter = AppCommon.MapClr?.monsterList?.[0] as BigMonster | undefined;
     void this.watchVideo(() => {
       this.bribed = true;
       safe('bribe', () => this.takeBribe(hunter));
@@ -613,18 +630,18 @@ export default class pop_GameGiftBag extends pop {
   }
 
   /** The hunter turns to a computer colleague and leaves the player alone for a while. */
-  private takeBribe(h: any): void {
+  private takeBribe(h: BigMonster | undefined): void {
     if (!h?._isActive || !valid(h.node)) return;
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     const target = firstLivingComputerRole();
-    h.myFSM?.setAIState?.(StateType.Idle);
+    h.myFSM?.setAIState(StateType.Idle);
     h._isActive = false;
     afterOnMap(BRIBE_HOLD_SECONDS, () => {
       if (!valid(h.node)) return;
       h._isActive = true;
       h.myFSM?.attackRoleById?.(target?.roleID);
     });
-    mc?.newDialogue?.(h.node, BUBBLE_OFFSET, BRIBE_TAKEN_TEXT, BUBBLE_SECONDS);
+    mc?.newDialogue(h.node, BUBBLE_OFFSET, BRIBE_TAKEN_TEXT, BUBBLE_SECONDS);
     AppCommon.data.isInvisible = true;
     afterOnMap(BRIBE_INVISIBLE_SECONDS, () => {
       AppCommon.data.isInvisible = false;
@@ -638,9 +655,9 @@ export default class pop_GameGiftBag extends pop {
     // key 0 is the hunter
     const h = AppCommon.MapClr?.monsterList?.[0] as BigMonster | undefined;
     if (!valid(h?.node)) return;
-    AppCommon.MapClr?.newDialogue?.(h!.node, BUBBLE_OFFSET, BRIBE_REFUSED_TEXT, BUBBLE_SECONDS);
+    AppCommon.MapClr?.newDialogue(h!.node, BUBBLE_OFFSET, BRIBE_REFUSED_TEXT, BUBBLE_SECONDS);
     const sm = h!.skillManage;
-    const id = sm?.getType?.(1);
+    const id = sm?.getType(1);
     if (id !== null && id !== undefined) void sm!.useSkill(id);
   }
 }

@@ -1,4 +1,4 @@
-import { Node, component, getComponentClass, property } from '../../../engine/index';
+import { type Label, Node, Sprite, Toggle, component, getComponentClass, property } from '../../../engine/index';
 import LanguageFun from '../../component/language/LanguageFun';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
@@ -9,7 +9,8 @@ import UI from '../../common/tool/UI';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
 import type Model_11 from '../../scene/ModelFun/Model_11';
 import MoneyUI from '../MoneyUI';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
+import type pop_PassSelect_M1 from './pop_PassSelect_M1';
 import { ClaimGuard, countInterstitial, matchCoins, showPlatformShares, toastCoins } from './resultClaim';
 import { GAME_STATE } from '../../scene/GameState';
 
@@ -37,7 +38,7 @@ export function currentMode(): number {
 
 /** Shows a sprite from the bundle on a node (a missing picture is only logged). */
 export function showImage(target: Node | undefined | null, path: string, owner: Node): void {
-  const sprite: any = target?.getComponent('Sprite');
+  const sprite = target?.getComponent(Sprite);
   if (!target || !sprite) return;
   Manager.loader.loadSpriteAsync(path, owner).then(
     (sf) => {
@@ -47,7 +48,7 @@ export function showImage(target: Node | undefined | null, path: string, owner: 
   );
 }
 
-export function setText(label: any, text: string): void {
+export function setText(label: Label | null | undefined, text: string): void {
   if (label) label.string = text;
 }
 
@@ -58,7 +59,7 @@ export function firstClassicMatch(mode: number): boolean {
 
 /** The night choice's trial-role check (it offers a trial role or starts the selected night). */
 export function runSkinTrialCheck(): void {
-  const cls: any = getComponentClass('pop_PassSelect_M1');
+  const cls = getComponentClass('pop_PassSelect_M1') as typeof pop_PassSelect_M1 | undefined;
   if (typeof cls?.checkSkinTrial === 'function') cls.checkSkinTrial();
   else Log.warn('result', 'no night choice to run the trial-role check');
 }
@@ -71,7 +72,7 @@ export function runSkinTrialCheck(): void {
 @component('pop_GameWin')
 export default class pop_GameWin extends pop {
   @property({ type: 'Toggle' })
-  toggle: any = null;
+  toggle: Toggle | null = null;
 
   override initFun: Record<string, () => void> = {
     ...this.initFun,
@@ -91,7 +92,7 @@ export default class pop_GameWin extends pop {
     if (!FRAGMENT_MODES.includes(currentMode())) return;
     const model = AppCommon.MapClr?.myModel;
     try {
-      setText(this.labelArr[1], String(model?.getGameEndMsg?.() ?? ''));
+      setText(this.labelArr[1], String(model?.getGameEndMsg() ?? ''));
     } catch (err) {
       Log.warn('pop_GameWin', 'end message failed', err);
     }
@@ -121,13 +122,13 @@ export default class pop_GameWin extends pop {
   }
 
   /** The toggle: checked shows the video claim (node 0), cleared the plain claim (node 1). */
-  onSwitchReward(toggle?: any): void {
+  onSwitchReward(toggle?: Toggle | null): void {
     const checked = !!(toggle ?? this.toggle)?.isChecked;
     if (this.nodeArr[0]) this.nodeArr[0].active = checked;
     if (this.nodeArr[1]) this.nodeArr[1].active = !checked;
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     switch (command) {
       case 'Get':
         if (event) Audio.Player('Click');
@@ -154,10 +155,10 @@ export default class pop_GameWin extends pop {
       Log.error('pop_GameWin', 'payout failed', err);
     }
     const mode = currentMode();
-    AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
+    AppCommon.GScene?.setGameStart(GAME_STATE.Index);
     if (firstClassicMatch(mode)) {
       try {
-        AppCommon.MainView?.onButton?.(null, 'pop_PassSelect_M1');
+        AppCommon.MainView?.onButton(null, 'pop_PassSelect_M1');
       } catch (err) {
         Log.warn('pop_GameWin', 'night choice failed', err);
       }

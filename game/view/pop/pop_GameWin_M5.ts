@@ -1,9 +1,11 @@
-import { component, property } from '../../../engine/index';
+import { type Label, type Node, component, property } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Services from '../../common/Services';
 import UserVo from '../../common/UserVo';
 import Cfg from '../../config/Cfg';
 import LighterResult from './LighterResult';
+import { playerRole } from './pop';
+import type { MatchSeat } from '../../common/neighbours/Match';
 import { setText, showImage } from './pop_GameWin';
 import { matchCoins, showPlatformShares } from './resultClaim';
 
@@ -17,19 +19,19 @@ export function lockEntryOf(mode: number): number {
 
 /** The player's head: the roster entry's picture, else "role" + the worn skin. */
 export function playerHeadPath(): string {
-  const seat: any =
-    AppCommon.GScene?.player?.matchData ?? AppCommon.MapClr?.MatchRoleData?.find?.((s: any) => s?.isPlayer);
+  const seat: MatchSeat | null | undefined =
+    playerRole()?.matchData ?? AppCommon.MapClr?.MatchRoleData?.find((s: MatchSeat) => s?.isPlayer);
   const img = seat?.img;
-  return 'img/viewUi/' + (img ? img : 'role' + (Number(UserVo.data?.useSkin) || 0));
+  return 'img/viewUi/' + (img ? img : 'role' + (Number(UserVo.data.useSkin) || 0));
 }
 
 /** The seeker's name: the fourth of eight distinct random name ids. */
 export function seekerName(): string {
-  const len = Number((Cfg as any).RandomNameLen) || 0;
+  const len = Number(Cfg.RandomNameLen) || 0;
   if (len <= 0) return '';
   const ids = AppCommon.getRandomSDiff(1, len, Math.min(8, len));
   const id = ids[Math.min(3, ids.length - 1)];
-  return String((Cfg as any).RandomName?.get?.(id)?.name ?? '');
+  return String(Cfg.RandomName.get(id)?.name ?? '');
 }
 
 /**
@@ -41,13 +43,13 @@ export function seekerName(): string {
 @component('pop_GameWin_M5')
 export default class pop_GameWin_M5 extends LighterResult {
   @property({ type: 'node' })
-  toggle: any = null;
+  toggle: Node | null = null;
   @property({ type: 'Label' })
-  bossName: any = null;
+  bossName: Label | null = null;
   @property({ type: 'Label' })
-  playerName: any = null;
+  playerName: Label | null = null;
   @property({ type: 'node' })
-  playerHead: any = null;
+  playerHead: Node | null = null;
   override initFun: Record<string, () => void> = {
     default: () => this.initResult(),
   };

@@ -17,7 +17,7 @@ import UI from '../../common/tool/UI';
 import LanguageFun from '../../component/language/LanguageFun';
 import { quizFolderUrl } from '../../scene/ModelFun/AnswerManage';
 import { setLabel } from '../item/Reward';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 import { isValidNode as valid } from '../../common/alive';
 import { GAME_STATE } from '../../scene/GameState';
 
@@ -57,18 +57,21 @@ function plainText(v: unknown): string | null {
 }
 
 /** The checked form of one set-list entry, or null. */
-export function checkTitle(raw: any): QuizTitle | null {
+export function checkTitle(raw: unknown): QuizTitle | null {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
-  if (!Number.isInteger(raw.id) || raw.id <= 0) return null;
-  const titleName = plainText(raw.titleName);
-  const author = plainText(raw.author);
+  const rec = raw as Record<string, unknown>;
+  const id = rec.id;
+  if (typeof id !== 'number' || !Number.isInteger(id) || id <= 0) return null;
+  const titleName = plainText(rec.titleName);
+  const author = plainText(rec.author);
   if (!titleName || author === null) return null;
-  if (typeof raw.titleColour !== 'string' || !COLOUR.test(raw.titleColour)) return null;
-  return { id: raw.id, titleName, author, titleColour: raw.titleColour };
+  const colour = rec.titleColour;
+  if (typeof colour !== 'string' || !COLOUR.test(colour)) return null;
+  return { id, titleName, author, titleColour: colour };
 }
 
 /** The usable entries of a list, in order (repeated ids keep the first). */
-export function readTitles(raw: any): QuizTitle[] {
+export function readTitles(raw: unknown): QuizTitle[] {
   if (!Array.isArray(raw)) return [];
   const out: QuizTitle[] = [];
   for (const e of raw) {
@@ -119,7 +122,7 @@ export default class pop_M6_QuestionsSelect extends pop {
   }
 
   private get content(): Node | null {
-    return (this.myScrollView as any)?.content ?? null;
+    return this.myScrollView?.content ?? null;
   }
 
   private show(part: 'list' | 'failed' | 'loading'): void {
@@ -192,10 +195,10 @@ export default class pop_M6_QuestionsSelect extends pop {
     Audio.Player('Click');
     AppCommon.AnswerTitle = { ...title };
     this.close();
-    AppCommon.GScene?.setGameStart?.(GAME_STATE.Matching, MODE_ANSWER);
+    AppCommon.GScene?.setGameStart(GAME_STATE.Matching, MODE_ANSWER);
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     switch (command) {
       case 'Retry':

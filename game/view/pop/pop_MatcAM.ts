@@ -4,7 +4,7 @@ import Log from '../../common/Log';
 import type { MatchSeat } from '../../common/neighbours/Match';
 import Audio from '../../common/tool/Audio';
 import { setLabel, setSprite } from '../item/Reward';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 /** Seconds the intro stands before it goes on by itself. */
 export const INTRO_SECONDS = 2;
@@ -23,10 +23,11 @@ export default class pop_MatcAM extends pop {
     pop_MatcAM_1v1: () => this.initIntro(),
     pop_MatcAM_M7: () => this.initIntro(),
   };
+  declare pdata: { call?: () => void } | null;
   private called = false;
 
   private initIntro(): void {
-    const seats: MatchSeat[] = (AppCommon.MapClr as any)?.MatchRoleData ?? [];
+    const seats: MatchSeat[] = AppCommon.MapClr?.MatchRoleData ?? [];
     seats.slice(0, 2).forEach((seat, i) => {
       const slot: Node | undefined = this.nodeArr[i];
       if (!slot) return;
@@ -48,7 +49,7 @@ export default class pop_MatcAM extends pop {
     this.close();
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     if (command === 'Start') this.go();
   }

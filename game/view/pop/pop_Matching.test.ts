@@ -164,7 +164,7 @@ describe('matching room of the classic night', () => {
     AppCommon.rankCtrl!.isRankModel = true;
     const room = await enterMatching(1, 1, 'pop_Matching');
     const comp = compOf(room);
-    expect(comp._curRankInfo.id).toBe(1);
+    expect(comp._curRankInfo?.id).toBe(1);
     expect([1, 2]).toContain(mc.AiBossData.rankId);
     expect(room.getChildByPath('box/vs_tx/rankIcon')!.active).toBe(true);
     const counts: Record<number, number> = { 1: 0, 2: 0 };

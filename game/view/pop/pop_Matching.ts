@@ -8,9 +8,11 @@ import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import LanguageFun from '../../component/language/LanguageFun';
 import Cfg from '../../config/Cfg';
-import { MAN_MATCH_PRESETS } from '../../config/cfg/ManCfg';
+import { MAN_MATCH_PRESETS, type ManRecord } from '../../config/cfg/ManCfg';
+import type { GhostRecord } from '../../config/cfg/GhostCfg';
+import type { RankRecord } from '../../config/cfg/RankCfg';
 import { setActive, setLabel, setSprite } from '../item/Reward';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 import { isValidNode as valid } from '../../common/alive';
 import { GAME_STATE } from '../../scene/GameState';
 
@@ -176,8 +178,8 @@ export default class pop_Matching extends pop {
   /** The room has handed its roster over. */
   isReady = false;
   _skinId = 0;
-  _bossInfo: any = null;
-  _curRankInfo: any = null;
+  _bossInfo: GhostRecord | null = null;
+  _curRankInfo: RankRecord | null = null;
   setup: MatchingSetup | null = null;
   /** The player pressed join before the seats were built; their seat is ready as soon as it is. */
   private playerJoined = false;
@@ -219,7 +221,7 @@ export default class pop_Matching extends pop {
   }
 
   /** A computer player's preset: the debug override when set, else one of the room's list. */
-  private presetRow(): any {
+  private presetRow(): ManRecord | null {
     const forced = AppCommon.data.SetAI;
     if (forced) {
       const row = Cfg.Man.get(Number(forced));
@@ -233,16 +235,16 @@ export default class pop_Matching extends pop {
   }
 
   initRankModel(): void {
-    const rank: any = AppCommon.rankCtrl;
-    this._curRankInfo = rank?.isRankModel ? (rank.getCurRankInfo?.()?.rankCfgInfo ?? null) : null;
+    const rank = AppCommon.rankCtrl;
+    this._curRankInfo = rank?.isRankModel ? (rank.getCurRankInfo()?.rankCfgInfo ?? null) : null;
   }
 
   /** Draws the match's hunter among the presets of this mode and of the night's hunter. */
-  getAiBoss(): any {
+  getAiBoss(): GhostRecord | null {
     const mode = Number(AppCommon.GScene?._GameModel);
     const hunter = Number(AppCommon.data.model_1_SelectBoss) || 20000;
     const rows = Cfg.Ghost.allArray.filter(
-      (r: any) => Array.isArray(r.model) && r.model.includes(mode) && Number(r.skinID) === hunter,
+      (r) => Array.isArray(r.model) && r.model.includes(mode) && Number(r.skinID) === hunter,
     );
     return AppCommon.weightGetValue(rows, 'born') ?? null;
   }
@@ -250,13 +252,13 @@ export default class pop_Matching extends pop {
   initBoss(): void {
     this._bossInfo = this.getAiBoss();
     let rankId: number | undefined;
-    const stats: any = this._bossInfo ? Cfg.Ghost1.get(this._bossInfo.attributes) : null;
+    const stats = this._bossInfo ? Cfg.Ghost1.get(this._bossInfo.attributes) : null;
     const vs = this.nodeArr[3];
     if (stats) {
       if (vs?.children[0]) void setSprite(vs.children[0], 'img/viewUi/role' + stats.icon, this.node);
       if (this._curRankInfo) rankId = this._getRandomMatch(vs);
     }
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     if (mc) mc.AiBossData = { cfg: this._bossInfo, rankId };
   }
 
@@ -264,7 +266,7 @@ export default class pop_Matching extends pop {
   _getRandomMatch(vs?: Node | null): number {
     const range: number[] = this._curRankInfo?.matchRange ?? [];
     const entry = range[AppCommon.GetRandomNum(0, range.length - 1)];
-    const row: any = Cfg.Rank.get(entry) ?? Cfg.Rank.get(1);
+    const row = Cfg.Rank.get(entry) ?? Cfg.Rank.get(1);
     const icon = vs?.getChildByName('rankIcon');
     if (icon && row) {
       void setSprite(icon, row.headPath, this.node);
@@ -291,7 +293,7 @@ export default class pop_Matching extends pop {
     Manager.loader.loadPrefab(SLOT_PREFAB).then(
       (slot: Node) => {
         if (this.isClose || !valid(this.node)) {
-          slot?.destroy?.();
+          slot?.destroy();
           return;
         }
         this.buildSeats(slot);
@@ -386,12 +388,12 @@ export default class pop_Matching extends pop {
     const all = this.list.length === this.matchingData.playerNum && this.list.every((s) => s.isReady);
     if (!all || this.isReady) return;
     this.isReady = true;
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     if (mc) mc.MatchRoleData = this.list;
     if (this.leaveBtn) this.leaveBtn.active = false;
     const start = () => {
       if (this.isClose) return;
-      AppCommon.GScene?.startGame?.();
+      AppCommon.GScene?.startGame();
       tween(this.node)
         .to(0.5, { opacity: 0 })
         .call(() => this.close())
@@ -427,13 +429,13 @@ export default class pop_Matching extends pop {
       },
     ];
     this.isReady = true;
-    const mc: any = AppCommon.MapClr;
+    const mc = AppCommon.MapClr;
     if (mc) mc.MatchRoleData = this.list;
     const startsHere = intro.endsWith('_1v1');
     void UI.OpenPop(intro, {
       pdata: {
         call: () => {
-          if (startsHere) AppCommon.GScene?.startGame?.();
+          if (startsHere) AppCommon.GScene?.startGame();
           const lobby = AppCommon.MainView?.IndexPage;
           if (valid(lobby)) tween(lobby).delay(0.5).to(0.5, { opacity: 0 }).start();
         },
@@ -442,11 +444,11 @@ export default class pop_Matching extends pop {
     this.close();
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     switch (command) {
       case 'Close':
-        AppCommon.GScene?.setGameStart?.(GAME_STATE.Index);
+        AppCommon.GScene?.setGameStart(GAME_STATE.Index);
         this.close();
         return;
       case 'Join': {

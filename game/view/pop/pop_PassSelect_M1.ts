@@ -1,18 +1,33 @@
-import { Node, Vec2, component, easing, instantiate, property, resources, Prefab, tween } from '../../../engine/index';
+import {
+  Layout,
+  Node,
+  Prefab,
+  RichText,
+  ScrollView,
+  Skeleton,
+  type SkeletonData,
+  Vec2,
+  component,
+  easing,
+  instantiate,
+  property,
+  resources,
+  tween,
+} from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import KnapsackVo, { GoodsType } from '../../common/KnapsackVo';
 import Log from '../../common/Log';
 import PlatformFun from '../../common/PlatformFun';
 import UserVo, { PassState } from '../../common/UserVo';
 import Manager from '../../common/manager/Manager';
-import { RoleSkinType } from '../../common/neighbours/Lobby';
+import { type OutfitSet, RoleSkinType } from '../../common/neighbours/Lobby';
 import { MoneyType } from '../../common/EList';
 import System from '../../common/tool/System';
 import UI from '../../common/tool/UI';
 import Cfg from '../../config/Cfg';
 import MainView from '../MainView';
 import { setActive, setLabel, setSprite } from '../item/Reward';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 import { GAME_STATE } from '../../scene/GameState';
 
 const TAG = 'pop_PassSelect_M1';
@@ -24,6 +39,13 @@ export const NOT_UNLOCKED = 'The Level is not unlocked!';
 export const NEW_LEVEL = 'New level unlock';
 const CARD_GAP = 31;
 const FRAGMENT_IMG = 'img/pop/gw/icon_suipian01_b';
+
+/** The trial offer: the offer popup, with the role and the outfit it offers. */
+export type TrialOffer = pop & {
+  videoGetFun?: () => void;
+  trialRole?: number | null;
+  trialOutfit?: OutfitSet | null;
+};
 
 /** The hunter of a night: they take turns by night, except that night 2 keeps the first. */
 export function nightHunter(night: number): number {
@@ -142,7 +164,7 @@ export default class pop_PassSelect_M1 extends pop {
     const state = nightState(n, reached);
     const hunter = nightHunter(n);
     setLabel(card, 'title', 'Night ' + n);
-    const rich: any = card.getChildByName('survived')?.getComponent('RichText');
+    const rich = card.getChildByName('survived')?.getComponent(RichText);
     if (rich) {
       rich.string =
         '<outline color=black width=3><color=#00ff00>' + survivors(n, now) + '</c> players survived</outline>';
@@ -225,7 +247,7 @@ export default class pop_PassSelect_M1 extends pop {
     const pass = UserVo.data.model_1_pass;
     if (special.key === 'Boss') {
       UserVo.useBossSkin = 20000;
-      AppCommon.MainView?.onButton?.(null, 'pop_BossModel');
+      AppCommon.MainView?.onButton(null, 'pop_BossModel');
       this.close();
       return;
     }
@@ -235,11 +257,11 @@ export default class pop_PassSelect_M1 extends pop {
 
   private afterLayout(reached: number): void {
     const content = this.content;
-    const view: any = this.nodeArr[0]?.getComponent('ScrollView');
-    const layout: any = content?.getComponent('Layout');
+    const view = this.nodeArr[0]?.getComponent(ScrollView);
+    const layout = content?.getComponent(Layout);
     const current = this.cards[Math.min(reached, this.lvLimt)];
     if (content && view && current) {
-      layout?.updateLayout?.();
+      layout?.updateLayout();
       const index = content.children.indexOf(current);
       view.scrollToOffset(new Vec2(0, Math.max(0, index * (current.height + CARD_GAP) - 400)), 0.4);
     }
@@ -317,12 +339,12 @@ export default class pop_PassSelect_M1 extends pop {
       UI.ShowToast('敬请期待');
       return;
     }
-    AppCommon.GScene?.setGameStart?.(GAME_STATE.Matching, mode);
+    AppCommon.GScene?.setGameStart(GAME_STATE.Matching, mode);
   }
 
   /** Roles whose skills are not all at their top level. */
   static trialCandidates(): number[] {
-    return Cfg.RoleMan.allArray.map((r: any) => Number(r.id)).filter((id) => !UserVo.checkSkinSkillIsMax(id));
+    return Cfg.RoleMan.allArray.map((r) => Number(r.id)).filter((id) => !UserVo.checkSkinSkillIsMax(id));
   }
 
   /**
@@ -344,30 +366,30 @@ export default class pop_PassSelect_M1 extends pop {
     }
     void UI.OpenPop(TRIAL_POPUP, {
       onClose: start,
-      loadEnd: (offer: any) => pop_PassSelect_M1.fillTrial(offer, role),
+      loadEnd: (offer: TrialOffer | null) => pop_PassSelect_M1.fillTrial(offer, role),
     }).then((n) => {
       if (!n) start();
     });
   }
 
   /** Fills the trial offer: the role in a random outfit playing "idle", its skills two levels up. */
-  static fillTrial(offer: any, roleId: number): void {
+  static fillTrial(offer: TrialOffer | null, roleId: number): void {
     if (!offer) return;
-    const row: any = Cfg.RoleMan.get(roleId);
+    const row = Cfg.RoleMan.get(roleId);
     offer.trialRole = roleId;
     offer.trialOutfit = null;
     const take = () => pop_PassSelect_M1.takeTrial(offer);
     offer.GetFun = take;
     offer.videoGetFun = take;
     const slot: Node | undefined = offer.nodeArr?.[0]?.children?.[0];
-    const skel: any = slot?.getComponent('Skeleton');
+    const skel = slot?.getComponent(Skeleton);
     if (skel && row?.RoleBones) {
       Manager.loader.loadSpine(row.RoleBones, offer.node).then(
-        (data: any) => {
+        (data: SkeletonData) => {
           if (!slot?.isValid) return;
           skel.skeletonData = data;
           skel.setAnimation(0, 'idle', true);
-          const outfit = AppCommon.SkinCtrl?.setRoleSkin?.(RoleSkinType.ROLE, skel, roleId, true);
+          const outfit = AppCommon.SkinCtrl?.setRoleSkin(RoleSkinType.ROLE, skel, roleId, true);
           if (outfit) {
             offer.trialOutfit = {
               useClothes: outfit.useClothes,
@@ -384,7 +406,7 @@ export default class pop_PassSelect_M1 extends pop {
     const skills: number[] = Array.isArray(row?.skillID) ? row.skillID.map(Number) : [];
     if (rows && first) {
       skills.forEach((id, i) => {
-        const skill: any = Cfg.SkillMan.get(id + 2);
+        const skill = Cfg.SkillMan.get(id + 2);
         const line = i === 0 ? first : (instantiate(first) as Node);
         if (i > 0) rows.addChild(line);
         setLabel(line, 'name', String(skill?.name ?? ''));
@@ -399,22 +421,22 @@ export default class pop_PassSelect_M1 extends pop {
   }
 
   /** Takes the offered trial for the coming match; closing the offer starts the night. */
-  static takeTrial(offer: any): void {
+  static takeTrial(offer: TrialOffer): void {
     const data = AppCommon.data;
     data.model_1_TrialRole = Number(offer.trialRole) || null;
     data.model_1_TriaSkinData = offer.trialOutfit ?? null;
     if (!KnapsackVo.has('model_1_TrialRole')) KnapsackVo.addGoods('model_1_TrialRole', 1);
-    offer.close?.();
+    offer.close();
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (command === 'GetIndex') {
       // Backing out of the list from the lobby: the base takes a pause for leaving a match, which
       // the lobby state (already in force) would not clear.
-      const gs: any = AppCommon.GScene;
+      const gs = AppCommon.GScene;
       const inLobby = gs?._GameState === GAME_STATE.Index;
       super.onButton(event, command);
-      if (inLobby) gs?.setPause?.(-1);
+      if (inLobby) gs?.setPause(-1);
       return;
     }
     super.onButton(event, command);

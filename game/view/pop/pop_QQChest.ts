@@ -1,9 +1,9 @@
-import { Node, SpriteFrame, Tween, component, property, tween } from '../../../engine/index';
+import { Node, Sprite, SpriteFrame, Tween, component, property, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import { popDecorator } from '../../common/Decorator';
 import Log from '../../common/Log';
 import { askVideo } from '../../common/askVideo';
-import pop from './pop';
+import pop, { type ThenArgs } from './pop';
 
 /** Seconds the chest waits for the video's answer before it closes anyway. */
 export const CHEST_VIDEO_TIMEOUT = 30;
@@ -20,12 +20,13 @@ export default class pop_QQChest extends pop {
   @property({ type: 'node' })
   buttonTip: Node | null = null;
   @property({ type: 'Sprite' })
-  bar: any = null;
+  bar: Sprite | null = null;
   @property({ type: 'node' })
   chestNode: Node | null = null;
   @property({ type: SpriteFrame })
   chestOpenSf: SpriteFrame | null = null;
 
+  declare pdata: ThenArgs | null;
   _progress = 0;
   adShow = false;
   clickNum = 5;
@@ -82,7 +83,7 @@ export default class pop_QQChest extends pop {
     if (chest) {
       Tween.stopAllByTarget(chest);
       chest.angle = 0;
-      const sprite: any = chest.getComponent('Sprite');
+      const sprite = chest.getComponent(Sprite);
       if (sprite && this.chestOpenSf) sprite.spriteFrame = this.chestOpenSf;
     }
     this.scheduleOnce(() => this.openVideo(), 0.5);

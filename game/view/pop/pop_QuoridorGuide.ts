@@ -1,6 +1,6 @@
 import { Node, component } from '../../../engine/index';
 import Audio from '../../common/tool/Audio';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 /** The guide's texts, one a page. */
 export const GUIDE_TEXTS: readonly string[] = [
@@ -38,7 +38,7 @@ export default class pop_QuoridorGuide extends pop {
     if (prev) prev.active = this.page > 0;
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     switch (command) {
       case 'Prev':
         if (event) Audio.Player('Click');

@@ -1,4 +1,16 @@
-import { Node, Tween, color, component, easing, instantiate, property, tween } from '../../../engine/index';
+import {
+  Node,
+  ProgressBar,
+  Sprite,
+  type SpriteFrame,
+  Tween,
+  color,
+  component,
+  easing,
+  instantiate,
+  property,
+  tween,
+} from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import PlatformFun, { VideoResult } from '../../common/PlatformFun';
@@ -6,7 +18,8 @@ import UserVo from '../../common/UserVo';
 import type { RankInfo } from '../../common/neighbours/Lobby';
 import Manager from '../../common/manager/Manager';
 import Audio from '../../common/tool/Audio';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
+import type { AchieveRecord } from '../../config/cfg/AchieveCfg';
 import { setText } from './pop_GameWin';
 
 const MAX_CHANGE = 300;
@@ -47,15 +60,15 @@ export function rankScoreChange(isWin: boolean, costTime?: number, score?: numbe
 @component('pop_RankResult')
 export default class pop_RankResult extends pop {
   @property({ type: 'ProgressBar' })
-  rankPro: any = null;
+  rankPro: ProgressBar | null = null;
   @property({ type: 'Sprite' })
-  rankIcon: any = null;
+  rankIcon: Sprite | null = null;
   @property({ type: 'Sprite' })
-  title: any = null;
+  title: Sprite | null = null;
   @property({ type: 'node' })
   tempStar: Node | null = null;
   @property({ type: 'Sprite' })
-  achieveIcon: any = null;
+  achieveIcon: Sprite | null = null;
 
   _isWin = false;
   _resultScore = 0;
@@ -71,6 +84,7 @@ export default class pop_RankResult extends pop {
   private scoreBefore = 0;
   private protectBusy = false;
   private protectUsed = false;
+  declare pdata: RankResultData | null;
 
   start(): void {
     const data: RankResultData = this.pdata ?? {};
@@ -94,7 +108,7 @@ export default class pop_RankResult extends pop {
   }
 
   initCurRankInfo(): void {
-    const info: RankInfo | null = AppCommon.rankCtrl?.getCurRankInfo?.() ?? null;
+    const info: RankInfo | null = AppCommon.rankCtrl?.getCurRankInfo() ?? null;
     const row = info?.rankCfgInfo;
     if (!info || !row) return;
     this._curRankId = row.id;
@@ -155,7 +169,7 @@ export default class pop_RankResult extends pop {
     });
   }
 
-  onClickClose(event?: any): void {
+  onClickClose(event?: PopEvent): void {
     if (this.isClose) return;
     if (event) Audio.Player('Click');
     UserVo.rankScore = this._targetScore;
@@ -166,7 +180,7 @@ export default class pop_RankResult extends pop {
 
   /** Shows the score's tier, stars, icon and title, animating what changed since the last refresh. */
   private refresh(score: number): void {
-    const info: RankInfo | null = AppCommon.rankCtrl?.getRankInfoByScore?.(score) ?? null;
+    const info: RankInfo | null = AppCommon.rankCtrl?.getRankInfoByScore(score) ?? null;
     const row = info?.rankCfgInfo;
     if (!info || !row) return;
     const stars = Number(row.upgradeStar) || 0;
@@ -204,15 +218,15 @@ export default class pop_RankResult extends pop {
 
   private showTitleChange(oldTier: number, newTier: number, up: boolean): void {
     const ctrl = AppCommon.achieveCtrl;
-    let before: any, after: any;
+    let before: AchieveRecord | undefined, after: AchieveRecord | undefined;
     try {
-      before = ctrl?.getCurRankAchieveByRankId?.(oldTier, false);
-      after = ctrl?.getCurRankAchieveByRankId?.(newTier, false);
+      before = ctrl?.getCurRankAchieveByRankId(oldTier, false);
+      after = ctrl?.getCurRankAchieveByRankId(newTier, false);
     } catch (err) {
       Log.warn('pop_RankResult', 'title lookup failed', err);
       return;
     }
-    let shown: any = null;
+    let shown: AchieveRecord | null = null;
     if (after && (!before || before.id !== after.id)) shown = after;
     else if (before && !after) shown = before;
     if (!shown) return;
@@ -284,10 +298,10 @@ export default class pop_RankResult extends pop {
     if (icon) icon.active = show;
   }
 
-  private loadIcon(sprite: any, path: unknown): void {
+  private loadIcon(sprite: Sprite | null, path: unknown): void {
     if (!sprite || typeof path !== 'string' || !path) return;
     Manager.loader.loadSpriteAsync(path, this.node).then(
-      (sf: any) => {
+      (sf: SpriteFrame) => {
         if (sprite.node?.isValid) sprite.spriteFrame = sf;
       },
       (err: unknown) => Log.warn('pop_RankResult', '加载失败:' + path, err),

@@ -7,7 +7,7 @@ import Cfg from '../../config/Cfg';
 import type { ProductRecord } from '../../config/cfg/ProductCfg';
 import { DAILY_DEAL_ID, PurchaseGate, REMOVE_AD_ID, isProductBought, markProductBought } from '../item/Purchase';
 import { setActive, setLabel, setSprite } from '../item/Reward';
-import pop from './pop';
+import pop, { type PopEvent, type SearchableNode } from './pop';
 
 function grant(goods: { getFun: () => void }): void {
   try {
@@ -33,12 +33,12 @@ export default class pop_RechargeShop extends pop {
   }
 
   /** Every command is ignored; the boxes and rows take their own touches. */
-  override onButton(_event: any, _command: string): void {}
+  override onButton(_event: PopEvent, _command: string): void {}
 
   private buildBox(box: Node | undefined, id: number): void {
     const product = Cfg.Product.get(id) as ProductRecord | undefined;
     if (!box || !product) return;
-    const slots: Node[] = (box as any).getAllChildByName('item');
+    const slots: Node[] = (box as SearchableNode).getAllChildByName('item');
     const goods = product.itemList.map((e) => KnapsackVo.getGoodsData(e));
     slots.forEach((slot, i) => {
       const g = goods[i];

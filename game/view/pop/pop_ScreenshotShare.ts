@@ -1,6 +1,6 @@
-import { component, property } from '../../../engine/index';
+import { Sprite, SpriteFrame, component, property } from '../../../engine/index';
 import PlatformFun from '../../common/PlatformFun';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 /**
  * The share offer after a recorded match: the screenshot of the end, "分享录屏" shares the
@@ -9,7 +9,8 @@ import pop from './pop';
 @component('pop_ScreenshotShare')
 export default class pop_ScreenshotShare extends pop {
   @property({ type: 'Sprite' })
-  shot: any = null;
+  shot: Sprite | null = null;
+  declare pdata: { screenshot?: SpriteFrame | null; done?: () => void } | null;
 
   private doneRun = false;
 
@@ -18,7 +19,7 @@ export default class pop_ScreenshotShare extends pop {
     if (frame && this.shot) this.shot.spriteFrame = frame;
   }
 
-  onButton(event: any, command: string): void {
+  onButton(event: PopEvent, command: string): void {
     if (command === 'TTShare') {
       PlatformFun.TTGame?.ShareVideoUrl({ onShareSuccess: () => this.close() });
       return;

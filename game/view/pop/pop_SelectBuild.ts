@@ -1,4 +1,4 @@
-import { component } from '../../../engine/index';
+import { Label, component } from '../../../engine/index';
 import type { Node } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import { askVideo } from '../../common/askVideo';
@@ -7,10 +7,11 @@ import Services from '../../common/Services';
 import UI from '../../common/tool/UI';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
 import BuildClr from '../../scene/Construct/BuildClr';
+import type { BuildSlot } from '../../scene/Construct/RoomManager';
 import { BuildingType, buildingRow } from '../../scene/Construct/ConstructBase';
 import { buildingDesc, buildingPicture } from '../game/BuildingContentItem';
 import { setSprite } from '../item/Reward';
-import pop from './pop';
+import pop, { type PopEvent, playerRole } from './pop';
 
 const TAG = 'pop_SelectBuild';
 export const NO_FREE_SLOT = '没有空余位置可建造';
@@ -29,6 +30,8 @@ export interface BuildGiftOffer {
 @component('pop_SelectBuild')
 export default class pop_SelectBuild extends pop {
   override initFun: Record<string, () => void> = { ...this.initFun, default: () => this.initSelect() };
+  /** The offered buildings (the first three are shown). */
+  declare pdata: readonly BuildGiftOffer[] | null;
   offers: BuildGiftOffer[] = [];
   /** A card's video is under way. */
   videoPending = false;
@@ -46,9 +49,9 @@ export default class pop_SelectBuild extends pop {
       card.active = !!rec;
       if (!offer || !rec) return;
       void setSprite(card.getChildByName('img'), buildingPicture(rec.id), this.node);
-      const name: any = card.getChildByName('name')?.getComponent('Label');
+      const name = card.getChildByName('name')?.getComponent(Label);
       if (name) name.string = rec.name;
-      const desc: any = card.getChildByName('desc')?.getComponent('Label');
+      const desc = card.getChildByName('desc')?.getComponent(Label);
       if (desc) desc.string = buildingDesc(rec);
       const mark = card.getChildByName('video');
       if (mark) mark.active = !!offer.isV;
@@ -57,8 +60,8 @@ export default class pop_SelectBuild extends pop {
   }
 
   /** The free slot of the player's room for the record: attack slots for turrets, others for the rest. */
-  private freeSlot(rec: BuildingRecord): any {
-    const plan: BuildClr | null | undefined = AppCommon.GScene?.player?.myBuildClr;
+  private freeSlot(rec: BuildingRecord): BuildSlot | undefined {
+    const plan: BuildClr | null | undefined = playerRole()?.myBuildClr;
     return plan?.checkSpace(rec.buildingType === BuildingType.Battery ? 'attack' : 'other');
   }
 
@@ -95,7 +98,7 @@ export default class pop_SelectBuild extends pop {
   /** Builds the record free on its free slot and closes; with no free slot the card stays. */
   take(rec: BuildingRecord): void {
     if (this.isClose) return;
-    const plan: BuildClr | null | undefined = AppCommon.GScene?.player?.myBuildClr;
+    const plan: BuildClr | null | undefined = playerRole()?.myBuildClr;
     const slot = this.freeSlot(rec);
     if (!plan || !slot) {
       UI.ShowToast(NO_FREE_SLOT);
@@ -105,7 +108,7 @@ export default class pop_SelectBuild extends pop {
     this.close();
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (typeof command === 'string' && command.startsWith('Card_')) {
       this.onCard(Number(command.slice(5)));
       return;
@@ -119,7 +122,7 @@ export default class pop_SelectBuild extends pop {
     if (this.isClose) return;
     if (!this.pauseReleased) {
       this.pauseReleased = true;
-      AppCommon.GScene?.setPause?.(-1);
+      AppCommon.GScene?.setPause(-1);
     }
     super.close();
   }

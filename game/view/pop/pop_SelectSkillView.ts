@@ -1,4 +1,4 @@
-import { Node, Vec2, color, component, director, getComponentClass, property } from '../../../engine/index';
+import { Label, Node, Sprite, Vec2, color, component, director, property } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import { popDecorator } from '../../common/Decorator';
 import Log from '../../common/Log';
@@ -17,7 +17,8 @@ import type { RandomSkillRecord } from '../../config/cfg/RandomSkillCfg';
 import type { SkillGhostRecord } from '../../config/cfg/SkillGhostCfg';
 import { PLAYER_STATE } from '../../scene/GameScene';
 import { StateType } from '../../scene/LivingThing/AI/FSMBase';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
+import type JoyStick from '../../scene/JoyStick/JoyStick';
 import { safeRunner } from '../../common/alive';
 
 const TAG = 'pop_SelectSkillView';
@@ -73,6 +74,12 @@ export function drawQualities(rule: RandomSkillRecord): number[] {
   return out;
 }
 
+/** The hunter's level and the skills it already has. */
+export interface SelectSkillArgs {
+  level?: number;
+  skills?: readonly number[];
+}
+
 /**
  * The hunter's level-up skill choice: up to three hunter skills drawn by quality for its level; one
  * is taken by a tap, or all of them by a video (once a match), or a new set is drawn by a video.
@@ -92,6 +99,7 @@ export default class pop_SelectSkillView extends pop {
   btnRechoose: Node | null = null;
 
   override initFun: Record<string, () => void> = { ...this.initFun, default: () => this.setUp() };
+  declare pdata: SelectSkillArgs | null;
 
   isSelected = false;
   isRandoming = false;
@@ -109,7 +117,7 @@ export default class pop_SelectSkillView extends pop {
     return this.heldPauses;
   }
 
-  private get model(): any {
+  private get model() {
     return AppCommon.MapClr?.myModel ?? null;
   }
 
@@ -124,18 +132,19 @@ export default class pop_SelectSkillView extends pop {
       this.heldPauses++;
     }
     safe('joystick', () => this.resetJoystick());
-    safe('player state', () => gs?.setPlayerStart?.(PLAYER_STATE.Not));
+    safe('player state', () => gs?.setPlayerStart(PLAYER_STATE.Not));
     safe('hunter stop', () => {
       const hunter = AppCommon.MapClr?.monsterList?.[0];
       const fsm = hunter?.myFSM;
       const body = fsm?.myRigidBody;
       if (body) body.linearVelocity = new Vec2(0, 0);
-      fsm?.setAIState?.(StateType.Idle);
+      fsm?.setAIState(StateType.Idle);
     });
     this.curLevel = Number(this.pdata?.level) || 1;
     this.filterType = [];
     this.filterIds = [];
-    for (const raw of Array.isArray(this.pdata?.skills) ? this.pdata.skills : []) {
+    const skills = this.pdata?.skills;
+    for (const raw of Array.isArray(skills) ? skills : []) {
       const id = Number(raw);
       const row = Cfg.SkillGhost.get(id);
       if (row && row.type <= OWN_TYPE_MAX && !this.filterType.includes(row.type)) this.filterType.push(row.type);
@@ -150,9 +159,8 @@ export default class pop_SelectSkillView extends pop {
   }
 
   private resetJoystick(): void {
-    const cls = getComponentClass('JoyStick');
-    const stick: any = cls ? director.getScene()?.getComponentInChildren(cls as any) : null;
-    stick?.resetJoy?.();
+    const stick = director.getScene()?.getComponentInChildren<JoyStick>('JoyStick');
+    stick?.resetJoy();
   }
 
   /** The skills the hunter may be offered, in offer order. */
@@ -199,13 +207,13 @@ export default class pop_SelectSkillView extends pop {
   /** Fills a card: the description, the background by quality, the icon. */
   updateSkill(card: Node, id: number): void {
     const row = Cfg.SkillGhost.get(id);
-    const desc: any = card.getChildByName('skillDesc')?.getComponent('Label');
+    const desc = card.getChildByName('skillDesc')?.getComponent(Label);
     // Table texts are plain label text.
     if (desc) desc.string = String(row?.introduction ?? '');
     const bg = card.getChildByName('skillBg');
     if (bg) bg.color = color(QUALITY_COLOURS[Number(row?.quality)] ?? OTHER_COLOUR);
     const icon = card.getChildByName('skillIcon');
-    const sprite: any = icon?.getComponent('Sprite');
+    const sprite = icon?.getComponent(Sprite);
     if (row?.iconPath && sprite) {
       Manager.loader.loadSpriteAsync(row.iconPath, this.node).then(
         (sf) => {
@@ -217,7 +225,7 @@ export default class pop_SelectSkillView extends pop {
   }
 
   /** A tap on card `index` (0 to 2) takes its skill. */
-  touchEnd(_event: any, index: number | string): void {
+  touchEnd(_event: PopEvent, index: number | string): void {
     if (this.isSelected || this.isClose) return;
     const i = Number(index);
     const id = this.skillIds[i];
@@ -277,7 +285,7 @@ export default class pop_SelectSkillView extends pop {
     );
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     switch (command) {
       case 'getAll':
         if (event) Audio.Player('Click');
@@ -330,13 +338,13 @@ export default class pop_SelectSkillView extends pop {
   private releasePauses(): void {
     while (this.heldPauses > 0) {
       this.heldPauses--;
-      AppCommon.GScene?.setPause?.(-1);
+      AppCommon.GScene?.setPause(-1);
     }
   }
 
   override close(): void {
     if (this.isClose) return;
-    if (!this.model?.isEnd) safe('player state', () => AppCommon.GScene?.setPlayerStart?.(PLAYER_STATE.Move));
+    if (!this.model?.isEnd) safe('player state', () => AppCommon.GScene?.setPlayerStart(PLAYER_STATE.Move));
     this.releasePauses();
     super.close();
   }

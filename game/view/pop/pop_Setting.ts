@@ -1,4 +1,4 @@
-import { Node, Tween, component, tween } from '../../../engine/index';
+import { Label, Node, Tween, component, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Audio from '../../common/tool/Audio';
 import pop from './pop';
@@ -26,7 +26,7 @@ export default class pop_Setting extends pop {
   };
 
   private isOn(name: SwitchName): boolean {
-    return Number((AppCommon.data as any)[SWITCHES[name].field]) === 1;
+    return Number(AppCommon.data[SWITCHES[name].field]) === 1;
   }
 
   private placeKnobs(): void {
@@ -43,14 +43,14 @@ export default class pop_Setting extends pop {
     const x = on ? KNOB_X : -KNOB_X;
     if (seconds > 0) tween(knob).to(seconds, { x }).start();
     else knob.x = x;
-    const label: any = knob.children[0]?.getComponent('Label');
+    const label = knob.children[0]?.getComponent(Label);
     if (label) label.string = on ? 'Open' : 'Close';
   }
 
   private flip(name: SwitchName): boolean {
     const s = SWITCHES[name];
     const on = !this.isOn(name);
-    (AppCommon.data as any)[s.field] = on ? 1 : 0;
+    AppCommon.data[s.field] = on ? 1 : 0;
     AppCommon.setlocal(s.key, on ? 1 : 0);
     const knob = this.nodeArr[s.knob];
     if (knob) this.updateToggle(knob, on);

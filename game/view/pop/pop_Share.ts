@@ -1,4 +1,4 @@
-import { Node, Sprite, component, tween } from '../../../engine/index';
+import { Node, Sprite, SpriteFrame, component, tween } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import { popDecorator } from '../../common/Decorator';
 import { MoneyType } from '../../common/EList';
@@ -13,7 +13,7 @@ import Screenshot from '../../common/tool/Screenshot';
 import System from '../../common/tool/System';
 import UI from '../../common/tool/UI';
 import LanguageFun from '../../component/language/LanguageFun';
-import pop from './pop';
+import pop, { type PopEvent, type SharingSdk, type ThenArgs } from './pop';
 import { isValidNode as valid } from '../../common/alive';
 
 const TAG = 'pop_Share';
@@ -34,6 +34,7 @@ const FULL_WIDTH = 630;
 @component('pop_Share')
 export default class pop_Share extends pop {
   fragmentNum = 10;
+  declare pdata: ThenArgs | null;
   private _shared = false;
   private _cbDone = false;
 
@@ -78,7 +79,7 @@ export default class pop_Share extends pop {
 
   /** The framed photo slides down over the full picture. */
   private showPhoto(): void {
-    const shot: any = Screenshot.oldScreenshot;
+    const shot: SpriteFrame | null = Screenshot.oldScreenshot;
     const frame = this.nodeArr[0];
     const full = this.nodeArr[1];
     const w = Number(shot?.width) || Number(shot?.rect?.width) || 0;
@@ -100,7 +101,7 @@ export default class pop_Share extends pop {
     }
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     if (command === 'Share') {
       this.share();
@@ -119,14 +120,14 @@ export default class pop_Share extends pop {
     const onShareSuccess = () => {
       if (this._shared || this.isClose) return;
       this._shared = true;
-      const money: any = Neighbours.MoneyUI;
+      const money = Neighbours.MoneyUI;
       if (money?.setCurrency) money.setCurrency(MoneyType.SkinFragment, this.fragmentNum);
       else UserVo.setCurrency(MoneyType.SkinFragment, this.fragmentNum);
       UI.ShowToast(LanguageFun.format(LanguageFun.check('获得皮肤碎片%d'), this.fragmentNum));
       this.close();
     };
     if (GAMEPF.isPF(GAMEPF.TT, GAMEPF.KS)) {
-      const sdk: any = PlatformFun.sdkManage;
+      const sdk: SharingSdk | undefined = PlatformFun.sdkManage;
       if (typeof sdk?.ShareVideoUrl === 'function') {
         try {
           sdk.ShareVideoUrl({ onShareSuccess });

@@ -1,4 +1,4 @@
-import { component, property } from '../../../engine/index';
+import { type Toggle, component, property } from '../../../engine/index';
 import PlatformFun from '../../common/PlatformFun';
 import Services from '../../common/Services';
 import Cfg from '../../config/Cfg';
@@ -58,7 +58,7 @@ export default class pop_ShopPanel extends pop {
   }
 
   /** A toggle named "toggle" + n shows tab n. */
-  onClickToggle(toggle: any): void {
+  onClickToggle(toggle: Toggle | null | undefined): void {
     const n = Number(String(toggle?.node?.name ?? '').slice(6));
     if (SHOP_TABS.includes(n)) this.initGridView(n);
   }

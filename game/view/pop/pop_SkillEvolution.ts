@@ -1,10 +1,15 @@
-import { Node, component } from '../../../engine/index';
+import { Node, Sprite, component } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import Manager from '../../common/manager/Manager';
 import pop from './pop';
+import type { SkillRecord } from '../../scene/Skill/SkillManage';
+import type { SkillManRecord } from '../../config/cfg/SkillManCfg';
 
 const TAG = 'pop_SkillEvolution';
+
+/** The skill before and after its evolution. */
+export type SkillEvolutionArgs = Partial<Record<'oldSkill' | 'newSkill', SkillRecord | SkillManRecord>>;
 
 /**
  * Tells the player that a role skill became a combined skill: the old and the new skill's icons,
@@ -13,6 +18,8 @@ const TAG = 'pop_SkillEvolution';
 @component('pop_SkillEvolution')
 export default class pop_SkillEvolution extends pop {
   override initFun: Record<string, () => void> = { ...this.initFun, default: () => this.setUp() };
+
+  declare pdata: SkillEvolutionArgs | null;
 
   private pausedOnce = false;
 
@@ -33,7 +40,7 @@ export default class pop_SkillEvolution extends pop {
   }
 
   private loadIcon(picture: Node | undefined, path: unknown): void {
-    const sprite: any = picture?.getComponent('Sprite');
+    const sprite = picture?.getComponent(Sprite);
     if (!sprite || typeof path !== 'string' || !path) return;
     Manager.loader.loadSpriteAsync(path, this.node).then(
       (sf) => {
@@ -46,7 +53,7 @@ export default class pop_SkillEvolution extends pop {
   private releasePause(): void {
     if (!this.pausedOnce) return;
     this.pausedOnce = false;
-    AppCommon.GScene?.setPause?.(-1);
+    AppCommon.GScene?.setPause(-1);
   }
 
   override close(): void {

@@ -62,7 +62,7 @@ const cells = (n: Node) =>
 async function openShop(pdata?: any, path = PATH): Promise<{ node: Node; shop: pop_SkinShop; skel: any }> {
   const node = await kit.open(path, pdata);
   const shop = node.getComponent(pop_SkinShop)!;
-  const skel = fakeSkeleton(shop.roleSkeleton.node);
+  const skel = fakeSkeleton(shop.roleSkeleton!.node);
   shop.roleSkeleton = skel;
   for (const s of spine.splice(0)) s.answer({ from: s.path });
   await director.advance(0.2);

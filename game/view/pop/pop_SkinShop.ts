@@ -1,4 +1,4 @@
-import { Node, component, property } from '../../../engine/index';
+import { Label, Node, Skeleton, SkeletonData, Toggle, component, property } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import PlatformFun from '../../common/PlatformFun';
@@ -16,7 +16,7 @@ import { LatestOnly, setLabel, setSprite } from '../item/Reward';
 import SkinItem, { dressSaved, skinCtrl } from '../skin/SkinItem';
 import type { SkinRecord } from '../../config/cfg/SkinCfg';
 import { RoleRow, drawDots, rolesBySequence } from '../skin/pop_SkinPanel';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 /** A skill row as the shop reads it. */
 interface SkillRow {
@@ -40,7 +40,7 @@ enum HireButton {
 }
 
 /** The toggle's number from its node name, or the number given by code. */
-function tabNumber(t: any): number {
+function tabNumber(t: Toggle | number | null | undefined): number {
   return typeof t === 'number' ? t : Number(t?.node?.name ?? t?.name);
 }
 
@@ -51,7 +51,9 @@ function tabNumber(t: any): number {
 @component('pop_SkinShop')
 export default class pop_SkinShop extends pop {
   @property({ type: 'Skeleton' })
-  roleSkeleton: any = null;
+  roleSkeleton: Skeleton | null = null;
+  /** The role to show first. */
+  declare pdata: { selectSkin?: number } | null;
   @property({ type: 'GridView' })
   skinPanel: GridView | null = null;
   @property({ type: 'node' })
@@ -99,8 +101,8 @@ export default class pop_SkinShop extends pop {
 
   private setToggles(box: Node | undefined, on: number): void {
     for (const c of box?.children ?? []) {
-      const t: any = c.getComponent('Toggle');
-      t?.setIsCheckedWithoutNotify?.(Number(c.name) === on);
+      const t = c.getComponent(Toggle);
+      t?.setIsCheckedWithoutNotify(Number(c.name) === on);
     }
   }
 
@@ -155,13 +157,13 @@ export default class pop_SkinShop extends pop {
     const kind = this.kind;
     const token = this.preview.begin();
     Manager.loader.loadSpine(row.RoleBones, this.node).then(
-      (data: any) => {
+      (data: SkeletonData | null) => {
         if (!this.preview.isLatest(token)) return;
         if (!data) return Log.info('SkinShop', '下载失败');
         const skel = this.roleSkeleton;
         if (!skel?.node?.isValid) return Log.info('SkinShop', '没有对象');
         skel.skeletonData = data;
-        skel.setAnimation?.(0, 'idle', true);
+        skel.setAnimation(0, 'idle', true);
         skel.node.scale = kind === RoleSkinType.ROLE ? 1.5 : 1;
         dressSaved(kind, skel, row.id);
       },
@@ -171,7 +173,7 @@ export default class pop_SkinShop extends pop {
 
   /** The two skill panels: current levels when owned, the base skills as mysteries otherwise. */
   setSkillInfo(row: RoleRow, owned: boolean): void {
-    const table: any = this.selectPageIndex === 2 ? Cfg.SkillGhost : Cfg.SkillMan;
+    const table = this.selectPageIndex === 2 ? Cfg.SkillGhost : Cfg.SkillMan;
     const current = UserVo.data.skinSkill[row.id] ?? [];
     const ids = row.skillID ?? [];
     const rows: SkillRow[] = ids
@@ -187,7 +189,7 @@ export default class pop_SkinShop extends pop {
       for (const c of rest) c.active = !!skill;
       if (!skill) return;
       setLabel(panel, 'name', owned ? skill.name : '神秘技能');
-      const desc: any = panel.getChildByName('desc')?.getComponent('Label');
+      const desc = panel.getChildByName('desc')?.getComponent(Label);
       if (desc) {
         desc.string = owned ? skill.introduction : '聘用该角色可查看该角色技能。';
         desc.fontSize = Services.isGN() ? 24 : 20;
@@ -233,7 +235,7 @@ export default class pop_SkinShop extends pop {
     if (ctrl) ctrl.showSkinId = 0;
   }
 
-  tap_WorkOrBoss(toggle: any): void {
+  tap_WorkOrBoss(toggle: Toggle | number): void {
     const page = tabNumber(toggle);
     if (page !== 1 && page !== 2) return;
     this.selectPageIndex = page;
@@ -242,14 +244,14 @@ export default class pop_SkinShop extends pop {
     this.loadRoleInfo(0);
   }
 
-  tap_SkillOrSkin(toggle: any): void {
+  tap_SkillOrSkin(toggle: Toggle | number): void {
     const n = tabNumber(toggle);
     if (this.nodeArr[1]) this.nodeArr[1].active = n === 1;
     if (this.nodeArr[2]) this.nodeArr[2].active = n === 2;
     this.resetPreview();
   }
 
-  tap_Skin(toggle: any): void {
+  tap_Skin(toggle: Toggle | number): void {
     const ctrl = skinCtrl();
     const kind = tabNumber(toggle);
     if (!ctrl || ![1, 2, 3].includes(kind)) return;
@@ -276,7 +278,7 @@ export default class pop_SkinShop extends pop {
     const ctrl = skinCtrl();
     const skel = this.roleSkeleton;
     const row = this.selectItem;
-    const skin: any = Cfg.Skin.get(skinId);
+    const skin = Cfg.Skin.get(skinId);
     if (!ctrl || !row || !skin) return;
     if (skel?.skeletonData) {
       if (skin.SkinType === 2) ctrl.setRoleClothes(this.kind, skel, row.id, skinId);
@@ -296,7 +298,7 @@ export default class pop_SkinShop extends pop {
       if (btn) btn.active = true;
       const name = cell.unlocktypeNode?.name;
       for (const c of this.getBtnUnlockNode?.children ?? []) c.active = c.name === name;
-      const from: any = cell.unlocktypeNode?.getChildByName('desc')?.getComponent('Label');
+      const from = cell.unlocktypeNode?.getChildByName('desc')?.getComponent(Label);
       if (name) setLabel(this.getBtnUnlockNode, name + '/desc', from?.string ?? '');
     } else {
       this.skinItemCaller = null;
@@ -306,7 +308,7 @@ export default class pop_SkinShop extends pop {
     this.loadSkinList();
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     const row = this.selectItem;
     switch (command) {
@@ -325,7 +327,7 @@ export default class pop_SkinShop extends pop {
         if (!row || !UserVo.getSkin(row.id)) return;
         if (this.selectPageIndex === 2) {
           UserVo.useBossSkin = row.id;
-          AppCommon.MainView?.onButton?.(null, 'pop_BossModel');
+          AppCommon.MainView?.onButton(null, 'pop_BossModel');
         } else UserVo.useSkin = row.id;
         Notifier.send(ListenID.Skin_Select);
         this.close();

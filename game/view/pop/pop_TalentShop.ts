@@ -1,4 +1,13 @@
-import { Color, Node, component, instantiate, property, tween } from '../../../engine/index';
+import {
+  Color,
+  Node,
+  RichText,
+  type UITouchEvent,
+  component,
+  instantiate,
+  property,
+  tween,
+} from '../../../engine/index';
 import Services from '../../common/Services';
 import UserVo from '../../common/UserVo';
 import Audio from '../../common/tool/Audio';
@@ -8,7 +17,7 @@ import Cfg from '../../config/Cfg';
 import type { TalentManRecord } from '../../config/cfg/TalentManCfg';
 import { Talent } from '../../scene/Talent/TalentCtr';
 import { setLabel, setSprite } from '../item/Reward';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 const WHITE = new Color(255, 255, 255, 255);
 const GREY = new Color(120, 120, 120, 255);
@@ -102,7 +111,7 @@ export default class pop_TalentShop extends pop {
     setSprite(box.getChildByName('img'), row.iconPath, this.node);
     setLabel(item, 'caption/name', row.name);
     setLabel(item, 'caption/cost', row.levelUpCost);
-    box.on('touchend', (e: any) => {
+    box.on('touchend', (e?: UITouchEvent) => {
       // The content hides the box on a touch: this one opens it, so it goes no further.
       if (e) e.propagationStopped = true;
       UI.AddAM_ScaleBut(box);
@@ -186,7 +195,7 @@ export default class pop_TalentShop extends pop {
     desc.setPosition(p.x, p.y);
     const bg = desc.getChildByName('bg');
     if (bg) bg.scaleX = right ? 1 : -1;
-    const text: any = desc.getChildByPath('box/text')?.getComponent('RichText');
+    const text = desc.getChildByPath('box/text')?.getComponent(RichText);
     if (text) text.string = talentText(row);
     const btn = desc.getChildByPath('box/btnItem');
     if (btn) btn.active = isTalentOpen(row) && Talent.Ctr.findByID(row.id) === 0;
@@ -201,7 +210,7 @@ export default class pop_TalentShop extends pop {
     if (this.descBox) this.descBox.active = false;
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     if (command === 'Close') this.close();
     else if (command === 'Buy') this.buy();

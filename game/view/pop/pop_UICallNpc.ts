@@ -1,4 +1,4 @@
-import { Sprite, component, property } from '../../../engine/index';
+import { type Label, type Node, Sprite, component, property } from '../../../engine/index';
 import type { SpriteFrame } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Manager from '../../common/manager/Manager';
@@ -6,10 +6,15 @@ import PlatformFun from '../../common/PlatformFun';
 import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import { VideoResult } from '../../common/PlatformFun';
-import pop from './pop';
+import pop, { type PopEvent, playerRole } from './pop';
+import type Role from '../../scene/LivingThing/Role';
+import type AIHideMonster_2 from '../../scene/LivingThing/AI/AIHideMonster_2';
 
 export const CALL_OFF_TEXT = '你拨打的电话已关机';
 export const GARBLED_LINE = '#@%&*!?~';
+
+/** A hidden member; the seek mode's own AI hangs the member's phone on it. */
+export type CalledMember = Role & { callNpcPhoneNode?: Node | null };
 
 /**
  * Phoning a hidden colleague (the opener has paused the match): after a video the seeker goes for
@@ -19,16 +24,18 @@ export const GARBLED_LINE = '#@%&*!?~';
 @component('pop_UICallNpc')
 export default class pop_UICallNpc extends pop {
   @property({ type: 'Label' })
-  npcName: any = null;
+  npcName: Label | null = null;
   @property({ type: 'Sprite' })
-  npcHead: any = null;
+  npcHead: Sprite | null = null;
+  /** The colleague phoned. */
+  declare pdata: CalledMember | null;
   private busy = false;
 
   override onLoad(): void {
-    const member: any = this.pdata;
+    const member = this.pdata;
     if (this.npcName) this.npcName.string = member?.matchData?.name ?? '';
     const img = member?.matchData?.img;
-    const head = this.npcHead as Sprite | null;
+    const head = this.npcHead;
     if (img && head) {
       Manager.loader.loadSpriteAsync('img/viewUi/' + img, this.node).then(
         (f: SpriteFrame) => {
@@ -39,7 +46,7 @@ export default class pop_UICallNpc extends pop {
     }
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     if (command === 'call') this.callNpc();
     else this.closePop();
@@ -48,13 +55,14 @@ export default class pop_UICallNpc extends pop {
   callNpc(): void {
     if (this.busy || this.isClose) return;
     this.busy = true;
-    const member: any = this.pdata;
+    const member = this.pdata;
     void PlatformFun.loadRewardedVideoAd({
       onVideoSuccess: () => {
-        const mc: any = AppCommon.MapClr;
-        const seeker: any = mc?.monsterList?.[0]?.myFSM;
+        const mc = AppCommon.MapClr;
+        // the seek modes' seeker
+        const seeker = mc?.monsterList?.[0]?.myFSM as AIHideMonster_2 | null | undefined;
         if (member?.node?.isValid && !member.isDead && seeker) {
-          seeker.setHideTarget?.(member);
+          seeker.setHideTarget(member);
           const phone = member.hideObj?.callNpcPhoneNode ?? member.callNpcPhoneNode;
           if (phone?.isValid) phone.active = true;
           seeker.stage = -1;
@@ -62,14 +70,14 @@ export default class pop_UICallNpc extends pop {
         Audio.Player('m5_ringup');
         this.closePop();
         const node = member?.node;
-        const player = AppCommon.GScene?.player;
-        if (node?.isValid) mc?.newDialogue?.(node, { x: 20, y: 50 }, '???', 1);
+        const player = playerRole();
+        if (node?.isValid) mc?.newDialogue(node, { x: 20, y: 50 }, '???', 1);
         // the 1.1 s line runs on the map controller: dropped with the match
-        mc?.scheduleOnce?.(() => {
+        mc?.scheduleOnce(() => {
           if (node?.isValid && AppCommon.MapClr === mc && mc.myMap)
-            mc.newDialogue?.(node, { x: 20, y: 50 }, GARBLED_LINE, 2);
+            mc.newDialogue(node, { x: 20, y: 50 }, GARBLED_LINE, 2);
         }, 1.1);
-        if (player?.node?.isValid) mc?.newDialogue?.(player.node, { x: 20, y: 80 }, '机制如我哈哈哈', 2);
+        if (player?.node?.isValid) mc?.newDialogue(player.node, { x: 20, y: 80 }, '机制如我哈哈哈', 2);
       },
     }).then((r) => {
       this.busy = false;
@@ -84,6 +92,6 @@ export default class pop_UICallNpc extends pop {
   closePop(): void {
     if (this.isClose) return;
     this.close();
-    AppCommon.GScene?.setPause?.(-10000);
+    AppCommon.GScene?.setPause(-10000);
   }
 }

@@ -1,10 +1,10 @@
 import { component, property } from '../../../engine/index';
-import type { Node } from '../../../engine/index';
+import type { Node, Toggle } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Audio from '../../common/tool/Audio';
 import { GAME_STATE } from '../../scene/GameScene';
 import { GAME_MODEL } from '../../scene/ModelFun/GameModel';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 /** The mode of a tab: tab 1 the classic hide-and-seek, any other the transformation mode. */
 export function tabModel(tabName: string): GAME_MODEL {
@@ -32,7 +32,7 @@ export default class pop_UIChooseMap extends pop {
   }
 
   /** A tab's check handler. */
-  onTab(toggle: any): void {
+  onTab(toggle: Toggle | null | undefined): void {
     if (toggle && toggle.isChecked === false) return;
     const name: string = toggle?.node?.name ?? toggle?.name ?? '';
     const n = Number(name.slice(6));
@@ -41,12 +41,12 @@ export default class pop_UIChooseMap extends pop {
   }
 
   /** A map button: the mode object with the map, then the matching. */
-  onChoose(event: any, mapName: string): void {
+  onChoose(event: PopEvent, mapName: string): void {
     if (event) Audio.Player('Click');
     if (!mapName || this.isClose) return;
-    const mm: any = AppCommon.MapClr?.modelManage;
-    const obj: any = mm?.GetClass?.('Model_' + this.model);
-    if (!obj) {
+    const mm = AppCommon.MapClr?.modelManage;
+    const obj = mm?.GetClass('Model_' + this.model);
+    if (!mm || !obj) {
       console.error('[pop_UIChooseMap] no mode object for mode ' + this.model);
       return;
     }
@@ -54,10 +54,10 @@ export default class pop_UIChooseMap extends pop {
     mm.myModel = obj;
     const model = this.model;
     this.close();
-    AppCommon.GScene?.setGameStart?.(GAME_STATE.Matching, model);
+    AppCommon.GScene?.setGameStart(GAME_STATE.Matching, model);
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (command === 'Close' || command === 'close') {
       if (event) Audio.Player('Click');
       this.close();

@@ -2,7 +2,7 @@ import { component } from '../../../engine/index';
 import { buttonClick, popDecorator } from '../../common/Decorator';
 import { askVideo } from '../../common/askVideo';
 import UI from '../../common/tool/UI';
-import pop from './pop';
+import pop, { type ThenArgs } from './pop';
 
 /**
  * The fainted duck: "人工呼吸" brings it round after a rewarded video (the popup closes, "解救成功",
@@ -12,6 +12,8 @@ import pop from './pop';
 @popDecorator({ pause: true, event: 'egg_saveduck_show' })
 @component('pop_UIDuckEgg')
 export default class pop_UIDuckEgg extends pop {
+  declare pdata: ThenArgs | null;
+
   @buttonClick()
   onClose(): void {
     this.close();

@@ -1,10 +1,10 @@
-import { Node, component } from '../../../engine/index';
+import { Node, RichText, component } from '../../../engine/index';
 import { MoneyType } from '../../common/EList';
 import UserVo from '../../common/UserVo';
 import UI from '../../common/tool/UI';
 import Cfg from '../../config/Cfg';
 import { setActive, setLabel, showGoods } from '../item/Reward';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 /** A daily goal: its flag in the daily record, its text, its progress and when it is met. */
 interface VoucherGoal {
@@ -57,12 +57,12 @@ export default class pop_UIFreeAdvertisingTicker extends pop {
   }
 
   /** Every command is ignored; the rows take their own taps. */
-  override onButton(_event: any, _command: string): void {}
+  override onButton(_event: PopEvent, _command: string): void {}
 
   /** Adds n vouchers and shows them. */
   static grant(n: number): void {
     UserVo.setCurrency(MoneyType.VideoVoucher, n);
-    const row: any = Cfg.Currency.get(MoneyType.VideoVoucher + 1);
+    const row = Cfg.Currency.get(MoneyType.VideoVoucher + 1);
     showGoods({ img: row?.iconB ?? 'img/pop/gw/icon_quan', msg: 'x' + n });
   }
 
@@ -73,7 +73,7 @@ export default class pop_UIFreeAdvertisingTicker extends pop {
       if (!row) return;
       const claimed = !!daily()[goal.flag];
       setActive(row, 'isGet', claimed);
-      const text: any = row.getChildByName('text')?.getComponent('RichText');
+      const text = row.getChildByName('text')?.getComponent(RichText);
       if (text) {
         text.string = `<outline color=#000000 width=4>${goal.text}<color=#87e978>${goal.progress()}</color></outline>`;
       }

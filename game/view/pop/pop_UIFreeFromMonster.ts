@@ -4,7 +4,8 @@ import PlatformFun, { VideoResult } from '../../common/PlatformFun';
 import Services from '../../common/Services';
 import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
+import type AIHideMonster from '../../scene/LivingThing/AI/AIHideMonster';
 
 /**
  * The break-free offer when the seeker caught the player: after a video the player is released and
@@ -12,16 +13,18 @@ import pop from './pop';
  */
 @component('pop_UIFreeFromMonster')
 export default class pop_UIFreeFromMonster extends pop {
+  /** The seeker holding the player. */
+  declare pdata: AIHideMonster | null;
   private paused = false;
   private busy = false;
 
   start(): void {
     Services.sendEvent('m5_breakfree_show', {});
-    AppCommon.GScene?.setPause?.(1);
+    AppCommon.GScene?.setPause(1);
     this.paused = true;
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     if (command === 'free') this.onFree();
     else this.onClose();
@@ -31,13 +34,13 @@ export default class pop_UIFreeFromMonster extends pop {
     if (this.busy || this.isClose) return;
     this.busy = true;
     Services.sendEvent('m5_breakfree_click', {});
-    const seeker: any = this.pdata;
+    const seeker = this.pdata;
     void PlatformFun.loadRewardedVideoAd(
       {
         onVideoSuccess: () => {
           if (this.isClose) return;
           this.release();
-          seeker?.playerFree?.();
+          seeker?.playerFree();
           this.close();
           UI.ShowToast('挣脱成功');
         },
@@ -60,7 +63,7 @@ export default class pop_UIFreeFromMonster extends pop {
   private release(): void {
     if (!this.paused) return;
     this.paused = false;
-    AppCommon.GScene?.setPause?.(-1);
+    AppCommon.GScene?.setPause(-1);
   }
 
   onDestroy(): void {

@@ -1,11 +1,13 @@
-import { Label, component, tween } from '../../../engine/index';
+import { Label, component, instantiate, tween } from '../../../engine/index';
 import type { Node } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import PlatformFun, { VideoResult } from '../../common/PlatformFun';
 import Audio from '../../common/tool/Audio';
 import UI from '../../common/tool/UI';
 import { PLAYER_STATE } from '../../scene/GameScene';
-import pop from './pop';
+import pop, { type PopEvent, playerRole } from './pop';
+import type HideObj from '../../scene/Construct/HideObj';
+import type AIHideMonster_2 from '../../scene/LivingThing/AI/AIHideMonster_2';
 
 /** Longest pickup code. */
 export const CODE_MAX = 6;
@@ -18,7 +20,7 @@ export const CODE_MAX = 6;
 @component('pop_UIKuaiDiGuiHide')
 export default class pop_UIKuaiDiGuiHide extends pop {
   /** The locker (set by it right after opening). */
-  owner: any = null;
+  owner: HideObj | null = null;
   code = '';
   private busy = false;
 
@@ -36,7 +38,7 @@ export default class pop_UIKuaiDiGuiHide extends pop {
     const keys: Node | undefined = this.nodeArr[1];
     if (keys?.children.length) {
       while (keys.children.length < 9) {
-        const copy = (keys.children[0] as any).clone?.();
+        const copy = instantiate(keys.children[0]);
         if (!copy) break;
         keys.addChild(copy);
       }
@@ -74,10 +76,10 @@ export default class pop_UIKuaiDiGuiHide extends pop {
     if (l) l.string = this.code;
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (command === 'key') {
       // the key's own label says its digit (copied keys are relabelled)
-      const n: Node | undefined = event?.target ?? event?.currentTarget;
+      const n = event?.target ?? event?.currentTarget;
       const keys = this.nodeArr[1]?.children ?? [];
       const i = n ? keys.indexOf(n) : -1;
       if (i >= 0) this.press(i + 1);
@@ -98,15 +100,15 @@ export default class pop_UIKuaiDiGuiHide extends pop {
     this.busy = true;
     void PlatformFun.loadRewardedVideoAd({
       onVideoSuccess: () => {
-        const gs: any = AppCommon.GScene;
-        const player = gs?.player;
-        if (this.isClose || !player || !this.owner) return;
+        const gs = AppCommon.GScene;
+        const player = playerRole();
+        if (this.isClose || !gs || !player || !this.owner) return;
         void this.owner.hideRole(player);
         player.isHide = true;
         gs.setPlayerStart(PLAYER_STATE.Not);
         this.close();
         UI.ShowToast('密码修改成功');
-        const seeker: any = AppCommon.MapClr?.monsterList?.[0]?.myFSM;
+        const seeker = AppCommon.MapClr?.monsterList?.[0]?.myFSM as AIHideMonster_2 | null | undefined;
         if (seeker) seeker.stage = -1;
       },
     }).then((r) => {

@@ -1,4 +1,4 @@
-import { Node, component } from '../../../engine/index';
+import { Node, type Skeleton, component } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import Log from '../../common/Log';
 import PlatformFun, { VideoResult } from '../../common/PlatformFun';
@@ -11,7 +11,7 @@ import UI from '../../common/tool/UI';
 import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import { billImage, setActive, setLabel, setSprite, showGoods } from '../item/Reward';
-import pop from './pop';
+import pop, { type PopEvent } from './pop';
 
 /** One day's reward: Fish ("coin") or a worker role ("role", `num` the role id). */
 export interface SignReward {
@@ -137,7 +137,7 @@ export default class pop_UISignIn extends pop {
     }
   }
 
-  override onButton(event: any, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     if (event) Audio.Player('Click');
     switch (command) {
       case 'Close':
@@ -197,17 +197,17 @@ export default class pop_UISignIn extends pop {
   }
 
   private grantRole(id: number): void {
-    showGoods({ sketion: 'bones/role', msg: 'New Role' }).then((goods: any) => {
-      const skelNode: Node | undefined = goods?.getComponent?.('pop')?.nodeArr?.[1];
+    showGoods({ sketion: 'bones/role', msg: 'New Role' }).then((goods: Node | null) => {
+      const skelNode: Node | undefined = goods?.getComponent<pop>('pop')?.nodeArr[1];
       if (!skelNode) return;
       // The reward popup loads the skeleton itself; this later load of the same file completes after
       // it, so the new role is dressed once the popup's skeleton has its data.
       Manager.loader.loadSpine('bones/role', skelNode).then(
         () => {
-          const skel: any = skelNode.isValid ? skelNode.getComponent('Skeleton') : null;
+          const skel = skelNode.isValid ? skelNode.getComponent<Skeleton>('Skeleton') : null;
           if (!skel?.skeletonData) return;
           skelNode.scale = 2;
-          AppCommon.SkinCtrl?.setRoleSkinByForce?.(RoleSkinType.ROLE, skel, id, { ...NEW_ROLE_OUTFIT });
+          AppCommon.SkinCtrl?.setRoleSkinByForce(RoleSkinType.ROLE, skel, id, { ...NEW_ROLE_OUTFIT });
         },
         (err: unknown) => Log.warn('SignIn', 'role preview not loaded', err),
       );
@@ -216,7 +216,7 @@ export default class pop_UISignIn extends pop {
     UserVo.useSkin = id;
     Notifier.send(ListenID.Skin_Unlock);
     try {
-      AppCommon.MainView?.setRole?.();
+      AppCommon.MainView?.setRole();
     } catch (err) {
       Log.warn('SignIn', 'lobby role not redressed', err);
     }

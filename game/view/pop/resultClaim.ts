@@ -47,7 +47,7 @@ export function countInterstitial(): void {
   const d = UserVo.data;
   d.InterstitialLevel_m1 = (Number(d.InterstitialLevel_m1) || 0) + 1;
   UserVo.SaveData();
-  const level = Number(AppCommon.CONFIG_INFO?.InterstitialLevel_m1);
+  const level = Number(AppCommon.CONFIG_INFO.InterstitialLevel_m1);
   if (Number.isFinite(level) && d.InterstitialLevel_m1 >= level) {
     try {
       PlatformFun.showInterstitialAd();

@@ -2,7 +2,7 @@
 // the duck rescue, the ally call of the phone and the rubbish search.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../../engine/index';
-import { director } from '../../../engine/index';
+import { Label, director } from '../../../engine/index';
 import PlatformFun, { VideoResult } from '../../common/PlatformFun';
 import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
@@ -15,6 +15,7 @@ import { chineseOnScreen } from '../testing/chineseText';
 import { sys } from '../../../engine/index';
 import { playUnlockVideo } from '../../scene/Construct/ConstructVideoUnlock';
 import SkillManage from '../../scene/Skill/SkillManage';
+import pop_UIKuaiDiGuiHide from './pop_UIKuaiDiGuiHide';
 import '../OfferComponents';
 import '../SpecialPopComponents';
 
@@ -170,6 +171,29 @@ describe('offers of the map props', () => {
     await videoDone();
     expect(help).toEqual([[901]]);
     expect([n.isValid, kit.gs.isPause]).toEqual([false, 0]);
+  });
+
+  it('locker pad: keys missing from the pad are copied from the first, labelled and typed like the others', async () => {
+    const n: Node = await kit.open('prefab/pop/pop_UIKuaiDiGuiHide');
+    const pad = n.getComponent(pop_UIKuaiDiGuiHide)!;
+    const keys = pad.nodeArr[1];
+    for (const k of keys.children.slice(1)) k.removeFromParent();
+    expect(keys.children).toHaveLength(1);
+    pad.pop_UIKuaiDiGui();
+    expect(keys.children.map((k) => k.getComponentInChildren(Label)?.string)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+    ]);
+    pad.onButton({ target: keys.children[4] }, 'key');
+    pad.onButton({ target: keys.children[8] }, 'key');
+    expect(pad.code).toBe('59');
   });
 
   it('rubbish search: "翻一翻" closes it as "Close" does', async () => {

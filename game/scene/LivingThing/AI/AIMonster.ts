@@ -502,7 +502,7 @@ export default class AIMonster extends FSMBase<BigMonster> {
     return out;
   }
 
-  attackRoleById(roleId: number): void {
+  attackRoleById(roleId?: number): void {
     this.renounceTarget();
     this.searchRole(roleId);
   }

@@ -32,6 +32,8 @@ function json(v: unknown): string {
 export default class AITag extends pop {
   @property({ type: 'RichText' })
   text: RichText | null = null;
+  /** The member. */
+  declare pdata: { myAIBuild?: unknown } | null;
 
   onLoad(): void {
     this.initFun.AITag = () => this.initTag();

@@ -142,8 +142,11 @@ export default class FSMBase<
   myRigidBody: RigidBody | null = null;
   _isActive = false;
 
-  /** The hunter's AIs send the hunter after the role with the id (a report); other AIs lack it. */
-  attackRoleById?(roleId: number): void;
+  /**
+   * The hunter's AIs send the hunter after the role with the id (a report), or without one on a
+   * search of its own; other AIs lack it.
+   */
+  attackRoleById?(roleId?: number): void;
 
   /** Index in `path` of the tile being walked to. */
   protected _pathIndex = 0;
