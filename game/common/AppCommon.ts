@@ -104,7 +104,8 @@ export interface AppData {
   isHideGame?: boolean;
   isIphoneX?: boolean;
   BannerHidth?: number;
-  GAME_SHARE_LIST?: { list: { id: number | string; title: string; image: string; weight: number }[] };
+  /** The share cards' reply as it came (its list is checked where it is read). */
+  GAME_SHARE_LIST?: { list?: unknown };
   ShareVideoUrl?: string;
   ttRecorderTime?: number;
 }
@@ -222,7 +223,8 @@ export default class AppCommon {
   /** The very settings object of the build configuration. */
   static PFSET: PlatformSetting = cf.PFSET;
   static LANGUAGE = '';
-  static ADID: AdUnitRecord | Record<string, unknown> = {};
+  /** Empty until the platform adapter sets its table. */
+  static ADID: Partial<AdUnitRecord> = {};
   /** Window height / width. */
   static proportion = 0;
   static getSystemInfo: Record<string, unknown> = {};

@@ -47,7 +47,7 @@ export function hasLiveNode(h: NodeHolder | null | undefined): boolean {
 }
 
 /** The element is in play: switched on, with life left and its node not destroyed. */
-export function isActorAlive(m: ActorLike | null | undefined): boolean {
+export function isActorAlive<T extends ActorLike>(m: T | null | undefined): m is T {
   return !!m && !!m._isActive && m._life > 0 && isValidNode(m.node);
 }
 

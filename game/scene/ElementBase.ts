@@ -90,6 +90,8 @@ export interface ElementRow {
   level?: number;
   frequency?: number;
   MoveSpeedGhost?: number;
+  /** Only buildings' rows carry it. */
+  buildingType?: number;
 }
 
 const FLASH = new Color(255, 110, 110, 255);

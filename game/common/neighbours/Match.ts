@@ -53,7 +53,7 @@ export interface MatchSeat {
 /** The hunter chosen by a matching popup (`AiBossData` of the map controller). */
 export interface AiBossData {
   /** The hunter preset's row; the match reads its level chain and its character. */
-  cfg: Pick<GhostRecord, 'attributes' | 'skinID'> & Partial<GhostRecord>;
+  cfg: (Pick<GhostRecord, 'attributes' | 'skinID'> & Partial<GhostRecord>) | null;
   rankId?: number;
 }
 

@@ -236,7 +236,7 @@ export default class MinGameSdk extends BaseSdk {
       success: (reply) => {
         if (!reply || reply.code !== 0 || !reply.data || typeof reply.data !== 'object') return;
         AppCommon.data.GAME_SHARE_LIST = reply.data;
-        this.registerShareCard(reply.data.list);
+        this.registerShareCard('list' in reply.data ? reply.data.list : undefined);
       },
       fail: () => console.warn('[MinGameSdk] share list not received'),
     });

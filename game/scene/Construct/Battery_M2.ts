@@ -7,13 +7,13 @@ import { Element_Type, HurtData } from '../ElementBase';
 import { BULLET_SPEED } from './Battery';
 import { posIn } from './Bullet';
 import ConstructBase, { BuildingType } from './ConstructBase';
-import type { RoomMember } from './RoomManager';
+import type Role from '../LivingThing/Role';
 
 const MSG = ' %1d的Quibb飞弹摧毁了%2d的%3d';
 
 /** The first role of the map whose id differs from the owner's (the duel's rival). */
-export function rivalOf(ownerID: number): RoomMember | null {
-  const roles: Record<number, RoomMember | undefined> = AppCommon.MapClr?.roleList ?? {};
+export function rivalOf(ownerID: number): Role | null {
+  const roles: Record<number, Role | undefined> = AppCommon.MapClr?.roleList ?? {};
   for (const k of Object.keys(roles)) {
     const r = roles[Number(k)];
     if (r && Number(r.roleID) !== Number(ownerID)) return r;
@@ -30,7 +30,7 @@ export default class Battery_M2 extends ConstructBase {
   /** [0] the launcher that turns. */
   @property({ type: [Node] })
   nodeArr: Node[] = [];
-  _enemy: RoomMember | null = null;
+  _enemy: Role | null = null;
 
   override onInit(): void {
     this.upAttackSpeed();

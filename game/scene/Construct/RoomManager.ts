@@ -59,6 +59,8 @@ export type RoomMember = Pick<
   | 'node'
   | 'type'
   | '_roomID'
+  | '_isActive'
+  | '_life'
 > &
   Partial<
     Pick<Role, 'myTalent' | 'skillManage' | 'myDoor' | 'setCoin' | 'setPower' | 'isBeReported' | 'myBuildNum'>

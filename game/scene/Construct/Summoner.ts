@@ -9,7 +9,7 @@ import type MinMonster from '../LivingThing/MinMonster';
 import { rivalOf } from './Battery_M2';
 import ConstructBase from './ConstructBase';
 import type Door from './Door';
-import type { RoomMember } from './RoomManager';
+import type Role from '../LivingThing/Role';
 
 const TAG = 'Summoner';
 
@@ -22,7 +22,7 @@ export const MOUNT_SUMMONER = 19;
  */
 @component('Summoner')
 export default class Summoner extends ConstructBase {
-  _enemy: RoomMember | null = null;
+  _enemy: Role | null = null;
   /** The walk to the rival's door, kept as text (each minion gets its own copy). */
   path = '[]';
   mountMonster: MinMonster | null = null;
@@ -39,7 +39,7 @@ export default class Summoner extends ConstructBase {
     super.onDestroy();
   }
 
-  searchEnemy(): RoomMember | null {
+  searchEnemy(): Role | null {
     return rivalOf(this._owerID);
   }
 

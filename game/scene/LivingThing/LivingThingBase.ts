@@ -10,6 +10,7 @@ import { StateType } from './AI/FSMBase';
 import type BigMonster from './BigMonster';
 import type MinMonster from './MinMonster';
 import type Role from './Role';
+import type { RoomMember } from '../Construct/RoomManager';
 
 /** The row an actor is set up from (a hunter attribute row, a role row, ...). */
 export interface LivingCfg {
@@ -94,13 +95,15 @@ export default class LivingThingBase extends ElementBase {
    * The owner decides friend or foe (equal `_owerID`). The life bar turns green for the player's own
    * actors and red for the others once its picture arrives (dropped when the bar is gone by then).
    */
-  setOwer(role: Role): void {
-    this._owerID = role.roleID;
+  setOwer(role: RoomMember | BigMonster): void {
+    // The hunter, owner of its minions, has no role id: theirs stays unset.
+    const roleID = 'roleID' in role ? role.roleID : undefined;
+    this._owerID = roleID as number;
     this.ower = role;
     const bar = this.lifeBar;
     if (!bar) return;
     const player = AppCommon.GScene?.player;
-    const mine = !!player && role != null && player.roleID === role.roleID;
+    const mine = !!player && player.roleID === roleID;
     const path = 'img/gameResources/blood_' + (mine ? 'green' : 'red');
     const map = mapToken();
     Manager.loader.loadSpriteAsync(path, this.node).then(
@@ -115,7 +118,7 @@ export default class LivingThingBase extends ElementBase {
     );
   }
 
-  initAttribute(cfg: LivingCfg, owner?: Role | null): void {
+  initAttribute(cfg: LivingCfg, owner?: RoomMember | BigMonster | null): void {
     this.setAttribute(cfg);
     if (owner) this.setOwer(owner);
   }

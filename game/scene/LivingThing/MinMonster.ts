@@ -4,6 +4,7 @@ import Audio from '../../common/tool/Audio';
 import { ListenID } from '../../component/notify/ListenID';
 import { Element_Type, HurtData } from '../ElementBase';
 import LivingThingBase from './LivingThingBase';
+import type { Ghost1Record } from '../../config/cfg/Ghost1Cfg';
 import { isValidNode as valid } from '../../common/alive';
 
 /** Seconds between the swing and the blow landing on the target. */
@@ -19,6 +20,8 @@ const MINION_SHAKE = 0.5;
 @component('MinMonster')
 export default class MinMonster extends LivingThingBase {
   override type: Element_Type = Element_Type.MinMonster;
+  /** A minion's row is a minion-table row. */
+  declare attribute: { lv: number; data: Ghost1Record } | null;
   isRageAtkSpeed = 0;
   myAtkTargetRoomID = 0;
   /** Its key in the map controller's `monsterList` (0 until `init`). */

@@ -443,7 +443,7 @@ export default class Role extends LivingThingBase {
     return room
       .slots()
       .map((s) => s.arc)
-      .filter((b) => b && b.isValid !== false);
+      .filter((b): b is ConstructBase => !!b && b.isValid !== false);
   }
 
   palsyAllBuilding(): void {
@@ -453,8 +453,8 @@ export default class Role extends LivingThingBase {
     // could never strike it and a match without a timer would never end
     const partnerBeds = new Set<ConstructBase | null>(
       (this.myRoomManager?.roleList ?? [])
-        .filter((r: Role) => r !== this && r?._isActive && r.myBed && r.myBed !== this.myBed)
-        .map((r: Role) => r.myBed),
+        .filter((r) => r !== this && r?._isActive && r.myBed && r.myBed !== this.myBed)
+        .map((r) => r.myBed),
     );
     for (const b of this.territoryBuildings()) {
       if (partnerBeds.has(b)) continue;
@@ -477,7 +477,7 @@ export default class Role extends LivingThingBase {
     if (!gs || gs._PlayerState !== PLAYER_MOVE) return;
     const v = gs.joyStick?.linearVelocity;
     const len = v ? Math.hypot(v.x, v.y) : 0;
-    if (len > 0) {
+    if (v && len > 0) {
       if (!this.isMove) this.setAnimation('move', true);
       this.isMove = true;
       const sk = this.mySkeleton?.node;

@@ -72,7 +72,7 @@ function isSkillHolder(n: Node | null | undefined): boolean {
 
 /** The skills of an actor; minions have none. */
 function skillsOf(actor: Role | BigMonster | MinMonster | null | undefined): SkillManage | null {
-  return actor && 'skillManage' in actor ? actor.skillManage : null;
+  return actor && 'skillManage' in actor ? (actor.skillManage ?? null) : null;
 }
 
 /** The first node of the subtree with the name (the root included). */

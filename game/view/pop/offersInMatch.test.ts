@@ -66,7 +66,7 @@ describe('offers in a classic night', () => {
     const { rig, model } = await runningNight();
     let asked = 0;
     installVideoHost(() => void asked++);
-    rig.gs.player!.myDoor._life = 1;
+    rig.gs.player!.myDoor!._life = 1;
     model.checkReviveOffer();
     await rig.settle(5);
     const offer = popupOf(rig, 'pop_GameRevive_M2', pop_GameGiftBag);

@@ -13,7 +13,7 @@ import Log from '../../common/Log';
 import Manager from '../../common/manager/Manager';
 import UI from '../../common/tool/UI';
 import MainView from '../MainView';
-import pop from '../pop/pop';
+import pop, { type PopEvent } from '../pop/pop';
 
 const GOLD = '#ffd65a';
 
@@ -76,7 +76,7 @@ export default class pop_RankRootPanel extends pop {
   }
 
   /** A ranked mode whose mode is not built yet toasts and keeps the panel; the rest is the base's. */
-  override onButton(event: unknown, command: string): void {
+  override onButton(event: PopEvent, command: string): void {
     const mode = String(command ?? '').startsWith('StartGameModel_') ? Number(command.split('_')[1]) : 0;
     if (mode && !MainView.isModeBuilt(mode)) {
       UI.ShowToast('敬请期待');

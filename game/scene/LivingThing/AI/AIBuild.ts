@@ -7,6 +7,8 @@ import { newBuildPolicy, type BuildChoice, type BuildPolicyTable, type ManRecord
 import { ListenID } from '../../../component/notify/ListenID';
 import type ElementBase from '../../ElementBase';
 import type { HurtData } from '../../ElementBase';
+import type BigMonster from '../BigMonster';
+import type MinMonster from '../MinMonster';
 import type BuildClr from '../../Construct/BuildClr';
 import type Bed from '../../Construct/Bed';
 import type ConstructBase from '../../Construct/ConstructBase';
@@ -245,7 +247,7 @@ export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecor
   }
 
   /** 1 when the room outlasts the hunter, else 2. */
-  getSide(hunter: ElementBase | null | undefined): 1 | 2 {
+  getSide(hunter: BigMonster | MinMonster | null | undefined): 1 | 2 {
     const cap = this.room?.myCapabilities ?? { hp: 1, atk: 0.1 };
     const A = Number(hunter?.attribute?.data?.atk) || 0;
     const L = Number(hunter?._life) || 0;

@@ -4,7 +4,6 @@ import CDManage from '../../../common/tool/CDManage';
 import { ListenID } from '../../../component/notify/ListenID';
 import type ElementBase from '../../ElementBase';
 import { Element_Type } from '../../ElementBase';
-import type ConstructBase from '../../Construct/ConstructBase';
 import type RoomManager from '../../Construct/RoomManager';
 import type BigMonster from '../BigMonster';
 import type Role from '../Role';
@@ -280,7 +279,8 @@ export default class AIMonster extends FSMBase<BigMonster> {
       if (!door || !(door._life <= 0)) continue;
       const m = (room.roleList ?? []).find(alive);
       if (m) {
-        this.chooseRole(m);
+        // A room seats the match's staff roles (its member type is narrower only for stand-ins).
+        this.chooseRole(m as Role);
         return;
       }
     }

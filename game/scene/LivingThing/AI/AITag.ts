@@ -3,14 +3,14 @@ import AppCommon from '../../../common/AppCommon';
 import Audio from '../../../common/tool/Audio';
 import System from '../../../common/tool/System';
 import UI from '../../../common/tool/UI';
-import pop from '../../../view/pop/pop';
+import pop, { type PopEvent } from '../../../view/pop/pop';
 import { GAME_STATE } from '../../GameState';
 import type { ManRecord } from '../../../config/cfg/ManCfg';
 import type AIBuild from './AIBuild';
 import type { BuildMember } from './AIBuild';
 
 /** The member the overlay shows: it carries its build AI. */
-export type TagMember = BuildMember & { roleID: number; myAIBuild: AIBuild | null };
+export type TagMember = BuildMember & { roleID?: number; myAIBuild?: AIBuild | null };
 
 const DATA_VIEW = 'AIDataView';
 
@@ -33,7 +33,7 @@ export default class AITag extends pop {
   @property({ type: 'RichText' })
   text: RichText | null = null;
   /** The member. */
-  declare pdata: { myAIBuild?: unknown } | null;
+  declare pdata: TagMember | null;
 
   onLoad(): void {
     this.initFun.AITag = () => this.initTag();
@@ -90,7 +90,7 @@ export default class AITag extends pop {
     return lines.join('\n\n') + '\n\n\n\n';
   }
 
-  onButton(event: unknown, command: string): void {
+  onButton(event: PopEvent, command: string): void {
     if (command === DATA_VIEW) {
       if (event) Audio.Player('Click');
       UI.OpenPop('prefab/AITest/' + DATA_VIEW, { pdata: this.pdata });

@@ -129,7 +129,7 @@ export default class BigBossState extends FSMBase<BigMonster> {
     const body = this.myRigidBody;
     const v = gs?._PlayerState === PLAYER_MOVE ? gs?.joyStick?.linearVelocity : null;
     const len = v ? Math.hypot(v.x, v.y) : 0;
-    if (len <= 0) {
+    if (!v || len <= 0) {
       this.stopBody();
       if (this._moving) {
         this._moving = false;
