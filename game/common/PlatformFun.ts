@@ -612,12 +612,22 @@ export default class PlatformFun {
     PlatformFun.showAdEntry(AD_TYPE.QQbox, (show, sdk) => show.call(sdk));
   }
 
-  static showNativeAd(node: unknown, unitId: string | undefined = AppCommon.ADID.Native15Ad, a?: unknown, b?: unknown): void {
+  static showNativeAd(
+    node: unknown,
+    unitId: string | undefined = AppCommon.ADID.Native15Ad,
+    a?: unknown,
+    b?: unknown,
+  ): void {
     if (PlatformFun.showAdEntry(AD_TYPE.NativeBox, (show, sdk) => show.call(sdk, node, unitId, a, b)))
       PlatformFun.nativeAdShowNum++;
   }
 
-  static showNativeAd55(node: unknown, unitId: string | undefined = AppCommon.ADID.Native55Ad, a?: unknown, b?: unknown): void {
+  static showNativeAd55(
+    node: unknown,
+    unitId: string | undefined = AppCommon.ADID.Native55Ad,
+    a?: unknown,
+    b?: unknown,
+  ): void {
     if (PlatformFun.showAdEntry(AD_TYPE.NativeBox_55, (show, sdk) => show.call(sdk, node, unitId, a, b)))
       PlatformFun.nativeAdShowNum++;
   }

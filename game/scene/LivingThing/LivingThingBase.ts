@@ -9,7 +9,6 @@ import type FSMBase from './AI/FSMBase';
 import { StateType } from './AI/FSMBase';
 import type BigMonster from './BigMonster';
 import type MinMonster from './MinMonster';
-import type Role from './Role';
 import type { RoomMember } from '../Construct/RoomManager';
 
 /** The row an actor is set up from (a hunter attribute row, a role row, ...). */
