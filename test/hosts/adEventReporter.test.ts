@@ -60,7 +60,7 @@ describe('a WX build reporting to the content server', () => {
     PlatformFun.resetForTest();
     UserVo.data = defaultUserData();
     AppCommon.GScene = new ContractScene() as any;
-    AppCommon.MainView = { node: { emit: () => undefined } } as any;
+    AppCommon.MainView = { node: { emit: () => undefined }, nodeArr: [] } as any;
     vi.spyOn(Services, 'toast').mockImplementation(() => false);
     vi.spyOn(UserVo, 'SaveData').mockImplementation(() => true as any);
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -75,7 +75,12 @@ export function describeAdapterContract(subject: AdapterSubject): void {
       UserVo.data = defaultUserData();
       scene = new ContractScene();
       AppCommon.GScene = scene as any;
-      AppCommon.MainView = { node: { emit: () => undefined } } as any;
+      AppCommon.MainView = {
+        node: { emit: () => undefined },
+        nodeArr: [],
+        onButton: () => undefined,
+        viewInit: () => undefined,
+      } as any;
       toasts = [];
       vi.spyOn(Services, 'toast').mockImplementation((t: string) => (toasts.push(t), false));
       vi.spyOn(UserVo, 'SaveData').mockImplementation(() => true as any);

@@ -39,7 +39,7 @@ beforeEach(() => {
   UserVo.data = defaultUserData();
   scene = new ContractScene();
   AppCommon.GScene = scene as any;
-  AppCommon.MainView = { node: { emit: () => undefined } } as any;
+  AppCommon.MainView = { node: { emit: () => undefined }, nodeArr: [] } as any;
   toasts = [];
   logs = [];
   warns = [];

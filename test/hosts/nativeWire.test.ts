@@ -27,7 +27,7 @@ beforeEach(() => {
   UserVo.data = defaultUserData();
   scene = new ContractScene();
   AppCommon.GScene = scene as any;
-  AppCommon.MainView = { node: { emit: () => undefined } } as any;
+  AppCommon.MainView = { node: { emit: () => undefined }, nodeArr: [] } as any;
   AppCommon.data.is_ShockOpen = 1;
   logs = [];
   vi.spyOn(Services, 'toast').mockImplementation(() => false);
@@ -330,7 +330,7 @@ describe('shell callbacks', () => {
 
   it('ADR_HUAWEI: the store login starts with the adapter; the shell\'s success tells the main view "loginSuccess"', () => {
     const sent: any[][] = [];
-    AppCommon.MainView = { node: { emit: (...a: any[]) => void sent.push(a) } } as any;
+    AppCommon.MainView = { node: { emit: (...a: any[]) => void sent.push(a) }, nodeArr: [] } as any;
     const bridge = setUpNative('ADR_HUAWEI');
     expect(bridge.callsOf('login')).toHaveLength(1);
     g.nativeAndroid.loginSuccess('player-9');

@@ -19,6 +19,8 @@ export class FakeMainView implements MainViewApi {
   ToastBox: Node;
   GamePage: Node;
   IndexPage: Node;
+  /** The lobby's slots; the stand-in has none. */
+  nodeArr: Node[] = [];
   commands: string[] = [];
   messages: string[] = [];
   /** Commands whose mode is locked: `checkModelUnLock` then holds the callback in `pendingUnlock`. */
@@ -54,6 +56,8 @@ export class FakeMainView implements MainViewApi {
   onButton(_event: unknown, command: string): void {
     this.commands.push(command);
   }
+  /** The lobby's role is not drawn here. */
+  setRole(): void {}
   checkModelUnLock(_event: unknown, command: string, callback: () => void): void {
     if (this.locked.has(command)) this.pendingUnlock = callback;
     else callback();
