@@ -134,7 +134,7 @@ export default class pop_SelectSkillView extends pop {
     safe('joystick', () => this.resetJoystick());
     safe('player state', () => gs?.setPlayerStart(PLAYER_STATE.Not));
     safe('hunter stop', () => {
-      const hunter = AppCommon.MapClr?.monsterList?.[0];
+      const hunter = AppCommon.MapClr?.monsterList[0];
       const fsm = hunter?.myFSM;
       const body = fsm?.myRigidBody;
       if (body) body.linearVelocity = new Vec2(0, 0);
