@@ -596,7 +596,7 @@ export default class pop_GameGiftBag extends pop {
   private initGetModel(): void {
     Services.sendEvent('Button_RV', { show_c: this.node.name });
     this.videoGetFun = () => {
-      for (const e of UserVo.data.modelLockInfo ?? []) if (e) e.lockNum = Math.max(0, (Number(e.lockNum) || 0) - 1);
+      for (const e of UserVo.data.modelLockInfo) if (e) e.lockNum = Math.max(0, (Number(e.lockNum) || 0) - 1);
       UserVo.data.guanLiYuanGetModel = (Number(UserVo.data.guanLiYuanGetModel) || 0) + 1;
       UserVo.SaveData();
       this.close();
