@@ -77,6 +77,8 @@ export class TestRole extends ElementBase {
   beds: Bed[] = [];
   /** Building type → cost factor, as the staff role keeps it. */
   reduceRationList = new Map<number, number>();
+  /** Building types taken by video this match, as the staff role keeps them. */
+  myUserVideoBuild: Record<number, number> = {};
 
   setCoin(n: number): void {
     if (this.myRoomManager) this.myRoomManager.setCoin(n);

@@ -51,7 +51,7 @@ export default class BuildMenuBase extends pop {
       r.onBuilding = null;
       r.ower = null;
       r.myArc = null;
-      if (!n?.isValid) continue;
+      if (!n.isValid) continue;
       const pool = (n as Node & { _pool?: GamePool | null })._pool;
       if (pool) pool.ReturnPool(n);
       else n.destroy();
@@ -67,7 +67,7 @@ export default class BuildMenuBase extends pop {
     const serial = ++this.fillSerial;
     this.clearRows();
     return this.rowPool().then((pool) => {
-      if (serial !== this.fillSerial || this.isClose || !this.node?.isValid) return [];
+      if (serial !== this.fillSerial || this.isClose || !this.node.isValid) return [];
       const parent = this.listContent;
       if (!pool || !parent) return [];
       for (const entry of entries) {

@@ -16,7 +16,7 @@ import { GAME_STATE } from '../../scene/GameState';
  * close asks for an interstitial. A mode's popup fills its own figures and names its lock entry.
  */
 export default class LighterResult extends pop {
-  readonly guard = new ClaimGuard(() => this.isClose || !this.node?.isValid);
+  readonly guard = new ClaimGuard(() => this.isClose || !this.node.isValid);
   private againBusy = false;
   /** Whether a command the popup does not know closes it before the lobby runs it. */
   protected closeBeforeLobbyCommand = false;
@@ -117,7 +117,7 @@ export default class LighterResult extends pop {
     void PlatformFun.loadRewardedVideoAd({
       onVideoSuccess: () => {
         this.againBusy = false;
-        if (this.isClose || !this.node?.isValid) return;
+        if (this.isClose || !this.node.isValid) return;
         this.beforeReplayVideo(mode);
         UserVo.setModelStateInfo(lock, -1);
         gs?.setGameStart(GAME_STATE.Index);

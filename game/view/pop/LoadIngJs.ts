@@ -46,8 +46,7 @@ export default class LoadIngJs extends pop {
     return this.msgLabel;
   }
 
-  show(options: LoadingOptions = {}): void {
-    const opts = options && typeof options === 'object' ? options : {};
+  show(opts: LoadingOptions = {}): void {
     if (this.loadShow) {
       // Up for a popup load and now the network is lost: the message must not vanish with the
       // popup's self-hide, so this showing becomes the persistent one.
@@ -79,7 +78,7 @@ export default class LoadIngJs extends pop {
 
   private setMsg(msg?: string): void {
     const label = this.findLabel();
-    if (label) label.string = msg !== undefined && msg !== null ? String(msg) : DEFAULT_MSG;
+    if (label) label.string = msg ?? DEFAULT_MSG;
   }
 
   private takePause(opts: LoadingOptions): void {
@@ -92,7 +91,7 @@ export default class LoadIngJs extends pop {
 
   /** Fades out after `delay` seconds and releases the pauses this overlay holds. */
   hide(delay = 0): void {
-    if (!this.node?.active) return;
+    if (!this.node.active) return;
     if (!this.loadShow) {
       // Never shown (the popup service hides it as it attaches it): nothing to fade.
       Tween.stopAllByTarget(this.node);

@@ -127,7 +127,7 @@ export default class pop extends ResKeeper {
   };
   isClose = false;
   /** The one payout of the "three times the coins by video" button. */
-  readonly clearNodeGuard = new ClaimGuard(() => this.isClose || !this.node?.isValid);
+  readonly clearNodeGuard = new ClaimGuard(() => this.isClose || !this.node.isValid);
   onCloseCallBack: () => void = () => {};
 
   /** The open arguments read as a record of the given shape (anything else reads as an empty one). */
@@ -170,7 +170,7 @@ export default class pop extends ResKeeper {
   }
 
   protected onWindowResize(): void {
-    if (!this.isValid || !this.node?.isValid) return;
+    if (!this.isValid || !this.node.isValid) return;
     this.fitWindow();
   }
 
@@ -193,12 +193,12 @@ export default class pop extends ResKeeper {
     if (this.isClose) return;
     this.isClose = true;
     System.notePopClosed();
-    const name = this.node?.name;
+    const name = this.node.name;
     const hook = this.closeFun[name];
     if (hook) safe('close hook of ' + name, hook);
     safe('banner', () => PlatformFun.hideBannerAd());
     safe('close callback of ' + name, () => this.onCloseCallBack());
-    if (this.node?.isValid) this.node.destroy();
+    if (this.node.isValid) this.node.destroy();
     Notifier.send(ListenID.Pop_Close);
   }
 
@@ -256,7 +256,7 @@ export default class pop extends ResKeeper {
         PlatformFun.loadRewardedVideoAd({
           evenName: this.node.name,
           onVideoSuccess: () => {
-            const hunter = AppCommon.MapClr?.monsterList?.[0];
+            const hunter = AppCommon.MapClr?.monsterList[0];
             const ai = hunter?.myFSM;
             safe('report', () => ai?.attackRoleById?.(Number(this.pdata)));
             this.close();
@@ -332,7 +332,7 @@ export default class pop extends ResKeeper {
       }
       default:
         safe('main view command ' + command, () => mv?.onButton(null, command));
-        if (this.node?.name !== 'pop_SYSPrivacyAgreement_Select') this.close();
+        if (this.node.name !== 'pop_SYSPrivacyAgreement_Select') this.close();
     }
   }
 

@@ -25,7 +25,7 @@ export function menuTable(mode: number): ListRecord[] {
   try {
     const reader =
       mode === GAME_MODEL.GHOST_HOURSE ? Cfg.List8 : mode === GAME_MODEL.DOUBLEBED_MODEL ? Cfg.List9 : Cfg.List;
-    const rows: readonly ListRecord[] = reader.allArray ?? [];
+    const rows: readonly ListRecord[] = reader.allArray;
     return [...rows].sort((a, b) => a.id - b.id);
   } catch (err) {
     Log.warn(TAG, 'build menu table not readable', err);

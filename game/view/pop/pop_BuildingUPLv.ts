@@ -79,7 +79,7 @@ export default class pop_BuildingUPLv extends BuildMenuBase {
     else {
       if (command === 'VideoBuy') {
         const player = playerRole();
-        if (player) (player.myUserVideoBuild ??= {})[record.buildingType] = 1;
+        if (player) player.myUserVideoBuild[record.buildingType] = 1;
       }
       b?.upAttribute();
       if (command !== 'VideoBuy') PlatformFun.showInterstitialAd(InterstitialType.Upgrade);

@@ -101,7 +101,7 @@ export default class pop_ChangeBodyUI extends pop {
     void PlatformFun.loadRewardedVideoAd(
       {
         onVideoSuccess: () => {
-          if (!this.isClose && this.node?.isValid) this.startMove(randomInt(1, DISGUISE_COUNT));
+          if (!this.isClose && this.node.isValid) this.startMove(randomInt(1, DISGUISE_COUNT));
         },
       },
       true,

@@ -48,7 +48,7 @@ export default class pop_GameDie extends pop {
     pop_GameDie_M4: () => this.initFishBoard(),
   };
 
-  readonly guard = new ClaimGuard(() => this.isClose || !this.node?.isValid);
+  readonly guard = new ClaimGuard(() => this.isClose || !this.node.isValid);
   /** "Again" waits for the video that opens a locked mode. */
   private againBusy = false;
 
@@ -183,7 +183,7 @@ export default class pop_GameDie extends pop {
     void PlatformFun.loadRewardedVideoAd({
       onVideoSuccess: () => {
         this.againBusy = false;
-        if (this.isClose || !this.node?.isValid) return;
+        if (this.isClose || !this.node.isValid) return;
         UserVo.setModelStateInfo(mode - 1, -1);
         gs?.setGameStart(GAME_STATE.Matching, mode);
         this.close();

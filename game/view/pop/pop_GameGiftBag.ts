@@ -93,7 +93,7 @@ export function firstLivingComputerRole(): Role | null {
     .map(Number)
     .sort((a, b) => a - b)) {
     const m = list[id];
-    if (m?.isAi && alive(m)) return m;
+    if (m.isAi && alive(m)) return m;
   }
   return null;
 }
@@ -540,7 +540,7 @@ export default class pop_GameGiftBag extends pop {
       // The slot was free when the offer opened; the match was paused since, but check once more.
       const clr = player?.myBuildClr;
       const slot: BuildSlot | undefined =
-        drop.slot.arc || clr?.room?.checkPlanPos?.(drop.slot)
+        drop.slot.arc || clr?.room?.checkPlanPos(drop.slot)
           ? clr?.checkSpace(drop.row.buildingType === TURRET_TYPE ? 'attack' : 'other')
           : drop.slot;
       if (clr && slot) {
@@ -596,7 +596,7 @@ export default class pop_GameGiftBag extends pop {
   private initGetModel(): void {
     Services.sendEvent('Button_RV', { show_c: this.node.name });
     this.videoGetFun = () => {
-      for (const e of UserVo.data.modelLockInfo ?? []) if (e) e.lockNum = Math.max(0, (Number(e.lockNum) || 0) - 1);
+      for (const e of UserVo.data.modelLockInfo) if (e) e.lockNum = Math.max(0, (Number(e.lockNum) || 0) - 1);
       UserVo.data.guanLiYuanGetModel = (Number(UserVo.data.guanLiYuanGetModel) || 0) + 1;
       UserVo.SaveData();
       this.close();
@@ -616,7 +616,7 @@ export default class pop_GameGiftBag extends pop {
 
   private videoBribe(): void {
     // key 0 is the hunter
-    const hunter = AppCommon.MapClr?.monsterList?.[0] as BigMonster | undefined;
+    const hunter = AppCommon.MapClr?.monsterList[0] as BigMonster | undefined;
     void this.watchVideo(() => {
       this.bribed = true;
       safe('bribe', () => this.takeBribe(hunter));
@@ -653,7 +653,7 @@ export default class pop_GameGiftBag extends pop {
     if (this.bribed || this.refused) return;
     this.refused = true;
     // key 0 is the hunter
-    const h = AppCommon.MapClr?.monsterList?.[0] as BigMonster | undefined;
+    const h = AppCommon.MapClr?.monsterList[0] as BigMonster | undefined;
     if (!valid(h?.node)) return;
     AppCommon.MapClr?.newDialogue(h!.node, BUBBLE_OFFSET, BRIBE_REFUSED_TEXT, BUBBLE_SECONDS);
     const sm = h!.skillManage;

@@ -80,7 +80,7 @@ export default class pop_GameWin extends pop {
   };
 
   bossReward: BossReward | null = null;
-  readonly guard = new ClaimGuard(() => this.isClose || !this.node?.isValid);
+  readonly guard = new ClaimGuard(() => this.isClose || !this.node.isValid);
   /** The drawing mode's extra payout by video was taken. */
   private clearNodeTaken = false;
 
@@ -180,7 +180,7 @@ export default class pop_GameWin extends pop {
   private initDrawWin(): void {
     const model = AppCommon.MapClr?.myModel as Model_11 | null | undefined;
     // the stage root is the parent of the board's drawing node
-    const stage: Node | null = model?.scene?.node?.parent ?? null;
+    const stage: Node | null = model?.scene?.node.parent ?? null;
     const words: string[] = [];
     const walk = (n: Node) => {
       const w = DRAW_LEADS[n.name];
@@ -214,7 +214,7 @@ export default class pop_GameWin extends pop {
   }
 
   private guardedVideo(pay: () => void): Promise<boolean> {
-    const g = new ClaimGuard(() => this.isClose || !this.node?.isValid);
+    const g = new ClaimGuard(() => this.isClose || !this.node.isValid);
     return g.video(this.node.name, pay)?.then((r) => r === 'success') ?? Promise.resolve(false);
   }
 }

@@ -20,7 +20,7 @@ export function lockEntryOf(mode: number): number {
 /** The player's head: the roster entry's picture, else "role" + the worn skin. */
 export function playerHeadPath(): string {
   const seat: MatchSeat | null | undefined =
-    playerRole()?.matchData ?? AppCommon.MapClr?.MatchRoleData?.find((s: MatchSeat) => s?.isPlayer);
+    playerRole()?.matchData ?? AppCommon.MapClr?.MatchRoleData.find((s: MatchSeat) => s.isPlayer);
   const img = seat?.img;
   return 'img/viewUi/' + (img ? img : 'role' + (Number(UserVo.data.useSkin) || 0));
 }

@@ -293,7 +293,7 @@ export default class pop_Matching extends pop {
     Manager.loader.loadPrefab(SLOT_PREFAB).then(
       (slot: Node) => {
         if (this.isClose || !valid(this.node)) {
-          slot?.destroy();
+          slot.destroy();
           return;
         }
         this.buildSeats(slot);

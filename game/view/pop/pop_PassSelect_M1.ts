@@ -381,12 +381,12 @@ export default class pop_PassSelect_M1 extends pop {
     const take = () => pop_PassSelect_M1.takeTrial(offer);
     offer.GetFun = take;
     offer.videoGetFun = take;
-    const slot: Node | undefined = offer.nodeArr?.[0]?.children?.[0];
+    const slot: Node | undefined = offer.nodeArr[0]?.children[0];
     const skel = slot?.getComponent(Skeleton);
     if (skel && row?.RoleBones) {
       Manager.loader.loadSpine(row.RoleBones, offer.node).then(
         (data: SkeletonData) => {
-          if (!slot?.isValid) return;
+          if (!slot.isValid) return;
           skel.skeletonData = data;
           skel.setAnimation(0, 'idle', true);
           const outfit = AppCommon.SkinCtrl?.setRoleSkin(RoleSkinType.ROLE, skel, roleId, true);
@@ -401,7 +401,7 @@ export default class pop_PassSelect_M1 extends pop {
         (err: unknown) => Log.warn(TAG, 'trial role rig failed to load', err),
       );
     }
-    const rows: Node | undefined = offer.nodeArr?.[1];
+    const rows: Node | undefined = offer.nodeArr[1];
     const first = rows?.children[0];
     const skills: number[] = Array.isArray(row?.skillID) ? row.skillID.map(Number) : [];
     if (rows && first) {
@@ -416,8 +416,8 @@ export default class pop_PassSelect_M1 extends pop {
       first.active = skills.length > 0;
     }
     const taken = KnapsackVo.has('model_1_TrialRole') > 0;
-    if (offer.nodeArr?.[2]) offer.nodeArr[2].active = !taken;
-    if (offer.nodeArr?.[3]) offer.nodeArr[3].active = taken;
+    if (offer.nodeArr[2]) offer.nodeArr[2].active = !taken;
+    if (offer.nodeArr[3]) offer.nodeArr[3].active = taken;
   }
 
   /** Takes the offered trial for the coming match; closing the offer starts the night. */
@@ -436,7 +436,7 @@ export default class pop_PassSelect_M1 extends pop {
       const gs = AppCommon.GScene;
       const inLobby = gs?._GameState === GAME_STATE.Index;
       super.onButton(event, command);
-      if (inLobby) gs?.setPause(-1);
+      if (inLobby) gs.setPause(-1);
       return;
     }
     super.onButton(event, command);
@@ -453,7 +453,7 @@ export default class pop_PassSelect_M1 extends pop {
       Log.warn(TAG, 'banner', err);
     }
     const node = this.node;
-    if (!node?.isValid) return;
+    if (!node.isValid) return;
     tween(node)
       .to(0.3, { opacity: 0 })
       .call(() => node.isValid && node.destroy())

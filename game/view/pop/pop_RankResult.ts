@@ -155,7 +155,7 @@ export default class pop_RankResult extends pop {
       {
         onVideoSuccess: () => {
           this.protectBusy = false;
-          if (this.isClose || this.protectUsed || !this.node?.isValid) return;
+          if (this.isClose || this.protectUsed || !this.node.isValid) return;
           this.protectUsed = true;
           this._resultScore = -this._resultScore;
           this.setButtons(false, false);
@@ -281,7 +281,7 @@ export default class pop_RankResult extends pop {
   private showChange(text: string, colour: string): void {
     const l = this.labelArr[2];
     setText(l, text);
-    if (l?.node) l.node.color = color(colour);
+    if (l) l.node.color = color(colour);
   }
 
   private setButtons(confirm: boolean, lost: boolean): void {
@@ -302,7 +302,7 @@ export default class pop_RankResult extends pop {
     if (!sprite || typeof path !== 'string' || !path) return;
     Manager.loader.loadSpriteAsync(path, this.node).then(
       (sf: SpriteFrame) => {
-        if (sprite.node?.isValid) sprite.spriteFrame = sf;
+        if (sprite.node.isValid) sprite.spriteFrame = sf;
       },
       (err: unknown) => Log.warn('pop_RankResult', '加载失败:' + path, err),
     );

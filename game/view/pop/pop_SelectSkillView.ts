@@ -134,7 +134,7 @@ export default class pop_SelectSkillView extends pop {
     safe('joystick', () => this.resetJoystick());
     safe('player state', () => gs?.setPlayerStart(PLAYER_STATE.Not));
     safe('hunter stop', () => {
-      const hunter = AppCommon.MapClr?.monsterList?.[0];
+      const hunter = AppCommon.MapClr?.monsterList[0];
       const fsm = hunter?.myFSM;
       const body = fsm?.myRigidBody;
       if (body) body.linearVelocity = new Vec2(0, 0);
@@ -172,7 +172,7 @@ export default class pop_SelectSkillView extends pop {
       seen.add(row.id);
       out.push(row);
     };
-    const own: unknown = UserVo.data.skinSkill?.[this._bossSkinId];
+    const own: unknown = UserVo.data.skinSkill[this._bossSkinId];
     for (const id of Array.isArray(own) ? own : []) {
       const row = Cfg.SkillGhost.get(Number(id));
       if (row && !this.filterType.includes(row.type)) add(row);

@@ -38,7 +38,7 @@ export default class pop_Setting extends pop {
 
   /** The knob slides right and reads "Open" when on, left and "Close" when off. */
   updateToggle(knob: Node, on: boolean, seconds = 0.1): void {
-    if (!knob?.isValid) return;
+    if (!knob.isValid) return;
     Tween.stopAllByTarget(knob);
     const x = on ? KNOB_X : -KNOB_X;
     if (seconds > 0) tween(knob).to(seconds, { x }).start();

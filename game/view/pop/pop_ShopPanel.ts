@@ -59,7 +59,7 @@ export default class pop_ShopPanel extends pop {
 
   /** A toggle named "toggle" + n shows tab n. */
   onClickToggle(toggle: Toggle | null | undefined): void {
-    const n = Number(String(toggle?.node?.name ?? '').slice(6));
+    const n = Number(String(toggle?.node.name ?? '').slice(6));
     if (SHOP_TABS.includes(n)) this.initGridView(n);
   }
 

@@ -44,7 +44,7 @@ export default class pop_SkillEvolution extends pop {
     if (!sprite || typeof path !== 'string' || !path) return;
     Manager.loader.loadSpriteAsync(path, this.node).then(
       (sf) => {
-        if (this.node?.isValid && picture!.isValid) sprite.spriteFrame = sf;
+        if (this.node.isValid && picture!.isValid) sprite.spriteFrame = sf;
       },
       (err) => Log.warn(TAG, 'skill icon not loaded', path, err),
     );

@@ -41,7 +41,7 @@ enum HireButton {
 
 /** The toggle's number from its node name, or the number given by code. */
 function tabNumber(t: Toggle | number | null | undefined): number {
-  return typeof t === 'number' ? t : Number(t?.node?.name ?? t?.name);
+  return typeof t === 'number' ? t : Number(t?.node.name ?? t?.name);
 }
 
 /**
@@ -161,7 +161,7 @@ export default class pop_SkinShop extends pop {
         if (!this.preview.isLatest(token)) return;
         if (!data) return Log.info('SkinShop', '下载失败');
         const skel = this.roleSkeleton;
-        if (!skel?.node?.isValid) return Log.info('SkinShop', '没有对象');
+        if (!skel?.node.isValid) return Log.info('SkinShop', '没有对象');
         skel.skeletonData = data;
         skel.setAnimation(0, 'idle', true);
         skel.node.scale = kind === RoleSkinType.ROLE ? 1.5 : 1;

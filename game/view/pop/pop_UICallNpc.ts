@@ -60,8 +60,8 @@ export default class pop_UICallNpc extends pop {
       onVideoSuccess: () => {
         const mc = AppCommon.MapClr;
         // the seek modes' seeker
-        const seeker = mc?.monsterList?.[0]?.myFSM as AIHideMonster_2 | null | undefined;
-        if (member?.node?.isValid && !member.isDead && seeker) {
+        const seeker = mc?.monsterList[0]?.myFSM as AIHideMonster_2 | null | undefined;
+        if (member?.node.isValid && !member.isDead && seeker) {
           seeker.setHideTarget(member);
           const phone = member.hideObj?.callNpcPhoneNode ?? member.callNpcPhoneNode;
           if (phone?.isValid) phone.active = true;
@@ -77,7 +77,7 @@ export default class pop_UICallNpc extends pop {
           if (node?.isValid && AppCommon.MapClr === mc && mc.myMap)
             mc.newDialogue(node, { x: 20, y: 50 }, GARBLED_LINE, 2);
         }, 1.1);
-        if (player?.node?.isValid) mc?.newDialogue(player.node, { x: 20, y: 80 }, '机制如我哈哈哈', 2);
+        if (player?.node.isValid) mc?.newDialogue(player.node, { x: 20, y: 80 }, '机制如我哈哈哈', 2);
       },
     }).then((r) => {
       this.busy = false;

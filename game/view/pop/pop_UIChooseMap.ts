@@ -34,7 +34,7 @@ export default class pop_UIChooseMap extends pop {
   /** A tab's check handler. */
   onTab(toggle: Toggle | null | undefined): void {
     if (toggle && toggle.isChecked === false) return;
-    const name: string = toggle?.node?.name ?? toggle?.name ?? '';
+    const name: string = toggle?.node.name ?? toggle?.name ?? '';
     const n = Number(name.slice(6));
     this.model = tabModel(name);
     this.showPage(Number.isFinite(n) && n > 0 ? n : 2);

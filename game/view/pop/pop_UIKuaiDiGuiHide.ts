@@ -108,7 +108,7 @@ export default class pop_UIKuaiDiGuiHide extends pop {
         gs.setPlayerStart(PLAYER_STATE.Not);
         this.close();
         UI.ShowToast('密码修改成功');
-        const seeker = AppCommon.MapClr?.monsterList?.[0]?.myFSM as AIHideMonster_2 | null | undefined;
+        const seeker = AppCommon.MapClr?.monsterList[0]?.myFSM as AIHideMonster_2 | null | undefined;
         if (seeker) seeker.stage = -1;
       },
     }).then((r) => {
