@@ -319,10 +319,8 @@ export default class Role extends LivingThingBase {
     const trial = this.isPlayer ? AppCommon.data.model_1_TriaSkinData : null;
     let set: SkinInfo | undefined;
     try {
-      if (trial && typeof ctrl.setRoleSkinByForce === 'function')
-        set = ctrl.setRoleSkinByForce(RoleSkinType.ROLE, sk, characterId, trial);
-      else if (typeof ctrl.setRoleSkin === 'function')
-        set = ctrl.setRoleSkin(RoleSkinType.ROLE, sk, characterId, !this.isPlayer);
+      if (trial) set = ctrl.setRoleSkinByForce(RoleSkinType.ROLE, sk, characterId, trial);
+      else set = ctrl.setRoleSkin(RoleSkinType.ROLE, sk, characterId, !this.isPlayer);
     } catch (err) {
       Log.warn(TAG, 'role not dressed', err);
     }

@@ -229,7 +229,7 @@ export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecor
   /** The member's skill of the type (nothing when it has none or it is cooling). */
   protected useSkillOfType(type: number): void {
     const sm = this.ower?.skillManage;
-    if (!sm || typeof sm.getType !== 'function') return;
+    if (!sm) return;
     void sm.useSkill(sm.getType(type));
   }
 
