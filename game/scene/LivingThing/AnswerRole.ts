@@ -69,7 +69,7 @@ export default class AnswerRole extends Role {
 
   /** The option under the contestant's feet for the question on show. */
   getPosSelect(): number {
-    const n = this.AnswerManage?.currentQestions?.O?.length ?? 0;
+    const n = this.AnswerManage?.currentQestions?.O.length ?? 0;
     this.mySelect = n > 0 && valid(this.node) ? optionAt(this.node.x, this.node.y, n) : -1;
     return this.mySelect;
   }
@@ -98,7 +98,7 @@ export default class AnswerRole extends Role {
     this.isMove = false;
     this.walkTarget = null;
     this.unscheduleAllCallbacks();
-    AppCommon.MapClr?.myMap?.node?.emit(ListenID.Role_State, this.roleID);
+    AppCommon.MapClr?.myMap?.node.emit(ListenID.Role_State, this.roleID);
     const node = this.node;
     if (!valid(node)) return;
     Tween.stopAllByTarget(node);

@@ -59,7 +59,7 @@ function gameModel(): number {
 function sumOf(bm: Buff.Manage | null, kind: Buff.Type): number {
   if (!bm) return 0;
   let s = 0;
-  for (const b of bm.get(kind)) s += Number(b.allval ?? b.val) || 0;
+  for (const b of bm.get(kind)) s += Number(b.allval) || 0;
   return s;
 }
 
@@ -145,7 +145,7 @@ export default class BigMonster extends LivingThingBase {
     this.CDManage = new CDManage({ dialogue: 10 });
     this.skillManage?.destroy();
     this.skillManage = BigMonster.createSkillManage(this);
-    this.skillManage.initSkill(row.skillID ?? [], gameModel() === GAME_MODEL.VELMO);
+    this.skillManage.initSkill(row.skillID, gameModel() === GAME_MODEL.VELMO);
     const mode = gameModel();
     if (mode !== GAME_MODEL.BOSS_MODEL) {
       this.setSkin(row.RoleBones, () => {
@@ -156,7 +156,7 @@ export default class BigMonster extends LivingThingBase {
       this.addTheRank(Number(boss?.rankId) || 0);
     }
     this.mySkeleton?.setEventListener((_entry, ev) => {
-      if (ev?.data?.name === 'setHurt') this.setHurtEffect();
+      if (ev.data.name === 'setHurt') this.setHurtEffect();
     });
     this.lvBar?.set(0);
     if (this.lvBar?.node) {
@@ -230,9 +230,9 @@ export default class BigMonster extends LivingThingBase {
     this.matchData = entry;
     this.isPlayer = true;
     AppCommon.GScene?.setPhysics(true);
-    this.addTheRank(Number(entry?.rankId) || 0, true);
+    this.addTheRank(Number(entry.rankId) || 0, true);
     for (const c of this.node.getComponents(PhysicsCircleCollider)) c.enabled = true;
-    const g = Cfg.RoleGhost.get(entry?.skinID);
+    const g = Cfg.RoleGhost.get(entry.skinID);
     const base = Number(g?.attributes) || this._baseAttrId || 1;
     const row = Cfg.Ghost1.get(base);
     if (!row) {
@@ -246,7 +246,7 @@ export default class BigMonster extends LivingThingBase {
     this.setAttribute(row);
     const bones = g?.RoleBones ?? row.RoleBones;
     this.setSkin(bones, () => {
-      this.dress(Number(entry?.skinID), null, false);
+      this.dress(Number(entry.skinID), null, false);
       this.liftLifeBar();
     });
     if (!this.skillManage) this.skillManage = BigMonster.createSkillManage(this);
@@ -362,7 +362,6 @@ export default class BigMonster extends LivingThingBase {
   }
 
   override setAttribute(row: Ghost1Record): void {
-    if (!row) return;
     this.attribute = { lv: row.level, hp: row.hp, data: row, atk: row.atk };
     this._exp = 0;
     this.atk.set(row.atk);
@@ -387,7 +386,7 @@ export default class BigMonster extends LivingThingBase {
   }
 
   override addBuffCall(buff: Buff.Data): void {
-    switch (buff?.buffType) {
+    switch (buff.buffType) {
       case Buff.Type.MovingSpeed:
         this.resetMoveSpeed();
         break;
@@ -511,7 +510,7 @@ export default class BigMonster extends LivingThingBase {
   newSplashBlood(target: Node, count = 2): void {
     const mc = AppCommon.MapClr;
     const box: Node | null = mc?.BonesBox ?? null;
-    if (!valid(box) || !target) return;
+    if (!valid(box)) return;
     const from = { x: target.x, y: target.y };
     const map = mc!.myMap;
     for (let i = 0; i < count; i++) {

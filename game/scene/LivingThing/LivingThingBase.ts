@@ -25,7 +25,7 @@ function mapToken(): TiledMap | null {
 function sameMap(token: TiledMap | null): boolean {
   const clr = AppCommon.MapClr;
   if (!token) return true;
-  return !!clr && clr.myMap === token && !!token.node?.isValid;
+  return !!clr && clr.myMap === token && token.node.isValid;
 }
 
 /**
@@ -68,11 +68,8 @@ export default class LivingThingBase extends ElementBase {
 
   onDestroy(): void {
     this.unlistenElementEvents();
-    const n = this.node;
-    if (n) {
-      n.off(ListenID.ADDBuff, this.addBuffCall, this);
-      n.off(ListenID.REMOVEBuff, this.removeBuffCall, this);
-    }
+    this.node.off(ListenID.ADDBuff, this.addBuffCall, this);
+    this.node.off(ListenID.REMOVEBuff, this.removeBuffCall, this);
     this.skillManage?.destroy();
   }
 
@@ -83,11 +80,11 @@ export default class LivingThingBase extends ElementBase {
   resetMoveSpeed(): void {}
 
   addBuffCall(buff: Buff.Data): void {
-    if (buff?.buffType === Buff.Type.MovingSpeed) this.resetMoveSpeed();
+    if (buff.buffType === Buff.Type.MovingSpeed) this.resetMoveSpeed();
   }
 
   removeBuffCall(buff: Buff.Data): void {
-    if (buff?.buffType === Buff.Type.MovingSpeed) this.resetMoveSpeed();
+    if (buff.buffType === Buff.Type.MovingSpeed) this.resetMoveSpeed();
   }
 
   /**
@@ -107,9 +104,9 @@ export default class LivingThingBase extends ElementBase {
     const map = mapToken();
     Manager.loader.loadSpriteAsync(path, this.node).then(
       (frame: SpriteFrame) => {
-        if (!this.isValid || !this.node?.isValid || !sameMap(map)) return;
-        if (this.lifeBar !== bar || !bar.isValid || !bar.node?.isValid) return;
-        const fill = bar.node.children[0];
+        if (!this.isValid || !this.node.isValid || !sameMap(map)) return;
+        if (this.lifeBar !== bar || !bar.isValid || !bar.node.isValid) return;
+        const fill = bar.node.children.at(0);
         const sprite = fill?.isValid ? fill.getComponent(Sprite) : null;
         if (sprite) sprite.spriteFrame = frame;
       },
@@ -123,11 +120,11 @@ export default class LivingThingBase extends ElementBase {
   }
 
   setAttribute(cfg: LivingCfg): void {
-    this.attribute = { lv: cfg?.level as number, data: cfg };
-    this.atk.set(cfg?.atk);
-    this.hpLimt.set(cfg?.hp);
+    this.attribute = { lv: cfg.level as number, data: cfg };
+    this.atk.set(cfg.atk);
+    this.hpLimt.set(cfg.hp);
     this._exp = 0;
-    this._life = cfg?.hp || 1;
+    this._life = cfg.hp || 1;
     this._lifeRatio = 1;
     this.getZIndex();
   }
@@ -152,8 +149,8 @@ export default class LivingThingBase extends ElementBase {
     Manager.loader.loadSpine(path, this.node).then(
       (data: SkeletonData) => {
         const sk = this.mySkeleton;
-        if (!this.isValid || !this.node?.isValid || !sameMap(map)) return;
-        if (!sk || !sk.isValid || !sk.node?.isValid) return;
+        if (!this.isValid || !this.node.isValid || !sameMap(map)) return;
+        if (!sk || !sk.isValid || !sk.node.isValid) return;
         sk.skeletonData = data;
         const walking = this.myFSM?.currentState === StateType.Move;
         sk.setAnimation(0, walking ? 'move' : 'idle', true);
@@ -167,7 +164,7 @@ export default class LivingThingBase extends ElementBase {
   checeInRoom(): number | null {
     const clr = AppCommon.MapClr;
     const str: string = clr?.roomMapStr ?? ',';
-    if (!clr || !this.node?.isValid) {
+    if (!clr || !this.node.isValid) {
       this.inRoomID = null;
       return null;
     }
@@ -196,11 +193,11 @@ export default class LivingThingBase extends ElementBase {
     let best: BigMonster | MinMonster | null = null;
     let bestD = Infinity;
     for (const k of keys) {
-      const m = list[k];
+      const m = list[k] as BigMonster | MinMonster | undefined;
       if (!m || m === (this as LivingThingBase) || !(m._life > 0) || m._owerID === this._owerID) continue;
-      if (m.node && !m.node.isValid) continue;
+      if (!m.node.isValid) continue;
       if (mode !== 'nearest') return m;
-      const d = m.node && this.node ? AppCommon.getDistance(this.node, m.node) : Infinity;
+      const d = AppCommon.getDistance(this.node, m.node);
       if (d < bestD) {
         bestD = d;
         best = m;

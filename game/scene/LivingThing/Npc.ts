@@ -21,7 +21,7 @@ export default class Npc extends LivingThingBase {
 
   override init(data?: { id?: number; type?: string }): void {
     this.mySkeleton = this.node.children[1]?.getComponent(Skeleton) ?? this.mySkeleton;
-    this.npcType = String(data?.type ?? this.npcType ?? '');
+    this.npcType = String(data?.type ?? this.npcType);
     this.npcID = Number(data?.id) || 0;
     this.setAttribute({ level: 1, hp: 1 });
     this._isActive = true;

@@ -221,12 +221,12 @@ export default class Role extends LivingThingBase {
       }
     }
     if (serial !== this._disguiseSerial) return;
-    if (!this.isValid || !this.node?.isValid) return;
-    if (this.mySkeleton?.node?.isValid) this.mySkeleton.node.opacity = n !== 0 ? 0 : 255;
+    if (!this.isValid || !this.node.isValid) return;
+    if (this.mySkeleton?.node.isValid) this.mySkeleton.node.opacity = n !== 0 ? 0 : 255;
     const hn = this.hideSprite?.node;
     if (valid(hn)) {
       hn.active = n !== 0;
-      const first = hn.children[0];
+      const first = hn.children.at(0);
       if (first) first.active = this.isPlayer;
     }
     this._hideSpriteIndex = n;
@@ -239,7 +239,7 @@ export default class Role extends LivingThingBase {
     this._owerID = this.roleID;
     this.ower = this;
     this.mySkeleton = this.node.children[1]?.getComponent(Skeleton) ?? this.mySkeleton;
-    const speed = Number(Cfg.Costant?.get(1)?.MoveSpeedMan) || 100;
+    const speed = Number(Cfg.Costant.get(1)?.MoveSpeedMan) || 100;
     this._moveSpeed = speed / 30;
     this._isActive = true;
     this.isBeReported = false;
@@ -264,23 +264,23 @@ export default class Role extends LivingThingBase {
 
   /** Camp, skin, skills and talents from the roster entry. */
   setPlayerCamp(entry: MatchSeat, marker = false): void {
-    this.isAi = !entry?.isPlayer;
-    this.isPlayer = !!entry?.isPlayer;
+    this.isAi = !entry.isPlayer;
+    this.isPlayer = !!entry.isPlayer;
     this.matchData = entry;
     this.myTalent = new Talent.Mgr(Talent.Ctr.userTalent);
     if (this.isPlayer) {
       const gs = AppCommon.GScene;
       if (gs) gs.player = this;
       this.setRinBodyState(true);
-      AppCommon.MainView?.node?.emit(ListenID.Money_UpDate);
+      AppCommon.MainView?.node.emit(ListenID.Money_UpDate);
       const shadow = this.node.getChildByName('role_shadow');
       if (shadow) {
         if (shadow.children[0]) shadow.children[0].active = !marker;
         if (shadow.children[1]) shadow.children[1].active = marker;
       }
     }
-    const row = Cfg.RoleMan.get(entry?.skinID);
-    if (!row) Log.warn(TAG, 'no role row for skin ' + entry?.skinID);
+    const row = Cfg.RoleMan.get(entry.skinID);
+    if (!row) Log.warn(TAG, 'no role row for skin ' + entry.skinID);
     if (row?.RoleBones) this.setSkin(row.RoleBones, () => this.dress(Number(row.id)));
     this.sex = Number(row?.Gender ?? 1);
     this.skillManage?.destroy();
@@ -305,7 +305,7 @@ export default class Role extends LivingThingBase {
       this.setAnimation('win', true);
       return [SKILL_DOOR_REPAIR, ...ids, SKILL_INCOME];
     }
-    const saved: Record<string, number[]> = UserVo.data?.skinSkill ?? {};
+    const saved: Record<string, number[]> = UserVo.data.skinSkill;
     const list = saved[String(row?.id)];
     if (!Array.isArray(list) || list.length === 0) return [];
     return [SKILL_DOOR_REPAIR, ...list.map(Number), SKILL_INCOME];
@@ -319,10 +319,8 @@ export default class Role extends LivingThingBase {
     const trial = this.isPlayer ? AppCommon.data.model_1_TriaSkinData : null;
     let set: SkinInfo | undefined;
     try {
-      if (trial && typeof ctrl.setRoleSkinByForce === 'function')
-        set = ctrl.setRoleSkinByForce(RoleSkinType.ROLE, sk, characterId, trial);
-      else if (typeof ctrl.setRoleSkin === 'function')
-        set = ctrl.setRoleSkin(RoleSkinType.ROLE, sk, characterId, !this.isPlayer);
+      if (trial) set = ctrl.setRoleSkinByForce(RoleSkinType.ROLE, sk, characterId, trial);
+      else set = ctrl.setRoleSkin(RoleSkinType.ROLE, sk, characterId, !this.isPlayer);
     } catch (err) {
       Log.warn(TAG, 'role not dressed', err);
     }
@@ -332,17 +330,17 @@ export default class Role extends LivingThingBase {
   // ---------------------------------------------------------------- hunter skills, hiding
 
   onMonsterSkill(skill: SkillRecord, roomId?: number): void {
-    if (!skill || Number(roomId) !== this._roomID || !this._roomID) return;
+    if (Number(roomId) !== this._roomID || !this._roomID) return;
     if (Number(skill.type) === 6) this.reduceBedLevel(skill);
   }
 
   /** The pay cut: the bed goes down p levels (clamped to 1 ... 99). A dead role's bed is left alone. */
   reduceBedLevel(skill: SkillRecord): void {
     const bed = this.myBed;
-    if (!this._isActive || !bed || !bed.isValid || !bed.node?.isValid || !(bed._life > 0)) return;
-    const p = Number(skill?.parameter?.[0]) || 0;
+    if (!this._isActive || !bed || !bed.isValid || !bed.node.isValid || !(bed._life > 0)) return;
+    const p = Number(skill.parameter?.[0]) || 0;
     const lv = Math.min(99, Math.max(1, (Number(bed.attribute?.lv) || 1) - p));
-    const buildID = bed.attribute?.buildingID ?? bed.attribute?.data?.buildID;
+    const buildID = bed.attribute?.buildingID ?? bed.attribute?.data.buildID;
     const row = Cfg.Building1.find({ buildID, level: lv });
     if (!row) {
       Log.warn(TAG, 'no bed row of level ' + lv);
@@ -363,7 +361,7 @@ export default class Role extends LivingThingBase {
     }
     if (this.hidePos) {
       tween(this.node).to(1, { x: this.hidePos.x, y: this.hidePos.y }).start();
-      if (this.mySkeleton?.node?.isValid) this.mySkeleton.node.opacity = 255;
+      if (this.mySkeleton?.node.isValid) this.mySkeleton.node.opacity = 255;
       if (this.node.children[0]) this.node.children[0].opacity = 255;
     }
     this.isHide = false;
@@ -382,14 +380,14 @@ export default class Role extends LivingThingBase {
     const n = this.scaled(change);
     if (this.myRoomManager) this.myRoomManager.setCoin(n);
     else this.wallet.coin += n;
-    if (this.isPlayer) AppCommon.MainView?.node?.emit(ListenID.Money_UpDate);
+    if (this.isPlayer) AppCommon.MainView?.node.emit(ListenID.Money_UpDate);
   }
 
   setPower(change: number): void {
     const n = this.scaled(change);
     if (this.myRoomManager) this.myRoomManager.setPower(n);
     else this.wallet.power += n;
-    if (this.isPlayer) AppCommon.MainView?.node?.emit(ListenID.Money_UpDate);
+    if (this.isPlayer) AppCommon.MainView?.node.emit(ListenID.Money_UpDate);
   }
 
   // ---------------------------------------------------------------- life
@@ -416,7 +414,7 @@ export default class Role extends LivingThingBase {
     }
     // the tombstone stands where the member fell
     this.loadDeadSign();
-    if (gameModel() !== GAME_MODEL.HIDE && this.node?.isValid) this.node.active = false;
+    if (gameModel() !== GAME_MODEL.HIDE && this.node.isValid) this.node.active = false;
     Audio.Player('Man_Dead');
   }
 
@@ -426,7 +424,7 @@ export default class Role extends LivingThingBase {
     const parent = this.node.parent;
     Manager.loader.loadPrefab('prefab/game/Element/DeadSign').then(
       (n: Node) => {
-        if (!map || AppCommon.MapClr?.myMap !== map || !map.node?.isValid || !valid(parent)) {
+        if (!map || AppCommon.MapClr?.myMap !== map || !map.node.isValid || !valid(parent)) {
           n.destroy();
           return;
         }
@@ -453,7 +451,7 @@ export default class Role extends LivingThingBase {
     // could never strike it and a match without a timer would never end
     const partnerBeds = new Set<ConstructBase | null>(
       (this.myRoomManager?.roleList ?? [])
-        .filter((r) => r !== this && r?._isActive && r.myBed && r.myBed !== this.myBed)
+        .filter((r) => r !== this && r._isActive && r.myBed && r.myBed !== this.myBed)
         .map((r) => r.myBed),
     );
     for (const b of this.territoryBuildings()) {
@@ -510,7 +508,7 @@ export default class Role extends LivingThingBase {
       this.setRinBodyState(false);
       AppCommon.MapClr?.setTouchMoveCamera(true);
       Notifier.send(ListenID.Task_UpdateTask, TaskType.GetBuilding, { buildId: 1 });
-      const first = Object.values(this.skillManage?.uiNode ?? {})[0];
+      const first = Object.values(this.skillManage?.uiNode ?? {}).at(0);
       const bar = first?.parent ?? null;
       if (valid(bar)) bar.active = true;
       if (this.isHaveOpeningReward) {
@@ -566,7 +564,7 @@ export default class Role extends LivingThingBase {
     const mc = AppCommon.MapClr;
     const door = mc?.doorList[roomId];
     if (this.isAi) this.myFSM?.renounceTarget();
-    const out = door?.getOutsidePos('out')?.outPos ?? null;
+    const out = door?.getOutsidePos('out').outPos ?? null;
     if (!mc || !out) {
       Log.warn(TAG, 'room ' + roomId + ' has no tile outside its door: role ' + this.roleID + ' stays');
       return;

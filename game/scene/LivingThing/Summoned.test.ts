@@ -190,7 +190,7 @@ describe('the mecha', () => {
         register: true,
         // as the skill sets it up: the door's level and an empty record, life from the door's limit 800
         beforePursuit: (m) => {
-          m.attribute = { lv: 2, data: null } as any;
+          m.attribute = { lv: 2, data: {} };
           m.hpLimt.set(800);
           m._life = 800;
           m._lifeRatio = 1;

@@ -21,7 +21,7 @@ function standing<T extends ElementBase>(el: T | null | undefined): el is T {
 /** The map loaded now and still alive (a late completion checks it is still the same one). */
 function liveMap(): TiledMap | null {
   const mc = AppCommon.MapClr;
-  return mc?.myMap && mc.myMap.node?.isValid ? mc.myMap : null;
+  return mc?.myMap && mc.myMap.node.isValid ? mc.myMap : null;
 }
 
 /**
@@ -97,7 +97,7 @@ export default class Summoned extends LivingThingBase {
 
   /** Its node's unique id (the registry removes allies by it). */
   get uuid(): number {
-    return this.node?.uuid ?? 0;
+    return this.node.uuid;
   }
 
   /** Starts the pursuit: the ally's AI (added once) enters `Move`; the fade timer starts when set. */
@@ -145,7 +145,7 @@ export default class Summoned extends LivingThingBase {
   /** Allies draw in front of everything on the map: the depth order is the map's height in tiles. */
   override getZIndex(): void {
     const rows = AppCommon.MapClr?.mapSize.height;
-    if (this.node && rows) this.node.zIndex = rows;
+    if (rows) this.node.zIndex = rows;
   }
 
   override onDestroy(): void {
@@ -155,17 +155,7 @@ export default class Summoned extends LivingThingBase {
 
   /** Out of its owner's room registry, when the owner has a room. */
   protected leaveRegistry(): void {
-    const reg = this.ower?.myRoomManager?.mySummonedManage;
-    if (!reg) return;
-    if (typeof reg.del === 'function') {
-      reg.del(this);
-      return;
-    }
-    const list = reg.list?.[this._ID];
-    if (!list) return;
-    const i = list.indexOf(this);
-    if (i >= 0) list.splice(i, 1);
-    if (list.length === 0) delete reg.list[this._ID];
+    this.ower?.myRoomManager?.mySummonedManage.del(this);
   }
 
   /**
@@ -178,7 +168,7 @@ export default class Summoned extends LivingThingBase {
     const map = liveMap();
     void mc.newEffects({ x: this.node.x, y: this.node.y }, effect, (fx: Node) => {
       if (!valid(fx)) return;
-      if (!this.isValid || !valid(this.node) || liveMap() !== map || !valid(target?.node)) {
+      if (!this.isValid || !valid(this.node) || liveMap() !== map || !valid(target.node)) {
         fx.destroy();
         return;
       }
@@ -197,8 +187,6 @@ export class Summoned_Mecha extends Summoned {
   override setPursuitTarget(monster: LivingThingBase | null): void {
     // the hunter's room-based skills and the room devices read the mecha's room
     this._roomID = Number(this.ower?._roomID ?? this.ower?.myRoomManager?._roomID) || 0;
-    // its record is the door's level with an empty row: life changes need a record to apply
-    if (this.attribute && !this.attribute.data) this.attribute.data = {};
     super.setPursuitTarget(monster);
     const bar = this.lifeBar;
     if (bar) {
@@ -250,7 +238,7 @@ export class Summoned_StealMoney extends Summoned {
     const mc = AppCommon.MapClr;
     target.node.emit(ListenID.Send_Hurt, this.hit());
     const room = this.ower?.myRoomManager;
-    const door = room?.myDoorList?.[0];
+    const door = room?.myDoorList[0];
     const coins = (Number(this.skillData?.parameterCo?.[0]) || 0) * (Number(door?.attribute?.lv ?? door?.lv) || 0);
     if (room && coins > 0) {
       room.setCoin(coins);

@@ -120,7 +120,7 @@ export function parseBuildingMax(text: unknown): Record<number, number> {
 export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecord | null> {
   pointSeting: { attack: BuildPoint[]; other: BuildPoint[] } = { attack: [], other: [] };
   getPolicy: BuildPolicyTable = newBuildPolicy(1);
-  buildMax: Record<number, number> = Object.create(null);
+  buildMax: Partial<Record<number, number>> = Object.create(null);
   waitingBuild: BuildOperation | null = null;
   currentState: BuildAI_Type = BuildAI_Type.Not;
   /** Seconds between two thinks, fixed at set-up. */
@@ -167,14 +167,14 @@ export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecor
     const attack: BuildPoint[] = [];
     const other: BuildPoint[] = [];
     for (const s of this.room?.slots() ?? []) {
-      const named = s.name !== '' && s.name !== undefined && s.name !== null;
+      const named = s.name !== '';
       const n = Number(s.name);
       if (named) attack.push({ x: s.x, y: s.y, sort: Number.isFinite(n) ? n : 0 });
       else other.push({ x: s.x, y: s.y, sort: 0 });
     }
     AppCommon.arrCompare(attack, 'sort');
     this.pointSeting = { attack, other };
-    const bedBuild = Number(this.ower?.myBed?.attribute?.buildingID ?? this.ower?.myBed?.attribute?.data?.buildID);
+    const bedBuild = Number(this.ower?.myBed?.attribute?.buildingID ?? this.ower?.myBed?.attribute?.data.buildID);
     this.getPolicy = newBuildPolicy(Number.isFinite(bedBuild) && bedBuild > 0 ? bedBuild : 1);
   }
 
@@ -229,7 +229,7 @@ export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecor
   /** The member's skill of the type (nothing when it has none or it is cooling). */
   protected useSkillOfType(type: number): void {
     const sm = this.ower?.skillManage;
-    if (!sm || typeof sm.getType !== 'function') return;
+    if (!sm) return;
     void sm.useSkill(sm.getType(type));
   }
 
@@ -249,7 +249,7 @@ export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecor
   /** 1 when the room outlasts the hunter, else 2. */
   getSide(hunter: BigMonster | MinMonster | null | undefined): 1 | 2 {
     const cap = this.room?.myCapabilities ?? { hp: 1, atk: 0.1 };
-    const A = Number(hunter?.attribute?.data?.atk) || 0;
+    const A = Number(hunter?.attribute?.data.atk) || 0;
     const L = Number(hunter?._life) || 0;
     const atk = Number(cap.atk) || 0.1;
     const v = (Number(cap.hp) || 0) / A - L / atk;
@@ -282,7 +282,7 @@ export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecor
       const next = nextRowOf(arc.attribute?.data);
       if (!next) return;
       if (this.ower?.myBuildClr?.checkBuildFront(next)) return;
-      const tile = arc._mapPos ?? AppCommon.MapClr!.getMapPos(arc.node);
+      const tile = arc._mapPos;
       this.checkOperation({
         type: BuildAIOperation_Type.Up,
         arcTag: arc,
@@ -307,7 +307,7 @@ export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecor
   /** A policy may be followed when the match's table holds at least one of its buildings. */
   checkPolicy(policy: string): boolean {
     const list = this.getPolicy[policy as keyof BuildPolicyTable] as BuildChoice[] | undefined;
-    const ids = AppCommon.MapClr?.arcIDList ?? {};
+    const ids: Partial<Record<number, BuildingRecord>> = AppCommon.MapClr?.arcIDList ?? {};
     if (!Array.isArray(list)) return false;
     return list.some((c) => (Array.isArray(c.id) ? c.id.some((k) => ids[k]) : !!ids[c.id]));
   }
@@ -337,8 +337,8 @@ export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecor
 
   /** True when no new device of the record's kind may be built. */
   checkLimt(rec: BuildingRecord): boolean {
-    const t = Number(rec?.buildingType);
-    if (!rec || t === TYPE_BED || t === TYPE_DOOR) return true;
+    const t = Number(rec.buildingType);
+    if (t === TYPE_BED || t === TYPE_DOOR) return true;
     const count = Number(this.room?.myBuildNum[t]) || 0;
     const cap = this.buildMax[t];
     if (cap !== undefined && count >= cap) return true;
@@ -357,7 +357,7 @@ export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecor
     let best: ConstructBase | null = null;
     for (const s of this.room?.slots() ?? []) {
       const arc: ConstructBase | null = s.arc;
-      if (!arc || !arc.attribute || !arc._isActive || arc.node?.isValid === false) continue;
+      if (!arc || !arc.attribute || !arc._isActive || !arc.node.isValid) continue;
       if (arc.attribute.buildingType !== rec.buildingType) continue;
       if (rec.buildingType === TYPE_BED && arc.ower !== this.ower) continue;
       if (this.checkMax(arc)) continue;
@@ -440,7 +440,7 @@ export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecor
       return !!slot && !slot.arc && !room.checkPlanPos(op.pos) && !this.checkLimt(op.arcCfg);
     }
     const arc = op.arcTag;
-    return !!arc && arc.node?.isValid && arc._isActive && nextRowOf(arc.attribute?.data)?.id === op.arcCfg.id;
+    return !!arc && arc.node.isValid && arc._isActive && nextRowOf(arc.attribute?.data)?.id === op.arcCfg.id;
   }
 
   /** Pays and carries the operation out; false when the room cannot pay yet. */
@@ -495,7 +495,7 @@ export default class AIBuild extends FSMBase<BuildMember, BuildAI_Type, ManRecor
   waitingView(): { type: BuildAIOperation_Type; pos: { x: number; y: number }; id: number } | null {
     const op = this.waitingBuild;
     if (!op) return null;
-    return { type: op.type, pos: { x: op.pos.x, y: op.pos.y }, id: op.arcCfg?.id };
+    return { type: op.type, pos: { x: op.pos.x, y: op.pos.y }, id: op.arcCfg.id };
   }
 
   private loadTag(): void {

@@ -22,9 +22,9 @@ export default class AIBuild_M2 extends AIBuild {
   /** The rival: the other staff member of the match (looked up again while none is known). */
   get enemy(): BuildMember | null {
     const e = this._enemy;
-    if (e && e.node?.isValid !== false) return e;
+    if (e && e.node.isValid) return e;
     const roles: Record<number, BuildMember> = AppCommon.MapClr?.roleList ?? {};
-    this._enemy = Object.values(roles).find((r) => r && r !== this.ower) ?? null;
+    this._enemy = Object.values(roles).find((r) => r !== this.ower) ?? null;
     return this._enemy;
   }
 
@@ -41,7 +41,7 @@ export default class AIBuild_M2 extends AIBuild {
       const arc = s.arc;
       if (!arc?.attribute || !SUMMONER_TYPES.includes(Number(arc.attribute.buildingType))) continue;
       summoners++;
-      const minion = Cfg.Ghost1.get(arc.attribute.data?.parameter?.[0]);
+      const minion = Cfg.Ghost1.get(arc.attribute.data.parameter[0]);
       H += Number(minion?.hp) || 0;
       K += Number(minion?.atk) || 0;
     }

@@ -30,7 +30,7 @@ export default class AIHideMonster extends AIHideMonster_2 {
   private lockerSeen = false;
 
   private places(): HideObj[] {
-    return (AppCommon.MapClr?.hideObjList ?? []).filter((p) => p && valid(p.node));
+    return (AppCommon.MapClr?.hideObjList ?? []).filter((p) => valid(p.node));
   }
 
   override update(dt: number): void {
@@ -56,7 +56,7 @@ export default class AIHideMonster extends AIHideMonster_2 {
     if (mine) return mine;
     // no place left to visit: whoever stands in the open is sought (a computer hider first)
     const open = Object.values<Role>(AppCommon.MapClr?.roleList ?? {})
-      .filter((r) => r && !r.isDead && !r.hideObj && valid(r.node))
+      .filter((r) => !r.isDead && !r.hideObj && valid(r.node))
       .sort((a, b) => Number(a.isPlayer) - Number(b.isPlayer) || a.roleID - b.roleID);
     return open[0] ?? null;
   }
@@ -80,7 +80,7 @@ export default class AIHideMonster extends AIHideMonster_2 {
     if (!target) return;
     const occupant: Role | null = 'hideNpc' in target ? target.hideNpc : null;
     this.targetObj = occupant && !occupant.isDead ? occupant : target;
-    this.ower?.node?.off(ROLE_MOVE_END);
+    this.ower?.node.off(ROLE_MOVE_END);
     this.searchPath();
   }
 
@@ -88,7 +88,7 @@ export default class AIHideMonster extends AIHideMonster_2 {
     const t = this.targetObj;
     const mc = AppCommon.MapClr;
     if (!t?.node || !mc) return;
-    const place = this.checkTargetObjTypeisRole() ? (this.targetObj.hideObj ?? null) : t;
+    const place = this.checkTargetObjTypeisRole() ? this.targetObj.hideObj : t;
     const at = place?.node ?? t.node;
     const target = t;
     const walking = this.move(mc.getMapPos(at), () => this.arriveHide(target));
@@ -145,7 +145,7 @@ export default class AIHideMonster extends AIHideMonster_2 {
       }
       if (role.mySkeleton?.node) role.mySkeleton.node.opacity = 255;
       role.node.children.forEach((c: Node) => (c.opacity = 255));
-      role.setAnimation?.('idle', true);
+      role.setAnimation('idle', true);
       role.isHide = false;
       role.node.angle = 0;
     }
@@ -156,7 +156,7 @@ export default class AIHideMonster extends AIHideMonster_2 {
     this.isKilled = false;
     this.dizzy = new Node('dizzy');
     this.dizzy.setPosition(0, 115);
-    this.ower?.node?.addChild(this.dizzy);
+    this.ower?.node.addChild(this.dizzy);
     this.isAnim = false;
     this.dizzyLeft = BREAK_FREE_SECONDS;
     gs?.setCountDown(BREAK_FREE_SECONDS, false);

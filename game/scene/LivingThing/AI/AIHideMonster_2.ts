@@ -137,7 +137,7 @@ export default class AIHideMonster_2 extends FSMBase<BigMonster> {
   /** The hiders of the match, in seat order. */
   private hiders(): Role[] {
     const list = Object.values<Role>(AppCommon.MapClr?.roleList ?? {});
-    return list.filter((r) => r && r.node).sort((a, b) => a.roleID - b.roleID);
+    return list.sort((a, b) => a.roleID - b.roleID);
   }
 
   /** A seek phase begins: choose the hider and creep toward it. */
@@ -173,10 +173,10 @@ export default class AIHideMonster_2 extends FSMBase<BigMonster> {
 
   protected arriveAt(target: Role): void {
     if (this.targetObj !== target || this.isAnim) return;
-    if (!target?.node?.isValid || target.isDead) return;
+    if (!target.node.isValid || target.isDead) return;
     this.isAnim = true;
     const n = this.ower?.node;
-    if (n && target.node) this.face(target.node.x - n.x);
+    if (n) this.face(target.node.x - n.x);
     this.beforeAttack(pickAttackStatus());
   }
 
@@ -195,7 +195,7 @@ export default class AIHideMonster_2 extends FSMBase<BigMonster> {
     const caught = this.catchTarget;
     this.catchTarget = null;
     this.isJeer = false;
-    if (!caught?.node?.isValid || caught.isDead) {
+    if (!caught?.node.isValid || caught.isDead) {
       this.isAnim = false;
       return;
     }
@@ -241,7 +241,7 @@ export default class AIHideMonster_2 extends FSMBase<BigMonster> {
     this.isKilled = false;
     const role = this.catchRole;
     this.catchRole = null;
-    if (role?.node?.isValid) {
+    if (role?.node.isValid) {
       role.node.emit(ListenID.Send_Hurt, new HurtData(CARRY_KILL_HIT, 0, Element_Type.BigMonster));
       if (role._isActive) role.setDestroyed();
       role.isDead = true;

@@ -19,7 +19,7 @@ export default class AIHideRole extends FSMBase<Role> {
 
   override initState(member: Role | null): void {
     this.setOwer(member);
-    const speed = Number(Cfg.Costant?.get(1)?.MoveSpeedMan) || 100;
+    const speed = Number(Cfg.Costant.get(1)?.MoveSpeedMan) || 100;
     this._AiParameter = { moveSpeed: speed, AttackRange: 100 };
     this.addState(StateType.Idle, new IdleState(this));
     this.addState(StateType.Move, new MoveState(this));
@@ -39,7 +39,7 @@ export default class AIHideRole extends FSMBase<Role> {
     const taken = new Set(
       Object.values<Role>(AppCommon.MapClr?.roleList ?? {})
         .map((r) => {
-          const ai = r?.myFSM;
+          const ai = r.myFSM;
           return ai && 'targetObj' in ai ? ai.targetObj : undefined;
         })
         .filter(Boolean),

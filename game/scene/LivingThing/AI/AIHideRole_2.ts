@@ -30,7 +30,7 @@ export function seekerAI(): AIHideMonster_2 | null {
 
 /** Whether some living hider is tagged. */
 export function someoneTagged(): boolean {
-  return Object.values<Role>(AppCommon.MapClr?.roleList ?? {}).some((r) => r && !r.isDead && r.isTaged);
+  return Object.values<Role>(AppCommon.MapClr?.roleList ?? {}).some((r) => !r.isDead && r.isTaged);
 }
 
 /** Loads the three-picture mark under the node and shows one of them. */
@@ -73,7 +73,7 @@ export default class AIHideRole_2 extends FSMBase<Role> {
   override initState(member: Role | null): void {
     console.log('初始化喵');
     this.setOwer(member);
-    const speed = Number(Cfg.Costant?.get(1)?.MoveSpeedMan) || 100;
+    const speed = Number(Cfg.Costant.get(1)?.MoveSpeedMan) || 100;
     this._AiParameter = { moveSpeed: speed, AttackRange: 100 };
     this.addState(StateType.Idle, new IdleState(this));
     this.addState(StateType.Move, new MoveState(this));
@@ -149,7 +149,7 @@ export default class AIHideRole_2 extends FSMBase<Role> {
     const member = this.ower;
     if (!member || member.isDead) return;
     if (valid(this.callNpcPhoneNode)) this.callNpcPhoneNode!.active = false;
-    member.node?.getChildByName('hideObgTag')?.destroy();
+    member.node.getChildByName('hideObgTag')?.destroy();
     member.isTaged = false;
     member.isHide = false;
     member.hideSpriteIndex = 0;
@@ -228,7 +228,7 @@ export default class AIHideRole_2 extends FSMBase<Role> {
     const member = this.ower;
     void PlatformFun.loadRewardedVideoAd({
       onVideoSuccess: () => {
-        if (!member?.node?.isValid || member.isDead) return;
+        if (!member?.node.isValid || member.isDead) return;
         member.isTaged = true;
         putTag(member.node);
         const s = seekerAI();

@@ -58,7 +58,7 @@ export default class AIMinMonster extends FSMBase<MinMonster> {
     cd.Init();
     this.CDManage = cd;
     // a preset walk (the summoner's path to the rival's door) is taken up from its second tile
-    this.path = (this.path ?? []).map((t: Tile) => new Vec2(t.x, t.y));
+    this.path = this.path.map((t: Tile) => new Vec2(t.x, t.y));
     this._pathIndex = this.path.length > 1 ? 1 : 0;
     this.setAIState(StateType.Idle);
     if (minion) minion.myFSM = this;
@@ -68,7 +68,7 @@ export default class AIMinMonster extends FSMBase<MinMonster> {
 
   /** Seconds between two blows: 1 / (s − s × d + r), the rate kept above a small minimum. */
   attackLimit(): number {
-    const s = Number(this.ower?.attribute?.data?.atkspeed) || 1;
+    const s = Number(this.ower?.attribute?.data.atkspeed) || 1;
     const d = Number(this.target?.myRoomManager?._atkSpeedDown) || 0;
     const r = Number(this.ower?.isRageAtkSpeed) || 0;
     const rate = s - s * d + r;
@@ -139,7 +139,7 @@ export default class AIMinMonster extends FSMBase<MinMonster> {
   checkDoor(): boolean {
     const t = this.target;
     if (!t || !alive(t)) return false;
-    const room = t.myRoomManager ?? null;
+    const room = t.myRoomManager;
     const door = t.myDoor ?? room?.myDoorList[0] ?? null;
     if (!door || !door._isActive || !valid(door.node) || !door.node.activeInHierarchy) return false;
     const roomId = Number(room?._roomID ?? door._roomID) || 0;

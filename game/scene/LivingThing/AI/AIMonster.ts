@@ -123,7 +123,7 @@ export default class AIMonster extends FSMBase<BigMonster> {
         this._stateNode = mn;
       }
     }
-    const body = this.myRigidBody ?? hunter?.node?.getComponent(RigidBody);
+    const body = this.myRigidBody ?? hunter?.node.getComponent(RigidBody);
     if (body) body.type = RigidBodyType.Static;
 
     const cd = new CDManage();
@@ -143,7 +143,7 @@ export default class AIMonster extends FSMBase<BigMonster> {
 
   /** Seconds between two blows: 1 / (s − s × d + r), the rate kept above a small minimum. */
   attackLimit(): number {
-    const s = Number(this.ower?.attribute?.data?.atkspeed) || 1;
+    const s = Number(this.ower?.attribute?.data.atkspeed) || 1;
     const d = Number(this.target?.myRoomManager?._atkSpeedDown) || 0;
     const r = Number(this.ower?.isRageAtkSpeed) || 0;
     const rate = s - s * d + r;
@@ -262,7 +262,7 @@ export default class AIMonster extends FSMBase<BigMonster> {
       return;
     }
     const mc = AppCommon.MapClr;
-    if (roleId !== undefined && roleId !== null) {
+    if (roleId !== undefined) {
       const m = mc?.roleList[roleId];
       if (alive(m)) {
         m!.isBeReported = true;
@@ -275,9 +275,9 @@ export default class AIMonster extends FSMBase<BigMonster> {
       .map(Number)
       .sort((a, b) => a - b)) {
       const room = rooms[id];
-      const door = room?.myDoorList[0];
+      const door = room.myDoorList.at(0);
       if (!door || !(door._life <= 0)) continue;
-      const m = (room.roleList ?? []).find(alive);
+      const m = room.roleList.find(alive);
       if (m) {
         // A room seats the match's staff roles (its member type is narrower only for stand-ins).
         this.chooseRole(m as Role);
@@ -289,7 +289,7 @@ export default class AIMonster extends FSMBase<BigMonster> {
     const listB = all.filter((m) => {
       const room = m.myRoomManager;
       if (!room) return true;
-      const door = room.myDoorList[0];
+      const door = room.myDoorList.at(0);
       return !door || !door._isActive;
     });
     if (listB.length) {
@@ -486,10 +486,10 @@ export default class AIMonster extends FSMBase<BigMonster> {
     const room = id != null ? mc?.roomList[id] : null;
     const out = { atkTag: null as ConstructBase | null, atkList: [] as ConstructBase[], num: 0 };
     if (!mc || !room || !valid(this.ower?.node)) return out;
-    let door: ConstructBase | null = room.myDoorList[0] ?? null;
+    let door: ConstructBase | null = room.myDoorList.at(0) ?? null;
     const me = mc.getMapPos(this.ower.node);
     for (let i = 0; i + 1 < offsets.length; i += 2) {
-      const dev = room.itemMap[me.x + offsets[i]]?.[me.y + offsets[i + 1]]?.arc;
+      const dev = room.getMapItem({ x: me.x + offsets[i], y: me.y + offsets[i + 1] })?.arc;
       if (!dev) continue;
       if (dev.attribute?.buildingType === DOOR_TYPE) {
         if (!dev._isActive) continue;
@@ -498,7 +498,7 @@ export default class AIMonster extends FSMBase<BigMonster> {
       out.atkList.push(dev);
     }
     out.num = out.atkList.length;
-    out.atkTag = door ?? out.atkList[0] ?? null;
+    out.atkTag = door ?? out.atkList.at(0) ?? null;
     return out;
   }
 

@@ -4,6 +4,7 @@ import Cfg from '../../../config/Cfg';
 import CDManage from '../../../common/tool/CDManage';
 import { ListenID } from '../../../component/notify/ListenID';
 import type Bed from '../../Construct/Bed';
+import type Door from '../../Construct/Door';
 import type RoomManager from '../../Construct/RoomManager';
 import { GAME_MODEL } from '../../ModelFun/GameModel';
 import type Role from '../Role';
@@ -38,7 +39,7 @@ export default class AIRole extends FSMBase<Role> {
 
   initState(member: Role | null): void {
     this.setOwer(member);
-    const speed = Number(Cfg.Costant?.get(1)?.MoveSpeedMan) || 100;
+    const speed = Number(Cfg.Costant.get(1)?.MoveSpeedMan) || 100;
     this._AiParameter = { moveSpeed: speed, AttackRange: 100 };
     this.addState(StateType.Idle, new IdleState(this));
     this.addState(StateType.Move, new MoveState(this));
@@ -106,7 +107,7 @@ export default class AIRole extends FSMBase<Role> {
 
   private near(bed: Bed): boolean {
     const a = this.ower?.node;
-    const b = bed?.node;
+    const b = bed.node;
     if (!valid(a) || !valid(b)) return false;
     return AppCommon.getDistance(a, b) < MOUNT_DISTANCE && !this.isWalking;
   }
@@ -127,7 +128,7 @@ export default class AIRole extends FSMBase<Role> {
     for (const id of Object.keys(rooms)
       .map(Number)
       .sort((a, b) => a - b))
-      for (const b of rooms[id]?.bedList ?? []) if (ok(b)) out.push(b);
+      for (const b of rooms[id].bedList) if (ok(b)) out.push(b);
     return out;
   }
 
@@ -150,8 +151,7 @@ export default class AIRole extends FSMBase<Role> {
   override searchPath(): void {
     const bed = this.target;
     if (!bed || !valid(bed.node)) return;
-    const tile = bed._mapPos ?? AppCommon.MapClr?.getMapPos(bed.node);
-    if (!tile) return;
+    const tile = bed._mapPos;
     if (!this.move(tile, () => this.reachBed())) {
       // no way there: try another bed at the next think
       this.target = null;
@@ -178,7 +178,7 @@ export default class AIRole extends FSMBase<Role> {
     const targetRoom = this.target?._roomID ?? null;
     const roomId = here ?? targetRoom;
     if (roomId == null || here === targetRoom) return;
-    const door = mc.doorList[roomId];
+    const door = mc.doorList[roomId] as Door | undefined;
     if (!door || !valid(door.node) || !door._isActive) return;
     const shut = door.movePoint[0] ?? door.node;
     if (AppCommon.getDistance(m.node, shut) < OPEN_DOOR_DISTANCE) door.setState(false, true);

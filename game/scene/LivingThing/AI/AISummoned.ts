@@ -6,7 +6,7 @@ import { isActorAlive as alive, isValidNode as valid } from '../../../common/ali
 
 /** The ally's target, renewed from its `getTarget` when the old one is gone or dead. */
 function targetOf(ally: Summoned): LivingThingBase | null {
-  if (!alive(ally.target)) ally.target = ally.getTarget() ?? null;
+  if (!alive(ally.target)) ally.target = ally.getTarget();
   return alive(ally.target) ? ally.target : null;
 }
 

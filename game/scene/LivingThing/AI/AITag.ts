@@ -17,7 +17,8 @@ const DATA_VIEW = 'AIDataView';
 /** JSON text of a value; a value that cannot be written (a cycle, a node) gives its kind instead. */
 function json(v: unknown): string {
   try {
-    return JSON.stringify(v) ?? String(v);
+    // undefined for a value JSON has no text for (undefined, a function)
+    return (JSON.stringify(v) as string | undefined) ?? String(v);
   } catch {
     return '[' + typeof v + ']';
   }
@@ -33,7 +34,7 @@ export default class AITag extends pop {
   @property({ type: 'RichText' })
   text: RichText | null = null;
   /** The member. */
-  declare pdata: TagMember | null;
+  declare pdata: TagMember | null | undefined;
 
   onLoad(): void {
     this.initFun.AITag = () => this.initTag();

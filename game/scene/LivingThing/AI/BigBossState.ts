@@ -76,7 +76,7 @@ export default class BigBossState extends FSMBase<BigMonster> {
     this.setAIState(StateType.Idle);
     if (hunter) hunter.myFSM = this;
     // pushed out of walls, doors and buildings by the physics step while the player steers it
-    const body = this.myRigidBody ?? hunter?.node?.getComponent(RigidBody);
+    const body = this.myRigidBody ?? hunter?.node.getComponent(RigidBody);
     if (body) {
       body.type = RigidBodyType.Dynamic;
       this.myRigidBody = body;
@@ -93,7 +93,7 @@ export default class BigBossState extends FSMBase<BigMonster> {
   /** Seconds between two blows: 1 / the row's attack rate (with the hunter's attack-speed buffs). */
   attackLimit(): number {
     const h = this.ower;
-    const s = Number(h?.attribute?.data?.atkspeed) || 1;
+    const s = Number(h?.attribute?.data.atkspeed) || 1;
     const rate = s * (1 + (Number(h?.extraAttackSpeed) || 0)) + (Number(h?.isRageAtkSpeed) || 0);
     return 1 / Math.max(MIN_ATTACK_RATE, Number.isFinite(rate) ? rate : MIN_ATTACK_RATE);
   }
@@ -127,7 +127,7 @@ export default class BigBossState extends FSMBase<BigMonster> {
     const gs = AppCommon.GScene;
     const h = this.ower!;
     const body = this.myRigidBody;
-    const v = gs?._PlayerState === PLAYER_MOVE ? gs?.joyStick?.linearVelocity : null;
+    const v = gs?._PlayerState === PLAYER_MOVE ? gs.joyStick?.linearVelocity : null;
     const len = v ? Math.hypot(v.x, v.y) : 0;
     if (!v || len <= 0) {
       this.stopBody();
@@ -181,7 +181,7 @@ export default class BigBossState extends FSMBase<BigMonster> {
     const room = role?.myBed ? role.myRoomManager : null;
     if (!room || !mc || !valid(this.ower?.node)) return false;
     const t = mc.getMapPos(this.ower!.node);
-    return !!room.itemMap[t.x]?.[t.y];
+    return !!room.getMapItem(t);
   }
 
   /**
@@ -196,9 +196,7 @@ export default class BigBossState extends FSMBase<BigMonster> {
     if (!mc || !valid(this.ower?.node)) return;
     const me = mc.getMapPos(this.ower!.node);
     const near = (t: { x: number; y: number }) => this.checkinRange(t.x, t.y, me);
-    const roles = Object.values<Role>(mc.roleList ?? {})
-      .filter((r) => r)
-      .sort((a, b) => a.roleID - b.roleID);
+    const roles = Object.values<Role>(mc.roleList).sort((a, b) => a.roleID - b.roleID);
     for (const r of roles) {
       if (!r.myDoor) continue;
       this.target = r;
@@ -219,9 +217,9 @@ export default class BigBossState extends FSMBase<BigMonster> {
         return;
       }
     }
-    for (const bed of Object.values<Bed>(mc.bedList ?? {})) {
-      if (!bed || !valid(bed.node) || !(Number(bed._life) > 0) || bed.ower || bed.isHaveMan) continue;
-      if (near(bed._mapPos ?? mc.getMapPos(bed.node))) {
+    for (const bed of Object.values<Bed>(mc.bedList)) {
+      if (!valid(bed.node) || !(Number(bed._life) > 0) || bed.ower || bed.isHaveMan) continue;
+      if (near(bed._mapPos)) {
         this.attackTarget = bed;
         return;
       }

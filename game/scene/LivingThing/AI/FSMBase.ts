@@ -177,7 +177,7 @@ export default class FSMBase<
   /** Stores the actor and takes its physics body. */
   protected setOwer(ower: O | null): void {
     this.ower = ower;
-    this.myRigidBody = ower?.node?.getComponent(RigidBody) ?? null;
+    this.myRigidBody = ower?.node.getComponent(RigidBody) ?? null;
   }
 
   /** Registers the state object under its state value. */
@@ -207,8 +207,7 @@ export default class FSMBase<
   canRun(): boolean {
     if (AppCommon.GScene?.checkPause()) return false;
     if (!this._isActive || !this.ower || !this.ower._isActive) return false;
-    const n = this.ower.node;
-    return !!n && n.isValid;
+    return this.ower.node.isValid;
   }
 
   update(dt: number): void {
@@ -236,12 +235,12 @@ export default class FSMBase<
   getPath(tile: Tile): Vec2[] {
     const clr = AppCommon.MapClr;
     const node = this.ower?.node;
-    if (!clr || !node || !node.isValid || typeof clr.getPath !== 'function') {
+    if (!clr || !node || !node.isValid) {
       this.path = [];
       return this.path;
     }
     const from = clr.getMapPos(node);
-    this.path = clr.getPath(from, { x: tile.x, y: tile.y }, this.walkValue()) ?? [];
+    this.path = clr.getPath(from, { x: tile.x, y: tile.y }, this.walkValue());
     return this.path;
   }
 
