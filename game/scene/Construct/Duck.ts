@@ -31,7 +31,7 @@ export default class Duck extends Component {
   private hunterOf(): BigMonster | null {
     const t = this.target;
     if (!t?.isValid) return null;
-    return t.getComponent<BigMonster>('BigMonster') ?? null;
+    return t.getComponent<BigMonster>('BigMonster');
   }
 
   private bossAI(): HealingAI | null {
