@@ -440,7 +440,7 @@ export default class ConstructBase extends ElementBase {
   protected freeSlot(): void {
     const tile = this._mapPos;
     const bed = this.ower?.myBed;
-    if (bed && typeof bed.setTerritoryMapItem === 'function') bed.setTerritoryMapItem(tile, null);
+    if (bed) bed.setTerritoryMapItem(tile, null);
     else if (this.myRoomManager?.getMapItem(tile)?.arc === this) this.myRoomManager.setMapItem(tile, null);
   }
 

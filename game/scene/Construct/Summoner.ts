@@ -85,8 +85,7 @@ export default class Summoner extends ConstructBase {
     mc.newMonster<MinMonster>({ id: clock.now(), _pos: pos }, 'MinMonster', (m) => {
       if (!m.node.isValid) return;
       m.initAttribute(ghost, owner);
-      if (typeof m.setSkin === 'function') m.setSkin(ghost.RoleBones, () => this.dressed(m, ghost, type));
-      else this.dressed(m, ghost, type);
+      m.setSkin(ghost.RoleBones, () => this.dressed(m, ghost, type));
     });
   }
 
@@ -137,9 +136,6 @@ export default class Summoner extends ConstructBase {
     this._vanished = true;
     const m = this.mountMonster;
     this.mountMonster = null;
-    if (m && m.isValid !== false && m.node.isValid) {
-      if (typeof m.setDestroyed === 'function') m.setDestroyed();
-      else m.node.destroy();
-    }
+    if (m && m.isValid !== false && m.node.isValid) m.setDestroyed();
   }
 }
