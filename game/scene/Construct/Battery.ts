@@ -48,7 +48,7 @@ export function outputRatio(room: RoomManager | null | undefined): number {
 /** A floating "+n" at a building when the camera sees it. */
 export function tipAt(node: Node, n: number, colour: string, icon: string): void {
   const mc = AppCommon.MapClr;
-  if (!mc?.newLabelTips || !node?.isValid || !System.InCamera(node)) return;
+  if (!mc?.newLabelTips || !node.isValid || !System.InCamera(node)) return;
   mc.newLabelTips('+' + n, { x: node.x, y: node.y }, colour, icon);
 }
 
@@ -83,7 +83,7 @@ export default class Battery extends ConstructBase {
   }
 
   private _barrel(): Node | null {
-    const n = this.node?.children[1];
+    const n = this.node.children.at(1);
     return n && n.isValid ? n : null;
   }
 
@@ -124,7 +124,7 @@ export default class Battery extends ConstructBase {
     const freq = Number(row?.frequency) || 0;
     if (!row || freq <= 0) return;
     const f = 1 / freq;
-    const num: Record<number, number> = this.roomOf()?.myBuildNum ?? {};
+    const num: Record<number, number | undefined> = this.roomOf()?.myBuildNum ?? {};
     const n15 = num[RATE_DEVICE] ?? 0;
     const n16 = num[CLOSE_RATE_DEVICE] ?? 0;
     const n14 = num[RANGE_DEVICE] ?? 0;
@@ -132,7 +132,7 @@ export default class Battery extends ConstructBase {
     const q0 = chainParam(CLOSE_RATE_DEVICE, 0);
     const close =
       n16 && q0 ? f * (((Number(row.atkRadius) - distance) / q0) * chainParam(CLOSE_RATE_DEVICE, 1) * n16) : 0;
-    const acc = this.talents(Talent.Type.Battery_Speed_Accrual)[0];
+    const acc = this.talents(Talent.Type.Battery_Speed_Accrual).at(0);
     const accrual = acc ? acc.count * (Number(acc.val[0]) || 0) : 0;
     const speed = this.ower?.myTalent?.getVal(Talent.Type.Battery_Speed_Add).p ?? 0;
     const sum = f + rate + close + accrual + speed;
@@ -143,9 +143,9 @@ export default class Battery extends ConstructBase {
   /** Extra damage from the owner's talents on this target. */
   override getRealAtk(target?: LivingThingBase | null): number {
     let t = 0;
-    const boss = this.talents(Talent.Type.Battery_Atk_AddDamageBossHP)[0];
+    const boss = this.talents(Talent.Type.Battery_Atk_AddDamageBossHP).at(0);
     if (boss && Number(target?._lifeRatio) < Number(boss.val[0])) t += Number(boss.val[1]) || 0;
-    const mul = this.talents(Talent.Type.Battery_Atk_Multiplier)[0];
+    const mul = this.talents(Talent.Type.Battery_Atk_Multiplier).at(0);
     if (mul && AppCommon.GetProbability(Number(mul.val[0]) || 0)) t += Number(mul.val[1]) || 0;
     return Math.ceil(this.atk.val * t);
   }
@@ -159,7 +159,7 @@ export default class Battery extends ConstructBase {
     const space = this.node.parent;
     for (const k of Object.keys(list)) {
       const m = list[Number(k)];
-      if (!m || m.isValid === false || !m.node?.isValid || !(m._life > 0)) continue;
+      if (!m || m.isValid === false || !m.node.isValid || !(m._life > 0)) continue;
       if (m.ower && this.ower && m.ower === this.ower) continue;
       const p = posIn(space, m.node);
       const d = Math.hypot(p.x - this.node.x, p.y - this.node.y);
@@ -193,7 +193,7 @@ export default class Battery extends ConstructBase {
 
   /** One shot: the damage is fixed now; the bullet flies once the barrel has turned. */
   override setHurt(target: LivingThingBase | null | undefined): void {
-    if (!target?.node?.isValid) return;
+    if (!target?.node.isValid) return;
     const row = this.attribute?.data as BuildingRecord;
     const dmg = this.atk.val + this.getRealAtk(target);
     const hit = new HurtData(-dmg, this._owerID, this.ower?.type ?? Element_Type.Role);
@@ -201,7 +201,7 @@ export default class Battery extends ConstructBase {
     const p = posIn(this.node.parent, target.node);
     const deg = (Math.atan2(p.y - this.node.y, p.x - this.node.x) * 180) / Math.PI - 90;
     const fire = () => {
-      if (!this.isValid || !this.node?.isValid) return;
+      if (!this.isValid || !this.node.isValid) return;
       const mc = AppCommon.MapClr;
       const pos = { x: this.node.x, y: this.node.y };
       Audio.CameraPlayer(pos, 'Tower_Attack');
@@ -230,14 +230,14 @@ export default class Battery extends ConstructBase {
     room: RoomManager | null,
     row: BuildingRecord,
   ): void {
-    if (target && target.isValid !== false && target._isActive && target.node?.isValid) {
+    if (target && target.isValid !== false && target._isActive && target.node.isValid) {
       target.node.emit(ListenID.Send_Hurt, hit);
     }
     if (room?.isValid !== false && room?.buffManage?.hasBuff(Buff.Name.CanStealMoney)) {
       const coins = (Number(row.level) || 1) * (Number(row.parameter[0]) || 0) * outputRatio(room);
       if (coins) {
         room.setCoin(coins);
-        if (this.isValid && this.node?.isValid) tipAt(this.node, coins, COIN_COLOUR, 'Fish coin');
+        if (this.isValid && this.node.isValid) tipAt(this.node, coins, COIN_COLOUR, 'Fish coin');
       }
     }
   }
@@ -247,7 +247,7 @@ export default class Battery extends ConstructBase {
     super.onMonsterSkill(skill);
     if (!this._isActive || !skill || Number(skill.type) !== 2) return;
     const hunter: LivingThingBase | undefined = AppCommon.MapClr?.monsterList[0];
-    if (!hunter?.node?.isValid) return;
+    if (!hunter?.node.isValid) return;
     const p = posIn(this.node.parent, hunter.node);
     if (Math.hypot(p.x - this.node.x, p.y - this.node.y) >= (Number(skill.parameter?.[0]) || 0)) return;
     this.setControlBody(Number(skill.last) || 0, () => {
@@ -258,7 +258,7 @@ export default class Battery extends ConstructBase {
     if (this._stunFxNode) return;
     void AppCommon.MapClr?.newEffects({ x: this.node.x, y: this.node.y }, 'dizzy', (fx: Node | null) => {
       if (!fx?.isValid) return;
-      if (!this.isValid || !this.node?.isValid || !this._isControl || this._stunFxNode) {
+      if (!this.isValid || !this.node.isValid || !this._isControl || this._stunFxNode) {
         fx.destroy();
         return;
       }

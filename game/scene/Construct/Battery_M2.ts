@@ -34,7 +34,7 @@ export default class Battery_M2 extends ConstructBase {
 
   override onInit(): void {
     this.upAttackSpeed();
-    const launcher = this.nodeArr[0] ?? this.node.children[1] ?? null;
+    const launcher = this.nodeArr.at(0) ?? this.node.children.at(1) ?? null;
     if (launcher) launcher.angle = this._roomID === 2 ? 180 : 0;
   }
 
@@ -45,13 +45,13 @@ export default class Battery_M2 extends ConstructBase {
   }
 
   private launcher(): Node | null {
-    const n = this.nodeArr[0] ?? this.node?.children[1];
+    const n = this.nodeArr.at(0) ?? this.node.children.at(1);
     return n && n.isValid ? n : null;
   }
 
   /** The missile shown on the launcher while loaded. */
   private missile(): Node | null {
-    const n: Node | undefined = this.imgList[2]?.node;
+    const n = this.imgList.at(2)?.node;
     return n && n.isValid ? n : null;
   }
 
@@ -69,7 +69,7 @@ export default class Battery_M2 extends ConstructBase {
       .map((s) => s.arc)
       .filter((b): b is ConstructBase => {
         const t = b?.attribute?.buildingType;
-        return !!b && b.node?.isValid && t !== BuildingType.Bed && t !== BuildingType.Door;
+        return !!b && b.node.isValid && t !== BuildingType.Bed && t !== BuildingType.Door;
       });
   }
 
@@ -93,7 +93,7 @@ export default class Battery_M2 extends ConstructBase {
     const p = posIn(this.node.parent, building.node);
     const deg = (Math.atan2(p.y - this.node.y, p.x - this.node.x) * 180) / Math.PI;
     const fire = () => {
-      if (!this.isValid || !this.node?.isValid) return;
+      if (!this.isValid || !this.node.isValid) return;
       const pos = { x: this.node.x, y: this.node.y };
       Audio.CameraPlayer(pos, 'm4_boom');
       const m = this.missile();
@@ -105,8 +105,8 @@ export default class Battery_M2 extends ConstructBase {
         owerID: this._owerID,
         hurtData: hit,
         call: () => {
-          const name = building?.attribute?.name ?? '';
-          if (building?.isValid !== false && building?._isActive && building.node?.isValid) {
+          const name = building.attribute?.name ?? '';
+          if (building.isValid !== false && building._isActive && building.node.isValid) {
             building.node.emit(ListenID.Send_Hurt, hit);
           }
           const mm = this.isValid ? this.missile() : null;

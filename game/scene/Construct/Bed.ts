@@ -11,6 +11,7 @@ import { GAME_MODEL } from '../ModelFun/GameModel';
 import { Buff } from '../Skill/BuffManage';
 import { boxOfTiles, framingCentre } from '../assembly/BedFraming';
 import type Role from '../LivingThing/Role';
+import type Door from './Door';
 import ConstructBase, { buildingRow } from './ConstructBase';
 import RoomManager from './RoomManager';
 import type { RoomMember } from './RoomManager';
@@ -57,13 +58,13 @@ export default class Bed extends ConstructBase {
   /** Creates (or joins) the room of the desk's map object. */
   init(o: TiledObject): void {
     this.setData = o;
-    const name = String(o?.name ?? '');
+    const name = o.name;
     const parts = name.split('_');
     this._roomID = Number(parts[1]) || 0;
     this.roomName = parts.slice(0, 2).join('_');
-    this._closestool = String(o?.type ?? '') === 'closestool' || !!o?.properties?.closestool;
+    this._closestool = o.type === 'closestool' || !!o.properties.closestool;
     const mc = AppCommon.MapClr;
-    const territory: Node | null = mc?.myMap?.node?.getChildByName(this.roomName) ?? null;
+    const territory: Node | null = mc?.myMap?.node.getChildByName(this.roomName) ?? null;
     if (!mc || !territory) {
       Log.warn(TAG, 'no territory for ' + name + ': the desk stays without a room');
       return;
@@ -108,7 +109,7 @@ export default class Bed extends ConstructBase {
   searchPlayer(): void {
     const mc = AppCommon.MapClr;
     const player = AppCommon.GScene?.player;
-    if (!mc?.isMapLoaded || !player?.node?.isValid || player.myRoomManager) return;
+    if (!mc?.isMapLoaded || !player?.node.isValid || player.myRoomManager) return;
     const a = worldOf(player.node);
     const b = worldOf(this.node);
     if (Math.hypot(a.x - b.x, a.y - b.y) >= MOUNT_DISTANCE) return;
@@ -124,7 +125,7 @@ export default class Bed extends ConstructBase {
   /** A resized or rotated window frames the player's desk again. */
   private onWindowResize(): void {
     const player = AppCommon.GScene?.player;
-    if (!this.isValid || !player?.node?.isValid || player.myBed !== this) return;
+    if (!this.isValid || !player?.node.isValid || player.myBed !== this) return;
     this.frameCamera(0);
   }
 
@@ -140,8 +141,9 @@ export default class Bed extends ConstructBase {
     const parent = this.node.parent;
     if (!camNode?.isValid || !camNode.parent || !parent || !mc?.getV2Pos) return null;
     const tiles: { x: number; y: number }[] = [this._mapPos];
-    const door = (this.myRoomManager as RoomManager | null)?.myDoorList[0] ?? mc.doorList[this._roomID];
-    if (door?.node?.isValid) {
+    const door =
+      (this.myRoomManager as RoomManager | null)?.myDoorList.at(0) ?? (mc.doorList[this._roomID] as Door | undefined);
+    if (door?.node.isValid) {
       // a door in use knows its closed tile; one nobody took yet stands on it
       const at = door._isInit ? door._mapPos : mc.getMapPos(door.node);
       tiles.push(at);
@@ -194,7 +196,7 @@ export default class Bed extends ConstructBase {
     room.join(role);
     role.setCollision?.(false);
     role.myBed = this;
-    if (role.node?.isValid) {
+    if (role.node.isValid) {
       if (this._closestool) role.node.setPosition(this.node.x + 5, this.node.y + 10);
       else role.node.setPosition(this.node.x, this.node.y - 30);
     }
@@ -222,7 +224,7 @@ export default class Bed extends ConstructBase {
       const rival = mc?.roleList[Number(hack.val)];
       if (rival) {
         rival.setCoin(income);
-        if (rival.node?.isValid) mc.newLabelTips('+' + income, rival.node, COIN_COLOUR, COIN_ICON);
+        if (rival.node.isValid) mc.newLabelTips('+' + income, rival.node, COIN_COLOUR, COIN_ICON);
       }
       return;
     }

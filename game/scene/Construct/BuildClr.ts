@@ -6,6 +6,7 @@ import UI from '../../common/tool/UI';
 import LanguageFun from '../../component/language/LanguageFun';
 import Cfg from '../../config/Cfg';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
+import type { Ghost1Record } from '../../config/cfg/Ghost1Cfg';
 import { Buff } from '../Skill/BuffManage';
 import type Bed from './Bed';
 import { BuildingType, buildingRow, nextRowOf } from './ConstructBase';
@@ -47,7 +48,7 @@ export default class BuildClr {
     const other: SlotRef[] = [];
     const room = this.room;
     for (const s of room?.slots() ?? []) {
-      if (s.name !== '' && s.name !== undefined && s.name !== null) {
+      if (s.name !== '') {
         const n = Number(s.name);
         attack.push({ x: s.x, y: s.y, sort: Number.isFinite(n) ? n : 0 });
       } else other.push({ x: s.x, y: s.y, sort: 0 });
@@ -104,13 +105,12 @@ export default class BuildClr {
 
   /** The row's maximum per room, doubled under `SuperCreation`; 0 means no limit. */
   getMaximum(row: BuildingRecord): number {
-    const m = Number(row?.maximum) || 0;
+    const m = Number(row.maximum) || 0;
     return this.room?.buffManage?.hasBuff(Buff.Name.SuperCreation) ? m * 2 : m;
   }
 
   /** True when no further building of the row's type may go into the room (beds and doors: always). */
   checkLimt(row: BuildingRecord): boolean {
-    if (!row) return true;
     const t = row.buildingType;
     if (t === BuildingType.Bed || t === BuildingType.Door) return true;
     const max = this.getMaximum(row);
@@ -183,14 +183,14 @@ export default class BuildClr {
   ): Promise<ConstructBase | null> {
     const mc = AppCommon.MapClr;
     const owner = this.myBed?.ower ?? this.ower;
-    if (!mc || !row || !tile) {
+    if (!mc) {
       onDone?.(null);
       return Promise.resolve(null);
     }
     const room = this.room;
     const at = { x: tile.x, y: tile.y };
     const built = Promise.resolve(mc.newBuild(row, at, owner)).then((b: ConstructBase | null) => {
-      const ok = !!b && b.isValid !== false && !!b.node?.isValid;
+      const ok = !!b && b.isValid !== false && b.node.isValid;
       onDone?.(ok ? b : null);
       if (ok && room?.isQiXiBuild) room.checkQiXiBuild(row, at, owner);
       return ok ? b : null;
@@ -228,15 +228,15 @@ export default class BuildClr {
 
   /** True when the row's door or power-producer prerequisite is not met by what the room holds. */
   checkBuildFront(row: BuildingRecord): boolean {
-    const top: Record<number, number> = this.room?.myBuildTopId ?? {};
-    for (const preId of [row?.frontDoor, row?.frontGenerator]) {
+    const top: Record<number, number | undefined> = this.room?.myBuildTopId ?? {};
+    for (const preId of [row.frontDoor, row.frontGenerator]) {
       if (!preId) continue;
       const pre = buildingRow(preId);
       if (!pre) continue;
       const have = top[pre.buildingType];
       if (have !== undefined && have < pre.id) {
         // the message is translated before the building's name (translated by its own row) goes in
-        if (this.ower?.isPlayer) UI.ShowToast(LanguageFun.format('须先建造%s', String(pre.name ?? '')));
+        if (this.ower?.isPlayer) UI.ShowToast(LanguageFun.format('须先建造%s', pre.name));
         return true;
       }
     }
@@ -245,8 +245,7 @@ export default class BuildClr {
 
   /** The row's description with its numbers filled in. */
   static getBuildDesc(row: BuildingRecord): string {
-    if (!row) return '';
-    const intro = String(row.introduction ?? '');
+    const intro = row.introduction;
     switch (row.buildingType) {
       case 1:
       case 5:
@@ -262,7 +261,7 @@ export default class BuildClr {
       case 19: {
         let atk: number | string = '';
         try {
-          atk = Cfg.Ghost1.getAll()[Number(row.parameter[0])]?.atk ?? '';
+          atk = (Cfg.Ghost1.getAll()[Number(row.parameter[0])] as Ghost1Record | undefined)?.atk ?? '';
         } catch {
           atk = '';
         }

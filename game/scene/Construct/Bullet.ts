@@ -59,7 +59,6 @@ export default class Bullet extends Component {
   call(_bullet?: Bullet): void {}
 
   setBullet(data: BulletData, mode: BulletMoveMode = BulletMoveMode.TRACK): void {
-    if (!data) return;
     this._flight++;
     this.data = data;
     this.moveMode = mode;
@@ -74,7 +73,7 @@ export default class Bullet extends Component {
   private loadImage(path: string, flight: number): void {
     Manager.loader.loadSpriteAsync(path, this.node).then(
       (frame: SpriteFrame) => {
-        if (!this.isValid || !this.node?.isValid || flight !== this._flight || !frame) return;
+        if (!this.isValid || !this.node.isValid || flight !== this._flight || !frame) return;
         const sp = this.node.getComponent(Sprite) ?? this.node.getComponentInChildren(Sprite);
         if (sp) sp.spriteFrame = frame;
       },
@@ -127,8 +126,8 @@ export default class Bullet extends Component {
   deleteNode(): void {
     this._isActive = false;
     this._flight++;
-    const node: PoolNode | null = this.node;
-    if (!node || !node.isValid) return;
+    const node: PoolNode = this.node;
+    if (!node.isValid) return;
     node.opacity = 0;
     if (node._pool && typeof node.returnPool === 'function') node.returnPool();
     else node.destroy();

@@ -188,10 +188,6 @@ export default class ConstructBase extends ElementBase {
 
   /** Set-up from a row, with the owner when there is one. */
   override initAttribute(row: BuildingRecord, owner?: RoomMember | null): void {
-    if (!row) {
-      Log.warn(TAG, 'set-up without a row', this.node?.name);
-      return;
-    }
     this.initBuffManage();
     Audio.CameraPlayer(this.node, 'Build');
     if (owner) this.setOwer(owner);
@@ -255,7 +251,7 @@ export default class ConstructBase extends ElementBase {
       const pos = { x: this.node.x, y: this.node.y };
       void mc.newEffects(pos, 'hobbyhorse', (fx: Node | null) => {
         if (!fx || !fx.isValid) return;
-        if (!this.isValid || !this.node?.isValid || !this._isControl) {
+        if (!this.isValid || !this.node.isValid || !this._isControl) {
           fx.destroy();
           return;
         }
@@ -326,7 +322,6 @@ export default class ConstructBase extends ElementBase {
 
   /** Rebuilds the record from the row; every level change heals fully. */
   override setAttribute(row: BuildingRecord): void {
-    if (!row) return;
     this.attribute = {
       name: row.name,
       buildingType: row.buildingType,
@@ -445,7 +440,7 @@ export default class ConstructBase extends ElementBase {
   protected freeSlot(): void {
     const tile = this._mapPos;
     const bed = this.ower?.myBed;
-    if (bed && typeof bed.setTerritoryMapItem === 'function') bed.setTerritoryMapItem(tile, null);
+    if (bed) bed.setTerritoryMapItem(tile, null);
     else if (this.myRoomManager?.getMapItem(tile)?.arc === this) this.myRoomManager.setMapItem(tile, null);
   }
 

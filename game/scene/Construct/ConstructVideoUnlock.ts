@@ -28,8 +28,8 @@ export function playUnlockVideo(row: BuildingRecord, call: () => void, onClose?:
     TAG,
     {
       onVideoSuccess: () => {
-        UI.ShowToast(LanguageFun.format('获得%s', String(row?.name ?? '')));
-        Notifier.send(ListenID.Task_UpdateTask, TaskType.GetBuilding, { buildId: row?.id });
+        UI.ShowToast(LanguageFun.format('获得%s', row.name));
+        Notifier.send(ListenID.Task_UpdateTask, TaskType.GetBuilding, { buildId: row.id });
         call();
         onClose?.();
       },
@@ -47,7 +47,7 @@ export async function placeLockedSpecial(record: BuildingRecord, roomID: number,
   const mc = AppCommon.MapClr;
   if (!mc?.newBuildBase) return null;
   const building: ConstructBase | null = await mc.newBuildBase(record, tile);
-  if (!building?.node?.isValid) return null;
+  if (!building?.node.isValid) return null;
   building.initAttribute(record);
   building._roomID = roomID;
   return building;
@@ -85,9 +85,9 @@ export default class ConstructVideoUnlock extends Component {
   }
 
   onDestroy(): void {
-    this.node?.off('touchstart', this.onTouchStart, this);
-    this.node?.off('touchend', this.onTouchEnd, this);
-    this.node?.off('touchcancel', this.onTouchCancel, this);
+    this.node.off('touchstart', this.onTouchStart, this);
+    this.node.off('touchend', this.onTouchEnd, this);
+    this.node.off('touchcancel', this.onTouchCancel, this);
     if (this.mapNode?.isValid) this.mapNode.off(ListenID.Role_TOBed, this.mountRole, this);
     this.mapNode = null;
   }
@@ -105,7 +105,7 @@ export default class ConstructVideoUnlock extends Component {
 
   /** Pictures shown when on, hidden when off; the video mark the other way round. */
   setStart(on: boolean): void {
-    for (const sp of this.pictures()) if (sp.node?.isValid) sp.node.active = on;
+    for (const sp of this.pictures()) if (sp.node.isValid) sp.node.active = on;
     if (this.videoNode?.isValid) this.videoNode.active = !on;
   }
 
@@ -124,7 +124,7 @@ export default class ConstructVideoUnlock extends Component {
     if ((Number(AppCommon.data.cameraMoveNum) || 0) > 10) return;
     const b = this.myConstruct;
     const playerRoom = AppCommon.GScene?.player?.myRoomManager?._roomID;
-    if (!b || playerRoom === undefined || playerRoom === null || b._roomID !== playerRoom) return;
+    if (!b || playerRoom === undefined || b._roomID !== playerRoom) return;
     this.onClick();
   }
 

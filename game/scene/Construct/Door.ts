@@ -54,7 +54,7 @@ export default class Door extends ConstructBase {
   /** Enters the door in the map controller's door list under the room id of its object's name. */
   init(o: TiledObject): void {
     this.setData = o;
-    const name = String(o?.name ?? '');
+    const name = o.name;
     this._roomID = Number(name.split('_')[1]) || 0;
     const mc = AppCommon.MapClr;
     if (mc) mc.doorList[this._roomID] = this;
@@ -100,7 +100,7 @@ export default class Door extends ConstructBase {
 
   /** The door's one set-up (the room's first member): full life, shut, regeneration on. */
   override initAttribute(row: BuildingRecord, owner?: RoomMember | null): void {
-    if (this._isInit || !row) return;
+    if (this._isInit) return;
     this._isInit = true;
     this.ensureMovePoint();
     this.initBuffManage();
@@ -167,7 +167,7 @@ export default class Door extends ConstructBase {
   searchPlayer(): void {
     const mc = AppCommon.MapClr;
     const player = AppCommon.GScene?.player;
-    if (!mc?.isMapLoaded || !player?.node?.isValid) return;
+    if (!mc?.isMapLoaded || !player?.node.isValid) return;
     const a = worldOf(player.node);
     const b = worldOf(this.node);
     const near = Math.hypot(a.x - b.x, a.y - b.y) < BUTTON_DISTANCE;

@@ -31,7 +31,7 @@ export default class Duck extends Component {
   private hunterOf(): BigMonster | null {
     const t = this.target;
     if (!t?.isValid) return null;
-    return t.getComponent<BigMonster>('BigMonster') ?? null;
+    return t.getComponent<BigMonster>('BigMonster');
   }
 
   private bossAI(): HealingAI | null {
@@ -51,7 +51,7 @@ export default class Duck extends Component {
     const fx = this.bossAI()?.healEffects;
     if (fx?.isValid) fx.active = true;
     const hp = Number(hunter.attribute?.hp) || 0;
-    if (hp > 0 && typeof hunter.setLife === 'function') hunter.setLife(new HurtData(DUCK_HEAL_SHARE * hp));
+    if (hp > 0) hunter.setLife(new HurtData(DUCK_HEAL_SHARE * hp));
   }
 
   lateUpdate(dt: number): void {

@@ -13,6 +13,7 @@ import ConstructBase from './ConstructBase';
 import type { PoolNode } from './ConstructBase';
 import type Duck from './Duck';
 import type GameElementBut from './GameElementBut';
+import type LivingThingBase from '../LivingThing/LivingThingBase';
 import { GAME_STATE } from '../GameState';
 
 /** Inventory item of the rubbish search event: once held, every rubbish bag is gone. */
@@ -45,7 +46,7 @@ export class EggBase extends ConstructBase {
   baseId = 0;
   CDManage: CDManage = new CDManage();
   /** Node name → the check run once per second. */
-  onUpdateFun: Record<string, EggCheck> = {};
+  onUpdateFun: Record<string, EggCheck | undefined> = {};
 
   override onLoad(): void {
     // Fresh per prop (a copied template must not share its cooldowns).
@@ -74,7 +75,7 @@ export class EggBase extends ConstructBase {
       return;
     }
     const player = AppCommon.GScene?.player;
-    if (!player?.node?.isValid) return;
+    if (!player?.node.isValid) return;
     if (dist2(player.node, this.node) >= RUBBISH_RANGE * RUBBISH_RANGE) return;
     openRubbishSearch();
     this.node.destroy();
@@ -143,7 +144,7 @@ export class EggPhone extends EggBase {
     const gs = AppCommon.GScene;
     const mc = AppCommon.MapClr;
     const hunter = mc?.monsterList[0];
-    if (gs?._GameState !== GAME_STATE.Game || !mc?.isMapLoaded || !hunter?.node?.isValid) return;
+    if (gs?._GameState !== GAME_STATE.Game || !mc?.isMapLoaded || !hunter?.node.isValid) return;
     const near = dist2(hunter.node, this.node) < PHONE_RANGE * PHONE_RANGE;
     if (near === this.isNear) return;
     this.isNear = near;
@@ -222,7 +223,7 @@ export class DuckEgg extends EggBase {
     if (this.hatched) return;
     const mc = AppCommon.MapClr;
     const hunter = mc?.monsterList[0];
-    if (AppCommon.GScene?._GameState !== GAME_STATE.Game || !mc?.isMapLoaded || !hunter?.node?.isValid) return;
+    if (AppCommon.GScene?._GameState !== GAME_STATE.Game || !mc?.isMapLoaded || !hunter?.node.isValid) return;
     const near = dist2(hunter.node, this.node) < DUCK_EGG_RANGE * DUCK_EGG_RANGE;
     if (near === this.isNear) return;
     this.isNear = near;
@@ -238,7 +239,7 @@ export class DuckEgg extends EggBase {
 
   /** The duck comes out where the egg lies and follows the hunter; the egg goes once the duck stands. */
   hatch(): void {
-    if (this.hatched || !this.node?.isValid) return;
+    if (this.hatched || !this.node.isValid) return;
     this.hatched = true;
     this.isNear = false;
     this.dropButton();
@@ -255,8 +256,8 @@ export class DuckEgg extends EggBase {
         n.setPosition(pos.x, pos.y);
         parent.addChild(n);
         const duck = n.getComponent<Duck>('Duck');
-        if (duck) duck.target = mc.monsterList[0]?.node ?? null;
-        if (this.node?.isValid) this.node.destroy();
+        if (duck) duck.target = (mc.monsterList[0] as LivingThingBase | undefined)?.node ?? null;
+        if (this.node.isValid) this.node.destroy();
       },
       (err: unknown) => {
         // the egg stays and can be rescued again

@@ -32,8 +32,8 @@ export default class GameElementBut extends Component {
   hide(): void {
     this.target = null;
     this.tap = null;
-    const node: PoolNode | null = this.node;
-    if (!node?.isValid) return;
+    const node: PoolNode = this.node;
+    if (!node.isValid) return;
     if (node._pool) node.returnPool?.();
     else node.destroy();
   }

@@ -147,8 +147,7 @@ export default class HideObj extends ConstructBase {
       show = d < BUTTON_RANGE && (gs._GameState === GAME_STATE.CountDown || this.status === HideObjStatus.Player);
     }
     if (this.btn!.active !== show) this.btn!.active = show;
-    const places: (HideObj | null)[] = AppCommon.MapClr?.hideObjList ?? [];
-    const anyTag = places.some((p) => p?.isTaged);
+    const anyTag = AppCommon.MapClr.hideObjList.some((p) => p.isTaged);
     const tag = show && this.status === HideObjStatus.Hide && !anyTag;
     if (this.tagBtn!.active !== tag) this.tagBtn!.active = tag;
   }

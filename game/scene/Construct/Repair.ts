@@ -7,7 +7,7 @@ export default class Repair extends ConstructBase {
   override effectTrigger(): void {
     const door = this.ower?.myDoor ?? this.roomOf()?.myDoorList[0];
     const share = Number(this.attribute?.data.parameter[1]) || 0;
-    if (!door?.node?.isValid || !(door._life > 0) || !share) return;
+    if (!door?.node.isValid || !(door._life > 0) || !share) return;
     door.setLife(door.hpLimt.val * share);
   }
 }

@@ -6,9 +6,11 @@ import Manager from '../../common/manager/Manager';
 import UI from '../../common/tool/UI';
 import Cfg from '../../config/Cfg';
 import type { BuildingRecord } from '../../config/cfg/Building1Cfg';
+import type { RoleManRecord } from '../../config/cfg/RoleManCfg';
 import { ListenID } from '../../component/notify/ListenID';
 import { Buff } from '../Skill/BuffManage';
 import ComSkill from '../Skill/ComSkill';
+import type { SkillUse } from '../Skill/SkillManage';
 import type Role from '../LivingThing/Role';
 import type Summoned from '../LivingThing/Summoned';
 import type Bed from './Bed';
@@ -106,7 +108,7 @@ export class SummonedManage<A extends SummonedAlly = SummonedAlly> {
   }
   /** Live allies of the skill (a destroyed one still listed is not counted). */
   getLen(skillId: number): number {
-    return this.get(skillId).filter((a) => a && a.isValid !== false && a.node?.isValid !== false).length;
+    return this.get(skillId).filter((a) => a.isValid !== false && a.node?.isValid !== false).length;
   }
   get(skillId: number): A[] {
     return this.list[skillId] ?? [];
@@ -118,7 +120,7 @@ export class SummonedManage<A extends SummonedAlly = SummonedAlly> {
     const list = id === undefined ? undefined : this.list[id];
     if (!list) return;
     const uuid = ally.uuid ?? ally.node?.uuid;
-    const i = list.findIndex((a) => a === ally || (uuid !== undefined && (a?.uuid ?? a?.node?.uuid) === uuid));
+    const i = list.findIndex((a) => a === ally || (uuid !== undefined && (a.uuid ?? a.node?.uuid) === uuid));
     if (i >= 0) list.splice(i, 1);
     if (list.length === 0) delete this.list[id!];
   }
@@ -127,8 +129,8 @@ export class SummonedManage<A extends SummonedAlly = SummonedAlly> {
     const all = Object.keys(this.list).flatMap((k) => [...this.list[Number(k)]]);
     for (const a of all) {
       try {
-        if (typeof a?.setDestroyed === 'function') a.setDestroyed();
-        else if (a?.node?.isValid) a.node.destroy?.();
+        if (typeof a.setDestroyed === 'function') a.setDestroyed();
+        else if (a.node?.isValid) a.node.destroy?.();
       } catch (err) {
         Log.warn(TAG, 'summoned ally not removed', err);
       }
@@ -238,7 +240,7 @@ export default class RoomManager extends Component {
   }
 
   getMapItem(tile: Tile): BuildSlot | undefined {
-    return this.itemMap[tile.x]?.[tile.y];
+    return (this.itemMap[tile.x] as Record<number, BuildSlot> | undefined)?.[tile.y];
   }
 
   /** Puts a building on the slot of the tile (or clears it); its reservation ends. */
@@ -249,7 +251,7 @@ export default class RoomManager extends Component {
       slot = { x: tile.x, y: tile.y, node: null, name: '', arc: null, w: 0, choose: false, original: null };
       (this.itemMap[tile.x] ??= {})[tile.y] = slot;
     }
-    slot.arc = building ?? null;
+    slot.arc = building;
     this.showMarker(slot);
     if (building) {
       building._roomID = this._roomID;
@@ -292,7 +294,7 @@ export default class RoomManager extends Component {
     this.roleIDList.push(Number(role.roleID) || 0);
     this.roleList.push(role);
     this.checkShowItem(!!role.isPlayer);
-    const w: Wallet = role.wallet ?? { coin: 0, power: 0 };
+    const w: Wallet = role.wallet;
     const coin = Number(w.coin) || 0;
     const power = Number(w.power) || 0;
     w.coin = 0;
@@ -303,7 +305,7 @@ export default class RoomManager extends Component {
     role.setPower?.(0);
 
     const door = AppCommon.MapClr?.doorList[this._roomID];
-    if (door && door.node?.isValid) {
+    if (door && door.node.isValid) {
       door.myRoomManager = this;
       // the slot is the doorway's, wherever the door has slid to just now
       this.setMapItem(door.doorwayTile() ?? this.tileOfNode(door.node), door);
@@ -408,21 +410,21 @@ export default class RoomManager extends Component {
     const n = Number(delta);
     if (!Number.isFinite(n)) return;
     this.wallet.coin += n;
-    if (this.isHasPlayer) AppCommon.MainView?.node?.emit(ListenID.Money_UpDate);
+    if (this.isHasPlayer) AppCommon.MainView?.node.emit(ListenID.Money_UpDate);
   }
 
   setPower(delta: number): void {
     const n = Number(delta);
     if (!Number.isFinite(n)) return;
     this.wallet.power += n;
-    if (this.isHasPlayer) AppCommon.MainView?.node?.emit(ListenID.Money_UpDate);
+    if (this.isHasPlayer) AppCommon.MainView?.node.emit(ListenID.Money_UpDate);
   }
 
   /** Once: `allPos` and each marker slot's distance to the door. */
   initTerritoryWeight(): void {
     if (this._isInitTerritoryWeight) return;
-    const door = this.myDoorList[0];
-    if (!door?.node?.isValid) return;
+    const door = this.myDoorList.at(0);
+    if (!door?.node.isValid) return;
     this._isInitTerritoryWeight = true;
     const doorPos = this.node.convertToNodeSpaceAR(door.node.convertToWorldSpaceAR(new Vec2(0, 0)));
     this.allPos = this.slots().filter((s) => !!s.node);
@@ -458,7 +460,7 @@ export default class RoomManager extends Component {
       const to = AppCommon.GetArrTarge(free) ?? from;
       to.arc = b;
       b._mapPos = { x: to.x, y: to.y };
-      if (mc && b.node?.isValid) {
+      if (mc && b.node.isValid) {
         const p = mc.getV2Pos(to);
         b.node.setPosition(p.x, p.y);
         b.getZIndex();
@@ -480,7 +482,7 @@ export default class RoomManager extends Component {
     for (const s of this.slots()) {
       if (!s.arc) continue;
       const a = s.arc.attribute;
-      if (!a || !a.data) {
+      if (!a) {
         Log.info(TAG, 'attr is null');
         continue;
       }
@@ -491,7 +493,7 @@ export default class RoomManager extends Component {
       const f = Number(r.frequency) || 1;
       c.outputCoin += (Number(r.outputCoin) || 0) / f;
       c.outputPower += (Number(r.outputPower) || 0) / f;
-      if (top[t] === undefined || r.id > top[t]) top[t] = r.id;
+      if ((top[t] as number | undefined) === undefined || r.id > top[t]) top[t] = r.id;
     }
     this.myBuildNum = num;
     this.myBuildTopId = top;
@@ -510,7 +512,7 @@ export default class RoomManager extends Component {
         if (m.isPlayer) UI.OpenPop('prefab/pop/pop_SkillEvolution', { pdata: { oldSkill: e.old, newSkill: e.rec } });
       }
       if (sm.list.map(Number).includes(20)) {
-        const use = sm.energyList[2];
+        const use = sm.energyList[2] as SkillUse | undefined;
         if (use) use.freeTime = 1;
       }
     }
@@ -530,7 +532,7 @@ export default class RoomManager extends Component {
     if (!map || this._loveHome) return;
     Manager.loader.loadPrefab(LOVE_HOME).then(
       (n: Node) => {
-        if (!this.isValid || !mc.myMap || mc.myMap !== map || !map.node?.isValid) {
+        if (!this.isValid || !mc.myMap || mc.myMap !== map || !map.node.isValid) {
           n.destroy();
           return;
         }
@@ -548,7 +550,7 @@ export default class RoomManager extends Component {
    * builder's placement rules. The twin itself never calls this again.
    */
   checkQiXiBuild(row: BuildingRecord, tile: Tile, builder: RoomMember | null | undefined): boolean | undefined {
-    if (!this.isQiXiBuild || !row) return undefined;
+    if (!this.isQiXiBuild) return undefined;
     const plan = builder?.myBuildClr;
     const slot = plan?.checkSpace(row.buildingType === BuildingType.Battery ? 'attack' : 'other');
     if (!slot) return undefined;
@@ -574,7 +576,7 @@ export default class RoomManager extends Component {
     Manager.loader.loadPrefab(LOVE_FLY).then(
       (n: Node) => {
         const box = mc.BonesBox;
-        if (mc.myMap !== map || !map.node?.isValid || !box?.isValid) {
+        if (mc.myMap !== map || !map.node.isValid || !box?.isValid) {
           n.destroy();
           return;
         }
@@ -591,9 +593,9 @@ export default class RoomManager extends Component {
 
 function readRoleGender(role: RoomMember | undefined): number | undefined {
   try {
-    const row = Cfg.RoleMan.getAll()[Number(role?.matchData?.skinID)];
+    const row = Cfg.RoleMan.getAll()[Number(role?.matchData?.skinID)] as RoleManRecord | undefined;
     const g = row?.Gender;
-    return g === undefined || g === null ? undefined : Number(g);
+    return g === undefined ? undefined : Number(g);
   } catch {
     return undefined;
   }

@@ -80,7 +80,7 @@ export default class SkillBuilding extends ConstructBase {
   isEffectsUpCall: ((dt: number) => void) | null = null;
   CDManage: CDManage | null = null;
 
-  initSkillFun: Record<number, () => void> = {
+  initSkillFun: Record<number, (() => void) | undefined> = {
     [SkillBuildingType.DoorRepair]: () => this.setupDoorRepair(),
     [SkillBuildingType.StunOnSkill]: () => this.setupStunOnSkill(),
     [SkillBuildingType.Shield]: () => this.setupShield(),
@@ -90,7 +90,7 @@ export default class SkillBuilding extends ConstructBase {
     [SkillBuildingType.Thorns]: () => this.setupThorns(),
     [SkillBuildingType.Laser]: () => this.setupLaser(),
   };
-  onVanishFun: Record<number, () => void> = {
+  onVanishFun: Record<number, (() => void) | undefined> = {
     [SkillBuildingType.CoinTheft]: () => this.tearDownCoinTheft(),
     [SkillBuildingType.SlowDown]: () => this.tearDownSlowDown(),
   };
@@ -260,7 +260,7 @@ export default class SkillBuilding extends ConstructBase {
 
   private onDoorHitShield(hit: HurtData): void {
     const door = this.door;
-    if (!this._isActive || this._shieldOn || !door || !(Number(hit?.num) < 0)) return;
+    if (!this._isActive || this._shieldOn || !door || !(Number(hit.num) < 0)) return;
     if (!(door._lifeRatio < this.p[0]) || !(door._life > 0)) return;
     if (!this.CDManage!.Check()) return;
     this.CDManage!.Set();
@@ -370,7 +370,7 @@ export default class SkillBuilding extends ConstructBase {
   }
 
   private onDoorHitThorns(hit: HurtData): void {
-    if (!this._isActive || !(Number(hit?.num) < 0)) return;
+    if (!this._isActive || !(Number(hit.num) < 0)) return;
     const h = this.hunter;
     if (!h) return;
     const back = new HurtData(-(h.hpLimt.val * this.p[0]), this._owerID, this.ower?.type ?? Element_Type.Role);
@@ -401,7 +401,7 @@ export default class SkillBuilding extends ConstructBase {
         fx.destroy();
         return;
       }
-      fx.zIndex = (h.node?.zIndex ?? 0) + 2;
+      fx.zIndex = h.node.zIndex + 2;
       this.myEffects = fx;
       this.isEffectsUpCall = () => this.aimBeam(fx, h);
       this.aimBeam(fx, h);
@@ -419,7 +419,7 @@ export default class SkillBuilding extends ConstructBase {
 
   /** The beam turns to the hunter and stretches to it. */
   private aimBeam(fx: Node, h: Hunter): void {
-    if (!valid(fx) || !valid(h?.node)) return;
+    if (!valid(fx) || !valid(h.node)) return;
     const space = fx.parent;
     const me = posIn(space, this.node);
     const him = posIn(space, h.node);

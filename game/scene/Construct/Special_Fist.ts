@@ -16,7 +16,7 @@ export default class Special_Fist extends ConstructBase {
     if (atk <= 0) return;
     const room = rivalOf(this._owerID)?.myRoomManager;
     const door = room?.myDoorList[0];
-    if (!room || !door?.node?.isValid || !(door._life > 0)) return;
+    if (!room || !door?.node.isValid || !(door._life > 0)) return;
     Log.info('Special_Fist', 'fist on the door of room', room._roomID);
     door.setLife(new HurtData(-atk, this._owerID, Element_Type.Building));
   }

@@ -48,15 +48,15 @@ export default class Summoner extends ConstructBase {
     const mc = AppCommon.MapClr;
     const enemy = this._enemy;
     if (!mc?.getPath || !enemy) return [];
-    const door: Door | undefined = enemy.myRoomManager?.myDoorList[0] ?? mc.doorList[enemy._roomID];
-    if (!door?.node?.isValid) {
+    const door = enemy.myRoomManager?.myDoorList.at(0) ?? (mc.doorList[enemy._roomID] as Door | undefined);
+    if (!door?.node.isValid) {
       Log.warn(TAG, 'the rival has no door');
       return [];
     }
     const from = mc.getMapPos(this.node);
-    const to = door._mapPos ?? mc.getMapPos(door.node);
+    const to = door._mapPos;
     const walk = Number(this.roomOf()?._roomID ?? this._roomID) || 1;
-    return (mc.getPath(from, to, walk) ?? []).map((t) => ({ x: t.x, y: t.y }));
+    return mc.getPath(from, to, walk).map((t) => ({ x: t.x, y: t.y }));
   }
 
   override effectTrigger(): void {
@@ -72,7 +72,7 @@ export default class Summoner extends ConstructBase {
     const ghost = ghostId === undefined ? undefined : Cfg.Ghost1.get(ghostId);
     if (!mc?.newMonster || !row) return;
     if (!ghost) {
-      Log.warn(TAG, 'no minion row ' + row?.parameter[0]);
+      Log.warn(TAG, 'no minion row ' + row.parameter[0]);
       return;
     }
     const pos = { x: this.node.x, y: this.node.y };
@@ -83,15 +83,14 @@ export default class Summoner extends ConstructBase {
     }
     const owner = this.ower;
     mc.newMonster<MinMonster>({ id: clock.now(), _pos: pos }, 'MinMonster', (m) => {
-      if (!m.node?.isValid) return;
+      if (!m.node.isValid) return;
       m.initAttribute(ghost, owner);
-      if (typeof m.setSkin === 'function') m.setSkin(ghost.RoleBones, () => this.dressed(m, ghost, type));
-      else this.dressed(m, ghost, type);
+      m.setSkin(ghost.RoleBones, () => this.dressed(m, ghost, type));
     });
   }
 
   private dressed(m: MinMonster, ghost: Ghost1Record, type: number): void {
-    if (!m?.node?.isValid) return;
+    if (!m.node.isValid) return;
     if (type !== MOUNT_SUMMONER) {
       this.addAI(m, ghost);
       return;
@@ -112,8 +111,9 @@ export default class Summoner extends ConstructBase {
 
   /** Gives a minion that still exists its AI, its own copy of the path and the rival as target. */
   addAI(m: MinMonster | null | undefined, row: Ghost1Record): void {
-    if (!m || m.isValid === false || !m.node?.isValid) return;
-    const ai = m.node.addComponent<AIMinMonster>('AIMinMonster');
+    if (!m || m.isValid === false || !m.node.isValid) return;
+    // a component name the registry does not know gives nothing
+    const ai = m.node.addComponent<AIMinMonster>('AIMinMonster') as AIMinMonster | null;
     if (!ai) {
       Log.warn(TAG, 'no minion AI component');
       return;
@@ -136,9 +136,6 @@ export default class Summoner extends ConstructBase {
     this._vanished = true;
     const m = this.mountMonster;
     this.mountMonster = null;
-    if (m && m.isValid !== false && m.node?.isValid) {
-      if (typeof m.setDestroyed === 'function') m.setDestroyed();
-      else m.node.destroy();
-    }
+    if (m && m.isValid !== false && m.node.isValid) m.setDestroyed();
   }
 }

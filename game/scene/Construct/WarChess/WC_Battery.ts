@@ -12,11 +12,11 @@ export default class WC_Battery extends WarChessBase {
   override type = Element_Type.WC_Battery;
 
   get level(): number {
-    return Number(this.attribute?.data?.level) || 1;
+    return Number(this.attribute?.data.level) || 1;
   }
 
   get record(): FishPieceRecord | null {
-    return (this.attribute?.data as FishPieceRecord) ?? null;
+    return (this.attribute?.data as FishPieceRecord | undefined) ?? null;
   }
 
   override setAttribute(record?: FishPieceRecord | null): void {
@@ -31,7 +31,7 @@ export default class WC_Battery extends WarChessBase {
 
   /** One level up: the given record, else the record with id + 1; at the top nothing changes. */
   override upAttribute(record?: FishPieceRecord): void {
-    const next = record ?? Cfg.Building999.get(Number(this.attribute?.data?.id) + 1);
+    const next = record ?? Cfg.Building999.get(Number(this.attribute?.data.id) + 1);
     if (!next) return;
     this.setAttribute(next);
     this.node.setScale(1.25);
@@ -40,7 +40,7 @@ export default class WC_Battery extends WarChessBase {
 
   /** Whether a fish of the next level exists. */
   get canLevelUp(): boolean {
-    return !!Cfg.Building999.get(Number(this.attribute?.data?.id) + 1);
+    return !!Cfg.Building999.get(Number(this.attribute?.data.id) + 1);
   }
 
   getBulletData(): BulletData {

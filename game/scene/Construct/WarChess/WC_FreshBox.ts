@@ -50,7 +50,7 @@ export default class WC_FreshBox extends WarChessBase {
     this.hpLimt.set(hp > 0 ? hp : 1);
     this._life = this.hpLimt.val;
     this.setLife(0);
-    if (this.isUpdataIme) this.setConstructImg(this.myMals, String(record.seed ?? ''));
+    if (this.isUpdataIme) this.setConstructImg(this.myMals, record.seed);
     this._isActive = true;
   }
 

@@ -17,7 +17,7 @@ export default class WC_Monster extends WarChessBase {
   private listening: Node | null = null;
 
   override initAttribute(record: Ghost999Record): void {
-    const body = this.node.children[0];
+    const body = this.node.children.at(0);
     this.lifeLabel = body?.children[0]?.getComponent(Label) ?? this.lifeLabel;
     this.anim = body?.getComponent(Animation) ?? null;
     this.myMals = body?.getComponent(Sprite) ?? null;
@@ -48,7 +48,7 @@ export default class WC_Monster extends WarChessBase {
 
   onMonsterMove(): void {
     if (!this._isActive) return;
-    this.playClip('p_' + this.attribute?.data?.id + '_run');
+    this.playClip('p_' + this.attribute?.data.id + '_run');
     this.moveTo({ x: 0, y: -1 });
   }
 
@@ -83,8 +83,8 @@ export default class WC_Monster extends WarChessBase {
     this.setCollision(false);
     if (this.lifeLabel?.node) this.lifeLabel.node.active = false;
     this.board?.eliminateItem(this);
-    this.playClip('p_' + this.attribute?.data?.id + '_die');
-    if (this.node) this.node.opacity = 160;
+    this.playClip('p_' + this.attribute?.data.id + '_die');
+    this.node.opacity = 160;
     const events = this.board?.eventNode;
     this.scheduleOnce(() => {
       this.destroyPiece();

@@ -31,7 +31,7 @@ export default class WarChessTouch extends Component {
     const layer = this.layer ?? this.node;
     const cam = Camera.findCamera(layer) ?? Camera.main;
     const loc = e.getLocation();
-    const world = cam ? cam.getScreenToWorldPoint(loc) : loc;
+    const world = cam.getScreenToWorldPoint(loc);
     return layer.convertToNodeSpaceAR(world);
   }
 
