@@ -200,7 +200,7 @@ const safe = safeRunner(TAG);
  */
 export default class AnswerManage {
   roundType: ANSWER_ROUND_TYPE = ANSWER_ROUND_TYPE.Not;
-  roundStartFun: Record<number, () => void>;
+  roundStartFun: Partial<Record<ANSWER_ROUND_TYPE, () => void>>;
   /** Number of the current question, from 1. */
   roundNum = 0;
   currentQestions: ShownQuestion | null = null;

@@ -230,7 +230,7 @@ export default class ModelBase {
     }
     hunterNode.active = true;
     const p = { x: hunterNode.x, y: hunterNode.y };
-    for (const role of Object.values(mc!.roleList ?? {})) if (valid(role.node)) role.node.active = false;
+    for (const role of Object.values(mc!.roleList)) if (valid(role.node)) role.node.active = false;
 
     const worldLives = () => valid(box) && !!AppCommon.MapClr?.myMap && AppCommon.MapClr.myModel === this;
     const loadEffect = (name: string): Promise<Node | null> =>

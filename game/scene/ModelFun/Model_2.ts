@@ -107,9 +107,7 @@ export default class Model_2 extends ModelBase {
     const mc = AppCommon.MapClr!;
     const objs: TiledObject[] = mc.myMap?.getObjectGroup(SPECIAL_GROUP)?.getObjects() ?? [];
     for (const o of objs) {
-      const [type, room] = String(o.name ?? '')
-        .split('_')
-        .map(Number);
+      const [type, room] = String(o.name).split('_').map(Number);
       const row = Cfg.Building1.allArray.find((r) => Number(r.buildingType) === type);
       if (!row || !(room > 0)) {
         console.warn('[Model_2] no special building for ' + o.name);
@@ -130,10 +128,10 @@ export default class Model_2 extends ModelBase {
       .map((o: TiledObject) => ({ id: Number(String(o.name).split('_')[1]) || 0, pos: mc.objectCentre(o) }))
       .filter((b: { id: number }) => b.id > 0)
       .sort((a: { id: number }, b: { id: number }) => a.id - b.id);
-    const roster: MatchSeat[] = mc.MatchRoleData ?? [];
+    const roster: MatchSeat[] = mc.MatchRoleData;
     if (roster.length > beds.length) console.warn('[Model_2] ' + roster.length + ' seats but ' + beds.length + ' beds');
     roster.forEach((entry, i) => {
-      const spot = beds[i];
+      const spot = beds[i] as { id: number; pos: Vec2 } | undefined;
       if (!spot) return;
       mc.newPlayer({ id: spot.id, _pos: spot.pos }, (role: Role) => {
         role.setPlayerCamp(entry);
@@ -231,7 +229,7 @@ export default class Model_2 extends ModelBase {
   /** At the clock: the player's door keeps the larger share of its life (a tie goes to the rival). */
   playerLeads(): boolean {
     const player = this.player;
-    const rival = Object.values(AppCommon.MapClr?.roleList ?? {}).find((r) => r && r !== player);
+    const rival = Object.values(AppCommon.MapClr?.roleList ?? {}).find((r) => r !== player);
     const mine = doorShare(player?.myDoor);
     const theirs = doorShare(rival?.myDoor);
     return mine > theirs;

@@ -78,11 +78,11 @@ export default class Model_9 extends Model_1 {
     const mc = AppCommon.MapClr!;
     const gs = AppCommon.GScene;
     // the map's bed list holds one bed per room: the rooms hold both
-    const beds = Object.values(mc.roomList ?? {}).flatMap((room) => room.bedList ?? []);
-    const seats = (mc.MatchRoleData ?? []).length;
+    const beds = Object.values(mc.roomList).flatMap((room) => room.bedList);
+    const seats = mc.MatchRoleData.length;
     // drawn in random order even when every bed is handed out
     const drawn = AppCommon.getRandomArrayElements(beds, seats);
-    const computers = Object.values(mc.roleList ?? {})
+    const computers = Object.values(mc.roleList)
       .filter((r) => r.isAi)
       .sort((a, b) => a.roleID - b.roleID);
     computers.forEach((r, i) => {

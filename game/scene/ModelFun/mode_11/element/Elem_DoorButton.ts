@@ -54,8 +54,8 @@ export default class Elem_DoorButton extends DrawElement {
   }
 
   override onCollisionEnter(other: Collider): void {
-    const o = other?.node;
-    if (!o || !o.name.includes('Lead') || this._isClick) return;
+    const o = other.node;
+    if (!o.name.includes('Lead') || this._isClick) return;
     this._isClick = true;
     Manager.loader.loadSpriteAsync('img/game/' + this.node.name + '_1', this.node).then(
       (f: SpriteFrame) => {

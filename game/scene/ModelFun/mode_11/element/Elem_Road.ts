@@ -15,7 +15,7 @@ export default class Elem_Road extends DrawElement {
   guideNode: Node | null = null;
 
   onLoad(): void {
-    const car = this.node.children[0];
+    const car = this.node.children[0] as Node | undefined;
     if (!car) return;
     const w = this.node.width;
     const once = tween(car)
@@ -32,7 +32,7 @@ export default class Elem_Road extends DrawElement {
   }
 
   update(): void {
-    const car = this.node.children[0];
+    const car = this.node.children[0] as Node | undefined;
     if (valid(this.guideNode) && car) this.guideNode!.setPosition(this.node.x + car.x, this.node.y + car.y);
   }
 }

@@ -38,8 +38,7 @@ export default class Elem_RollStone extends DrawElement {
   }
 
   override onCollisionEnter(other: Collider): void {
-    const o = other?.node;
-    if (!o) return;
+    const o = other.node;
     if (o.name.includes('Lead')) {
       const a = (Math.atan2(o.y - this.node.y, o.x - this.node.x) * 180) / Math.PI;
       this.dir = Elem_RollStone.pushOf(a);

@@ -52,8 +52,8 @@ export default class Elem_Transmission extends DrawElement {
   }
 
   override onCollisionEnter(other: Collider): void {
-    const o = other?.node;
-    if (!o || !o.name.includes('Lead')) return;
+    const o = other.node;
+    if (!o.name.includes('Lead')) return;
     const lead = o.getComponent<Elem_Lead>('Elem_Lead');
     if (!lead || !lead.CDManage.Check('Transmission')) return;
     const list = this.partners();
