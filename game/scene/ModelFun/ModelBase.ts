@@ -301,7 +301,7 @@ export default class ModelBase {
         .to(2, { x: p.x + 150 })
         .call(() => {
           if (valid(hunterNode)) {
-            const body: Node = hunter!.mySkeleton?.node ?? hunterNode.children[1] ?? hunterNode;
+            const body: Node = hunter!.mySkeleton?.node ?? (hunterNode.children[1] as Node | undefined) ?? hunterNode;
             body.scaleX = -Math.abs(body.scaleX || 1);
           }
           safe('hunter idle', () => hunter!.setAnimation('idle', true));

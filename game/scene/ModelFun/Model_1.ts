@@ -23,6 +23,7 @@ import Talent from '../Talent/TalentCtr';
 import { GAME_MODEL } from './GameModel';
 import ModelBase from './ModelBase';
 import type { MatchSeat } from '../../common/neighbours/Match';
+import type Bed from '../Construct/Bed';
 import type ConstructBase from '../Construct/ConstructBase';
 import type Door from '../Construct/Door';
 import type { BuildSlot } from '../Construct/RoomManager';
@@ -322,7 +323,7 @@ export default class Model_1 extends ModelBase {
       .filter((r) => r.isAi)
       .sort((a, b) => a.roleID - b.roleID);
     computers.forEach((r, i) => {
-      const bed = free[drawn[i]];
+      const bed = free[drawn[i]] as Bed | undefined;
       if (bed) r.node.getComponent(AIRole)?.setTargetByForce(bed);
     });
     safe('hunter countdown', () => this.monster?.toCountDown());

@@ -16,6 +16,7 @@ import { endMatch } from './MatchEnd';
 import ModelBase from './ModelBase';
 import { MATCHING_ROOM_FAILED_TEXT, loseCoins } from './Model_1';
 import type { MatchSeat } from '../../common/neighbours/Match';
+import type Bed from '../Construct/Bed';
 import type Door from '../Construct/Door';
 import type Npc from '../LivingThing/Npc';
 import type Role from '../LivingThing/Role';
@@ -146,7 +147,7 @@ export default class Model_2 extends ModelBase {
     const mc = AppCommon.MapClr;
     mc?.scheduleOnce(() => {
       if (this.isEnd || !valid(role.node) || mc.myModel !== this) return;
-      const bed = mc.bedList[roomId];
+      const bed = mc.bedList[roomId] as Bed | undefined;
       if (!bed?.myRoomManager) {
         if (tries > 0) this.mountWhenReady(role, roomId, tries - 1);
         else console.error('[Model_2] the bed of room ' + roomId + ' never came');

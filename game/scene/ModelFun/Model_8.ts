@@ -23,6 +23,7 @@ import ModelBase from './ModelBase';
 import { LAST_NIGHT, MATCHING_ROOM_FAILED_TEXT, loseCoins } from './Model_1';
 import { rankedOr } from './Model_3';
 import type { MatchSeat } from '../../common/neighbours/Match';
+import type Bed from '../Construct/Bed';
 import type Door from '../Construct/Door';
 import type BigMonster from '../LivingThing/BigMonster';
 import type Npc from '../LivingThing/Npc';
@@ -300,7 +301,7 @@ export default class Model_8 extends ModelBase {
       .filter((r) => r.isAi)
       .sort((a, b) => a.roleID - b.roleID);
     computers.forEach((r, i) => {
-      const bed = free[drawn[i]];
+      const bed = free[drawn[i]] as Bed | undefined;
       if (bed) r.node.getComponent(AIRole)?.setTargetByForce(bed);
     });
     gs?.setCountDown(FIGHT_COUNTDOWN);

@@ -7,6 +7,7 @@ import AIRole from '../LivingThing/AI/AIRole';
 import { StateType } from '../LivingThing/AI/FSMBase';
 import { GAME_MODEL } from './GameModel';
 import Model_1, { MONSTER_DIALOGUES, loseCoins } from './Model_1';
+import type Bed from '../Construct/Bed';
 import type AIBuild from '../LivingThing/AI/AIBuild';
 import type BigMonster from '../LivingThing/BigMonster';
 import type Role from '../LivingThing/Role';
@@ -86,7 +87,7 @@ export default class Model_9 extends Model_1 {
       .filter((r) => r.isAi)
       .sort((a, b) => a.roleID - b.roleID);
     computers.forEach((r, i) => {
-      const bed = drawn[i];
+      const bed = drawn[i] as Bed | undefined;
       if (bed) r.node.getComponent(AIRole)?.setTargetByForce(bed);
     });
     this.monster?.toCountDown();

@@ -1,5 +1,5 @@
 import { Vec2, component, property, tween } from '../../../../../engine/index';
-import type { Collider } from '../../../../../engine/index';
+import type { Collider, Node } from '../../../../../engine/index';
 import { GUIDE_TEXTS, drawModel } from '../DrawTypes';
 import { notDestroyed as valid } from '../../../../common/alive';
 import DrawElement from './DrawElement';
@@ -50,7 +50,7 @@ export default class Elem_RollStone extends DrawElement {
   update(): void {
     if (!this._canMove || !this.dir) return;
     const dir = this.dir;
-    const wheel = this.node.children[0];
+    const wheel = this.node.children[0] as Node | undefined;
     if (this.node.name !== 'RollStone3' && wheel) wheel.angle += dir.x > 0 ? -2 : 2;
     const nx = this.node.x + (dir.x * this.speed) / 100;
     const ny = this.node.y + (dir.y * this.speed) / 100;
