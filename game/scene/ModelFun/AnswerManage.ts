@@ -242,10 +242,10 @@ export default class AnswerManage {
   // ---------------------------------------------------------------- stage parts
 
   get questionLabel(): Label | null {
-    return this.map?.nodeArr[0]?.getComponent?.(Label) ?? null;
+    return this.map?.nodeArr[0]?.getComponent(Label) ?? null;
   }
   get roundLabel(): Label | null {
-    return this.map?.nodeArr[1]?.getComponent?.(Label) ?? null;
+    return this.map?.nodeArr[1]?.getComponent(Label) ?? null;
   }
   get textOptions(): Node | null {
     return this.map?.nodeArr[2] ?? null;
@@ -260,7 +260,7 @@ export default class AnswerManage {
     return this.map?.nodeArr[5] ?? null;
   }
   get timeLabel(): Label | null {
-    return this.map?.nodeArr[7]?.getComponent?.(Label) ?? null;
+    return this.map?.nodeArr[7]?.getComponent(Label) ?? null;
   }
 
   // ---------------------------------------------------------------- the set

@@ -337,7 +337,7 @@ export default class Model_1 extends ModelBase {
   /** Starts the hint check: every 0.5 s on the map controller until the last hint. */
   openNoviceHandCheck(): void {
     const mc = AppCommon.MapClr;
-    if (!mc?.schedule) return;
+    if (!mc) return;
     const check = () => {
       if (this.isEnd || mc.myModel !== this) {
         mc.unschedule(check);
@@ -649,7 +649,7 @@ export default class Model_1 extends ModelBase {
       gs?.exitGame();
     };
     const mm = AppCommon.MainManage;
-    if (mm?.scheduleOnce) mm.scheduleOnce(later, 1);
+    if (mm) mm.scheduleOnce(later, 1);
     else gs?.scheduleOnce(later, 1);
   }
 

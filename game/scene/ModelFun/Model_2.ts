@@ -246,7 +246,7 @@ export default class Model_2 extends ModelBase {
     if (!this.CDManage.Check('courierTime')) return;
     this.CDManage.Set('courierTime', limit);
     const mc = AppCommon.MapClr;
-    if (!mc?.newNPC) return;
+    if (!mc) return;
     this.couriersCome++;
     mc.newNPC({ id: 1, _pos: mc.getV2Pos(COURIER_TILE), type: 'kuaidiyuan' }, (npc: Npc | Node) => {
       // a prefab without its NPC component brings no courier

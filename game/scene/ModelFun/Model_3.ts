@@ -264,7 +264,7 @@ export default class Model_3 extends ModelBase {
       const mc = AppCommon.MapClr;
       const dead = mc?.roleList[id];
       const h = this.monster;
-      if (dead && valid(dead.node) && h?.newSplashBlood) safe('blood', () => h.newSplashBlood(dead.node, DEATH_BLOOD));
+      if (dead && valid(dead.node) && h) safe('blood', () => h.newSplashBlood(dead.node, DEATH_BLOOD));
       if (dead) safe('free the room', () => this.unblockRoom(dead));
       const alive = Object.values(mc?.roleList ?? {}).some((r) => Number(r._life) > 0);
       if (!alive) this.GameWin();

@@ -455,7 +455,7 @@ export default class Model_6 extends ModelBase {
       if (AppCommon.MapClr?.myModel !== this) return;
       fn();
     };
-    if (mm?.scheduleOnce) mm.scheduleOnce(run, seconds);
+    if (mm) mm.scheduleOnce(run, seconds);
     else gs?.scheduleOnce(run, seconds);
   }
 

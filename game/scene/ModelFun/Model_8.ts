@@ -518,7 +518,7 @@ export default class Model_8 extends ModelBase {
       gs?.exitGame();
     };
     const mm = AppCommon.MainManage;
-    if (mm?.scheduleOnce) mm.scheduleOnce(later, 1);
+    if (mm) mm.scheduleOnce(later, 1);
     else platformTimer.setTimeout(later, 1000);
   }
 

@@ -61,7 +61,7 @@ export default class EggPlug extends Component {
     const world = cam.getScreenToWorldPoint(loc);
     const p = this.node.convertToNodeSpaceAR(world);
     const mc = AppCommon.MapClr;
-    const t = mc?.getMapPos ? mc.getMapPos(p) : { x: Math.floor(p.x / 80), y: Math.floor(-p.y / 80) };
+    const t = mc ? mc.getMapPos(p) : { x: Math.floor(p.x / 80), y: Math.floor(-p.y / 80) };
     return { x: t.x, y: t.y };
   }
 

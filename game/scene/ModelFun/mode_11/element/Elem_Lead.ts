@@ -65,12 +65,12 @@ export default class Elem_Lead extends DrawElement {
     this.CDManage.ClearAll();
     this.isHasGhost = false;
     const board = drawModel()?.scene;
-    if (board?.getTarget) board.getTarget('Ghost', () => (this.isHasGhost = true));
+    if (board) board.getTarget('Ghost', () => (this.isHasGhost = true));
     else for (const c of this.node.parent?.children ?? []) if (c.name.includes('Ghost')) this.isHasGhost = true;
     this.expressionPos = new Vec2(-this.node.width * this.node.scaleX, this.node.height);
     const role = LEAD_ROLES[this.node.name];
     const ctrl = AppCommon.SkinCtrl;
-    if (role && this.mySkeleton && typeof ctrl?.setRoleSkin === 'function') {
+    if (role && this.mySkeleton && ctrl) {
       try {
         ctrl.setRoleSkin(RoleSkinType.ROLE, this.mySkeleton, role);
       } catch (err) {

@@ -27,8 +27,7 @@ export default class Elem_Road extends DrawElement {
 
   start(): void {
     const board = drawModel()?.scene;
-    if (board?.AddNewPropGuide)
-      void board.AddNewPropGuide(this.node, GUIDE_TEXTS.Road, (spot: Node) => (this.guideNode = spot));
+    if (board) void board.AddNewPropGuide(this.node, GUIDE_TEXTS.Road, (spot: Node) => (this.guideNode = spot));
   }
 
   update(): void {

@@ -25,7 +25,7 @@ export default class Elem_RollStone extends DrawElement {
 
   start(): void {
     const board = drawModel()?.scene;
-    if (board?.AddNewPropGuide) void board.AddNewPropGuide(this.node, GUIDE_TEXTS.RollStone);
+    if (board) void board.AddNewPropGuide(this.node, GUIDE_TEXTS.RollStone);
   }
 
   /** The push's direction for a lead at the angle (degrees counter-clockwise from +x) seen from the stone. */

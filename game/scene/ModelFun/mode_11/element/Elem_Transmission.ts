@@ -37,7 +37,7 @@ export default class Elem_Transmission extends DrawElement {
     const others = (this.node.parent?.children ?? []).filter(
       (c) => c !== this.node && valid(c) && c.name.includes('Transmission'),
     );
-    if (!board?.AddNewPropGuide) return;
+    if (!board) return;
     const home = { x: this.node.x, y: this.node.y };
     void board.AddNewPropGuide(this.node, GUIDE_TEXTS.Transmission, (spot: Node) => {
       this.spot = spot;
