@@ -184,10 +184,15 @@ function reviveStage(opts: { limit: number; atk?: number | null; hunter?: boolea
   rig.mc.myMap = { node: map, isValid: true } as any;
   const model = new Model_1();
   rig.mc.modelManage!.myModel = model;
-  const player = { roleID: 1, myDoor: { _isActive: true, _life: 40 }, _initTime: 0, onGameEnd: () => {} };
+  const player = {
+    roleID: 1,
+    myDoor: { _isActive: true, _life: 40, getOutsidePos: () => ({ outPos: null, outD: [] }) },
+    _initTime: 0,
+    onGameEnd: () => {},
+  };
   rig.gs.player = player as any;
   if (opts.hunter !== false)
-    rig.mc.monsterList[0] = { attribute: { data: opts.atk === null ? undefined : { atk: opts.atk ?? 50 } } } as any;
+    rig.mc.monsterList[0] = { attribute: opts.atk === null ? null : { data: { atk: opts.atk ?? 50 } } } as any;
   const opened: string[] = [];
   vi.spyOn(UI, 'OpenPop').mockImplementation(async (path: string) => {
     opened.push(path);

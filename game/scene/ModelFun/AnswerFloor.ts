@@ -54,7 +54,7 @@ export default class AnswerFloor extends Component {
   }
 
   onDestroy(): void {
-    this.node?.off(TouchEventTypes.TOUCH_END, this.onTap, this);
+    this.node.off(TouchEventTypes.TOUCH_END, this.onTap, this);
   }
 
   private part(i: number, name: string): Node | null {
@@ -153,7 +153,7 @@ function onStick(screen: { x: number; y: number }): boolean {
   const bg: Node | null = AppCommon.GScene?.joyStick?.joyStickBg ?? null;
   if (!valid(bg) || !bg.activeInHierarchy) return false;
   const cam = Camera.findCamera(bg) ?? Camera.main;
-  return !!cam && bg.hitTest(cam.getScreenToWorldPoint(screen));
+  return bg.hitTest(cam.getScreenToWorldPoint(screen));
 }
 
 /** The letter of option i. */

@@ -200,7 +200,7 @@ const safe = safeRunner(TAG);
  */
 export default class AnswerManage {
   roundType: ANSWER_ROUND_TYPE = ANSWER_ROUND_TYPE.Not;
-  roundStartFun: Record<number, () => void>;
+  roundStartFun: Partial<Record<ANSWER_ROUND_TYPE, () => void>>;
   /** Number of the current question, from 1. */
   roundNum = 0;
   currentQestions: ShownQuestion | null = null;
@@ -242,10 +242,10 @@ export default class AnswerManage {
   // ---------------------------------------------------------------- stage parts
 
   get questionLabel(): Label | null {
-    return this.map?.nodeArr[0]?.getComponent?.(Label) ?? null;
+    return this.map?.nodeArr[0]?.getComponent(Label) ?? null;
   }
   get roundLabel(): Label | null {
-    return this.map?.nodeArr[1]?.getComponent?.(Label) ?? null;
+    return this.map?.nodeArr[1]?.getComponent(Label) ?? null;
   }
   get textOptions(): Node | null {
     return this.map?.nodeArr[2] ?? null;
@@ -260,7 +260,7 @@ export default class AnswerManage {
     return this.map?.nodeArr[5] ?? null;
   }
   get timeLabel(): Label | null {
-    return this.map?.nodeArr[7]?.getComponent?.(Label) ?? null;
+    return this.map?.nodeArr[7]?.getComponent(Label) ?? null;
   }
 
   // ---------------------------------------------------------------- the set

@@ -52,10 +52,10 @@ export function chooseHideTarget<T extends HiderLike>(
   stage: number,
   rand: () => number = () => random.next(),
 ): T | null {
-  const living = hiders.filter((h) => h && !h.isDead && !h.isPlayer);
+  const living = hiders.filter((h) => !h.isDead && !h.isPlayer);
   const tagged = living.find((h) => h.isTaged);
   if (tagged) return tagged;
-  const player = hiders.find((h) => h && h.isPlayer && !h.isDead) ?? null;
+  const player = hiders.find((h) => h.isPlayer && !h.isDead) ?? null;
   const draw = rand();
   if (player && playerPicked(stage, draw)) return player;
   if (living.length === 0) return player;

@@ -230,7 +230,7 @@ export default class ModelBase {
     }
     hunterNode.active = true;
     const p = { x: hunterNode.x, y: hunterNode.y };
-    for (const role of Object.values(mc!.roleList ?? {})) if (valid(role.node)) role.node.active = false;
+    for (const role of Object.values(mc!.roleList)) if (valid(role.node)) role.node.active = false;
 
     const worldLives = () => valid(box) && !!AppCommon.MapClr?.myMap && AppCommon.MapClr.myModel === this;
     const loadEffect = (name: string): Promise<Node | null> =>
@@ -301,7 +301,7 @@ export default class ModelBase {
         .to(2, { x: p.x + 150 })
         .call(() => {
           if (valid(hunterNode)) {
-            const body: Node = hunter!.mySkeleton?.node ?? hunterNode.children[1] ?? hunterNode;
+            const body: Node = hunter!.mySkeleton?.node ?? (hunterNode.children[1] as Node | undefined) ?? hunterNode;
             body.scaleX = -Math.abs(body.scaleX || 1);
           }
           safe('hunter idle', () => hunter!.setAnimation('idle', true));

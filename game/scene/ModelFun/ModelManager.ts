@@ -98,10 +98,8 @@ export default class ModelManage {
     }
     model.loadEndCall = onLoadEnd;
     const cd = model.CDManage;
-    if (cd) {
-      cd.limt.courierTime = Number(AppCommon.CONFIG_INFO.courierTime) || 0;
-      cd.Reset();
-    }
+    cd.limt.courierTime = Number(AppCommon.CONFIG_INFO.courierTime) || 0;
+    cd.Reset();
     const cam = AppCommon.GScene?.GameCamera;
     if (cam) cam.backgroundColor = new Color(0x2b, 0x2b, 0x2f, 0);
     if (!model.mapPath) {
@@ -121,7 +119,7 @@ export default class ModelManage {
         }
         const mc = AppCommon.MapClr;
         let map: TiledMap | null = null;
-        safe('attaching the map', () => (map = mc?.node?.isValid ? mc.attachMap(asset) : null));
+        safe('attaching the map', () => (map = mc?.node.isValid ? mc.attachMap(asset) : null));
         if (!map) {
           this.loadFailed(path, 'the map controller could not take the map');
           return;

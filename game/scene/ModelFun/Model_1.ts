@@ -23,6 +23,7 @@ import Talent from '../Talent/TalentCtr';
 import { GAME_MODEL } from './GameModel';
 import ModelBase from './ModelBase';
 import type { MatchSeat } from '../../common/neighbours/Match';
+import type Bed from '../Construct/Bed';
 import type ConstructBase from '../Construct/ConstructBase';
 import type Door from '../Construct/Door';
 import type { BuildSlot } from '../Construct/RoomManager';
@@ -236,7 +237,7 @@ export default class Model_1 extends ModelBase {
   override LoadRole(): void {
     const mc = AppCommon.MapClr!;
     const born: TiledObject[] = mc.myMap?.getObjectGroup('Born')?.getObjects() ?? [];
-    const half = (mc.tileSize.width ?? 0) / 2;
+    const half = mc.tileSize.width / 2;
     const at = (o: TiledObject) => {
       const p = mc.getTMapPosition({ x: o.x, y: o.y });
       return { x: p.x + half, y: p.y - half };
@@ -251,11 +252,11 @@ export default class Model_1 extends ModelBase {
       });
     } else console.warn('[Model_1] the map has no hunter spawn point');
     const seats = born.filter((o) => o.name !== 'boss');
-    const roster: MatchSeat[] = mc.MatchRoleData ?? [];
+    const roster: MatchSeat[] = mc.MatchRoleData;
     if (seats.length < roster.length)
       console.warn('[Model_1] ' + roster.length + ' seats but only ' + seats.length + ' spawn points');
     roster.forEach((entry, i) => {
-      const spot = seats[i];
+      const spot = seats[i] as TiledObject | undefined;
       if (!spot) return;
       mc.newPlayer({ id: i + 1, _pos: at(spot) }, (role: Role) => {
         role.setPlayerCamp(entry);
@@ -314,15 +315,15 @@ export default class Model_1 extends ModelBase {
   override CountDown(): void {
     const mc = AppCommon.MapClr!;
     const gs = AppCommon.GScene;
-    const free = Object.values(mc.bedList ?? {}).filter(
+    const free = Object.values(mc.bedList).filter(
       (b) => !b.isHaveMan && !(this.isNewGuide && b._roomID === GUIDE_ROOM),
     );
     const drawn = AppCommon.getRandomSDiff(0, free.length - 1, 6);
-    const computers = Object.values(mc.roleList ?? {})
+    const computers = Object.values(mc.roleList)
       .filter((r) => r.isAi)
       .sort((a, b) => a.roleID - b.roleID);
     computers.forEach((r, i) => {
-      const bed = free[drawn[i]];
+      const bed = free[drawn[i]] as Bed | undefined;
       if (bed) r.node.getComponent(AIRole)?.setTargetByForce(bed);
     });
     safe('hunter countdown', () => this.monster?.toCountDown());
@@ -336,7 +337,7 @@ export default class Model_1 extends ModelBase {
   /** Starts the hint check: every 0.5 s on the map controller until the last hint. */
   openNoviceHandCheck(): void {
     const mc = AppCommon.MapClr;
-    if (!mc?.schedule) return;
+    if (!mc) return;
     const check = () => {
       if (this.isEnd || mc.myModel !== this) {
         mc.unschedule(check);
@@ -369,7 +370,7 @@ export default class Model_1 extends ModelBase {
       case 0: {
         // a player already in bed needs no hand on it: the hints go on to the door
         if (games > 1 || bed) return this.skipHint();
-        const roomId = mc.getRoomId(mc.getMapPos(player.node)) ?? 0;
+        const roomId = mc.getRoomId(mc.getMapPos(player.node));
         const target = mc.roomList[roomId]?.bedList[0];
         if (target) this.showHand(target.node, false);
         return true;
@@ -382,10 +383,10 @@ export default class Model_1 extends ModelBase {
         return true;
       }
       case 3: {
-        const inside = door?.getOutsidePos?.('in')?.outPos;
+        const inside = door?.getOutsidePos('in').outPos;
         const room = player.myRoomManager;
         if (games > 2 || (inside && room?.getMapItem(inside)?.arc)) return this.skipHint();
-        if (inside && (bed?.lv ?? 0) > 1 && (door?.lv ?? 0) > 1) this.showHand(mc.getV2Pos(inside), true);
+        if (inside && (bed?.lv ?? 0) > 1 && (door.lv ?? 0) > 1) this.showHand(mc.getV2Pos(inside), true);
         return true;
       }
       case 4: {
@@ -408,7 +409,7 @@ export default class Model_1 extends ModelBase {
           return this.skipHint();
         const due =
           skin === 10000
-            ? !!door && door._life < (door.hpLimt.val ?? Infinity) / 2
+            ? !!door && door._life < door.hpLimt.val / 2
             : !Object.values<Record<number, BuildSlot>>(player.myRoomManager?.itemMap ?? {})
                 .flatMap((col) => Object.values(col))
                 .some((slot) => upgradable(slot.arc));
@@ -530,7 +531,7 @@ export default class Model_1 extends ModelBase {
 
   /** The hunter's blow the revive check compares with the door's life (NaN without a hunter record). */
   protected hunterAttack(): number {
-    return Number(this.monster?.attribute?.data?.atk);
+    return Number(this.monster?.attribute?.data.atk);
   }
 
   /** Seconds the staff must hold out this night (a test page may shorten it). */
@@ -648,7 +649,7 @@ export default class Model_1 extends ModelBase {
       gs?.exitGame();
     };
     const mm = AppCommon.MainManage;
-    if (mm?.scheduleOnce) mm.scheduleOnce(later, 1);
+    if (mm) mm.scheduleOnce(later, 1);
     else gs?.scheduleOnce(later, 1);
   }
 
@@ -734,7 +735,7 @@ export default class Model_1 extends ModelBase {
     mc.newMonster({ id: AppCommon.gettimestamp(undefined, 'ms'), _pos: pos }, 'MinMonster', (m: MinMonster) => {
       m.initAttribute(row, hunter);
       m.setSkin(row.RoleBones);
-      const ai = m.node.addComponent<AIMinMonster>('AIMinMonster');
+      const ai = m.node.addComponent<AIMinMonster>('AIMinMonster') as AIMinMonster | null;
       if (ai) {
         ai.initState(m, row);
         m.myFSM = ai;

@@ -80,7 +80,7 @@ export default class Model_10 extends ModelBase {
     const spots = shuffled<Vec2>(this.mc?.model_10_HidePosition ?? []);
     computers.forEach((r, i) => {
       // a hider's machine is the one `addHider` gave it
-      const ai = (r.myFSM as AIHideRole_2 | null) ?? r.node?.getComponent(AIHideRole_2);
+      const ai = (r.myFSM as AIHideRole_2 | null) ?? r.node.getComponent(AIHideRole_2);
       safe('hider restart', () => ai?.restart(spots[i] ?? null));
     });
   }
@@ -96,7 +96,7 @@ export default class Model_10 extends ModelBase {
 
   /** The seeker's AI. */
   get seeker(): AIHideMonster_2 | null {
-    return (this.mc?.monsterList[0]?.myFSM as AIHideMonster_2) ?? null;
+    return (this.mc?.monsterList[0]?.myFSM as AIHideMonster_2 | null | undefined) ?? null;
   }
 
   /** Still the match on screen. */
@@ -131,7 +131,7 @@ export default class Model_10 extends ModelBase {
   override LoadRole(): void {
     const mc = this.mc!;
     const born: TiledObject[] = mc.myMap?.getObjectGroup('Born')?.getObjects() ?? [];
-    const half = (mc.tileSize.width ?? 80) / 2;
+    const half = mc.tileSize.width / 2;
     const at = (o: TiledObject) => {
       const p = mc.getTMapPosition({ x: o.x, y: o.y });
       return { x: p.x + half, y: p.y - half };
@@ -145,9 +145,9 @@ export default class Model_10 extends ModelBase {
       });
     } else console.warn('[Model_10] the map has no seeker spawn point');
     const seats = born.filter((o) => o.name !== 'boss');
-    const roster: MatchSeat[] = mc.MatchRoleData ?? [];
+    const roster: MatchSeat[] = mc.MatchRoleData;
     roster.forEach((entry, i) => {
-      const spot = seats[i];
+      const spot = seats[i] as TiledObject | undefined;
       if (!spot) return;
       mc.newPlayer({ id: i + 1, _pos: at(spot), prefabName: this.playerPrefab }, (role: Role) => {
         role.setPlayerCamp(entry, true);
@@ -170,7 +170,7 @@ export default class Model_10 extends ModelBase {
     Audio.PlayBgm('Bgm_Battle4', 0.4);
     if (cam && valid(cam.node)) cam.node.active = true;
     gs?.setGameStart(GAME_STATE.ReadyAm);
-    const playerY = this.player?.node?.y ?? 0;
+    const playerY = this.player?.node.y ?? 0;
     const afterGlide = () => {
       if (!this.current() || gs?._GameState !== GAME_STATE.ReadyAm) return;
       gs.setCountDown(3, false);
@@ -196,7 +196,7 @@ export default class Model_10 extends ModelBase {
     if (gs?.GamePopBox && valid(gs.GamePopBox)) gs.GamePopBox.active = true;
     gs?.setCountDown(hidePhaseSeconds());
     const computers = Object.values(mc?.roleList ?? {})
-      .filter((r) => r && r.isAi && !r.isDead)
+      .filter((r) => r.isAi && !r.isDead)
       .sort((a, b) => a.roleID - b.roleID);
     this.startHiders(computers);
     const player = this.player;
@@ -208,7 +208,7 @@ export default class Model_10 extends ModelBase {
     if (seeker && seeker.gameStage > 1) {
       for (const place of mc?.hideObjList ?? []) {
         place.isTaged = false;
-        place.node?.getChildByName('hideObgTag')?.destroy();
+        place.node.getChildByName('hideObgTag')?.destroy();
       }
       seeker.cameraFollow = false;
       const cam: Node | undefined = gs?.GameCamera?.node;

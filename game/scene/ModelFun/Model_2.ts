@@ -16,6 +16,7 @@ import { endMatch } from './MatchEnd';
 import ModelBase from './ModelBase';
 import { MATCHING_ROOM_FAILED_TEXT, loseCoins } from './Model_1';
 import type { MatchSeat } from '../../common/neighbours/Match';
+import type Bed from '../Construct/Bed';
 import type Door from '../Construct/Door';
 import type Npc from '../LivingThing/Npc';
 import type Role from '../LivingThing/Role';
@@ -107,9 +108,7 @@ export default class Model_2 extends ModelBase {
     const mc = AppCommon.MapClr!;
     const objs: TiledObject[] = mc.myMap?.getObjectGroup(SPECIAL_GROUP)?.getObjects() ?? [];
     for (const o of objs) {
-      const [type, room] = String(o.name ?? '')
-        .split('_')
-        .map(Number);
+      const [type, room] = String(o.name).split('_').map(Number);
       const row = Cfg.Building1.allArray.find((r) => Number(r.buildingType) === type);
       if (!row || !(room > 0)) {
         console.warn('[Model_2] no special building for ' + o.name);
@@ -130,10 +129,10 @@ export default class Model_2 extends ModelBase {
       .map((o: TiledObject) => ({ id: Number(String(o.name).split('_')[1]) || 0, pos: mc.objectCentre(o) }))
       .filter((b: { id: number }) => b.id > 0)
       .sort((a: { id: number }, b: { id: number }) => a.id - b.id);
-    const roster: MatchSeat[] = mc.MatchRoleData ?? [];
+    const roster: MatchSeat[] = mc.MatchRoleData;
     if (roster.length > beds.length) console.warn('[Model_2] ' + roster.length + ' seats but ' + beds.length + ' beds');
     roster.forEach((entry, i) => {
-      const spot = beds[i];
+      const spot = beds[i] as { id: number; pos: Vec2 } | undefined;
       if (!spot) return;
       mc.newPlayer({ id: spot.id, _pos: spot.pos }, (role: Role) => {
         role.setPlayerCamp(entry);
@@ -148,7 +147,7 @@ export default class Model_2 extends ModelBase {
     const mc = AppCommon.MapClr;
     mc?.scheduleOnce(() => {
       if (this.isEnd || !valid(role.node) || mc.myModel !== this) return;
-      const bed = mc.bedList[roomId];
+      const bed = mc.bedList[roomId] as Bed | undefined;
       if (!bed?.myRoomManager) {
         if (tries > 0) this.mountWhenReady(role, roomId, tries - 1);
         else console.error('[Model_2] the bed of room ' + roomId + ' never came');
@@ -231,7 +230,7 @@ export default class Model_2 extends ModelBase {
   /** At the clock: the player's door keeps the larger share of its life (a tie goes to the rival). */
   playerLeads(): boolean {
     const player = this.player;
-    const rival = Object.values(AppCommon.MapClr?.roleList ?? {}).find((r) => r && r !== player);
+    const rival = Object.values(AppCommon.MapClr?.roleList ?? {}).find((r) => r !== player);
     const mine = doorShare(player?.myDoor);
     const theirs = doorShare(rival?.myDoor);
     return mine > theirs;
@@ -247,7 +246,7 @@ export default class Model_2 extends ModelBase {
     if (!this.CDManage.Check('courierTime')) return;
     this.CDManage.Set('courierTime', limit);
     const mc = AppCommon.MapClr;
-    if (!mc?.newNPC) return;
+    if (!mc) return;
     this.couriersCome++;
     mc.newNPC({ id: 1, _pos: mc.getV2Pos(COURIER_TILE), type: 'kuaidiyuan' }, (npc: Npc | Node) => {
       // a prefab without its NPC component brings no courier

@@ -97,12 +97,12 @@ export default class Model_3 extends ModelBase {
   override LoadRole(): void {
     const mc = AppCommon.MapClr!;
     const born: TiledObject[] = mc.myMap?.getObjectGroup('Born')?.getObjects() ?? [];
-    const half = (mc.tileSize.width ?? 80) / 2;
+    const half = mc.tileSize.width / 2;
     const at = (o: TiledObject) => {
       const p = mc.getTMapPosition({ x: o.x, y: o.y });
       return { x: p.x + half, y: p.y - half };
     };
-    const roster: MatchSeat[] = mc.MatchRoleData ?? [];
+    const roster: MatchSeat[] = mc.MatchRoleData;
     const boss = born.find((o) => o.name === 'boss');
     if (boss && roster[0]) {
       mc.newMonster({ id: 0, _pos: at(boss) }, 'BigMonster', (hunter: BigMonster) => {
@@ -115,7 +115,7 @@ export default class Model_3 extends ModelBase {
     } else console.warn('[Model_3] no hunter spawn point or no hunter seat');
     const spots = born.filter((o) => o.name !== 'boss');
     roster.slice(1).forEach((entry, i) => {
-      const spot = spots[i];
+      const spot = spots[i] as TiledObject | undefined;
       if (!spot) return;
       mc.newPlayer({ id: i + 1, _pos: at(spot) }, (role: Role) => {
         role.setPlayerCamp(entry);
@@ -164,11 +164,11 @@ export default class Model_3 extends ModelBase {
   override CountDown(): void {
     const mc = AppCommon.MapClr!;
     const gs = AppCommon.GScene;
-    const free = Object.values(mc.bedList ?? {}).filter((b) => b && !b.isHaveMan);
+    const free = Object.values(mc.bedList).filter((b) => !b.isHaveMan);
     const drawn = free.length
       ? AppCommon.getRandomSDiff(0, free.length - 1, Math.min(BEDS_HANDED_OUT, free.length))
       : [];
-    const staff = Object.values(mc.roleList ?? {})
+    const staff = Object.values(mc.roleList)
       .filter((r) => r.isAi)
       .sort((a, b) => a.roleID - b.roleID);
     staff.forEach((r, i) => {
@@ -196,9 +196,8 @@ export default class Model_3 extends ModelBase {
     if (!life) return;
     const mc = AppCommon.MapClr;
     for (const el of [...Object.values(mc?.roleList ?? {}), ...Object.values(mc?.doorList ?? {})]) {
-      if (!el) continue;
       el.hpLimt.set(life);
-      if (el.hpLimt) el.hpLimt.val = life;
+      el.hpLimt.val = life;
       el._life = Math.min(Number(el._life) || life, life);
     }
   }
@@ -225,7 +224,7 @@ export default class Model_3 extends ModelBase {
       loadEnd: (comp) => {
         const popup = comp as pop_GameGiftBag | null;
         if (!popup) return;
-        const main = popup.nodeArr[0];
+        const main = popup.nodeArr[0] as Node | undefined;
         if (free) {
           const btn = main?.getComponent(Button);
           const ev = btn?.clickEvents[0];
@@ -265,9 +264,9 @@ export default class Model_3 extends ModelBase {
       const mc = AppCommon.MapClr;
       const dead = mc?.roleList[id];
       const h = this.monster;
-      if (dead && valid(dead.node) && h?.newSplashBlood) safe('blood', () => h.newSplashBlood(dead.node, DEATH_BLOOD));
+      if (dead && valid(dead.node) && h) safe('blood', () => h.newSplashBlood(dead.node, DEATH_BLOOD));
       if (dead) safe('free the room', () => this.unblockRoom(dead));
-      const alive = Object.values(mc?.roleList ?? {}).some((r) => r && Number(r._life) > 0);
+      const alive = Object.values(mc?.roleList ?? {}).some((r) => Number(r._life) > 0);
       if (!alive) this.GameWin();
     });
   }
@@ -341,7 +340,7 @@ export default class Model_3 extends ModelBase {
         const node: Node | undefined = npc.node;
         const h = this.monster;
         if (!valid(node) || !h || !valid(h.node)) return;
-        const duck = node!.getComponent<Duck>('Duck') ?? node!.addComponent<Duck>('Duck');
+        const duck = node!.getComponent<Duck>('Duck') ?? (node!.addComponent<Duck>('Duck') as Duck | null);
         if (duck) duck.target = h.node;
       },
     );

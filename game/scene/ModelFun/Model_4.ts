@@ -70,7 +70,7 @@ export default class Model_4 extends ModelBase {
   /** No matching room: the board loads at once. */
   override Matching(): void {
     const mc = AppCommon.MapClr;
-    if (mc?.node?.isValid) mc.node.active = true;
+    if (mc?.node.isValid) mc.node.active = true;
     this.gs?.startGame();
   }
 
@@ -101,7 +101,7 @@ export default class Model_4 extends ModelBase {
       Manager.loader.loadPrefab(PIECE_PREFABS.box),
     ]);
     if (!this.current() || !node.isValid) {
-      for (const n of [fish, monster, box]) n?.destroy?.();
+      for (const n of [fish, monster, box]) n.destroy();
       return;
     }
     // the copies' originals stay off the board, out of sight

@@ -82,7 +82,7 @@ export default class Model_5 extends Model_10 {
     if (gs?.GamePopBox) gs.GamePopBox.active = true;
     gs?.setCountDown(hidePhaseSeconds());
     const computers = Object.values(mc?.roleList ?? {})
-      .filter((r) => r && r.isAi && !r.isDead)
+      .filter((r) => r.isAi && !r.isDead)
       .sort((a, b) => a.roleID - b.roleID);
     this.startHiders(computers);
     const seeker = this.seeker;
@@ -90,7 +90,7 @@ export default class Model_5 extends Model_10 {
     for (const place of mc?.hideObjList ?? []) {
       if (!place.isTaged) continue;
       place.isTaged = false;
-      place.node?.getChildByName('hideObgTag')?.destroy();
+      place.node.getChildByName('hideObgTag')?.destroy();
     }
     const player = this.player;
     // a hidden player stays in its place; one in the open may move and hide

@@ -222,7 +222,7 @@ export default class Model_6 extends ModelBase {
   override LoadRole(): void {
     const mc = AppCommon.MapClr!;
     const born: TiledObject[] = mc.myMap?.getObjectGroup('Born')?.getObjects() ?? [];
-    const roster: MatchSeat[] = mc.MatchRoleData ?? [];
+    const roster: MatchSeat[] = mc.MatchRoleData;
     if (born.length < roster.length) Log.warn(TAG, roster.length + ' seats but ' + born.length + ' spawn points');
     let placed = 0;
     const seats = roster.filter((_, i) => !!born[i]);
@@ -410,7 +410,7 @@ export default class Model_6 extends ModelBase {
   private takeOffWing(player: AnswerRole): void {
     const ctrl = AppCommon.SkinCtrl;
     safe('wing', () => ctrl?.setRoleWing(RoleSkinType.ROLE, player.mySkeleton, 0));
-    if (player.skinInfo) player.skinInfo = { ...player.skinInfo, useWing: 0 };
+    player.skinInfo = { ...player.skinInfo, useWing: 0 };
   }
 
   /** A revive offer; closed without a revive, the player is out for good. */
@@ -455,7 +455,7 @@ export default class Model_6 extends ModelBase {
       if (AppCommon.MapClr?.myModel !== this) return;
       fn();
     };
-    if (mm?.scheduleOnce) mm.scheduleOnce(run, seconds);
+    if (mm) mm.scheduleOnce(run, seconds);
     else gs?.scheduleOnce(run, seconds);
   }
 

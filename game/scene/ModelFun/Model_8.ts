@@ -23,6 +23,7 @@ import ModelBase from './ModelBase';
 import { LAST_NIGHT, MATCHING_ROOM_FAILED_TEXT, loseCoins } from './Model_1';
 import { rankedOr } from './Model_3';
 import type { MatchSeat } from '../../common/neighbours/Match';
+import type Bed from '../Construct/Bed';
 import type Door from '../Construct/Door';
 import type BigMonster from '../LivingThing/BigMonster';
 import type Npc from '../LivingThing/Npc';
@@ -92,7 +93,7 @@ const safe = safeRunner('Model_8');
 
 /** The number after the first six letters of a spawn point's name ("player3" → 3). */
 export function seatNumber(name: string): number {
-  const n = Number(String(name ?? '').slice(6));
+  const n = Number(String(name).slice(6));
   return Number.isFinite(n) ? n : Number.MAX_SAFE_INTEGER;
 }
 
@@ -207,13 +208,13 @@ export default class Model_8 extends ModelBase {
   }
 
   catchRoleByBlackHole(actor: Role): void {
-    if (actor && !this._catchList.includes(actor)) this._catchList.push(actor);
+    if (!this._catchList.includes(actor)) this._catchList.push(actor);
   }
 
   override LoadRole(): void {
     const mc = AppCommon.MapClr!;
     const born: TiledObject[] = mc.myMap?.getObjectGroup('Born')?.getObjects() ?? [];
-    const half = (mc.tileSize.width ?? 80) / 2;
+    const half = mc.tileSize.width / 2;
     const at = (o: TiledObject) => {
       const p = mc.getTMapPosition({ x: o.x, y: o.y });
       return { x: p.x + half, y: p.y - half };
@@ -228,10 +229,10 @@ export default class Model_8 extends ModelBase {
       });
     }
     const spots = born.filter((o) => o.name !== 'boss').sort((a, b) => seatNumber(a.name) - seatNumber(b.name));
-    const roster: MatchSeat[] = mc.MatchRoleData ?? [];
+    const roster: MatchSeat[] = mc.MatchRoleData;
     const story = this.isReadyModel;
     roster.forEach((entry, i) => {
-      const spot = spots[i];
+      const spot = spots[i] as TiledObject | undefined;
       if (!spot) return;
       mc.newPlayer({ id: i + 1, _pos: at(spot) }, (role: Role) => {
         role.setPlayerCamp(entry);
@@ -257,7 +258,7 @@ export default class Model_8 extends ModelBase {
 
   /** The hunter unseen (skeleton flat, bars hidden) until the fight's entrance; or seen again. */
   private hideHunter(hunter: BigMonster | null, hidden: boolean): void {
-    const sk: Node | undefined = hunter?.mySkeleton?.node ?? hunter?.node?.children[1];
+    const sk: Node | undefined = hunter?.mySkeleton?.node ?? hunter?.node.children[1];
     if (valid(sk) && hidden) sk!.scaleY = 0;
     for (const bar of [hunter?.lifeBar?.node, hunter?.lvBar?.node]) if (bar && valid(bar)) bar.active = !hidden;
   }
@@ -292,15 +293,15 @@ export default class Model_8 extends ModelBase {
       gs?.setPlayerStart(PLAYER_STATE.Move);
       return;
     }
-    const free = Object.values(mc.bedList ?? {}).filter((b) => b && !b.isHaveMan);
+    const free = Object.values(mc.bedList).filter((b) => !b.isHaveMan);
     const drawn = free.length
       ? AppCommon.getRandomSDiff(0, free.length - 1, Math.min(BEDS_HANDED_OUT, free.length))
       : [];
-    const computers = Object.values(mc.roleList ?? {})
+    const computers = Object.values(mc.roleList)
       .filter((r) => r.isAi)
       .sort((a, b) => a.roleID - b.roleID);
     computers.forEach((r, i) => {
-      const bed = free[drawn[i]];
+      const bed = free[drawn[i]] as Bed | undefined;
       if (bed) r.node.getComponent(AIRole)?.setTargetByForce(bed);
     });
     gs?.setCountDown(FIGHT_COUNTDOWN);
@@ -314,7 +315,7 @@ export default class Model_8 extends ModelBase {
     const gs = AppCommon.GScene;
     if (gs?._PlayerState === PLAYER_STATE.Move) gs.setPlayerStart(PLAYER_STATE.Not);
     const hunter = this.monster;
-    const sk: Node | undefined = hunter?.mySkeleton?.node ?? hunter?.node?.children[1];
+    const sk: Node | undefined = hunter?.mySkeleton?.node ?? hunter?.node.children[1];
     if (valid(sk)) {
       const y = sk!.y;
       tween(sk!)
@@ -469,7 +470,7 @@ export default class Model_8 extends ModelBase {
     if (hurt) {
       if (!player || id !== player.roleID || this.isEnd) return;
       const door: Door | null = player.myDoor;
-      const atk = Number(this.monster?.attribute?.data?.atk ?? this.monster?.atk.val);
+      const atk = Number(this.monster?.attribute?.data.atk ?? this.monster?.atk.val);
       if (!door?._isActive || !Number.isFinite(atk) || atk < door._life) return;
       if (!this.CDManage.Check('mendDoor') || this.mendDoorNum >= this.mendDoorLimt) return;
       this.mendDoorNum++;
@@ -478,7 +479,7 @@ export default class Model_8 extends ModelBase {
       return;
     }
     const hunter = Object.values(mc?.monsterList ?? {}).find(
-      (m) => m && m._isActive && Number(m._life) > 0 && m._owerID !== id,
+      (m) => m._isActive && Number(m._life) > 0 && m._owerID !== id,
     );
     if (hunter && !this.isEnd) safe('hunter heal', () => hunter.setLife(new HurtData(Number(hunter.hpLimt.val) || 0)));
     if (player && id === player.roleID) this.GameEnd();
@@ -517,7 +518,7 @@ export default class Model_8 extends ModelBase {
       gs?.exitGame();
     };
     const mm = AppCommon.MainManage;
-    if (mm?.scheduleOnce) mm.scheduleOnce(later, 1);
+    if (mm) mm.scheduleOnce(later, 1);
     else platformTimer.setTimeout(later, 1000);
   }
 

@@ -7,6 +7,7 @@ import AIRole from '../LivingThing/AI/AIRole';
 import { StateType } from '../LivingThing/AI/FSMBase';
 import { GAME_MODEL } from './GameModel';
 import Model_1, { MONSTER_DIALOGUES, loseCoins } from './Model_1';
+import type Bed from '../Construct/Bed';
 import type AIBuild from '../LivingThing/AI/AIBuild';
 import type BigMonster from '../LivingThing/BigMonster';
 import type Role from '../LivingThing/Role';
@@ -78,15 +79,15 @@ export default class Model_9 extends Model_1 {
     const mc = AppCommon.MapClr!;
     const gs = AppCommon.GScene;
     // the map's bed list holds one bed per room: the rooms hold both
-    const beds = Object.values(mc.roomList ?? {}).flatMap((room) => room.bedList ?? []);
-    const seats = (mc.MatchRoleData ?? []).length;
+    const beds = Object.values(mc.roomList).flatMap((room) => room.bedList);
+    const seats = mc.MatchRoleData.length;
     // drawn in random order even when every bed is handed out
     const drawn = AppCommon.getRandomArrayElements(beds, seats);
-    const computers = Object.values(mc.roleList ?? {})
+    const computers = Object.values(mc.roleList)
       .filter((r) => r.isAi)
       .sort((a, b) => a.roleID - b.roleID);
     computers.forEach((r, i) => {
-      const bed = drawn[i];
+      const bed = drawn[i] as Bed | undefined;
       if (bed) r.node.getComponent(AIRole)?.setTargetByForce(bed);
     });
     this.monster?.toCountDown();

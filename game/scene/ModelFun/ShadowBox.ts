@@ -39,11 +39,11 @@ export default class ShadowBox extends Component {
 
   redraw(): void {
     const roles = Object.values(AppCommon.MapClr?.roleList ?? {}).filter(
-      (r) => r._isActive && r.node?.isValid && r.node.active,
+      (r) => r._isActive && r.node.isValid && r.node.active,
     );
     const kids = this.node.children;
     roles.forEach((r, i) => {
-      let sd: Node | undefined = kids[i];
+      let sd = kids[i] as Node | undefined;
       if (!sd) {
         sd = new Node('sd');
         sd.setContentSize(70, 24);

@@ -3,7 +3,6 @@ import type { EventTouch } from '../../../../engine/index';
 import AppCommon from '../../../common/AppCommon';
 import UI from '../../../common/tool/UI';
 import Cfg from '../../../config/Cfg';
-import type { FishPieceRecord } from '../../../config/cfg/Building999Cfg';
 import GAMEPF from '../../../common/platform/GAMEPF';
 import type WarChessManage from './WarChessManage';
 import type pop_GameGiftBag from '../../../view/pop/pop_GameGiftBag';
@@ -59,10 +58,10 @@ export default class EggPlug extends Component {
   tileOf(e: EventTouch): { x: number; y: number } {
     const cam = Camera.findCamera(this.node) ?? Camera.main;
     const loc = e.getLocation();
-    const world = cam ? cam.getScreenToWorldPoint(loc) : loc;
+    const world = cam.getScreenToWorldPoint(loc);
     const p = this.node.convertToNodeSpaceAR(world);
     const mc = AppCommon.MapClr;
-    const t = mc?.getMapPos ? mc.getMapPos(p) : { x: Math.floor(p.x / 80), y: Math.floor(-p.y / 80) };
+    const t = mc ? mc.getMapPos(p) : { x: Math.floor(p.x / 80), y: Math.floor(-p.y / 80) };
     return { x: t.x, y: t.y };
   }
 
@@ -72,7 +71,7 @@ export default class EggPlug extends Component {
 
   /** One tap of the hidden-fish sequence on a tile. */
   fishTap(tile: { x: number; y: number }): void {
-    const want = FISH_EGG_TILES[this.count];
+    const want = FISH_EGG_TILES[this.count] as { x: number; y: number } | undefined;
     this.unschedule(this.reset);
     if (!want || want.x !== tile.x || want.y !== tile.y) {
       this.count = 0;
@@ -93,7 +92,7 @@ export default class EggPlug extends Component {
       UI.ShowToast(FISH_EGG_FULL_TEXT);
       return;
     }
-    const r = Cfg.Building999.get(Math.max(1, m.getMaxLv())) as FishPieceRecord;
+    const r = Cfg.Building999.get(Math.max(1, m.getMaxLv()));
     if (!r) return;
     void UI.OpenPop(FISH_EGG_POPUP, {
       pdata: r,

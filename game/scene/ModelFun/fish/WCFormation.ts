@@ -25,7 +25,7 @@ export default class WCFormation extends Component {
 
   /** Copies a node (default: the first child) under a parent (default: this node) at a position. */
   cloneNode(rec: { node?: Node | null; parent?: Node | null; pos?: { x: number; y: number } } = {}): Node | null {
-    const from = rec.node ?? this.node.children[0];
+    const from = rec.node ?? (this.node.children[0] as Node | undefined);
     if (!from) return null;
     const copy = instantiate(from);
     if (!copy) return null;
@@ -40,8 +40,8 @@ export default class WCFormation extends Component {
 
   private play(): void {
     const size = System.windowSize();
-    const swarm = this.node.children[2];
-    const tip = this.node.children[1];
+    const swarm = this.node.children[2] as Node | undefined;
+    const tip = this.node.children[1] as Node | undefined;
     if (swarm) {
       for (let i = 0; i < SWARM_COUNT; i++) {
         const delay = tenths(0, 20);

@@ -163,7 +163,7 @@ export default class WarChessManage implements PieceBoard {
   /** The premium fish: one level under the best on the board, at least level 2. */
   getHighFish(): FishPieceRecord | null {
     const lv = Math.max(2, this.getMaxLv() - 1);
-    return (Cfg.Building999.get(lv) as FishPieceRecord) ?? null;
+    return Cfg.Building999.get(lv) ?? null;
   }
 
   // ---------------------------------------------------------------- bookkeeping the pieces call
@@ -216,7 +216,7 @@ export default class WarChessManage implements PieceBoard {
 
   /** A fish of the record on a free place, flying in from the place plus the offset. */
   getBattery(
-    record: FishPieceRecord,
+    record: FishPieceRecord | undefined,
     place: BoardPoint,
     offset: { x: number; y: number } = { x: 0, y: 0 },
   ): WC_Battery | null {
@@ -270,7 +270,7 @@ export default class WarChessManage implements PieceBoard {
   /** The player's action: a new level-1 fish on a free block. */
   placeFish(p: BoardPoint): boolean {
     if (!this.canAct() || !this.getEmptyTag().arr.some((q) => q.x === p.x && q.y === p.y)) return false;
-    if (!this.getBattery(Cfg.Building999.get(1) as FishPieceRecord, p, { x: 0, y: -120 })) return false;
+    if (!this.getBattery(Cfg.Building999.get(1), p, { x: 0, y: -120 })) return false;
     this.endUserAction();
     return true;
   }
@@ -295,7 +295,7 @@ export default class WarChessManage implements PieceBoard {
   }
 
   canMerge(a: WC_Battery, b: WC_Battery): boolean {
-    return a !== b && a.attribute?.data?.id === b.attribute?.data?.id && b.canLevelUp;
+    return a !== b && a.attribute?.data.id === b.attribute?.data.id && b.canLevelUp;
   }
 
   /** `from` goes, `into` rises a level. */
@@ -415,7 +415,7 @@ export default class WarChessManage implements PieceBoard {
     }
     if (random.next() < w.box) {
       const x = take();
-      const rec = FRESH_BOXES[boxIdOf(turn)];
+      const rec = FRESH_BOXES[boxIdOf(turn)] as FreshBoxRecord | undefined;
       if (x !== null && rec) this.newBox(rec, { x, y: FISH_BOARD.spawnRow });
     }
   }

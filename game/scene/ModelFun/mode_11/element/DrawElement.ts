@@ -41,9 +41,8 @@ export default class DrawElement extends Component {
   onStageStop(): void {}
 
   onCollisionEnter(other: Collider, self: Collider): void {
-    const a = other?.node;
-    const b = self?.node;
-    if (!a || !b) return;
+    const a = other.node;
+    const b = self.node;
     console.log('[onCollisionEnter]', a.name, b.name);
     Notifier.send(ListenID.Lead_CollisionEnter, [a.name, b.name], [a, b]);
   }

@@ -36,7 +36,7 @@ export default class Elem_DoorButton extends DrawElement {
       door.name = 'WallDoor';
       door.zIndex = this.node.zIndex - 1;
     }
-    if (board?.AddNewPropGuide && door) {
+    if (board && door) {
       const from = { x: door.x, y: door.y };
       const to = { x: this.node.x, y: this.node.y };
       void board.AddNewPropGuide(this.node, GUIDE_TEXTS.Button, (spot: Node) => {
@@ -54,8 +54,8 @@ export default class Elem_DoorButton extends DrawElement {
   }
 
   override onCollisionEnter(other: Collider): void {
-    const o = other?.node;
-    if (!o || !o.name.includes('Lead') || this._isClick) return;
+    const o = other.node;
+    if (!o.name.includes('Lead') || this._isClick) return;
     this._isClick = true;
     Manager.loader.loadSpriteAsync('img/game/' + this.node.name + '_1', this.node).then(
       (f: SpriteFrame) => {

@@ -93,7 +93,7 @@ export default class Elem_Ghost extends DrawElement {
 
   update(dt: number): void {
     if (!this.isMove) return;
-    const target = this.path[this.pathIndex];
+    const target = this.path[this.pathIndex] as Vec2 | undefined;
     if (!target) {
       this.routeEnd();
       return;

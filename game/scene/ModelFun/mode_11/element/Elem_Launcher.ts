@@ -33,7 +33,7 @@ export default class Elem_Launcher extends DrawElement {
 
   start(): void {
     const board = drawModel()?.scene;
-    if (board?.AddNewPropGuide) void board.AddNewPropGuide(this.node, GUIDE_TEXTS.Launcher);
+    if (board) void board.AddNewPropGuide(this.node, GUIDE_TEXTS.Launcher);
     this.fire();
   }
 

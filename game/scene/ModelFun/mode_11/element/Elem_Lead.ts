@@ -48,7 +48,7 @@ export default class Elem_Lead extends DrawElement {
   private bubbleLoading = false;
 
   onLoad(): void {
-    const body = this.node.children[1];
+    const body = this.node.children[1] as Node | undefined;
     this.mySkeleton = body?.getComponent(Skeleton) ?? null;
     this.setAnimation('idle', true);
     this.node.setContentSize(60, 120);
@@ -57,7 +57,7 @@ export default class Elem_Lead extends DrawElement {
     box.size = new Size(40, 50);
     box.offset = new Vec2(0, 30);
     this.node.anchorY = 0.1;
-    const shadow = this.node.children[0];
+    const shadow = this.node.children[0] as Node | undefined;
     if (shadow) shadow.setPosition(0, 0);
     // the touch rectangle (width × x scale) stays 60 wide at any scale
     const sx = Math.abs(this.node.scaleX) || 1;
@@ -65,12 +65,12 @@ export default class Elem_Lead extends DrawElement {
     this.CDManage.ClearAll();
     this.isHasGhost = false;
     const board = drawModel()?.scene;
-    if (board?.getTarget) board.getTarget('Ghost', () => (this.isHasGhost = true));
+    if (board) board.getTarget('Ghost', () => (this.isHasGhost = true));
     else for (const c of this.node.parent?.children ?? []) if (c.name.includes('Ghost')) this.isHasGhost = true;
     this.expressionPos = new Vec2(-this.node.width * this.node.scaleX, this.node.height);
     const role = LEAD_ROLES[this.node.name];
     const ctrl = AppCommon.SkinCtrl;
-    if (role && this.mySkeleton && typeof ctrl?.setRoleSkin === 'function') {
+    if (role && this.mySkeleton && ctrl) {
       try {
         ctrl.setRoleSkin(RoleSkinType.ROLE, this.mySkeleton, role);
       } catch (err) {
@@ -120,7 +120,7 @@ export default class Elem_Lead extends DrawElement {
 
   /** One step toward the first point left; a step that reaches the point lands on it. */
   private walk(dt: number): void {
-    const target = this.path[0];
+    const target = this.path[0] as Vec2 | undefined;
     if (!target) {
       this.isMove = false;
       this.moveEnd();
@@ -210,8 +210,8 @@ export default class Elem_Lead extends DrawElement {
   }
 
   override onCollisionEnter(other: Collider, self: Collider): void {
-    const o = other?.node;
-    if (o && o.name.includes('Flashlight')) {
+    const o = other.node;
+    if (o.name.includes('Flashlight')) {
       this.isHasFlashlight = true;
       if (this.myLightData) tween(this.myLightData).by(0.1, { scale: 0.5 }).start();
       o.destroy();

@@ -15,7 +15,7 @@ export default class Elem_Road extends DrawElement {
   guideNode: Node | null = null;
 
   onLoad(): void {
-    const car = this.node.children[0];
+    const car = this.node.children[0] as Node | undefined;
     if (!car) return;
     const w = this.node.width;
     const once = tween(car)
@@ -27,12 +27,11 @@ export default class Elem_Road extends DrawElement {
 
   start(): void {
     const board = drawModel()?.scene;
-    if (board?.AddNewPropGuide)
-      void board.AddNewPropGuide(this.node, GUIDE_TEXTS.Road, (spot: Node) => (this.guideNode = spot));
+    if (board) void board.AddNewPropGuide(this.node, GUIDE_TEXTS.Road, (spot: Node) => (this.guideNode = spot));
   }
 
   update(): void {
-    const car = this.node.children[0];
+    const car = this.node.children[0] as Node | undefined;
     if (valid(this.guideNode) && car) this.guideNode!.setPosition(this.node.x + car.x, this.node.y + car.y);
   }
 }

@@ -1,5 +1,5 @@
 import { Vec2, component, property, tween } from '../../../../../engine/index';
-import type { Collider } from '../../../../../engine/index';
+import type { Collider, Node } from '../../../../../engine/index';
 import { GUIDE_TEXTS, drawModel } from '../DrawTypes';
 import { notDestroyed as valid } from '../../../../common/alive';
 import DrawElement from './DrawElement';
@@ -25,7 +25,7 @@ export default class Elem_RollStone extends DrawElement {
 
   start(): void {
     const board = drawModel()?.scene;
-    if (board?.AddNewPropGuide) void board.AddNewPropGuide(this.node, GUIDE_TEXTS.RollStone);
+    if (board) void board.AddNewPropGuide(this.node, GUIDE_TEXTS.RollStone);
   }
 
   /** The push's direction for a lead at the angle (degrees counter-clockwise from +x) seen from the stone. */
@@ -38,8 +38,7 @@ export default class Elem_RollStone extends DrawElement {
   }
 
   override onCollisionEnter(other: Collider): void {
-    const o = other?.node;
-    if (!o) return;
+    const o = other.node;
     if (o.name.includes('Lead')) {
       const a = (Math.atan2(o.y - this.node.y, o.x - this.node.x) * 180) / Math.PI;
       this.dir = Elem_RollStone.pushOf(a);
@@ -51,7 +50,7 @@ export default class Elem_RollStone extends DrawElement {
   update(): void {
     if (!this._canMove || !this.dir) return;
     const dir = this.dir;
-    const wheel = this.node.children[0];
+    const wheel = this.node.children[0] as Node | undefined;
     if (this.node.name !== 'RollStone3' && wheel) wheel.angle += dir.x > 0 ? -2 : 2;
     const nx = this.node.x + (dir.x * this.speed) / 100;
     const ny = this.node.y + (dir.y * this.speed) / 100;

@@ -16,6 +16,6 @@ export default class Elem_Spike extends DrawElement {
       anim.play();
     }
     const board = drawModel()?.scene;
-    if (board?.AddNewPropGuide) void board.AddNewPropGuide(this.node, GUIDE_TEXTS.Spike);
+    if (board) void board.AddNewPropGuide(this.node, GUIDE_TEXTS.Spike);
   }
 }

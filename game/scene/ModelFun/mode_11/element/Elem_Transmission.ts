@@ -37,7 +37,7 @@ export default class Elem_Transmission extends DrawElement {
     const others = (this.node.parent?.children ?? []).filter(
       (c) => c !== this.node && valid(c) && c.name.includes('Transmission'),
     );
-    if (!board?.AddNewPropGuide) return;
+    if (!board) return;
     const home = { x: this.node.x, y: this.node.y };
     void board.AddNewPropGuide(this.node, GUIDE_TEXTS.Transmission, (spot: Node) => {
       this.spot = spot;
@@ -52,8 +52,8 @@ export default class Elem_Transmission extends DrawElement {
   }
 
   override onCollisionEnter(other: Collider): void {
-    const o = other?.node;
-    if (!o || !o.name.includes('Lead')) return;
+    const o = other.node;
+    if (!o.name.includes('Lead')) return;
     const lead = o.getComponent<Elem_Lead>('Elem_Lead');
     if (!lead || !lead.CDManage.Check('Transmission')) return;
     const list = this.partners();

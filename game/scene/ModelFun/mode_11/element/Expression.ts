@@ -1,4 +1,5 @@
 import { Component, Sprite, SpriteFrame, component, tween } from '../../../../../engine/index';
+import type { Node } from '../../../../../engine/index';
 import Manager from '../../../../common/manager/Manager';
 
 /** The mood bubble over a lead ("effects/Expression"): a picture that shrinks away after a while. */
@@ -6,7 +7,7 @@ import Manager from '../../../../common/manager/Manager';
 export default class Expression extends Component {
   /** Shows the bubble of that kind ("img/game/" + kind) and removes it after the seconds. */
   set(kind: string, seconds = 2): void {
-    const pic = this.node.children[0];
+    const pic = this.node.children[0] as Node | undefined;
     const sprite = pic?.getComponent(Sprite);
     if (sprite) {
       Manager.loader.loadSpriteAsync('img/game/' + kind, this.node).then(

@@ -35,7 +35,6 @@ export default class DrawBase extends Component {
 
   registerTouchOperate(on: boolean): void {
     const n = this.node;
-    if (!n) return;
     if (on) {
       n.on('touchstart', this._touchStart, this);
       n.on('touchmove', this._touchMove, this);

@@ -242,7 +242,7 @@ export default class DrawModel_1 extends DrawBase {
     this.scheduleOnce(() => {
       if (valid(dark)) tween(dark!).to(0.2, { opacity: 255 }).start();
     }, GUIDE_DARK_SECONDS);
-    const own = guide.children[0];
+    const own = guide.children[0] as Node | undefined;
     if (own) {
       own.opacity = 0;
       tween(own).to(0.4, { opacity: 255 }).start();
@@ -419,8 +419,8 @@ export default class DrawModel_1 extends DrawBase {
 
   /** Ends the line being drawn. */
   setLineEnd(): void {
-    const rec = this.lineData[this._lineIndex];
-    if (rec?.elem) rec.elem.lineNum += 1;
+    const rec = this.lineData[this._lineIndex] as LineRecord | undefined;
+    if (rec) rec.elem.lineNum += 1;
     this._canDraw = false;
     this.hideMarker();
   }
@@ -436,7 +436,7 @@ export default class DrawModel_1 extends DrawBase {
     m!.height = Math.sqrt(dx * dx + dy * dy);
     // the marker stretches along its own +y axis
     m!.angle = (Math.atan2(dy, dx) * 180) / Math.PI - 90;
-    const rec = this.lineData[this._lineIndex];
+    const rec = this.lineData[this._lineIndex] as LineRecord | undefined;
     if (rec) m!.color = rec.color;
   }
 
@@ -472,7 +472,7 @@ export default class DrawModel_1 extends DrawBase {
   checkLineEnd(p: Vec2): boolean {
     const door = this.root.children.find((c) => valid(c) && c.name.includes('End') && rectContains(c, p));
     if (door) {
-      const rec = this.lineData[this._lineIndex];
+      const rec = this.lineData[this._lineIndex] as LineRecord | undefined;
       if (rec) rec.wcNode = door;
       const end = new Vec2(door.x, door.y - (door.height / 2) * door.scaleY);
       const line = this._pathpoint[this._lineIndex] ?? [];
@@ -512,11 +512,11 @@ export default class DrawModel_1 extends DrawBase {
   /** A new segment is tested against every other line not yet known to cross this one. */
   protected override beforeAppend(line: number[], p: Vec2): void {
     const me = this._pathpoint.indexOf(line);
-    const rec = this.lineData[me];
+    const rec = this.lineData[me] as LineRecord | undefined;
     if (!rec) return;
     const a = { x: line[line.length - 2], y: line[line.length - 1] };
     for (const other of this.lineData) {
-      if (!other || other.index === me || rec.intersectLine.includes(other.index)) continue;
+      if (other.index === me || rec.intersectLine.includes(other.index)) continue;
       const pts = this._pathpoint[other.index] ?? [];
       for (let i = 0; i + 3 < pts.length; i += 2) {
         if (segmentsCross(a, p, { x: pts[i], y: pts[i + 1] }, { x: pts[i + 2], y: pts[i + 3] })) {
@@ -541,10 +541,9 @@ export default class DrawModel_1 extends DrawBase {
     if (!ready) return;
     Notifier.send(ListenID.Stage_TimeStart);
     this.lineData.forEach((rec, i) => {
-      if (!rec) return;
       const own = this._pathpoint[i] ?? [];
       let factor = 1;
-      const first = rec.intersectLine[0];
+      const first = rec.intersectLine[0] as number | undefined;
       if (first !== undefined) {
         const other = this._pathpoint[first] ?? [];
         if (other.length > 0 && own.length > other.length)
@@ -588,15 +587,15 @@ export default class DrawModel_1 extends DrawBase {
   /** The collisions that fail the stage; every other pair does nothing. */
   onLeadCollisionEnter(names: string[], nodes: Node[]): void {
     if (this.hud?.isEnd) return;
-    const [a = '', b = ''] = names ?? [];
+    const [a = '', b = ''] = names;
     const has = (x: string, y: string) => (a.includes(x) || b.includes(x)) && (a.includes(y) || b.includes(y));
-    const leadNode = nodes?.find((n) => n?.name?.includes('Lead')) ?? null;
+    const leadNode = nodes.find((n) => n.name.includes('Lead')) ?? null;
     const fall = (n: Node | null | undefined) => {
       const e = n ? this.elementOf(n) : null;
       e?.setAnimation('fall', false);
     };
     if (has('Lead_Boy', 'Lead_Girl')) {
-      for (const n of nodes ?? []) fall(n);
+      for (const n of nodes) fall(n);
       this.toFail();
     } else if (has('Obstacle', 'Lead') || has('Car', 'Lead') || has('Spike', 'Lead')) {
       fall(leadNode);
@@ -607,7 +606,7 @@ export default class DrawModel_1 extends DrawBase {
       if (e?.isWin) return;
       this.toFail();
       fall(leadNode);
-      const ghost = nodes?.find((n) => n?.name?.includes('Ghost') && n !== leadNode);
+      const ghost = nodes.find((n) => n.name.includes('Ghost') && n !== leadNode);
       (ghost ? this.elementOf(ghost) : null)?.setAnimation('attack', false);
     }
   }
@@ -662,7 +661,7 @@ export default class DrawModel_1 extends DrawBase {
     const i = this._pathpoint.length - 1;
     this._pathpoint.splice(i, 1);
     this.lineData.splice(i, 1);
-    for (const rec of this.lineData) if (rec) rec.intersectLine = rec.intersectLine.filter((k) => k !== i);
+    for (const rec of this.lineData) rec.intersectLine = rec.intersectLine.filter((k) => k !== i);
     this._canDraw = false;
     this.hideMarker();
     this.redraw();
@@ -673,7 +672,7 @@ export default class DrawModel_1 extends DrawBase {
     if (!pen) return;
     pen.clear();
     this._pathpoint.forEach((pts, i) => {
-      if (!pts || pts.length < 4) return;
+      if (pts.length < 4) return;
       pen.strokeColor = this.lineData[i]?.color ?? pen.strokeColor;
       pen.moveTo(pts[0], pts[1]);
       for (let k = 2; k + 1 < pts.length; k += 2) pen.lineTo(pts[k], pts[k + 1]);
@@ -683,7 +682,7 @@ export default class DrawModel_1 extends DrawBase {
 
   /** Clears every line; the leads can be drawn again. */
   resetData(): void {
-    for (const rec of this.lineData) if (rec?.elem) rec.elem.lineNum = 0;
+    for (const rec of this.lineData) rec.elem.lineNum = 0;
     this.lineData = [];
     this._pathpoint = [];
     this._canDraw = false;

@@ -66,7 +66,7 @@ export default class BaseStage extends Component {
 
   setStageTime(seconds: number): void {
     console.log('[setStageTime]', seconds);
-    const label = this.labelArr[1];
+    const label = this.labelArr[1] as Label | undefined;
     if (label) label.string = String(seconds);
   }
 

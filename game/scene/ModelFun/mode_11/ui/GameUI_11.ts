@@ -1,5 +1,5 @@
 import { Skeleton, component, property } from '../../../../../engine/index';
-import type { Node } from '../../../../../engine/index';
+import type { Label, Node } from '../../../../../engine/index';
 import KnapsackVo from '../../../../common/KnapsackVo';
 import PlatformFun from '../../../../common/PlatformFun';
 import Audio from '../../../../common/tool/Audio';
@@ -40,7 +40,7 @@ export default class GameUI_11 extends BaseStage {
 
   init(): void {
     const bought = KnapsackVo.has(PASS_TIPS + this.passNum) > 0;
-    const pulse = this.nodeArr[1]?.children[0];
+    const pulse = this.nodeArr[1]?.children[0] as Node | undefined;
     if (bought && pulse) pulse.active = false;
     this.myModel = drawModel();
     if (this.myModel) this.myModel.stage = this;
@@ -100,7 +100,7 @@ export default class GameUI_11 extends BaseStage {
       onVideoSuccess: () => {
         if (KnapsackVo.has(key) <= 0) addGoodsFlag(key);
         if (!this.isValid) return;
-        const badge = this.nodeArr[1]?.children[0];
+        const badge = this.nodeArr[1]?.children[0] as Node | undefined;
         if (badge) badge.active = false;
         Notifier.send(ListenID.Stage_Tips);
       },
@@ -143,7 +143,7 @@ export default class GameUI_11 extends BaseStage {
 
   private tick(): void {
     this.timeLeft -= 1;
-    const label = this.labelArr[1];
+    const label = this.labelArr[1] as Label | undefined;
     if (label) label.string = String(Math.max(0, this.timeLeft));
     if (this.timeLeft > 0) return;
     this.unschedule(this.tick);
