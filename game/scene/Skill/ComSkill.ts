@@ -47,7 +47,7 @@ export default class ComSkill {
       console.warn('[ComSkill] no combined skill', newId);
       return null;
     }
-    const rule = ComSkill.ComAttribute[newId];
+    const rule: MergeRule | undefined = ComSkill.ComAttribute[newId];
     return rule ? rule(old, fresh) : fresh;
   }
 
@@ -66,7 +66,6 @@ export default class ComSkill {
    */
   static evolve(manager: SkillManage, partnerSkinId: number): Evolution[] {
     const out: Evolution[] = [];
-    if (!manager) return out;
     for (const id of [...manager.list]) {
       const newId = ComSkill.comSkillId(id, partnerSkinId);
       if (newId == null) continue;
