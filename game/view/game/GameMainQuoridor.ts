@@ -315,7 +315,7 @@ export default class GameMainQuoridor extends Component {
         this.busy = false;
         this.beginTurn();
       };
-      if (pawn?.node?.isValid) pawn.moveTo({ first: action.x, second: action.y }, landed);
+      if (pawn?.node.isValid) pawn.moveTo({ first: action.x, second: action.y }, landed);
       else landed();
       return true;
     }
