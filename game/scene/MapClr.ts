@@ -280,7 +280,7 @@ export default class MapClr extends Component {
     }
     for (const r of rows) {
       (byType[r.buildingType] ??= []).push(r);
-      const first: BuildingRecord | undefined = byId[r.buildID];
+      const first = byId[r.buildID] as BuildingRecord | undefined;
       if (!first || r.level < first.level || (r.level === first.level && r.id < first.id)) byId[r.buildID] = r;
     }
     for (const list of Object.values(byType)) list.sort((a, b) => a.id - b.id);

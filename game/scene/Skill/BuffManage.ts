@@ -165,7 +165,7 @@ export namespace Buff {
       const m = this.myManager;
       if (m) {
         m._remove(this);
-        if (m.node?.isValid) m.node.emit(ListenID.REMOVEBuff, this);
+        if (m.node.isValid) m.node.emit(ListenID.REMOVEBuff, this);
       }
     }
 
@@ -256,7 +256,7 @@ export namespace Buff {
         if (!kind) this.map.set(buff.buffType, (kind = []));
         kind.push(buff);
       }
-      if (this.node?.isValid) this.node.emit(ListenID.ADDBuff, buff);
+      if (this.node.isValid) this.node.emit(ListenID.ADDBuff, buff);
       return buff;
     }
 

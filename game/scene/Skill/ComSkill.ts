@@ -27,7 +27,7 @@ export interface Evolution {
  */
 export default class ComSkill {
   /** New skill id → how the new record takes over the level reached in the lobby. */
-  static ComAttribute: Record<number, MergeRule> = {
+  static ComAttribute: Partial<Record<number, MergeRule>> = {
     10: (old, fresh) => {
       fresh.last = (old.last ?? 0) + (fresh.parameterCo?.[0] ?? 0);
       return fresh;
@@ -47,7 +47,7 @@ export default class ComSkill {
       console.warn('[ComSkill] no combined skill', newId);
       return null;
     }
-    const rule: MergeRule | undefined = ComSkill.ComAttribute[newId];
+    const rule = ComSkill.ComAttribute[newId];
     return rule ? rule(old, fresh) : fresh;
   }
 

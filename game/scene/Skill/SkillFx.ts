@@ -45,7 +45,7 @@ export class SkillFx {
   }
 
   private arrive(n: Node, holder: FxHolder, opts: FxOptions): void {
-    if (!n || !n.isValid) return;
+    if (!n.isValid) return;
     if (this._ended || !alive(holder)) {
       n.destroy();
       return;

@@ -65,12 +65,12 @@ export function missingPrerequisite(
   row: BuildingRecord,
   room: { myBuildTopId?: Record<number, number> } | null | undefined,
 ): BuildingRecord | undefined {
-  const top: Record<number, number> = room?.myBuildTopId ?? {};
+  const top: Partial<Record<number, number>> = room?.myBuildTopId ?? {};
   for (const preId of [row.frontDoor, row.frontGenerator]) {
     if (!preId) continue;
     const pre = buildingRow(preId);
     if (!pre) continue;
-    const have: number | undefined = top[pre.buildingType];
+    const have = top[pre.buildingType];
     if (have === undefined || have < pre.id) return pre;
   }
   return undefined;

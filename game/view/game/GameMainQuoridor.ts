@@ -434,7 +434,7 @@ export default class GameMainQuoridor extends Component {
     const board = this.wallParent ?? this.node;
     const cam = Camera.findCamera(board) ?? Camera.main;
     const loc = e.getLocation();
-    const world = cam ? cam.getScreenToWorldPoint(loc) : loc;
+    const world = cam.getScreenToWorldPoint(loc);
     return board.convertToNodeSpaceAR(world);
   }
 
