@@ -415,7 +415,7 @@ export default class GameScene extends Component {
     for (const child of page.children.slice()) {
       if (keepHud && child === hud) continue;
       const p = child.getComponent<pop>('pop');
-      if (p && typeof p.close === 'function') safe('close ' + child.name, () => p.close());
+      if (p) safe('close ' + child.name, () => p.close());
     }
   }
 

@@ -338,7 +338,7 @@ export default class MapClr extends Component {
         box!.addChild(node);
         node.zIndex = this.getZIndex(c.y);
         const el = componentByName<Bed | Door>(node, compName);
-        if (el && typeof el.init === 'function') el.init(o);
+        if (el) el.init(o);
         else warnOnce(compName, `no ${compName} component yet: ${o.name} stays a marker`);
       },
       (err: unknown) => Log.error(TAG, 'prefab not loaded: ' + path, err),
@@ -413,7 +413,7 @@ export default class MapClr extends Component {
           } catch {
             row = undefined;
           }
-          if (row && typeof egg.initAttribute === 'function') egg.initAttribute(row, null);
+          if (row) egg.initAttribute(row, null);
           else egg.baseId = Number.isFinite(n) ? n : 0;
           this.myegg.push(egg);
         },

@@ -185,7 +185,7 @@ export namespace Buff {
     private loadEffect(name: string): void {
       const holderNode = this.myManager?.node;
       const clr = AppCommon.MapClr;
-      if (!holderNode || !clr || typeof clr.newEffects !== 'function') return;
+      if (!holderNode || !clr) return;
       const at = { x: holderNode.x, y: holderNode.y };
       clr.newEffects(at, name, (fx: Node | null) => this.onEffectLoaded(fx));
     }

@@ -33,7 +33,7 @@ export class SkillFx {
     const fx = new SkillFx();
     const mc = AppCommon.MapClr;
     const hn = holder.node;
-    if (!mc || typeof mc.newEffects !== 'function' || !hn || !hn.isValid) return fx;
+    if (!mc || !hn || !hn.isValid) return fx;
     void Promise.resolve(mc.newEffects({ x: hn.x, y: hn.y }, name, (n: Node) => fx.arrive(n, holder, opts))).catch(
       (err: unknown) => console.warn('[SkillFx] effect not shown:', name, err),
     );

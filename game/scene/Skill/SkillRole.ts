@@ -287,8 +287,7 @@ export default class SkillRole extends SkillManage<Role> {
     const p = rec.parameter ?? [];
     comp.skillData = rec;
     comp._ID = rec.id;
-    if (typeof comp.setOwer === 'function') comp.setOwer(this.role);
-    else comp.ower = this.role;
+    comp.setOwer(this.role);
     comp._roomID = this.role._roomID;
     comp.moveSpeed = Number(p[1]) || 0;
     comp.attackRange = Number(p[2]) || 0;
@@ -324,7 +323,7 @@ export default class SkillRole extends SkillManage<Role> {
         fx.end();
       }
     };
-    if (typeof role.schedule === 'function') role.schedule(tick, step);
+    role.schedule(tick, step);
     this.raiseRoleSkill(rec);
     return true;
   }
@@ -601,8 +600,7 @@ export default class SkillRole extends SkillManage<Role> {
   private mechaGhost(rec: SkillRecord): boolean {
     const old = this.roomSummons(rec)[0];
     if (old) {
-      if (typeof old.setDestroyed === 'function') old.setDestroyed();
-      else if (valid(old.node)) old.node.destroy();
+      old.setDestroyed();
       const list = this.roomSummons(rec);
       const i = list.indexOf(old);
       if (i >= 0) list.splice(i, 1);

@@ -116,7 +116,7 @@ export function markRoom(room: RoomManager | null | undefined): Node | null {
   const mc = AppCommon.MapClr;
   const map = mc?.myMap;
   const mapNode: Node | undefined = map?.node;
-  if (!mc || !map || !mapNode || mapNode.isValid === false || typeof room?.slots !== 'function') return null;
+  if (!mc || !map || !mapNode || mapNode.isValid === false || !room) return null;
   const floor = map.getLayer('floor');
   const size = map.getMapSize();
   if (!floor) return null;
