@@ -172,7 +172,6 @@ export default class ElementBase extends Component {
    * Subclasses that replace `onLoad` call it (a second call adds nothing).
    */
   listenElementEvents(): void {
-    if (!this.node) return;
     this.node.on(ListenID.Send_Hurt, this.getHurt, this);
     const sceneNode: Node | undefined = AppCommon.GScene?.node;
     if (sceneNode && sceneNode.isValid && sceneNode !== this._pauseNode) {
@@ -183,7 +182,7 @@ export default class ElementBase extends Component {
   }
 
   unlistenElementEvents(): void {
-    this.node?.off(ListenID.Send_Hurt, this.getHurt, this);
+    this.node.off(ListenID.Send_Hurt, this.getHurt, this);
     if (this._pauseNode) {
       this._pauseNode.off(ListenID.Game_Pause, this.onGamePause, this);
       this._pauseNode = null;
@@ -214,7 +213,7 @@ export default class ElementBase extends Component {
    */
   setLife(delta: number | HurtData): void {
     const node = this.node;
-    if (!node || !node.isValid || !node.activeInHierarchy) return;
+    if (!node.isValid || !node.activeInHierarchy) return;
     if (!this.attribute || !this.attribute.data) {
       this._life = 0;
       this.setDestroyed();
@@ -253,7 +252,7 @@ export default class ElementBase extends Component {
   setDestroyed(_hit?: HurtData): void {
     this.setState(false);
     const node = this.node;
-    if (!node || !node.isValid) return;
+    if (!node.isValid) return;
     const pos = { x: node.x, y: node.y };
     if (System.InCamera(pos)) AppCommon.MapClr?.newEffects(pos, 'bomb');
     Audio.CameraPlayer(pos, 'm4_boom');
@@ -282,7 +281,7 @@ export default class ElementBase extends Component {
     const clr = AppCommon.MapClr;
     const rows: number | undefined = clr?.mapSize.height;
     const th: number | undefined = clr?.tileSize.height;
-    if (!this.node || !rows || !th) return;
+    if (!rows || !th) return;
     this.node.zIndex = rows - (Math.floor(this.node.y / th) + rows / 2);
   }
 
@@ -299,14 +298,13 @@ export default class ElementBase extends Component {
   }
 
   setCollision(on: boolean): void {
-    if (!this.node) return;
     for (const c of this.node.getComponents(Collider)) c.enabled = !!on;
   }
 
   /** A short red flash of the element's node. */
   materialTwinkle(): void {
     const node = this.node;
-    if (!node || !node.isValid) return;
+    if (!node.isValid) return;
     this._flash?.stop();
     node.color = FLASH;
     this._flash = tween(node)
@@ -325,7 +323,7 @@ export default class ElementBase extends Component {
   /** Whether the record has no next level (no row of the building table with id + 1). */
   get checkMax(): boolean {
     const id = this.attribute?.data?.id;
-    if (id === undefined || id === null) return true;
+    if (id == null) return true;
     // the top of a chain has no next row: that is an answer, not a missing record
     const all = Cfg.Building1.getAll() as Record<number, unknown>;
     return !Object.prototype.hasOwnProperty.call(all, Number(id) + 1);

@@ -137,7 +137,7 @@ export default class GameScene extends Component {
   }
 
   onDestroy(): void {
-    this.node?.off(ListenID.Game_Pause, this.onGamePause, this);
+    this.node.off(ListenID.Game_Pause, this.onGamePause, this);
     game.off('hide', this.onAppHide, this);
     game.off('show', this.onAppShow, this);
     if (AppCommon.GScene === this) AppCommon.GScene = null;
@@ -415,7 +415,7 @@ export default class GameScene extends Component {
     for (const child of page.children.slice()) {
       if (keepHud && child === hud) continue;
       const p = child.getComponent<pop>('pop');
-      if (p && typeof p.close === 'function') safe('close ' + child.name, () => p.close());
+      if (p) safe('close ' + child.name, () => p.close());
     }
   }
 
@@ -451,7 +451,7 @@ export default class GameScene extends Component {
       const p = node.getComponent<pop>('pop');
       const imgNode: Node | undefined = p?.nodeArr[0];
       const skelNode: Node | undefined = p?.nodeArr[1];
-      if (rec?.img && imgNode) {
+      if (rec.img && imgNode) {
         Manager.loader.loadSpriteAsync(rec.img, node).then(
           (frame: SpriteFrame) => {
             if (!valid(node) || !valid(imgNode)) return;
@@ -461,7 +461,7 @@ export default class GameScene extends Component {
           (err: unknown) => console.warn('[GameScene] reward image failed to load: ' + rec.img, err),
         );
       }
-      if (rec?.sketion && skelNode) {
+      if (rec.sketion && skelNode) {
         Manager.loader.loadSpine(rec.sketion, node).then(
           (data: SkeletonData) => {
             if (!valid(node) || !valid(skelNode)) return;
@@ -474,7 +474,7 @@ export default class GameScene extends Component {
         );
       }
       const label = p?.labelArr[0];
-      if (label) label.string = String(rec?.msg ?? '');
+      if (label) label.string = String(rec.msg);
       return node;
     });
   }

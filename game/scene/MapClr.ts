@@ -169,7 +169,7 @@ export default class MapClr extends Component {
 
   /** True while a match map is loaded. */
   get isMapLoaded(): boolean {
-    return !!this.myMap && !!this.myMap.node && this.myMap.node.isValid;
+    return !!this.myMap && this.myMap.node.isValid;
   }
 
   onLoad(): void {
@@ -202,11 +202,11 @@ export default class MapClr extends Component {
   /** The camera drag control, wherever it sits in the scene. */
   private findTouchMoveCamera(): TouchMoveCamera | null {
     if (this.touchMoveCamera?.isValid === false) this.touchMoveCamera = null;
-    if (this.touchMoveCamera || !this.node) return this.touchMoveCamera;
+    if (this.touchMoveCamera) return this.touchMoveCamera;
     if (!getComponentClass('TouchMoveCamera')) return null;
     let root: Node = this.node;
     while (root.parent) root = root.parent;
-    this.touchMoveCamera = root.getComponentInChildren<TouchMoveCamera>('TouchMoveCamera') ?? null;
+    this.touchMoveCamera = root.getComponentInChildren<TouchMoveCamera>('TouchMoveCamera');
     return this.touchMoveCamera;
   }
 
@@ -240,7 +240,7 @@ export default class MapClr extends Component {
    * building lists of the match's table, and places its props. Answers the map component.
    */
   attachMap(asset: TiledMapAsset): TiledMap | null {
-    if (!asset || !this.node?.isValid) return null;
+    if (!asset || !this.node.isValid) return null;
     const mapNode = new Node('myMap');
     const map = mapNode.addComponent(TiledMap);
     map.tmxAsset = asset;
@@ -280,7 +280,7 @@ export default class MapClr extends Component {
     }
     for (const r of rows) {
       (byType[r.buildingType] ??= []).push(r);
-      const first = byId[r.buildID];
+      const first = byId[r.buildID] as BuildingRecord | undefined;
       if (!first || r.level < first.level || (r.level === first.level && r.id < first.id)) byId[r.buildID] = r;
     }
     for (const list of Object.values(byType)) list.sort((a, b) => a.id - b.id);
@@ -338,7 +338,7 @@ export default class MapClr extends Component {
         box!.addChild(node);
         node.zIndex = this.getZIndex(c.y);
         const el = componentByName<Bed | Door>(node, compName);
-        if (el && typeof el.init === 'function') el.init(o);
+        if (el) el.init(o);
         else warnOnce(compName, `no ${compName} component yet: ${o.name} stays a marker`);
       },
       (err: unknown) => Log.error(TAG, 'prefab not loaded: ' + path, err),
@@ -413,7 +413,7 @@ export default class MapClr extends Component {
           } catch {
             row = undefined;
           }
-          if (row && typeof egg.initAttribute === 'function') egg.initAttribute(row, null);
+          if (row) egg.initAttribute(row, null);
           else egg.baseId = Number.isFinite(n) ? n : 0;
           this.myegg.push(egg);
         },
@@ -534,7 +534,7 @@ export default class MapClr extends Component {
 
   /** The spawn asked for on this map may still land under this parent. */
   private stillValid(map: TiledMap | null, parent: Node | null | undefined, target?: Node | null): boolean {
-    if (!map || map !== this.myMap || !map.node?.isValid) return false;
+    if (!map || map !== this.myMap || !map.node.isValid) return false;
     if (!parent || !parent.isValid) return false;
     if (target !== undefined && (!target || target.isValid === false)) return false;
     return true;
@@ -650,7 +650,7 @@ export default class MapClr extends Component {
       },
     ).then((node) => {
       if (!node) return null;
-      const building = node.getComponent<ConstructBase>('ConstructBase') ?? null;
+      const building = node.getComponent<ConstructBase>('ConstructBase');
       onDone?.(building);
       return building;
     });
@@ -664,7 +664,7 @@ export default class MapClr extends Component {
     const room = owner?.myRoomManager ?? null;
     room?.setPlanPos(tile, 'join');
     const building = await this.newBuildBase(record, tile);
-    if (!building || !building.node?.isValid) {
+    if (!building || !building.node.isValid) {
       // nothing stands there: the reservation must not outlive the failed build
       room?.setPlanPos(tile, 'other');
       return null;
@@ -713,7 +713,7 @@ export default class MapClr extends Component {
     colours: { bgColor?: string; fontColor?: string } = {},
   ): Node | null {
     if (!AppCommon.CONFIG_INFO.Ischeckdialog || !this.isMapLoaded) return null;
-    if (!parent || !parent.isValid || !this.DialoguePool) return null;
+    if (!parent.isValid || !this.DialoguePool) return null;
     const node = this.DialoguePool.GetFormPool(parent);
     if (!node) return null;
     node.setPosition(pos.x, pos.y);
@@ -738,7 +738,7 @@ export default class MapClr extends Component {
 
   /** Destroys the node after the delay (pooled nodes go back to their pool). */
   setTimeDestroy(node: Node, seconds = 1): void {
-    if (!node || !node.isValid) return;
+    if (!node.isValid) return;
     this.scheduleOnce(() => this.deleteNode(node), seconds);
   }
 
@@ -751,7 +751,7 @@ export default class MapClr extends Component {
 
   /** Shakes a hit node for `strength` seconds (the hunter's blows 1, minions 0.5), then puts it back. */
   shakeMax(node: Node, strength = 1): void {
-    if (!node || !node.isValid) return;
+    if (!node.isValid) return;
     const n = node as Node & { _shake?: { rest: Vec2 } };
     if (n._shake) Tween.stopAllByTarget(n._shake);
     const state = n._shake ?? { rest: new Vec2(node.x, node.y) };

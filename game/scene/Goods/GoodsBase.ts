@@ -55,7 +55,6 @@ export default class GoodsBase extends Component {
 
   /** Keeps the record and starts the pickup check. */
   setData(goods: GoodsRecord): void {
-    if (!goods || typeof goods !== 'object') return;
     this.data = goods;
     this.type = Number(goods.type) || GoodsType.Not;
     this._time = 0;
@@ -67,7 +66,7 @@ export default class GoodsBase extends Component {
     this._time += dt;
     if (this._time < PICKUP_DELAY) return;
     const player = AppCommon.GScene?.player;
-    if (!player?.node?.isValid || !player._isActive || player.isDead) return;
+    if (!player?.node.isValid || !player._isActive || player.isDead) return;
     const a = worldOf(player.node);
     const b = worldOf(this.node);
     if ((a.x - b.x) ** 2 + (a.y - b.y) ** 2 >= PICKUP_RANGE * PICKUP_RANGE) return;

@@ -53,7 +53,7 @@ export default class JoyStick extends Component {
 
   /** Subscribes (true) or unsubscribes (false) the stick's touch events. */
   changeListener(on: boolean): void {
-    if (!this.node || on === this._listening) return;
+    if (on === this._listening) return;
     this._listening = on;
     for (const type of TOUCH_EVENTS) {
       if (on) this.node.on(type, this.onTouch, this);
@@ -98,7 +98,7 @@ export default class JoyStick extends Component {
   /** Whether the match lets the player's role walk (always, without a game scene). */
   private playerMayMove(): boolean {
     const gs = AppCommon.GScene;
-    return !gs || gs._PlayerState === undefined || gs._PlayerState === PLAYER_MOVE;
+    return !gs || gs._PlayerState === PLAYER_MOVE;
   }
 
   /** The finger's location in this node's space. */

@@ -119,10 +119,10 @@ export namespace Buff {
 
     /** Applies a request: latest fields win, time adds (or refreshes), one more stack. */
     setData(req: Request): void {
-      if (req.name != null) this.name = req.name;
+      this.name = req.name;
       if (req.limt != null) this.limt = req.limt;
       if (req.val != null) this.val = req.val;
-      if (req.buffType != null) this.buffType = req.buffType;
+      this.buffType = req.buffType;
       if (req.data != null) this.data = req.data;
       if (req.effectName != null) this.effectName = req.effectName;
       if (req._isRefreshTime != null) this._isRefreshTime = req._isRefreshTime;
@@ -165,7 +165,7 @@ export namespace Buff {
       const m = this.myManager;
       if (m) {
         m._remove(this);
-        if (m.node?.isValid) m.node.emit(ListenID.REMOVEBuff, this);
+        if (m.node.isValid) m.node.emit(ListenID.REMOVEBuff, this);
       }
     }
 
@@ -185,7 +185,7 @@ export namespace Buff {
     private loadEffect(name: string): void {
       const holderNode = this.myManager?.node;
       const clr = AppCommon.MapClr;
-      if (!holderNode || !clr || typeof clr.newEffects !== 'function') return;
+      if (!holderNode || !clr) return;
       const at = { x: holderNode.x, y: holderNode.y };
       clr.newEffects(at, name, (fx: Node | null) => this.onEffectLoaded(fx));
     }
@@ -242,10 +242,6 @@ export namespace Buff {
 
     /** Adds a buff or stacks the held one of that name; sends `ADDBuff` on this node either way. */
     add(req: Request): Data | null {
-      if (!req || req.name == null) {
-        console.warn('[Buff] request without a name ignored', req);
-        return null;
-      }
       const name = String(req.name);
       let buff = this.list.get(name);
       if (buff && buff._isActive) {
@@ -260,7 +256,7 @@ export namespace Buff {
         if (!kind) this.map.set(buff.buffType, (kind = []));
         kind.push(buff);
       }
-      if (this.node?.isValid) this.node.emit(ListenID.ADDBuff, buff);
+      if (this.node.isValid) this.node.emit(ListenID.ADDBuff, buff);
       return buff;
     }
 

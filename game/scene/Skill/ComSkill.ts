@@ -27,7 +27,7 @@ export interface Evolution {
  */
 export default class ComSkill {
   /** New skill id → how the new record takes over the level reached in the lobby. */
-  static ComAttribute: Record<number, MergeRule> = {
+  static ComAttribute: Partial<Record<number, MergeRule>> = {
     10: (old, fresh) => {
       fresh.last = (old.last ?? 0) + (fresh.parameterCo?.[0] ?? 0);
       return fresh;
@@ -66,7 +66,6 @@ export default class ComSkill {
    */
   static evolve(manager: SkillManage, partnerSkinId: number): Evolution[] {
     const out: Evolution[] = [];
-    if (!manager) return out;
     for (const id of [...manager.list]) {
       const newId = ComSkill.comSkillId(id, partnerSkinId);
       if (newId == null) continue;

@@ -32,8 +32,8 @@ export class SkillFx {
   static show(name: string, holder: FxHolder, opts: FxOptions = {}): SkillFx {
     const fx = new SkillFx();
     const mc = AppCommon.MapClr;
-    const hn = holder?.node;
-    if (!mc || typeof mc.newEffects !== 'function' || !hn || !hn.isValid) return fx;
+    const hn = holder.node;
+    if (!mc || !hn || !hn.isValid) return fx;
     void Promise.resolve(mc.newEffects({ x: hn.x, y: hn.y }, name, (n: Node) => fx.arrive(n, holder, opts))).catch(
       (err: unknown) => console.warn('[SkillFx] effect not shown:', name, err),
     );
@@ -45,7 +45,7 @@ export class SkillFx {
   }
 
   private arrive(n: Node, holder: FxHolder, opts: FxOptions): void {
-    if (!n || !n.isValid) return;
+    if (!n.isValid) return;
     if (this._ended || !alive(holder)) {
       n.destroy();
       return;

@@ -60,7 +60,7 @@ const LOG_UNDEFINED = '技能未定义';
 
 /** The pulse of a button: up to 1.2 in 0.1 s, back to 1 in 0.2 s. */
 function pulse(node: Node): void {
-  if (!node || !node.isValid) return;
+  if (!node.isValid) return;
   tween(node).to(0.1, { scaleX: 1.2, scaleY: 1.2 }).to(0.2, { scaleX: 1, scaleY: 1 }).start();
 }
 
@@ -79,11 +79,11 @@ export default class SkillManage<O extends SkillOwner = SkillOwner> {
   list: number[] = [];
   itemList: SkillRecord[] = [];
   energyList: Record<number, SkillUse> = {};
-  skillTween: Record<number, Tween> = {};
-  skill: Record<number, SkillHandler> = {};
-  passiveSkill: Record<number, SkillHandler> = {};
-  markNodeBar: Record<number, GameProgressBar | null> = {};
-  uiNode: Record<number, Node> = {};
+  skillTween: Record<number, Tween | undefined> = {};
+  skill: Record<number, SkillHandler | undefined> = {};
+  passiveSkill: Record<number, SkillHandler | undefined> = {};
+  markNodeBar: Record<number, GameProgressBar | null | undefined> = {};
+  uiNode: Record<number, Node | undefined> = {};
 
   private _sceneNode: Node | null = null;
   private _destroyed = false;
@@ -92,12 +92,12 @@ export default class SkillManage<O extends SkillOwner = SkillOwner> {
 
   constructor(ower: O) {
     this.ower = ower;
-    if (ower && !ower.CDManage) ower.CDManage = new CDManage();
+    if (!ower.CDManage) ower.CDManage = new CDManage();
     const sceneNode: Node | undefined = AppCommon.GScene?.node;
     if (sceneNode && sceneNode.isValid) {
       this._sceneNode = sceneNode;
       sceneNode.on(ListenID.Game_Pause, this._onPause, this);
-      if (ower?.isPlayer) sceneNode.on(ListenID.Hide_FingerGuide, this._onHideGuide, this);
+      if (ower.isPlayer) sceneNode.on(ListenID.Hide_FingerGuide, this._onHideGuide, this);
     }
   }
 
@@ -149,7 +149,7 @@ export default class SkillManage<O extends SkillOwner = SkillOwner> {
   initSkill(ids: number[], allCD = false): void {
     this.list = [];
     this.itemList = [];
-    for (const id of ids ?? []) {
+    for (const id of ids) {
       const rec = this.record(id);
       if (!rec) continue;
       this.list.push(rec.id);
@@ -186,7 +186,7 @@ export default class SkillManage<O extends SkillOwner = SkillOwner> {
   /** Puts the record in the place of the owned skill; the new skill is ready at once. */
   replace(oldId: number, rec: SkillRecord): void {
     const pos = this.list.indexOf(oldId);
-    if (pos < 0 || !rec) {
+    if (pos < 0) {
       console.warn('[SkillManage] replace: skill not owned', oldId);
       return;
     }
@@ -201,7 +201,7 @@ export default class SkillManage<O extends SkillOwner = SkillOwner> {
 
   /** The id of the first owned record of the skill type, or null. */
   getType(type: number): number | null {
-    const rec = this.itemList.find((r) => r && r.type === type);
+    const rec = this.itemList.find((r) => r.type === type);
     return rec ? rec.id : null;
   }
 
@@ -210,7 +210,7 @@ export default class SkillManage<O extends SkillOwner = SkillOwner> {
   }
 
   private ownerGone(): boolean {
-    const n = this.ower?.node;
+    const n = this.ower.node;
     return this._destroyed || (!!n && !n.isValid);
   }
 
@@ -223,8 +223,8 @@ export default class SkillManage<O extends SkillOwner = SkillOwner> {
     const pos = this.list.indexOf(id);
     if (pos < 0) return;
     const rec = this.itemList[pos];
-    const handler = rec ? this.skill[rec.type] : undefined;
-    if (!rec || !handler) {
+    const handler = this.skill[rec.type];
+    if (!handler) {
       console.log(LOG_UNDEFINED, id);
       return;
     }
@@ -295,10 +295,10 @@ export default class SkillManage<O extends SkillOwner = SkillOwner> {
 
   /** Binds a HUD button to the record: name, video mark, icon, cooldown sector and taps. */
   setUINode(btn: Node, rec: SkillRecord): void {
-    if (!btn || !btn.isValid || !rec) return;
+    if (!btn.isValid) return;
     const id = rec.id;
     this.uiNode[id] = btn;
-    this.markNodeBar[id] = btn.getComponent<GameProgressBar>('GameProgressBar') ?? null;
+    this.markNodeBar[id] = btn.getComponent<GameProgressBar>('GameProgressBar');
     const label = btn.getChildByName('name')?.getComponent(Label);
     if (label) label.string = rec.name ?? '';
     const use = this.energyList[id];
@@ -354,7 +354,8 @@ export default class SkillManage<O extends SkillOwner = SkillOwner> {
   }
 
   setSkillTips(id: number, show: boolean): void {
-    const tips = this.uiNode[id]?.isValid ? this.uiNode[id].getChildByName('tips') : null;
+    const btn = this.uiNode[id];
+    const tips = btn?.isValid ? btn.getChildByName('tips') : null;
     if (tips) tips.active = !!show;
   }
 
@@ -377,6 +378,6 @@ export default class SkillManage<O extends SkillOwner = SkillOwner> {
   }
 
   static getDescr(rec: SkillRecord): string | undefined {
-    return rec?.introduction;
+    return rec.introduction;
   }
 }

@@ -88,7 +88,7 @@ export default class SkillMonster extends SkillManage<BigMonster> {
   /** A one-shot timer on the hunter's component (it pauses with the hunter). */
   private later(seconds: number, fn: () => void): void {
     const h = this.hunter;
-    if (typeof h?.scheduleOnce === 'function') h.scheduleOnce(fn, Math.max(0, seconds));
+    h.scheduleOnce(fn, Math.max(0, seconds));
   }
 
   // ---------------------------------------------------------------- active
@@ -191,7 +191,7 @@ export default class SkillMonster extends SkillManage<BigMonster> {
         if (this.data.cd > 0) return;
         this.data.cd += 1;
         if (!h._isActive || !valid(h.node)) return;
-        const base = Number(h.attribute?.hp ?? h.attribute?.data?.hp) || 0;
+        const base = Number(h.attribute?.hp ?? h.attribute?.data.hp) || 0;
         if (base > 0) h.setLife(base * share);
       },
     });
@@ -201,7 +201,7 @@ export default class SkillMonster extends SkillManage<BigMonster> {
   /** Type 13: every started step of lost life adds the bonus × the row's attack. */
   private battleWill(rec: SkillRecord): boolean {
     const h = this.hunter;
-    const w: [number, number] = h.reduceHpUpAttack ?? [0, 0];
+    const w: [number, number] = h.reduceHpUpAttack;
     w[0] = Number(rec.parameter?.[0]) || 0;
     w[1] = (Number(w[1]) || 0) + (Number(rec.parameter?.[1]) || 0);
     h.reduceHpUpAttack = w;

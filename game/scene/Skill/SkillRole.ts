@@ -158,8 +158,7 @@ export default class SkillRole extends SkillManage<Role> {
     const bm: Buff.Manage | null = door.buffManage;
     if (!bm) return;
     bm.add({ name, buffType: Buff.Type.HPLimt, val: Number(rec.parameterCo?.[0]) || 0 });
-    const limit = door.hpLimt;
-    if (limit && typeof limit.up === 'function') limit.up();
+    door.hpLimt.up();
     door.setLife(0);
     const fx = SkillFx.show('FX_doorhpup', door, { z: 1 });
     door.scheduleOnce(() => fx.end(), 1);
@@ -186,7 +185,7 @@ export default class SkillRole extends SkillManage<Role> {
   getCoinFormula(a: number, b: number, p: number, q: number, m = 1): number {
     const lv = Number(this.role.myBed?.lv ?? this.role.myBed?.attribute?.lv) || 1;
     const r = AppCommon.GetRandomNum(100 * p, 100 * q);
-    return Math.round(Math.ceil(a * lv + (b * Math.pow(2, lv - 1) * r) / 100) * (m ?? 1));
+    return Math.round(Math.ceil(a * lv + (b * Math.pow(2, lv - 1) * r) / 100) * m);
   }
 
   /** Draws and builds one auxiliary building on the first free slot of the role's room. */
@@ -240,7 +239,7 @@ export default class SkillRole extends SkillManage<Role> {
       const map = AppCommon.MapClr?.myMap ?? null;
       Manager.loader.loadPrefab(SUMMONED_PREFAB).then(
         (node: Node) => {
-          const parent = hunter.node?.parent;
+          const parent = hunter.node.parent;
           const stale =
             this.roleGone() || !alive(hunter) || !alive(door) || !valid(parent) || AppCommon.MapClr?.myMap !== map;
           if (stale) {
@@ -288,8 +287,7 @@ export default class SkillRole extends SkillManage<Role> {
     const p = rec.parameter ?? [];
     comp.skillData = rec;
     comp._ID = rec.id;
-    if (typeof comp.setOwer === 'function') comp.setOwer(this.role);
-    else comp.ower = this.role;
+    comp.setOwer(this.role);
     comp._roomID = this.role._roomID;
     comp.moveSpeed = Number(p[1]) || 0;
     comp.attackRange = Number(p[2]) || 0;
@@ -325,7 +323,7 @@ export default class SkillRole extends SkillManage<Role> {
         fx.end();
       }
     };
-    if (typeof role.schedule === 'function') role.schedule(tick, step);
+    role.schedule(tick, step);
     this.raiseRoleSkill(rec);
     return true;
   }
@@ -434,8 +432,7 @@ export default class SkillRole extends SkillManage<Role> {
     const p = (rec.parameter ?? []).map(Number);
     if (p.length < 2) return true;
     const factor = 1 - p[p.length - 1];
-    const list: Map<number, number> | undefined = this.role.reduceRationList;
-    if (list) for (const t of p.slice(0, -1)) list.set(t, factor);
+    for (const t of p.slice(0, -1)) this.role.reduceRationList.set(t, factor);
     return true;
   }
 
@@ -603,8 +600,7 @@ export default class SkillRole extends SkillManage<Role> {
   private mechaGhost(rec: SkillRecord): boolean {
     const old = this.roomSummons(rec)[0];
     if (old) {
-      if (typeof old.setDestroyed === 'function') old.setDestroyed();
-      else if (valid(old.node)) old.node.destroy();
+      old.setDestroyed();
       const list = this.roomSummons(rec);
       const i = list.indexOf(old);
       if (i >= 0) list.splice(i, 1);
@@ -618,10 +614,10 @@ export default class SkillRole extends SkillManage<Role> {
       // an empty record: an element without record data is destroyed on its first hit
       s.attribute = { lv: Number(door.lv ?? door.attribute?.lv) || 1, data: {} };
       const limit = Number(door.hpLimt.val) || 1;
-      if (s.hpLimt?.set) s.hpLimt.set(limit);
+      s.hpLimt.set(limit);
       s._life = limit;
       s._lifeRatio = 1;
-      s.lifeBar?.set?.(1);
+      s.lifeBar?.set(1);
     });
   }
 }

@@ -15,7 +15,7 @@ import { makeMinionRig } from '../../../test/sim/minionKit';
 import UserVo from '../../common/UserVo';
 import { Summoned_Mecha } from '../LivingThing/Summoned';
 import { GAME_MODEL } from '../ModelFun/GameModel';
-import { HurtData } from '../ElementBase';
+import { Attribute, HurtData } from '../ElementBase';
 import type Role from '../LivingThing/Role';
 import type ConstructBase from '../Construct/ConstructBase';
 import Buff from './BuffManage';
@@ -37,6 +37,8 @@ class TestSummoned extends Component {
   attackNum = 0;
   fadeTime = 0;
   _life = 1;
+  hpLimt = new Attribute(1);
+  lifeBar = null;
   skin = '';
   target: any = null;
   setOwer(r: any) {

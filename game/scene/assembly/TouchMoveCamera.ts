@@ -41,7 +41,7 @@ export default class TouchMoveCamera extends Component {
   }
 
   onDestroy(): void {
-    this.node?.targetOff(this);
+    this.node.targetOff(this);
   }
 
   /** A capture call comes from a descendant; the plain call is taken only when this node is hit itself. */

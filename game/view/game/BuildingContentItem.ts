@@ -45,7 +45,6 @@ export function formatted(fmt: string, ...args: unknown[]): string {
 
 /** The record's description in the language in force: its translated introduction, values filled in. */
 export function buildingDesc(row: BuildingRecord): string {
-  if (!row) return '';
   return BuildClr.getBuildDesc({ ...row, introduction: String(LanguageFun.check(String(row.introduction ?? ''))) });
 }
 
@@ -66,8 +65,8 @@ export function missingPrerequisite(
   row: BuildingRecord,
   room: { myBuildTopId?: Record<number, number> } | null | undefined,
 ): BuildingRecord | undefined {
-  const top: Record<number, number> = room?.myBuildTopId ?? {};
-  for (const preId of [row?.frontDoor, row?.frontGenerator]) {
+  const top: Partial<Record<number, number>> = room?.myBuildTopId ?? {};
+  for (const preId of [row.frontDoor, row.frontGenerator]) {
     if (!preId) continue;
     const pre = buildingRow(preId);
     if (!pre) continue;
@@ -112,7 +111,7 @@ export default class BuildingContentItem extends Component {
   videoPending = false;
 
   get player(): Role | null {
-    return playerRole() ?? null;
+    return playerRole();
   }
 
   /** The player's count of buildings of the record's type. */
@@ -161,11 +160,11 @@ export default class BuildingContentItem extends Component {
     const power = this.labelArr[5];
     if (coin) {
       coin.string = String(this._costCoin);
-      if (coin.node?.parent) coin.node.parent.active = on && this._costCoin > 0;
+      if (coin.node.parent) coin.node.parent.active = on && this._costCoin > 0;
     }
     if (power) {
       power.string = String(this._costPower);
-      if (power.node?.parent) power.node.parent.active = on && this._costPower > 0;
+      if (power.node.parent) power.node.parent.active = on && this._costPower > 0;
     }
     if (box) box.active = on;
   }
@@ -236,7 +235,7 @@ export default class BuildingContentItem extends Component {
       return true;
     }
     const b = this.myArc;
-    if (!b?.attribute || !b.node?.isValid) {
+    if (!b?.attribute || !b.node.isValid) {
       owner.close();
       return false;
     }
@@ -255,9 +254,9 @@ export default class BuildingContentItem extends Component {
     const label = this.labelArr[2];
     if (!label) return;
     label.string = String(this._haveNum);
-    const box: Node | null = label.node?.parent ?? null;
+    const box: Node | null = label.node.parent;
     if (box) box.active = this._isNeedNumLimit;
-    if (pulse && label.node) {
+    if (pulse) {
       tween(label.node).to(0.1, { scale: 1.3 }).to(0.2, { scale: 1 }).start();
     }
   }
@@ -285,7 +284,7 @@ export default class BuildingContentItem extends Component {
     const label = this.labelArr[3];
     if (!label) return;
     const on = this.type === 'Create' && this._maximum > 0;
-    if (label.node) label.node.active = on;
+    label.node.active = on;
     label.string = on ? formatted('可建造:%d/%d', this.curBuildNum, this._maximum) : '';
   }
 
@@ -349,7 +348,7 @@ export default class BuildingContentItem extends Component {
       this.setBuy();
       return;
     }
-    const wallet = player.myRoomManager?.wallet ?? player.wallet ?? { coin: 0, power: 0 };
+    const wallet = player.myRoomManager?.wallet ?? player.wallet;
     if (this._costCoin > (Number(wallet.coin) || 0)) {
       UI.ShowToast('金币不足');
       return;
@@ -370,7 +369,7 @@ export default class BuildingContentItem extends Component {
     const gs = AppCommon.GScene;
     if (gs?._GameModel !== GAME_MODEL.VELMO) return;
     try {
-      (AppCommon.MapClr?.myModel as Model_1 | null | undefined)?.hideNoviceHand?.();
+      (AppCommon.MapClr?.myModel as Model_1 | null | undefined)?.hideNoviceHand();
     } catch (err) {
       Log.warn(TAG, 'novice hand not hidden', err);
     }

@@ -27,7 +27,7 @@ export default class Dialogue extends Component {
     const bg = this.node.children[0];
     const textNode = this.node.children[1];
     const label = textNode?.getComponent(Label);
-    if (label) label.string = String(text ?? '');
+    if (label) label.string = String(text);
     if (valid(bg)) {
       bg.color = color(colours.bgColor ?? '#ffffff');
       if (valid(textNode)) bg.height = Math.max(60, textNode.height + 24);

@@ -315,7 +315,7 @@ export default class GameMainQuoridor extends Component {
         this.busy = false;
         this.beginTurn();
       };
-      if (pawn?.node?.isValid) pawn.moveTo({ first: action.x, second: action.y }, landed);
+      if (pawn?.node.isValid) pawn.moveTo({ first: action.x, second: action.y }, landed);
       else landed();
       return true;
     }
@@ -434,7 +434,7 @@ export default class GameMainQuoridor extends Component {
     const board = this.wallParent ?? this.node;
     const cam = Camera.findCamera(board) ?? Camera.main;
     const loc = e.getLocation();
-    const world = cam ? cam.getScreenToWorldPoint(loc) : loc;
+    const world = cam.getScreenToWorldPoint(loc);
     return board.convertToNodeSpaceAR(world);
   }
 

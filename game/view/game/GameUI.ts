@@ -122,7 +122,7 @@ export default class GameUI extends pop {
   private _taskRec: TaskTargetRecord | null = null;
 
   get monster(): BigMonster | MinMonster | null {
-    return AppCommon.MapClr?.monsterList?.[0] ?? null;
+    return AppCommon.MapClr?.monsterList[0] ?? null;
   }
 
   get mode(): number {
@@ -205,7 +205,7 @@ export default class GameUI extends pop {
       case HUD_MODE.QUIBB: {
         this.loadSkillList();
         // until the night starts the timer shows how long it will last
-        const length = Number((AppCommon.MapClr?.myModel as Model_1 | Model_2 | null | undefined)?.nightLength?.());
+        const length = Number((AppCommon.MapClr?.myModel as Model_1 | Model_2 | null | undefined)?.nightLength());
         if (length > 0) this.onWinCountdown(length);
         break;
       }
@@ -265,7 +265,7 @@ export default class GameUI extends pop {
     panel.active = fight;
     if (!fight) return;
     const hunter = this.monster;
-    if (hunter) this.hpChange(Number(hunter._life) || 0, Number(hunter.hpLimt?.val) || 0);
+    if (hunter) this.hpChange(Number(hunter._life) || 0, Number(hunter.hpLimt.val) || 0);
     const icon = findNamed(panel, 'bossIcon');
     if (!icon) return;
     icon.on('touchend', () => this.moveCameraTo(this.monster?.node), this);
@@ -364,9 +364,8 @@ export default class GameUI extends pop {
       this._mode === HUD_MODE.BOSS_MODEL ? this.monster : playerRole();
     const mgr = skillsOf(actor);
     if (!mgr) return;
-    const rows = [...(mgr.itemList ?? [])];
+    const rows = [...mgr.itemList];
     for (const row of rows) {
-      if (!row) continue;
       if (row.useType === 2) {
         void mgr.useSkill(row.id);
         continue;
@@ -402,7 +401,7 @@ export default class GameUI extends pop {
         bar.active = true;
         bar.addChild(btn);
         this.skillButs[row.id] = btn;
-        const rec = (mgr.itemList ?? []).find((r) => r?.id === row.id) ?? row;
+        const rec = mgr.itemList.find((r) => r.id === row.id) ?? row;
         mgr.setUINode(btn, rec);
       },
       (err: unknown) => Log.error(TAG, 'skill button not loaded', err),
@@ -431,7 +430,7 @@ export default class GameUI extends pop {
     if (this._mode !== HUD_MODE.GHOST_HOURSE) return;
     const panel = this.nodeArr[SLOT_FIVE];
     if (!valid(panel)) return;
-    if (!this._hpprogress) this._hpprogress = panel.getComponentInChildren(ProgressBar) ?? null;
+    if (!this._hpprogress) this._hpprogress = panel.getComponentInChildren(ProgressBar);
     if (!this._hptext) this._hptext = findNamed(panel, 'hpText')?.getComponent(Label) ?? null;
     const l = Math.max(0, Number(life) || 0);
     const m = Number(max) || 0;
@@ -477,7 +476,7 @@ export default class GameUI extends pop {
   showTarget(row: { id?: number; desc?: unknown } | null, rec: TaskTargetRecord | null | undefined): void {
     if (!row && !rec) return;
     this._curShowTaskId = Number(rec?.taskId ?? row?.id ?? -1);
-    this._taskRow = row ?? null;
+    this._taskRow = row;
     this._taskRec = rec ?? null;
     const box = this.taskBox;
     if (box) box.active = true;

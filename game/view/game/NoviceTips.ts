@@ -56,7 +56,7 @@ export default class NoviceTips extends pop {
 
   /** Shows step `id` (the first when unknown). */
   setMskePos(rec: { id: number }): void {
-    const id = TIP_STEPS[Number(rec?.id)] ? Number(rec.id) : 1;
+    const id = TIP_STEPS[Number(rec.id)] ? Number(rec.id) : 1;
     const s = TIP_STEPS[id];
     this.step = id;
     const [body, hole, finger] = this.nodeArr;
@@ -80,7 +80,7 @@ export default class NoviceTips extends pop {
     if (text) text.string = s.text;
     const pics = this.SpList;
     pics.forEach((p, i) => {
-      if (p?.node) p.node.active = i === id - 1;
+      if (p) p.node.active = i === id - 1;
     });
     this.show();
   }

@@ -54,7 +54,7 @@ export default class PlayerMsgItem extends Component {
     if (head)
       Manager.loader.loadSpriteAsync(path, this.node).then(
         (sf: SpriteFrame) => {
-          if (head.node?.isValid) head.spriteFrame = sf;
+          if (head.node.isValid) head.spriteFrame = sf;
         },
         (err: unknown) => console.warn('[PlayerMsgItem] portrait missing: ' + path, err),
       );

@@ -51,7 +51,7 @@ export default class QuoridorPlayer extends Component {
     if (!body) return Promise.resolve();
     return Manager.loader.loadSpriteAsync(path, this.node).then(
       (sf: SpriteFrame) => {
-        if (body.node?.isValid) body.spriteFrame = sf;
+        if (body.node.isValid) body.spriteFrame = sf;
       },
       // the pawn still plays with the prefab's own picture
       (err: unknown) => console.warn('[QuoridorPlayer] picture missing: ' + path, err),

@@ -96,7 +96,7 @@ export default class RoleUIList extends Component {
   /** The classic night's hunter comes later than the strip: its tracker is made once it exists. */
   update(): void {
     if (this._mode !== MODE_VELMO || this._hunterTrackAsked) return;
-    const hunter = AppCommon.MapClr?.monsterList?.[0];
+    const hunter = AppCommon.MapClr?.monsterList[0];
     if (!valid(hunter?.node) || !AppCommon.MapClr?.isMapLoaded) return;
     this._hunterTrackAsked = true;
     this.newHunterTrack(hunter);
@@ -124,7 +124,7 @@ export default class RoleUIList extends Component {
   private buildHeads(template: Node): void {
     const mc = AppCommon.MapClr;
     if (!mc) return;
-    const roles: Role[] = Object.keys(mc.roleList ?? {})
+    const roles: Role[] = Object.keys(mc.roleList)
       .map(Number)
       .sort((a, b) => a - b)
       .map((id) => mc.roleList[id])
@@ -152,7 +152,7 @@ export default class RoleUIList extends Component {
 
   private buildHunterHead(template: Node): void {
     const boss = this._mode === MODE_BOSS;
-    const hunter = AppCommon.MapClr?.monsterList?.[0] ?? null;
+    const hunter = AppCommon.MapClr?.monsterList[0] ?? null;
     const seat = hunter && 'matchData' in hunter ? hunter.matchData : null;
     const head = instantiate(template) as Node;
     head.setScale(1.1);
@@ -190,7 +190,7 @@ export default class RoleUIList extends Component {
     head.on(
       'touchend',
       () => {
-        const h = AppCommon.MapClr?.monsterList?.[0];
+        const h = AppCommon.MapClr?.monsterList[0];
         if (valid(h?.node)) this.clickRoleHead(h.node.position);
       },
       this,
@@ -239,13 +239,13 @@ export default class RoleUIList extends Component {
     const gs = AppCommon.GScene;
     if ((this._mode === MODE_HIDE || this._mode === MODE_HIDE_2) && gs?._GameState !== GAME_STATE.CountDown) return;
     const cam: Node | undefined = gs?.GameCamera?.node;
-    if (!valid(cam) || !pos) return;
+    if (!valid(cam)) return;
     cam.setPosition(pos.x, pos.y);
   }
 
   /** `Role_State` (role id, hit): a hit flashes the head, a death shows the out mark. */
   onRoleState(id: number, hit?: boolean): void {
-    const role = AppCommon.MapClr?.roleList?.[id];
+    const role = AppCommon.MapClr?.roleList[id];
     if (this.roleList[id]) {
       this.setItemState({ isPlayer: !!role?.isPlayer, isDie: !hit || isOut(role) }, id, !!hit);
     }
@@ -268,8 +268,8 @@ export default class RoleUIList extends Component {
   newTrack(): void {
     const mc = AppCommon.MapClr;
     if (!mc?.newTrack) return;
-    for (const role of Object.values(mc.roleList ?? {})) {
-      if (!valid(role?.node)) continue;
+    for (const role of Object.values(mc.roleList)) {
+      if (!valid(role.node)) continue;
       const id = Number(role.roleID);
       mc.newTrack(role.node, (track: Node) => {
         if (!this.isValid) {

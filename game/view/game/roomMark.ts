@@ -80,7 +80,7 @@ export function markDoorways(): number {
   if (!mc || !map || !mapNode || mapNode.isValid === false || mapNode.getChildByName(DOORWAYS_NAME)) return 0;
   const floor = map.getLayer('floor');
   const size = map.getMapSize();
-  if (!floor || !size) return 0;
+  if (!floor) return 0;
   const box = new Node(DOORWAYS_NAME);
   const floorAt = mapNode.children.findIndex((c) => c.name === 'floor');
   mapNode.insertChild(box, floorAt + 1);
@@ -116,10 +116,10 @@ export function markRoom(room: RoomManager | null | undefined): Node | null {
   const mc = AppCommon.MapClr;
   const map = mc?.myMap;
   const mapNode: Node | undefined = map?.node;
-  if (!mc || !map || !mapNode || mapNode.isValid === false || typeof room?.slots !== 'function') return null;
+  if (!mc || !map || !mapNode || mapNode.isValid === false || !room) return null;
   const floor = map.getLayer('floor');
   const size = map.getMapSize();
-  if (!floor || !size) return null;
+  if (!floor) return null;
   const rect = roomFloorRect(
     { width: size.width, height: size.height, gidAt: (x, y) => floor.getTileGIDAt(x, y) },
     room.slots(),
