@@ -121,7 +121,7 @@ export default class KnapsackVo {
   }
 
   static add(entry: GoodsEntry): void {
-    if (!entry || typeof entry.ename !== 'string') return;
+    if (typeof entry.ename !== 'string') return;
     if (typeof entry.num !== 'number' || !Number.isFinite(entry.num)) {
       console.warn('[KnapsackVo] add "' + entry.ename + '": count refused (not a finite number):', entry.num);
       return;

@@ -105,11 +105,9 @@ export default class HUAWEIGameSdk extends MinGameSdk {
         const mv = AppCommon.MainView;
         if (!mv) return;
         this.guard('viewInit', () => mv.viewInit());
-        if (mv.node) {
-          mv.node.active = false;
-          mv.node.active = true;
-          this.guard('CONFIG_INFO', () => mv.node.emit(ListenID.CONFIG_INFO));
-        }
+        mv.node.active = false;
+        mv.node.active = true;
+        this.guard('CONFIG_INFO', () => mv.node.emit(ListenID.CONFIG_INFO));
       }, 300);
     }
     PlatformFun.privacyCheck();
