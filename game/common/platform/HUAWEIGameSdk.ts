@@ -147,7 +147,7 @@ export default class HUAWEIGameSdk extends MinGameSdk {
       console.log('版本太低了');
       return;
     }
-    const info = AppCommon.getSystemInfo ?? {};
+    const info = AppCommon.getSystemInfo;
     const W = Number(info.screenWidth ?? info.windowWidth) || 0;
     const H = Number(info.screenHeight ?? info.windowHeight) || 0;
     let ad: HostAd | null | undefined;

@@ -540,7 +540,7 @@ export default class MinGameSdk extends BaseSdk {
   }
 
   private screenSize(): { W: number; H: number } {
-    const info = AppCommon.getSystemInfo ?? {};
+    const info = AppCommon.getSystemInfo;
     return {
       W: Number(info.screenWidth ?? info.windowWidth) || 0,
       H: Number(info.screenHeight ?? info.windowHeight) || 0,

@@ -96,14 +96,14 @@ export default class GridView extends Component {
 
   private makeCell(): Node {
     const n: Node = this.cellFactory ? this.cellFactory() : (instantiate(this.templete!) as Node);
-    const cell = n?.getComponent(GridViewCell);
+    const cell = n.getComponent(GridViewCell);
     this.content?.addChild(n);
     cell?.onInit();
     return n;
   }
 
   private get viewNode(): Node | null {
-    return (this.content?.parent as Node) ?? null;
+    return this.content?.parent ?? null;
   }
 
   private get vertical(): boolean {
