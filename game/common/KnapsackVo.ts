@@ -68,7 +68,7 @@ const HUNTERS = [20000, 20100, 20200];
 
 /** The saved inventory of named goods, also holding the game's one-time markers. */
 export default class KnapsackVo {
-  static data: Record<string, GoodsEntry> = Object.create(null);
+  static data: Partial<Record<string, GoodsEntry>> = Object.create(null);
   static store = new SavedRecord('KnapsackVo');
   static tables: KnapsackTables = cfgKnapsackTables;
 

@@ -190,7 +190,7 @@ export default class SkinCtrl {
   getSkinDataRandom(kind: RoleSkinType, roleId: number): OutfitSet {
     const lists = this.lists(kind);
     const pick = (type: SkinType): number => {
-      const usable = (lists[type] ?? []).filter((r) => Array.isArray(r.useRole) && r.useRole.includes(roleId));
+      const usable = lists[type].filter((r) => Array.isArray(r.useRole) && r.useRole.includes(roleId));
       if (usable.length === 0) return defaultId(kind, type);
       const i = AppCommon.GetRandomNum(0, usable.length - 1);
       return usable[Math.max(0, Math.min(usable.length - 1, i))].id;
@@ -241,7 +241,6 @@ export default class SkinCtrl {
     for (const lists of [this.roleSkinDataCfg, this.bossSkinDataCfg]) {
       for (const type of KINDS) {
         const list = lists[type];
-        if (!list) continue;
         for (let i = list.length - 1; i >= 0; i--) if (hide.includes(list[i].id)) list.splice(i, 1);
       }
     }
