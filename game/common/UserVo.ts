@@ -867,7 +867,7 @@ export default class UserVo {
   // ---- titles ----
 
   static getAchieveInfo(): UserData['achieveInfoMap'] {
-    return UserVo.data.achieveInfoMap || {};
+    return UserVo.data.achieveInfoMap;
   }
 
   /** The title's entry; a missing one is created locked (kept in the record, written with the next save). */
