@@ -78,7 +78,7 @@ export default class TestJs extends Component {
     },
     Boss进警局: () => {
       const model = this.model();
-      if (model && typeof model.GameWin === 'function') model.GameWin();
+      model?.GameWin();
     },
     倒计时: () => {
       const gs = AppCommon.GScene;

@@ -27,7 +27,7 @@ export default class HUAWEIGameSdk extends MinGameSdk {
       console.log('[HUAWEIGameSdk]onCONFIG_INFO');
       AppCommon.ADID = HUAWEIGameSdk.adTable();
     };
-    if (mv?.node && typeof mv.node.once === 'function') mv.node.once(ListenID.CONFIG_INFO, onConfig);
+    mv?.node.once(ListenID.CONFIG_INFO, onConfig);
     super.init();
     this.Login().then(
       () => this.afterLogin(),

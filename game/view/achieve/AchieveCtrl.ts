@@ -78,7 +78,7 @@ export default class AchieveCtrl {
 
   private ownedSkins(): number {
     const ctrl = AppCommon.SkinCtrl;
-    return typeof ctrl?.getUnlockSkinNum === 'function' ? Number(ctrl.getUnlockSkinNum()) || 0 : 0;
+    return ctrl ? Number(ctrl.getUnlockSkinNum()) || 0 : 0;
   }
 
   /** The rank titles follow the tier of the score. */
