@@ -357,7 +357,7 @@ export default class PlatformFun {
 
   private static onEngineShow(): void {
     const mv = AppCommon.MainView;
-    if (mv && typeof mv.scheduleOnce === 'function') mv.scheduleOnce(() => PlatformFun.onShow(), 0.1);
+    if (mv) mv.scheduleOnce(() => PlatformFun.onShow(), 0.1);
     else platformTimer.setTimeout(() => PlatformFun.onShow(), 100);
   }
 
