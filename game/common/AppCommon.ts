@@ -430,12 +430,12 @@ export default class AppCommon {
 
   static getColorTotal(rec: Record<string, number>): number {
     let s = 0;
-    for (const k of Object.keys(rec || {})) s += Number(rec[k]) || 0;
+    for (const k of Object.keys(rec)) s += Number(rec[k]) || 0;
     return s;
   }
 
   static contrastColors(a: Record<string, number>, b: Record<string, number>, tol: number): boolean {
-    for (const k of Object.keys(a || {})) if (!(Math.abs(a[k] - (b?.[k] ?? NaN)) <= tol)) return false;
+    for (const k of Object.keys(a)) if (!(Math.abs(a[k] - b[k]) <= tol)) return false;
     return true;
   }
 
@@ -486,7 +486,7 @@ export default class AppCommon {
 
   /** The engine vector of a record. */
   static getNewV2Pos(rec: XY): Vec2 {
-    return new Vec2(Number(rec?.x) || 0, Number(rec?.y) || 0);
+    return new Vec2(Number(rec.x) || 0, Number(rec.y) || 0);
   }
 
   static Get3DAngle(): void {}
@@ -601,7 +601,7 @@ export default class AppCommon {
       }
     };
     const transport = AppCommon.requestTransport;
-    if (!transport || !opts || typeof opts.urls !== 'string' || !opts.urls) {
+    if (!transport || typeof opts.urls !== 'string' || !opts.urls) {
       console.warn('[AppCommon] appRequest: no network or no address');
       finish(false);
       return;

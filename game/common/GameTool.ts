@@ -17,7 +17,7 @@ export enum EquipmentType {
 
 function emitOnMainView(id: ListenID.Money_UpDate | ListenID.Energy_UpDate): void {
   try {
-    AppCommon.MainView?.node?.emit(id);
+    AppCommon.MainView?.node.emit(id);
   } catch (err) {
     console.error('[GameTool] listener of ' + ListenID[id] + ' failed:', err);
   }
@@ -159,7 +159,7 @@ export class Coin {
     Coin.num = Math.floor(Math.max(Coin.num + delta, 0));
     AppCommon.setlocal('coin', Coin.num);
     Coin.GetCoin();
-    const parent = Coin.cLabel?.node?.parent;
+    const parent = Coin.cLabel?.node.parent;
     if (parent && Coin.pulse) {
       Coin.cTween?.stop();
       Coin.cTween = Coin.pulse(parent);

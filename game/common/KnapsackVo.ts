@@ -68,7 +68,7 @@ const HUNTERS = [20000, 20100, 20200];
 
 /** The saved inventory of named goods, also holding the game's one-time markers. */
 export default class KnapsackVo {
-  static data: Record<string, GoodsEntry> = Object.create(null);
+  static data: Partial<Record<string, GoodsEntry>> = Object.create(null);
   static store = new SavedRecord('KnapsackVo');
   static tables: KnapsackTables = cfgKnapsackTables;
 
@@ -121,7 +121,7 @@ export default class KnapsackVo {
   }
 
   static add(entry: GoodsEntry): void {
-    if (!entry || typeof entry.ename !== 'string') return;
+    if (typeof entry.ename !== 'string') return;
     if (typeof entry.num !== 'number' || !Number.isFinite(entry.num)) {
       console.warn('[KnapsackVo] add "' + entry.ename + '": count refused (not a finite number):', entry.num);
       return;

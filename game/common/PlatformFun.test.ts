@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, director, game, Platform, sys, textHooks, view } from '../../engine/index';
+import { clock, director, game, Platform, platformTimer, sys, textHooks, view } from '../../engine/index';
 import '../extension/LabelExtension';
 import AppCommon, { AppRequestOptions, defaultConfigInfo } from './AppCommon';
 import PlatformFun, { VideoResult } from './PlatformFun';
@@ -72,7 +72,10 @@ beforeEach(() => {
   scene = new FakeGameScene();
   AppCommon.GScene = scene as any;
   emitted = [];
-  AppCommon.MainView = { node: { emit: (...a: any[]) => emitted.push(a) } } as any;
+  AppCommon.MainView = {
+    node: { emit: (...a: any[]) => emitted.push(a) },
+    scheduleOnce: (cb: () => void, s: number) => platformTimer.setTimeout(cb, s * 1000),
+  } as any;
   toasts = [];
   vi.spyOn(Services, 'toast').mockImplementation((t: string) => (toasts.push(t), false));
   vi.spyOn(console, 'log').mockImplementation(() => {});

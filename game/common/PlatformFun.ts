@@ -342,7 +342,7 @@ export default class PlatformFun {
 
   private static emitConfigEvent(): void {
     try {
-      AppCommon.MainView?.node?.emit(ListenID.CONFIG_INFO);
+      AppCommon.MainView?.node.emit(ListenID.CONFIG_INFO);
     } catch (err) {
       console.error('[CONFIG_INFO] listener failed:', err);
     }
@@ -357,7 +357,7 @@ export default class PlatformFun {
 
   private static onEngineShow(): void {
     const mv = AppCommon.MainView;
-    if (mv && typeof mv.scheduleOnce === 'function') mv.scheduleOnce(() => PlatformFun.onShow(), 0.1);
+    if (mv) mv.scheduleOnce(() => PlatformFun.onShow(), 0.1);
     else platformTimer.setTimeout(() => PlatformFun.onShow(), 100);
   }
 
@@ -403,7 +403,7 @@ export default class PlatformFun {
    * outcome (resolved when the outcome has been handled; tests and screens may ignore it).
    */
   static loadRewardedVideoAd(option: VideoAdOption = {}, noResume = false): Promise<VideoResult> {
-    const opt: VideoAdOption = option && typeof option === 'object' ? option : {};
+    const opt: VideoAdOption = option;
     const now = clock.now();
     // A clock moved back before the last request counts as long enough.
     const sinceLast = PlatformFun.lastVideoRequestAt === null ? Infinity : now - PlatformFun.lastVideoRequestAt;
@@ -743,7 +743,7 @@ export default class PlatformFun {
    * cannot share reports the failure.
    */
   static shareAppMessage(rec: ShareRecord = {}): void {
-    const r: ShareRecord = rec && typeof rec === 'object' ? rec : {};
+    const r: ShareRecord = rec;
     PlatformFun.shareFun = {
       onShareSuccess: r.onShareSuccess,
       onShareFail: r.onShareFail,

@@ -174,7 +174,7 @@ export default class TTGame {
    * more as a video share.
    */
   static ShareVideoUrl(rec: VideoShareRecord = {}, channel?: string): void {
-    const r: VideoShareRecord = rec && typeof rec === 'object' ? rec : {};
+    const r: VideoShareRecord = rec;
     const asked = channel ?? r.channel;
     let ch: ShareChannel = asked === 'invite' ? 'invite' : 'video';
     const path = String(AppCommon.data.ShareVideoUrl ?? '');

@@ -578,7 +578,7 @@ export default class UserVo {
 
   private static moneyUpdate(): void {
     try {
-      AppCommon.MainView?.node?.emit(ListenID.Money_UpDate);
+      AppCommon.MainView?.node.emit(ListenID.Money_UpDate);
     } catch (err) {
       console.error('[UserVo] Money_UpDate listener failed:', err);
     }
@@ -791,7 +791,7 @@ export default class UserVo {
 
   static upSkillLv(id: number, skill: { id: number; lvInfo?: number[] }): void {
     const list = UserVo.data.skinSkill[id];
-    if (!list || !skill) return;
+    if (!list) return;
     const i = list.indexOf(skill.id);
     const next = skill.lvInfo?.[1];
     if (i < 0 || next === undefined) return;
@@ -867,7 +867,7 @@ export default class UserVo {
   // ---- titles ----
 
   static getAchieveInfo(): UserData['achieveInfoMap'] {
-    return UserVo.data.achieveInfoMap || {};
+    return UserVo.data.achieveInfoMap;
   }
 
   /** The title's entry; a missing one is created locked (kept in the record, written with the next save). */

@@ -78,7 +78,7 @@ export default class TestJs extends Component {
     },
     Boss进警局: () => {
       const model = this.model();
-      if (model && typeof model.GameWin === 'function') model.GameWin();
+      model?.GameWin();
     },
     倒计时: () => {
       const gs = AppCommon.GScene;
@@ -266,7 +266,7 @@ export default class TestJs extends Component {
       const h = this.hunter();
       if (!h) return;
       h._isInvincible = !h._isInvincible;
-      if (h.atk) h.atk.val = (Number(h.atk.val) || 0) + 1000000000;
+      h.atk.val = (Number(h.atk.val) || 0) + 1000000000;
       this.mainToast(h._isInvincible ? '无敌了' : '取消无敌');
     },
     ToBed: () => {

@@ -39,7 +39,7 @@ export default class ActivitySeting extends Component {
       // the prefab names a field of the run-time record
       if (btn) btn.interactable = !!AppCommon.data[this.canClickSeting as keyof AppData];
     }
-    if (this.ac_name === 'pop_WxUISearch') this.node.active = !UserVo.dailyData?.wx_reward_1;
+    if (this.ac_name === 'pop_WxUISearch') this.node.active = !UserVo.dailyData.wx_reward_1;
     else if (this.ac_name === 'WuLianNan') {
       const skel = this.node.children[0]?.getComponent<Skeleton>('Skeleton');
       skel?.setAnimation(0, UserVo.checkEgg('WuLianNan_Skin') ? 'move' : 'move2', true);

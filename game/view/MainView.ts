@@ -514,7 +514,7 @@ export default class MainView extends Component implements MainViewApi {
   /** The offer to open every mode, for a returning player with modes still locked. */
   checkUIGetModel(): void {
     if (this.isNewUser) return;
-    const sum = (UserVo.data.modelLockInfo ?? []).reduce((s, e) => s + (Number(e?.lockNum) || 0), 0);
+    const sum = UserVo.data.modelLockInfo.reduce((s, e) => s + (Number(e?.lockNum) || 0), 0);
     if (UserVo.data.guanLiYuanGetModel < 2 && sum > 0) this.openPopup('prefab/pop/pop_UIGetModel', {}, false);
   }
 }

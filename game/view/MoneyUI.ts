@@ -59,7 +59,7 @@ export default class MoneyUI extends Component {
       case MoneyType.Fish:
         return Number(UserVo.fish) || 0;
       default:
-        return Number(UserVo.currency?.[this.type]) || 0;
+        return Number(UserVo.currency[this.type]) || 0;
     }
   }
 

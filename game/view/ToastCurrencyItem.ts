@@ -24,7 +24,7 @@ export default class ToastCurrencyItem extends Component {
     if (!sprite) return;
     Manager.loader.loadSpriteAsync(path, this.node).then(
       (sf) => {
-        if (sprite.node?.isValid) sprite.spriteFrame = sf;
+        if (sprite.node.isValid) sprite.spriteFrame = sf;
       },
       (err) => Log.warn('ToastCurrencyItem', '缺少资源', path, err),
     );

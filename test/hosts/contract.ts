@@ -76,7 +76,7 @@ export function describeAdapterContract(subject: AdapterSubject): void {
       scene = new ContractScene();
       AppCommon.GScene = scene as any;
       AppCommon.MainView = {
-        node: { emit: () => undefined },
+        node: { emit: () => undefined, once: () => undefined },
         nodeArr: [],
         onButton: () => undefined,
         viewInit: () => undefined,

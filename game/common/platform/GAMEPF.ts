@@ -88,7 +88,7 @@ export default class GAMEPF {
 
   /** The build's identity. */
   static get pf(): string {
-    return String(AppCommon.PF ?? '');
+    return String(AppCommon.PF);
   }
 
   /** Android shells: `ADR` and every `ADR_` identity. */

@@ -84,7 +84,7 @@ export default class GAMEPF_DATA {
   static readonly SDK_CLASS: Readonly<Record<string, string>> = SDK_CLASS;
 
   /** Identity → popups whose opening shows a banner. */
-  static readonly SHOWBAN_POP: Readonly<Record<string, readonly string[]>> = {
+  static readonly SHOWBAN_POP: Readonly<Partial<Record<string, readonly string[]>>> = {
     ADR_XM: [
       'pop_BuildingCreate',
       'pop_BuildingUPLv',

@@ -27,7 +27,7 @@ export default class HUAWEIGameSdk extends MinGameSdk {
       console.log('[HUAWEIGameSdk]onCONFIG_INFO');
       AppCommon.ADID = HUAWEIGameSdk.adTable();
     };
-    if (mv?.node && typeof mv.node.once === 'function') mv.node.once(ListenID.CONFIG_INFO, onConfig);
+    mv?.node.once(ListenID.CONFIG_INFO, onConfig);
     super.init();
     this.Login().then(
       () => this.afterLogin(),
@@ -105,11 +105,9 @@ export default class HUAWEIGameSdk extends MinGameSdk {
         const mv = AppCommon.MainView;
         if (!mv) return;
         this.guard('viewInit', () => mv.viewInit());
-        if (mv.node) {
-          mv.node.active = false;
-          mv.node.active = true;
-          this.guard('CONFIG_INFO', () => mv.node.emit(ListenID.CONFIG_INFO));
-        }
+        mv.node.active = false;
+        mv.node.active = true;
+        this.guard('CONFIG_INFO', () => mv.node.emit(ListenID.CONFIG_INFO));
       }, 300);
     }
     PlatformFun.privacyCheck();
@@ -149,7 +147,7 @@ export default class HUAWEIGameSdk extends MinGameSdk {
       console.log('版本太低了');
       return;
     }
-    const info = AppCommon.getSystemInfo ?? {};
+    const info = AppCommon.getSystemInfo;
     const W = Number(info.screenWidth ?? info.windowWidth) || 0;
     const H = Number(info.screenHeight ?? info.windowHeight) || 0;
     let ad: HostAd | null | undefined;

@@ -65,7 +65,7 @@ export default class HUAWEI_AdrSdk extends ZiJia_AdrSdk {
       AppCommon.PFSET.name = 'vlqb' + id;
       l.resolve(true);
       try {
-        AppCommon.MainView?.node?.emit(ListenID.PLATFORM_MSG, 'loginSuccess');
+        AppCommon.MainView?.node.emit(ListenID.PLATFORM_MSG, 'loginSuccess');
       } catch (err) {
         console.error('[HUAWEI_AdrSdk] loginSuccess listener failed:', err);
       }

@@ -92,7 +92,7 @@ export default class MinGameSdk extends BaseSdk {
   constructor() {
     super();
     this.showAd[AD_TYPE.RewardVideo] = (cb: RewardVideoCallbacks) => {
-      this.video = cb ?? null;
+      this.video = cb;
       this.onVideoSuccess = () => this.endVideo('Success');
       this.onVideoClose = () => this.endVideo('Close');
       this.onVideoError = () => this.endVideo('Error');
@@ -115,7 +115,7 @@ export default class MinGameSdk extends BaseSdk {
   }
 
   protected get adid(): Partial<AdUnitRecord> {
-    return AppCommon.ADID ?? {};
+    return AppCommon.ADID;
   }
 
   // ---------------------------------------------------------------- set-up
@@ -540,7 +540,7 @@ export default class MinGameSdk extends BaseSdk {
   }
 
   private screenSize(): { W: number; H: number } {
-    const info = AppCommon.getSystemInfo ?? {};
+    const info = AppCommon.getSystemInfo;
     return {
       W: Number(info.screenWidth ?? info.windowWidth) || 0,
       H: Number(info.screenHeight ?? info.windowHeight) || 0,

@@ -24,7 +24,7 @@ export default class OPPO_AdrSdk extends BaseSdk {
     this.defaultClass = [bridgeClass[0], bridgeClass[1]];
     const none = () => {};
     const feed = () => {
-      const info: Partial<ConfigInfo> = AppCommon.CONFIG_INFO ?? {};
+      const info: Partial<ConfigInfo> = AppCommon.CONFIG_INFO;
       this.sendNativeCall(
         'showInterstitialFeed',
         '(IIIII)V',

@@ -20,7 +20,7 @@ export default class OPPO_MiniSdk extends MinGameSdk {
     super();
     const none = () => {};
     this.showAd[AD_TYPE.RewardVideo] = (cb: RewardVideoCallbacks) => {
-      this.request = cb ?? null;
+      this.request = cb;
       this.showVideoAD();
     };
     this.showAd[AD_TYPE.FullScreenVideo] = () => this.createCustomAd();

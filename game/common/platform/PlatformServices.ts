@@ -15,7 +15,7 @@ import System from '../tool/System';
 export default class PlatformServices {
   /** Free-ad vouchers held. */
   static voucherCount(): number {
-    return Number(UserVo.data.currency?.[MoneyType.VideoVoucher]) || 0;
+    return Number(UserVo.data.currency[MoneyType.VideoVoucher]) || 0;
   }
 
   /** Spends one voucher; answers whether one was there to spend. */

@@ -16,8 +16,8 @@ function defaultClipLoader(path: string): Promise<AudioClip> {
 
 /** Sounds and music by name. Effects play only while `is_AudioOpen` is 1, music while `is_BgmOpen`. */
 export default class Audio {
-  static IDArr: Record<string, number> = {};
-  static ClipArr: Record<string, AudioClip> = {};
+  static IDArr: Record<string, number | undefined> = {};
+  static ClipArr: Record<string, AudioClip | undefined> = {};
   static bgmName = 'Bgm_Battle';
   static bgmArr = new Set<string>();
   static loadClip: ClipLoader = defaultClipLoader;
@@ -40,7 +40,6 @@ export default class Audio {
       return undefined;
     }
     const ae = Audio.engine;
-    if (!ae) return undefined;
     let id: number | undefined = Audio.IDArr[name];
     const clip = Audio.ClipArr[name];
     try {
@@ -56,11 +55,11 @@ export default class Audio {
           id = Audio.IDArr[name] = ae.play(clip, loop, volume);
           break;
         case 'playMusic':
-          id = Audio.IDArr[name] = ae.playMusic ? ae.playMusic(clip, loop) : ae.play(clip, loop, volume);
+          id = Audio.IDArr[name] = ae.playMusic(clip, loop);
           break;
         case 'playEffect':
           id = Audio.IDArr[name] =
-            AppCommon.PF === 'MIN_VIVO' || !ae.playEffect ? ae.play(clip, false, volume) : ae.playEffect(clip, false);
+            AppCommon.PF === 'MIN_VIVO' ? ae.play(clip, false, volume) : ae.playEffect(clip, false);
           break;
         default:
           if (id !== undefined) {

@@ -10,7 +10,7 @@ const INDEX_KEY = /^(0|[1-9]\d{0,8})$/;
 export default class CDManage {
   limt: Record<string, number> = { default: 1 };
   arr: Record<string, number> = {};
-  UpCDFun: Record<string, () => number> = {};
+  UpCDFun: Partial<Record<string, () => number>> = {};
   /** Keys used as time stamps. */
   private stampKeys = new Set<string>();
   /**

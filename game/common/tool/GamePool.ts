@@ -65,7 +65,7 @@ export default class GamePool {
 
   /** Deactivates the node, takes it off its parent and keeps it; then the callback. */
   ReturnPool(node: Node, cb?: () => void): void {
-    if (!node || !node.isValid) {
+    if (!node.isValid) {
       Log.warn('GamePool', this.name + ': a destroyed node cannot go back to the pool');
       return;
     }

@@ -69,7 +69,7 @@ export default class System {
   static InCamera(pos: { x: number; y: number }): boolean {
     const cam = AppCommon.GScene?.GameCamera;
     const camNode = cam?.node;
-    if (!camNode || !pos) return false;
+    if (!camNode) return false;
     const size = System.CameraSize;
     return Math.abs(camNode.x - pos.x) <= size.width && Math.abs(camNode.y - pos.y) <= size.height;
   }

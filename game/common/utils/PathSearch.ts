@@ -94,10 +94,10 @@ export default class PathSearch {
   }
 
   search(start: TileXY, goal: TileXY, walk = 1): Vec2[] {
-    const sx = Math.floor(start?.x);
-    const sy = Math.floor(start?.y);
-    const tx = Math.floor(goal?.x);
-    const ty = Math.floor(goal?.y);
+    const sx = Math.floor(start.x);
+    const sy = Math.floor(start.y);
+    const tx = Math.floor(goal.x);
+    const ty = Math.floor(goal.y);
     const W = this.width;
     const H = this.height;
     if (![sx, sy, tx, ty].every(Number.isFinite)) return [];

@@ -96,14 +96,14 @@ export default class GridView extends Component {
 
   private makeCell(): Node {
     const n: Node = this.cellFactory ? this.cellFactory() : (instantiate(this.templete!) as Node);
-    const cell = n?.getComponent(GridViewCell);
+    const cell = n.getComponent(GridViewCell);
     this.content?.addChild(n);
     cell?.onInit();
     return n;
   }
 
   private get viewNode(): Node | null {
-    return (this.content?.parent as Node) ?? null;
+    return this.content?.parent ?? null;
   }
 
   private get vertical(): boolean {
@@ -184,7 +184,7 @@ export default class GridView extends Component {
   /** How far the content has scrolled from its start, along the scroll axis. */
   private scrollOffset(): number {
     if (!this.content) return 0;
-    if (typeof this.scrollview?.getScrollOffset === 'function' && this.scrollview.content === this.content) {
+    if (this.scrollview && this.scrollview.content === this.content) {
       const o = this.scrollview.getScrollOffset();
       return this.vertical ? o.y : o.x;
     }
@@ -193,8 +193,8 @@ export default class GridView extends Component {
   }
 
   moveToTop(): void {
-    if (typeof this.scrollview?.scrollToTop === 'function') this.scrollview.scrollToTop();
-    if (this.scrollview?.stopAutoScroll) this.scrollview.stopAutoScroll();
+    this.scrollview?.scrollToTop();
+    this.scrollview?.stopAutoScroll();
     this.placeContentAtStart();
     this.refresh();
   }

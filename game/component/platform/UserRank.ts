@@ -43,7 +43,7 @@ export default class UserRank extends Component {
     const owner = this.node.parent ?? this.node;
     Manager.loader.loadSpriteAsync(row.iconPath, owner).then(
       (frame) => {
-        if (serial !== this._titleSerial || !this.isValid || !bg.isValid || !this.node?.isValid) return;
+        if (serial !== this._titleSerial || !this.isValid || !bg.isValid || !this.node.isValid) return;
         bg.spriteFrame = frame;
       },
       (err: unknown) => console.warn('[UserRank] title picture not loaded', row.iconPath, err),

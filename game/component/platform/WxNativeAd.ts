@@ -70,7 +70,7 @@ export default class WxNativeAd extends Component {
       this.showQQBlockAd();
       return;
     }
-    const id: Partial<AdUnitRecord> = AppCommon.ADID ?? {};
+    const id: Partial<AdUnitRecord> = AppCommon.ADID;
     if (this.type === NativeAdSize.X25) this._pointAd = id.Native25Ad ?? '';
     else if (this.type === NativeAdSize.X12) this._pointAd = id.Native12Ad ?? '';
     else if (this.type === NativeAdSize.X55) this._pointAd = id.Native55Ad ?? '';
@@ -80,7 +80,7 @@ export default class WxNativeAd extends Component {
 
   /** The slot's place on the screen, in the host's pixels. */
   private style(): { left: number; top: number; width: number } {
-    const info: Partial<Record<string, unknown>> = AppCommon.getSystemInfo ?? {};
+    const info: Partial<Record<string, unknown>> = AppCommon.getSystemInfo;
     const ratio = Number(info.ratio) || 1;
     const n = this.node;
     const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });

@@ -78,7 +78,7 @@ export default class AchieveCtrl {
 
   private ownedSkins(): number {
     const ctrl = AppCommon.SkinCtrl;
-    return typeof ctrl?.getUnlockSkinNum === 'function' ? Number(ctrl.getUnlockSkinNum()) || 0 : 0;
+    return ctrl ? Number(ctrl.getUnlockSkinNum()) || 0 : 0;
   }
 
   /** The rank titles follow the tier of the score. */
@@ -89,7 +89,7 @@ export default class AchieveCtrl {
 
   /** The rank title of a tier: the highest whose tier equals it (exact) or is at most it. */
   getCurRankAchieveByRankId(rankId: number, exact = true): AchieveRecord | undefined {
-    const rows = this._listType[AchieveType.ArriveRank] ?? [];
+    const rows = this._listType[AchieveType.ArriveRank];
     for (let i = rows.length - 1; i >= 0; i--) {
       const tier = Number(rows[i].unlockTarget?.[0]);
       if (exact ? tier === rankId : tier <= rankId) return rows[i];

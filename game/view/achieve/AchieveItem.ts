@@ -49,7 +49,7 @@ export default class AchieveItem extends GridViewCell {
     if (icon && row.iconPath) {
       Manager.loader.loadSpriteAsync(row.iconPath, this.node).then(
         (sf: SpriteFrame | null) => {
-          if (icon.node?.isValid && this.achieveInfo === row) icon.spriteFrame = sf;
+          if (icon.node.isValid && this.achieveInfo === row) icon.spriteFrame = sf;
         },
         (err: unknown) => Log.warn('AchieveItem', '缺少资源', row.iconPath, err),
       );
@@ -63,7 +63,7 @@ export default class AchieveItem extends GridViewCell {
     PlatformFun.loadRewardedVideoAd({
       onVideoSuccess: () => {
         UserVo.setTipsAchieveById(row.id);
-        if (this.node?.isValid && this.achieveInfo === row) this.onRefresh(row);
+        if (this.node.isValid && this.achieveInfo === row) this.onRefresh(row);
       },
       loadSuccess: () => {},
     });

@@ -127,7 +127,7 @@ export default class ShopItem extends GridViewCell {
           UserVo.addBuildingNumById(b.id, 1);
           UI.ShowToast('购买成功');
           showGoods({ img: 'img/gameResources/' + b.id, msg: 'x1' });
-          if (this.node?.isValid) this._updateCount(true);
+          if (this.node.isValid) this._updateCount(true);
         },
         loadSuccess: () => {},
       });

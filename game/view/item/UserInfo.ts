@@ -82,7 +82,7 @@ export default class UserInfo extends Component {
     if (!row?.iconPath) return;
     Manager.loader.loadSpriteAsync(row.iconPath, this.node.parent ?? this.node).then(
       (sf: SpriteFrame | null) => {
-        if (this.achieveLoad.isLatest(token) && sprite.node?.isValid) sprite.spriteFrame = sf;
+        if (this.achieveLoad.isLatest(token) && sprite.node.isValid) sprite.spriteFrame = sf;
       },
       (err: unknown) => Log.warn('UserInfo', '加载失败:' + row.iconPath, err),
     );
@@ -92,12 +92,12 @@ export default class UserInfo extends Component {
   updateRank(score: number): void {
     const sprite = this.userIconBg;
     const info = AppCommon.rankCtrl?.getRankInfoByScore(score);
-    const path = info?.rankCfgInfo?.headPath;
+    const path = info?.rankCfgInfo.headPath;
     if (!sprite || !path) return;
     const token = this.rankLoad.begin();
     Manager.loader.loadSpriteAsync(path, this.node).then(
       (sf: SpriteFrame | null) => {
-        if (this.rankLoad.isLatest(token) && sprite.node?.isValid) sprite.spriteFrame = sf;
+        if (this.rankLoad.isLatest(token) && sprite.node.isValid) sprite.spriteFrame = sf;
       },
       (err: unknown) => Log.warn('UserInfo', '加载失败:' + path, err),
     );
@@ -140,7 +140,7 @@ export default class UserInfo extends Component {
       const token = this.avatarLoad.begin();
       assetManager.loadRemote<SpriteFrame>(address, { ext: 'png' }).then(
         (sf) => {
-          if (this.avatarLoad.isLatest(token) && sprite.node?.isValid) sprite.spriteFrame = sf;
+          if (this.avatarLoad.isLatest(token) && sprite.node.isValid) sprite.spriteFrame = sf;
         },
         (err: unknown) => Log.warn('UserInfo', 'avatar not loaded', err),
       );

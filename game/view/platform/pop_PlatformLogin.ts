@@ -19,7 +19,7 @@ export default class pop_PlatformLogin extends pop {
 
   start(): void {
     const target: Node | null | undefined = AppCommon.MainView?.node;
-    if (target && typeof target.on === 'function') {
+    if (target) {
       target.on(ListenID.PLATFORM_MSG, this.onPlatformMsg, this);
       this.listening = target;
     }

@@ -49,7 +49,7 @@ export default class pop_RankRootPanel extends pop {
     if (icon && row.iconPath) {
       Manager.loader.loadSpriteAsync(row.iconPath, this.node).then(
         (sf: SpriteFrame | null) => {
-          if (icon.node?.isValid) icon.spriteFrame = sf;
+          if (icon.node.isValid) icon.spriteFrame = sf;
         },
         (err: unknown) => Log.warn('pop_RankRootPanel', '加载失败:' + row.iconPath, err),
       );

@@ -124,7 +124,7 @@ export default class SkinCtrl {
    * profile is not changed.
    */
   setRoleSkin(kind: RoleSkinType, skeleton: unknown, roleId: number, random = false): OutfitSet {
-    const saved = UserVo.data.useSkinData?.[roleId];
+    const saved = UserVo.data.useSkinData[roleId];
     const outfit: OutfitSet = random
       ? this.getSkinDataRandom(kind, roleId)
       : saved
@@ -139,7 +139,7 @@ export default class SkinCtrl {
 
   /** Dresses the given outfit (missing parts: the side's defaults) and returns it. */
   setRoleSkinByForce(kind: RoleSkinType, skeleton: unknown, roleId: number, outfit: Partial<OutfitSet>): OutfitSet {
-    const rec: OutfitSet = { ...defaultOutfit(kind), ...(outfit ?? {}) };
+    const rec: OutfitSet = { ...defaultOutfit(kind), ...outfit };
     this.setRoleClothes(kind, skeleton, roleId, rec.useClothes);
     this.setRoleHat(kind, skeleton, rec.useHat);
     this.setRoleWing(kind, skeleton, rec.useWing);
@@ -190,7 +190,7 @@ export default class SkinCtrl {
   getSkinDataRandom(kind: RoleSkinType, roleId: number): OutfitSet {
     const lists = this.lists(kind);
     const pick = (type: SkinType): number => {
-      const usable = (lists[type] ?? []).filter((r) => Array.isArray(r.useRole) && r.useRole.includes(roleId));
+      const usable = lists[type].filter((r) => Array.isArray(r.useRole) && r.useRole.includes(roleId));
       if (usable.length === 0) return defaultId(kind, type);
       const i = AppCommon.GetRandomNum(0, usable.length - 1);
       return usable[Math.max(0, Math.min(usable.length - 1, i))].id;
@@ -217,13 +217,13 @@ export default class SkinCtrl {
   }
 
   checkWearByID(skinId: number, roleId: number): boolean {
-    const rec = UserVo.data.useSkinData?.[roleId];
+    const rec = UserVo.data.useSkinData[roleId];
     if (!rec) return false;
     return Object.values(rec).some((v) => v === skinId);
   }
 
   getIsUnlockBySkinId(skinId: number, roleId: number): boolean {
-    return UserVo.data.skinStateInfo?.[roleId]?.[skinId]?.isunlock === true;
+    return UserVo.data.skinStateInfo[roleId]?.[skinId]?.isunlock === true;
   }
 
   setUnlockBySkinId(skinId: number, roleId: number): void {
@@ -236,12 +236,11 @@ export default class SkinCtrl {
 
   /** Drops the costumes named by the configuration's `hideSkin` (numbers only) from every list. */
   updateSkinCfgList(): void {
-    const hide = AppCommon.CONFIG_INFO?.hideSkin;
+    const hide = AppCommon.CONFIG_INFO.hideSkin;
     if (!Array.isArray(hide) || hide.length === 0) return;
     for (const lists of [this.roleSkinDataCfg, this.bossSkinDataCfg]) {
       for (const type of KINDS) {
         const list = lists[type];
-        if (!list) continue;
         for (let i = list.length - 1; i >= 0; i--) if (hide.includes(list[i].id)) list.splice(i, 1);
       }
     }
@@ -250,7 +249,7 @@ export default class SkinCtrl {
   /** Costumes other than the defaults that are unlocked for at least one role. */
   getUnlockSkinNum(): number {
     const owned = new Set<number>();
-    const info = UserVo.data.skinStateInfo ?? {};
+    const info = UserVo.data.skinStateInfo;
     for (const roleId of Object.keys(info)) {
       for (const skinId of Object.keys(info[roleId] ?? {})) {
         const row = this.skinRow(Number(skinId));

@@ -136,7 +136,7 @@ export default class pop_SkinPanel extends pop {
         if (!this.preview.isLatest(token)) return;
         if (!data) return Log.info('SkinPanel', '下载失败');
         const skel = this.roleSkeleton;
-        if (!skel?.node?.isValid) return Log.info('SkinPanel', '没有对象');
+        if (!skel?.node.isValid) return Log.info('SkinPanel', '没有对象');
         skel.skeletonData = data;
         skel.setAnimation(0, 'idle', true);
         skel.node.scale = kind === RoleSkinType.ROLE ? 2 : 1.2;

@@ -56,7 +56,7 @@ export default class TaskCtrl {
 
   /** At the countdown of a match: the mode's chain, fresh counts, the saved position, the current task shown. */
   initTask(mode: number): void {
-    const list = [...(this.rows(mode) ?? [])].sort((a, b) => a.id - b.id);
+    const list = [...this.rows(mode)].sort((a, b) => a.id - b.id);
     this.taskCfgList = list;
     this.curTaskMode = mode;
     this._taskInfo = new Map();
@@ -122,7 +122,7 @@ export default class TaskCtrl {
   /** Where the reward note rises: the claim node's place in the popup box, else the box's origin. */
   private tipPosition(node: Node | null | undefined): { x: number; y: number } {
     const box = AppCommon.MainView?.PopBox;
-    if (!node || node.isValid === false || !box?.convertToNodeSpaceAR || !node.convertToWorldSpaceAR) {
+    if (!node || node.isValid === false || !box?.convertToNodeSpaceAR) {
       return { x: 0, y: 0 };
     }
     try {
