@@ -5,6 +5,8 @@ import CDManage from './CDManage';
 import ClassPool from './ClassPool';
 import EventCall from './EventCall';
 import System from './System';
+import type GameScene from '../../scene/GameScene';
+import { standIn } from '../../view/testing/standIn';
 
 beforeEach(() => {
   clock.reset();
@@ -51,7 +53,7 @@ describe('tap guards', () => {
 
   it('InCamera tests against 0.6 of the window around the game camera', () => {
     System.resetCameraSize();
-    AppCommon.GScene = { GameCamera: { node: { x: 100, y: 0 } } } as any;
+    AppCommon.GScene = standIn<GameScene>({ GameCamera: { node: { x: 100, y: 0 } } });
     expect(System.InCamera({ x: 100 + 450, y: 800 })).toBe(true);
     expect(System.InCamera({ x: 100 + 451, y: 0 })).toBe(false);
     expect(System.InCamera({ x: 0, y: 801 })).toBe(false);
