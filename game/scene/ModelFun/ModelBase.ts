@@ -37,6 +37,8 @@ const safe = safeRunner('ModelBase');
  * offer, the airdrop plane and the police cut-scene of a won match.
  */
 export default class ModelBase {
+  /** The map node whose death events are bound. */
+  private settledOn: Node | null = null;
   type: GAME_MODEL = GAME_MODEL.Not;
   /** Name of the tiled map under "tmap/Map/Map_model/"; empty for a mode without a map. */
   mapPath = '';
@@ -108,6 +110,16 @@ export default class ModelBase {
   /** Binds the death events that decide win and loss. */
   Settlement(): void {
     this.undefinedHook('Settlement');
+  }
+  /**
+   * The map node to bind the death events on: the current map's, once per map; null when there is
+   * none or they are bound on it already.
+   */
+  protected settlementNode(): Node | null {
+    const node = AppCommon.MapClr?.myMap?.node;
+    if (!node || !valid(node) || this.settledOn === node) return null;
+    this.settledOn = node;
+    return node;
   }
   GameStart(): void {
     this.undefinedHook('GameStart');

@@ -157,7 +157,6 @@ export default class Model_1 extends ModelBase {
 
   private _bribeShown = false;
   private _guideBlink: (() => void) | null = null;
-  private _settlementNode: Node | null = null;
 
   /** The chosen night. */
   get night(): number {
@@ -484,21 +483,20 @@ export default class Model_1 extends ModelBase {
   }
 
   override Settlement(): void {
-    const node = AppCommon.MapClr?.myMap?.node;
-    if (!node || !valid(node) || this._settlementNode === node) return;
-    this._settlementNode = node;
-    node.on(ListenID.Monster_State, (_owner: unknown, alive?: boolean) => {
-      if (alive) return;
+    const node = this.settlementNode();
+    if (!node) return;
+    node.on(ListenID.Monster_State, (_owner: unknown, hurt?: boolean) => {
+      if (hurt) return;
       this.isBossDie = true;
       this.GameWin();
     });
-    node!.on(ListenID.Role_State, (id: number, alive?: boolean) => this.onRoleState(id, !!alive));
+    node.on(ListenID.Role_State, (id: number, hurt?: boolean) => this.onRoleState(id, !!hurt));
   }
 
   /** The player fired: the defeat. (A hit changes nothing here: the revive offer watches the door.) */
-  onRoleState(id: number, alive: boolean): void {
+  onRoleState(id: number, hurt: boolean): void {
     const player = this.player;
-    if (!player || id !== player.roleID || alive) return;
+    if (!player || id !== player.roleID || hurt) return;
     this.GameEnd();
   }
 

@@ -66,7 +66,6 @@ export default class Model_2 extends ModelBase {
   courier: Npc | null = null;
   /** Couriers that came this match (for the tests and the soak). */
   couriersCome = 0;
-  private _settlementNode: Node | null = null;
   private _clockOn = false;
 
   /** Length of the duel clock (a test page may shorten it). */
@@ -185,10 +184,9 @@ export default class Model_2 extends ModelBase {
   }
 
   override Settlement(): void {
-    const node = AppCommon.MapClr?.myMap?.node;
-    if (!node || !valid(node) || this._settlementNode === node) return;
-    this._settlementNode = node;
-    node!.on(ListenID.Role_State, (id: number, alive?: boolean) => {
+    const node = this.settlementNode();
+    if (!node) return;
+    node.on(ListenID.Role_State, (id: number, alive?: boolean) => {
       if (alive) return;
       const player = this.player;
       if (!player) return;

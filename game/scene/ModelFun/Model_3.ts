@@ -62,7 +62,6 @@ export default class Model_3 extends ModelBase {
   override CDManage: CDManage = new CDManage();
   isFreeGiveBossHand = true;
   MonsterDialogueList: Record<string, string[]> = MONSTER_DIALOGUES;
-  private _settlementNode: Node | null = null;
 
   override Matching(): void {
     const path = (this.constructor as typeof Model_3).matchingPopup;
@@ -253,13 +252,12 @@ export default class Model_3 extends ModelBase {
   }
 
   override Settlement(): void {
-    const node = AppCommon.MapClr?.myMap?.node;
-    if (!node || !valid(node) || this._settlementNode === node) return;
-    this._settlementNode = node;
+    const node = this.settlementNode();
+    if (!node) return;
     node.on(ListenID.Monster_State, (_owner: unknown, hurt?: boolean) => {
       if (!hurt) this.GameEnd();
     });
-    node!.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
+    node.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
       if (hurt) return;
       const mc = AppCommon.MapClr;
       const dead = mc?.roleList[id];

@@ -81,7 +81,6 @@ export default class Model_6 extends ModelBase {
   /** Seconds the set has been loading. */
   private setWait = 0;
   private setSerial = 0;
-  private settlementNode: Node | null = null;
   private room: Node | null = null;
   /** The revive offer on show. */
   private offer: Node | null = null;
@@ -360,10 +359,9 @@ export default class Model_6 extends ModelBase {
   }
 
   override Settlement(): void {
-    const node = AppCommon.MapClr?.myMap?.node;
-    if (!node || !valid(node) || this.settlementNode === node) return;
-    this.settlementNode = node;
-    node!.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
+    const node = this.settlementNode();
+    if (!node) return;
+    node.on(ListenID.Role_State, (id: number, hurt?: boolean) => {
       // a hit is not a drop-out
       if (hurt) return;
       this.onRoleOut(Number(id));

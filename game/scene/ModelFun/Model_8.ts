@@ -129,7 +129,6 @@ export default class Model_8 extends ModelBase {
   RoleReaylList: Record<string, string[]> = ROLE_READY_LINES;
   /** The match's entrance ticket is spent (once, whichever phase loads first). */
   private _ticketSpent = false;
-  private _settlementNode: Node | null = null;
   private _fightTimer: number | null = null;
 
   get isFightModel(): boolean {
@@ -453,15 +452,14 @@ export default class Model_8 extends ModelBase {
   }
 
   override Settlement(): void {
-    const node = AppCommon.MapClr?.myMap?.node;
-    if (!node || !valid(node) || this._settlementNode === node) return;
-    this._settlementNode = node;
+    const node = this.settlementNode();
+    if (!node) return;
     node.on(ListenID.Monster_State, (_owner: unknown, hurt?: boolean) => {
       if (hurt) return;
       this.isBossDie = true;
       this.GameWin();
     });
-    node!.on(ListenID.Role_State, (id: number, hurt?: boolean) => this.onRoleState(id, !!hurt));
+    node.on(ListenID.Role_State, (id: number, hurt?: boolean) => this.onRoleState(id, !!hurt));
   }
 
   onRoleState(id: number, hurt: boolean): void {
