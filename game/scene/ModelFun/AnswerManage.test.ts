@@ -2,7 +2,10 @@
 // by the next one while its loads are still out: nothing of the old one may land on the new one.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, Node, Scene, Sprite, SpriteFrame, assetManager, clock, director } from '../../../engine/index';
+import type { ComponentClass } from '../../../engine/index';
 import Manager from '../../common/manager/Manager';
+import { standIn } from '../../view/testing/standIn';
+import type Pop from '../../view/pop/pop';
 import AnswerManage, {
   ANSWER_ROUND_TYPE,
   OPTION_ANGLE,
@@ -97,11 +100,13 @@ describe('a question replaced while its loads are out', () => {
       (prefabs[path] ??= []).push(d);
       return d.p;
     });
-    vi.spyOn(assetManager, 'loadRemote').mockImplementation((() => {
+    // the only remote loads here are the question pictures
+    const remote: { loadRemote(url: string): Promise<SpriteFrame> } = assetManager;
+    vi.spyOn(remote, 'loadRemote').mockImplementation(() => {
       const d = deferred<SpriteFrame>();
       pictures.push(d);
       return d.p;
-    }) as any);
+    });
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());
@@ -109,7 +114,7 @@ describe('a question replaced while its loads are out', () => {
   function stage() {
     const root = new Node('Map_Answer');
     scene.addChild(root);
-    const part = (name: string, comp?: any) => {
+    const part = (name: string, comp?: ComponentClass) => {
       const n = new Node(name);
       if (comp) n.addComponent(comp);
       root.addChild(n);
@@ -126,7 +131,7 @@ describe('a question replaced while its loads are out', () => {
       part('time', Label),
     ];
     const m = new AnswerManage({ publish: vi.fn(), setExhausted: vi.fn() });
-    m.map = { nodeArr } as any;
+    m.map = standIn<Pop>({ nodeArr });
     m.CDMUrl = 'http://127.0.0.1/quiz/default/';
     return { m, nodeArr };
   }
@@ -211,7 +216,7 @@ describe('a question replaced while its loads are out', () => {
     expect(picture.active).toBe(true);
     expect(picture.getComponent(Sprite)!.spriteFrame).toBe(shown);
     expect(shown.refCount).toBe(1);
-    m.setQuestions({ ...q(3), type: 1 } as any);
+    m.setQuestions({ ...q(3), type: 1 });
     expect(shown.refCount).toBe(0);
     expect(released).toHaveBeenCalledWith(shown);
     expect(picture.active).toBe(false);

@@ -7,6 +7,7 @@ import { Rig, makeRig, popPrefab } from '../../../test/sim/matchRig';
 import { GAME_STATE } from '../GameScene';
 import { MATCH_END_DELAY, QQ_CHEST_POPUP, SHARE_POPUP, STEP_OPEN_TIMEOUT, endMatch, isMatchEnding } from './MatchEnd';
 import ModelBase from './ModelBase';
+import type Pop from '../../view/pop/pop';
 
 const RESULT = 'prefab/pop/pop_GameWin_M2';
 
@@ -45,10 +46,10 @@ afterEach(() => {
 });
 
 /** The open popup of that path under the popup box, with its component. */
-function popup(path: string): any {
+function popup(path: string): Pop | null {
   const name = path.split('/').pop()!;
   const n: Node | undefined = rig.mv.PopBox.children.find((c: Node) => c.name === name && c.isValid);
-  return n ? n.getComponent('pop') : null;
+  return n ? n.getComponent<Pop>('pop') : null;
 }
 
 function opened(): string[] {
@@ -104,13 +105,13 @@ describe('end of a lighter match', () => {
     // the chest stays as long as the player takes
     await rig.advance(STEP_OPEN_TIMEOUT + 5);
     expect(opened()).toEqual([QQ_CHEST_POPUP]);
-    const chest = popup(QQ_CHEST_POPUP);
-    chest.pdata.cb();
-    chest.pdata.cb();
+    const chestData = popup(QQ_CHEST_POPUP)!.pdata as { cb: () => void };
+    chestData.cb();
+    chestData.cb();
     await rig.settle();
     expect(opened()).toEqual([QQ_CHEST_POPUP, SHARE_POPUP]);
     // closing the share popup without a call-back goes on too, once
-    popup(SHARE_POPUP).close();
+    popup(SHARE_POPUP)!.close();
     await rig.settle();
     expect(opened()).toEqual([QQ_CHEST_POPUP, SHARE_POPUP, RESULT]);
     expect(exits).toBe(1);
@@ -122,7 +123,11 @@ describe('end of a lighter match', () => {
   ])('a share popup that %s is passed over; the result still opens', async (_what, how) => {
     vi.spyOn(GAMEPF, 'hasShare').mockReturnValue(true);
     if (how === 'fail') rig.failing.add(SHARE_POPUP);
-    else rig.prefabs[SHARE_POPUP] = () => new Promise<Node>(() => {}) as any;
+    else {
+      // the rig's loader waits for whatever a builder gives, a load that never settles too
+      const builders: Record<string, () => Node | Promise<Node>> = rig.prefabs;
+      builders[SHARE_POPUP] = () => new Promise<Node>(() => {});
+    }
     endMatch(model, { win: false, popup: RESULT, shareDelay: 1 });
     await rig.advance(MATCH_END_DELAY + 0.5);
     expect(opened()).toEqual([]);

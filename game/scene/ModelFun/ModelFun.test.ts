@@ -1,11 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Mock } from 'vitest';
 import { Node, Skeleton, SkeletonData, TiledMap, clock, random } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import { Neighbours } from '../../common/neighbours';
 import { Rig, TEST_MAP, makeRig, pick, popPrefab } from '../../../test/sim/matchRig';
 import { GAME_STATE } from '../GameScene';
 import ModelBase, { TALENT_BUILD_FREE_IDS, TALENT_BUILD_VIDEO_IDS } from './ModelBase';
+import type { BuildOffer } from './ModelBase';
 import ModelManage, { GAME_MODEL } from './ModelManager';
+import { standIn } from '../../view/testing/standIn';
+import type GameUI from '../../view/game/GameUI';
+import type Pop from '../../view/pop/pop';
+import type Role from '../LivingThing/Role';
+import type BigMonster from '../LivingThing/BigMonster';
+import type { Talent } from '../Talent/TalentCtr';
 
 class MapMode extends ModelBase {
   override mapPath = TEST_MAP;
@@ -37,7 +45,7 @@ function fakeWorld(): { map: TiledMap; hud: Node } {
   rig.mc.myMap = map;
   const hud = new Node('GameUI');
   rig.mv.GamePage.addChild(hud);
-  rig.mc.GameUI = { node: hud } as any;
+  rig.mc.GameUI = standIn<GameUI>({ node: hud });
   const bones = new Node('BonesBox');
   rig.mc.node.addChild(bones);
   rig.mc.BonesBox = bones;
@@ -156,9 +164,9 @@ describe('mode base hooks', () => {
     'GameWin',
     'GameRevive',
     'OnUpdate',
-  ])('the base %s warns "未定义方法[…]" and does nothing else', (hook) => {
-    const m: any = new ModelBase();
-    m[hook](0);
+  ] as const)('the base %s warns "未定义方法[…]" and does nothing else', (hook) => {
+    const m = new ModelBase();
+    Reflect.apply(m[hook], m, [0]);
     expect(rig.warnings).toEqual(['未定义方法[' + hook + ']']);
   });
 
@@ -167,18 +175,21 @@ describe('mode base hooks', () => {
     expect(m.getGameEndMsg()).toBe('');
     expect(rig.warnings).toEqual([]);
     const hunter = { node: new Node('boss') };
-    rig.mc.monsterList[0] = hunter as any;
-    rig.gs.player = { id: 'me' } as any;
-    rig.mc.GameUI = { hud: true } as any;
+    rig.mc.monsterList[0] = standIn<BigMonster>(hunter);
+    rig.gs.player = standIn<Role>({});
+    rig.mc.GameUI = standIn<GameUI>({});
     expect([m.monster, m.player, m.gameUI]).toEqual([hunter, rig.gs.player, rig.mc.GameUI]);
   });
 });
 
 describe('free-building talent offer', () => {
-  const withTalent = (owned: boolean) => ({ myTalent: { get: (kind: number) => (owned && kind === 101 ? [{}] : []) } });
+  const withTalent = (owned: boolean) =>
+    standIn<Role>({
+      myTalent: { get: (kind: Talent.Type) => (owned && kind === 101 ? [standIn<Talent.Data>({})] : []) },
+    });
 
   it('without the talent neither pauses nor opens a popup', async () => {
-    rig.gs.player = withTalent(false) as any;
+    rig.gs.player = withTalent(false);
     new ModelBase().NewTalentGiveBuild();
     await rig.settle();
     expect(rig.gs.isPause).toBe(0);
@@ -189,13 +200,13 @@ describe('free-building talent offer', () => {
     'seed %s: one video offer and two different free ones; the match pauses',
     async (seed) => {
       rig.prefabs['prefab/pop/pop_SelectBuild'] = () => popPrefab('pop_SelectBuild');
-      rig.gs.player = withTalent(true) as any;
+      rig.gs.player = withTalent(true);
       random.seed(seed);
       new ModelBase().NewTalentGiveBuild();
       expect(rig.gs.isPause).toBe(1);
       await rig.settle();
-      const pop: any = rig.mv.PopBox.getChildByName('pop_SelectBuild')?.getComponent('pop');
-      const [v, a, b] = pop.pdata;
+      const pop = rig.mv.PopBox.getChildByName('pop_SelectBuild')?.getComponent<Pop>('pop');
+      const [v, a, b] = pop!.pdata as BuildOffer[];
       expect(v.isV).toBe(true);
       expect(TALENT_BUILD_VIDEO_IDS).toContain(v.id);
       expect([a.isV, b.isV]).toEqual([false, false]);
@@ -206,7 +217,7 @@ describe('free-building talent offer', () => {
   );
 
   it('a popup that cannot open gives its pause back', async () => {
-    rig.gs.player = withTalent(true) as any;
+    rig.gs.player = withTalent(true);
     new ModelBase().NewTalentGiveBuild();
     await rig.settle();
     expect(rig.gs.isPause).toBe(0);
@@ -272,7 +283,7 @@ describe('airdrop plane', () => {
     plane.emit('touchend');
     expect(plane.isValid).toBe(false);
     await rig.settle();
-    const pop: any = rig.mv.PopBox.getChildByName('pop_WxAirdrop')!.getComponent('pop');
+    const pop = rig.mv.PopBox.getChildByName('pop_WxAirdrop')!.getComponent<Pop>('pop')!;
     await rig.advance(100);
     expect(planesAt).toEqual([0]);
     expect(x).toBeLessThan(400);
@@ -288,7 +299,7 @@ describe('airdrop plane', () => {
     await rig.settle();
     hud.children[0].emit('touchend');
     await rig.settle();
-    const pop: any = rig.mv.PopBox.getChildByName('pop_WxAirdrop')!.getComponent('pop');
+    const pop = rig.mv.PopBox.getChildByName('pop_WxAirdrop')!.getComponent<Pop>('pop')!;
     rig.mc.modelManage!.myModel = new ModelBase();
     pop.close();
     await rig.advance(70);
@@ -333,7 +344,7 @@ describe('police cut-scene', () => {
     },
   });
 
-  let hunter: { node: Node; setAnimation: ReturnType<typeof vi.fn> };
+  let hunter: { node: Node; setAnimation: Mock<(name: string, loop?: boolean) => void> };
   let staff: Node;
   let model: ModelBase;
 
@@ -350,11 +361,11 @@ describe('police cut-scene', () => {
     hn.setPosition(100, 200);
     hn.active = false;
     rig.mc.BonesBox!.addChild(hn);
-    hunter = { node: hn, setAnimation: vi.fn() };
-    rig.mc.monsterList[0] = hunter as any;
+    hunter = { node: hn, setAnimation: vi.fn<(name: string, loop?: boolean) => void>() };
+    rig.mc.monsterList[0] = standIn<BigMonster>(hunter);
     staff = new Node('staff');
     rig.mc.BonesBox!.addChild(staff);
-    rig.mc.roleList[7] = { node: staff } as any;
+    rig.mc.roleList[7] = standIn<Role>({ node: staff });
     model = new ModelBase();
     rig.mc.modelManage!.myModel = model;
   }

@@ -9,6 +9,7 @@ import { modeStage, resultPopups, startDuel } from '../../../test/sim/modesKit';
 import { GAME_STATE } from '../GameScene';
 import { MATCH_END_DELAY } from './MatchEnd';
 import Model_2, { COURIER_PARCEL_POP, COURIER_STAY, DUEL_SECONDS } from './Model_2';
+import type Door from '../Construct/Door';
 
 let rig: Rig;
 let model: Model_2;
@@ -27,8 +28,8 @@ async function duel(seed = 3): Promise<void> {
   ({ model } = await startDuel(rig, seed));
 }
 
-const roles = () => Object.values<any>(rig.mc.roleList);
-const rival = () => roles().find((r) => !r.isPlayer);
+const roles = () => Object.values(rig.mc.roleList);
+const rival = () => roles().find((r) => !r.isPlayer)!;
 
 describe('duel', () => {
   it('seats the player in room 2 and the rival in room 3, both in bed before the countdown, with 30 coins', async () => {
@@ -36,7 +37,7 @@ describe('duel', () => {
     Notifier.addListener(ListenID.GameState, (s: number) => void states.push(s));
     await duel();
     await rig.advance(0.5);
-    const player: any = rig.gs.player;
+    const player = rig.gs.player!;
     expect(player.myBed?._roomID).toBe(2);
     expect(rival().myBed?._roomID).toBe(3);
     expect(
@@ -45,7 +46,7 @@ describe('duel', () => {
         .sort(),
     ).toEqual([2, 3]);
     expect(states.slice(0, 3)).toEqual([GAME_STATE.Matching, GAME_STATE.ReadyAm, GAME_STATE.CountDown]);
-    expect(player.myRoomManager.wallet.coin).toBeGreaterThanOrEqual(30);
+    expect(player.myRoomManager!.wallet.coin).toBeGreaterThanOrEqual(30);
     expect(rival().myAIBuild?.constructor?.name).toBe('AIBuild_M2');
     // a 3-s countdown, then the duel clock starts at six minutes
     await rig.advance(4);
@@ -113,10 +114,10 @@ describe('duel', () => {
     await duel();
     await rig.advance(4);
     model.CDManage.limt.courierTime = 0;
-    const player: any = rig.gs.player;
-    const setShare = (door: any, share: number) => (door._life = Math.round(door.hpLimt.val * share));
-    setShare(player.myDoor, playerShare);
-    setShare(rival().myDoor, rivalShare);
+    const player = rig.gs.player!;
+    const setShare = (door: Door, share: number) => (door._life = Math.round(door.hpLimt.val * share));
+    setShare(player.myDoor!, playerShare);
+    setShare(rival().myDoor!, rivalShare);
     model.duelLeft = 1;
     await rig.advance(1.5);
     expect(rig.gs._GameState).toBe(state);

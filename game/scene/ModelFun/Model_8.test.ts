@@ -11,13 +11,19 @@ import { GAME_STATE, PLAYER_STATE } from '../GameScene';
 import { StateType } from '../LivingThing/AI/FSMBase';
 import '../../view/pop/pop_AskBlackHole';
 import Model_8, { FIGHT_DELAY, GhostHourseState, HOLE_RADIUS, survivalMessage } from './Model_8';
+import { standIn } from '../../view/testing/standIn';
+import type RankCtrl from '../../view/rank/RankCtrl';
+import type pop_AskBlackHole from '../../view/pop/pop_AskBlackHole';
+import type Npc from '../LivingThing/Npc';
+import type Role from '../LivingThing/Role';
+import type Door from '../Construct/Door';
 
 let rig: Rig;
 const buildPF = AppCommon.PF;
 
 beforeEach(async () => {
   rig = await modeStage();
-  AppCommon.rankCtrl = { isRankModel: false } as any;
+  AppCommon.rankCtrl = standIn<RankCtrl>({ isRankModel: false });
   rig.realPrefabs.add('prefab/pop/pop_AskBlackHole');
 });
 afterEach(() => {
@@ -41,7 +47,7 @@ describe('black-hole story', () => {
     expect(dialogue.mock.calls.map((c) => c[2])).toEqual(model.RoleReaylList[StateType.Ready]);
     expect(tickets()).toBe(before - 1);
     // the player walks up to the hole: asked once while within 150 px
-    const player: any = rig.gs.player;
+    const player = rig.gs.player!;
     const hole: Node = model._blackhole!.node;
     player.node.setPosition(hole.x + HOLE_RADIUS + 20, hole.y);
     await rig.advance(0.2);
@@ -50,7 +56,9 @@ describe('black-hole story', () => {
     await rig.advance(0.5);
     expect(rig.loads.filter((p) => p.endsWith('pop_AskBlackHole'))).toHaveLength(1);
     expect(rig.gs._PlayerState).toBe(PLAYER_STATE.Not);
-    const ask: any = rig.mv.PopBox.children.find((c) => c.name === 'pop_AskBlackHole')!.getComponent('pop');
+    const ask = rig.mv.PopBox.children
+      .find((c) => c.name === 'pop_AskBlackHole')!
+      .getComponent<pop_AskBlackHole>('pop')!;
     const saved = vi.spyOn(UserVo, 'SaveData');
     ask.onButton(null, 'VideoUnlock');
     expect(UserVo.data.firstBlackHole).toBe(0);
@@ -79,14 +87,14 @@ describe('black-hole story', () => {
   it('the pull skips a node that is gone and never takes a scale below 0', () => {
     const model = new Model_8();
     const hole = new Node('hole');
-    model._blackhole = { node: hole } as any;
+    model._blackhole = standIn<Npc>({ node: hole });
     const gone = new Node('gone');
     gone.setPosition(100, 0);
     gone.destroy();
     const near = new Node('near');
     near.setPosition(30, 0);
     near.setScale(0.01);
-    model._catchList = [{ node: gone }, { node: near }] as any[];
+    model._catchList = [standIn<Role>({ node: gone }), standIn<Role>({ node: near })];
     model.pull(1 / 60);
     expect(near.scaleX).toBe(0);
     for (let i = 0; i < 30; i++) model.pull(1 / 60);
@@ -105,8 +113,8 @@ describe('black-hole fight', () => {
   it('with two revive offers allowed, the second comes 2 s after the first at the earliest, none after it', async () => {
     const model = await fight();
     model.mendDoorLimt = 2;
-    const player: any = rig.gs.player;
-    vi.spyOn(player, 'myDoor', 'get').mockReturnValue({ _isActive: true, _life: 1 });
+    const player = rig.gs.player!;
+    vi.spyOn(player, 'myDoor', 'get').mockReturnValue(standIn<Door>({ _isActive: true, _life: 1 }));
     const offers = () => rig.loads.filter((p) => p.endsWith('pop_GameRevive_M2')).length;
     model.onRoleState(player.roleID, true);
     model.onRoleState(player.roleID, true);
@@ -121,9 +129,9 @@ describe('black-hole fight', () => {
 
   it('a staff death heals the hunter to full; the player fired and the hunter dying in one frame end once', async () => {
     const model = await fight();
-    const hunter: any = model.monster;
+    const hunter = model.monster!;
     hunter._life = 10;
-    const other: any = Object.values<any>(rig.mc.roleList).find((r) => !r.isPlayer);
+    const other = Object.values(rig.mc.roleList).find((r) => !r.isPlayer)!;
     model.onRoleState(other.roleID, false);
     expect(hunter._life).toBe(hunter.hpLimt.val);
     const node = rig.mc.myMap!.node;
