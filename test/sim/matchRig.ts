@@ -67,8 +67,8 @@ export interface Rig {
   log: string[];
   /** Prefab paths asked for. */
   loads: string[];
-  /** Builders of prefabs by path (tests add theirs). */
-  prefabs: Record<string, () => Node>;
+  /** Builders of prefabs by path (tests add theirs); the loader waits for what they give. */
+  prefabs: Record<string, () => Node | Promise<Node>>;
   /** Paths whose load fails. */
   failing: Set<string>;
   /** Paths loaded from the resource bundle as authored. */
@@ -113,7 +113,7 @@ export function makeRig(classes: Record<string, ModelClass> = {}, frame: [number
   const warnings: string[] = [];
   const errors: string[] = [];
   const failing = new Set<string>();
-  const prefabs: Record<string, () => Node> = {
+  const prefabs: Record<string, () => Node | Promise<Node>> = {
     'prefab/game/Element/GameElementBut': () => new Node('GameElementBut'),
     'prefab/pop/ToastItem': () => {
       const n = new Node('ToastItem');

@@ -124,9 +124,8 @@ describe('end of a lighter match', () => {
     vi.spyOn(GAMEPF, 'hasShare').mockReturnValue(true);
     if (how === 'fail') rig.failing.add(SHARE_POPUP);
     else {
-      // the rig's loader waits for whatever a builder gives, a load that never settles too
-      const builders: Record<string, () => Node | Promise<Node>> = rig.prefabs;
-      builders[SHARE_POPUP] = () => new Promise<Node>(() => {});
+      // a load that never settles
+      rig.prefabs[SHARE_POPUP] = () => new Promise<Node>(() => {});
     }
     endMatch(model, { win: false, popup: RESULT, shareDelay: 1 });
     await rig.advance(MATCH_END_DELAY + 0.5);

@@ -176,8 +176,8 @@ describe('mode base hooks', () => {
     expect(rig.warnings).toEqual([]);
     const hunter = { node: new Node('boss') };
     rig.mc.monsterList[0] = standIn<BigMonster>(hunter);
-    rig.gs.player = standIn<Role>({});
-    rig.mc.GameUI = standIn<GameUI>({});
+    rig.gs.player = standIn<Role>({ roleID: 7 });
+    rig.mc.GameUI = standIn<GameUI>({ node: new Node('hud') });
     expect([m.monster, m.player, m.gameUI]).toEqual([hunter, rig.gs.player, rig.mc.GameUI]);
   });
 });
