@@ -16,7 +16,7 @@ async function openSettings(): Promise<{ popup: pop_Setting; knob: (i: number) =
   let node: Node | null | undefined;
   UI.OpenPop('prefab/pop/pop_Setting').then((n) => (node = n));
   for (let i = 0; i < 30 && node === undefined; i++) await director.step();
-  const popup = node!.getComponent('pop_Setting') as unknown as pop_Setting;
+  const popup = node!.getComponent<pop_Setting>('pop_Setting')!;
   await director.advance(0.2);
   return { popup, knob: (i) => popup.nodeArr[i] };
 }
