@@ -4,6 +4,8 @@ import AppCommon from '../../common/AppCommon';
 import { FakeGameScene } from '../../common/neighbours/fakes';
 import PlatformFun from '../../common/PlatformFun';
 import LoadIngJs from './LoadIngJs';
+import type GameScene from '../../scene/GameScene';
+import { standIn } from '../testing/standIn';
 
 let gs: FakeGameScene;
 let overlay: LoadIngJs;
@@ -31,7 +33,7 @@ beforeEach(async () => {
   director.runScene(new Scene());
   AppCommon.resetForTest();
   gs = new FakeGameScene();
-  AppCommon.GScene = gs as any;
+  AppCommon.GScene = standIn<GameScene>(gs);
   vi.spyOn(PlatformFun, 'SendEvent').mockImplementation(() => {});
   await attach();
 });

@@ -2,10 +2,12 @@
 // rewards reach the real door, hunter and hunter AI.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../engine/index';
+import type { Component } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import UI from '../../common/tool/UI';
 import { GAME_STATE } from '../../scene/GameScene';
 import type Model_1 from '../../scene/ModelFun/Model_1';
+import type BigMonster from '../../scene/LivingThing/BigMonster';
 import { type Rig } from '../../../test/sim/matchRig';
 import { classicStage, playClassicNight } from '../../../test/sim/classicNight';
 import '../OfferComponents';
@@ -36,18 +38,18 @@ async function runningNight(): Promise<{ rig: Rig; model: Model_1 }> {
   return { rig, model: night.model };
 }
 
-function popupOf<T>(rig: Rig, name: string, cls: new () => T): T {
+function popupOf<T extends Component>(rig: Rig, name: string, cls: new () => T): T {
   const n = rig.mv.PopBox.getChildByName(name) as Node | null;
   expect(n, name + ' is not open').toBeTruthy();
-  return n!.getComponent(cls as any) as T;
+  return n!.getComponent(cls)!;
 }
 
 describe('offers in a classic night', () => {
   it('the door repair the mode opens heals and raises the real door, and the match runs again', async () => {
     const { rig, model } = await runningNight();
     const host = watchingHost();
-    const door: any = rig.gs.player!.myDoor;
-    const level = door.attribute.lv;
+    const door = rig.gs.player!.myDoor!;
+    const level = door.attribute!.lv;
     door._life = 1;
     model.checkReviveOffer();
     await rig.settle(5);
@@ -57,7 +59,7 @@ describe('offers in a classic night', () => {
     await rig.advance(0.3);
     expect(host.shown).toBe(1);
     expect(offer.isClose).toBe(true);
-    expect(door.attribute.lv).toBe(level + 1);
+    expect(door.attribute!.lv).toBe(level + 1);
     expect(door._life).toBe(door.hpLimt.val);
     expect(rig.gs.isPause).toBe(0);
   }, 60_000);
@@ -87,7 +89,7 @@ describe('offers in a classic night', () => {
   it('a bribe sends the real hunter to a computer colleague; the skill choice teaches it the chosen skill', async () => {
     const { rig } = await runningNight();
     watchingHost();
-    const hunter: any = rig.mc.monsterList[0];
+    const hunter = rig.mc.monsterList[0] as BigMonster;
     void UI.OpenPop('prefab/pop/pop_GiveBossHongBao');
     await rig.settle(5);
     const colleague = firstLivingComputerRole();
@@ -100,7 +102,7 @@ describe('offers in a classic night', () => {
     expect(hunter._isActive).toBe(true);
     expect(hunter.myAtkTargetID).toBe(colleague!.roleID);
 
-    const skillsBefore = [...hunter.skillManage.list];
+    const skillsBefore = [...hunter.skillManage!.list];
     hunter.showSelectSkillView();
     await rig.advance(1.2);
     const choice = popupOf(rig, 'pop_SelectSkillView', pop_SelectSkillView);
@@ -109,8 +111,8 @@ describe('offers in a classic night', () => {
     choice.touchEnd(null, 0);
     await rig.advance(2.2);
     expect(choice.isClose).toBe(true);
-    expect(hunter.skillManage.list.length).toBe(skillsBefore.length + 1);
-    expect(hunter.skillManage.list.map(Number)).toContain(id);
+    expect(hunter.skillManage!.list.length).toBe(skillsBefore.length + 1);
+    expect(hunter.skillManage!.list.map(Number)).toContain(id);
     expect(rig.gs.isPause).toBe(0);
   }, 60_000);
 
@@ -124,8 +126,8 @@ describe('offers in a classic night', () => {
       watchingHost();
       vi.spyOn(AppCommon, 'GetProbability').mockReturnValue(coin);
       model._getAirdropNum = 5;
-      const room: any = rig.gs.player!.myRoomManager;
-      const freeBefore = room.slots().filter((sl: any) => !sl.arc).length;
+      const room = rig.gs.player!.myRoomManager!;
+      const freeBefore = room.slots().filter((sl) => !sl.arc).length;
       const coinsBefore = room.wallet.coin;
       void UI.OpenPop('prefab/pop/pop_WxAirdrop');
       await rig.settle(5);
@@ -139,9 +141,9 @@ describe('offers in a classic night', () => {
         expect(room.wallet.coin - coinsBefore).toBeGreaterThanOrEqual(drop.airdrop!.coins);
         expect(drop.airdrop!.coins % (Number(rig.gs.player!.myBed!.lv) || 1)).toBe(0);
       } else {
-        expect(room.slots().filter((sl: any) => !sl.arc).length).toBe(freeBefore - 1);
-        const placed = room.slots().find((sl: any) => sl.x === drop.airdrop!.slot!.x && sl.y === drop.airdrop!.slot!.y);
-        expect(placed.arc.attribute.data.id).toBe(drop.airdrop!.row!.id);
+        expect(room.slots().filter((sl) => !sl.arc).length).toBe(freeBefore - 1);
+        const placed = room.slots().find((sl) => sl.x === drop.airdrop!.slot!.x && sl.y === drop.airdrop!.slot!.y);
+        expect(placed!.arc!.attribute!.data.id).toBe(drop.airdrop!.row!.id);
       }
     },
     60_000,

@@ -13,10 +13,19 @@ import pop from './pop';
 import Services from '../../common/Services';
 import PlatformFun from '../../common/PlatformFun';
 import UserVo, { defaultUserData } from '../../common/UserVo';
+import type { Component, WebView } from '../../../engine/index';
+import type GameScene from '../../scene/GameScene';
+import type MapClr from '../../scene/MapClr';
+import type Model_11 from '../../scene/ModelFun/Model_11';
+import type MainView from '../MainView';
+import { standIn } from '../testing/standIn';
+
+/** What a node's component lookup is given. */
+type ComponentLookup = Parameters<Node['getComponent']>[0];
 
 @component('TestPop')
 class TestPop extends pop {
-  seen: any = null;
+  seen: unknown = null;
   hookRan = 0;
   override initFun: Record<string, () => void> = { ...this.initFun, default: () => this.hookRan++ };
   override onLoad(): void {
@@ -49,7 +58,7 @@ const builders: Record<string, () => Node> = {
   },
 };
 
-function withComp(name: string, C: any): Node {
+function withComp(name: string, C: new () => Component): Node {
   const n = new Node(name);
   n.addComponent(C);
   return n;
@@ -71,7 +80,7 @@ beforeEach(() => {
   mv = new FakeMainView(scene);
   box = mv.PopBox;
   toastBox = mv.ToastBox;
-  AppCommon.MainView = mv as any;
+  AppCommon.MainView = standIn<MainView>(mv);
   UI.resetForTest();
   Notifier.reset();
   loads = [];
@@ -237,7 +246,7 @@ describe('commands and hooks', () => {
 
   it('a start command waits for the mode lock, then closes and enters matching with the mode', async () => {
     const gs = new FakeGameScene();
-    AppCommon.GScene = gs as any;
+    AppCommon.GScene = standIn<GameScene>(gs);
     mv.locked.add('StartGameModel_4');
     const p = popOf(await openPop('prefab/pop/pop_Test'));
     p.onButton(null, 'StartGameModel_4');
@@ -251,9 +260,9 @@ describe('commands and hooks', () => {
     vi.spyOn(PlatformFun, 'SendModelEvent').mockImplementation(() => {});
     const gs = new FakeGameScene();
     gs._GameModel = 1;
-    AppCommon.GScene = gs as any;
-    const model: any = new FakeDrawMode();
-    AppCommon.MapClr = { myModel: model } as any;
+    AppCommon.GScene = standIn<GameScene>(gs);
+    const model = standIn<Model_11>(new FakeDrawMode());
+    AppCommon.MapClr = standIn<MapClr>({ myModel: model });
     const a = popOf(await openPop('prefab/pop/pop_Test'));
     a.onButton(null, 'GetIndex');
     expect([gs.isPause, model.isEnd, gs.states.at(-1)]).toEqual([1, true, [1, undefined]]);
@@ -268,7 +277,7 @@ describe('commands and hooks', () => {
 
   it('a popup that pauses leaves the pause counter where it was once closed', async () => {
     const gs = new FakeGameScene();
-    AppCommon.GScene = gs as any;
+    AppCommon.GScene = standIn<GameScene>(gs);
     gs.setPause(2);
     const ev = vi.spyOn(Services, 'sendEvent').mockImplementation(() => {});
     const node = await openPop('prefab/pop/pop_Pausing');
@@ -310,11 +319,13 @@ describe('commands and hooks', () => {
   ])('the web view takes %s as %s', async (url, shown) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const holder = new Node('web');
-    const view = { url: '' };
-    vi.spyOn(holder, 'getComponent').mockImplementation(((t: any) => (t === 'WebView' ? view : null)) as any);
+    const view = standIn<WebView>({ url: '' });
+    vi.spyOn(holder, 'getComponent').mockImplementation(
+      <T extends Component>(t: ComponentLookup) => (t === 'WebView' ? view : null) as T | null,
+    );
     const p = popOf(await openPop('prefab/pop/pop_WebView', { pdata: { url, title: 't' } }));
     p.nodeArr = [holder];
-    (p as any).initWebView();
+    p.initFun.pop_WebView();
     expect(view.url).toBe(shown);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node, director, resources } from '../../../engine/index';
 import { RIGS, rigJson } from '../../../test/sim/staffHunterKit';
 import PlatformFun, { VideoResult } from '../../common/PlatformFun';
+import type { VideoAdOption } from '../../common/PlatformFun';
 import UserVo from '../../common/UserVo';
 import { Kit, setUpKit } from '../testing/progressionKit';
 import '../MatchEntryComponents';
@@ -15,7 +16,7 @@ beforeEach(() => {
   kit = setUpKit();
   for (const r of RIGS) resources.registerJson('bones/' + r, rigJson(r));
   commands = [];
-  (kit.mv as any).onButton = (_e: any, cmd: string) => commands.push(cmd);
+  kit.mv.onButton = (_e: unknown, cmd: string) => commands.push(cmd);
   UserVo.data.useBossSkin = 20000;
 });
 afterEach(() => vi.restoreAllMocks());
@@ -54,8 +55,8 @@ describe('hunter-mode entry', () => {
   });
 
   it('a watched video spends one of the day’s free entries and starts; "Close" does nothing, the close control closes', async () => {
-    vi.spyOn(PlatformFun, 'loadRewardedVideoAd').mockImplementation((opt: any) => {
-      opt.onVideoSuccess?.();
+    vi.spyOn(PlatformFun, 'loadRewardedVideoAd').mockImplementation((opt?: VideoAdOption) => {
+      opt!.onVideoSuccess?.(true);
       return Promise.resolve(VideoResult.Success);
     });
     UserVo.data.dailyData.BossModelOpenVideo = 10;
@@ -76,7 +77,7 @@ describe('"Again" after a hunter match', () => {
   it('reopens the hunter-mode entry instead of matching at once', async () => {
     kit.gs._GameModel = 3;
     const states: number[] = [];
-    (kit.gs as any).setGameStart = (s: number) => states.push(s);
+    kit.gs.setGameStart = (s: number) => states.push(s);
     const node = await kit.open('prefab/pop/pop_GameDie_M4');
     node.getComponent(pop_GameDie)!.onButton(null, 'Again');
     await director.advance(0.5);

@@ -11,6 +11,9 @@ import '../ResultComponents';
 import { installVideoHost, removeVideoHost } from '../testing/videoHost';
 import pop_GameDie from './pop_GameDie';
 import pop_GameWin from './pop_GameWin';
+import type MapClr from '../../scene/MapClr';
+import { standIn } from '../testing/standIn';
+import type pop from './pop';
 
 const INDEX = 1;
 const MATCHING = 2;
@@ -34,10 +37,10 @@ beforeEach(() => {
   kit.gs._GameModel = GAME_MODEL.VELMO;
   // the match's end holds one pause while the result is open
   kit.gs.isPause = 1;
-  AppCommon.MapClr = {
+  AppCommon.MapClr = standIn<MapClr>({
     myModel: { getGameEndMsg: () => 'You survived 3min0s' },
     AiBossData: { cfg: { skinID: 20100 } },
-  } as any;
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -171,7 +174,7 @@ describe('victory popup', () => {
   });
 
   it('a missing hunter record pays fragments of skin 20000', async () => {
-    AppCommon.MapClr = { myModel: { getGameEndMsg: () => '' } } as any;
+    AppCommon.MapClr = standIn<MapClr>({ myModel: { getGameEndMsg: () => '' } });
     const node = await kit.open('prefab/pop/pop_GameWin_M9');
     win(node).onButton(null, 'Get');
     expect(UserVo.data.currency[MoneyType.Boss_1]).toBe(2);
@@ -252,7 +255,7 @@ describe('defeat popup', () => {
     const appraise = kit.mv.PopBox.children.find((n) => n.name === 'pop_UIAppraise');
     expect(appraise).toBeTruthy();
     expect(trialChecks).not.toHaveBeenCalled();
-    (appraise!.getComponent('pop') as any).close();
+    appraise!.getComponent<pop>('pop')!.close();
     expect(trialChecks).toHaveBeenCalledTimes(1);
   });
 

@@ -3,11 +3,13 @@
 // bundled set and a way back.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RichText, assetManager, director } from '../../../engine/index';
-import type { Node } from '../../../engine/index';
+import type { Label, Node } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import '../../common/FrameworkComponents';
 import '../MatchEntryComponents';
 import { setUpKit, type Kit } from '../testing/progressionKit';
+import type pop from './pop';
+import type pop_M6_QuestionsSelect from './pop_M6_QuestionsSelect';
 import {
   ANSWER_TIME_START,
   BUNDLED_TITLE,
@@ -43,7 +45,7 @@ afterEach(() => vi.restoreAllMocks());
 const rows = (root: Node) =>
   root.getChildByName('box')!.getChildByName('list')!.getChildByName('view')!.getChildByName('content')!.children;
 const part = (root: Node, name: string) => root.getChildByName('box')!.getChildByName(name)!;
-const text = (row: Node, name: string) => (row.getChildByName(name)!.getComponent('Label') as any).string;
+const text = (row: Node, name: string) => row.getChildByName(name)!.getComponent<Label>('Label')!.string;
 const settle = async (n = 5) => {
   for (let i = 0; i < n; i++) await director.step();
 };
@@ -77,12 +79,10 @@ describe('the chooser', () => {
     expect(list).toHaveLength(3);
     expect(list.slice(0, 2).map((r) => text(r, 'name'))).toEqual(['办公室常识', '看图识物']);
     expect(text(list[0], 'from')).toBe('行政部小王');
-    expect((list[0].getChildByName('num')!.getComponent(RichText) as any).string).toMatch(
-      /挑战人数：<color=#37beb9>\d+<\/c>/,
-    );
+    expect(list[0].getChildByName('num')!.getComponent(RichText)!.string).toMatch(/挑战人数：<color=#37beb9>\d+<\/c>/);
     expect(list[0].getChildByName('bg1')!.color.r).toBe(0xf6);
     expect(list[2].children.filter((c) => c.active).map((c) => c.name)).toEqual(['end']);
-    const popup: any = root.getComponent('pop_M6_QuestionsSelect');
+    const popup = root.getComponent<pop_M6_QuestionsSelect>('pop_M6_QuestionsSelect')!;
     popup.choose(popup.TitleList[1]);
     expect(AppCommon.AnswerTitle).toEqual(LIST[1]);
     expect(kit.gs.setGameStart).toHaveBeenCalledWith(2, 6);
@@ -94,14 +94,14 @@ describe('the chooser', () => {
     ['the reply is not JSON', () => ({ ok: true, status: 200, body: '<html>' })],
     ['the list holds nothing usable', () => ({ ok: true, status: 200, body: JSON.stringify([{ id: -1 }]) })],
   ])('when %s: a toast, the retry and the bundled set', async (_what, bad) => {
-    reply = bad as any;
+    reply = bad;
     const root = await kit.open('prefab/pop/pop_M6_QuestionsSelect');
     await settle();
     expect(kit.toasts).toContain(TEXT_LIST_FAILED);
     expect(part(root, 'failed').active).toBe(true);
     expect(part(root, 'list').active).toBe(false);
     reply = () => ({ ok: true, status: 200, body: JSON.stringify(LIST) });
-    (root.getComponent('pop') as any).onButton(null, 'Retry');
+    root.getComponent<pop>('pop')!.onButton(null, 'Retry');
     await settle();
     expect(part(root, 'list').active).toBe(true);
     expect(rows(root)).toHaveLength(3);
@@ -112,13 +112,13 @@ describe('the chooser', () => {
     const root = await kit.open('prefab/pop/pop_M6_QuestionsSelect');
     await director.advance(LIST_TIMEOUT + 0.5);
     expect(kit.toasts).toContain(TEXT_LIST_FAILED);
-    const popup: any = root.getComponent('pop');
+    const popup = root.getComponent<pop>('pop')!;
     popup.onButton(null, 'Bundled');
     expect(AppCommon.AnswerTitle).toEqual(BUNDLED_TITLE);
     expect(kit.gs.setGameStart).toHaveBeenCalledWith(2, 6);
 
     const again = await kit.open('prefab/pop/pop_M6_QuestionsSelect');
-    const back: any = again.getComponent('pop');
+    const back = again.getComponent<pop>('pop')!;
     back.onButton(null, 'Back');
     expect(back.isClose).toBe(true);
     expect(kit.gs.setGameStart).toHaveBeenCalledTimes(1);

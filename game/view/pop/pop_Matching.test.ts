@@ -11,17 +11,21 @@ import { MAN_MATCH_PRESETS } from '../../config/cfg/ManCfg';
 import { GAME_STATE } from '../../scene/GameScene';
 import { type LobbyKit, resetWorld, startLobby } from '../testing/lobbyKit';
 import pop_Matching, { SLOT_PREFAB, circlePosition } from './pop_Matching';
+import type { Label } from '../../../engine/index';
+import type GameScene from '../../scene/GameScene';
+import type MapClr from '../../scene/MapClr';
+import type pop_MatcAM from './pop_MatcAM';
 
 let k: LobbyKit;
-let gs: any;
-let mc: any;
+let gs: GameScene;
+let mc: MapClr;
 let starts: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   resetWorld();
   k = await startLobby();
-  gs = AppCommon.GScene;
-  mc = AppCommon.MapClr;
+  gs = AppCommon.GScene!;
+  mc = AppCommon.MapClr!;
   starts = vi.spyOn(gs, 'startGame');
 });
 afterEach(() => vi.restoreAllMocks());
@@ -84,7 +88,7 @@ describe('matching room of the classic night', () => {
     expect(room.isValid).toBe(false);
     await director.advance(2);
     expect(Object.keys(mc.roleList)).toHaveLength(6);
-    expect(gs.player.matchData).toBe(list[1]);
+    expect(gs.player!.matchData).toBe(list[1]);
     expect(k.mv.GamePage.active).toBe(true);
   });
 
@@ -124,7 +128,7 @@ describe('matching room of the classic night', () => {
     const room = await enterMatching(1, 1, 'pop_Matching');
     await director.advance(0.5);
     const leave = compOf(room).leaveBtn!;
-    expect((leave.getChildByName('text')!.getComponent('Label') as any).string).toBe(LanguageFun.check('拒绝'));
+    expect(leave.getChildByName('text')!.getComponent<Label>('Label')!.string).toBe(LanguageFun.check('拒绝'));
     compOf(room).onButton(null, 'Close');
     await director.advance(3);
     expect(gs._GameState).toBe(GAME_STATE.Index);
@@ -165,7 +169,7 @@ describe('matching room of the classic night', () => {
     const room = await enterMatching(1, 1, 'pop_Matching');
     const comp = compOf(room);
     expect(comp._curRankInfo?.id).toBe(1);
-    expect([1, 2]).toContain(mc.AiBossData.rankId);
+    expect([1, 2]).toContain(mc.AiBossData!.rankId);
     expect(room.getChildByPath('box/vs_tx/rankIcon')!.active).toBe(true);
     const counts: Record<number, number> = { 1: 0, 2: 0 };
     for (let i = 0; i < 400; i++) counts[comp._getRandomMatch()]++;
@@ -183,7 +187,7 @@ describe('matching room of the double-bed nights', () => {
     expect(starts).toHaveBeenCalledTimes(1);
     const list: MatchSeat[] = mc.MatchRoleData;
     expectSeats(list, 8, comp.playerIndex);
-    expect(mc.AiBossData.cfg).toBe(Cfg.Ghost.get(7));
+    expect(mc.AiBossData!.cfg).toBe(Cfg.Ghost.get(7));
     await director.advance(2);
     expect(Object.keys(mc.roleList)).toHaveLength(8);
   });
@@ -249,8 +253,8 @@ describe('room set-ups of the other modes', () => {
       ]);
       expect(MAN_MATCH_PRESETS.duel).toContain(list[1].aiData?.id);
       const intro = roomOf(introName)!;
-      expect((intro.getChildByPath('box/red/name')!.getComponent('Label') as any).string).toBe(list[1].name);
-      const comp: any = intro.getComponent('pop_MatcAM');
+      expect(intro.getChildByPath('box/red/name')!.getComponent<Label>('Label')!.string).toBe(list[1].name);
+      const comp = intro.getComponent<pop_MatcAM>('pop_MatcAM')!;
       comp.onButton(null, 'Start');
       comp.onButton(null, 'Start');
       await director.advance(3);

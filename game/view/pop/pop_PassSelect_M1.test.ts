@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 import { Node, Prefab, comp, director, input, node, ref, resources } from '../../../engine/index';
 import Manager from '../../common/manager/Manager';
 import AppCommon from '../../common/AppCommon';
@@ -7,6 +8,9 @@ import KnapsackVo from '../../common/KnapsackVo';
 import UserVo from '../../common/UserVo';
 import Cfg from '../../config/Cfg';
 import { GAME_STATE } from '../../scene/GameScene';
+import type GameScene from '../../scene/GameScene';
+import type { Label, RichText } from '../../../engine/index';
+import type { NodeData } from '../../../engine/assets/prefab';
 import { type LobbyKit, resetWorld, startLobby } from '../testing/lobbyKit';
 import pop_PassSelect_M1, {
   NEW_LEVEL,
@@ -16,23 +20,25 @@ import pop_PassSelect_M1, {
   nightMode,
   survivors,
 } from './pop_PassSelect_M1';
+import type { TrialOffer } from './pop_PassSelect_M1';
+import type pop_Matching from './pop_Matching';
 
 let k: LobbyKit;
-let gs: any;
-let matching: ReturnType<typeof vi.spyOn>;
+let gs: GameScene;
+let matching: MockInstance<GameScene['setGameStart']>;
 
 beforeEach(async () => {
   resetWorld();
   k = await startLobby();
-  gs = AppCommon.GScene;
+  gs = AppCommon.GScene!;
   matching = vi.spyOn(gs, 'setGameStart');
 });
 afterEach(() => vi.restoreAllMocks());
 
-const label = (root: Node, path: string) => String((root.getChildByPath(path)?.getComponent('Label') as any)?.string);
+const label = (root: Node, path: string) => String(root.getChildByPath(path)?.getComponent<Label>('Label')?.string);
 const content = (list: Node) => list.getChildByPath('box/list/view/content')!;
 const card = (list: Node, name: string) => content(list).getChildByName(name)!;
-const matchStarts = () => matching.mock.calls.filter((c: any[]) => c[0] === GAME_STATE.Matching);
+const matchStarts = () => matching.mock.calls.filter((c) => c[0] === GAME_STATE.Matching);
 
 async function frames(n = 10): Promise<void> {
   for (let i = 0; i < n; i++) await director.step();
@@ -81,7 +87,7 @@ describe('night list', () => {
     expect(card(list, 'night1').getChildByName('lock')!.active).toBe(false);
     for (let n = 2; n <= 18; n++) expect(card(list, 'night' + n).getChildByName('lock')!.active).toBe(true);
     expect(label(card(list, 'night4'), 'title')).toBe('Night 4');
-    const rich: any = card(list, 'night1').getChildByName('survived')!.getComponent('RichText');
+    const rich = card(list, 'night1').getChildByName('survived')!.getComponent<RichText>('RichText')!;
     expect(rich.string).toBe(
       '<outline color=black width=3><color=#00ff00>' +
         survivors(1, AppCommon.gettimestamp()) +
@@ -150,7 +156,7 @@ describe('night list', () => {
     list.getComponent(pop_PassSelect_M1)!.openStage(8, nightHunter(8), 1);
     expect(matchStarts()).toEqual([[GAME_STATE.Matching, 9]]);
     await frames();
-    const room: any = k.mv.PopBox.getChildByName('pop_Matching_M9')!.getComponent('pop_Matching');
+    const room = k.mv.PopBox.getChildByName('pop_Matching_M9')!.getComponent<pop_Matching>('pop_Matching')!;
     room.onButton(null, 'Close');
     await director.advance(0.5);
     matching.mockClear();
@@ -199,7 +205,7 @@ describe('night list', () => {
 });
 
 describe('trial offer before a night', () => {
-  function offerNode(data: any): Node {
+  function offerNode(data: NodeData): Node {
     const prefab = new Prefab();
     prefab.data = data;
     return prefab.createNode()!;
@@ -260,8 +266,8 @@ describe('trial offer before a night', () => {
     const offerNode = k.mv.PopBox.getChildByName('pop_SkinTrial')!;
     expect(offerNode).toBeTruthy();
     expect(matchStarts()).toEqual([]);
-    const offer: any = offerNode.getComponent('pop');
-    const role: any = Cfg.RoleMan.get(offer.trialRole);
+    const offer = offerNode.getComponent<TrialOffer>('pop')!;
+    const role = Cfg.RoleMan.get(offer.trialRole!)!;
     expect(pop_PassSelect_M1.trialCandidates()).toContain(offer.trialRole);
     const rows = offerNode.getChildByName('skills')!.children;
     expect(rows.map((r) => label(r, 'name'))).toEqual(role.skillID.map((id: number) => Cfg.SkillMan.get(id + 2)!.name));
@@ -271,12 +277,12 @@ describe('trial offer before a night', () => {
     expect(KnapsackVo.has('model_1_TrialRole')).toBe(1);
     expect(matchStarts()).toEqual([[GAME_STATE.Matching, 1]]);
     await director.advance(3);
-    const mine = (AppCommon.MapClr as any).MatchRoleData.find((s: any) => s.isPlayer);
+    const mine = AppCommon.MapClr!.MatchRoleData.find((s) => s.isPlayer)!;
     expect(mine.skinID).toBe(offer.trialRole);
   });
 
   it("the bundle's offer lays the role's skill rows out one under the other", async () => {
-    const role = Cfg.RoleMan.allArray.find((r: any) => Array.isArray(r.skillID) && r.skillID.length >= 2)!;
+    const role = Cfg.RoleMan.allArray.find((r) => Array.isArray(r.skillID) && r.skillID.length >= 2)!;
     const loading = Manager.loader.loadPrefab(TRIAL_POPUP);
     await frames(5);
     const offerNode = await loading;
@@ -305,7 +311,7 @@ describe('trial offer before a night', () => {
     const list = await openList(1);
     await tapCard(list, 'night1');
     await frames(20);
-    const offer: any = k.mv.PopBox.getChildByName('pop_SkinTrial')!.getComponent('pop');
+    const offer = k.mv.PopBox.getChildByName('pop_SkinTrial')!.getComponent<TrialOffer>('pop')!;
     offer.onButton(null, 'Close');
     expect(matchStarts()).toEqual([[GAME_STATE.Matching, 1]]);
     expect(AppCommon.data.model_1_TrialRole).toBeNull();

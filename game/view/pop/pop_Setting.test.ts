@@ -7,17 +7,20 @@ import { FakeMainView } from '../../common/neighbours/fakes';
 import '../../common/FrameworkComponents';
 import '../LobbyComponents';
 import type pop_Setting from './pop_Setting';
+import type { Label } from '../../../engine/index';
+import type MainView from '../MainView';
+import { standIn } from '../testing/standIn';
 
 let mv: FakeMainView;
 async function openSettings(): Promise<{ popup: pop_Setting; knob: (i: number) => Node }> {
   let node: Node | null | undefined;
   UI.OpenPop('prefab/pop/pop_Setting').then((n) => (node = n));
   for (let i = 0; i < 30 && node === undefined; i++) await director.step();
-  const popup = node!.getComponent('pop_Setting') as unknown as pop_Setting;
+  const popup = node!.getComponent<pop_Setting>('pop_Setting')!;
   await director.advance(0.2);
   return { popup, knob: (i) => popup.nodeArr[i] };
 }
-const stateOf = (knob: Node) => [knob.x, (knob.children[0].getComponent('Label') as any).string];
+const stateOf = (knob: Node) => [knob.x, knob.children[0].getComponent<Label>('Label')!.string];
 
 beforeEach(() => {
   director.reset();
@@ -30,7 +33,7 @@ beforeEach(() => {
   AppCommon.resetForTest();
   UI.resetForTest();
   mv = new FakeMainView(scene);
-  AppCommon.MainView = mv as any;
+  AppCommon.MainView = standIn<MainView>(mv);
   Object.assign(AppCommon.data, { is_BgmOpen: 1, is_AudioOpen: 0, is_ShockOpen: 1 });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

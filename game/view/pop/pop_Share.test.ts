@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node, director } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import { MoneyType } from '../../common/EList';
-import PlatformFun from '../../common/PlatformFun';
+import PlatformFun, { VideoResult } from '../../common/PlatformFun';
+import type { ShareRecord, VideoAdOption } from '../../common/PlatformFun';
+import type MapClr from '../../scene/MapClr';
+import { standIn } from '../testing/standIn';
+import type pop from './pop';
 import UserVo from '../../common/UserVo';
 import GAMEPF from '../../common/platform/GAMEPF';
 import { Kit, setUpKit } from '../testing/progressionKit';
@@ -47,7 +51,7 @@ describe('share popup after a match', () => {
 
   it('a failed share leaves it open; its close button still goes on, without fragments', async () => {
     AppCommon.PF = GAMEPF.WX;
-    vi.spyOn(PlatformFun, 'shareAppMessage').mockImplementation((rec: any) => rec?.onShareFail?.());
+    vi.spyOn(PlatformFun, 'shareAppMessage').mockImplementation((rec?: ShareRecord) => rec?.onShareFail?.());
     let calls = 0;
     const node = await kit.open('prefab/pop/pop_Share', { cb: () => calls++ });
     shareOf(node).onButton(null, 'Share');
@@ -71,14 +75,20 @@ describe('share popup after a match', () => {
 describe('report panel', () => {
   it('"Report" after a video sends the hunter after the colleague and closes; a failed video leaves it open', async () => {
     const attackRoleById = vi.fn();
-    AppCommon.MapClr = { monsterList: { 0: { myFSM: { attackRoleById } } } } as any;
+    AppCommon.MapClr = standIn<MapClr>({ monsterList: { 0: { myFSM: { attackRoleById } } } });
     const video = vi.spyOn(PlatformFun, 'loadRewardedVideoAd');
-    video.mockImplementationOnce(((opt: any) => opt.onShowClose?.()) as any);
+    video.mockImplementationOnce((opt?: VideoAdOption) => {
+      opt!.onShowClose?.(true);
+      return Promise.resolve(VideoResult.Closed);
+    });
     const node = await kit.open('prefab/pop/pop_ReportPanel', 4);
-    const panel: any = node.getComponent('pop');
+    const panel = node.getComponent<pop>('pop')!;
     panel.onButton(null, 'Report');
     expect([node.isValid, attackRoleById.mock.calls.length]).toEqual([true, 0]);
-    video.mockImplementationOnce(((opt: any) => opt.onVideoSuccess?.()) as any);
+    video.mockImplementationOnce((opt?: VideoAdOption) => {
+      opt!.onVideoSuccess?.(true);
+      return Promise.resolve(VideoResult.Success);
+    });
     panel.onButton(null, 'Report');
     expect(attackRoleById).toHaveBeenCalledWith(4);
     expect(node.isValid).toBe(false);

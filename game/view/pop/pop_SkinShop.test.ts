@@ -11,27 +11,34 @@ import SkinCtrl from '../skin/SkinCtrl';
 import SkinItem from '../skin/SkinItem';
 import { Kit, labelText, setUpKit, videoDone, nextVideoAllowed } from '../testing/progressionKit';
 import pop_SkinShop from './pop_SkinShop';
+import type { Skeleton, SkeletonData, Slot, Toggle } from '../../../engine/index';
+import { standIn } from '../testing/standIn';
 
 let kit: Kit;
 let ctrl: SkinCtrl;
-let spine: { path: string; answer: (d: any) => void }[];
+let spine: { path: string; answer: (d: SkeletonData) => void }[];
 
-function fakeSkeleton(node: Node): any {
+/** A preview skeleton that keeps its skin, its attachments by slot (`attached`) and its slots' alpha. */
+function fakeSkeleton(node: Node) {
   return {
     node,
-    skeletonData: null,
+    skeletonData: null as SkeletonData | null,
     skin: '',
-    slots: {} as Record<string, string>,
-    setAnimation() {},
+    attached: {} as Record<string, string | null>,
+    setAnimation() {
+      return null;
+    },
     setSkin(name: string) {
       this.skin = name;
+      return true;
     },
-    alpha: {} as Record<string, { color: { a: number } }>,
+    alpha: {} as Record<string, Slot>,
     findSlot(name: string) {
-      return (this.alpha[name] ??= { color: { a: 1 } });
+      return (this.alpha[name] ??= standIn<Slot>({ color: { a: 1 } }));
     },
-    setAttachment(slot: string, att: string) {
-      this.slots[slot] = att;
+    setAttachment(slot: string, att: string | null) {
+      this.attached[slot] = att;
+      return true;
     },
   };
 }
@@ -59,12 +66,15 @@ const cells = (n: Node) =>
     .children.filter((c) => c.active)
     .map((c) => c.getComponent(SkinItem)!);
 
-async function openShop(pdata?: any, path = PATH): Promise<{ node: Node; shop: pop_SkinShop; skel: any }> {
+async function openShop(
+  pdata?: unknown,
+  path = PATH,
+): Promise<{ node: Node; shop: pop_SkinShop; skel: ReturnType<typeof fakeSkeleton> }> {
   const node = await kit.open(path, pdata);
   const shop = node.getComponent(pop_SkinShop)!;
   const skel = fakeSkeleton(shop.roleSkeleton!.node);
-  shop.roleSkeleton = skel;
-  for (const s of spine.splice(0)) s.answer({ from: s.path });
+  shop.roleSkeleton = standIn<Skeleton>(skel);
+  for (const s of spine.splice(0)) s.answer(standIn<SkeletonData>({ path: s.path }));
   await director.advance(0.2);
   return { node, shop, skel };
 }
@@ -75,7 +85,7 @@ describe('role and costume shop', () => {
     expect([shop.selectPageIndex, shop.selectItem!.id]).toEqual([2, 20100]);
     expect(node.getChildByPath('box/skinBox')!.active).toBe(true);
     expect(node.getChildByPath('box/skillBox')!.active).toBe(false);
-    expect((node.getChildByPath('box/pageTabs/2')!.getComponent('Toggle') as any).isChecked).toBe(true);
+    expect(node.getChildByPath('box/pageTabs/2')!.getComponent<Toggle>('Toggle')!.isChecked).toBe(true);
     expect(cells(node)[0]._skinId).toBe(30000);
   });
 
@@ -167,7 +177,7 @@ describe('role and costume shop', () => {
     const { node, shop, skel } = await openShop({ selectSkin: 10000 });
     const hat = cells(node).find((c) => c._skinId === 20003)!;
     hat.onClick();
-    expect([skel.slots.hat, skel.alpha.hat.color.a]).toEqual(['hat_8', 1]);
+    expect([skel.attached.hat, skel.alpha.hat.color.a]).toEqual(['hat_8', 1]);
     expect(UserVo.data.useSkinData[10000].useHat).toBe(20000);
     expect(node.getChildByPath('box/skinBox/get')!.active).toBe(true);
     expect(labelText(node, 'box/skinBox/get/unlockWay/type1/desc')).toBe('1800');
@@ -198,7 +208,7 @@ describe('role and costume shop', () => {
       .find((c) => c._skinId === 20003)!
       .onClick();
     await director.advance(0.5);
-    const shown = cells(node).map((c) => [c._data!.SkinIcon, (c.skinIcon!.spriteFrame as any)?.path]);
+    const shown = cells(node).map((c) => [c._data!.SkinIcon, c.skinIcon!.spriteFrame?.path]);
     expect(shown.length).toBeGreaterThan(3);
     for (const [want, got] of shown) expect(got).toBe(want);
   });
@@ -207,10 +217,10 @@ describe('role and costume shop', () => {
     const { shop, skel } = await openShop({ selectSkin: 10000 });
     shop.onButton(null, 'Next');
     shop.onButton(null, 'Next');
-    spine[1].answer({ id: 'third' });
-    spine[0].answer({ id: 'second' });
+    spine[1].answer(standIn<SkeletonData>({ path: 'third' }));
+    spine[0].answer(standIn<SkeletonData>({ path: 'second' }));
     await director.step();
-    expect(skel.skeletonData).toEqual({ id: 'third' });
+    expect(skel.skeletonData).toEqual({ path: 'third' });
     expect(skel.skin).toBe('b4');
   });
 });

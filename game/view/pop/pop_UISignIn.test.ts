@@ -8,6 +8,13 @@ import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import { Kit, labelText, nextVideoAllowed, setUpKit, tap, videoDone } from '../testing/progressionKit';
 import pop_UISignIn from './pop_UISignIn';
+import type { Component, Skeleton } from '../../../engine/index';
+import type SkinCtrl from '../skin/SkinCtrl';
+import { standIn } from '../testing/standIn';
+import type pop from './pop';
+
+/** What a node's component lookup is given. */
+type ComponentLookup = Parameters<Node['getComponent']>[0];
 
 let kit: Kit;
 beforeEach(() => {
@@ -98,7 +105,7 @@ describe('sign-in', () => {
     const unlocked = vi.fn();
     Notifier.addListener(ListenID.Skin_Unlock, unlocked);
     const setRole = vi.fn();
-    (kit.mv as any).setRole = setRole;
+    kit.mv.setRole = setRole;
     const node = await kit.open(PATH);
     expect(popOf(node).isHaveRole).toBe(true);
     popOf(node).onButton(null, cmd);
@@ -116,14 +123,18 @@ describe('sign-in', () => {
     UserVo.data.signInData = { day: 1, date: '2026-03-09', num: 1 };
     const goods = new Node('pop_GetGoods');
     const skelNode = new Node('bones');
-    const skel: any = { node: skelNode, skeletonData: { id: 'role' } };
-    vi.spyOn(skelNode, 'getComponent').mockImplementation(((t: any) => (t === 'Skeleton' ? skel : null)) as any);
-    vi.spyOn(goods, 'getComponent').mockImplementation(((t: any) =>
-      t === 'pop' ? { nodeArr: [null, skelNode] } : null) as any);
+    const skel = standIn<Skeleton>({ node: skelNode, skeletonData: {} });
+    vi.spyOn(skelNode, 'getComponent').mockImplementation(
+      <T extends Component>(t: ComponentLookup) => (t === 'Skeleton' ? skel : null) as T | null,
+    );
+    vi.spyOn(goods, 'getComponent').mockImplementation(
+      <T extends Component>(t: ComponentLookup) =>
+        (t === 'pop' ? standIn<pop>({ nodeArr: [undefined, skelNode] }) : null) as T | null,
+    );
     vi.spyOn(kit.gs, 'newGetGoodsPop').mockImplementation((rec) => Promise.resolve(rec.sketion ? goods : null));
     vi.spyOn(Manager.loader, 'loadSpine').mockResolvedValue(new SkeletonData());
     const dress = vi.fn();
-    AppCommon.SkinCtrl = { setRoleSkinByForce: dress } as any;
+    AppCommon.SkinCtrl = standIn<SkinCtrl>({ setRoleSkinByForce: dress });
     popOf(await kit.open(PATH)).onButton(null, 'Get');
     await director.step();
     expect(skelNode.scale).toBe(2);

@@ -23,6 +23,9 @@ import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import LoadIngJs from './LoadIngJs';
 import pop from './pop';
+import type MainView from '../MainView';
+import type NoviceTips from '../game/NoviceTips';
+import { standIn } from '../testing/standIn';
 import PlatformFun from '../../common/PlatformFun';
 
 @component('PrefabTestTimers')
@@ -66,13 +69,13 @@ beforeEach(() => {
   mvNode.addChild(toastBox);
   const t = mvNode.addComponent(Timers);
   AppCommon.resetForTest();
-  AppCommon.MainView = {
+  AppCommon.MainView = standIn<MainView>({
     node: mvNode,
     PopBox: box,
     ToastBox: toastBox,
     scheduleOnce: (cb: () => void, d?: number) => t.scheduleOnce(cb, d),
     onButton: () => {},
-  } as any;
+  });
   UI.resetForTest();
   Notifier.reset();
   UserVo.data = defaultUserData();
@@ -125,7 +128,8 @@ describe('authored prefabs', () => {
   });
 
   it('the fish guide remembers "do not show again" when closed with the switch on', async () => {
-    AppCommon.NoviceTips = true as any;
+    // the guide only asks whether the fish tips are up
+    AppCommon.NoviceTips = standIn<NoviceTips>({});
     const node = await settleNode(UI.OpenPop('prefab/pop/pop_GameGuide_M4'));
     const sw = node.getComponent(pop)!.switchBtn as SwitchBtn;
     expect(sw).toBeInstanceOf(SwitchBtn);
@@ -137,7 +141,7 @@ describe('authored prefabs', () => {
   });
 
   it('a prefab stays loaded while one of its instances lives and is given back with the last', async () => {
-    const prefab: any = await settle(resources.load('prefab/pop/labelPop', Prefab));
+    const prefab = await settle(resources.load('prefab/pop/labelPop', Prefab));
     const before = prefab.refCount;
     const a = await settle(Manager.loader.loadPrefab('prefab/pop/labelPop'));
     const b = await settle(Manager.loader.loadPrefab('prefab/pop/labelPop'));
