@@ -4,6 +4,11 @@ import AppCommon from '../common/AppCommon';
 import { ListenID } from '../component/notify/ListenID';
 import ElementBase, { Attribute, Element_Type, HurtData } from './ElementBase';
 import { Buff } from './Skill/BuffManage';
+import type { Skeleton, TrackEntry } from '../../engine/index';
+import type GameProgressBar from '../component/ui/GameProgressBar';
+import type GameScene from './GameScene';
+import type MapClr from './MapClr';
+import { standIn } from '../view/testing/standIn';
 
 let scene: Scene;
 let sceneNode: Node;
@@ -15,12 +20,12 @@ beforeEach(() => {
   director.runScene(scene);
   sceneNode = new Node('GameScene');
   scene.addChild(sceneNode);
-  AppCommon.GScene = { node: sceneNode, GameCamera: { node: { x: 0, y: 0 } } } as any;
-  AppCommon.MapClr = {
+  AppCommon.GScene = standIn<GameScene>({ node: sceneNode, GameCamera: { node: { x: 0, y: 0 } } });
+  AppCommon.MapClr = standIn<MapClr>({
     newEffects: vi.fn(),
     mapSize: { width: 10, height: 8 },
     tileSize: { width: 80, height: 80 },
-  } as any;
+  });
 });
 afterEach(() => {
   AppCommon.GScene = null;
@@ -72,7 +77,7 @@ describe('setLife', () => {
   ])('%s', (_n, start, delta, life, ratio) => {
     const el = element();
     el._life = start;
-    el.setLife(delta as any);
+    el.setLife(delta);
     expect(el._life).toBe(life);
     expect(el._lifeRatio).toBeCloseTo(ratio, 10);
   });
@@ -90,8 +95,11 @@ describe('setLife', () => {
     const el = element();
     el._life = 40;
     el.setLife(NaN);
-    el.setLife(new HurtData(undefined as any));
-    el.setLife('x' as any);
+    const blank: Partial<HurtData> = {};
+    el.setLife(new HurtData(blank.num!));
+    // a string from a caller outside the types
+    const text: unknown = 'x';
+    el.setLife(text as number);
     expect(el._life).toBe(40);
     expect(warn).toHaveBeenCalledTimes(3);
     // and a NaN hit does not kill through getHurt either
@@ -112,7 +120,7 @@ describe('setLife', () => {
   it('shows the ratio on the life bar', () => {
     const el = element();
     const set = vi.fn();
-    el.lifeBar = { set } as any;
+    el.lifeBar = standIn<GameProgressBar>({ set });
     el.setLife(-25);
     expect(set).toHaveBeenLastCalledWith(0.75);
   });
@@ -224,16 +232,17 @@ describe('speed, depth and animation', () => {
 
   it('setAnimation leaves a looping animation running, restarts otherwise', () => {
     const el = element();
-    const calls: any[] = [];
-    let cur: any = null;
-    el.mySkeleton = {
+    const calls: [number, string, boolean][] = [];
+    let cur: TrackEntry | null = null;
+    el.mySkeleton = standIn<Skeleton>({
       isValid: true,
       getCurrent: () => cur,
       setAnimation: (t: number, name: string, loop: boolean) => {
         calls.push([t, name, loop]);
-        cur = { name, loop };
+        cur = standIn<TrackEntry>({ name, loop });
+        return cur;
       },
-    } as any;
+    });
     el.setAnimation('walk', true);
     el.setAnimation('walk', true);
     el.setAnimation('hit');

@@ -24,6 +24,16 @@ import Notifier from '../component/notify/Notifier';
 import { ListenID } from '../component/notify/ListenID';
 import Cfg from '../config/Cfg';
 import MapClr from './MapClr';
+import type { Sprite } from '../../engine/index';
+import type { BuildingRecord } from '../config/cfg/Building1Cfg';
+import type Bed from './Construct/Bed';
+import type ConstructBase from './Construct/ConstructBase';
+import type Door from './Construct/Door';
+import type RoomManager from './Construct/RoomManager';
+import type { RoomMember } from './Construct/RoomManager';
+import type GameScene from './GameScene';
+import type ModelBase from './ModelFun/ModelBase';
+import { standIn } from '../view/testing/standIn';
 
 const MAPS = ['Map_1', 'Map_9'] as const;
 const mapJson = (name: string) =>
@@ -44,10 +54,10 @@ class TestBed extends Component {
     const room = o.name.split('_').slice(0, 2).join('_');
     const territory = mc.myMap!.node.getChildByName(room);
     if (!territory) return;
-    mc.bedList[id] = this as any;
+    mc.bedList[id] = standIn<Bed>(this);
     mc.addRoomMapStr(mc.getMapPos(this.node), id);
     if (!mc.roomList[id]) {
-      mc.roomList[id] = territory as any;
+      mc.roomList[id] = standIn<RoomManager>(territory);
       for (const slot of territory.children) mc.addRoomMapStr(mc.getMapPos(slot), id);
     }
   }
@@ -57,15 +67,15 @@ class TestDoor extends Component {
   obj: TiledObject | null = null;
   init(o: TiledObject): void {
     this.obj = o;
-    (AppCommon.MapClr as MapClr).doorList[Number(o.name.split('_')[1])] = this as any;
+    (AppCommon.MapClr as MapClr).doorList[Number(o.name.split('_')[1])] = standIn<Door>(this);
   }
 }
 /** A building: what the map controller asks of it when it builds. */
 @component('ConstructBase')
 class TestBuilding extends Component {
-  setUp: any = null;
+  setUp: { row: BuildingRecord; owner: RoomMember | null } | null = null;
   active = false;
-  initAttribute(row: any, owner: any): void {
+  initAttribute(row: BuildingRecord, owner: RoomMember | null): void {
     this.setUp = { row, owner };
   }
   setState(on: boolean): void {
@@ -76,8 +86,8 @@ class TestBuilding extends Component {
 @component('EggBase')
 class TestEgg extends Component {
   baseId = 0;
-  row: any = null;
-  initAttribute(row: any, owner: any): void {
+  row: { row: BuildingRecord; owner: RoomMember | null } | null = null;
+  initAttribute(row: BuildingRecord, owner: RoomMember | null): void {
     this.row = { row, owner };
   }
 }
@@ -237,8 +247,8 @@ describe.each(MAPS)('the world of %s', (name) => {
     const eggs = mc.ObjBox!.children.filter((n) => n.name === 'bosstable' || n.name === 'phone');
     expect(eggs.map((n) => n.name).sort()).toEqual(['bosstable', 'phone']);
     const desk = eggs.find((n) => n.name === 'bosstable')!.getComponent(TestEgg)!;
-    expect(desk.row.row.id).toBe(600);
-    expect(desk.row.owner).toBeNull();
+    expect(desk.row!.row.id).toBe(600);
+    expect(desk.row!.owner).toBeNull();
     const phone = eggs.find((n) => n.name === 'phone')!.getComponent(TestEgg)!;
     expect(phone.baseId).toBe(901);
     expect(phone.row).toBeNull();
@@ -308,9 +318,9 @@ describe('clearing and late spawns', () => {
 
   it('forwards the frame time to the mode object only with a map loaded and the match not paused', async () => {
     const OnUpdate = vi.fn();
-    (mc.modelManage as any).myModel = { OnUpdate };
+    mc.modelManage!.myModel = standIn<ModelBase>({ OnUpdate });
     let paused = 0;
-    AppCommon.GScene = { checkPause: () => paused } as any;
+    AppCommon.GScene = standIn<GameScene>({ checkPause: () => paused });
     await frames(2);
     expect(OnUpdate).not.toHaveBeenCalled();
     await buildWorld('Map_1');
@@ -338,19 +348,19 @@ describe('building', () => {
   /** The part of a room the builds use: reservations and the slots' buildings. */
   function room() {
     const plan = new Set<string>();
-    const placed = new Map<string, any>();
-    return {
+    const placed = new Map<string, ConstructBase | null>();
+    return standIn<RoomManager & { plan: Set<string>; placed: Map<string, ConstructBase | null> }>({
       plan,
       placed,
       setPlanPos(t: { x: number; y: number }, how: string) {
         if (how === 'join') plan.add(keyOf(t));
         else plan.delete(keyOf(t));
       },
-      setMapItem(t: { x: number; y: number }, b: any) {
+      setMapItem(t: { x: number; y: number }, b: ConstructBase | null) {
         placed.set(keyOf(t), b);
         plan.delete(keyOf(t));
       },
-    };
+    });
   }
 
   it('lists the first-level record of each building number and the records of each type, first level first', async () => {
@@ -367,15 +377,15 @@ describe('building', () => {
   it("builds on the owner's room: reserved while loading, then on the slot, set up, switched on and counted for the player", async () => {
     await buildWorld('Map_1');
     const r = room();
-    const owner = { myRoomManager: r, isPlayer: true } as any;
+    const owner = standIn<RoomMember>({ myRoomManager: r, isPlayer: true });
     const task = vi.fn();
     Notifier.addListener(ListenID.Task_UpdateTask, task);
     const row = Cfg.Building1.get(50)!;
     const tile = { x: 2, y: 2 };
-    const pending = mc.newBuild(row as any, tile, owner);
+    const pending = mc.newBuild(row, tile, owner);
     expect(r.plan.has('2,2')).toBe(true);
     await frames(3);
-    const b: any = await pending;
+    const b = (await pending) as ConstructBase & TestBuilding;
     expect(b).toBeInstanceOf(TestBuilding);
     expect(r.placed.get('2,2')).toBe(b);
     expect(b.setUp).toEqual({ row, owner });
@@ -389,13 +399,17 @@ describe('building', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const r = room();
     // no prefab for this type
-    const missing = mc.newBuild({ ...Cfg.Building1.get(50)!, buildingType: 99 } as any, { x: 3, y: 3 }, {
-      myRoomManager: r,
-    } as any);
+    const missing = mc.newBuild(
+      { ...Cfg.Building1.get(50)!, buildingType: 99 },
+      { x: 3, y: 3 },
+      standIn<RoomMember>({
+        myRoomManager: r,
+      }),
+    );
     await frames(3);
     expect(await missing).toBeNull();
     // the world goes while the prefab loads
-    const late = mc.newBuild(Cfg.Building1.get(50)! as any, { x: 4, y: 4 }, { myRoomManager: r } as any);
+    const late = mc.newBuild(Cfg.Building1.get(50)!, { x: 4, y: 4 }, standIn<RoomMember>({ myRoomManager: r }));
     mc.clearObj();
     await frames(3);
     expect(await late).toBeNull();
@@ -408,6 +422,6 @@ describe('building', () => {
     const sofa = mc.myMap!.node.getChildByName('decorate')!.getChildByName('img998')!;
     mc.changeGoldSofa();
     await frames(3);
-    expect((sofa.getComponent('Sprite' as any) as any).spriteFrame.path).toBe('img/gameResources/sofagold');
+    expect(sofa.getComponent<Sprite>('Sprite')!.spriteFrame!.path).toBe('img/gameResources/sofagold');
   });
 });

@@ -17,11 +17,14 @@ import type BigMonster from '../LivingThing/BigMonster';
 import Duck, { followFactor } from './Duck';
 import { BossTable, EggBase, EggPhone, RUBBISH_DONE_ITEM } from './EggBase';
 import GameElementBut from './GameElementBut';
+import type { OpenPopOptions } from '../../common/tool/UI';
+import type Role from '../LivingThing/Role';
+import { standIn } from '../../view/testing/standIn';
 
 const BUT = 'prefab/game/Element/GameElementBut';
 let rig: Rig;
 let pops: string[];
-let popData: any[];
+let popData: unknown[];
 
 async function office(): Promise<void> {
   rig = makeStaffHunterRig();
@@ -31,7 +34,7 @@ async function office(): Promise<void> {
   rig.gs.GameElementButPool = new GamePool('GameElementBut', await loaded(BUT), 1);
   pops = [];
   popData = [];
-  vi.spyOn(UI, 'OpenPop').mockImplementation(async (path: string, opts: any = {}) => {
+  vi.spyOn(UI, 'OpenPop').mockImplementation(async (path: string, opts: OpenPopOptions = {}) => {
     pops.push(path);
     popData.push(opts.pdata);
     return null;
@@ -99,7 +102,7 @@ describe('props reacting to who comes near', () => {
     if (who === 'hunter') return (await standingHunter(rig, { x: 0, y: 0 })).node;
     const n = new Node('player');
     rig.mc.BonesBox!.addChild(n);
-    rig.gs.player = { node: n, _isActive: true } as any;
+    rig.gs.player = standIn<Role>({ node: n, _isActive: true });
     return n;
   }
 
@@ -190,8 +193,8 @@ describe('the floating button', () => {
     but.init(target, tap, { x: 0, y: 50 });
     target.setPosition(160, 40);
     await rig.settle(1);
-    const w = node.convertToWorldSpaceAR({ x: 0, y: 0 } as any);
-    const t = target.convertToWorldSpaceAR({ x: 0, y: 0 } as any);
+    const w = node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const t = target.convertToWorldSpaceAR({ x: 0, y: 0 });
     expect([w.x - t.x, w.y - t.y]).toEqual([0, 50]);
     but.onClick();
     expect(tap).toHaveBeenCalledTimes(1);

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node, Scene, clock, director, input, view } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import JoyStick, { JOY_RADIUS } from './JoyStick';
+import type GameScene from '../GameScene';
+import { standIn } from '../../view/testing/standIn';
 
 let scene: Scene;
 beforeEach(() => {
@@ -116,7 +118,7 @@ describe('JoyStick', () => {
   });
 
   it('with passThroughTouches, takes the finger and lets what lies below have the touch too', async () => {
-    AppCommon.GScene = { _PlayerState: 1 } as any;
+    AppCommon.GScene = standIn<GameScene>({ _PlayerState: 1 });
     const floor = new Node('floor');
     floor.setPosition(200, 300);
     floor.width = floor.height = 80;
@@ -139,7 +141,7 @@ describe('JoyStick', () => {
     ['before the night', 0, false],
     ['walking', 1, true],
   ])('player %s: the stick takes the touch: %s', async (_what, state, takes) => {
-    AppCommon.GScene = { _PlayerState: state } as any;
+    AppCommon.GScene = standIn<GameScene>({ _PlayerState: state });
     // a build slot under the stick's area, added first so that the stick lies on top of it
     const slot = new Node('slot');
     slot.setPosition(200, 300);

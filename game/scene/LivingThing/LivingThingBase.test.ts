@@ -11,6 +11,10 @@ import { placeActor, registerTinyRig } from '../../../test/sim/actors';
 import FSMBase, { StateType } from './AI/FSMBase';
 import LivingThingBase from './LivingThingBase';
 import type Role from './Role';
+import type { Sprite } from '../../../engine/index';
+import type MinMonster from './MinMonster';
+import type SkillManage from '../Skill/SkillManage';
+import { standIn } from '../../view/testing/standIn';
 
 @component('TestLiving')
 class Actor extends LivingThingBase {
@@ -69,7 +73,7 @@ describe('getMonster', () => {
     const m = actor(tile);
     m._owerID = owner;
     m._life = life;
-    st.mc.monsterList[key] = m as any;
+    st.mc.monsterList[key] = standIn<MinMonster>(m);
     return m;
   }
 
@@ -129,7 +133,7 @@ describe('life', () => {
 });
 
 describe('owner and skin arriving late', () => {
-  const fillFrame = (a: Actor) => (a.lifeBar!.node.children[0].getComponent('Sprite') as any).spriteFrame;
+  const fillFrame = (a: Actor) => a.lifeBar!.node.children[0].getComponent<Sprite>('Sprite')!.spriteFrame;
 
   it('the life bar turns green for the player and red for the others', async () => {
     const mine = actor();
@@ -198,7 +202,7 @@ describe('buffs and subscriptions', () => {
     const a = actor();
     const bm = a.buffManage!;
     const skills = { destroy: vi.fn() };
-    (a as any).skillManage = skills;
+    a.skillManage = standIn<SkillManage>(skills);
     const scene = AppCommon.GScene!.node;
     expect(scene.hasEventListener(ListenID.Game_Pause, a.onGamePause, a)).toBe(true);
     a.node.destroy();

@@ -3,6 +3,10 @@ import { Node, Scene, clock, director } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
 import { ListenID } from '../../component/notify/ListenID';
 import { Buff } from './BuffManage';
+import type GameScene from '../GameScene';
+import type MapClr from '../MapClr';
+import type { XYLike } from '../MapClr';
+import { standIn } from '../../view/testing/standIn';
 
 let scene: Scene;
 beforeEach(() => {
@@ -101,7 +105,7 @@ describe('stacking and time', () => {
   it('the per-frame callback runs with the buff as receiver while it lives', async () => {
     const { m } = holder();
     let total = 0;
-    let self: any = null;
+    let self: Buff.Data | null = null;
     const b = m.add({
       name: 'tick',
       buffType: Buff.Type.OutPut,
@@ -201,7 +205,7 @@ describe('holder activity', () => {
   it('Game_Pause on the game scene holds buff clocks; the pause counter alone does not', async () => {
     const sceneNode = new Node('GameScene');
     scene.addChild(sceneNode);
-    AppCommon.GScene = { node: sceneNode, isPause: 1, checkPause: () => 1 } as any;
+    AppCommon.GScene = standIn<GameScene>({ node: sceneNode, isPause: 1, checkPause: () => 1 });
     const { m, node } = holder();
     m.add({ name: 't', buffType: Buff.Type.OutPut, time: 1 });
     sceneNode.emit(ListenID.Game_Pause, true);
@@ -228,14 +232,15 @@ describe('effects', () => {
   /** A map controller whose effect loads wait until the test delivers them. */
   function fakeMap() {
     const pending: ((n: Node) => void)[] = [];
-    AppCommon.MapClr = {
-      newEffects: (_pos: any, name: string, done: (n: Node) => void) => {
+    AppCommon.MapClr = standIn<MapClr>({
+      newEffects: (_pos: XYLike, name: string, done: (n: Node) => void) => {
         pending.push((n) => {
           n.name = name;
           done(n);
         });
+        return Promise.resolve(null);
       },
-    } as any;
+    });
     return pending;
   }
 

@@ -7,6 +7,8 @@ import CDManage from '../../common/tool/CDManage';
 import Cfg from '../../config/Cfg';
 import ComSkill from './ComSkill';
 import SkillManage from './SkillManage';
+import type GameScene from '../GameScene';
+import { standIn } from '../../view/testing/standIn';
 
 beforeEach(() => {
   director.reset();
@@ -14,7 +16,7 @@ beforeEach(() => {
   director.runScene(scene);
   const node = new Node('GameScene');
   scene.addChild(node);
-  AppCommon.GScene = { node, checkPause: () => 0 } as any;
+  AppCommon.GScene = standIn<GameScene>({ node, checkPause: () => 0 });
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 

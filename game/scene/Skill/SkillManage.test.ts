@@ -9,14 +9,18 @@ import CDManage from '../../common/tool/CDManage';
 import UI from '../../common/tool/UI';
 import { ListenID } from '../../component/notify/ListenID';
 import GameProgressBar from '../../component/ui/GameProgressBar';
-import SkillManage, { TEXT_COOLING, type SkillRecord } from './SkillManage';
+import SkillManage, { TEXT_COOLING, type SkillOwner, type SkillRecord } from './SkillManage';
+import type BaseSdk from '../../common/platform/BaseSdk';
+import type { RewardVideoCallbacks } from '../../common/platform/BaseSdk';
+import type GameScene from '../GameScene';
+import { standIn } from '../../view/testing/standIn';
 
 /** Handlers for the door repair (type 1), the income skill (type 2) and a mastery (passive type 5). */
 class TestSkills extends SkillManage {
   used: number[] = [];
   passives: number[] = [];
   refuse = false;
-  constructor(owner: any) {
+  constructor(owner: SkillOwner) {
     super(owner);
     const take = (rec: SkillRecord) => {
       if (this.refuse) return false;
@@ -60,7 +64,7 @@ beforeEach(() => {
       this.isPause = n === -999 ? 0 : Math.max(0, this.isPause + n);
     },
   };
-  AppCommon.GScene = gs as any;
+  AppCommon.GScene = standIn<GameScene>(gs);
   AppCommon.MapClr = null;
   toasts = [];
   vi.spyOn(UI, 'ShowToast').mockImplementation((t: string) => (toasts.push(t), false));
@@ -70,17 +74,18 @@ beforeEach(() => {
   outcome = 'success';
   shown = 0;
   AppCommon.PFSET.isAdOpen = true;
+  // a host runtime value: a platform code the engine does not know
   sys.platform = 'mobile-test' as any;
-  PlatformFun.sdkManage = {
+  PlatformFun.sdkManage = standIn<BaseSdk>({
     showAd: {
-      [AD_TYPE.RewardVideo]: (cb: any) => {
+      [AD_TYPE.RewardVideo]: (cb: RewardVideoCallbacks) => {
         shown++;
         if (outcome === 'success') cb.Success();
         else if (outcome === 'close') cb.Close();
         else cb.Error();
       },
     },
-  } as any;
+  });
 });
 afterEach(() => {
   PlatformFun.resetForTest();
@@ -90,7 +95,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function owner(isPlayer = true): any {
+function owner(isPlayer = true): SkillOwner & { CDManage: CDManage; node: Node } {
   const node = new Node('owner');
   sceneNode.addChild(node);
   return { isPlayer, CDManage: new CDManage(), node };
@@ -204,8 +209,8 @@ describe('free uses and the video', () => {
     ['asked again within a second', 'dropped', []],
   ])('a video %s: the use settles, nothing is used and nothing is spent', async (_n, how, facadeToasts) => {
     const facade: string[] = [];
-    const Services = (await import('../../common/Services')).default as any;
-    vi.spyOn(Services, 'toast').mockImplementation((t: any) => (facade.push(String(t)), false));
+    const Services = (await import('../../common/Services')).default;
+    vi.spyOn(Services, 'toast').mockImplementation((t: string) => (facade.push(String(t)), false));
     const m = new TestSkills(owner());
     m.initSkill([2]);
     m.energyList[2].freeTime = 0;

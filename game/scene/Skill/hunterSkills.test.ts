@@ -16,6 +16,11 @@ import type BigMonster from '../LivingThing/BigMonster';
 import Buff from './BuffManage';
 import './SkillComponents';
 import type SkillMonster from './SkillMonster';
+import type { Ghost1Record } from '../../config/cfg/Ghost1Cfg';
+import type FSMBase from '../LivingThing/AI/FSMBase';
+import type { SkillRecord } from './SkillManage';
+import type MainView from '../../view/MainView';
+import { standIn } from '../../view/testing/standIn';
 
 let rig: Rig;
 let hunter: BigMonster;
@@ -33,9 +38,9 @@ beforeEach(async () => {
   spawned.ai.enabled = false;
   hunter.myFSM = null;
   msgs = [];
-  (rig.mv as any).gameMsg = (t: string) => msgs.push(t);
+  standIn<MainView>(rig.mv).gameMsg = (t: string) => msgs.push(t);
   events = [];
-  rig.mc.myMap!.node.on(ListenID.Monster_Skill, (rec: any, room?: number) => events.push([rec.id, room]));
+  rig.mc.myMap!.node.on(ListenID.Monster_Skill, (rec: SkillRecord, room?: number) => events.push([rec.id, room]));
 });
 
 const mgr = () => hunter.skillManage as SkillMonster;
@@ -140,7 +145,7 @@ describe('skills that need a door under attack', () => {
       await use(id);
       expect(ready(id)).toBe(true);
     }
-    hunter.myFSM = { attackTarget: bedOf(rig, 11) } as any;
+    hunter.myFSM = standIn<FSMBase>({ attackTarget: bedOf(rig, 11) });
     await use(20252);
     expect(ready(20252)).toBe(true);
     expect(events).toEqual([]);
@@ -149,24 +154,24 @@ describe('skills that need a door under attack', () => {
 
   it('pay cut at a door: each member of that room loses a desk level, never below 1', async () => {
     const role = await spawnStaff(rig, 1, bornAt(rig, 1), { ai: false });
-    const bed: any = bedOf(rig, 11);
+    const bed = bedOf(rig, 11);
     bed.mountRole(role);
-    bed.setAttribute(Cfg.Building1.find({ buildID: bed.attribute.data.buildID, level: 2 }));
-    hunter.myFSM = { attackTarget: doorOf(rig, 11) } as any;
+    bed.setAttribute(Cfg.Building1.find({ buildID: bed.attribute!.data.buildID, level: 2 })!);
+    hunter.myFSM = standIn<FSMBase>({ attackTarget: doorOf(rig, 11) });
     hunter.myAtkTargetRoomID = 11;
     await use(20250);
     expect(events).toEqual([[20250, 11]]);
     expect(ready(20250)).toBe(false);
-    expect(bed.attribute.lv).toBe(1);
+    expect(bed.attribute!.lv).toBe(1);
     hunter.CDManage!.Clear('20250');
     await mgr().useSkill(20250);
-    expect(bed.attribute.lv).toBe(1);
+    expect(bed.attribute!.lv).toBe(1);
   });
 
   it("reassignment at a door moves that room's buildings", async () => {
     const room = roomOf(rig, 11);
     const moved = vi.spyOn(room, 'changeBuildRandomPos').mockImplementation(() => {});
-    hunter.myFSM = { attackTarget: doorOf(rig, 11) } as any;
+    hunter.myFSM = standIn<FSMBase>({ attackTarget: doorOf(rig, 11) });
     hunter.myAtkTargetRoomID = 11;
     await use(20201);
     expect(moved).toHaveBeenCalledTimes(1);
@@ -178,9 +183,15 @@ describe('level-up strengthenings', () => {
   const row = () => hunter.attribute!.data;
 
   it.each([
-    [1, 'AttackUP1', Buff.Type.AttackUP, (h: BigMonster) => h.atk.val, (r: any) => Math.round(r.atk * 1.1)],
+    [1, 'AttackUP1', Buff.Type.AttackUP, (h: BigMonster) => h.atk.val, (r: Ghost1Record) => Math.round(r.atk * 1.1)],
     [10, 'AttackSpeed10', Buff.Type.AttackSpeed, (h: BigMonster) => h.extraAttackSpeed, () => 0.1],
-    [20, 'MoveSpeed20', Buff.Type.MovingSpeed, (h: BigMonster) => h._moveSpeed, (r: any) => r.MoveSpeedGhost * 1.2],
+    [
+      20,
+      'MoveSpeed20',
+      Buff.Type.MovingSpeed,
+      (h: BigMonster) => h._moveSpeed,
+      (r: Ghost1Record) => r.MoveSpeedGhost * 1.2,
+    ],
     [40, 'MonsterHpLimit40', Buff.Type.HPLimt, () => 0, () => 0],
     [50, 'BrokenDoor50', Buff.Type.BrokenDoor, (h: BigMonster) => h.brokenDoorRatio, () => 0.1],
   ] as const)('row %s twice: one buff %s with two stacks', (id, name, kind, read, expected) => {
@@ -224,7 +235,7 @@ describe('level-up strengthenings', () => {
     const sofa = vi.spyOn(AppCommon.MapClr!, 'changeGoldSofa');
     mgr().addSkill(70);
     expect(sofa).toHaveBeenCalledTimes(1);
-    expect((hunter as any).hasGoldSofa).toBe(true);
+    expect(hunter.hasGoldSofa).toBe(true);
     mgr().addSkill(80);
     mgr().addSkill(80);
     expect(hunter.reliveTimes).toBe(1);

@@ -23,13 +23,16 @@ import ComSkill from './ComSkill';
 import './SkillComponents';
 import SkillRole, { fill } from './SkillRole';
 import type { SkillRecord } from './SkillManage';
+import type BigMonster from '../LivingThing/BigMonster';
+import type LivingThingBase from '../LivingThing/LivingThingBase';
+import type { XYLike } from '../MapClr';
 
 /** A stand-in ally with the fields the summon skills set. */
 @component('TestSummoned')
 class TestSummoned extends Component {
-  skillData: any = null;
+  skillData: SkillRecord | null = null;
   _ID = 0;
-  ower: any = null;
+  ower: Role | null = null;
   _roomID = 0;
   moveSpeed = 0;
   attackRange = 0;
@@ -40,14 +43,14 @@ class TestSummoned extends Component {
   hpLimt = new Attribute(1);
   lifeBar = null;
   skin = '';
-  target: any = null;
-  setOwer(r: any) {
+  target: LivingThingBase | null = null;
+  setOwer(r: Role | null) {
     this.ower = r;
   }
   setSkin(p: string) {
     this.skin = p;
   }
-  setPursuitTarget(t: any) {
+  setPursuitTarget(t: LivingThingBase | null) {
     this.target = t;
   }
   setDestroyed() {
@@ -81,11 +84,11 @@ const ready = (id: number) => role.CDManage!.Check(String(id));
 const toasts = () => pick(rig.log, 'toast:').map((t) => t.slice(6));
 
 /** The role owns the skills; a pair [old, combined] becomes the merged combined record. */
-function own(...ids: (number | [number, number])[]): SkillRecord[] {
+function own(...ids: (number | readonly [number, number])[]): SkillRecord[] {
   mgr().initSkill(ids.map((i) => (Array.isArray(i) ? i[0] : i)));
   const out: SkillRecord[] = [];
   for (const i of ids) {
-    if (!Array.isArray(i)) {
+    if (typeof i === 'number') {
       out.push(Cfg.SkillMan.get(i) as SkillRecord);
       continue;
     }
@@ -108,10 +111,10 @@ describe('coin stashes', () => {
     ['super piggy, high draw', [[10100, 20]], 1, 700, 235],
     ['double piggy pays twice', [[10100, 23]], 1, 150, 86],
   ] as const)('%s', async (_name, ids, level, r, coins) => {
-    const [rec] = own(...(ids as any));
+    const [rec] = own(...ids);
     if (level > 1) {
-      const bed: any = bedOf(rig, 11);
-      bed.setAttribute(Cfg.Building1.find({ buildID: bed.attribute.data.buildID, level }));
+      const bed = bedOf(rig, 11);
+      bed.setAttribute(Cfg.Building1.find({ buildID: bed.attribute!.data.buildID, level })!);
     }
     const draw = vi.spyOn(AppCommon, 'GetRandomNum').mockReturnValue(r);
     const before = roomOf(rig, 11).wallet.coin;
@@ -130,16 +133,16 @@ describe('coin stashes', () => {
       expect(bed.mountRole(m)).toBe(true);
       mates.push(m);
     }
-    const b13: any = bedOf(rig, 13);
-    b13.setAttribute(Cfg.Building1.find({ buildID: b13.attribute.data.buildID, level: 3 }));
+    const b13 = bedOf(rig, 13);
+    b13.setAttribute(Cfg.Building1.find({ buildID: b13.attribute!.data.buildID, level: 3 })!);
     const [rec] = own([10100, 22]);
     await mgr().useSkill(rec.id);
-    const hack = b13.buffManage.getBuff(Buff.Name.HackerOutPut, null);
+    const hack = b13.buffManage!.getBuff(Buff.Name.HackerOutPut, null);
     expect(hack?.val).toBe(role.roleID);
     expect(hack?.time).toBe(10);
     expect(toasts()).toContain('staff1入侵了staff3的Quibb设备，产出归于staff1');
     await rig.advance(10.5);
-    expect(b13.buffManage.hasBuff(Buff.Name.HackerOutPut)).toBe(false);
+    expect(b13.buffManage!.hasBuff(Buff.Name.HackerOutPut)).toBe(false);
     for (const b of others) {
       b.initBuffManage();
       b.buffManage!.add({ name: 'HackerOutPut', buffType: Buff.Type.OutPut });
@@ -157,7 +160,7 @@ describe('armoured piggy', () => {
 
   it('pays and raises the door limit by 5 % per stack of its buff', async () => {
     const [rec] = own([10100, 21]);
-    const door: any = doorOf(rig, 11);
+    const door = doorOf(rig, 11);
     const base = door.hpLimt.val;
     const coin = roomOf(rig, 11).wallet.coin;
     await mgr().useSkill(rec.id);
@@ -213,7 +216,7 @@ describe('door repair', () => {
     [0.985, false],
   ])('at %s of its life the repair goes ahead: %s', async (ratio, goes) => {
     own(1);
-    const door: any = doorOf(rig, 11);
+    const door = doorOf(rig, 11);
     door._life = door.hpLimt.val * ratio;
     door._lifeRatio = ratio;
     await mgr().useSkill(1);
@@ -223,7 +226,7 @@ describe('door repair', () => {
   it('heals 3 % a second ten times from the use, even when the effect never loads; paused timers stop it', async () => {
     rig.failing.add('effects/repair');
     own(1);
-    const door: any = doorOf(rig, 11);
+    const door = doorOf(rig, 11);
     door.unschedule(door.regenerate);
     const limit = door.hpLimt.val;
     door.setLife(-limit / 2);
@@ -242,7 +245,7 @@ describe('door repair', () => {
   it('the repair effect sits on the door while it heals and goes at the end', async () => {
     rig.realPrefabs.add('effects/repair');
     own(1);
-    const door: any = doorOf(rig, 11);
+    const door = doorOf(rig, 11);
     door.setLife(-door.hpLimt.val / 2);
     await mgr().useSkill(1);
     await rig.settle(3);
@@ -253,7 +256,7 @@ describe('door repair', () => {
 });
 
 describe('door shields', () => {
-  let hunter: any;
+  let hunter: BigMonster;
   beforeEach(async () => {
     await office();
     hunter = (await spawnHunter(rig)).hunter;
@@ -268,8 +271,8 @@ describe('door shields', () => {
     ['震金黑锅 from 1', [10000, 12], 5],
     ['诡影黑锅 from 2', [10001, 13], 10],
   ] as const)('%s: the door is invincible for its time and the cooldown runs from the use', async (_n, id, last) => {
-    const [rec] = own(id as any);
-    const door: any = doorOf(rig, 11);
+    const [rec] = own(id);
+    const door = doorOf(rig, 11);
     await mgr().useSkill(rec.id);
     expect(door._isInvincible).toBe(true);
     expect(ready(rec.id)).toBe(false);
@@ -293,22 +296,24 @@ describe('door shields', () => {
   it('the effect arrives after the shield started and leaves with it; one arriving after the end is dropped', async () => {
     rig.realPrefabs.add('effects/pot');
     own(10000);
-    const door: any = doorOf(rig, 11);
+    const door = doorOf(rig, 11);
     await mgr().useSkill(10000);
     await rig.settle(3);
     const fx = door.node.getChildByName('pot');
     expect(fx?.zIndex).toBe(door.node.zIndex + 3);
     await rig.advance(5.5);
-    expect(fx.isValid).toBe(false);
+    expect(fx!.isValid).toBe(false);
 
     // a slow load: the shield ends before the node arrives
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    const load = (AppCommon.MapClr as any).newEffects.bind(AppCommon.MapClr);
-    vi.spyOn(AppCommon.MapClr!, 'newEffects').mockImplementation((async (pos: any, name: string, cb?: any) => {
-      await gate;
-      return load(pos, name, cb);
-    }) as any);
+    const load = AppCommon.MapClr!.newEffects.bind(AppCommon.MapClr);
+    vi.spyOn(AppCommon.MapClr!, 'newEffects').mockImplementation(
+      async (pos: XYLike, name: string, cb?: (node: Node) => void) => {
+        await gate;
+        return load(pos, name, cb);
+      },
+    );
     role.CDManage!.Clear('10000');
     await mgr().useSkill(10000);
     await rig.advance(6);
@@ -319,7 +324,7 @@ describe('door shields', () => {
   });
 
   it('each hit while the combined shields last: thorns, coins, a push, a stun; none after the end', async () => {
-    const door: any = doorOf(rig, 11);
+    const door = doorOf(rig, 11);
     vi.spyOn(AppCommon, 'GetProbability').mockReturnValue(true);
     const hit = () => door.node.emit(ListenID.Send_Hurt, new HurtData(-50, 0));
 
@@ -338,7 +343,7 @@ describe('door shields', () => {
     const coin = roomOf(rig, 11).wallet.coin;
     hit();
     hit();
-    expect(roomOf(rig, 11).wallet.coin - coin).toBe(2 * door.lv * 2);
+    expect(roomOf(rig, 11).wallet.coin - coin).toBe(2 * door.lv! * 2);
     await rig.advance(5.5);
 
     const [push] = own([10000, 12]);
@@ -358,7 +363,7 @@ describe('door shields', () => {
   });
 
   it("the manager's destruction takes the door listener away", async () => {
-    const door: any = doorOf(rig, 11);
+    const door = doorOf(rig, 11);
     const [gold] = own([10000, 11]);
     await mgr().useSkill(gold.id);
     mgr().destroy();
@@ -374,7 +379,7 @@ describe('building skills', () => {
   const built = () =>
     roomOf(rig, 11)
       .slots()
-      .filter((s) => String((s.arc as any)?.node?.name).startsWith('Building_'));
+      .filter((s) => String(s.arc?.node?.name).startsWith('Building_'));
 
   /** Leaves only n free slots (the rest carry a marker). */
   function leaveFree(n: number): void {
@@ -388,7 +393,7 @@ describe('building skills', () => {
     const first = role.myBuildClr!.checkDistanceSpace()[0];
     await mgr().useSkill(10200);
     await rig.settle(6);
-    const b: any = roomOf(rig, 11).getMapItem({ x: first[0], y: first[1] })!.arc;
+    const b = roomOf(rig, 11).getMapItem({ x: first[0], y: first[1] })!.arc;
     expect(b?.attribute?.data?.level).toBe(1);
     expect(ready(10200)).toBe(false);
   });
@@ -424,12 +429,12 @@ describe('building skills', () => {
 
   it('fortification raises the door limit by 5 % once the building stands', async () => {
     const [rec] = own([10200, 31]);
-    const door: any = doorOf(rig, 11);
+    const door = doorOf(rig, 11);
     const base = door.hpLimt.val;
     await mgr().useSkill(rec.id);
     await rig.settle(8);
     expect(door.hpLimt.val).toBeCloseTo(base * 1.05, 5);
-    expect(door.buffManage.getBuff('Fortification', null)?._num).toBe(1);
+    expect(door.buffManage!.getBuff('Fortification', null)?._num).toBe(1);
   });
 
   it('golden invention: the building pays 8 × the income factor every second while active', async () => {
@@ -437,7 +442,7 @@ describe('building skills', () => {
     const room = roomOf(rig, 11);
     await mgr().useSkill(rec.id);
     await rig.settle(8);
-    const b: any = built()[0].arc;
+    const b = built()[0].arc!;
     const spy = vi.spyOn(room, 'setCoin');
     await rig.advance(3.01);
     expect(spy.mock.calls.filter(([n]) => n === 8).length).toBe(3);
@@ -531,6 +536,7 @@ describe('summons', () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     const make = rig.prefabs['prefab/game/Element/Summoned'];
+    // the rig's builders are typed as giving a node, though its loader also waits for a promised one
     rig.prefabs['prefab/game/Element/Summoned'] = (() => gate.then(make)) as any;
     own(10300);
     await mgr().useSkill(10300);
@@ -578,9 +584,9 @@ describe('summons', () => {
     const list = roomOf(rig, 11).mySummonedManage.list[rec.id];
     expect(one.node?.isValid ?? false).toBe(false);
     expect(list).toHaveLength(1);
-    const door: any = doorOf(rig, 11);
-    const m: any = list[0];
-    expect([m._roomID, m.attribute.lv, m._life, m._lifeRatio]).toEqual([11, door.lv, door.hpLimt.val, 1]);
+    const door = doorOf(rig, 11);
+    const m = list[0];
+    expect([m._roomID, m.attribute!.lv, m._life, m._lifeRatio]).toEqual([11, door.lv, door.hpLimt.val, 1]);
   });
 
   it('mage: a second use strengthens the standing mage and tells the room', async () => {
@@ -590,9 +596,11 @@ describe('summons', () => {
     const [rec] = own([10300, 40]);
     await mgr().useSkill(rec.id);
     await rig.settle(3);
-    const mage: any = roomOf(rig, 11).mySummonedManage.list[rec.id][0];
+    const mage = roomOf(rig, 11).mySummonedManage.list[rec.id][0];
     const before = { ...mage };
-    vi.spyOn(AppCommon, 'weightGetValue').mockImplementation((l: any) => l[2]);
+    vi.spyOn(AppCommon, 'weightGetValue').mockImplementation(
+      <T extends object>(l: readonly T[] | null | undefined) => l![2],
+    );
     role.CDManage!.Clear(String(rec.id));
     await mgr().useSkill(rec.id);
     expect(mage.attackRange).toBe(before.attackRange + 100);
@@ -617,9 +625,9 @@ describe('summons with the real allies', () => {
     const [mecha] = own([10300, 43]);
     await mgr().useSkill(mecha.id);
     await rig.settle(4);
-    const m: any = roomOf(rig, 11).mySummonedManage.list[mecha.id]?.[0];
+    const m = roomOf(rig, 11).mySummonedManage.list[mecha.id]?.[0];
     expect(m).toBeInstanceOf(Summoned_Mecha);
-    expect([m._roomID, m.hpLimt.val]).toEqual([11, doorOf(rig, 11).hpLimt.val]);
+    expect([m!._roomID, m!.hpLimt.val]).toEqual([11, doorOf(rig, 11).hpLimt.val]);
   });
 });
 

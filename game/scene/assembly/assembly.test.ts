@@ -5,6 +5,9 @@ import AppCommon, { defaultAppData } from '../../common/AppCommon';
 import { ListenID } from '../../component/notify/ListenID';
 import MainManage from './MainManage';
 import TouchMoveCamera from './TouchMoveCamera';
+import type GameScene from '../GameScene';
+import type MapClr from '../MapClr';
+import { standIn } from '../../view/testing/standIn';
 
 let scene: Scene;
 beforeEach(() => {
@@ -45,8 +48,12 @@ function world(stopPropagation = false) {
   building.on('touchend', (e: EventTouch) => {
     if (!TouchMoveCamera.isDrag()) opened.push(e.getID());
   });
-  AppCommon.GScene = { node: new Node('GameScene'), GameCamera: cam } as any;
-  AppCommon.MapClr = { node: map, mapSize: { width: 20, height: 15 }, tileSize: { width: 80, height: 80 } } as any;
+  AppCommon.GScene = standIn<GameScene>({ node: new Node('GameScene'), GameCamera: cam });
+  AppCommon.MapClr = standIn<MapClr>({
+    node: map,
+    mapSize: { width: 20, height: 15 },
+    tileSize: { width: 80, height: 80 },
+  });
   return { cam, camNode, map, drag, opened };
 }
 
@@ -123,7 +130,7 @@ describe('MainManage', () => {
   it('registers itself and runs its timers through a pause of the match', async () => {
     const sceneNode = new Node('GameScene');
     scene.addChild(sceneNode);
-    AppCommon.GScene = { node: sceneNode, isPause: 1, checkPause: () => 1 } as any;
+    AppCommon.GScene = standIn<GameScene>({ node: sceneNode, isPause: 1, checkPause: () => 1 });
     const n = new Node('MainManage');
     const mm = n.addComponent(MainManage);
     scene.addChild(n);

@@ -17,6 +17,11 @@ import AIBuild_M2 from './AIBuild_M2';
 import AIBuild_M9 from './AIBuild_M9';
 import AITag from './AITag';
 import FSMBase from './FSMBase';
+import type Bed from '../../Construct/Bed';
+import type SkillManage from '../../Skill/SkillManage';
+import type MinMonster from '../MinMonster';
+import type Role from '../Role';
+import { standIn } from '../../../view/testing/standIn';
 
 /** A computer-controlled member: its build AI starts 0.5 s after it lies down. */
 @component('BuildAITestRole')
@@ -24,12 +29,15 @@ class AIRole extends TestRole {
   preset: ManRecord | null = null;
   myAIBuild: AIBuild | null = null;
   paid: number[] = [];
-  skillManage = { getType: vi.fn((t: number) => (t === 4 ? 10200 : null)), useSkill: vi.fn(async () => {}) };
+  skillManage = standIn<SkillManage>({
+    getType: vi.fn((t: number) => (t === 4 ? 10200 : null)),
+    useSkill: vi.fn(async () => {}),
+  });
   setCoin(n: number): void {
     if (n < 0) this.paid.push(-n);
     super.setCoin(n);
   }
-  toBed(bed: any): void {
+  toBed(bed: Bed): void {
     super.toBed(bed);
     this.scheduleOnce(() => this.myAIBuild?.initState(this, this.preset), 0.5);
   }
@@ -40,7 +48,7 @@ class Hunter extends LivingThingBase {
   init(): void {
     this.setAttribute({ level: 1, hp: 3000, atk: 40 });
     this.setState(true);
-    (AppCommon.MapClr as any).monsterList[0] = this;
+    AppCommon.MapClr!.monsterList[0] = standIn<MinMonster>(this);
   }
 }
 
@@ -72,7 +80,7 @@ async function officeWithAI<T extends AIBuild = AIBuild>(
   role.wallet = { coin, power: 0 };
   role.preset = p;
   rig.mc.BonesBox!.addChild(n);
-  rig.mc.roleList[role.roleID] = role as any;
+  rig.mc.roleList[role.roleID] = standIn<Role>(role);
   role.setState(true);
   role.myAIBuild = n.addComponent((opts.Cls ?? AIBuild) as new () => AIBuild);
   // its skill stub is no skill manager: the desk takes it as the plain test member
@@ -88,7 +96,7 @@ describe('parseBuildingMax', () => {
     );
     expect(Object.getPrototypeOf(caps)).toBeNull();
     expect({ ...caps }).toEqual({ 2: 3, 5: 0 });
-    expect(({} as any).polluted).toBeUndefined();
+    expect(({} as { polluted?: number }).polluted).toBeUndefined();
     for (const bad of ['not json', '[1,2]', 'null', '', undefined]) expect({ ...parseBuildingMax(bad) }).toEqual({});
   });
 });
@@ -166,7 +174,7 @@ describe('a computer-controlled member with a preset', () => {
     const { role, ai } = await officeWithAI(preset(1), 200);
     const hunter = rig.mc.monsterList[0];
     hunter.setState(false);
-    role.skillManage.useSkill.mockClear();
+    vi.mocked(role.skillManage.useSkill).mockClear();
     await rig.advance(5);
     expect(ai.history).toEqual([]);
     expect(role.skillManage.useSkill).not.toHaveBeenCalled();
@@ -231,7 +239,7 @@ describe('the debug overlay', () => {
     await rig.settle(3);
     const view = rig.mv.PopBox.getChildByName('AIDataView')!.getComponent(AITag)!;
     expect(view.text!.string).toBe('等待倒计时结束');
-    (rig.gs as any)._GameState = 5;
+    rig.gs._GameState = 5;
     await rig.advance(1.1);
     const text = view.text!.string;
     expect(text).toContain('AI-1 稳健型');
@@ -291,11 +299,11 @@ describe('the duel and the double-bed build AIs', () => {
       const { role, ai, roomId } = await officeWithAI(preset(1), 0, { Cls: AIBuild_M9 });
       const used: number[] = [];
       const byType: Record<number, number> = { 3: 10000, 4: 10200, 6: 10300 };
-      (role as any).skillManage = {
+      role.skillManage = standIn<SkillManage>({
         list: [1, second, 2],
         getType: (t: number) => byType[t] ?? null,
         useSkill: async (id: number | null) => void (id && used.push(id)),
-      };
+      });
       const door = doorOf(rig, roomId);
       door.node.emit(ListenID.Send_Hurt, new HurtData(-door.hpLimt.val * 0.95));
       expect(door._lifeRatio).toBeLessThan(0.1);
@@ -307,16 +315,16 @@ describe('the duel and the double-bed build AIs', () => {
   it('after a think: a combined piggy at once, a combined invention 0.5 s later', async () => {
     const { role, ai } = await officeWithAI(preset(1), 0, { Cls: AIBuild_M9 });
     const used: number[] = [];
-    (role as any).skillManage = {
+    role.skillManage = standIn<SkillManage>({
       list: [1, 21, 2],
       getType: () => null,
       useSkill: async (id: number | null) => void (id && used.push(id)),
-    };
+    });
     ai.unschedule(ai.onThink);
     ai.setAIState(BuildAI_Type.Check);
     ai.newThink();
     expect(used).toEqual([21]);
-    (role as any).skillManage.list = [1, 31, 2];
+    role.skillManage.list = [1, 31, 2];
     await rig.advance(0.6);
     expect(used).toEqual([21, 31]);
   });

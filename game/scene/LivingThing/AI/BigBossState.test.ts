@@ -1,11 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node } from '../../../../engine/index';
+import { Node, type Vec2 } from '../../../../engine/index';
 import AppCommon from '../../../common/AppCommon';
 import Buff from '../../Skill/BuffManage';
 import BigBossState from './BigBossState';
+import type ElementBase from '../../ElementBase';
+import type ConstructBase from '../../Construct/ConstructBase';
+import type Bed from '../../Construct/Bed';
+import type RoomManager from '../../Construct/RoomManager';
+import type { BuildSlot } from '../../Construct/RoomManager';
+import type MapClr from '../../MapClr';
+import type BigMonster from '../BigMonster';
+import type Role from '../Role';
+import { standIn, type StandInOf } from '../../../view/testing/standIn';
+
+type Tile = { x: number; y: number };
+/** What stands on a tile, with the tile the map stand-in reports for its node. */
+type Placed<T> = T & { tile: Tile };
+/** What the fixtures set on a thing of the map (a device, a bed or a member), and its tile. */
+type Thing = Placed<StandInOf<Bed> & StandInOf<Role>>;
 
 /** A thing standing on a tile: its node, life, room and (for a building) its type. */
-function thing(name: string, x: number, y: number, extra: Record<string, any> = {}): any {
+function thing(name: string, x: number, y: number, extra: Partial<Thing> & { room?: number } = {}): Thing {
   const node = new Node(name);
   return {
     node,
@@ -17,19 +32,21 @@ function thing(name: string, x: number, y: number, extra: Record<string, any> = 
   };
 }
 
-function room(devices: any[]): any {
-  return { slots: () => devices.map((d) => ({ x: d.tile.x, y: d.tile.y, arc: d })) };
+function room(devices: Thing[]): RoomManager {
+  return standIn<RoomManager>({
+    slots: () => devices.map((d) => standIn<BuildSlot>({ x: d.tile.x, y: d.tile.y, arc: standIn<ConstructBase>(d) })),
+  });
 }
 
-let hunter: any;
+let hunter: Placed<BigMonster>;
 let ai: BigBossState;
-let mc: any;
-let hits: any[];
+let mc: StandInOf<MapClr> & { roleList: Record<number, Thing>; bedList: Record<number, Thing> };
+let hits: string[];
 
 beforeEach(() => {
   hits = [];
   const node = new Node('hunter');
-  hunter = {
+  hunter = standIn<Placed<BigMonster>>({
     node,
     _isActive: true,
     attribute: { data: { atkspeed: 1, MoveSpeedGhost: 150 } },
@@ -38,16 +55,16 @@ beforeEach(() => {
     setHurt: (n: Node) => hits.push(n.name),
     setAnimation: () => {},
     tile: { x: 5, y: 5 },
-  };
+  });
   mc = {
     roleList: {},
     bedList: {},
     getMapPos: (n: Node) => {
-      const all = [hunter, ...Object.values<any>(mc.roleList)];
-      return all.find((e) => e.node === n)?.tile ?? { x: -9, y: -9 };
+      const all: Placed<StandInOf<ElementBase>>[] = [hunter, ...Object.values(mc.roleList)];
+      return standIn<Vec2>(all.find((e) => e.node === n)?.tile ?? { x: -9, y: -9 });
     },
   };
-  AppCommon.MapClr = mc;
+  AppCommon.MapClr = standIn<MapClr>(mc);
   ai = new Node('ai').addComponent(BigBossState);
   ai.initState(hunter);
 });
@@ -55,7 +72,7 @@ afterEach(() => {
   AppCommon.MapClr = null;
 });
 
-function member(id: number, x: number, y: number, devices: any[] = []): any {
+function member(id: number, x: number, y: number, devices: Thing[] = []): Thing {
   const r = thing('member' + id, x, y, { roleID: id, _isActive: true, myDoor: {}, myRoomManager: room(devices) });
   mc.roleList[id] = r;
   return r;
@@ -89,7 +106,7 @@ describe('what the player-controlled hunter strikes', () => {
       'a switched-off (hidden) or broken device not at all',
       () => {
         const hidden = thing('hidden', 6, 5);
-        hidden.node.active = false;
+        hidden.node!.active = false;
         member(1, 4, 5, [hidden, thing('broken', 5, 6, { _life: 0 })]);
       },
       'member1',
@@ -110,8 +127,8 @@ describe('what the player-controlled hunter strikes', () => {
   });
 
   it('strikes on the "atk" cooldown only; doors get the healing cut only with a broken-door buff', () => {
-    const door = thing('door', 5, 6, { type: 3, buffManage: { add: (b: any) => added.push(b) } });
-    const added: any[] = [];
+    const door = thing('door', 5, 6, { type: 3, buffManage: { add: (b: Buff.Request) => (added.push(b), null) } });
+    const added: Buff.Request[] = [];
     member(1, 9, 9, [door]);
     ai.searchRole();
     ai.sendAttack(ai.attackTarget);
@@ -119,8 +136,8 @@ describe('what the player-controlled hunter strikes', () => {
     expect(hits).toEqual(['door']);
     expect(added).toEqual([]);
     ai.CDManage!.Clear('atk');
-    hunter.buffManage.hasBuffByType = (t: number) => t === Buff.Type.BrokenDoor;
-    ai.sendAttack(door);
+    hunter.buffManage!.hasBuffByType = (t: number) => t === Buff.Type.BrokenDoor;
+    ai.sendAttack(standIn<ConstructBase>(door));
     expect(hits).toEqual(['door', 'door']);
     expect(added).toEqual([
       expect.objectContaining({ name: Buff.Name.HpAddDownDoor, buffType: Buff.Type.HpAddDown, val: 0.5, time: 3 }),
