@@ -536,8 +536,7 @@ describe('summons', () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     const make = rig.prefabs['prefab/game/Element/Summoned'];
-    // the rig's builders are typed as giving a node, though its loader also waits for a promised one
-    rig.prefabs['prefab/game/Element/Summoned'] = (() => gate.then(make)) as any;
+    rig.prefabs['prefab/game/Element/Summoned'] = () => gate.then(make);
     own(10300);
     await mgr().useSkill(10300);
     role.node.destroy();
