@@ -389,11 +389,11 @@ describe('the fish board and quiz HUDs', () => {
 describe('loads that finish after the HUD has gone', () => {
   it('add nothing', async () => {
     const kit = await startHud({ skills: [1, 2] });
-    let hud: Node | null = null;
+    let hud = null as Node | null; // set by the open callback
     UI.OpenPop('prefab/game/ui/GameUI_1', { parent: kit.mv.GamePage }).then((n) => (hud = n));
     for (let i = 0; i < 30 && !hud; i++) await director.step(1 / 60);
     // the skill buttons are still loading
-    (hud as unknown as Node).destroy();
+    hud!.destroy();
     await kit.step(5);
     expect(AppCommon.MapClr!.GameUI).toBeNull();
     expect(kit.mv.GamePage.getComponentsInChildren('GameProgressBar')).toEqual([]);
