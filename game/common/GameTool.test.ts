@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBackend, clock, sys } from '../../engine/index';
+import { MemoryBackend, clock, sys, type EventType } from '../../engine/index';
 import ListenID from '../component/notify/ListenID';
 import AppCommon from './AppCommon';
 import { MoneyType } from './EList';
 import GameTool from './GameTool';
-import KnapsackVo, { GoodsType, KnapsackTables } from './KnapsackVo';
+import KnapsackVo, { GoodsType, KnapsackTables, type GoodsEntry } from './KnapsackVo';
 import Services from './Services';
 import UserVo, { ProfileTables, defaultUserData } from './UserVo';
 import { Neighbours } from './neighbours/index';
 import { FakeGameScene, FakeMoneyUI, FakeSkinCtrl } from './neighbours/fakes';
+import type GameScene from '../scene/GameScene';
+import type MainView from '../view/MainView';
+import type SkinCtrl from '../view/skin/SkinCtrl';
+import { standIn } from '../view/testing/standIn';
 
 const Energy = GameTool.Energy;
 const profileTables: ProfileTables = {
@@ -25,11 +29,11 @@ const knapsackTables: KnapsackTables = {
 /** A main view whose scheduler the test drives by hand. */
 function fakeMainView() {
   const timers = new Set<() => void>();
-  const emitted: number[] = [];
+  const emitted: EventType[] = [];
   return {
     timers,
     emitted,
-    node: { emit: (id: number) => emitted.push(id) },
+    node: { emit: (id: EventType, ..._args: unknown[]) => emitted.push(id) },
     schedule: (cb: () => void) => timers.add(cb),
     unschedule: (cb: () => void) => timers.delete(cb),
     scheduleOnce: () => {},
@@ -48,7 +52,7 @@ beforeEach(() => {
   AppCommon.resetForTest();
   UserVo.resetForTest();
   mv = fakeMainView();
-  AppCommon.MainView = mv as any;
+  AppCommon.MainView = standIn<MainView>(mv);
   UserVo.tables = profileTables;
   KnapsackVo.tables = knapsackTables;
   UserVo.data = defaultUserData();
@@ -190,7 +194,9 @@ describe('inventory', () => {
     });
     expect(err.mock.calls.flat().join(' ')).toContain('FreeEnergy, PassTips_3');
     KnapsackVo.addGoods('DrawGuide', NaN);
-    KnapsackVo.add({ type: GoodsType.Goods, ename: 'DrawGuide', num: '2' as any });
+    const wrongCount = standIn<GoodsEntry>({ type: GoodsType.Goods, ename: 'DrawGuide' });
+    Reflect.set(wrongCount, 'num', '2'); // a count that is not a number
+    KnapsackVo.add(wrongCount);
     expect(KnapsackVo.has('DrawGuide')).toBe(1);
   });
 
@@ -199,7 +205,7 @@ describe('inventory', () => {
     expect(KnapsackVo.has('__proto__')).toBe(2);
     KnapsackVo.InitData();
     expect(KnapsackVo.has('__proto__')).toBe(2);
-    expect(({} as any).num).toBeUndefined();
+    expect(({} as { num?: unknown }).num).toBeUndefined();
   });
 
   it.each([
@@ -207,9 +213,9 @@ describe('inventory', () => {
     [30100, [20000, 20100, 20200]],
   ])('a costume %d pays out to roles %j', (id, roles) => {
     const ctrl = new FakeSkinCtrl();
-    AppCommon.SkinCtrl = ctrl as any;
+    AppCommon.SkinCtrl = standIn<SkinCtrl>(ctrl);
     const gs = new FakeGameScene();
-    AppCommon.GScene = gs as any;
+    AppCommon.GScene = standIn<GameScene>(gs);
     const ev = vi.spyOn(Services, 'sendEvent').mockImplementation(() => {});
     const g = KnapsackVo.getGoodsData(['Skin', id, 1]);
     expect(g.msg).toBe('new Skin');

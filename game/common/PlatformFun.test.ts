@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, director, game, Platform, platformTimer, sys, textHooks, view } from '../../engine/index';
+import type { LabelHookTarget } from '../../engine/ui/textHooks';
 import '../extension/LabelExtension';
 import AppCommon, { AppRequestOptions, defaultConfigInfo } from './AppCommon';
 import PlatformFun, { VideoResult } from './PlatformFun';
@@ -12,6 +13,18 @@ import BaseSdk, { AD_TYPE, RewardVideoCallbacks } from './platform/BaseSdk';
 import GAMEPF from './platform/GAMEPF';
 import Audio from './tool/Audio';
 import PlatformServices from './platform/PlatformServices';
+import type { AppReply } from './AppCommon';
+import type { EventParams } from './platform/BaseSdk';
+import type { NativeArg, NativeBridge } from './platform/GAMEPF';
+import { platformGlobals } from './platform/HostApi';
+import type GameScene from '../scene/GameScene';
+import type MainView from '../view/MainView';
+import { standIn } from '../view/testing/standIn';
+
+/** A label as the text hook sees it, with its shown text. */
+type FakeLabel = LabelHookTarget & { string: string };
+/** The arguments of a native bridge call. */
+type BridgeCall = Parameters<NativeBridge['callStaticMethod']>;
 
 /** The game scene's pause counter as the match keeps it. */
 class FakeGameScene {
@@ -28,7 +41,7 @@ type Outcome = 'success' | 'close' | 'notReady' | 'throw' | 'twice' | 'later';
 class SimulatedSdk extends BaseSdk {
   outcome: Outcome = 'success';
   pauseWhileShowing = -1;
-  events: [string, any][] = [];
+  events: [string, EventParams | undefined][] = [];
   later: RewardVideoCallbacks | null = null;
   constructor(private scene: FakeGameScene) {
     super();
@@ -53,13 +66,13 @@ class SimulatedSdk extends BaseSdk {
       }
     };
   }
-  sendEvent(name: string, params?: any): void {
+  sendEvent(name: string, params?: EventParams): void {
     this.events.push([name, params]);
   }
 }
 
 let scene: FakeGameScene;
-let emitted: any[][];
+let emitted: unknown[][];
 let toasts: string[];
 const buildPF = AppCommon.PF;
 const deviceLanguage = sys.language;
@@ -70,18 +83,18 @@ beforeEach(() => {
   PlatformFun.resetForTest();
   UserVo.data = defaultUserData();
   scene = new FakeGameScene();
-  AppCommon.GScene = scene as any;
+  AppCommon.GScene = standIn<GameScene>(scene);
   emitted = [];
-  AppCommon.MainView = {
-    node: { emit: (...a: any[]) => emitted.push(a) },
+  AppCommon.MainView = standIn<MainView>({
+    node: { emit: (...a: unknown[]) => emitted.push(a) },
     scheduleOnce: (cb: () => void, s: number) => platformTimer.setTimeout(cb, s * 1000),
-  } as any;
+  });
   toasts = [];
   vi.spyOn(Services, 'toast').mockImplementation((t: string) => (toasts.push(t), false));
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  (AppCommon.cf as any).allowDebug = true;
+  AppCommon.cf.allowDebug = true;
   // Clear of the video cooldown of the previous test.
   clock.advance(5000);
 });
@@ -97,7 +110,7 @@ afterEach(() => {
 });
 
 /** Answers the configuration request with the given reply (or fails it with null). */
-function replyWith(reply: any): AppRequestOptions[] {
+function replyWith(reply: AppReply | null): AppRequestOptions[] {
   const sent: AppRequestOptions[] = [];
   vi.spyOn(AppCommon, 'appRequest').mockImplementation((opts: AppRequestOptions) => {
     sent.push(opts);
@@ -108,10 +121,10 @@ function replyWith(reply: any): AppRequestOptions[] {
 }
 
 function fakeLabel() {
-  const label: any = { node: { name: 'Label' }, rawString: '' };
+  const label = standIn<FakeLabel>({ node: { name: 'Label' }, rawString: '' });
   Object.defineProperty(label, 'string', {
     get: () => label.rawString,
-    set: (v: any) => textHooks.labelSetter(label, v, (t) => (label.rawString = t)),
+    set: (v: string) => textHooks.labelSetter(label, v, (t) => (label.rawString = t)),
   });
   return label;
 }
@@ -141,7 +154,7 @@ describe('platform set-up', () => {
 
   it('hooks the show and hide events and prefixes the log lines except on WEB', async () => {
     replyWith({ code: 1 });
-    const log = console.log as any;
+    const log = vi.mocked(console.log);
     AppCommon.PF = 'WEB';
     PlatformFun.platformSeting();
     log.mockClear();
@@ -281,7 +294,7 @@ describe('remote configuration reply', () => {
     const info = AppCommon.CONFIG_INFO;
     const defaults = defaultConfigInfo();
     expect(Object.getPrototypeOf(info)).toBe(Object.prototype);
-    expect(({} as any).polluted).toBeUndefined();
+    expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
     expect(info.polluted).toBeUndefined();
     for (const key of [
       'GM',
@@ -332,7 +345,7 @@ describe('remote configuration reply', () => {
   });
 
   it('the debug switch takes effect only in builds that allow debugging', () => {
-    (AppCommon.cf as any).allowDebug = false;
+    AppCommon.cf.allowDebug = false;
     replyWith({ code: 0, data: { GM: 1, courierTime: 30 } });
     PlatformFun.requestConfig();
     expect(AppCommon.CONFIG_INFO.GM).toBe(0);
@@ -488,7 +501,7 @@ describe('rewarded video', () => {
       sdk.outcome = 'later';
       const { got, done } = ask();
       expect(scene.pause).toBe(1);
-      (globalThis as any).onShowClose();
+      platformGlobals().onShowClose!();
       sdk.later!.Success();
       expect(await done).toBe(VideoResult.Closed);
       await director.advance(0.2);
@@ -631,8 +644,8 @@ describe('facade without an adapter', () => {
   });
 
   it('on Android builds without an adapter events and vibration go through the bridge', () => {
-    const calls: any[] = [];
-    GAMEPF.bridge = { callStaticMethod: (...a: any[]) => void calls.push(a.slice(1)) };
+    const calls: NativeArg[][] = [];
+    GAMEPF.bridge = { callStaticMethod: (...a: BridgeCall) => void calls.push(a.slice(1)) };
     AppCommon.PF = 'ADR';
     AppCommon.data.is_ShockOpen = 1;
     PlatformFun.SendEvent('Init', { init: 0 });
@@ -671,8 +684,8 @@ describe('analytics', () => {
     AppCommon.PF = 'WEB';
     PlatformFun.SendEvent('Scene', { show_c: 'pop_A' });
     expect(PlatformFun.recentEvents).toEqual([{ name: 'Scene', params: { show_c: 'pop_A' } }]);
-    (AppCommon.cf as any).allowDebug = false;
-    const log = console.log as any;
+    AppCommon.cf.allowDebug = false;
+    const log = vi.mocked(console.log);
     log.mockClear();
     PlatformFun.SendEvent('Scene', { show_c: 'pop_B' });
     expect(PlatformFun.recentEvents.length).toBe(1);
@@ -701,8 +714,8 @@ describe('banners', () => {
     PlatformFun.showBanFromPop('pop_GameWin');
     expect(shown).toEqual(['WX', 'WX']);
 
-    const calls: any[] = [];
-    GAMEPF.bridge = { callStaticMethod: (...a: any[]) => void calls.push(a.slice(1)) };
+    const calls: NativeArg[][] = [];
+    GAMEPF.bridge = { callStaticMethod: (...a: BridgeCall) => void calls.push(a.slice(1)) };
     PlatformFun.sdkManage = undefined;
     AppCommon.PF = 'ADR_TapTap';
     PlatformFun.showBannerAd();

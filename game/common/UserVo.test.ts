@@ -7,7 +7,13 @@ import { MoneyType } from './EList';
 import GameTool from './GameTool';
 import KnapsackVo from './KnapsackVo';
 import Services from './Services';
-import UserVo, { PassState, ProfileTables, defaultUserData } from './UserVo';
+import UserVo, { PassState, ProfileTables, defaultUserData, type UserData } from './UserVo';
+import type SavedRecord from './SavedRecord';
+import type MainView from '../view/MainView';
+import { standIn } from '../view/testing/standIn';
+
+/** Profile fields as a damaged save may hold them: a value of whatever kind under a field name. */
+type StoredFields = { [K in keyof UserData]?: unknown };
 
 /** A small table fixture: three hunters, two staff roles, a skill chain of three levels. */
 const tables: ProfileTables = {
@@ -27,7 +33,7 @@ const tables: ProfileTables = {
 let backend: MemoryBackend;
 const LOCAL_NOON = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12, 0, 0).getTime();
 
-function store(key: string, value: any) {
+function store(key: string, value: unknown) {
   backend.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
 }
 function stored(key: string) {
@@ -43,8 +49,8 @@ beforeEach(() => {
   Notifier.reset();
   UserVo.tables = tables;
   UserVo.data = defaultUserData();
-  UserVo.store = new (UserVo.store.constructor as any)('UserVo');
-  KnapsackVo.store = new (KnapsackVo.store.constructor as any)('KnapsackVo');
+  UserVo.store = new (UserVo.store.constructor as typeof SavedRecord)('UserVo');
+  KnapsackVo.store = new (KnapsackVo.store.constructor as typeof SavedRecord)('KnapsackVo');
   GameTool.Energy.energyTimerIsOpen = false;
   clock.set(LOCAL_NOON(2026, 3, 14));
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -54,7 +60,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('start-up load', () => {
   it('first start: defaults, every hunter owned, hunter mode open, tickets granted, all saved', () => {
     const money = vi.fn();
-    AppCommon.MainView = { node: { emit: money } } as any;
+    AppCommon.MainView = standIn<MainView>({ node: { emit: money } });
     UserVo.InitData();
     const d = UserVo.data;
     expect([d.loginDay, d.gameNum, d.useSkin, d.useBossSkin]).toEqual([1, 0, 10000, 20000]);
@@ -208,7 +214,7 @@ describe('setters', () => {
   });
 
   it('rankScore, winGameNum and curAchieveId announce themselves', () => {
-    const got: any[] = [];
+    const got: unknown[][] = [];
     Notifier.addListener(ListenID.Rank_UpdateRankScore, (s) => got.push(['rank', s]));
     Notifier.addListener(ListenID.Achieve_UpdateAchieveProgress, (t, v) => got.push(['win', t, v]));
     UserVo.rankScore = -3;
@@ -305,8 +311,8 @@ describe('setters', () => {
 });
 
 describe('stored values of the wrong type', () => {
-  const d = () => UserVo.data as Record<string, any>;
-  it.each<[string, Record<string, any>, string, () => unknown, unknown]>([
+  const d = () => UserVo.data;
+  it.each<[string, StoredFields, string, () => unknown, unknown]>([
     [
       'a number where a record belongs',
       { achieveInfoMap: 7 },
@@ -391,7 +397,7 @@ describe('stored values of the wrong type', () => {
       expect(() => UserVo.InitData()).not.toThrow();
       expect(read()).toEqual(want);
       expect(stored('UserVo_unreadable_fields')).toEqual({
-        [path]: path.split('.').reduce((v: any, k) => v[k], fields),
+        [path]: path.split('.').reduce<unknown>((v, k) => Reflect.get(Object(v), k), fields),
       });
       expect(err.mock.calls.flat().join(' ')).toContain(path);
       if (path !== 'fish') expect(UserVo.fish).toBe(40);
@@ -443,13 +449,14 @@ describe('amounts', () => {
   beforeEach(() => UserVo.InitData());
 
   it('a balance that is not a number is never added to as text', () => {
-    (UserVo.data as any).fish = '100';
+    Reflect.set(UserVo.data, 'fish', '100');
     expect(UserVo.SetFish(5)).toBe(5);
-    (UserVo.data.currency as any)[MoneyType.Boss_1] = '3';
+    Reflect.set(UserVo.data.currency, MoneyType.Boss_1, '3');
     UserVo.setCurrency(MoneyType.Boss_1, 2);
     expect(UserVo.data.currency[MoneyType.Boss_1]).toBe(2);
   });
 
+  // a text and undefined are handed to the number setters past their type, as a damaged caller would
   it.each([NaN, Infinity, -Infinity, '5' as any, undefined as any])('%s is refused by every setter', (bad) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     UserVo.SetFish(30);
@@ -474,7 +481,7 @@ describe('amounts', () => {
 
   it('a number that JSON cannot hold, written directly, is reported at save', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
-    (UserVo.data as any).OnlineTime = NaN;
+    UserVo.data.OnlineTime = NaN;
     UserVo.SaveData();
     expect(err.mock.calls.flat().join(' ')).toContain('OnlineTime');
   });

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node, SkeletonData, SpriteFrame, director, resources, sys, tween } from '../../engine/index';
+import type { AssetType, Component, Label, ProgressBar, Skeleton, Sprite } from '../../engine/index';
 import AppCommon from '../common/AppCommon';
 import GameTool from '../common/GameTool';
 import KnapsackVo from '../common/KnapsackVo';
-import PlatformFun, { InterstitialType } from '../common/PlatformFun';
+import PlatformFun, { InterstitialType, VideoResult, type VideoAdOption } from '../common/PlatformFun';
 import UserVo from '../common/UserVo';
 import Manager from '../common/manager/Manager';
 import ListenID from '../component/notify/ListenID';
@@ -16,6 +17,12 @@ import TestSwitch from '../common/TestSwitch';
 import GameScene, { GAME_STATE } from '../scene/GameScene';
 import MoneyUI from './MoneyUI';
 import { find, labelOf, resetWorld, startLobby, type LobbyKit } from './testing/lobbyKit';
+import type { OpenPopOptions } from '../common/tool/UI';
+import type Role from '../scene/LivingThing/Role';
+import { standIn } from './testing/standIn';
+
+/** A lobby figure's skeleton: its animation and data, and the skin it holds (read raw, as its getter loads). */
+type LobbyFigure = Component & Pick<Skeleton, 'getCurrent' | 'skeletonData'> & { readonly _skin: string };
 
 beforeEach(() => resetWorld());
 afterEach(() => vi.restoreAllMocks());
@@ -24,9 +31,9 @@ afterEach(() => vi.restoreAllMocks());
 const click = (node: Node | null = null) => ({ target: node, currentTarget: node });
 
 /** Paths the main view opened (through its popup helper) during `fn`. */
-function opened(k: LobbyKit): { paths: string[]; opts: any[] } {
-  const rec = { paths: [] as string[], opts: [] as any[] };
-  vi.spyOn(k.mv, 'openPopup').mockImplementation((path: string, opts: any = {}) => {
+function opened(k: LobbyKit): { paths: string[]; opts: OpenPopOptions[] } {
+  const rec = { paths: [] as string[], opts: [] as OpenPopOptions[] };
+  vi.spyOn(k.mv, 'openPopup').mockImplementation((path: string, opts: OpenPopOptions = {}) => {
     rec.paths.push(path);
     rec.opts.push(opts);
     return Promise.resolve(null);
@@ -42,7 +49,7 @@ describe('lobby start-up', () => {
     const k = await startLobby();
     expect(AppCommon.MainView).toBe(k.mv);
     expect(AppCommon.GScene).toBeInstanceOf(GameScene);
-    expect((AppCommon.GScene as any)._GameState).toBe(GAME_STATE.Index);
+    expect(AppCommon.GScene!._GameState).toBe(GAME_STATE.Index);
     expect(AppCommon.TaskCtrl && AppCommon.SkinCtrl && AppCommon.achieveCtrl && AppCommon.rankCtrl).toBeTruthy();
     expect([AppCommon.data.is_BgmOpen, AppCommon.data.is_AudioOpen, AppCommon.data.is_ShockOpen]).toEqual([0, 1, 1]);
     // the store-less browser build clears the remove-ads flag at every start
@@ -50,12 +57,12 @@ describe('lobby start-up', () => {
     const page = k.mv.IndexPage;
     expect(page.active && !k.mv.GamePage.active).toBe(true);
     expect(find(page, 'bgBox').children.map((c) => c.angle)).toEqual([0, 90, 180, 270]);
-    const role: any = find(page, 'role').getComponent('Skeleton');
+    const role = find(page, 'role').getComponent<LobbyFigure>('Skeleton')!;
     expect(role._skin).toBe('b1');
     expect(role.getCurrent(0)?.name).toBe('move3');
     await director.advance(0.3);
-    const boss: any = find(page, 'boss').getComponent('Skeleton');
-    expect(['bones/boss1', 'bones/boss5', 'bones/boss6']).toContain(boss.skeletonData.path);
+    const boss = find(page, 'boss').getComponent<LobbyFigure>('Skeleton')!;
+    expect(['bones/boss1', 'bones/boss5', 'bones/boss6']).toContain(boss.skeletonData!.path);
     expect(boss.getCurrent(0)?.name).toBe('move');
     // a gold score: the badge at 0.6
     expect(find(page, 'rankNode/icon').scale).toBeCloseTo(0.6);
@@ -64,7 +71,7 @@ describe('lobby start-up', () => {
   it('the loading view fills in 0.2 s on the browser build and is gone after 0.5 s, reporting its three events', async () => {
     const k = await startLobby({ frames: 1 });
     const lv = find(k.canvas, 'LoadingView');
-    const bar: any = find(lv, 'bar').getComponent('ProgressBar');
+    const bar = find(lv, 'bar').getComponent<ProgressBar>('ProgressBar')!;
     await director.advance(0.22);
     expect(bar.progress).toBe(1);
     expect(labelOf(find(lv, 'bar/fill/numLabel'))).toBe('100%');
@@ -85,7 +92,7 @@ describe('lobby start-up', () => {
       const k = await startLobby({ frames: 1 });
       const lv = find(k.canvas, 'LoadingView');
       await director.advance(1.2);
-      expect((find(lv, 'bar').getComponent('ProgressBar') as any).progress).toBeLessThan(1);
+      expect(find(lv, 'bar').getComponent<ProgressBar>('ProgressBar')!.progress).toBeLessThan(1);
       await director.advance(0.32);
       expect(lv.isValid).toBe(true);
       await director.advance(0.15);
@@ -115,21 +122,21 @@ describe('lobby start-up', () => {
     const allow = AppCommon.cf.allowDebug;
     AppCommon.CONFIG_INFO.GM = 1;
     try {
-      (AppCommon.cf as any).allowDebug = false;
+      AppCommon.cf.allowDebug = false;
       k.mv.node.emit(ListenID.CONFIG_INFO);
       expect(rec.paths).toEqual([]);
-      (AppCommon.cf as any).allowDebug = true;
+      AppCommon.cf.allowDebug = true;
       k.mv.node.emit(ListenID.CONFIG_INFO);
       expect(rec.paths).toEqual(['prefab/pop/TestBox']);
       expect(rec.opts[0].parent).toBe(k.mv.node);
     } finally {
-      (AppCommon.cf as any).allowDebug = allow;
+      AppCommon.cf.allowDebug = allow;
     }
   });
 });
 
 describe('the command table', () => {
-  const row = (id: number) => (Cfg.Product.getAll() as any)[id];
+  const row = (id: number) => Cfg.Product.getAll()[id];
   // command, popup it opens (or null), what the popup receives
   it.each([
     ['pop_Setting', 'prefab/pop/pop_Setting', {}],
@@ -150,7 +157,7 @@ describe('the command table', () => {
   ])('%s → %s', async (command, path, data) => {
     const k = await startLobby();
     const rec = opened(k);
-    const start = vi.spyOn(AppCommon.GScene as any, 'setGameStart');
+    const start = vi.spyOn(AppCommon.GScene!, 'setGameStart');
     k.mv.onButton(null, command);
     expect(rec.paths).toEqual(path ? [path] : []);
     if (typeof data === 'number') expect(rec.opts[0].pdata).toBe(row(data));
@@ -171,7 +178,7 @@ describe('the command table', () => {
     'StartGameModel_%i starts matching at once, without a lock check',
     async (mode) => {
       const k = await startLobby();
-      const start = vi.spyOn(AppCommon.GScene as any, 'setGameStart').mockImplementation(() => {});
+      const start = vi.spyOn(AppCommon.GScene!, 'setGameStart').mockImplementation(() => {});
       const destroy = vi.spyOn(PlatformFun, 'destroyInterstitialAd');
       const video = vi.spyOn(PlatformFun, 'loadRewardedVideoAd');
       AppCommon.MapClr!.modelManage!.classes = { ['Model_' + mode]: ModelBase };
@@ -188,7 +195,7 @@ describe('the command table', () => {
     const k = await startLobby();
     AppCommon.MapClr!.modelManage!.classes = {};
     k.mv.onButton(click(), 'StartGameModel_9');
-    expect((AppCommon.GScene as any)._GameState).toBe(GAME_STATE.Index);
+    expect(AppCommon.GScene!._GameState).toBe(GAME_STATE.Index);
     expect(k.toasts).toEqual(['敬请期待']);
     expect(k.mv.IndexPage.active).toBe(true);
   });
@@ -200,7 +207,7 @@ describe('the command table', () => {
     }
     AppCommon.MapClr!.modelManage!.classes = { Model_9: WithSeats };
     k.mv.onButton(click(), 'StartGameModel_9');
-    expect((AppCommon.GScene as any)._GameState).toBe(GAME_STATE.Index);
+    expect(AppCommon.GScene!._GameState).toBe(GAME_STATE.Index);
     expect(k.toasts).toEqual(['敬请期待']);
     expect(k.mv.IndexPage.active).toBe(true);
   });
@@ -216,13 +223,14 @@ describe('the command table', () => {
       const has = resources.has.bind(resources);
       const missing = vi
         .spyOn(resources, 'has')
-        .mockImplementation(((path: string, type?: any) =>
-          path === 'drawStage/Stage/stage_99' ? false : has(path, type)) as any);
+        .mockImplementation((path: string, type?: AssetType) =>
+          path === 'drawStage/Stage/stage_99' ? false : has(path, type),
+        );
       k.mv.onButton(click(), 'StartGameModel_11');
-      expect([(AppCommon.GScene as any)._GameState, k.toasts]).toEqual([GAME_STATE.Index, ['敬请期待']]);
+      expect([AppCommon.GScene!._GameState, k.toasts]).toEqual([GAME_STATE.Index, ['敬请期待']]);
       TestSwitch.query = () => '?drawMode=1';
       k.mv.onButton(click(), 'StartGameModel_11');
-      expect((AppCommon.GScene as any)._GameState).toBe(GAME_STATE.Game);
+      expect(AppCommon.GScene!._GameState).toBe(GAME_STATE.Game);
       expect(k.mv.IndexPage.active).toBe(false);
       // all thirty there: open without the switch
       missing.mockRestore();
@@ -231,7 +239,7 @@ describe('the command table', () => {
       await director.advance(1.2);
       expect(Model_11.isOpen()).toBe(true);
       k.mv.onButton(click(), 'StartGameModel_11');
-      expect((AppCommon.GScene as any)._GameState).toBe(GAME_STATE.Game);
+      expect(AppCommon.GScene!._GameState).toBe(GAME_STATE.Game);
     } finally {
       TestSwitch.allowed = allowed;
       TestSwitch.query = query;
@@ -272,14 +280,14 @@ describe('the command table', () => {
     const lock = btn.addComponent(ModelStateCheck);
     lock.model = 5;
     const reduce = vi.spyOn(lock, 'reduceLockNum');
-    let success: (() => void) | undefined;
-    vi.spyOn(PlatformFun, 'loadRewardedVideoAd').mockImplementation((opt: any) => {
-      success = opt.onVideoSuccess;
-      return Promise.resolve('success' as any);
+    let success: VideoAdOption['onVideoSuccess'];
+    vi.spyOn(PlatformFun, 'loadRewardedVideoAd').mockImplementation((opt?: VideoAdOption) => {
+      success = opt!.onVideoSuccess;
+      return Promise.resolve(VideoResult.Success);
     });
     k.mv.onButton(click(btn), 'StartGameModel_5');
     expect(rec.paths).toEqual([]);
-    success!();
+    success!(true);
     expect(reduce).toHaveBeenCalledTimes(1);
     expect(rec.paths).toEqual(['prefab/pop/pop_UIChooseMap']);
   });
@@ -305,7 +313,7 @@ describe('the command table', () => {
     const k = await startLobby();
     const rec = opened(k);
     let success: () => void = () => {};
-    PlatformFun.host = { openAwemeUserProfile: (o: any) => (success = o.success) };
+    PlatformFun.host = { openAwemeUserProfile: (o: { success: () => void }) => (success = o.success) };
     k.mv.onButton(null, 'aweme');
     success();
     k.mv.onButton(null, 'aweme');
@@ -326,17 +334,26 @@ describe('the command table', () => {
 
 describe('lobby figures, badge and dots', () => {
   /** Loads answered by the test, in any order. */
-  function deferLoads<T>(method: 'loadSpine' | 'loadSpriteAsync') {
-    const pending: { path: string; resolve: (v: T) => void }[] = [];
-    vi.spyOn(Manager.loader, method).mockImplementation(
-      (path: string) => new Promise<any>((resolve) => pending.push({ path, resolve })),
-    );
+  type Pending<T> = { path: string; resolve: (v: T) => void }[];
+  function deferred<T>(pending: Pending<T>) {
+    return (path: string) => new Promise<T>((resolve) => pending.push({ path, resolve }));
+  }
+  function deferLoads(method: 'loadSpine'): Pending<SkeletonData>;
+  function deferLoads(method: 'loadSpriteAsync'): Pending<SpriteFrame>;
+  function deferLoads(method: 'loadSpine' | 'loadSpriteAsync'): Pending<SkeletonData> | Pending<SpriteFrame> {
+    if (method === 'loadSpine') {
+      const pending: Pending<SkeletonData> = [];
+      vi.spyOn(Manager.loader, method).mockImplementation(deferred(pending));
+      return pending;
+    }
+    const pending: Pending<SpriteFrame> = [];
+    vi.spyOn(Manager.loader, method).mockImplementation(deferred(pending));
     return pending;
   }
 
   it('every Skin_Select draws the lobby hunter anew; a load that arrives after a later one is dropped', async () => {
     const k = await startLobby();
-    const pending = deferLoads<SkeletonData>('loadSpine');
+    const pending = deferLoads('loadSpine');
     Notifier.send(ListenID.Skin_Select);
     Notifier.send(ListenID.Skin_Select);
     expect(pending).toHaveLength(2);
@@ -346,13 +363,13 @@ describe('lobby figures, badge and dots', () => {
     await director.step();
     pending[0].resolve(first);
     await director.step();
-    const boss: any = find(k.mv.IndexPage, 'boss').getComponent('Skeleton');
+    const boss = find(k.mv.IndexPage, 'boss').getComponent<LobbyFigure>('Skeleton')!;
     expect(boss.skeletonData).toBe(second);
   });
 
   it('the rank badge: the latest score wins, 0.8 below gold and 0.6 from gold on', async () => {
     const k = await startLobby();
-    const pending = deferLoads<SpriteFrame>('loadSpriteAsync');
+    const pending = deferLoads('loadSpriteAsync');
     const icon = find(k.mv.IndexPage, 'rankNode/icon');
     UserVo.rankScore = 849; // silver
     expect(icon.scale).toBeCloseTo(0.8);
@@ -364,7 +381,7 @@ describe('lobby figures, badge and dots', () => {
     await director.step();
     pending[0].resolve(new SpriteFrame());
     await director.step();
-    expect((icon.getComponent('Sprite') as any).spriteFrame).toBe(gold);
+    expect(icon.getComponent<Sprite>('Sprite')!.spriteFrame).toBe(gold);
     // the rank titles follow the score, and a win reported by the match counts for the win titles
     expect(UserVo.getAchieveInfoById(101).state).toBe(1);
     Notifier.send(ListenID.Achieve_UpdateAchieveProgress, 2, 1);
@@ -427,8 +444,8 @@ describe('lobby figures, badge and dots', () => {
     coin.addChild(value);
     coin.addComponent(MoneyUI).type = 0;
     k.mv.IndexPage.addChild(coin);
-    const gs: any = AppCommon.GScene;
-    gs.player = { Coin: 30 };
+    const gs = AppCommon.GScene!;
+    gs.player = standIn<Role>({ Coin: 30 });
     await director.step();
     expect(labelOf(value)).toBe('0'); // lobby state
     gs._GameState = GAME_STATE.Game;
@@ -441,7 +458,7 @@ describe('lobby and match', () => {
   class LobbyTestMode extends ModelBase {
     override mapPath = 'Map_1';
     override Matching(): void {
-      (AppCommon.GScene as any).startGame();
+      AppCommon.GScene!.startGame();
     }
     override LoadMap(): void {
       this.LoadMapEnd();
@@ -456,7 +473,7 @@ describe('lobby and match', () => {
     AppCommon.MapClr!.modelManage!.classes = { Model_8: LobbyTestMode };
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     k.mv.onButton(click(), 'StartGameModel_8');
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene!;
     expect(gs._GameState).toBe(GAME_STATE.Matching);
     for (let i = 0; i < 30 && k.mv.IndexPage.active; i++) await director.step();
     expect(k.mv.IndexPage.active).toBe(false);
@@ -479,10 +496,10 @@ describe('lobby and match', () => {
     find(k.mv.node, 'IndexPage/bottomArea/GameBut/StartGameModel_8')!.getComponent(ModelStateCheck)!.updateDesc();
     const badge = () => {
       const b = find(k.mv.node, 'IndexPage/bottomArea/GameBut/StartGameModel_8')!.getChildByName('lockDesc')!;
-      return b.active ? String((b.getComponent('Label') as any).string) : '';
+      return b.active ? String(b.getComponent<Label>('Label')!.string) : '';
     };
     expect(badge()).toContain('2');
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene!;
     for (const left of [1, 0]) {
       k.mv.onButton(click(), 'StartGameModel_8');
       for (let i = 0; i < 30 && k.mv.IndexPage.active; i++) await director.step();

@@ -6,6 +6,8 @@ import { FakeGameScene } from '../common/neighbours/fakes';
 import { Neighbours } from '../common/neighbours/index';
 import LegalNotice, { LEGAL_LINES } from './LegalNotice';
 import MoneyUI from './MoneyUI';
+import type GameScene from '../scene/GameScene';
+import { standIn } from './testing/standIn';
 
 beforeEach(() => {
   AppCommon.resetForTest();
@@ -29,7 +31,7 @@ describe('currency statics', () => {
 
   it('grants rewards with the goods popup: Fish by its bill, other kinds by their big icon', () => {
     const gs = new FakeGameScene();
-    AppCommon.GScene = gs as any;
+    AppCommon.GScene = standIn<GameScene>(gs);
     MoneyUI.setCurrency(MoneyType.Fish, 50);
     MoneyUI.setCurrency(MoneyType.VideoVoucher, 2);
     expect(gs.goods).toEqual([

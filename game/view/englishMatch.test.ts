@@ -18,6 +18,11 @@ import './MoneyUI';
 import './OfferComponents';
 import './game/HudComponents';
 import { chineseOnScreen, chineseToasts } from './testing/chineseText';
+import type pop from './pop/pop';
+import type pop_BuildingCreate from './pop/pop_BuildingCreate';
+import type pop_BuildingUPLv from './pop/pop_BuildingUPLv';
+import type pop_GameGiftBag from './pop/pop_GameGiftBag';
+import type pop_SelectSkillView from './pop/pop_SelectSkillView';
 import { installVideoHost, removeVideoHost } from './testing/videoHost';
 
 const deviceLanguage = sys.language;
@@ -31,7 +36,7 @@ afterEach(() => {
 
 describe('the building popups in English', () => {
   let rig: Rig;
-  let player: any;
+  let player: ReturnType<typeof spawnRole>;
   beforeEach(async () => {
     rig = makeConstructRig();
     await loadWorld(rig, FIXTURE);
@@ -55,7 +60,7 @@ describe('the building popups in English', () => {
     slot.node!.emit('touchend', {});
     await rig.settle(8);
     const n = rig.mv.GamePage.getChildByName('pop_BuildingCreate')!;
-    const menu = n.getComponent('pop_BuildingCreate' as any) as any;
+    const menu = n.getComponent<pop_BuildingCreate>('pop_BuildingCreate')!;
     expect(menu.tabs.length).toBeGreaterThan(1);
     for (let t = 1; t <= menu.tabs.length; t++) {
       menu.onButton(null, 'Tab_' + t);
@@ -66,21 +71,21 @@ describe('the building popups in English', () => {
     menu.onButton(null, 'Close');
     await rig.settle(1);
     // a row whose door is not yet built is refused with the door's name in the message
-    const blocked = Cfg.Building1.allArray.find((r: any) => r.frontDoor > 0 && player.myBuildClr.checkBuildFront(r));
+    const blocked = Cfg.Building1.allArray.find((r) => r.frontDoor > 0 && player.myBuildClr!.checkBuildFront(r));
     expect(blocked).toBeTruthy();
     expect(toasts()).toEqual([expect.stringMatching(/^Please build \S.* first\. $/)]);
     expect(chineseToasts(toasts())).toEqual([]);
   });
 
   it('the upgrade and sell menu of a turret and of the door', async () => {
-    const slot = player.myBuildClr.checkSpace('attack')!;
-    const turret = (await Promise.all([player.myBuildClr.newBuild(buildingRow(50)!, slot), rig.settle(3)]))[0];
+    const slot = player.myBuildClr!.checkSpace('attack')!;
+    const turret = (await Promise.all([player.myBuildClr!.newBuild(buildingRow(50)!, slot), rig.settle(3)]))[0];
     for (const target of [turret, rig.mc.doorList[1]]) {
       void UI.OpenPop('prefab/pop/pop_BuildingUPLv', { pdata: target });
       await rig.settle(8);
       const n = rig.mv.PopBox.getChildByName('pop_BuildingUPLv')!;
       expect(chineseOnScreen(n)).toEqual([]);
-      (n.getComponent('pop_BuildingUPLv' as any) as any).onButton(null, 'Close');
+      n.getComponent<pop_BuildingUPLv>('pop_BuildingUPLv')!.onButton(null, 'Close');
       await rig.settle(2);
     }
   });
@@ -130,33 +135,31 @@ describe('a night in English', () => {
       const night = await playClassicNight({ rig, limit: 40, build: true, mode });
       expect(rig.gs._GameState).toBe(GAME_STATE.Game);
       installVideoHost((cb) => cb.Success());
-      const offer = async (name: string) => {
+      const offer = async <T extends pop>(name: string) => {
         await rig.settle(5);
         const n = rig.mv.PopBox.getChildByName(name);
         expect(n, name + ' is not open').toBeTruthy();
         look();
-        return n!.getComponent(
-          n!.name === 'pop_SelectSkillView' ? 'pop_SelectSkillView' : ('pop_GameGiftBag' as any),
-        ) as any;
+        return n!.getComponent<T>(n!.name === 'pop_SelectSkillView' ? 'pop_SelectSkillView' : 'pop_GameGiftBag')!;
       };
 
-      const door: any = rig.gs.player!.myDoor;
+      const door = rig.gs.player!.myDoor!;
       door._life = 1;
       night.model.checkReviveOffer();
-      (await offer('pop_GameRevive_M2')).onButton(null, 'VideoRevive');
+      (await offer<pop_GameGiftBag>('pop_GameRevive_M2')).onButton(null, 'VideoRevive');
       await rig.advance(0.3);
 
       void UI.OpenPop('prefab/pop/pop_GiveBossHongBao');
-      (await offer('pop_GiveBossHongBao')).onButton(null, 'VideoGiveBossHongBao');
+      (await offer<pop_GameGiftBag>('pop_GiveBossHongBao')).onButton(null, 'VideoGiveBossHongBao');
       await rig.advance(1.6);
 
       (rig.mc.monsterList[0] as BigMonster).showSelectSkillView();
       await rig.advance(1.2);
-      (await offer('pop_SelectSkillView')).touchEnd(null, 0);
+      (await offer<pop_SelectSkillView>('pop_SelectSkillView')).touchEnd(null, 0);
       await rig.advance(2.2);
 
       void UI.OpenPop('prefab/pop/pop_WxAirdrop');
-      (await offer('pop_WxAirdrop')).onButton(null, 'VideoGet');
+      (await offer<pop_GameGiftBag>('pop_WxAirdrop')).onButton(null, 'VideoGet');
       await rig.advance(3);
 
       // the ally call, the duck rescue and the rubbish search a map may hold

@@ -2,7 +2,7 @@
 // of the match HUD and the result popups, opened with the device language set to English, show no
 // Chinese text (placeholder art aside), and neither do their toasts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, director, input, sys } from '../../engine/index';
+import { type Label, Node, type RichText, director, input, sys } from '../../engine/index';
 import AppCommon from '../common/AppCommon';
 import UserVo from '../common/UserVo';
 import ListenID from '../component/notify/ListenID';
@@ -20,6 +20,17 @@ import { type LobbyKit, resetWorld, startLobby } from './testing/lobbyKit';
 import { type Kit, setUpKit } from './testing/progressionKit';
 import type pop_SkinShop from './pop/pop_SkinShop';
 import type pop_TalentShop from './pop/pop_TalentShop';
+import type pop from './pop/pop';
+import type pop_RankResult from './pop/pop_RankResult';
+import type { RankResultData } from './pop/pop_RankResult';
+import type MapClr from '../scene/MapClr';
+import { standIn } from './testing/standIn';
+
+/** The skin panel's own page controls, private to it, that the test turns through. */
+interface SkinPanelPages {
+  setPage(page: number): void;
+  readonly pageList: readonly unknown[];
+}
 
 const deviceLanguage = sys.language;
 beforeEach(() => {
@@ -74,7 +85,7 @@ describe('the lobby in English', () => {
       'pop_SkinPanel',
       'pop_SkinPanel',
       async (n) => {
-        const panel = n.getComponent('pop_SkinPanel' as any) as any;
+        const panel = n.getComponent<pop & SkinPanelPages>('pop_SkinPanel')!;
         for (const page of [1, 2]) {
           panel.setPage(page);
           for (let i = 0; i < panel.pageList.length; i++) {
@@ -89,7 +100,7 @@ describe('the lobby in English', () => {
       'pop_SkinShop',
       'pop_SkinShop',
       async (n) => {
-        const shop = n.getComponent('pop_SkinShop' as any) as unknown as pop_SkinShop;
+        const shop = n.getComponent<pop_SkinShop>('pop_SkinShop')!;
         // workers and managers, each one's skills and its three kinds of costume
         for (const page of [1, 2]) {
           shop.tap_WorkOrBoss(page);
@@ -112,7 +123,7 @@ describe('the lobby in English', () => {
       'pop_TalentShop',
       'pop_TalentShop',
       async (n) => {
-        const board = n.getComponent('pop_TalentShop' as any) as unknown as pop_TalentShop;
+        const board = n.getComponent<pop_TalentShop>('pop_TalentShop')!;
         for (const [id, item] of board.items) {
           input.tap(item.getChildByName('box')!);
           await frames(2);
@@ -135,8 +146,8 @@ describe('the lobby in English', () => {
   ])('the matching room of mode %s (night %s) fills its seats in English', async (mode, night, name) => {
     AppCommon.data.model_1_SelectPass = night;
     AppCommon.data.model_1_SelectBoss = 20000;
-    vi.spyOn(AppCommon.GScene as any, 'startGame').mockImplementation(() => {});
-    (AppCommon.GScene as any).setGameStart(GAME_STATE.Matching, mode);
+    vi.spyOn(AppCommon.GScene!, 'startGame').mockImplementation(() => {});
+    AppCommon.GScene!.setGameStart(GAME_STATE.Matching, mode);
     const room = await popupNamed(k, name);
     for (let s = 0; s < 12; s++) {
       await director.advance(0.5);
@@ -151,7 +162,7 @@ describe('the match HUD in English', () => {
     const { node } = await kit.openHud();
     UserVo.data.taskFinish = {};
     AppCommon.TaskCtrl!.initTask(1);
-    const desc = () => String((node.getChildByPath('TaskBox/desc')!.getComponent('Label' as any) as any).string);
+    const desc = () => String(node.getChildByPath('TaskBox/desc')!.getComponent<Label>('Label')!.string);
     expect(desc()).toBe('The Boss is coming! Find a room and start slacking (0/1)');
     Notifier.send(ListenID.Task_UpdateTask, TaskType.GetBuilding, { buildId: 1 });
     expect(desc()).toBe('The Boss is coming! Find a room and start slacking (1/1)');
@@ -174,10 +185,10 @@ describe('the result popups in English', () => {
     AppCommon.data.getCoin = 40;
     kit.gs._GameModel = GAME_MODEL.VELMO;
     kit.gs.isPause = 1;
-    AppCommon.MapClr = {
+    AppCommon.MapClr = standIn<MapClr>({
       myModel: { getGameEndMsg: () => 'You survived 3min0s' },
       AiBossData: { cfg: { skinID: 20100 } },
-    } as any;
+    });
   });
 
   it.each([
@@ -192,16 +203,16 @@ describe('the result popups in English', () => {
     const toggle = node.getChildByPath('box/toggle')!;
     toggle.active = true;
     await director.step();
-    expect(String((toggle.getChildByName('text')!.getComponent('RichText' as any) as any).string)).toBe(
+    expect(String(toggle.getChildByName('text')!.getComponent<RichText>('RichText')!.string)).toBe(
       'Watch a video for <color=#2ef976>triple rewards</c>',
     );
-    (node.getComponent(cls as any) as any).onButton(null, 'Get');
+    node.getComponent<pop>(cls)!.onButton(null, 'Get');
     await director.advance(0.2);
     expect(kit.toasts.length).toBeGreaterThan(0);
     expect(chineseToasts(kit.toasts)).toEqual([]);
   });
 
-  it.each<[string, any]>([
+  it.each<[string, RankResultData]>([
     ['a ranked win', { isWin: true, costTime: 600 }],
     ['a ranked loss', { isWin: false, costTime: 179 }],
   ])('the rank result of %s, before and after the count', async (_k, pdata) => {
@@ -209,7 +220,7 @@ describe('the result popups in English', () => {
     const node = await kit.open('prefab/pop/pop_RankResult', pdata);
     expect(chineseOnScreen(node)).toEqual([]);
     await director.advance(1.05);
-    for (let i = 0; i < 1000 && (node.getComponent('pop_RankResult' as any) as any)._isstartAction; i++)
+    for (let i = 0; i < 1000 && node.getComponent<pop_RankResult>('pop_RankResult')!._isstartAction; i++)
       await director.step();
     await director.step();
     expect(chineseOnScreen(node)).toEqual([]);

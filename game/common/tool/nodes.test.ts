@@ -5,6 +5,7 @@ import {
   Component,
   Label,
   Node,
+  type Prefab,
   Scene,
   SpriteFrame,
   clock,
@@ -14,6 +15,7 @@ import {
 import CCTool from '../CCTool';
 import AppCommon from '../AppCommon';
 import '../CCExpand';
+import type { ExpandedNode } from '../CCExpand';
 import { bindLabel, buttonClick } from '../Decorator';
 import Services from '../Services';
 import Manager from '../manager/Manager';
@@ -22,6 +24,9 @@ import Egg from './Egg';
 import GamePool from './GamePool';
 import NodeManage from './NodeManage';
 import System from './System';
+import type GameScene from '../../scene/GameScene';
+import type MainView from '../../view/MainView';
+import { standIn } from '../../view/testing/standIn';
 
 @component('TimerHost2')
 class TimerHost extends Component {}
@@ -36,7 +41,9 @@ beforeEach(() => {
   System.CkickTime = 0;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // Pools copy a template node by hand here (the engine's copy is not needed for these rules).
-  vi.spyOn(Manager.loader, 'instantiate').mockImplementation((tpl: any) => new Node(tpl?.name ?? 'n'));
+  vi.spyOn(Manager.loader, 'instantiate').mockImplementation(
+    (tpl: Prefab | Node | null | undefined) => new Node(tpl?.name ?? 'n'),
+  );
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -47,7 +54,7 @@ describe('node extensions', () => {
     scene.addChild(list);
     for (let i = 0; i < 5; i++) pool.GetFormPool(list);
     expect(pool.useNum).toBe(5);
-    (list as any).returnAllPool();
+    (list as ExpandedNode).returnAllPool();
     expect(list.children).toHaveLength(0);
     expect(pool.size).toBe(5);
     expect(pool.useNum).toBe(0);
@@ -56,16 +63,18 @@ describe('node extensions', () => {
   it('returnPool destroys a node that has no pool', () => {
     const n = new Node('x');
     scene.addChild(n);
-    (n as any).returnPool();
+    (n as ExpandedNode).returnPool();
     expect(n.isValid).toBe(false);
   });
 
   it('setAttribute copies fields (active false, opacity 0) and never a prototype key', () => {
     const n = new Node('x');
     scene.addChild(n);
-    (n as any).setAttribute(JSON.parse('{"active": false, "opacity": 0, "x": 5, "__proto__": {"polluted": 1}}'));
+    (n as ExpandedNode).setAttribute(
+      JSON.parse('{"active": false, "opacity": 0, "x": 5, "__proto__": {"polluted": 1}}'),
+    );
     expect([n.active, n.opacity, n.x]).toEqual([false, 0, 5]);
-    expect((n as any).polluted).toBeUndefined();
+    expect((n as { polluted?: unknown }).polluted).toBeUndefined();
   });
 
   it('setActive, getORaddComponent, getAllChildByName over the subtree in tree order', () => {
@@ -76,10 +85,10 @@ describe('node extensions', () => {
     root.addChild(a);
     root.addChild(b);
     b.addChild(c);
-    expect((root as any).getAllChildByName('item')).toEqual([a, c]);
-    const l1 = (root as any).getORaddComponent(Label);
-    expect((root as any).getORaddComponent(Label)).toBe(l1);
-    (root as any).setActive(false);
+    expect((root as ExpandedNode).getAllChildByName('item')).toEqual([a, c]);
+    const l1 = (root as ExpandedNode).getORaddComponent(Label);
+    expect((root as ExpandedNode).getORaddComponent(Label)).toBe(l1);
+    (root as ExpandedNode).setActive(false);
     expect(root.active).toBe(false);
   });
 });
@@ -91,7 +100,12 @@ describe('GamePool', () => {
     const parent = new Node('p');
     scene.addChild(parent);
     const n = pool.GetFormPool(parent)!;
-    expect([n.name, (n as any)._pool === pool, n.active, n.parent === parent]).toEqual(['bullet', true, true, true]);
+    expect([n.name, (n as ExpandedNode)._pool === pool, n.active, n.parent === parent]).toEqual([
+      'bullet',
+      true,
+      true,
+      true,
+    ]);
     pool.ReturnPool(n);
     pool.ReturnPool(n);
     expect(pool.useNum).toBe(0);
@@ -115,10 +129,10 @@ describe('AsyncDestroyAllChildren', () => {
     const host = new Node('MainView');
     scene.addChild(host);
     const t = host.addComponent(TimerHost);
-    AppCommon.MainView = {
+    AppCommon.MainView = standIn<MainView>({
       schedule: (cb: () => void, i?: number) => t.schedule(cb, i),
       unschedule: (cb: () => void) => t.unschedule(cb),
-    } as any;
+    });
     const pool = new GamePool('p', new Node('tpl'));
     const big = new Node('big');
     scene.addChild(big);
@@ -201,6 +215,7 @@ describe('Audio', () => {
     const clip = Object.assign(new AudioClip(), { path: 'audio/police' });
     vi.spyOn(Audio, 'loadClip').mockResolvedValue(clip);
     const engine = { play: vi.fn(() => 11), stop: vi.fn(), setVolume: vi.fn() };
+    // the engine getter is private: the test reaches it past its type
     vi.spyOn(Audio as any, 'engine', 'get').mockReturnValue(engine);
     Audio.Player('police', 'play');
     await Promise.resolve();
@@ -227,7 +242,7 @@ describe('GetScreenshot', () => {
     const camNode = new Node('GameCamera');
     scene.addChild(camNode);
     const cam = camNode.addComponent(Camera);
-    AppCommon.GScene = { GameCamera: cam } as any;
+    AppCommon.GScene = standIn<GameScene>({ GameCamera: cam });
     const a = CCTool.UI.GetScreenshot();
     expect(a).toBeInstanceOf(SpriteFrame);
     if (!a) return;

@@ -7,6 +7,8 @@ import ListenID from '../../component/notify/ListenID';
 import { random } from '../../../engine/index';
 import RankCtrl from '../rank/RankCtrl';
 import AchieveCtrl, { AchieveType } from './AchieveCtrl';
+import type SkinCtrl from '../skin/SkinCtrl';
+import { standIn } from '../testing/standIn';
 
 let toasts: string[];
 const unlocked = () =>
@@ -58,7 +60,7 @@ describe('titles', () => {
 
   it('owned-costume titles count the costumes the skin controller reports', () => {
     const ctrl = new AchieveCtrl();
-    AppCommon.SkinCtrl = { getUnlockSkinNum: () => 5 } as any;
+    AppCommon.SkinCtrl = standIn<SkinCtrl>({ getUnlockSkinNum: () => 5 });
     ctrl.updateAchieve(AchieveType.SpecialSkin, 1); // no set title; the count rule runs after it
     expect(unlocked()).toEqual([0, 300, 301]);
   });

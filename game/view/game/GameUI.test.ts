@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node, ProgressBar, director, input } from '../../../engine/index';
+import { Node, ProgressBar, type Sprite, director, input } from '../../../engine/index';
 import AppCommon from '../../common/AppCommon';
-import PlatformFun, { VideoResult } from '../../common/PlatformFun';
+import PlatformFun, { VideoResult, type VideoAdOption } from '../../common/PlatformFun';
 import UserVo from '../../common/UserVo';
 import { TaskType } from '../../common/neighbours/Lobby';
 import UI from '../../common/tool/UI';
@@ -9,12 +9,22 @@ import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import { enterState, labelString, startHud } from '../testing/hudKit';
 import { findNamed } from './GameUI';
+import type GameUI from './GameUI';
+import type JoyStick from '../../scene/JoyStick/JoyStick';
+import type Role from '../../scene/LivingThing/Role';
+import type BigMonster from '../../scene/LivingThing/BigMonster';
+import type ModelBase from '../../scene/ModelFun/ModelBase';
+import type Model_4 from '../../scene/ModelFun/Model_4';
+import type Model_8 from '../../scene/ModelFun/Model_8';
+import type SkillManage from '../../scene/Skill/SkillManage';
+import { standIn, type StandInOf } from '../testing/standIn';
 
 afterEach(() => vi.restoreAllMocks());
 
 const GAME = 5;
 /** The running mode object as the HUD reads it. */
-const fakeMode = (m: object) => vi.spyOn(AppCommon.MapClr!, 'myModel', 'get').mockReturnValue(m as any);
+const fakeMode = <M extends ModelBase>(m: StandInOf<M>) =>
+  vi.spyOn(AppCommon.MapClr!, 'myModel', 'get').mockReturnValue(standIn<M>(m));
 const skillBar = (hud: Node) => hud.getChildByName('SkillBox')!;
 
 describe('the classic HUD (GameUI_1)', () => {
@@ -36,7 +46,7 @@ describe('the classic HUD (GameUI_1)', () => {
     expect(node.getChildByName('TimeBox')!.active).toBe(true);
     // torn down with its match: the lobby state closes it and the map controller forgets it
     node.active = false;
-    (AppCommon.GScene as any).setGameStart(1);
+    AppCommon.GScene!.setGameStart(1);
     expect(node.isValid).toBe(false);
     expect(AppCommon.MapClr!.GameUI).toBeNull();
   });
@@ -56,12 +66,12 @@ describe('the classic HUD (GameUI_1)', () => {
       return { me, shadow };
     };
     // the player's role loads after the HUD opened
-    const gs: any = AppCommon.GScene;
+    const gs = AppCommon.GScene!;
     gs.player = null;
     await kit.openHud();
     const mine = dress(kit.roles[0]);
     const other = dress(kit.roles[1]);
-    gs.player = kit.roles[0];
+    gs.player = standIn<Role>(kit.roles[0]);
     await kit.step(2);
     expect(mine.me.active).toBe(true);
     expect(mine.shadow.children.map((c) => c.active)).toEqual([false, true]);
@@ -78,7 +88,7 @@ describe('the classic HUD (GameUI_1)', () => {
     input.tap(but);
     await kit.step(2);
     expect(kit.player.skillManage.uses).toEqual([1]);
-    const sector: any = but.getChildByName('cd')!.getComponent('Sprite');
+    const sector = but.getChildByName('cd')!.getComponent<Sprite>('Sprite')!;
     expect(sector.fillRange).toBeGreaterThan(0.9);
     input.tap(but);
     await kit.step(2);
@@ -88,15 +98,15 @@ describe('the classic HUD (GameUI_1)', () => {
     await director.advance(20.5);
     expect(sector.fillRange).toBe(0);
     // the owner's frame counts its cooldowns down (the stand-in has none)
-    (kit.player as any).CDManage.OnUpdate(20.5);
+    kit.player.CDManage!.OnUpdate(20.5);
     input.tap(but);
     await kit.step(2);
     expect(kit.player.skillManage.uses).toEqual([1, 1]);
   });
 
   it('a skill with no free use left asks for a video and shows its video mark', async () => {
-    const video = vi.spyOn(PlatformFun, 'loadRewardedVideoAd').mockImplementation(async (o: any) => {
-      o.onShowClose?.();
+    const video = vi.spyOn(PlatformFun, 'loadRewardedVideoAd').mockImplementation(async (o?: VideoAdOption) => {
+      o!.onShowClose?.(true);
       return VideoResult.Closed;
     });
     const kit = await startHud({ skills: [2] });
@@ -165,9 +175,9 @@ describe('the classic HUD (GameUI_1)', () => {
     const joyNode = kit.canvas.getChildByName('JoyStick')!;
     joyNode.active = true;
     // the player's role is walking (the stick lets touches through while it cannot)
-    (AppCommon.GScene as any)._PlayerState = 1;
+    AppCommon.GScene!._PlayerState = 1;
     await kit.step(2);
-    const joy: any = joyNode.getComponent('JoyStick');
+    const joy = joyNode.getComponent<JoyStick>('JoyStick')!;
     // the left half of the joystick's area, well away from the skill bar at the right
     const p = joyNode.convertToWorldSpaceAR({ x: -250, y: 0 });
     input.touch(7, 'start', p.x, p.y);
@@ -245,7 +255,12 @@ describe('the task panel', () => {
 describe('the hunter HUDs', () => {
   it('hunter mode: the task panel hides and the experience bar fills, pulses and restarts on a level-up', async () => {
     const kit = await startHud({ mode: 3 });
-    const hunter: any = { node: new Node('hunter'), _exp: 50, _life: 10, attribute: { lv: 1, data: { exp: 100 } } };
+    const hunter = standIn<BigMonster>({
+      node: new Node('hunter'),
+      _exp: 50,
+      _life: 10,
+      attribute: { lv: 1, data: { exp: 100 } },
+    });
     AppCommon.MapClr!.monsterList[0] = hunter;
     const { node } = await kit.openHud('prefab/game/ui/GameUI_3');
     expect(node.getChildByName('TaskBox')!.active).toBe(false);
@@ -263,7 +278,7 @@ describe('the hunter HUDs', () => {
     expect(bar.progress).toBeCloseTo(0.5);
     // level 2: the new fraction is below the bar
     hunter._exp = 20;
-    hunter.attribute = { lv: 2, data: { exp: 200 } };
+    hunter.attribute = standIn<BigMonster['attribute']>({ lv: 2, data: { exp: 200 } });
     Notifier.send(ListenID.Send_Exp, 2);
     const seen: number[] = [];
     const scales: number[] = [];
@@ -283,7 +298,7 @@ describe('the hunter HUDs', () => {
 
   it('haunted house: the story phase has no hunter panel and the black-hole skills stand in the second bar', async () => {
     const kit = await startHud({ mode: 8, skills: [1, 3, 4, 5] });
-    fakeMode({ isFightModel: false });
+    fakeMode<Model_8>({ isFightModel: false });
     const { node, ui } = await kit.openHud('prefab/game/ui/GameUI_8');
     expect(node.getChildByName('BossBox')!.active).toBe(false);
     expect(node.getChildByName('SkillBox')!.children.map((b) => labelString(b.getChildByName('name')))).toEqual([
@@ -299,12 +314,12 @@ describe('the hunter HUDs', () => {
 
   it('haunted house fight: the panel shows the hunter life and a tap on its head moves the camera there', async () => {
     const kit = await startHud({ mode: 8 });
-    fakeMode({ isFightModel: true });
+    fakeMode<Model_8>({ isFightModel: true });
     AppCommon.MapClr!.AiBossData = { cfg: { attributes: 1, skinID: 1 } };
     const hunterNode = new Node('hunter');
     hunterNode.setPosition(500, -300);
     AppCommon.MapClr!.BonesBox!.addChild(hunterNode);
-    AppCommon.MapClr!.monsterList[0] = { node: hunterNode, _life: 80, hpLimt: { val: 100 } } as any;
+    AppCommon.MapClr!.monsterList[0] = standIn<BigMonster>({ node: hunterNode, _life: 80, hpLimt: { val: 100 } });
     const { node } = await kit.openHud('prefab/game/ui/GameUI_8');
     const panel = node.getChildByName('BossBox')!;
     const bar = panel.getComponentInChildren(ProgressBar)!;
@@ -321,8 +336,8 @@ describe('the hunter HUDs', () => {
 
   it('a gained hunter skill gets a button only when it is active', async () => {
     const kit = await startHud({ mode: 3 });
-    const hunterSkills: any = { itemList: [], setUINode: vi.fn() };
-    AppCommon.MapClr!.monsterList[0] = { node: new Node('hunter'), skillManage: hunterSkills } as any;
+    const hunterSkills = { itemList: [], setUINode: vi.fn<SkillManage['setUINode']>() };
+    AppCommon.MapClr!.monsterList[0] = standIn<BigMonster>({ node: new Node('hunter'), skillManage: hunterSkills });
     const { node } = await kit.openHud('prefab/game/ui/GameUI_3');
     Notifier.send(ListenID.Fight_AddSkill, 20000, false);
     Notifier.send(ListenID.Fight_AddSkill, 1, false);
@@ -339,7 +354,7 @@ describe('the fish board and quiz HUDs', () => {
   it('fish board: the kill count follows Role_State and the round follows Round_Type, both on the map node', async () => {
     const kit = await startHud({ mode: 4 });
     const mode = { killNum: 0, WCManage: { roundNum: 1 } };
-    fakeMode(mode);
+    fakeMode<Model_4>(mode);
     const { node } = await kit.openHud('prefab/game/ui/GameUI_4');
     const shown = () => [
       labelString(node.getChildByPath('TopBox/round/num')),
@@ -351,7 +366,7 @@ describe('the fish board and quiz HUDs', () => {
     kit.mapNode.emit(ListenID.Round_Type, 4);
     expect(shown()).toEqual(['4', '3']);
     const open = vi.spyOn(kit.mv, 'openPopup');
-    (node.getComponent('GameUI') as any).onButton(null, 'pop_M4_HighFish');
+    node.getComponent<GameUI>('GameUI')!.onButton(null, 'pop_M4_HighFish');
     expect(open).toHaveBeenCalledWith('prefab/pop/pop_M4_HighFish');
     expect(node.isValid).toBe(true);
   });
@@ -374,13 +389,13 @@ describe('the fish board and quiz HUDs', () => {
 describe('loads that finish after the HUD has gone', () => {
   it('add nothing', async () => {
     const kit = await startHud({ skills: [1, 2] });
-    let hud: Node | null = null;
+    let hud = null as Node | null; // set by the open callback
     UI.OpenPop('prefab/game/ui/GameUI_1', { parent: kit.mv.GamePage }).then((n) => (hud = n));
     for (let i = 0; i < 30 && !hud; i++) await director.step(1 / 60);
     // the skill buttons are still loading
-    (hud as unknown as Node).destroy();
+    hud!.destroy();
     await kit.step(5);
     expect(AppCommon.MapClr!.GameUI).toBeNull();
-    expect(kit.mv.GamePage.getComponentsInChildren('GameProgressBar' as any)).toEqual([]);
+    expect(kit.mv.GamePage.getComponentsInChildren('GameProgressBar')).toEqual([]);
   });
 });

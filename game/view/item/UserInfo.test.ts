@@ -8,10 +8,17 @@ import Notifier from '../../component/notify/Notifier';
 import Cfg from '../../config/Cfg';
 import { setUpKit } from '../testing/progressionKit';
 import UserInfo, { cutUserName } from './UserInfo';
+import { platformGlobals, type MiniGameHost } from '../../common/platform/HostApi';
+import type RankCtrl from '../rank/RankCtrl';
+import type { RankInfo } from '../rank/RankCtrl';
+import { standIn } from '../testing/standIn';
+
+/** What the host's getUserInfo is handed. */
+type UserInfoAsk = Parameters<NonNullable<MiniGameHost['getUserInfo']>>[0];
 
 let card: UserInfo;
 let loads: string[];
-let resolvers: Map<string, (sf: any) => void>;
+let resolvers: Map<string, (sf: SpriteFrame) => void>;
 
 /** A card with its four pieces; picture loads wait until the test answers them. */
 function makeCard(): UserInfo {
@@ -40,9 +47,9 @@ beforeEach(() => {
         resolvers.set(path, (sf) => resolve(sf));
       }),
   );
-  AppCommon.rankCtrl = {
-    getRankInfoByScore: (s: number) => ({ rankCfgInfo: Cfg.Rank.get(s >= 100 ? 2 : 1) }),
-  } as any;
+  AppCommon.rankCtrl = standIn<RankCtrl>({
+    getRankInfoByScore: (s: number) => standIn<RankInfo>({ rankCfgInfo: Cfg.Rank.get(s >= 100 ? 2 : 1) }),
+  });
   card = makeCard();
   AppCommon.MainView!.node.addChild(card.node);
 });
@@ -87,18 +94,18 @@ describe('player card', () => {
 
   it('on the WX build the host name and avatar fill the card; a host failure keeps "我"', async () => {
     AppCommon.PF = 'WX';
-    let answer: any = null;
-    (globalThis as any).wx = { getUserInfo: (cb: any) => (answer = cb) };
+    let answer: UserInfoAsk | null = null;
+    platformGlobals().wx = { getUserInfo: (cb: UserInfoAsk) => (answer = cb) };
     try {
       UserVo.userName = '我';
       card.updateAvatarAndName();
-      answer.fail();
+      answer!.fail();
       expect(UserVo.userName).toBe('我');
       card.updateAvatarAndName();
-      answer.success({ userInfo: { nickName: 'Quibb', avatarUrl: 'https://example.com/a.png' }, encryptedData: 'x' });
+      answer!.success({ userInfo: { nickName: 'Quibb', avatarUrl: 'https://example.com/a.png' }, encryptedData: 'x' });
       expect([UserVo.userName, UserVo.userIcon]).toEqual(['Quibb', 'https://example.com/a.png']);
     } finally {
-      delete (globalThis as any).wx;
+      delete platformGlobals().wx;
     }
   });
 });

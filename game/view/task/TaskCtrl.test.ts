@@ -6,7 +6,10 @@ import ListenID from '../../component/notify/ListenID';
 import Notifier from '../../component/notify/Notifier';
 import type { TaskRecord } from '../../config/cfg/TaskCfg';
 import Cfg from '../../config/Cfg';
-import TaskCtrl, { TaskType } from './TaskCtrl';
+import TaskCtrl, { TaskType, type TaskProgress } from './TaskCtrl';
+import type { TaskTargetRecord } from '../game/GameUI';
+import type GameScene from '../../scene/GameScene';
+import { standIn } from '../testing/standIn';
 
 /** A mode-1 chain of three tasks (ids out of order on purpose) and a one-task mode 2. */
 const ROWS: TaskRecord[] = [
@@ -16,8 +19,8 @@ const ROWS: TaskRecord[] = [
   { id: 21, mode: 2, target: [1, 1], reward: 5, desc: '' },
 ];
 
-let shown: [number, any][];
-let updated: any[];
+let shown: [number, Partial<TaskProgress>][];
+let updated: TaskTargetRecord[];
 let tips: number[];
 
 function build(mode = 1): TaskCtrl {
@@ -31,13 +34,15 @@ const claim = (id: number) => Notifier.send(ListenID.Task_FinishTask, id, null);
 beforeEach(() => {
   Notifier.reset();
   AppCommon.resetForTest();
-  AppCommon.GScene = { player: {} } as any;
+  AppCommon.GScene = standIn<GameScene>({ player: {} });
   UserVo.data = defaultUserData();
   shown = [];
   updated = [];
   tips = [];
-  Notifier.addListener(ListenID.Task_ShowTarget, (row: TaskRecord, info: any) => shown.push([row.id, { ...info }]));
-  Notifier.addListener(ListenID.Task_UpdateTarget, (info: any) => updated.push({ ...info }));
+  Notifier.addListener(ListenID.Task_ShowTarget, (row: TaskRecord, info: TaskProgress | undefined) =>
+    shown.push([row.id, { ...info }]),
+  );
+  Notifier.addListener(ListenID.Task_UpdateTarget, (info: TaskTargetRecord) => updated.push({ ...info }));
   vi.spyOn(UI, 'showCurrencyTips').mockImplementation((_k, v) => void tips.push(v));
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -104,7 +109,7 @@ describe('task chain', () => {
   it('outside a match the claim moves the chain but pays nothing; a mode without tasks shows nothing', () => {
     const ctrl = build(2);
     send(1);
-    AppCommon.GScene = { player: null } as any;
+    AppCommon.GScene = standIn<GameScene>({ player: null });
     claim(21);
     expect(UserVo.data.fish).toBe(0);
     expect(UserVo.getTaskInfo(2)).toBe(1);

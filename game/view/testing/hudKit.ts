@@ -10,7 +10,10 @@ import UserVo from '../../common/UserVo';
 import UI from '../../common/tool/UI';
 import ListenID from '../../component/notify/ListenID';
 import SkillManage from '../../scene/Skill/SkillManage';
-import type { SkillRecord } from '../../scene/Skill/SkillManage';
+import type { SkillOwner, SkillRecord } from '../../scene/Skill/SkillManage';
+import type CDManage from '../../common/tool/CDManage';
+import type Role from '../../scene/LivingThing/Role';
+import { standIn } from './standIn';
 import { resetWorld, startLobby } from './lobbyKit';
 import type { LobbyKit } from './lobbyKit';
 import type GameUI from '../game/GameUI';
@@ -36,12 +39,12 @@ const mapJson = {
 /** A skill manager whose handlers record each use and always take effect. */
 export class RecordingSkills extends SkillManage {
   uses: number[] = [];
-  constructor(owner: any) {
+  constructor(owner: SkillOwner) {
     super(owner);
     const take = (rec: SkillRecord) => {
       this.uses.push(rec.id);
       // a skill that took effect starts its own cooldown
-      owner.CDManage.Set(String(rec.id));
+      owner.CDManage!.Set(String(rec.id));
       return true;
     };
     for (let t = 0; t <= 40; t++) this.skill[t] = take;
@@ -57,6 +60,8 @@ export interface StandInRole {
   _life: number;
   matchData: { img: string };
   skillManage: RecordingSkills;
+  /** Set by the skill manager when it is made. */
+  CDManage?: CDManage | null;
 }
 
 export interface HudKit extends LobbyKit {
@@ -92,17 +97,17 @@ export async function startHud(opts: { mode?: number; state?: number; roles?: nu
     const node = new Node('role_' + id);
     node.setPosition(id * 80 - 400, 0);
     mc.BonesBox!.addChild(node);
-    const role: any = {
+    const role = standIn<StandInRole>({
       node,
       roleID: id,
       isPlayer: id === 1,
       isAi: id !== 1,
       _life: 100,
       matchData: { img: 'role1000' + id },
-    };
+    });
     role.skillManage = new RecordingSkills(role);
     role.skillManage.initSkill(id === 1 ? (opts.skills ?? [1, 2]) : [1]);
-    mc.roleList[id] = role;
+    mc.roleList[id] = standIn<Role>(role);
     roles.push(role);
   }
   // Role 1's stand-in, as the game holds it.
